@@ -1,0 +1,86 @@
+import type { JsonMap } from "platform";
+import { jsonConvert } from "../json-convert-content";
+import type { FromJsonAsT, JsonReader } from "./json-convert-content";
+import { convertScalar } from "./model-schema";
+import {
+  isAlready,
+  isModelClass,
+  isScalarName,
+  printConvertError,
+  type TypeOf,
+  type TypeRef,
+  typeName,
+} from "./type-ref";
+
+export type ConvertFuncMap = ReadonlyMap<string, JsonReader>;
+
+/**
+ * The converter chain: every package's registry and list reader in registration order, so a
+ * reply can be read into a model of any registered package.
+ */
+export class JsonConvertManager {
+  private readonly convertFuncMaps: ConvertFuncMap[] = [];
+  private readonly listReaders: FromJsonAsT[] = [];
+
+  constructor() {
+    this.addJsonConvert(jsonConvert.collection.convertFuncMap, jsonConvert.fromJsonAsT);
+  }
+
+  addJsonConvert(convertMap: ConvertFuncMap, fromJsonAsT: FromJsonAsT): void {
+    if (!this.convertFuncMaps.includes(convertMap)) this.convertFuncMaps.push(convertMap);
+    if (!this.listReaders.includes(fromJsonAsT)) this.listReaders.push(fromJsonAsT);
+  }
+
+  fromJsonAsT<R extends TypeRef>(json: unknown, type: R): TypeOf<R> | null {
+    if (Array.isArray(json)) return this.getFromJsonAsTFunc(json, type);
+    return this.convert(json, type);
+  }
+
+  convert<R extends TypeRef>(value: unknown, type: R): TypeOf<R> | null {
+    if (value === null || value === undefined) return null;
+    const name = typeName(type);
+    if (isScalarName(name)) return convertScalar(name, value) as TypeOf<R> | null;
+    if (isAlready(value, type)) return value as TypeOf<R>;
+    try {
+      const reader = isModelClass(type)
+        ? (json: JsonMap) => type.fromJson(json)
+        : this.getConvertFunc(name);
+      if (!reader) throw new Error(`${name} unimplemented`);
+      if (typeof value !== "object" || Array.isArray(value)) {
+        throw new TypeError(`${typeof value} is not a Map<String, dynamic>`);
+      }
+      return reader({ ...(value as JsonMap) }) as TypeOf<R>;
+    } catch (error) {
+      printConvertError(name, error);
+      return null;
+    }
+  }
+
+  getConvertFunc(className: string): JsonReader | null {
+    for (const map of this.convertFuncMaps) {
+      const reader = map.get(className);
+      if (reader) return reader;
+    }
+    return null;
+  }
+
+  getFromJsonAsTFunc<R extends TypeRef>(jsonList: unknown[], type: R): TypeOf<R> | null {
+    for (const reader of this.listReaders) {
+      try {
+        const result = reader(jsonList, type);
+        if (result !== null) return result;
+      } catch (error) {
+        console.log(`Info: ${error instanceof Error ? error.name : typeof error}`);
+      }
+    }
+    return jsonList as TypeOf<R>;
+  }
+}
+
+let instance: JsonConvertManager | null = null;
+
+/** The one converter chain, built at first use with the shared package at its head. */
+export function jsonConvertManager(): JsonConvertManager {
+  instance ??= new JsonConvertManager();
+  return instance;
+}

@@ -1,0 +1,39 @@
+import { isInteger, parse, stringify } from "lossless-json";
+
+/** A JSON object as the decoder delivers it. */
+export type JsonMap = Record<string, unknown>;
+
+// Integer literals of 16 digits or more may lie beyond 2^53; only then is the slower
+// lossless parser needed.
+const LONG_DIGITS = /\d{16}/;
+
+function parseNumber(text: string): number | bigint {
+  if (isInteger(text)) {
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : BigInt(text);
+  }
+  return Number.parseFloat(text);
+}
+
+/**
+ * Decodes JSON text; integers beyond the safe range come out as `bigint`, exactly as sent.
+ * Throws a SyntaxError on malformed text, like `JSON.parse`.
+ */
+export function parseJson(text: string): unknown {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text);
+  return parse(text, null, parseNumber);
+}
+
+/** Encodes a value as JSON text; `bigint` values are written as plain integer literals. */
+export function stringifyJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return stringify(value) ?? "null";
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

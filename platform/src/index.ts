@@ -6,5 +6,6 @@ export * from "./json/json-codec";
 export * from "./navigator/index";
 export * from "./overlay/index";
 export * from "./prefs/index";
+export * from "./settings/index";
 export * from "./sqlite/index";
 export * from "./worker/index";

@@ -1,1 +1,96 @@
-export {};
+import type { CommonUserManager } from "./service/common-service";
+import { CommonServiceManager } from "./service/common-service-manager";
+import { commonRoutes } from "./common-router";
+
+type HostGetter = (() => string | null | undefined) | null | undefined;
+
+export interface EnvironmentHosts {
+  mainApiHost?: HostGetter;
+  animeApiHost?: HostGetter;
+  shareApi?: HostGetter;
+  animeShareApi?: HostGetter;
+  cartoonShareApi?: HostGetter;
+}
+
+/** Set-ups that `init` starts and waits for: device and package information, the preferences store. */
+export type CoreSetUp = () => Promise<unknown>;
+
+/** What only the shell knows at start-up: hosts, the user manager and the environment flags. */
+export class CommonCore {
+  static readonly instance = new CommonCore();
+
+  private initialised = false;
+  private hosts: EnvironmentHosts = {};
+  private customServiceTokenGetter: HostGetter = null;
+  private contextGetter: (() => unknown) | null = null;
+  private manager: CommonUserManager | null = null;
+  private static readonly setUps: CoreSetUp[] = [];
+  isShowVip = true;
+  isTestMode = false;
+
+  /** Registers a set-up that every `init` waits for (the packages that own them add theirs on import). */
+  static addSetUp(setUp: CoreSetUp): void {
+    CommonCore.setUps.push(setUp);
+  }
+
+  /** Runs once; the "C_STATUS" flag is accepted and not kept. */
+  async init(
+    contextGetter: () => unknown,
+    _cStatus: boolean,
+    vStatus: boolean,
+    tMode: boolean,
+  ): Promise<CommonCore> {
+    if (this.initialised) return this;
+    this.contextGetter = contextGetter;
+    this.isShowVip = vStatus;
+    this.isTestMode = tMode;
+    CommonServiceManager.instance.addRoutes(commonRoutes());
+    this.initialised = true;
+    await Promise.all(CommonCore.setUps.map((setUp) => setUp()));
+    return this;
+  }
+
+  setEnvironmentHostFunction(hosts: EnvironmentHosts): CommonCore {
+    this.hosts = { ...hosts };
+    return this;
+  }
+
+  setCustomServiceFunction(_baseAddress: HostGetter, websiteToken: HostGetter): CommonCore {
+    this.customServiceTokenGetter = websiteToken;
+    return this;
+  }
+
+  get mainApiHost(): string {
+    return read(this.hosts.mainApiHost);
+  }
+  get animeApiHost(): string {
+    return read(this.hosts.animeApiHost);
+  }
+  get shareApi(): string {
+    return read(this.hosts.shareApi);
+  }
+  get animeShareApi(): string {
+    return read(this.hosts.animeShareApi);
+  }
+  get cartoonShareApi(): string {
+    return read(this.hosts.cartoonShareApi);
+  }
+  get customServiceToken(): string {
+    return read(this.customServiceTokenGetter);
+  }
+  get context(): unknown {
+    return this.contextGetter?.() ?? null;
+  }
+
+  get userManager(): CommonUserManager {
+    if (!this.manager) throw new Error("CommonCore.userManager read before the shell set it");
+    return this.manager;
+  }
+  set userManager(manager: CommonUserManager) {
+    this.manager = manager;
+  }
+}
+
+function read(getter: HostGetter): string {
+  return getter?.() ?? "";
+}

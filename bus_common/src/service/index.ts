@@ -1,1 +1,3 @@
-export {};
+export * from "./common-service";
+export * from "./common-service-manager";
+export * from "./services";

@@ -1,0 +1,43 @@
+import type { NamedRoute } from "platform";
+import type { ConvertFuncMap } from "../generated/json/base/json-convert-manager";
+import type { FromJsonAsT } from "../generated/json/index";
+import type { UserInfo } from "../model/index";
+import type { VipModule } from "../manager/vip/index";
+
+/** The base of every module's service. `runtimeType` is the implementation's class name, e.g. "GameServiceImp". */
+export interface CommonService {
+  readonly runtimeType: string;
+  getRoutes(): NamedRoute[];
+  getJsonConvertFuncMap(): ConvertFuncMap;
+  getFromJsonAsT(): FromJsonAsT;
+}
+
+/** The shell's service. */
+export interface AppService extends CommonService {
+  onLoginInvalidity(): void;
+  onUserDisabled(): void;
+  showSignInDialog(): Promise<void>;
+  isShowSignInDialog(): boolean;
+  toMyVipPage(options?: { vipModule?: VipModule }): void;
+  toLoginPage(options?: { isBackRootPage?: boolean }): void;
+  toSignInPage(): void;
+  toUserInfoPage(): void;
+  toCustomServicePage(): void;
+  toSettingPage(): void;
+  toInvitePage(): void;
+}
+
+/** The game module's service. */
+export interface GameService extends CommonService {
+  toMessageDetailsPage(id: number): void;
+  toGameDetailsPage(id: unknown): void;
+}
+
+export type AnimeService = CommonService;
+export type CartoonService = CommonService;
+
+/** The core's view of the shell's user manager. */
+export interface CommonUserManager {
+  readonly user: UserInfo;
+  readonly isLogin: boolean;
+}

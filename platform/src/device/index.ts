@@ -1,1 +1,10 @@
-export {};
+export * from "./advertising-id";
+export * from "./device-info";
+export * from "./device-platform";
+export * from "./install-channel";
+export * from "./native-calls";
+export * from "./package-info";
+export * from "./package-installer";
+export * from "./permissions";
+export * from "./process-control";
+export * from "./recording-device-platform";

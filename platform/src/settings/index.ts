@@ -1,1 +1,2 @@
-export {};
+export * from "./crypto-settings";
+export * from "./settings-table";

@@ -1,0 +1,70 @@
+import type { DeviceInfo } from "./device-info";
+import type { DevicePlatform } from "./device-platform";
+import type { NativeCallHandler } from "./native-calls";
+import type { PackageInfo } from "./package-info";
+import type { Permission, PermissionStatus } from "./permissions";
+
+type Answer<T> = T | Error;
+
+function answer<T>(value: Answer<T>): Promise<T> {
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+}
+
+/** A test double of the device services: answers what it is told and records what it is asked. */
+export class RecordingDevicePlatform implements DevicePlatform {
+  deviceInfoAnswer: Answer<DeviceInfo> = { brand: "Brand", model: "Model", sdkInt: 33 };
+  advertisingIdAnswer: Answer<string | null> = null;
+  packageInfoAnswer: Answer<PackageInfo> = { appName: "App", version: "1.0.0", buildNumber: "1" };
+  channelAnswer = "";
+  /** The status a permission query or request gives; may wait, to hold a request open. */
+  permissionAnswer: (
+    kind: "status" | "request",
+    permission: Permission,
+  ) => PermissionStatus | null | Promise<PermissionStatus | null> = () => "granted";
+
+  readonly installs: string[] = [];
+  exitCount = 0;
+  readonly permissionCalls: { kind: "status" | "request"; permission: Permission }[] = [];
+  private readonly handlers = new Map<string, NativeCallHandler>();
+
+  readonly deviceInfo = { read: () => answer(this.deviceInfoAnswer) };
+  readonly advertisingId = { read: () => answer(this.advertisingIdAnswer) };
+  readonly packageInfo = { read: () => answer(this.packageInfoAnswer) };
+  readonly installChannel = { read: async () => this.channelAnswer };
+
+  readonly packageInstaller = {
+    install: async (path: string) => {
+      this.installs.push(path);
+      return true;
+    },
+  };
+
+  readonly process = {
+    exitProcess: () => {
+      this.exitCount += 1;
+    },
+  };
+
+  readonly permissions = {
+    status: async (permission: Permission): Promise<PermissionStatus> => {
+      this.permissionCalls.push({ kind: "status", permission });
+      return (await this.permissionAnswer("status", permission)) ?? "denied";
+    },
+    request: async (permission: Permission) => {
+      this.permissionCalls.push({ kind: "request", permission });
+      return this.permissionAnswer("request", permission);
+    },
+  };
+
+  readonly nativeCalls = {
+    setHandler: (channel: string, handler: NativeCallHandler | null) => {
+      if (handler) this.handlers.set(channel, handler);
+      else this.handlers.delete(channel);
+    },
+  };
+
+  /** Plays the native side calling into the app; undefined when no handler is set. */
+  async callFromNative(channel: string, method: string, argument?: unknown): Promise<unknown> {
+    return this.handlers.get(channel)?.(method, argument);
+  }
+}

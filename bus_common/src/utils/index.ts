@@ -1,1 +1,2 @@
-export {};
+export * from "./des-crypto";
+export * from "./rc4";

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { decryptImage, scrambleImage, scramblePrefix } from "./image-unscramble";
+
+const marker = "xK7pQ2mZ9w";
+const ascii = (text: string) => new TextEncoder().encode(text);
+const body = (text: string) => {
+  const bytes = new Uint8Array(scramblePrefix.length + text.length);
+  bytes.set(scramblePrefix);
+  bytes.set(ascii(text), scramblePrefix.length);
+  return bytes;
+};
+const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
+
+// The scan as the image servers' format describes it, byte by byte.
+function referenceUnscramble(bytes: Uint8Array, mark: string): Uint8Array {
+  if (bytes.length <= scramblePrefix.length) return bytes;
+  const m = ascii(mark);
+  const out: number[] = [];
+  let i = scramblePrefix.length;
+  while (i < bytes.length) {
+    if (i + m.length <= bytes.length && m.every((value, k) => bytes[i + k] === value)) {
+      i += m.length;
+    } else {
+      out.push(bytes[i]);
+      i += 1;
+    }
+  }
+  const text = String.fromCharCode(...out);
+  if (/^[A-Za-z0-9+/]*={0,2}$/.test(text) && text.length % 4 !== 1) {
+    const padded = text.endsWith("=");
+    if (!padded || text.length % 4 === 0) return new Uint8Array(Buffer.from(text, "base64"));
+  }
+  return Uint8Array.from(out);
+}
+
+describe.each([
+  ["native decoder", true],
+  ["portable decoder", false],
+])("decryptImage with the %s", (_name, native) => {
+  const decrypt = (bytes: Uint8Array, mark = marker) => decryptImage(bytes, mark, native);
+  const picture = Uint8Array.from({ length: 3000 }, (_, i) => (i * 37 + 11) % 256);
+
+  it("answers a plain picture unchanged", () => {
+    const plain = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, ...picture.subarray(0, 100)]);
+    expect(decrypt(plain)).toBe(plain);
+  });
+
+  it("answers a body of exactly the prefix unchanged", () => {
+    const prefixOnly = scramblePrefix.slice();
+    expect(decrypt(prefixOnly)).toBe(prefixOnly);
+  });
+
+  it("answers a body whose prefix differs in one byte unchanged", () => {
+    const bytes = scrambleImage(picture, [10], marker);
+    bytes[20] ^= 1;
+    expect(decrypt(bytes)).toBe(bytes);
+  });
+
+  it.each([
+    ["no marker", []],
+    ["one marker at the start", [0]],
+    ["markers all through", [1, 2, 3, 400, 401, 2000, 3999]],
+    ["a marker at the very end", [4000]],
+    ["two markers back to back", [50, 50]],
+  ])("restores the picture with %s", (_case, offsets) => {
+    expect(decrypt(scrambleImage(picture, offsets, marker))).toEqual(picture);
+  });
+
+  it("copies a marker that begins in the last 9 bytes", () => {
+    const text = `${toBase64(picture.subarray(0, 6))}${marker.slice(0, 9)}`;
+    expect(decrypt(body(text))).toEqual(ascii(text));
+  });
+
+  it("never matches overlapping markers", () => {
+    const runs = "AAAAAAAAAA";
+    // 25 "A": two markers come out, five "A" stay: not a valid length, so the text itself returns.
+    expect(decrypt(body("A".repeat(25)), runs)).toEqual(ascii("AAAAA"));
+    expect(decrypt(body(`${"A".repeat(24)}QQ==`), runs)).toEqual(
+      new Uint8Array(Buffer.from("AAAAQQ==", "base64")),
+    );
+  });
+
+  it.each([
+    ["a character outside the alphabet", "QUFB*UFB"],
+    ["a URL-alphabet character", "QUFB-UFB"],
+    ["padding in the middle", "QQ==QUFB"],
+    ["a line feed", "QUFBQUFB\n"],
+    ["three padding characters", "QUFBQQ==="],
+    ["a length of 4n + 1", "QUFBQ"],
+    ["padding before the last character", "QUFBQQ=A"],
+  ])("answers the text without markers for %s", (_case, text) => {
+    const withMarker = `${text.slice(0, 2)}${marker}${text.slice(2)}`;
+    expect(decrypt(body(withMarker))).toEqual(ascii(text));
+  });
+
+  it.each([
+    ["padding split off by a marker", `QQ${marker}==`, [65]],
+    ["an unpadded short group", "QUE", [65, 65]],
+  ])("decodes %s", (_case, text, expected) => {
+    expect(decrypt(body(text))).toEqual(Uint8Array.from(expected));
+  });
+
+  it("answers the empty text's decoding as empty bytes", () => {
+    expect(decrypt(body(marker))).toEqual(new Uint8Array(0));
+  });
+
+  it("agrees with the byte-by-byte scan on mixed bodies", () => {
+    let seed = 7;
+    const random = (limit: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % limit;
+    };
+    const pieces = ["xK7pQ2mZ9w", "xK7p", "Q2mZ9w", "QUFB", "=", "*", "A", "xK7pQ2mZ9"];
+    for (let round = 0; round < 400; round += 1) {
+      let text = "";
+      for (let n = random(12); n > 0; n -= 1) text += pieces[random(pieces.length)];
+      const bytes = body(text);
+      expect(decrypt(bytes), text).toEqual(referenceUnscramble(bytes, marker));
+    }
+  });
+});

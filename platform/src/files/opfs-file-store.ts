@@ -1,0 +1,123 @@
+import type { FileEntry, FileStore } from "./file-store";
+import { joinPath, splitPath } from "./file-store";
+
+interface IterableDirectory {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+}
+
+/** The file store over the origin private file system (needs a secure context). */
+export class OpfsFileStore implements FileStore {
+  readonly kind = "opfs";
+
+  constructor(private readonly rootHandle: () => Promise<FileSystemDirectoryHandle>) {}
+
+  static isAvailable(): boolean {
+    return (
+      typeof navigator !== "undefined" &&
+      typeof navigator.storage?.getDirectory === "function" &&
+      (typeof isSecureContext === "undefined" || isSecureContext)
+    );
+  }
+
+  static create(): OpfsFileStore {
+    let root: Promise<FileSystemDirectoryHandle> | null = null;
+    return new OpfsFileStore(() => {
+      root ??= navigator.storage.getDirectory();
+      return root;
+    });
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    await this.directory(["tmp"], true);
+    return "/tmp";
+  }
+
+  async applicationSupportDirectory(): Promise<string> {
+    await this.directory(["support"], true);
+    return "/support";
+  }
+
+  async stat(path: string): Promise<FileEntry | null> {
+    const pieces = splitPath(path);
+    const name = pieces.pop();
+    if (name === undefined) return { path: "/", name: "", isDirectory: true, size: 0 };
+    const parent = await this.directory(pieces, false).catch(ignoreMissing);
+    if (!parent) return null;
+    try {
+      const file = await (await parent.getFileHandle(name)).getFile();
+      return { path: joinPath("/", ...pieces, name), name, isDirectory: false, size: file.size };
+    } catch (error) {
+      if (!isKind(error, "TypeMismatchError")) return ignoreMissing(error);
+    }
+    await parent.getDirectoryHandle(name);
+    return { path: joinPath("/", ...pieces, name), name, isDirectory: true, size: 0 };
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    // The writable stream fills a swap file and replaces the old content only on close.
+    const writable = await (await this.fileHandle(path, true)).createWritable();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.directory(splitPath(path), true);
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const pieces = splitPath(path);
+    const directory = await this.directory(pieces, false);
+    const entries: FileEntry[] = [];
+    for await (const [name, handle] of (directory as unknown as IterableDirectory).entries()) {
+      const child = joinPath("/", ...pieces, name);
+      if (handle.kind === "directory") {
+        entries.push({ path: child, name, isDirectory: true, size: 0 });
+      } else {
+        const file = await (handle as FileSystemFileHandle).getFile();
+        entries.push({ path: child, name, isDirectory: false, size: file.size });
+      }
+    }
+    return entries;
+  }
+
+  async remove(path: string): Promise<void> {
+    const pieces = splitPath(path);
+    const name = pieces.pop();
+    if (name === undefined) throw new Error("不能删除根目录");
+    const parent = await this.directory(pieces, false).catch(ignoreMissing);
+    if (!parent) return;
+    await parent.removeEntry(name, { recursive: true }).catch(ignoreMissing);
+  }
+
+  private async directory(pieces: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await this.rootHandle();
+    for (const piece of pieces) handle = await handle.getDirectoryHandle(piece, { create });
+    return handle;
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const pieces = splitPath(path);
+    const name = pieces.pop();
+    if (name === undefined) throw new Error(`不是文件: ${path}`);
+    return (await this.directory(pieces, false)).getFileHandle(name, { create });
+  }
+}
+
+function isKind(error: unknown, name: string): boolean {
+  return (error as { name?: unknown } | null)?.name === name;
+}
+
+function ignoreMissing(error: unknown): null {
+  if (isKind(error, "NotFoundError")) return null;
+  throw error;
+}

@@ -1,1 +1,3 @@
-export {};
+export * from "./cache-util";
+export * from "./my-shared-preferences";
+export * from "./sp-manager";

@@ -1,1 +1,1 @@
-export {};
+export * from "./decode-json-in-background";

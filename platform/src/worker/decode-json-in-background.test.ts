@@ -1,0 +1,30 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { decodeJsonInBackground, stopJsonWorker } from "./decode-json-in-background";
+
+describe("decodeJsonInBackground", () => {
+  afterAll(() => stopJsonWorker());
+
+  it("decodes on the worker and keeps integers beyond 2^53 exact", async () => {
+    const value = await decodeJsonInBackground('{"id":12345678901234567890,"b":[1,2.5,"x"]}');
+    expect(value).toEqual({ id: 12345678901234567890n, b: [1, 2.5, "x"] });
+  });
+
+  it("answers concurrent jobs each with its own value", async () => {
+    const texts = Array.from({ length: 20 }, (_, i) => `{"n":${i}}`);
+    const values = await Promise.all(texts.map((text) => decodeJsonInBackground(text)));
+    expect(values).toEqual(texts.map((_, i) => ({ n: i })));
+  });
+
+  it("rejects malformed text with a SyntaxError and keeps working", async () => {
+    await expect(decodeJsonInBackground("<html>")).rejects.toBeInstanceOf(SyntaxError);
+    await expect(decodeJsonInBackground("[1]")).resolves.toEqual([1]);
+  });
+
+  it("starts a new worker after a stop; jobs of the stopped one fail", async () => {
+    const lost = decodeJsonInBackground(`[${"1,".repeat(200_000)}1]`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stopJsonWorker();
+    await expect(lost).rejects.toThrow("JSON worker stopped");
+    await expect(decodeJsonInBackground('"again"')).resolves.toBe("again");
+  });
+});

@@ -7,5 +7,5 @@ export class BannerRsp extends defineModel("BannerRsp", {
   name: f.text(),
   create_time: f.int(),
   update_time: f.int(),
-  items: f.listOf(() => BannerInfo)(),
+  items: f.listOf<BannerInfo>(() => BannerInfo)(),
 }) {}

@@ -20,7 +20,7 @@ export class CommonComment extends defineModel("CommonComment", {
   device: f.text(),
   score: f.text(),
   comment_id: f.long(0),
-  user: f.model(() => CommonCommentUser),
+  user: f.model<CommonCommentUser>(() => CommonCommentUser),
   reply_count: f.int(0),
   create_time: f.text(),
   like_count: f.int(0),

@@ -26,7 +26,7 @@ export class ConsumeOrderInfo extends defineModel("ConsumeOrderInfo", {
   user_id: f.long(),
   item_type: f.int(),
   item_id: f.long(),
-  item_data: f.model(() => ConsumeOrderInfoItemData),
+  item_data: f.model<ConsumeOrderInfoItemData>(() => ConsumeOrderInfoItemData),
   status: f.int(),
   code: f.raw(),
   price: f.text(),

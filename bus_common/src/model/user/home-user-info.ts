@@ -6,5 +6,5 @@ export class HomeUserInfo extends defineModel("HomeUserInfo", {
   collect: f.text(),
   fans: f.text(),
   posts: f.text(),
-  user: f.model(() => UserInfo),
+  user: f.model<UserInfo>(() => UserInfo),
 }) {}

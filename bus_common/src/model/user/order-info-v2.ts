@@ -26,7 +26,7 @@ export class OrderInfoV2 extends defineModel("OrderInfoV2", {
   create_time: f.text(),
   update_time: f.text(),
   delete_time: f.raw(),
-  pay_info: f.model(() => OrderInfoV2PayInfo),
+  pay_info: f.model<OrderInfoV2PayInfo>(() => OrderInfoV2PayInfo),
   pay_type: f.int(),
   status_text: f.text(),
   type_text: f.text(),

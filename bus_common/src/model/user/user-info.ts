@@ -40,7 +40,7 @@ export class UserInfo extends defineModel("UserInfo", {
   touxian2_id: f.int(),
   touxian2: f.text(),
   is_sign: f.int(),
-  day_appdown: f.model(() => UserInfoDayAppdown),
+  day_appdown: f.model<UserInfoDayAppdown>(() => UserInfoDayAppdown),
   share_url: f.text(),
 }) {
   /**

@@ -41,8 +41,8 @@ export class UserVipLogLogUserBefore extends defineModel(
 ) {}
 
 export class UserVipLogLogUser extends defineModel("UserVipLogLogUser", {
-  after: f.model(() => UserVipLogLogUserAfter),
-  before: f.model(() => UserVipLogLogUserBefore),
+  after: f.model<UserVipLogLogUserAfter>(() => UserVipLogLogUserAfter),
+  before: f.model<UserVipLogLogUserBefore>(() => UserVipLogLogUserBefore),
 }) {}
 
 export class UserVipLogLogOrder extends defineModel("UserVipLogLogOrder", {
@@ -60,7 +60,7 @@ export class UserVipLogLogOrder extends defineModel("UserVipLogLogOrder", {
   pay_type: f.text(),
   progress: f.int(),
   trade_no: f.text(),
-  item_data: f.model(() => UserVipLogLogOrderItemData),
+  item_data: f.model<UserVipLogLogOrderItemData>(() => UserVipLogLogOrderItemData),
   item_type: f.int(),
   create_time: f.text(),
   target_type: f.text(),
@@ -68,9 +68,9 @@ export class UserVipLogLogOrder extends defineModel("UserVipLogLogOrder", {
 }) {}
 
 export class UserVipLogLog extends defineModel("UserVipLogLog", {
-  item: f.model(() => UserVipLogLogItem),
-  user: f.model(() => UserVipLogLogUser),
-  order: f.model(() => UserVipLogLogOrder),
+  item: f.model<UserVipLogLogItem>(() => UserVipLogLogItem),
+  user: f.model<UserVipLogLogUser>(() => UserVipLogLogUser),
+  order: f.model<UserVipLogLogOrder>(() => UserVipLogLogOrder),
 }) {}
 
 /** One membership order record; its `id` pages the list as "last_id". */
@@ -79,6 +79,6 @@ export class UserVipLog extends defineModel("UserVipLog", {
   user_id: f.long(),
   target_type: f.text(),
   order_id: f.long(),
-  log: f.model(() => UserVipLogLog),
+  log: f.model<UserVipLogLog>(() => UserVipLogLog),
   create_time: f.text(),
 }) {}

@@ -1,1 +1,11 @@
-export {};
+export * from "./database-location";
+export * from "./node-file-storage";
+export * from "./node-sql-js";
+export * from "./open-sqlite";
+export * from "./sqlite-database";
+export * from "./sqlite-engine";
+export * from "./sqlite-file-storage";
+export * from "./sqlite-host";
+export * from "./sqlite-migrations";
+export * from "./sqlite-protocol";
+export * from "./watch-query";

@@ -58,7 +58,7 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Time allowed to open the connection. */
   connectTimeoutMs?: number;
-  /** Time allowed for the reply head, and then between two chunks of its body. */
+  /** Time allowed for the reply head, and then between two chunks of its body (Node checks it about once a second). */
   receiveTimeoutMs?: number;
   /** Redirects followed; 0 hands a redirect reply back as it is. Default 10. */
   maxRedirects?: number;

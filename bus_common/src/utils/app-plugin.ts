@@ -1,0 +1,12 @@
+import { devicePlatform } from "platform";
+
+export const AppPlugin = {
+  /** Asks the platform to end the process. */
+  exitProcess(): void {
+    try {
+      devicePlatform().process.exitProcess();
+    } catch {
+      // The platform may not let the app end itself; nothing to report.
+    }
+  },
+};

@@ -61,6 +61,12 @@ describe("UserVipStatus", () => {
     );
   });
 
+  it("tells its end as local date and minute, and - for none", () => {
+    const end = new Date(2024, 2, 5, 8, 7, 6).getTime() / 1000;
+    expect(UserVipStatus.fromJson({ vip_expire_time: end }).expireTime).toBe("2024-03-05 08:07");
+    expect(new UserVipStatus().expireTime).toBe("-");
+  });
+
   it.each([
     ["true", true],
     ["1", true],

@@ -1,1 +1,3 @@
-export {};
+export * from "./logic";
+export * from "./logic-hooks";
+export * from "./logic-registry";

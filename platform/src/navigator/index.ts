@@ -1,1 +1,9 @@
-export {};
+export * from "./browser-back-button";
+export * from "./named-route";
+export * from "./navigator";
+export * from "./navigator-host";
+export * from "./navigator-observer";
+export * from "./route";
+export * from "./route-context";
+export * from "./route-hooks";
+export * from "./route-scope";

@@ -1,0 +1,76 @@
+const ALL = "";
+
+/**
+ * A page's controller: owns its requests and state changes and tells the bound views to render
+ * again through `update`. Holds no React, so it runs in Node as well.
+ */
+export abstract class Logic {
+  private readonly versions = new Map<string, number>();
+  private readonly listeners = new Map<string, Set<() => void>>();
+  private initialisedFlag = false;
+  private closedFlag = false;
+
+  /** Called when the logic is registered; read the route arguments here. */
+  onInit(): void {}
+
+  /** Called once the page has been shown. */
+  onReady(): void {}
+
+  /** Called when the logic is removed from the registry; stop timers and requests here. */
+  onClose(): void {}
+
+  get initialized(): boolean {
+    return this.initialisedFlag;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /**
+   * Renders the bound views again: without ids the views bound to the whole logic and every
+   * view bound to an id; with ids only the views bound to one of them.
+   */
+  update(ids?: readonly string[]): void {
+    const channels = ids ?? [ALL, ...this.listeners.keys()];
+    for (const id of new Set(channels)) {
+      this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+      for (const listener of [...(this.listeners.get(id) ?? [])]) listener();
+    }
+  }
+
+  /** For `useSyncExternalStore`: listens to the whole logic, or to one update id. */
+  subscribe(listener: () => void, id: string = ALL): () => void {
+    let set = this.listeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(id, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  /** Changes whenever `update` reaches the views of the whole logic, or of one id. */
+  version(id: string = ALL): number {
+    return this.versions.get(id) ?? 0;
+  }
+
+  /** Lifecycle steps the registry runs; not for pages. */
+  static start(logic: Logic): void {
+    logic.closedFlag = false;
+    logic.initialisedFlag = true;
+    logic.onInit();
+  }
+
+  static ready(logic: Logic): void {
+    if (!logic.closedFlag) logic.onReady();
+  }
+
+  static close(logic: Logic): void {
+    if (logic.closedFlag) return;
+    logic.closedFlag = true;
+    logic.onClose();
+  }
+}

@@ -1,4 +1,4 @@
-import { imageSettings } from "platform";
+import { imageSettings } from "platform/settings/index.ts";
 import { decodeBase64Pieces, keptPieces } from "./base64-decode";
 import { findMarkers } from "./marker-search";
 

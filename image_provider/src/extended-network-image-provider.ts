@@ -1,0 +1,100 @@
+import type { DecodedImage } from "./decoded-image";
+import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
+import { ChunkEventSink } from "./image-chunk-event";
+import { readCachedImageBytes, writeCachedImageBytes } from "./image-disk-cache";
+import { ImageStreamCompleter } from "./image-stream-completer";
+import { decryptImage } from "./image-unscramble";
+import { keyToMd5 } from "./key-to-md5";
+import { describeError, NetworkImageFetcher } from "./network-image-fetcher";
+
+export interface ExtendedNetworkImageProviderOptions {
+  /** Names the disk file; the digest of `url` when absent. */
+  cacheKey?: string | null;
+}
+
+/**
+ * A network picture: from the disk cache, else fetched (with host fail-over) and stored as it came;
+ * unscrambled on every decode. It is its own key in the memory cache.
+ */
+export class ExtendedNetworkImageProvider
+  extends ExtendedImageProvider<ExtendedNetworkImageProvider>
+  implements ImageCacheKey
+{
+  static readonly scale = 1.0;
+  static readonly userAgent = "okhttp";
+
+  readonly url: string;
+  readonly cacheKey: string | null;
+
+  constructor(url: string, options: ExtendedNetworkImageProviderOptions = {}) {
+    super();
+    this.url = url;
+    this.cacheKey = options.cacheKey ?? null;
+  }
+
+  /** The paths of the module candidates that failed in this process. */
+  static get errorHosts(): readonly string[] {
+    return NetworkImageFetcher.instance.errorHosts;
+  }
+
+  get cacheId(): string {
+    return JSON.stringify(["ExtendedNetworkImageProvider", this.url, this.cacheKey]);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ExtendedNetworkImageProvider &&
+      other.url === this.url &&
+      other.cacheKey === this.cacheKey
+    );
+  }
+
+  obtainKey(): ExtendedNetworkImageProvider {
+    return this;
+  }
+
+  load(key: ExtendedNetworkImageProvider): ImageStreamCompleter {
+    const chunkEvents = new ChunkEventSink();
+    return new ImageStreamCompleter(key.loadAsync(chunkEvents), chunkEvents, key.url);
+  }
+
+  /** Disk first, then the network; the chunk-event sink is closed in every case. */
+  async loadAsync(chunkEvents: ChunkEventSink): Promise<DecodedImage> {
+    const key = this.cacheKey ?? keyToMd5(this.url);
+    let picture: DecodedImage | null = null;
+    let lastError: unknown = null;
+    try {
+      picture = await this.readFromCache(key);
+      if (!picture) {
+        try {
+          const bytes = await NetworkImageFetcher.instance.loadNetwork(this.url, chunkEvents);
+          if (bytes) {
+            picture = await this.decode(decryptImage(bytes));
+            await writeCachedImageBytes(key, bytes);
+          }
+        } catch (error) {
+          console.log(`Failed to load from network: ${describeError(error)}`);
+          lastError = error;
+        }
+      }
+    } finally {
+      chunkEvents.close();
+    }
+    if (picture) return picture;
+    throw new Error(
+      lastError === null
+        ? `Failed to load ${this.url}.`
+        : `Failed to load ${this.url}. Error: ${describeError(lastError)}`,
+    );
+  }
+
+  private async readFromCache(key: string): Promise<DecodedImage | null> {
+    try {
+      const bytes = await readCachedImageBytes(key);
+      return bytes ? await this.decode(decryptImage(bytes)) : null;
+    } catch (error) {
+      console.log(`Failed to load from cache: ${describeError(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { BitmapImageCodec } from "./bitmap-image-codec";
+import type { ImageCodec } from "./decoded-image";
+import { ImageCache } from "./image-cache";
+import { StructuralImageCodec } from "./structural-image-codec";
+
+const memoryCache = new ImageCache();
+let codec: ImageCodec | null = null;
+
+/** The application's one memory cache of decoded pictures (the shell sets its limits at start). */
+export function getMemoryImageCache(): ImageCache {
+  return memoryCache;
+}
+
+/** Empties the memory cache and forgets the pictures that views still show. */
+export function clearMemoryImageCache(): void {
+  memoryCache.clear();
+  memoryCache.clearLiveImages();
+}
+
+/** The platform's picture decoder: the browser's where there is one. */
+export function imageCodec(): ImageCodec {
+  codec ??= BitmapImageCodec.isAvailable() ? new BitmapImageCodec() : new StructuralImageCodec();
+  return codec;
+}

@@ -5,7 +5,8 @@ const ALL = "";
  * again through `update`. Holds no React, so it runs in Node as well.
  */
 export abstract class Logic {
-  private readonly versions = new Map<string, number>();
+  private wholeUpdates = 0;
+  private readonly idUpdates = new Map<string, number>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private initialisedFlag = false;
   private closedFlag = false;
@@ -32,9 +33,13 @@ export abstract class Logic {
    * view bound to an id; with ids only the views bound to one of them.
    */
   update(ids?: readonly string[]): void {
-    const channels = ids ?? [ALL, ...this.listeners.keys()];
-    for (const id of new Set(channels)) {
-      this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+    if (!ids) {
+      this.wholeUpdates++;
+      for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener();
+      return;
+    }
+    for (const id of new Set(ids)) {
+      this.idUpdates.set(id, (this.idUpdates.get(id) ?? 0) + 1);
       for (const listener of [...(this.listeners.get(id) ?? [])]) listener();
     }
   }
@@ -54,7 +59,7 @@ export abstract class Logic {
 
   /** Changes whenever `update` reaches the views of the whole logic, or of one id. */
   version(id: string = ALL): number {
-    return this.versions.get(id) ?? 0;
+    return this.wholeUpdates + (id === ALL ? 0 : (this.idUpdates.get(id) ?? 0));
   }
 
   /** Lifecycle steps the registry runs; not for pages. */

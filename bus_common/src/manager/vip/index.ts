@@ -1,1 +1,2 @@
-export {};
+export * from "./vip-module";
+export * from "./vip-status-handle";

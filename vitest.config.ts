@@ -4,27 +4,36 @@ import { defineConfig } from "vitest/config";
 const packages =
   "{platform,expandable_text,image_provider,bus_common,customer_service,app_downloader,bus_game,bus_anime,bus_cartoon,velmora,tools/sample-backend}";
 
+// antd-mobile's CommonJS build requires its CSS; its ES build goes through Vite's transform instead.
+const antdMobileEs = { find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" };
+
 export default defineConfig({
+  resolve: { alias: [antdMobileEs] },
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: "node",
           include: [`${packages}/src/**/*.test.ts`],
           environment: "node",
           testTimeout: 20_000,
+          server: { deps: { inline: ["antd-mobile"] } },
         },
       },
       {
+        extends: true,
         plugins: [react()],
         test: {
           name: "dom",
           include: [`${packages}/src/**/*.test.tsx`],
           environment: "happy-dom",
           testTimeout: 20_000,
+          server: { deps: { inline: ["antd-mobile"] } },
         },
       },
       {
+        extends: true,
         test: {
           name: "browser",
           include: ["e2e/src/**/*.test.ts"],

@@ -1,6 +1,10 @@
+import { commonRoutes } from "./common-router";
 import type { CommonUserManager } from "./service/common-service";
 import { CommonServiceManager } from "./service/common-service-manager";
-import { commonRoutes } from "./common-router";
+import { CacheUtil } from "./storage/cache-util";
+import { MySharedPreferences } from "./storage/my-shared-preferences";
+import { Device } from "./utils/device";
+import { PackageInfoUtils } from "./utils/package-info-utils";
 
 type HostGetter = (() => string | null | undefined) | null | undefined;
 
@@ -12,9 +16,6 @@ export interface EnvironmentHosts {
   cartoonShareApi?: HostGetter;
 }
 
-/** Set-ups that `init` starts and waits for: device and package information, the preferences store. */
-export type CoreSetUp = () => Promise<unknown>;
-
 /** What only the shell knows at start-up: hosts, the user manager and the environment flags. */
 export class CommonCore {
   static readonly instance = new CommonCore();
@@ -24,14 +25,8 @@ export class CommonCore {
   private customServiceTokenGetter: HostGetter = null;
   private contextGetter: (() => unknown) | null = null;
   private manager: CommonUserManager | null = null;
-  private static readonly setUps: CoreSetUp[] = [];
   isShowVip = true;
   isTestMode = false;
-
-  /** Registers a set-up that every `init` waits for (the packages that own them add theirs on import). */
-  static addSetUp(setUp: CoreSetUp): void {
-    CommonCore.setUps.push(setUp);
-  }
 
   /** Runs once; the "C_STATUS" flag is accepted and not kept. */
   async init(
@@ -45,8 +40,13 @@ export class CommonCore {
     this.isShowVip = vStatus;
     this.isTestMode = tMode;
     CommonServiceManager.instance.addRoutes(commonRoutes());
+    void MySharedPreferences.init();
     this.initialised = true;
-    await Promise.all(CommonCore.setUps.map((setUp) => setUp()));
+    await Promise.all([
+      Device.initDeviceInfo(),
+      PackageInfoUtils.initPackageInfo(),
+      CacheUtil.init(),
+    ]);
     return this;
   }
 

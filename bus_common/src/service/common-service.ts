@@ -1,8 +1,8 @@
 import type { NamedRoute } from "platform";
 import type { ConvertFuncMap } from "../generated/json/base/json-convert-manager";
 import type { FromJsonAsT } from "../generated/json/index";
-import type { UserInfo } from "../model/index";
 import type { VipModule } from "../manager/vip/index";
+import type { UserInfo } from "../model/index";
 
 /** The base of every module's service. `runtimeType` is the implementation's class name, e.g. "GameServiceImp". */
 export interface CommonService {

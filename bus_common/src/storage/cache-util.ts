@@ -1,11 +1,5 @@
-import {
-  isJsonMap,
-  type JsonMap,
-  type Preferences,
-  parseJson,
-  preferences,
-  stringifyJson,
-} from "platform";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json/json-codec.ts";
+import { type Preferences, preferences } from "platform/prefs/index.ts";
 
 let handle: Preferences | null = null;
 

@@ -1,4 +1,4 @@
-import { devicePlatform } from "platform";
+import { devicePlatform } from "platform/device/index.ts";
 
 export const AppPlugin = {
   /** Asks the platform to end the process. */

@@ -1,4 +1,8 @@
-import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform";
+import {
+  RecordingDevicePlatform,
+  resetDevicePlatform,
+  setDevicePlatform,
+} from "platform/device/index.ts";
 import { afterAll, describe, expect, it } from "vitest";
 import { AsyncTaskManager, Task } from "./async-task-manager";
 import { Completer } from "./completer";

@@ -1,10 +1,9 @@
 import {
-  MemoryPrefsBackend,
   RecordingDevicePlatform,
   resetDevicePlatform,
   setDevicePlatform,
-  setPrefsBackend,
-} from "platform";
+} from "platform/device/index.ts";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs/index.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CacheUtil } from "../storage/cache-util";
 import { AppPlugin } from "./app-plugin";

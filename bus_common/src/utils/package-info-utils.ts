@@ -1,4 +1,4 @@
-import { devicePlatform, type PackageInfo } from "platform";
+import { devicePlatform, type PackageInfo } from "platform/device/index.ts";
 
 let packageInfo: PackageInfo | null = null;
 

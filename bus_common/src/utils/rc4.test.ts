@@ -1,4 +1,4 @@
-import { resetCryptoSettings, setCryptoSettings } from "platform";
+import { resetCryptoSettings, setCryptoSettings } from "platform/settings/index.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { RC4 } from "./rc4";
 

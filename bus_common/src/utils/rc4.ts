@@ -1,4 +1,4 @@
-import { cryptoSettings } from "platform";
+import { cryptoSettings } from "platform/settings/index.ts";
 
 /** The RC4 stream cipher with the configured application key, on hexadecimal text. */
 export const RC4 = {

@@ -1,1 +1,5 @@
-export {};
+export * from "./app-log";
+export * from "./event-report-manager";
+export * from "./log-msg";
+export * from "./report-sinks";
+export * from "./scrub-secrets";

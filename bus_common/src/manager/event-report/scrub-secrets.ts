@@ -13,7 +13,7 @@ const QUOTED_VALUE = new RegExp(
   "gi",
 );
 const BARE_VALUE = new RegExp(
-  String.raw`(["']?)(${SECRET_KEY})\1(\s*[:=]\s*)(?!["'\s])[^\s&,;}\]"']+`,
+  String.raw`(["']?)(${SECRET_KEY})\1(\s*[:=]\s*)(?!["'\s{[])[^\s&,;}\]"']+`,
   "gi",
 );
 

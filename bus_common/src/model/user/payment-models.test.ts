@@ -189,6 +189,16 @@ describe("points and plans", () => {
     ]);
   });
 
+  it.each([
+    [12.0, "￥12元"],
+    ["12.5", "￥12.5元"],
+    [12.345, "￥12.34元"],
+    [9.999, "￥9.99元"],
+    [null, "￥0元"],
+  ])("shows a plan priced %j as %s", (price, shown) => {
+    expect(RechargePlan.fromJson({ price }).formatPrice).toBe(shown);
+  });
+
   it("keeps a points log entry's zero defaults for bad values", () => {
     const entry = UserIntegralLog.fromJson({ id: "x", integral: "-20", createtime: "1700000000" });
     expect([entry.id, entry.integral, entry.type, entry.value_id, entry.createtime]).toEqual([

@@ -81,6 +81,20 @@ describe("UserVipStatus", () => {
 });
 
 describe("VipPackageInfo", () => {
+  it.each([
+    [undefined, "-"],
+    ["", "-"],
+    ["30.00", "30"],
+    ["29.90", "29.9"],
+    ["29.999", "29.99"],
+    ["0.5", "0.5"],
+    ["abc", "0"],
+    [30, "30"],
+  ])("shows the price %j as %s", (price, shown) => {
+    const pack = VipPackageInfo.fromJson({ price, ori_price: price });
+    expect([pack.formatPrice, pack.formatOriPrice]).toEqual([shown, shown]);
+  });
+
   it("keeps its member flag outside the JSON form", () => {
     const pack = VipPackageInfo.fromJson({ id: "3", time: 2592000, price: 30, memberFlag: "x" });
     expect(pack.memberFlag).toBeNull();

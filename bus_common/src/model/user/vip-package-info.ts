@@ -1,4 +1,14 @@
 import { defineModel, f } from "../../generated/json/base/model-schema";
+import { moneyDoubleOrInt } from "../../utils/num-ext";
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A price text in money form: "-" when there is none, 0 when it is no number. */
+function formatMoneyText(price: string | null): string {
+  if (!price) return "-";
+  const text = price.trim();
+  return moneyDoubleOrInt(DECIMAL.test(text) ? Number(text) : 0);
+}
 
 /** A membership package a module sells; `time` is the membership length in seconds. */
 export class VipPackageInfo extends defineModel("VipPackageInfo", {
@@ -17,4 +27,12 @@ export class VipPackageInfo extends defineModel("VipPackageInfo", {
 }) {
   /** The game module's membership kind, sent when ordering its package; never part of the JSON. */
   memberFlag: string | null = null;
+
+  get formatPrice(): string {
+    return formatMoneyText(this.price);
+  }
+
+  get formatOriPrice(): string {
+    return formatMoneyText(this.ori_price);
+  }
 }

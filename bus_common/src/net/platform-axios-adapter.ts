@@ -1,0 +1,152 @@
+import "./axios-config";
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import {
+  type HttpBody,
+  HttpError,
+  type HttpProgress,
+  type HttpResponse,
+  type HttpTransport,
+  transportForEnvironment,
+} from "platform/http/index.ts";
+
+function progressEvent(direction: "upload" | "download") {
+  let previous = 0;
+  return ({ loaded, total }: HttpProgress): AxiosProgressEvent => {
+    const bytes = loaded - previous;
+    previous = loaded;
+    return {
+      loaded,
+      total: total ?? undefined,
+      progress: total ? loaded / total : undefined,
+      bytes,
+      [direction]: true,
+      lengthComputable: total !== null,
+    };
+  };
+}
+
+function linkedSignal(config: InternalAxiosRequestConfig): {
+  controller: AbortController;
+  release: () => void;
+} {
+  const controller = new AbortController();
+  const abort = () => controller.abort(new CanceledError(undefined, config));
+  const given = config.signal as AbortSignal | undefined;
+  if (given?.aborted) abort();
+  given?.addEventListener?.("abort", abort, { once: true });
+  void config.cancelToken?.promise.then(abort);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (config.timeout) {
+    timer = setTimeout(() => {
+      const message = config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`;
+      const code = config.transitional?.clarifyTimeoutError
+        ? AxiosError.ETIMEDOUT
+        : AxiosError.ECONNABORTED;
+      controller.abort(new AxiosError(message, code, config));
+    }, config.timeout);
+  }
+  return {
+    controller,
+    release: () => {
+      if (timer !== null) clearTimeout(timer);
+      given?.removeEventListener?.("abort", abort);
+    },
+  };
+}
+
+async function replyData(reply: HttpResponse, responseType: string | undefined): Promise<unknown> {
+  switch (responseType) {
+    case "stream":
+      return reply.stream();
+    case "arraybuffer": {
+      const bytes = await reply.bytes();
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    }
+    case "blob":
+      return new Blob([(await reply.bytes()) as BlobPart]);
+    default:
+      return reply.text();
+  }
+}
+
+function failure(error: unknown, config: InternalAxiosRequestConfig, signal: AbortSignal) {
+  const reason: unknown = signal.reason;
+  if (signal.aborted && reason instanceof AxiosError) return reason;
+  if (error instanceof AxiosError) return error;
+  const code =
+    error instanceof HttpError
+      ? {
+          connectTimeout: AxiosError.ETIMEDOUT,
+          receiveTimeout: AxiosError.ECONNABORTED,
+          cancel: AxiosError.ERR_CANCELED,
+          connection: error.code ?? AxiosError.ERR_NETWORK,
+          badCertificate: AxiosError.ERR_NETWORK,
+          protocol: AxiosError.ERR_BAD_RESPONSE,
+          unknown: undefined,
+        }[error.kind]
+      : undefined;
+  return AxiosError.from(error, code, config);
+}
+
+/**
+ * An axios adapter over the platform's HTTP client: Node's transport (every header, socket error
+ * texts such as "Connection reset by peer") or the browser's, plus the road's `connectTimeout`
+ * and `receiveTimeout` settings.
+ */
+export function platformAxiosAdapter(
+  transport: HttpTransport = transportForEnvironment(),
+): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const { controller, release } = linkedSignal(config);
+    const headers = AxiosHeaders.from(config.headers);
+    const data = config.data as HttpBody | null | undefined;
+    if (data instanceof FormData) headers.delete("content-type");
+    const upload = config.onUploadProgress;
+    const download = config.onDownloadProgress;
+    const toUploadEvent = progressEvent("upload");
+    const toDownloadEvent = progressEvent("download");
+    try {
+      const reply = await transport.request({
+        url: axios.getUri(config),
+        method: (config.method ?? "get").toUpperCase(),
+        headers: headers.toJSON(true) as Record<string, string>,
+        body: data ?? null,
+        signal: controller.signal,
+        connectTimeoutMs: config.connectTimeout,
+        receiveTimeoutMs: config.receiveTimeout,
+        maxRedirects: config.maxRedirects,
+        onUploadProgress: upload && ((progress) => upload(toUploadEvent(progress))),
+        onDownloadProgress: download && ((progress) => download(toDownloadEvent(progress))),
+      });
+      const response: AxiosResponse = {
+        data: await replyData(reply, config.responseType),
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: new AxiosHeaders(reply.headers),
+        config,
+        request: { responseURL: reply.url },
+      };
+      const validate = config.validateStatus;
+      if (!validate || validate(reply.status)) return response;
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        response.request,
+        response,
+      );
+    } catch (error) {
+      throw failure(error, config, controller.signal);
+    } finally {
+      release();
+    }
+  };
+}

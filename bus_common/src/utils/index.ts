@@ -7,6 +7,7 @@ export * from "./date-format";
 export * from "./des-crypto";
 export * from "./device";
 export * from "./focus-utils";
+export * from "./jump-utils";
 export * from "./list-kx";
 export * from "./num-ext";
 export * from "./num-length-input-formatter";

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { androidSdkIntOf, LATEST_ANDROID_SDK_INT, WebDeviceInfoSource } from "./device-info";
 import { webDevicePlatform } from "./device-platform";
+import { WebExternalBrowser } from "./external-browser";
 
 describe("androidSdkIntOf", () => {
   it.each([
@@ -81,5 +82,30 @@ describe("web device platform", () => {
     expect(() => web.process.exitProcess()).not.toThrow();
     const info = await web.packageInfo.read();
     expect(typeof info.version).toBe("string");
+  });
+});
+
+describe("WebExternalBrowser", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("opens web addresses in a new tab cut off from the app, and refuses code", async () => {
+    const open = vi.fn();
+    vi.stubGlobal("window", { open });
+    const browser = new WebExternalBrowser();
+    expect(await browser.open("https://pay.example.com/order?id=1")).toBe(true);
+    expect(open).toHaveBeenCalledWith(
+      "https://pay.example.com/order?id=1",
+      "_blank",
+      "noopener,noreferrer",
+    );
+    for (const url of ["javascript:alert(1)", " JavaScript:x", "data:text/html,x", ""]) {
+      expect(await browser.open(url)).toBe(false);
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens nothing without a window", async () => {
+    vi.stubGlobal("window", undefined);
+    expect(await new WebExternalBrowser().open("https://example.com")).toBe(false);
   });
 });

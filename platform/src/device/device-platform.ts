@@ -1,5 +1,6 @@
 import { type AdvertisingIdSource, WebAdvertisingIdSource } from "./advertising-id";
 import { type DeviceInfoSource, WebDeviceInfoSource } from "./device-info";
+import { type ExternalBrowser, WebExternalBrowser } from "./external-browser";
 import { type InstallChannelSource, WebInstallChannelSource } from "./install-channel";
 import { type NativeCalls, WebNativeCalls } from "./native-calls";
 import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
@@ -17,6 +18,7 @@ export interface DevicePlatform {
   readonly permissions: PermissionService;
   readonly installChannel: InstallChannelSource;
   readonly nativeCalls: NativeCalls;
+  readonly externalBrowser: ExternalBrowser;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -29,6 +31,7 @@ export function webDevicePlatform(): DevicePlatform {
     permissions: new WebPermissionService(),
     installChannel: new WebInstallChannelSource(),
     nativeCalls: new WebNativeCalls(),
+    externalBrowser: new WebExternalBrowser(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { DeviceInfo } from "./device-info";
 import type { DevicePlatform } from "./device-platform";
+import { isOpenableAddress } from "./external-browser";
 import type { NativeCallHandler } from "./native-calls";
 import type { PackageInfo } from "./package-info";
 import type { Permission, PermissionStatus } from "./permissions";
@@ -23,6 +24,8 @@ export class RecordingDevicePlatform implements DevicePlatform {
   ) => PermissionStatus | null | Promise<PermissionStatus | null> = () => "granted";
 
   readonly installs: string[] = [];
+  /** Addresses handed to the external browser. */
+  readonly opened: string[] = [];
   exitCount = 0;
   readonly permissionCalls: { kind: "status" | "request"; permission: Permission }[] = [];
   private readonly handlers = new Map<string, NativeCallHandler>();
@@ -53,6 +56,14 @@ export class RecordingDevicePlatform implements DevicePlatform {
     request: async (permission: Permission) => {
       this.permissionCalls.push({ kind: "request", permission });
       return this.permissionAnswer("request", permission);
+    },
+  };
+
+  readonly externalBrowser = {
+    open: async (url: string) => {
+      if (!isOpenableAddress(url)) return false;
+      this.opened.push(url);
+      return true;
     },
   };
 

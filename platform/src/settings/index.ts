@@ -1,2 +1,3 @@
 export * from "./crypto-settings";
+export * from "./image-settings";
 export * from "./settings-table";

@@ -1,0 +1,45 @@
+import { devicePlatform } from "platform/device/index.ts";
+import { navigator } from "platform/navigator/navigator.ts";
+import type { BannerInfo } from "../model/banner-info";
+import { appService, gameService } from "../service/services";
+
+const BROWSER_ROUTE = "/common/BrowserWebPage";
+
+/** Navigation by page name and by banner target. */
+export const JumpUtils = {
+  jumpToPageByName(name: string, options: { id?: number | null; isClose?: boolean } = {}): void {
+    if (options.isClose) navigator.back();
+    if (name === "gameVipPage") {
+      appService()?.toMyVipPage();
+      return;
+    }
+    if (name === "gameDetailsPage") {
+      const id = options.id;
+      if (id !== null && id !== undefined && id > 0) gameService()?.toGameDetailsPage(id);
+      return;
+    }
+    if (name.startsWith("http")) {
+      navigator.toNamed(BROWSER_ROUTE, name).catch((error: unknown) => {
+        console.error(`打开网页失败: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    }
+  },
+
+  /** 1: an app page by name; 5: an external web address; 4: a game by id. Login gates are the caller's. */
+  bannerClick(banner: BannerInfo): void {
+    const content = banner.item_target_content ?? "";
+    switch (banner.item_target_type) {
+      case 1:
+        JumpUtils.jumpToPageByName(content);
+        return;
+      case 5:
+        if (content.startsWith("http")) void devicePlatform().externalBrowser.open(content);
+        return;
+      case 4: {
+        const id = /^\s*[+-]?\d+\s*$/.test(content) ? Number.parseInt(content, 10) : 0;
+        if (id > 0) JumpUtils.jumpToPageByName("gameDetailsPage", { id });
+        return;
+      }
+    }
+  },
+};

@@ -76,7 +76,17 @@ function trailingPadding(bytes: Uint8Array, pieces: readonly number[]): number {
 
 // Node's decoder skips characters outside the alphabet and stops at "=", so any such character
 // makes the output shorter than the expected length; it also takes "-" and "_" (URL alphabet),
-// which are checked for here.
+// which are checked for here. The pieces are first gathered into one reused buffer: a single large
+// text decodes much faster than many pieces (each would be a short-lived string of its own).
+const scratchLimit = 8 << 20;
+let scratch: NodeBuffer | null = null;
+
+function gatherBuffer(native: NodeBufferClass, length: number): NodeBuffer {
+  if (length > scratchLimit) return native.allocUnsafeSlow(length);
+  if (!scratch || scratch.length < length) scratch = native.allocUnsafeSlow(length);
+  return scratch;
+}
+
 function decodeNative(
   native: NodeBufferClass,
   bytes: Uint8Array,
@@ -90,29 +100,22 @@ function decodeNative(
     const at = source.indexOf(urlCharacter, first);
     if (at >= 0 && at < last) return null;
   }
-  const output = native.allocUnsafeSlow(capacity);
-  let written = 0;
-  let carry = "";
-  for (let i = 0; i < pieces.length; i += 2) {
-    let start = pieces[i];
-    const end = pieces[i + 1];
-    if (carry.length > 0) {
-      const needed = 4 - carry.length;
-      if (end - start < needed) {
-        carry += source.latin1Slice(start, end);
-        continue;
-      }
-      written += output.write(carry + source.latin1Slice(start, start + needed), written, "base64");
-      start += needed;
-      carry = "";
+  let text: string;
+  if (pieces.length === 2) {
+    text = source.latin1Slice(pieces[0], pieces[1]);
+  } else {
+    let length = 0;
+    for (let i = 0; i < pieces.length; i += 2) length += pieces[i + 1] - pieces[i];
+    const gathered = gatherBuffer(native, length);
+    let at = 0;
+    for (let i = 0; i < pieces.length; i += 2) {
+      gathered.set(bytes.subarray(pieces[i], pieces[i + 1]), at);
+      at += pieces[i + 1] - pieces[i];
     }
-    const aligned = start + ((end - start) & ~3);
-    if (aligned > start) {
-      written += output.write(source.latin1Slice(start, aligned), written, "base64");
-    }
-    if (aligned < end) carry = source.latin1Slice(aligned, end);
+    text = gathered.latin1Slice(0, length);
   }
-  if (carry.length > 0) written += output.write(carry, written, "base64");
+  const output = native.allocUnsafeSlow(capacity);
+  const written = output.write(text, 0, "base64");
   return new Uint8Array(output.buffer, output.byteOffset, written);
 }
 

@@ -25,13 +25,16 @@ export function findMarkers(bytes: Uint8Array, marker: Uint8Array, from: number)
   const length = marker.length;
   if (length < 2 || length > 16) throw new Error("marker length must be 2 to 16 bytes");
   const masks = masksFor(marker);
+  // One big-endian 16-bit read fetches the pair with a single load.
+  const pairs = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const found: number[] = [];
   const end = bytes.length - 1;
   const stride = length - 1;
   let next = from;
   for (let p = from; p < end; p += stride) {
-    if (masks[(bytes[p] << 8) | bytes[p + 1]] === 0) continue;
-    const start = matchAt(bytes, marker, masks[(bytes[p] << 8) | bytes[p + 1]], p, next);
+    const mask = masks[pairs.getUint16(p)];
+    if (mask === 0) continue;
+    const start = matchAt(bytes, marker, mask, p, next);
     if (start >= 0) {
       found.push(start);
       next = start + length;

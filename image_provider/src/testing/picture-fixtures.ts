@@ -42,9 +42,12 @@ export function solidPng(width: number, height: number, rgba: readonly number[])
 
 /** A PNG of noise that hardly compresses: about width × height × 4 bytes. */
 export function noisePng(width: number, height: number, seed = 1): Uint8Array {
-  let state = seed;
+  let state = seed || 1;
   return makePng(width, height, () => {
-    state = (state * 1103515245 + 12345) >>> 0;
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    state >>>= 0;
     return [state & 0xff, (state >>> 8) & 0xff, (state >>> 16) & 0xff, 255];
   });
 }

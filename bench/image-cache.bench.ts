@@ -1,0 +1,89 @@
+// A picture from the disk cache against the same picture fetched from a loopback image host.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import {
+  clearDiskCachedImages,
+  clearMemoryImageCache,
+  DnsManager,
+  ExtendedNetworkImageProvider,
+  ModuleHostManager,
+  NetworkImageFetcher,
+  scrambleImage,
+} from "image_provider";
+import { startDohResolver, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
+import { NodeFileStore, setFileStore } from "platform/files/index.ts";
+
+interface Figure {
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+}
+
+async function measure(
+  prepare: () => Promise<unknown>,
+  run: () => Promise<unknown>,
+  runs: number,
+  warmUp: number,
+): Promise<Figure> {
+  for (let i = 0; i < warmUp; i += 1) {
+    await prepare();
+    await run();
+  }
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await prepare();
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[runs >> 1], min: times[0], max: times[runs - 1], runs };
+}
+
+function print(name: string, figure: Figure): void {
+  const f = (value: number) => value.toFixed(3);
+  console.log(
+    `${name}: ${f(figure.median)} ms (${f(figure.min)} … ${f(figure.max)}, ${figure.runs} runs)`,
+  );
+}
+
+const root = await mkdtemp(join(tmpdir(), "image-cache-bench-"));
+setFileStore(new NodeFileStore(root));
+const picture = noisePng(300, 300);
+const body = scrambleImage(picture, spreadOffsets((picture.length * 4) / 3, 16));
+const host = await startHttpServer((_request, response) => {
+  response.writeHead(200, { "content-type": "image/png", "content-length": body.length });
+  response.end(body);
+});
+const resolver = await startDohResolver(() => null);
+NetworkImageFetcher.instance = new NetworkImageFetcher({
+  hostManager: new ModuleHostManager(),
+  dnsManager: new DnsManager({ resolvers: () => [resolver.origin, resolver.origin] }),
+});
+const url = `${host.origin}/pic.png`;
+const load = () =>
+  new ExtendedNetworkImageProvider(url, { cacheKey: "bench" }).resolve().whenDone();
+
+try {
+  console.log(`picture: ${(body.length / 1024).toFixed(0)} KiB scrambled body`);
+  const network = await measure(
+    async () => {
+      clearMemoryImageCache();
+      await clearDiskCachedImages();
+    },
+    load,
+    100,
+    10,
+  );
+  const disk = await measure(async () => clearMemoryImageCache(), load, 100, 10);
+  print("network fetch (loopback, then stored)", network);
+  print("disk-cache hit", disk);
+  console.log(`ratio: ${(disk.median / network.median).toFixed(2)}× network fetch`);
+} finally {
+  await host.close();
+  await resolver.close();
+  await rm(root, { recursive: true, force: true });
+}

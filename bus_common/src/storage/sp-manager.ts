@@ -81,24 +81,17 @@ export const SpManager = {
   },
 
   getCustomerServiceWebToken(): string {
-    try {
-      return CacheUtil.getText(CUSTOMER_SERVICE_WEB_TOKEN);
-    } catch {
-      return "";
-    }
+    return CacheUtil.getText(CUSTOMER_SERVICE_WEB_TOKEN);
   },
 
   updateCustomerServiceLastMessageId(id: number): Promise<boolean> {
     return CacheUtil.setText(CUSTOMER_SERVICE_LAST_ID, String(id));
   },
 
+  /** 0 when absent or not a decimal integer. */
   getCustomerServiceLastMessageId(): number {
-    try {
-      const text = CacheUtil.getText(CUSTOMER_SERVICE_LAST_ID).trim();
-      return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-    } catch {
-      return 0;
-    }
+    const text = CacheUtil.getText(CUSTOMER_SERVICE_LAST_ID).trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
   },
 
   saveRegisterInviteCode(code: string): Promise<boolean> {

@@ -42,13 +42,21 @@ export class LocalStoragePrefsBackend implements PrefsBackend {
   }
 
   async remove(key: string): Promise<boolean> {
-    this.storage.removeItem(this.prefix + key);
-    return true;
+    try {
+      this.storage.removeItem(this.prefix + key);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async clear(): Promise<boolean> {
-    for (const key of this.ownKeys()) this.storage.removeItem(key);
-    return true;
+    try {
+      for (const key of this.ownKeys()) this.storage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private ownKeys(): string[] {

@@ -129,3 +129,22 @@ describe("model reader and writer", () => {
     expect(new Person().friends).not.toBe(new Person().friends);
   });
 });
+
+describe("integer edge texts", () => {
+  it.each([
+    ["1e400", null],
+    ["9".repeat(400), null],
+    ["-0", 0],
+    ["-0.5", 0],
+  ] as const)("int of %s gives %s", (text, expected) => {
+    const value = convertScalar("int", text);
+    expect(value).toBe(expected);
+    if (value === 0) expect(Object.is(value, -0)).toBe(false);
+  });
+
+  it("writes an object holding a bigint into a text field", () => {
+    expect(convertScalar("String", { id: 12345678901234567890n })).toBe(
+      '{"id":12345678901234567890}',
+    );
+  });
+});

@@ -81,8 +81,15 @@ function scalarElement<N extends ScalarName>(name: N): Element<ScalarTypes[N]> {
   return { convert: (value) => convertScalar(name, value), write: (value) => value };
 }
 
-function modelElement<T>(model: () => ModelClass<T>): Element<T> {
-  return { convert: (value) => convertModel(model(), value), write: writeValue };
+/** A model class as a field refers to it; its instance type is inferred from the constructor. */
+export type ModelRef<T> = (new () => T) & { readonly className: string };
+
+function asModelClass<T>(model: ModelRef<T>): ModelClass<T> {
+  return model as unknown as ModelClass<T>;
+}
+
+function modelElement<T>(model: () => ModelRef<T>): Element<T> {
+  return { convert: (value) => convertModel(asModelClass(model()), value), write: writeValue };
 }
 
 const rawElement: Element<unknown> = { convert: (value) => value, write: (value) => value };
@@ -122,18 +129,18 @@ export const f = {
   long: scalarField("long"),
   double: scalarField("double"),
   bool: scalarField("bool"),
-  model<T>(model: () => ModelClass<T>): Field<T | null> {
+  model<T>(model: () => ModelRef<T>): Field<T | null> {
     return {
       initial: () => null,
-      read: (value) => convertModel(model(), value),
+      read: (value) => convertModel(asModelClass(model()), value),
       write: writeValue,
     };
   },
   /** Nested model that starts as a fresh default object instead of null. */
-  modelOr<T>(model: () => ModelClass<T>): Field<T> {
+  modelOr<T>(model: () => ModelRef<T>): Field<T> {
     return {
       initial: () => new (model())(),
-      read: (value) => convertModel(model(), value),
+      read: (value) => convertModel(asModelClass(model()), value),
       write: writeValue,
     };
   },
@@ -144,7 +151,7 @@ export const f = {
   listOfInt: listField(scalarElement("int")),
   listOfLong: listField<Long>(scalarElement("long")),
   listOfRaw: listField(rawElement),
-  listOf<T>(model: () => ModelClass<T>) {
+  listOf<T>(model: () => ModelRef<T>) {
     return listField(modelElement(model));
   },
 };

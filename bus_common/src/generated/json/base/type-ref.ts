@@ -1,4 +1,4 @@
-import type { JsonMap } from "platform";
+import { type JsonMap, stringifyJson } from "platform";
 
 /** Scalar type names of the converter and the TypeScript type each stands for. */
 export interface ScalarTypes {
@@ -88,7 +88,7 @@ export function isAlready(value: unknown, ref: TypeRef): boolean {
 
 function textForm(value: unknown): string {
   if (typeof value === "string") return value;
-  if (typeof value === "object" && value !== null) return JSON.stringify(value);
+  if (typeof value === "object" && value !== null) return stringifyJson(value);
   return String(value);
 }
 
@@ -98,11 +98,13 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function parseWhole(text: string): number | bigint | null {
   const trimmed = text.trim();
   if (WHOLE.test(trimmed)) {
-    const value = Number(trimmed);
+    const value = Number(trimmed) + 0;
     return Number.isSafeInteger(value) ? value : BigInt(trimmed);
   }
-  if (DECIMAL.test(trimmed)) return Math.trunc(Number(trimmed));
-  return null;
+  if (!DECIMAL.test(trimmed)) return null;
+  // + 0 folds -0 into 0, which is what the number's JSON text says anyway.
+  const value = Math.trunc(Number(trimmed)) + 0;
+  return Number.isFinite(value) ? value : null;
 }
 
 function parseDouble(text: string): number {
@@ -126,7 +128,9 @@ export function asScalar(name: ScalarName, value: unknown): unknown {
       return text;
     case "int": {
       const whole = parseWhole(text);
-      return typeof whole === "bigint" ? Number(whole) : whole;
+      if (typeof whole !== "bigint") return whole;
+      const value = Number(whole);
+      return Number.isFinite(value) ? value : null;
     }
     case "long": {
       if (typeof value === "bigint") return value;

@@ -1,0 +1,1 @@
+export { gameModels, jsonConvert } from "./json-convert-content";

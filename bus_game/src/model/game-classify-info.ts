@@ -1,0 +1,8 @@
+import { defineModel, f } from "bus_common";
+
+/** A game category. */
+export class GameClassifyInfo extends defineModel("GameClassifyInfo", {
+  id: f.long(),
+  name: f.text(),
+  logo: f.text(),
+}) {}

@@ -1,0 +1,38 @@
+import { defineModel, f } from "bus_common";
+
+export class GameLookRecordModelLabels extends defineModel("GameLookRecordModelLabels", {
+  id: f.long(),
+  name: f.text(),
+}) {}
+
+/** A game in the user's viewing record. */
+export class GameLookRecordModel extends defineModel("GameLookRecordModel", {
+  id: f.text(),
+  uid: f.long(),
+  is_purchase_separately: f.int(),
+  purchase_price: f.text(),
+  pic: f.text(),
+  video: f.text(),
+  title: f.text(),
+  name: f.text(),
+  icon: f.text(),
+  introduction: f.text(),
+  score: f.text(),
+  comment_count: f.text(),
+  version: f.text(),
+  size: f.text(),
+  down_time: f.int(),
+  rec_reason: f.text(),
+  package: f.text(),
+  down_count: f.text(),
+  fee_status: f.int(),
+  down_integral: f.int(),
+  createtime: f.text(),
+  is_speed_down: f.int(),
+  down_url: f.text(),
+  is_gratis_down: f.int(),
+  app_type: f.listOfRaw(),
+  day_down_count: f.int(),
+  trendValue: f.int(),
+  labels: f.listOf<GameLookRecordModelLabels>(() => GameLookRecordModelLabels)(),
+}) {}

@@ -1,0 +1,7 @@
+import { defineModel, f } from "bus_common";
+import { GameStrategyModel } from "./game-strategy-model";
+
+/** A page of guides. */
+export class GameStrategyListResult extends defineModel("GameStrategyListResult", {
+  items: f.listOf<GameStrategyModel>(() => GameStrategyModel)(),
+}) {}

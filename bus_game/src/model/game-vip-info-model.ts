@@ -1,0 +1,71 @@
+import { defineModel, f } from "bus_common";
+
+/** The day's download counters of the member data. */
+export class GameVipInfoDayAppdown extends defineModel("GameVipInfoDayAppdown", {
+  usecount: f.text(),
+  day_appdown_count: f.text(),
+  share_count: f.int(),
+  sum_count: f.int(),
+}) {}
+
+/** A membership package; "flag" names its period, prices are yuan in text. */
+export class GameVipInfoMemberCombo extends defineModel("GameVipInfoMemberCombo", {
+  flag: f.text(),
+  name: f.text(),
+  integral: f.text(),
+  original_integral: f.text(),
+  price: f.text(),
+  original_price: f.text(),
+}) {}
+
+export class GameVipInfoPrivilege extends defineModel("GameVipInfoPrivilege", {
+  title: f.text(),
+  desc: f.text(),
+}) {}
+
+/** A payment channel offered with the packages. */
+export class GameVipInfoPayType extends defineModel("GameVipInfoPayType", {
+  type: f.text(),
+  name: f.text(),
+}) {}
+
+/** The user's data with the game membership and the packages offered. */
+export class GameVipInfoModel extends defineModel("GameVipInfoModel", {
+  uid: f.text(),
+  phone: f.text(),
+  email: f.text(),
+  name: f.text(),
+  wx_name: f.text(),
+  qq: f.text(),
+  head: f.text(),
+  touxian_id: f.text(),
+  touxian: f.text(),
+  sex: f.text(),
+  is_member: f.text(),
+  age: f.int(),
+  sign: f.text(),
+  integral: f.text(),
+  exp: f.text(),
+  contribution: f.text(),
+  grade_id: f.text(),
+  grade_name: f.text(),
+  is_pwd: f.int(),
+  share_code: f.text(),
+  is_upload_app: f.text(),
+  is_manage: f.text(),
+  integral_down_count: f.text(),
+  medals: f.listOfRaw(),
+  is_bind_wx: f.int(),
+  is_bind_qq: f.int(),
+  touxian2_id: f.long(),
+  touxian2: f.text(),
+  is_sign: f.int(),
+  day_appdown: f.model<GameVipInfoDayAppdown>(() => GameVipInfoDayAppdown),
+  share_url: f.text(),
+  invite_coupon_amount: f.text(),
+  member_start: f.text(),
+  member_end: f.text(),
+  member_combo: f.listOf<GameVipInfoMemberCombo>(() => GameVipInfoMemberCombo)(),
+  privilege: f.listOf<GameVipInfoPrivilege>(() => GameVipInfoPrivilege)(),
+  payType: f.listOf<GameVipInfoPayType>(() => GameVipInfoPayType)(),
+}) {}

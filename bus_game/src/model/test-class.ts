@@ -1,0 +1,6 @@
+import { defineModel, f } from "bus_common";
+
+/** A registered record with a single key; nothing reads it. */
+export class TestClass extends defineModel("TestClass", {
+  name: f.text(),
+}) {}

@@ -1,0 +1,75 @@
+import {
+  CommonServiceManager,
+  type GameService,
+  gameService,
+  jsonConvertManager,
+  listOf,
+} from "bus_common";
+import { navigator } from "platform";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { GameCore } from "./game-core";
+import { jsonConvert } from "./generated/json/json-convert-content";
+import { GameListModel } from "./model/game-list-model";
+import { OpenVipOrderModel } from "./model/open-vip-order-model";
+import { GameServiceImp } from "./service/game-service-imp";
+
+let log: MockInstance;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const GAMES = [{ id: 1, uid: "17" }, { id: "2" }];
+
+// One registration for the whole file: the service registry lives as long as the process.
+describe("GameCore.init", () => {
+  it("joins the game converter to the chain only when the service registers", async () => {
+    const before = jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel));
+    expect(before?.[0]).not.toBeInstanceOf(GameListModel);
+
+    const routes = CommonServiceManager.instance.routes.length;
+    await Promise.all([GameCore.init(), GameCore.init()]);
+    await GameCore.init();
+
+    const service = gameService();
+    expect(service).toBeInstanceOf(GameServiceImp);
+    expect(CommonServiceManager.instance.findService<GameService>("GameService")).toBe(service);
+    expect(CommonServiceManager.instance.routes).toHaveLength(routes);
+
+    const games = jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel));
+    expect(games).toHaveLength(2);
+    expect(games?.[0]).toBeInstanceOf(GameListModel);
+    expect([games?.[0]?.id, games?.[0]?.uid, games?.[1]?.uid]).toEqual(["1", 17, 0]);
+    expect(jsonConvertManager().convert({ id: 3 }, "GameListModel")).toBeInstanceOf(GameListModel);
+    expect(jsonConvertManager().convert({ code: "1" }, "OpenVipOrderModel")).toBeInstanceOf(
+      OpenVipOrderModel,
+    );
+  });
+});
+
+describe("GameServiceImp", () => {
+  const service = new GameServiceImp();
+
+  it("hands over the game registry's own map and list reader", () => {
+    expect(service.runtimeType).toBe("GameServiceImp");
+    expect(service.getRoutes()).toEqual([]);
+    expect(service.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
+    expect(service.getFromJsonAsT()).toBe(jsonConvert.fromJsonAsT);
+  });
+
+  it("opens message details with the id as text and no game details", () => {
+    navigator.setRoutes([
+      { name: "/home", page: () => null },
+      { name: "/game/MessageDetailsPage", page: () => null },
+    ]);
+    void navigator.offAllNamed("/home");
+    void service.toMessageDetailsPage(42);
+    expect(navigator.current?.name).toBe("/game/MessageDetailsPage");
+    expect(navigator.current?.arguments).toBe("42");
+    service.toGameDetailsPage(5);
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      "/home",
+      "/game/MessageDetailsPage",
+    ]);
+  });
+});

@@ -1,1 +1,2 @@
 export * from "./history-record-manager";
+export * from "./watch-record-manager";

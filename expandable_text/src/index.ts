@@ -1,1 +1,2 @@
-export {};
+export * from "./expandable-text";
+export * from "./text-segment";

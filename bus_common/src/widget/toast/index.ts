@@ -1,1 +1,4 @@
-export {};
+export * from "./loading-dialog";
+export * from "./page-frame";
+export * from "./show-loading";
+export * from "./toast";

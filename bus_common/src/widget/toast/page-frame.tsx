@@ -1,0 +1,28 @@
+import { NavBar } from "antd-mobile";
+import { useNavigator } from "platform";
+import type { CSSProperties, ReactNode } from "react";
+import { useSyncExternalStore } from "react";
+
+const frame: CSSProperties = { display: "flex", flexDirection: "column", minHeight: "100%" };
+const bar: CSSProperties = { background: "#fff", borderBottom: "1px solid #eee" };
+const body: CSSProperties = { flex: 1, padding: 16 };
+
+export interface PageFrameProps {
+  title: ReactNode;
+  right?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A plain page: a title bar, with a back arrow when there is a page to go back to, over a body. */
+export function PageFrame({ title, right, children }: PageFrameProps) {
+  const navigator = useNavigator();
+  const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop);
+  return (
+    <div className="page-frame" style={frame}>
+      <NavBar style={bar} back={canPop ? "" : null} onBack={() => navigator.back()} right={right}>
+        {title}
+      </NavBar>
+      <main style={body}>{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { keyToMd5 } from "image_provider";
+import { imageSettings } from "platform";
+
+/** A picture address signed for the image servers, and the key of its disk file. */
+export interface UrlInfo {
+  /** The address with its "hvs" parameter. */
+  readonly url: string;
+  /** The MD5 digest of the unsigned address: the same across signatures. */
+  readonly cacheKey: string;
+}
+
+/** A signature is reused this long, so that rebuilt views hit the memory cache. */
+const reuseSeconds = 180;
+
+const _urlInfoCache = new Map<string, UrlInfo>();
+
+/** Signs a picture address as the image servers expect ("hvs" = time-key-signature). */
+export function getFullUrl(url: string): UrlInfo {
+  const stored = _urlInfoCache.get(url);
+  const now = Math.floor(Date.now() / 1000);
+  if (stored) {
+    const signedAt = signatureTime(stored.url);
+    if (signedAt !== null && now - signedAt < reuseSeconds) return stored;
+  }
+  const unsigned = url.startsWith("http") ? url : `http://${url}`;
+  const cacheKey = keyToMd5(unsigned);
+  const stamp = String(now);
+  const signature = keyToMd5(
+    `${pathOf(unsigned)}@${stamp}@${cacheKey}@${imageSettings().imageSigningKey}`,
+  );
+  const info: UrlInfo = {
+    url: `${unsigned}${unsigned.includes("?") ? "&" : "?"}hvs=${stamp}-${cacheKey}-${signature}`,
+    cacheKey,
+  };
+  _urlInfoCache.set(url, info);
+  return info;
+}
+
+function signatureTime(signed: string): number | null {
+  try {
+    const value = new URL(signed).searchParams.get("hvs");
+    if (value === null) return null;
+    const stamp = value.split("-")[0];
+    return /^\d+$/.test(stamp) ? Number(stamp) : null;
+  } catch {
+    return null;
+  }
+}
+
+// The path as sent, percent-encoded, without query and fragment; "" when the address has none.
+function pathOf(address: string): string {
+  const afterScheme = address.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/, "");
+  const raw = afterScheme.split(/[?#]/, 1)[0] ?? "";
+  if (raw === "") return "";
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return encodeURI(raw);
+  }
+}

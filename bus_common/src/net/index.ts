@@ -1,5 +1,6 @@
 export * from "./base-entity";
 export * from "./common-exception-utils";
+export * from "./dio-utils";
 export * from "./exception-handle";
 export * from "./host-module";
 export * from "./method";

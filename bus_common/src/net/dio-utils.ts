@@ -1,0 +1,351 @@
+import "./axios-config";
+import {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+} from "axios";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json/json-codec.ts";
+import { decodeJsonInBackground } from "platform/worker/index.ts";
+import type { TypeOf, TypeRef } from "../generated/json/base/type-ref";
+import { EventReportManager } from "../manager/event-report/event-report-manager";
+import { appService } from "../service/services";
+import { toast } from "../widget/toast/index";
+import { BaseEntity, type EntityData, type EntityType } from "./base-entity";
+import { CommonExceptionUtils } from "./common-exception-utils";
+import { ExceptionHandle } from "./exception-handle";
+import { HostModule } from "./host-module";
+import type { Method } from "./method";
+import { PageEntity } from "./page-entity";
+
+/** Reply texts longer than this are decoded on the background worker. */
+export const WORKER_THRESHOLD = 10_240;
+const DEFAULT_CONNECT_TIMEOUT = 30_000;
+const GUARD_EXTRA = 2_000;
+const RETRY_DELAY = 100;
+
+/** The road's result of one request. */
+interface DioCustomResponse {
+  code: number;
+  message: string;
+  data?: unknown;
+}
+
+export interface DioRequestOptions {
+  /** The request body; a string-keyed map goes as multipart form data. */
+  params?: unknown;
+  queryParameters?: Record<string, unknown>;
+  /** The client's per-request options; `extra: { cache: true }` marks a cacheable read. */
+  options?: AxiosRequestConfig;
+  hostModule?: HostModule;
+}
+
+interface StartOptions extends DioRequestOptions {
+  hostModule: HostModule;
+  useDioList?: AxiosInstance[];
+}
+
+class Completer<T> {
+  readonly promise: Promise<T>;
+  isCompleted = false;
+  private resolveValue: (value: T) => void = () => undefined;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve) => {
+      this.resolveValue = resolve;
+    });
+  }
+
+  complete(value: T): void {
+    if (this.isCompleted) return;
+    this.isCompleted = true;
+    this.resolveValue(value);
+  }
+}
+
+/** One attempt's state, shared by its reply, guard and error handlers. */
+interface Attempt {
+  method: string;
+  url: string;
+  options: StartOptions;
+  completer: Completer<DioCustomResponse>;
+  dio: AxiosInstance | null;
+  decoding: boolean;
+  retrying: boolean;
+}
+
+function isStringKeyedMap(value: unknown): value is JsonMap | Map<string, unknown> {
+  if (value instanceof Map) return true;
+  if (!isJsonMap(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function formText(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return stringifyJson(value);
+  return String(value);
+}
+
+/** A new multipart form of the map: files as files, every other value in its text form. */
+function formDataOf(map: JsonMap | Map<string, unknown>): FormData {
+  const form = new FormData();
+  const entries = map instanceof Map ? map.entries() : Object.entries(map);
+  for (const [key, value] of entries) {
+    if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : "blob");
+    else form.append(key, formText(value));
+  }
+  return form;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function debugPrint(method: string, url: string, message: string): void {
+  console.debug(`DioUtils: method=>${method} path=>${url} message=>${message}`);
+}
+
+/** The one entry of every request to the app's API hosts. */
+export class DioUtils {
+  private static created: DioUtils | null = null;
+
+  private readonly _dioMap = new Map<HostModule, AxiosInstance[]>();
+  private readonly lastAnswered = new Map<HostModule, AxiosInstance>();
+
+  static get instance(): DioUtils {
+    DioUtils.created ??= new DioUtils();
+    return DioUtils.created;
+  }
+
+  /** Hands the shell's clients per host group to the road (through `CommonCore.setDioMap`). */
+  static setDioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>): void {
+    DioUtils.instance.dioMap = map;
+  }
+
+  get dioMap(): ReadonlyMap<HostModule, readonly AxiosInstance[]> {
+    return this._dioMap;
+  }
+
+  /** Replaces every group; the last-answered table is kept. */
+  set dioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>) {
+    this._dioMap.clear();
+    for (const [group, clients] of map) this._dioMap.set(group, [...clients]);
+  }
+
+  /**
+   * Sends one request and reads its reply envelope with "data" as `type`. Never throws: a
+   * failure comes back as an envelope with a client error code (or -1 and the error's text).
+   */
+  async requestNetwork<R extends EntityType = "dynamic">(
+    method: Method,
+    url: string,
+    options: DioRequestOptions & { type?: R; autoShowErrorTips?: boolean } = {},
+  ): Promise<BaseEntity<EntityData<R>>> {
+    const { type, autoShowErrorTips = false } = options;
+    try {
+      const result = await this._startRequest(method.value, url, this.startOptions(options));
+      const entity = this.entityOf<EntityData<R>>(result, () =>
+        BaseEntity.fromJson(this.asMap(result.data), { type }),
+      );
+      if (!entity.isSucceed) this._onError(entity.code, entity.message ?? "", autoShowErrorTips);
+      return entity;
+    } catch (error) {
+      const failed = new BaseEntity<EntityData<R>>();
+      failed.code = -1;
+      failed.message = errorMessage(error);
+      return failed;
+    }
+  }
+
+  /**
+   * Sends one request for a paged list and reads its items as `type`. Shows no tips; an error
+   * while reading the reply rejects.
+   */
+  async requestPageListNetwork<R extends TypeRef>(
+    method: Method,
+    url: string,
+    options: DioRequestOptions & { type: R },
+  ): Promise<BaseEntity<PageEntity<TypeOf<R>>>> {
+    const result = await this._startRequest(method.value, url, this.startOptions(options));
+    const entity = this.entityOf<PageEntity<TypeOf<R>>>(result, () =>
+      BaseEntity.fromJson(this.asMap(result.data), {
+        dataInstance: new PageEntity<TypeOf<R>>(options.type, []),
+      }),
+    );
+    if (!entity.isSucceed) this._onError(entity.code, entity.message ?? "", false);
+    return entity;
+  }
+
+  private startOptions(options: DioRequestOptions): StartOptions {
+    return {
+      params: options.params,
+      queryParameters: options.queryParameters,
+      options: options.options,
+      hostModule: options.hostModule ?? HostModule.main,
+    };
+  }
+
+  private entityOf<T>(result: DioCustomResponse, read: () => BaseEntity<T>): BaseEntity<T> {
+    if (result.code === 0) return read();
+    const entity = new BaseEntity<T>();
+    entity.code = result.code;
+    entity.message = result.message;
+    return entity;
+  }
+
+  private asMap(value: unknown): JsonMap {
+    if (isJsonMap(value)) return value;
+    const kind = Array.isArray(value) ? "List<dynamic>" : value === null ? "Null" : typeof value;
+    throw new TypeError(
+      `type '${kind}' is not a subtype of type 'Map<String, dynamic>' in type cast`,
+    );
+  }
+
+  /** One attempt; always completes with a result, never with an error. */
+  private _startRequest(
+    method: string,
+    url: string,
+    options: StartOptions,
+  ): Promise<DioCustomResponse> {
+    const attempt: Attempt = {
+      method,
+      url,
+      options,
+      completer: new Completer<DioCustomResponse>(),
+      dio: this._getDio(options.hostModule, options.useDioList),
+      decoding: false,
+      retrying: false,
+    };
+    try {
+      const dio = attempt.dio;
+      if (!dio) throw new Error(`No HTTP client for ${options.hostModule}`);
+      const body = isStringKeyedMap(options.params) ? formDataOf(options.params) : options.params;
+      const requestOptions = this._checkOptions(method, options.options);
+      const request = dio.request<string>({
+        ...requestOptions,
+        url,
+        data: body,
+        params: options.queryParameters,
+        responseType: "text",
+      });
+      const connectTimeout = dio.defaults.connectTimeout || DEFAULT_CONNECT_TIMEOUT;
+      const guard = setTimeout(() => this.onGuard(attempt), connectTimeout + GUARD_EXTRA);
+      request.then(
+        (response) => {
+          clearTimeout(guard);
+          void this.onReply(attempt, dio, response);
+        },
+        (error: unknown) => {
+          clearTimeout(guard);
+          void this.onAttemptError(attempt, error);
+        },
+      );
+    } catch (error) {
+      void this.onAttemptError(attempt, error);
+    }
+    return attempt.completer.promise;
+  }
+
+  /** The client for a request: the first untried one on a retry, else the one that answered last. */
+  private _getDio(
+    hostModule: HostModule,
+    useDioList?: readonly AxiosInstance[],
+  ): AxiosInstance | null {
+    const clients = this._dioMap.get(hostModule) ?? [];
+    if (useDioList && useDioList.length > 0) {
+      const untried = clients.find((client) => !useDioList.includes(client));
+      if (untried) return untried;
+    }
+    // A client of groups that were replaced since it answered is not used again.
+    const last = this.lastAnswered.get(hostModule);
+    return (last && clients.includes(last) ? last : clients[0]) ?? null;
+  }
+
+  /** Sets the verb on the caller's options object (or a new one). */
+  private _checkOptions(method: string, options?: AxiosRequestConfig): AxiosRequestConfig {
+    const checked = options ?? {};
+    checked.method = method;
+    return checked;
+  }
+
+  private async onReply(attempt: Attempt, dio: AxiosInstance, response: AxiosResponse<string>) {
+    this.lastAnswered.set(attempt.options.hostModule, dio);
+    if (attempt.completer.isCompleted) return;
+    attempt.decoding = true;
+    try {
+      const data: unknown = response.data;
+      const text = typeof data === "string" ? data : data == null ? "" : stringifyJson(data);
+      const isCompute = text.length > WORKER_THRESHOLD;
+      debugPrint(attempt.method, attempt.url, `isCompute:${isCompute}`);
+      const decoded = isCompute ? await decodeJsonInBackground(text) : parseJson(text);
+      attempt.completer.complete({ code: 0, message: "请求成功", data: decoded });
+      attempt.decoding = false;
+    } catch (error) {
+      attempt.decoding = false;
+      await this.onAttemptError(attempt, error);
+    }
+  }
+
+  private onGuard(attempt: Attempt): void {
+    if (attempt.completer.isCompleted || attempt.decoding || attempt.retrying) return;
+    attempt.completer.complete({ code: 1005, message: "请求超时！" });
+    debugPrint(attempt.method, attempt.url, "触发额外的超时逻辑");
+  }
+
+  private async onAttemptError(attempt: Attempt, error: unknown): Promise<void> {
+    if (attempt.completer.isCompleted || attempt.decoding) return;
+    try {
+      EventReportManager.instance.captureException(
+        error,
+        error instanceof Error ? error.stack : null,
+      );
+    } catch (reportError) {
+      // A failing crash reporter must not leave the request without an end.
+      console.debug(`DioUtils: crash report failed: ${String(reportError)}`);
+    }
+    const { options } = attempt;
+    if (
+      isAxiosError(error) &&
+      ExceptionHandle.isMineServiceUnConnectException(ExceptionHandle.errorText(error))
+    ) {
+      const groupSize = this._dioMap.get(options.hostModule)?.length ?? 0;
+      const tried = options.useDioList;
+      if (!tried || tried.length < groupSize) {
+        const useDioList = tried ?? [];
+        if (attempt.dio) useDioList.push(attempt.dio);
+        attempt.retrying = true;
+        await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY));
+        const result = await this._startRequest(attempt.method, attempt.url, {
+          ...options,
+          useDioList,
+        });
+        if (!attempt.completer.isCompleted && !attempt.decoding) {
+          attempt.completer.complete(result);
+          attempt.retrying = false;
+        }
+        return;
+      }
+    }
+    const netError = ExceptionHandle.handleException(error);
+    attempt.completer.complete({ code: netError.code, message: netError.message });
+  }
+
+  /** The app-wide reaction to a failed envelope: login invalidity, the ban notice, the tips. */
+  private _onError(code: number | null, message: string, autoShowErrorTips: boolean): void {
+    const failedCode = code ?? 9999;
+    const failedMessage = code === null ? "未知异常" : message;
+    if (failedCode === 401 || failedCode === 102 || failedMessage === "access denied: no login") {
+      if (failedCode === 401 && failedMessage === "user disabled") appService()?.onUserDisabled();
+      else appService()?.onLoginInvalidity();
+      return;
+    }
+    if (!autoShowErrorTips) return;
+    if (!CommonExceptionUtils.handleCommonException(failedCode, failedMessage)) {
+      toast(failedMessage).catch((error: unknown) => {
+        console.debug(`DioUtils: toast failed: ${String(error)}`);
+      });
+    }
+  }
+}

@@ -17,8 +17,10 @@ export function clearMemoryImageCache(): void {
   memoryCache.clearLiveImages();
 }
 
-/** The platform's picture decoder: the browser's where there is one. */
+/** The platform's picture decoder: the browser's; in Node (DOM emulations too, whose bitmaps hold no pixels) the structural one. */
 export function imageCodec(): ImageCodec {
-  codec ??= BitmapImageCodec.isAvailable() ? new BitmapImageCodec() : new StructuralImageCodec();
+  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
+  codec ??=
+    BitmapImageCodec.isAvailable() && !inNode ? new BitmapImageCodec() : new StructuralImageCodec();
   return codec;
 }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { appUrl, phoneBrowser, screenshot } from "./browser";
+
+describe("the app on a phone", () => {
+  const phone = phoneBrowser();
+
+  it("shows the page frame, a toast and the loading overlay without console errors", async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await page.locator(".page-frame").getByText("Velmora").waitFor();
+
+    await page.getByRole("button", { name: "显示提示" }).click();
+    await page.getByText("欢迎使用").waitFor();
+    await screenshot(page, "app-frame-toast");
+
+    await page.getByRole("button", { name: "显示加载" }).click();
+    const loading = page.locator(".loading-dialog");
+    await loading.waitFor({ state: "visible" });
+    const box = await loading.boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([88, 88]);
+    await screenshot(page, "app-frame-loading");
+    await loading.waitFor({ state: "detached", timeout: 5000 });
+
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

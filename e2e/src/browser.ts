@@ -1,0 +1,134 @@
+/**
+ * Browser tests: Debian's Chromium, driven by playwright-core, looking like a phone.
+ *
+ * ```ts
+ * import { describe, expect, it } from "vitest";
+ * import { appUrl, phoneBrowser, screenshot } from "./browser";
+ *
+ * describe("my page", () => {
+ *   const phone = phoneBrowser(); // one browser per file, a fresh context and page per test
+ *   it("opens", async () => {
+ *     await phone.page.goto(appUrl());
+ *     await phone.page.getByText("…").waitFor();
+ *     await screenshot(phone.page, "my-page");
+ *     expect(phone.consoleErrors).toEqual([]);
+ *   });
+ * });
+ * ```
+ */
+import { existsSync } from "node:fs";
+import { mkdir } from "node:fs/promises";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+
+/** The Chromium found on PATH (Debian installs it as /usr/bin/chromium). */
+export function chromiumPath(): string {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    const candidate = join(dir, "chromium");
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  throw new Error("no chromium on PATH: install Debian's chromium and fonts-noto-cjk");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A phone-sized context: 375 × 812 at a device scale of 2, touch, Chinese locale. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+}
+
+/** Collects the page's console errors and uncaught exceptions, as they come. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    const { url } = message.location();
+    errors.push(url ? `${message.text()} (${url})` : message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** The address of the built app (served by the global set-up) plus an optional path. */
+export function appUrl(path = ""): string {
+  return new URL(path, inject("appUrl")).href;
+}
+
+const screenshotDir = fileURLToPath(new URL("../../.tmp/", import.meta.url));
+
+/** Saves a screenshot as .tmp/<name>.png in the repository (not committed) and returns the path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const path = join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+export interface PhoneBrowser {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught exceptions of the current test's page. */
+  readonly consoleErrors: string[];
+}
+
+/** Registers the hooks of a test file: one browser for the file, a fresh context per test. */
+export function phoneBrowser(): PhoneBrowser {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let consoleErrors: string[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(ready(browser));
+    page = await context.newPage();
+    consoleErrors = collectConsoleErrors(page);
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return {
+    get browser() {
+      return ready(browser);
+    },
+    get context() {
+      return ready(context);
+    },
+    get page() {
+      return ready(page);
+    },
+    get consoleErrors() {
+      return consoleErrors;
+    },
+  };
+}
+
+function ready<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error("use the phone browser inside a test");
+  return value;
+}

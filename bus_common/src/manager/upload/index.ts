@@ -1,4 +1,6 @@
+export * from "./app-upload-util";
 export * from "./chunked-uploader";
+export * from "./file-selector";
 export * from "./upload-file";
 export * from "./upload-manager";
 export * from "./upload-result";

@@ -1,2 +1,4 @@
+export * from "./open-external-url";
 export * from "./vip-module";
 export * from "./vip-status-handle";
+export * from "./vip-status-manager";

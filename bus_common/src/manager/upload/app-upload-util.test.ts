@@ -1,0 +1,125 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import axios from "axios";
+import { nodeTransport } from "platform/http/node-transport.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonCore } from "../../common-core";
+import { UserInfo } from "../../model/index";
+import { DioUtils } from "../../net/dio-utils";
+import { HostModule } from "../../net/host-module";
+import { platformAxiosAdapter } from "../../net/platform-axios-adapter";
+import { AppUploadUtil } from "./app-upload-util";
+import { nodeUploadFile } from "./upload-file";
+
+let server: http.Server;
+let base = "";
+let uploadUrl: string | null = null;
+let chunkDelayMs = 0;
+const paths: string[] = [];
+let uid: string | null = "u1";
+let directory: string;
+
+beforeAll(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  directory = await mkdtemp(join(tmpdir(), "app-upload-"));
+  server = http.createServer(async (request, response) => {
+    for await (const _ of request) {
+      // The body is not looked at here.
+    }
+    const path = new URL(request.url ?? "/", "http://x").pathname;
+    paths.push(path);
+    if (path === "/api/user/getUploadUrl") {
+      const data = uploadUrl === null ? null : { upload_url: uploadUrl };
+      response
+        .writeHead(200, { "content-type": "application/json" })
+        .end(JSON.stringify({ code: 0, data }));
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, chunkDelayMs));
+    response
+      .writeHead(200, { "content-type": "application/json" })
+      .end(JSON.stringify({ code: 0, data: { file_path: "/store/f.apk" } }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  DioUtils.setDioMap(
+    new Map([
+      [
+        HostModule.main,
+        [axios.create({ baseURL: base, adapter: platformAxiosAdapter(nodeTransport()) })],
+      ],
+    ]),
+  );
+  CommonCore.instance.userManager = {
+    get user() {
+      return UserInfo.fromJson({ uid });
+    },
+    get isLogin() {
+      return Boolean(uid);
+    },
+  };
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  server.close();
+  await rm(directory, { recursive: true, force: true });
+});
+beforeEach(() => {
+  uid = "u1";
+  uploadUrl = `${base}/chunks`;
+  chunkDelayMs = 0;
+  paths.length = 0;
+});
+
+async function apk(name: string) {
+  const path = join(directory, name);
+  await writeFile(path, new Uint8Array(3000));
+  return nodeUploadFile(path);
+}
+
+describe("AppUploadUtil", () => {
+  it("refuses without a user and asks nothing", async () => {
+    uid = null;
+    const result = await AppUploadUtil.uploadFile(await apk("a.apk"));
+    expect(result).toMatchObject({
+      success: false,
+      message: "请先登录",
+      chunk: 0,
+      cancelled: false,
+    });
+    expect(paths).toEqual([]);
+  });
+
+  it("ends with its message when no upload address comes back", async () => {
+    uploadUrl = null;
+    const result = await AppUploadUtil.uploadFile(await apk("b.apk"));
+    expect(result).toMatchObject({ success: false, message: "上传URL获取失败" });
+    expect(paths).toEqual(["/api/user/getUploadUrl"]);
+  });
+
+  it("uploads a file once at a time per path, and forgets it afterwards", async () => {
+    const file = await apk("c.apk");
+    chunkDelayMs = 150;
+    const first = AppUploadUtil.uploadFile(file);
+    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { timeout: 2000, interval: 5 });
+    const second = await AppUploadUtil.uploadFile(file);
+    expect(second).toMatchObject({ success: false, message: "该文件正在上传中", chunk: 0 });
+    expect(await first).toMatchObject({ success: true, url: "/store/f.apk" });
+    expect(AppUploadUtil.active.has(file.path)).toBe(false);
+    expect(paths.filter((path) => path === "/chunks")).toHaveLength(1);
+  });
+
+  it("cancels a running upload by its path", async () => {
+    const file = await apk("d.apk");
+    chunkDelayMs = 300;
+    const running = AppUploadUtil.uploadFile(file);
+    await vi.waitUntil(() => paths.includes("/chunks"), { timeout: 2000, interval: 5 });
+    AppUploadUtil.cancelUpload(file.path);
+    expect(await running).toMatchObject({ success: false, message: "上传被取消", cancelled: true });
+    AppUploadUtil.cancelUpload(file.path);
+  });
+});

@@ -1,0 +1,2 @@
+export * from "./dot-env";
+export * from "./env-keys";

@@ -1,0 +1,23 @@
+// A page with one network picture, for the browser test of the picture pipeline.
+
+import { ImageLoadUtils } from "bus_common/image/index.ts";
+import { getMemoryImageCache } from "image_provider";
+import { setImageSettings } from "platform";
+import { createRoot } from "react-dom/client";
+
+const query = new URLSearchParams(location.search);
+const resolver = query.get("resolver");
+if (resolver) setImageSettings({ dohResolvers: [resolver, resolver] });
+getMemoryImageCache().maximumSize = 2000;
+getMemoryImageCache().maximumSizeBytes = 0x19000000;
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <div style={{ padding: 20 }}>
+      {ImageLoadUtils.load(query.get("src"), 200, 150, {
+        errorWidget: <span data-testid="failed">加载失败</span>,
+      })}
+    </div>,
+  );
+}

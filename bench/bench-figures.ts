@@ -1,4 +1,5 @@
 // Timing and printing shared by the benchmarks: `name: median unit (min … max, n runs)`.
+import { performance as nodePerformance } from "node:perf_hooks";
 
 export interface Figure {
   median: number;
@@ -7,21 +8,50 @@ export interface Figure {
   runs: number;
 }
 
-/** Times an asynchronous run after a warm-up; milliseconds. */
-export async function measureAsync(
-  run: () => Promise<unknown>,
-  runs = 200,
-  warmUp = 30,
-): Promise<Figure> {
-  for (let i = 0; i < warmUp; i += 1) await run();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+/** Wall time and main-thread busy time (event-loop utilisation) of each run, in ms. */
+export interface Timing {
+  wall: Figure;
+  busy: Figure;
+}
+
+function figureOf(times: number[]): Figure {
+  const sorted = [...times].sort((a, b) => a - b);
+  const runs = sorted.length;
+  return { median: sorted[runs >> 1] ?? 0, min: sorted[0] ?? 0, max: sorted[runs - 1] ?? 0, runs };
+}
+
+/**
+ * Times asynchronous variants after a warm-up, taking them in turn in every round, so that
+ * drift of the machine and of the JIT falls on all alike.
+ */
+export async function compareAsync(
+  variants: Record<string, () => Promise<unknown>>,
+  runs: number,
+  warmUp: number,
+): Promise<Record<string, Timing>> {
+  const names = Object.keys(variants);
+  const wall = new Map<string, number[]>(names.map((name) => [name, []]));
+  const busy = new Map<string, number[]>(names.map((name) => [name, []]));
+  for (let round = 0; round < warmUp + runs; round += 1) {
+    for (const name of names) {
+      const run = variants[name];
+      if (!run) continue;
+      const loop = nodePerformance.eventLoopUtilization();
+      const start = performance.now();
+      await run();
+      const elapsed = performance.now() - start;
+      const used = nodePerformance.eventLoopUtilization(loop);
+      if (round < warmUp) continue;
+      wall.get(name)?.push(elapsed);
+      busy.get(name)?.push(used.active);
+    }
   }
-  times.sort((a, b) => a - b);
-  return { median: times[runs >> 1] ?? 0, min: times[0] ?? 0, max: times[runs - 1] ?? 0, runs };
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      { wall: figureOf(wall.get(name) ?? []), busy: figureOf(busy.get(name) ?? []) },
+    ]),
+  );
 }
 
 export function printFigure(name: string, figure: Figure, unit = "ms"): void {

@@ -21,10 +21,14 @@ if (chosen.length === 0) {
 let failed = 0;
 for (const name of chosen) {
   console.log(`# ${name.replace(/\.bench\.ts$/, "")}`);
-  const result = spawnSync("npx", ["tsx", join(here, name)], {
-    stdio: "inherit",
-    cwd: join(here, ".."),
-  });
+  const result = spawnSync(
+    "npx",
+    ["tsx", "--require", join(here, "ignore-styles.cjs"), join(here, name)],
+    {
+      stdio: "inherit",
+      cwd: join(here, ".."),
+    },
+  );
   if (result.status !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);

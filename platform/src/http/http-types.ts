@@ -1,11 +1,14 @@
 /**
  * The low-level HTTP client: one `HttpTransport` interface, two implementations.
  *
- * - `nodeTransport()` (undici): sends every header as given (also `Host` and `User-Agent`),
- *   chooses the TLS server name, trusts a pinned self-signed certificate only when the caller
- *   passes it, and tells socket errors apart.
- * - `fetchTransport()` (the browser's fetch): drops what a browser forbids (`Host`,
- *   `User-Agent`, the TLS settings) and cannot tell a reset from a refused connection.
+ * - `nodeTransport()` (undici; import "platform/http/node-transport.ts", kept out of the barrel so
+ *   browser bundles never take it in): sends every header as given (also `Host` and
+ *   `User-Agent`), chooses the TLS server name (by default the `Host` header's name), trusts a
+ *   pinned self-signed certificate only when the caller passes it, and tells socket errors
+ *   apart. It hands bodies back as sent (a gzip body stays packed).
+ * - `fetchTransport()` (the browser's fetch; XMLHttpRequest when upload progress is asked):
+ *   drops what a browser forbids (`Host`, `User-Agent`, the TLS settings), unpacks bodies as the
+ *   browser does and cannot tell a reset from a refused connection.
  * - `transportForEnvironment()` picks Node's in Node and the browser's in a browser.
  *
  * ```ts

@@ -23,4 +23,20 @@ describe("the app on a phone", () => {
 
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("closes a dialog route with the browser's back button and keeps the page", async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await page.getByRole("button", { name: "打开对话框" }).click();
+    const dialog = page.getByText("这是一个对话框");
+    await dialog.waitFor();
+    await screenshot(page, "app-frame-dialog");
+    await page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "打开对话框" }).click();
+    await page.getByRole("button", { name: "关闭" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(page.url()).toBe(appUrl());
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

@@ -1,5 +1,26 @@
 import { Button, Space } from "antd-mobile";
 import { dismissLoading, PageFrame, showLoading, toast } from "bus_common";
+import { navigator } from "platform";
+import type { CSSProperties } from "react";
+
+const dialogBox: CSSProperties = {
+  width: 280,
+  padding: 20,
+  borderRadius: 8,
+  background: "#fff",
+  textAlign: "center",
+};
+
+function StartDialog() {
+  return (
+    <div style={dialogBox}>
+      <p>这是一个对话框</p>
+      <Button block color="primary" onClick={() => navigator.back()}>
+        关闭
+      </Button>
+    </div>
+  );
+}
 
 /** Stands at "/" until the shell's own pages are registered. */
 export function StartPage() {
@@ -15,6 +36,9 @@ export function StartPage() {
         </Button>
         <Button block onClick={load}>
           显示加载
+        </Button>
+        <Button block onClick={() => navigator.showDialog(StartDialog)}>
+          打开对话框
         </Button>
       </Space>
     </PageFrame>

@@ -47,7 +47,16 @@ function mountHost(): void {
   createRoot(container).render(<OverlayHost store={overlayStore} />);
 }
 
+/**
+ * Opens an overlay over every route. Without a document (logic run in Node) it is kept in the
+ * store only, and counts as shown at once.
+ */
 export function showOverlay(options: OverlayOptions): OverlayHandle {
+  if (typeof document === "undefined") {
+    const handle = overlayStore.show(options);
+    overlayStore.markShown(overlayStore.getSnapshot());
+    return handle;
+  }
   mountHost();
   return overlayStore.show(options);
 }

@@ -2,17 +2,30 @@ import { Toast } from "antd-mobile";
 import { registerAntdRender } from "./antd-render";
 import { ToastQueue } from "./toast-queue";
 
+const listeners = new Set<(text: string) => void>();
+
 const queue = new ToastQueue({
   show(text) {
+    for (const listener of [...listeners]) listener(text);
+    // Without a document (logic run in Node) there is no screen to show it on.
+    if (typeof document === "undefined") return;
     registerAntdRender();
     Toast.show({ content: text, position: "center", duration: 0 });
   },
   hide() {
-    Toast.clear();
+    if (typeof document !== "undefined") Toast.clear();
   },
 });
 
 /** A centred antd-mobile toast of 2 seconds, queued behind the toasts before it. */
 export function showToast(text: string): Promise<void> {
   return queue.enqueue(text);
+}
+
+/** Tells `listener` the text of every toast as it goes on the screen. */
+export function onToastShown(listener: (text: string) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

@@ -1,5 +1,5 @@
 import { NavBar } from "antd-mobile";
-import { useNavigator } from "platform";
+import { useNavigator, useRoute } from "platform";
 import type { CSSProperties, ReactNode } from "react";
 import { useSyncExternalStore } from "react";
 
@@ -16,7 +16,11 @@ export interface PageFrameProps {
 /** A plain page: a title bar, with a back arrow when there is a page to go back to, over a body. */
 export function PageFrame({ title, right, children }: PageFrameProps) {
   const navigator = useNavigator();
-  const canPop = useSyncExternalStore(navigator.subscribe, () => navigator.canPop);
+  const route = useRoute();
+  // A page below this one, not a dialog over it, is what the back arrow goes back to.
+  const canPop = useSyncExternalStore(navigator.subscribe, () =>
+    route ? navigator.routes.indexOf(route) > 0 : navigator.canPop,
+  );
   return (
     <div className="page-frame" style={frame}>
       <NavBar style={bar} back={canPop ? "" : null} onBack={() => navigator.back()} right={right}>

@@ -35,7 +35,7 @@ describe("Navigator", () => {
     const result = navigator.toNamed<number>("/game/GameDetailsPage", { id: 7 });
     expect(navigator.arguments).toEqual({ id: 7 });
     expect(navigator.routes[0]?.page).toBe(Home);
-    expect(navigator.back(42)).toBe(true);
+    navigator.back(42);
     await expect(result).resolves.toBe(42);
     expect(names()).toEqual(["/"]);
     expect(events).toEqual([
@@ -48,7 +48,7 @@ describe("Navigator", () => {
   it("never pops the last route", () => {
     const { navigator, names } = setUp();
     navigator.toNamed("/");
-    expect(navigator.back()).toBe(false);
+    navigator.back();
     navigator.until(() => false);
     expect(names()).toEqual(["/"]);
   });

@@ -98,11 +98,8 @@ export class Navigator {
   }
 
   /** Pops the top route with a result; the last route is never popped. */
-  back<T = unknown>(result?: T): boolean {
-    if (!this.canPop) return false;
-    this.popTop(result);
-    this.changed();
-    return true;
+  back<T = unknown>(result?: T): void {
+    this.pop(result);
   }
 
   /** Pops routes until `predicate` holds for the top one, keeping at least one route. */
@@ -119,7 +116,7 @@ export class Navigator {
   removeRoute(route: Route): boolean {
     const index = this.stack.indexOf(route);
     if (index < 0) return false;
-    if (index === this.stack.length - 1) return this.back();
+    if (index === this.stack.length - 1) return this.pop(undefined);
     this.stack = this.stack.filter((live) => live !== route);
     for (const observer of this.observers)
       observer.didRemove?.(route, this.stack[index - 1] ?? null);
@@ -176,7 +173,7 @@ export class Navigator {
       if (entry.route && entry.route !== top) continue;
       if (entry.handler()) return true;
     }
-    return this.back();
+    return this.pop(undefined);
   }
 
   /** For `useSyncExternalStore`: called after every change of the stack. */
@@ -200,6 +197,13 @@ export class Navigator {
     for (const observer of this.observers) observer.didPush?.(route, previous);
     this.changed();
     return route.result;
+  }
+
+  private pop(result: unknown): boolean {
+    if (!this.canPop) return false;
+    this.popTop(result);
+    this.changed();
+    return true;
   }
 
   private popTop(result: unknown): void {

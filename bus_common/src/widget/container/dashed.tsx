@@ -1,0 +1,110 @@
+import type { ReactNode } from "react";
+import { dp } from "../design-unit";
+
+export interface DashedBorderContainerProps {
+  child: ReactNode;
+  radius?: number;
+  color?: string;
+  strokeWidth?: number;
+  dashWidth?: number;
+  dashGap?: number;
+  backgroundColor?: string;
+}
+
+/** A rounded box with a dashed outline. */
+export function DashedBorderContainer({
+  child,
+  radius = 8,
+  color = "#C3C3C3",
+  strokeWidth = 1,
+  dashWidth = 3,
+  dashGap = 2,
+  backgroundColor = "#EFEFEF",
+}: DashedBorderContainerProps) {
+  return (
+    <div style={{ position: "relative" }}>
+      <div style={{ padding: dp(1), background: backgroundColor, borderRadius: dp(radius) }}>
+        {child}
+      </div>
+      <svg
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          overflow: "visible",
+          pointerEvents: "none",
+        }}
+      >
+        <rect
+          style={{
+            width: "100%",
+            height: "100%",
+            rx: dp(radius),
+            ry: dp(radius),
+            fill: "none",
+            stroke: color,
+            strokeWidth: dp(strokeWidth),
+            strokeDasharray: `${dp(dashWidth)} ${dp(dashGap)}`,
+          }}
+        />
+      </svg>
+    </div>
+  );
+}
+
+export interface DashLineProps {
+  /** Design units. */
+  size: { width: number; height: number };
+  dashWidth?: number;
+  dashGap?: number;
+  color?: string;
+  /** The corner radius of each dash. */
+  radius?: number;
+}
+
+/** How many dashes start within `width`; the last one may be cut by the right edge. */
+export function dashCount(width: number, dashWidth: number, dashGap: number): number {
+  const step = dashWidth + dashGap;
+  if (step <= 0) return 0;
+  const whole = Math.floor(width / step);
+  return width > whole * step ? whole + 1 : whole;
+}
+
+/** A row of filled dashes across the given size. */
+export function DashLine({
+  size,
+  dashWidth = 2,
+  dashGap = 2,
+  color = "#D4D4D4",
+  radius = 0,
+}: DashLineProps) {
+  const count = dashCount(size.width, dashWidth, dashGap);
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox={`0 0 ${size.width} ${size.height}`}
+      preserveAspectRatio="none"
+      style={{
+        display: "block",
+        width: dp(size.width),
+        height: dp(size.height),
+        overflow: "hidden",
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <rect
+          // biome-ignore lint/suspicious/noArrayIndexKey: dashes are identified by position
+          key={i}
+          x={i * (dashWidth + dashGap)}
+          y={0}
+          width={dashWidth}
+          height={size.height}
+          rx={radius}
+          fill={color}
+        />
+      ))}
+    </svg>
+  );
+}

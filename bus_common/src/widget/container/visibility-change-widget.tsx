@@ -1,0 +1,83 @@
+import { useRouteVisible } from "platform";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
+export interface VisibilityChangeWidgetProps {
+  /** Names the watched view among the visible ones (callers use the page's name). */
+  visibilityKey: string;
+  child: ReactNode;
+  /** The page is seen again: back from another page or from another application. */
+  onShow: () => void;
+  onHide?: () => void;
+}
+
+/** The fraction of `element` inside the viewport whenever it changes; 0 while its route is hidden. */
+function useVisibleFraction(element: HTMLElement | null): number | null {
+  const routeVisible = useRouteVisible();
+  const [fraction, setFraction] = useState<number | null>(null);
+  useEffect(() => {
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry) setFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
+      },
+      { threshold: [0, 0.01, 0.25, 0.5, 0.75, 1] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  if (fraction === null) return null;
+  return routeVisible ? fraction : 0;
+}
+
+/**
+ * Reports when a page is seen again or hidden: by another page over it, by scrolling, or by the
+ * application going to the background. The first appearance is not reported; pages load their
+ * first data themselves.
+ */
+export function VisibilityChangeWidget({
+  visibilityKey,
+  child,
+  onShow,
+  onHide,
+}: VisibilityChangeWidgetProps) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const fraction = useVisibleFraction(element);
+  const isFirst = useRef(true);
+  const isVisible = useRef(false);
+  const callbacks = useRef({ onShow, onHide });
+  callbacks.current = { onShow, onHide };
+
+  useEffect(() => {
+    if (fraction === null) return;
+    if (fraction === 0) {
+      isVisible.current = false;
+      callbacks.current.onHide?.();
+      return;
+    }
+    if (isFirst.current) {
+      isFirst.current = false;
+      isVisible.current = true;
+      return;
+    }
+    if (!isVisible.current) {
+      isVisible.current = true;
+      callbacks.current.onShow();
+    }
+  }, [fraction]);
+
+  useEffect(() => {
+    const onLifecycle = () => {
+      if (document.visibilityState === "hidden") callbacks.current.onHide?.();
+      else if (!isFirst.current && isVisible.current) callbacks.current.onShow();
+    };
+    document.addEventListener("visibilitychange", onLifecycle);
+    return () => document.removeEventListener("visibilitychange", onLifecycle);
+  }, []);
+
+  return (
+    <div ref={setElement} data-visibility-key={visibilityKey}>
+      {child}
+    </div>
+  );
+}

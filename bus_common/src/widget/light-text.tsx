@@ -1,0 +1,28 @@
+import type { CSSProperties } from "react";
+
+export interface LightTextProps {
+  text: string;
+  /** A part of `text` drawn in `lightStyle`; empty for none. */
+  lightText?: string;
+  style?: CSSProperties;
+  lightStyle?: CSSProperties;
+  textAlign?: CSSProperties["textAlign"];
+}
+
+/** A text with one highlighted part: its first occurrence is drawn in `lightStyle`. */
+export function LightText({ text, lightText = "", style, lightStyle, textAlign }: LightTextProps) {
+  const at = lightText === "" ? -1 : text.indexOf(lightText);
+  return (
+    <div style={{ ...style, textAlign }}>
+      {at < 0 ? (
+        text
+      ) : (
+        <>
+          {text.slice(0, at)}
+          <span style={lightStyle}>{lightText}</span>
+          {text.slice(at + lightText.length)}
+        </>
+      )}
+    </div>
+  );
+}

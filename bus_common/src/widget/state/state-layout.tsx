@@ -1,0 +1,143 @@
+import { SpinLoading } from "antd-mobile";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { CommonImageUtils, ImageFormat } from "../../image/index";
+import { CommonColors } from "../common-colors";
+import { dp } from "../design-unit";
+import { tapProps } from "../tap-props";
+import { StateType } from "./state-type";
+
+/** Whether the view's list scrolls (callers nested in another scroll view pass "never"). */
+export type StatePhysics = "scroll" | "never";
+
+export interface StateLayoutProps {
+  type: StateType;
+  showImage?: boolean;
+  /** The empty state's text. */
+  hintText?: string;
+  /** The empty state's picture. */
+  image?: ReactNode;
+  /** Design units; the parent's full area when not given. */
+  size?: { width: number; height: number };
+  physics?: StatePhysics;
+  /** The error state's retry. */
+  onTap?: () => void;
+}
+
+/** Above this height-to-width ratio the content is lifted by half the spacer. */
+const TALL_RATIO = 1.3;
+const SPACER = 150;
+
+export function noDataImage(): ReactNode {
+  return CommonImageUtils.getImage("ic_common_no_data", 66, 57, { format: ImageFormat.svg });
+}
+
+const textStyle = {
+  fontSize: dp(15),
+  color: CommonColors.secondaryText,
+  textAlign: "center" as const,
+  minHeight: "1.4em",
+};
+
+/** The shared loading, empty and error view that stands in for a page's content. */
+export function StateLayout({
+  type,
+  showImage = false,
+  hintText = "暂无数据",
+  image,
+  size,
+  physics = "scroll",
+  onTap,
+}: StateLayoutProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (size || !box) return;
+    const read = () => {
+      const rect = box.getBoundingClientRect();
+      setMeasured((old) =>
+        old?.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [size]);
+
+  const area = size ?? measured;
+  const tall =
+    type !== StateType.loading &&
+    area !== null &&
+    area.width > 0 &&
+    area.height / area.width > TALL_RATIO;
+
+  let pieces: ReactNode;
+  if (type === StateType.loading) {
+    pieces = <SpinLoading color={CommonColors.secondaryText} style={{ "--size": dp(32) }} />;
+  } else if (type === StateType.empty) {
+    pieces = (
+      <>
+        {showImage && (
+          <>
+            {image ?? noDataImage()}
+            <div style={{ height: dp(10) }} />
+          </>
+        )}
+        <div style={textStyle}>{hintText}</div>
+      </>
+    );
+  } else {
+    pieces = (
+      <div
+        {...tapProps(onTap)}
+        style={{
+          padding: dp(10),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          cursor: onTap ? "pointer" : "default",
+        }}
+      >
+        {showImage && (
+          <>
+            {noDataImage()}
+            <div style={{ height: dp(10) }} />
+          </>
+        )}
+        <div style={textStyle}>轻触重新加载</div>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-state-layout={type}
+      style={{
+        width: size ? dp(size.width) : "100%",
+        height: size ? dp(size.height) : "100%",
+        overflowY: physics === "scroll" ? "auto" : "hidden",
+        padding: 0,
+      }}
+    >
+      <div
+        ref={boxRef}
+        style={{
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          alignItems: "center",
+        }}
+      >
+        {pieces}
+        {tall && <div data-spacer="" style={{ height: dp(SPACER), flexShrink: 0 }} />}
+      </div>
+    </div>
+  );
+}

@@ -53,7 +53,7 @@ describe("ImageLoadUtils", () => {
   });
 
   it("shows the placeholder, then the signed picture at the given size", async () => {
-    const { container } = render(<>{ImageLoadUtils.load(`${host.origin}/pic.png`, 100, 80)}</>);
+    const { container } = render(ImageLoadUtils.load(`${host.origin}/pic.png`, 100, 80));
     expect(container.querySelector("canvas")).toBeNull();
     const canvas = (await screen.findByTestId("extended-image")) as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([30, 20]);
@@ -66,7 +66,7 @@ describe("ImageLoadUtils", () => {
     async (url) => {
       const errorListener = vi.fn();
       const requests = host.requests.length;
-      render(<>{ImageLoadUtils.load(url, 40, 40, { errorListener, errorWidget: <i>坏了</i> })}</>);
+      render(ImageLoadUtils.load(url, 40, 40, { errorListener, errorWidget: <i>坏了</i> }));
       await screen.findByText("坏了");
       await waitFor(() => expect(errorListener).toHaveBeenCalledWith("", "未知异常"));
       expect(host.requests.length).toBe(requests);
@@ -76,7 +76,7 @@ describe("ImageLoadUtils", () => {
   it("tells the listener the load's error and shows the placeholder without an error view", async () => {
     const errorListener = vi.fn();
     const { container } = render(
-      <>{ImageLoadUtils.load(`${host.origin}/none.png`, 40, 40, { errorListener })}</>,
+      ImageLoadUtils.load(`${host.origin}/none.png`, 40, 40, { errorListener }),
     );
     await waitFor(() => expect(errorListener).toHaveBeenCalledTimes(1));
     const [url, error] = errorListener.mock.calls[0] ?? [];
@@ -86,9 +86,7 @@ describe("ImageLoadUtils", () => {
   });
 
   it("shows the local avatar named in an address after its load failed", async () => {
-    const { container } = render(
-      <>{ImageLoadUtils.load(`${host.origin}/user_local_avatar_7`, 40, 40)}</>,
-    );
+    const { container } = render(ImageLoadUtils.load(`${host.origin}/user_local_avatar_7`, 40, 40));
     await waitFor(() =>
       expect(container.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
         "assets/images/user_local_avatar_7.png",
@@ -101,7 +99,7 @@ describe("ImageLoadUtils", () => {
     ["user_local_avatar", "user_local_avatar_0"],
   ])("shows the local avatar of %j in a circle at once, with no request", (text, name) => {
     const requests = host.requests.length;
-    const { container } = render(<>{ImageLoadUtils.loadCircle(text, 40)}</>);
+    const { container } = render(ImageLoadUtils.loadCircle(text, 40));
     expect(container.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
       `assets/images/${name}.png`,
     );
@@ -110,12 +108,10 @@ describe("ImageLoadUtils", () => {
 
   it("draws a bordered circle picture inside the border and its placeholder at full size", async () => {
     const { container } = render(
-      <>
-        {ImageLoadUtils.loadCircle(`${host.origin}/pic.png`, 40, {
-          isSetBorder: true,
-          borderWidth: 2,
-        })}
-      </>,
+      ImageLoadUtils.loadCircle(`${host.origin}/pic.png`, 40, {
+        isSetBorder: true,
+        borderWidth: 2,
+      }),
     );
     const placeholder = container.querySelector("[data-asset]") as HTMLElement;
     expect(placeholder.getAttribute("data-asset")).toBe(
@@ -135,13 +131,13 @@ describe("ImageLoadUtils", () => {
     });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      const first = render(<>{ImageLoadUtils.load("", 10, 10)}</>);
+      const first = render(ImageLoadUtils.load("", 10, 10));
       fireEvent.pointerDown(first.container.firstChild as Element);
       vi.advanceTimersByTime(600);
       expect(writes).toEqual([]);
       first.unmount();
       CommonCore.instance.isTestMode = true;
-      const second = render(<>{ImageLoadUtils.load("", 10, 10)}</>);
+      const second = render(ImageLoadUtils.load("", 10, 10));
       fireEvent.pointerDown(second.container.firstChild as Element);
       vi.advanceTimersByTime(600);
       expect(writes).toEqual(["null"]);

@@ -1,4 +1,7 @@
+import type { AxiosInstance } from "axios";
 import { commonRoutes } from "./common-router";
+import { DioUtils } from "./net/dio-utils";
+import type { HostModule } from "./net/host-module";
 import type { CommonUserManager } from "./service/common-service";
 import { CommonServiceManager } from "./service/common-service-manager";
 import { CacheUtil } from "./storage/cache-util";
@@ -52,6 +55,12 @@ export class CommonCore {
 
   setEnvironmentHostFunction(hosts: EnvironmentHosts): CommonCore {
     this.hosts = { ...hosts };
+    return this;
+  }
+
+  /** Hands the HTTP clients per host group to the request road. */
+  setDioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>): CommonCore {
+    DioUtils.setDioMap(map);
     return this;
   }
 

@@ -15,7 +15,8 @@ const allowed = {
   velmora: [...lower, ...modules],
 };
 const workspace = new Set(Object.keys(allowed));
-const importPattern = /(?:^|\s)(?:import|export)\s[^'"]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|^\s*import\s+["']([^"']+)["']/gm;
+const importPattern =
+  /(?:^|\s)(?:import|export)\s[^'"]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|^\s*import\s+["']([^"']+)["']/gm;
 
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir)) {
@@ -27,7 +28,8 @@ function* sourceFiles(dir) {
 
 const problems = [];
 for (const [pkg, may] of Object.entries(allowed)) {
-  const listed = JSON.parse(readFileSync(join(root, pkg, "package.json"), "utf8")).dependencies ?? {};
+  const listed =
+    JSON.parse(readFileSync(join(root, pkg, "package.json"), "utf8")).dependencies ?? {};
   for (const file of sourceFiles(join(root, pkg, "src"))) {
     const text = readFileSync(file, "utf8");
     for (const match of text.matchAll(importPattern)) {
@@ -39,7 +41,8 @@ for (const [pkg, may] of Object.entries(allowed)) {
       }
       if (!workspace.has(target) || target === pkg) continue;
       if (!may.includes(target)) problems.push(`${where}: ${pkg} must not import ${target}`);
-      else if (!(target in listed)) problems.push(`${where}: ${pkg}/package.json does not list ${target}`);
+      else if (!(target in listed))
+        problems.push(`${where}: ${pkg}/package.json does not list ${target}`);
     }
   }
 }

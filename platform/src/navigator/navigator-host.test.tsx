@@ -21,6 +21,12 @@ function DetailsPage() {
   return <p>details {id}</p>;
 }
 
+let renders = 0;
+function Counted() {
+  renders++;
+  return null;
+}
+
 function Choice() {
   return <p>choose</p>;
 }
@@ -106,5 +112,32 @@ describe("NavigatorHost", () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(["/"]);
     expect(screen.queryByText("details 1")).toBeNull();
     unbind();
+  });
+
+  it("does not render a covered page again while pages come and go above it", () => {
+    const navigator = new Navigator();
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        browserBack={false}
+        initialRoute="/"
+        routes={[
+          { name: "/", page: Counted },
+          { name: "/details", page: DetailsPage },
+        ]}
+      />,
+    );
+    act(() => {
+      navigator.toNamed("/details", { id: 1 });
+    });
+    const covered = renders;
+    act(() => {
+      navigator.toNamed("/details", { id: 2 });
+      navigator.showDialog(Choice);
+    });
+    act(() => {
+      navigator.back();
+    });
+    expect(renders).toBe(covered);
   });
 });

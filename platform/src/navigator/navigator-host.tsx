@@ -1,5 +1,12 @@
 import { CenterPopup, Popup } from "antd-mobile";
-import { type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { bindBrowserBack } from "./browser-back-button";
 import type { NamedRoute } from "./named-route";
 import { navigator as appNavigator, type Navigator } from "./navigator";
@@ -64,7 +71,8 @@ interface RouteViewProps {
   visible: boolean;
 }
 
-function RouteView({ navigator, route, visible }: RouteViewProps) {
+/** Renders again only when its route is covered or uncovered, not on every change of the stack. */
+const RouteView = memo(function RouteView({ navigator, route, visible }: RouteViewProps) {
   const frame = useMemo<RouteFrame>(
     () => ({ navigator, route, visible }),
     [navigator, route, visible],
@@ -109,4 +117,4 @@ function RouteView({ navigator, route, visible }: RouteViewProps) {
       <RouteContext value={frame}>{body}</RouteContext>
     </div>
   );
-}
+});

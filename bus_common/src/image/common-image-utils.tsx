@@ -1,8 +1,7 @@
 import { ExtendedAssetImageProvider, rootBundle } from "image_provider";
 import type { CSSProperties, ReactNode } from "react";
-import { dp } from "../widget/design-unit";
 import { type BoxFit, objectFitOf } from "./box-fit";
-import { ExtendedImage } from "./extended-image";
+import { cssLength, ExtendedImage } from "./extended-image";
 import { FileImageProvider } from "./file-image-provider";
 import { ImageFormat, ImageFormatExtension } from "./image-format";
 
@@ -35,8 +34,8 @@ export interface AssetPictureProps {
   /** The asset path inside its package ("assets/images/…"). */
   path: string;
   packageName?: string;
-  width?: number;
-  height?: number;
+  width?: number | string;
+  height?: number | string;
   color?: string;
   fit?: BoxFit;
 }
@@ -55,8 +54,8 @@ export function AssetPicture({
     display: "inline-block",
     flexShrink: 0,
     verticalAlign: "top",
-    ...(width !== undefined ? { width: dp(width) } : {}),
-    ...(height !== undefined ? { height: dp(height) } : {}),
+    ...(width !== undefined ? { width: cssLength(width) } : {}),
+    ...(height !== undefined ? { height: cssLength(height) } : {}),
   };
   if (address === null) return <span data-asset={path} style={size} />;
   if (color) {
@@ -81,8 +80,8 @@ export const CommonImageUtils = {
   /** An asset picture of the shared package; an svg is drawn as a vector (the fit does not apply). */
   getImage(
     name: string,
-    width?: number,
-    height?: number,
+    width?: number | string,
+    height?: number | string,
     { color, fit = "scaleDown", format = ImageFormat.png }: GetImageOptions = {},
   ): ReactNode {
     const path = `assets/images/${name}.${ImageFormatExtension.value(format)}`;
@@ -108,7 +107,7 @@ export const CommonImageUtils = {
   },
 
   /** A local picture file of the app's file store at a size. */
-  getImageByFile(path: string, width?: number, height?: number): ReactNode {
+  getImageByFile(path: string, width?: number | string, height?: number | string): ReactNode {
     return <ExtendedImage image={new FileImageProvider(path)} width={width} height={height} />;
   },
 };

@@ -28,9 +28,9 @@ export interface ExtendedImageBorder {
 export interface ExtendedImageProps {
   /** The picture's source; none makes the load fail at once. */
   image: ExtendedImageProvider<ImageCacheKey> | null;
-  /** Logical pixels; an absent side follows the picture. */
-  width?: number;
-  height?: number;
+  /** Logical pixels, or a CSS length ("100%"); an absent side follows the picture. */
+  width?: number | string;
+  height?: number | string;
   fit?: BoxFit;
   shape?: "rectangle" | "circle";
   borderRadius?: number;
@@ -46,6 +46,10 @@ interface Loaded {
   state: LoadState;
   image: DecodedImage | null;
   error: unknown;
+}
+
+export function cssLength(value: number | string): string {
+  return typeof value === "number" ? dp(value) : value;
 }
 
 /** A picture view over a source: resolved through the memory cache and drawn on a canvas. */
@@ -110,8 +114,8 @@ export function ExtendedImage({
     overflow: "hidden",
     boxSizing: "border-box",
     verticalAlign: "top",
-    ...(width !== undefined ? { width: dp(width) } : {}),
-    ...(height !== undefined ? { height: dp(height) } : {}),
+    ...(width !== undefined ? { width: cssLength(width) } : {}),
+    ...(height !== undefined ? { height: cssLength(height) } : {}),
   };
   const picture = (
     <span

@@ -56,8 +56,8 @@ export const ImageLoadUtils = {
   /** The rectangular picture view. */
   load(
     url: string | null | undefined,
-    width?: number,
-    height?: number,
+    width?: number | string,
+    height?: number | string,
     options: LoadOptions = {},
   ): ReactNode {
     return <LoadedImage url={url} width={width} height={height} options={options} />;
@@ -116,8 +116,8 @@ export const ImageLoadUtils = {
 
 interface LoadedImageProps {
   url: string | null | undefined;
-  width?: number;
-  height?: number;
+  width?: number | string;
+  height?: number | string;
   options: LoadOptions;
 }
 

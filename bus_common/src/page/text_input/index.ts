@@ -1,0 +1,2 @@
+export * from "./link-preview-text";
+export * from "./text-input-page";

@@ -1,1 +1,16 @@
-export {};
+/**
+ * A local stand-in for every server the app talks to, on one loopback port; each served host is
+ * a path prefix of it (its own module under hosts/).
+ *
+ * Contract:
+ * - `const backend = await startSampleBackend({ port?, host? })` (port 0 or none: a free one;
+ *   host "127.0.0.1" by default). `backend.addresses` holds `origin`, `dohA`, `dohT`, `httpDns`,
+ *   `launchUrl`, `backupDomain`, `mainHost`, `animeHost`, the share hosts and the help-desk
+ *   values; `backend.envText()` is the `.env` asset pointing at it; `await backend.stop()`.
+ * - `buildEnvText(values)`: the `.env` text (RC4-enciphered hex values, plain flags) for any
+ *   set of addresses.
+ * - GET `${origin}/.env` serves the same text.
+ * - CLI: `npx tsx tools/sample-backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--env-out file]`.
+ */
+export * from "./env-asset";
+export * from "./sample-backend";

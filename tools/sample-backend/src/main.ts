@@ -1,0 +1,24 @@
+// Runs the sample backend until interrupted: npx tsx tools/sample-backend/src/main.ts [--port N] [--host A] [--env-out FILE]
+import { writeFileSync } from "node:fs";
+import { parseArgs } from "node:util";
+import { startSampleBackend } from "./sample-backend";
+
+const { values } = parseArgs({
+  options: {
+    port: { type: "string", default: "8787" },
+    host: { type: "string", default: "127.0.0.1" },
+    "env-out": { type: "string" },
+  },
+});
+
+const backend = await startSampleBackend({ port: Number(values.port), host: values.host });
+const envOut = values["env-out"];
+if (envOut) writeFileSync(envOut, backend.envText());
+console.log(`示例后端已启动: ${backend.addresses.origin}`);
+console.log(`环境文件: ${backend.addresses.origin}/.env${envOut ? ` (已写入 ${envOut})` : ""}`);
+
+const stop = () => {
+  void backend.stop().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

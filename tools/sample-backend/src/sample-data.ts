@@ -1,0 +1,74 @@
+// Generated Chinese sample data, the same on every start (a seeded random source).
+
+export type Random = () => number;
+
+/** A small seeded random source (mulberry32). */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function pick<T>(random: Random, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)] as T;
+}
+
+const ADJECTIVES = [
+  "快乐的",
+  "安静的",
+  "勇敢的",
+  "爱笑的",
+  "追风的",
+  "发呆的",
+  "元气",
+  "佛系",
+  "夜猫子",
+  "碎碎念的",
+];
+const NOUNS = ["小熊", "青柚", "橘猫", "旅人", "玩家", "漫迷", "番茄", "云朵", "海豚", "少年"];
+const SIGNS = [
+  "今天也要开开心心地玩游戏",
+  "追番中，勿扰",
+  "漫画看到凌晨三点",
+  "佛系玩家，随缘上线",
+  "这个人很懒，什么都没有写",
+];
+
+export function nickname(random: Random): string {
+  return `${pick(random, ADJECTIVES)}${pick(random, NOUNS)}`;
+}
+
+export function signature(random: Random): string {
+  return pick(random, SIGNS);
+}
+
+/** A built-in avatar name, "user_local_avatar_0" to "user_local_avatar_11". */
+export function localAvatar(random: Random): string {
+  return `user_local_avatar_${Math.floor(random() * 12)}`;
+}
+
+export function digits(random: Random, count: number): string {
+  let text = "";
+  for (let index = 0; index < count; index++) text += Math.floor(random() * 10);
+  return text;
+}
+
+/** Today's local date as "yyyy-MM-dd". */
+export function localDate(date = new Date()): string {
+  const month = String(date.getMonth() + 1).padStart(2, "0");
+  const day = String(date.getDate()).padStart(2, "0");
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss". */
+export function localDateTime(date = new Date()): string {
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()]
+    .map((part) => String(part).padStart(2, "0"))
+    .join(":");
+  return `${localDate(date)} ${time}`;
+}

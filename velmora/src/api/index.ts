@@ -1,0 +1,2 @@
+export * from "./app-api";
+export * from "./app-api-settings";

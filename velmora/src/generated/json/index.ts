@@ -1,0 +1,1 @@
+export { appModels, jsonConvert as appJsonConvert } from "./json-convert-content";

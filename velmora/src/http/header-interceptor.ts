@@ -1,0 +1,20 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { Device, PackageInfoUtils, SpManager } from "bus_common";
+import { stringifyJson } from "platform";
+import { maskedHeaders } from "./masked-text";
+import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
+
+/** Sets the common headers on every request of the shell's API clients. */
+export class HeaderInterceptor implements ShellInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): RequestStep {
+    const { headers } = config;
+    const token = SpManager.getToken();
+    if (token) headers.set("token", token);
+    headers.set("iversison", "100");
+    headers.set("version", PackageInfoUtils.getVersion());
+    headers.set("version-code", PackageInfoUtils.getBuildNumber());
+    headers.set("device-uuid", Device.getDeviceNo());
+    console.debug(`请求头 - ${stringifyJson(maskedHeaders(headers.toJSON(true)))}`);
+    return { next: config };
+  }
+}

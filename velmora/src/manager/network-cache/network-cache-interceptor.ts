@@ -1,0 +1,93 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { RequestStep, ShellInterceptor } from "../../http/shell-interceptor";
+import { generateCacheKey } from "./cache-key";
+import type { NetworkCacheEntry } from "./network-cache-entry";
+import type { NetworkCacheManager } from "./network-cache-manager";
+
+/** Age of a cached reply when the request gives no "cacheDuration", in seconds. */
+export const DEFAULT_CACHE_SECONDS = 180;
+
+/**
+ * The per-request options (`config.extra`): "cache" true takes part; "cacheDuration" (seconds)
+ * the greatest age to reuse; "forceRefresh" true skips the lookup but still stores.
+ */
+export interface NetworkCacheOptions {
+  /** The stored user's id, for clients whose requests carry the user's token. */
+  user?: () => string;
+}
+
+function headerLists(response: AxiosResponse): Record<string, string[]> {
+  const lists: Record<string, string[]> = {};
+  const headers = AxiosHeaders.from(response.headers as AxiosHeaders).toJSON();
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === null) continue;
+    lists[name] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return lists;
+}
+
+function cachedResponse(
+  entry: NetworkCacheEntry,
+  config: InternalAxiosRequestConfig,
+): AxiosResponse {
+  const headers = new AxiosHeaders();
+  for (const [name, values] of Object.entries(entry.headers)) headers.set(name, values.join(", "));
+  config.extra = { ...config.extra, fromCache: true };
+  return {
+    data: entry.data,
+    status: entry.statusCode ?? 200,
+    statusText: entry.statusMessage ?? "",
+    headers,
+    config,
+    request: {},
+  };
+}
+
+/** Answers cacheable reads from the reply cache and stores their fresh replies. */
+export class NetworkCacheInterceptor implements ShellInterceptor {
+  constructor(
+    private readonly manager: NetworkCacheManager,
+    private readonly options: NetworkCacheOptions = {},
+  ) {}
+
+  private keyOf(config: InternalAxiosRequestConfig): string {
+    return generateCacheKey(config, this.options.user?.());
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<RequestStep> {
+    const extra = config.extra ?? {};
+    if (extra.cache !== true || extra.forceRefresh === true) return { next: config };
+    try {
+      const duration = extra.cacheDuration;
+      const maxAge = typeof duration === "number" ? duration : DEFAULT_CACHE_SECONDS;
+      const entry = await this.manager.get(this.keyOf(config), maxAge);
+      if (!entry) return { next: config };
+      console.debug("NetworkCacheInterceptor: 返回缓存数据");
+      return { resolve: cachedResponse(entry, config) };
+    } catch (error) {
+      console.debug(`NetworkCacheInterceptor: 读取缓存失败: ${String(error)}`);
+      return { next: config };
+    }
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const config = response.config;
+    const extra = config.extra ?? {};
+    const status = response.status;
+    const accepted = status === undefined || (status >= 200 && status <= 299);
+    if (extra.cache === true && accepted && extra.fromCache !== true) {
+      try {
+        await this.manager.save(
+          this.keyOf(config),
+          response.data,
+          status ?? null,
+          response.statusText ?? null,
+          headerLists(response),
+        );
+      } catch (error) {
+        console.debug(`保存失败: ${String(error)}`);
+      }
+    }
+    return response;
+  }
+}

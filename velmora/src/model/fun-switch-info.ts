@@ -1,0 +1,40 @@
+import { defineModel, f } from "bus_common";
+
+/** The main host's feature-switch document, the "data" of "/Api/Home/showSwitch". */
+export class FunSwitchInfo extends defineModel("FunSwitchInfo", {
+  ad: f.text(),
+  app_info_ad: f.text(),
+  daka_ad: f.text(),
+  dec_integral: f.text(),
+  down_app_model: f.text(),
+  gonggao_active_id: f.text(),
+  gonggao_title: f.text(),
+  gonggao_content: f.text(),
+  gonggao_time: f.text(),
+  gonggao_open: f.text(),
+  home_ad: f.text(),
+  home_list_ad: f.text(),
+  integral_invite: f.text(),
+  open_video: f.text(),
+  register_mode: f.text(),
+  share_desc: f.text(),
+  share_icon: f.text(),
+  share_title: f.text(),
+  share_url: f.text(),
+  share_api: f.text(),
+  zq_cartoon_share_api: f.text(),
+  zq_video_share_api: f.text(),
+  signin_open: f.text(),
+  start_page_ad: f.text(),
+  task_video_ad: f.text(),
+  upload_page: f.text(),
+  video_url: f.text(),
+  customer_service_url: f.text(),
+  /** Comma-separated image hosts of the game, comic and anime modules. */
+  yx_image_host: f.text(),
+  mh_image_host: f.text(),
+  dm_image_host: f.text(),
+  /** 1 turns the sign-in offer on. */
+  enable_sign_in: f.int(),
+  enable_sign_in_vip_days: f.int(),
+}) {}

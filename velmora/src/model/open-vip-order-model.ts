@@ -1,0 +1,16 @@
+import { defineModel, f } from "bus_common";
+import { stringifyJson } from "platform";
+
+/** The answer to a membership order; the game module has its own class of this name. */
+export class OpenVipOrderModel extends defineModel("OpenVipOrderModel", {
+  code: f.int(),
+  msg: f.text(),
+  channel: f.text(),
+  order_sn: f.text(),
+  order_id: f.text(),
+  url: f.text(),
+}) {
+  toString(): string {
+    return stringifyJson(this.toJson());
+  }
+}

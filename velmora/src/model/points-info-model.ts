@@ -1,0 +1,7 @@
+import { defineModel, f } from "bus_common";
+
+/** The user's points. */
+export class PointsInfoModel extends defineModel("PointsInfoModel", {
+  integral: f.text(),
+  contribution: f.text(),
+}) {}

@@ -1,0 +1,107 @@
+import { Swiper } from "antd-mobile";
+import { navigator, useNavigator, useRouteArguments } from "platform";
+import { useState } from "react";
+import { CommonImageUtils } from "../../image/common-image-utils";
+import { ExtendedImage } from "../../image/extended-image";
+import { FileImageProvider } from "../../image/file-image-provider";
+import { ImageLoadUtils } from "../../image/image-load-utils";
+import { FocusUtils } from "../../utils/focus-utils";
+import { ThemeUtils } from "../../utils/theme-utils";
+import { dp } from "../../widget/design-unit";
+import { useSystemUiOverlayStyle } from "../../widget/system-ui-overlay";
+import { tapProps } from "../../widget/tap-props";
+import { ZoomablePicture } from "./zoomable-picture";
+
+export interface ImageBrowserPageProps {
+  /** Network addresses (beginning "http") or local file paths. */
+  images: readonly string[];
+  /** The picture shown first. */
+  index: number;
+}
+
+/** Opens the picture viewer on `images[index]` (a page of its own, not a named route). */
+export function startImageBrowserPage(images: readonly string[], index: number): Promise<unknown> {
+  return navigator.push(ImageBrowserPage, { images, index });
+}
+
+/** The first page: the given index, or 0 when it is below 1. */
+export function initialIndex(index: number, count: number): number {
+  const first = index < 1 ? 0 : index;
+  return Math.min(first, Math.max(0, count - 1));
+}
+
+/** The source of one entry: the signed network picture, or a local file. */
+export function pictureSource(entry: string) {
+  return entry.startsWith("http")
+    ? ImageLoadUtils.getNetImageProvider(entry)
+    : new FileImageProvider(entry);
+}
+
+/** Pictures full screen, one page each, swiped between and zoomed with two fingers. */
+export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
+  const routeArguments = useRouteArguments<Partial<ImageBrowserPageProps> | undefined>();
+  const images = props.images ?? routeArguments?.images ?? [];
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    initialIndex(props.index ?? routeArguments?.index ?? 0, images.length),
+  );
+  const [zoomed, setZoomed] = useState(false);
+  const pages = useNavigator();
+  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleLight(), "transparent");
+
+  const back = () => {
+    FocusUtils.unFocus();
+    // On the root route the app itself is left, as the system back would.
+    if (pages.canPop) pages.back();
+    else window.history.back();
+  };
+  return (
+    <div
+      data-current-index={currentIndex}
+      style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
+    >
+      {images.length > 0 && (
+        <Swiper
+          defaultIndex={currentIndex}
+          indicator={() => null}
+          allowTouchMove={!zoomed}
+          rubberband
+          onIndexChange={setCurrentIndex}
+          style={{ height: "100%", "--height": "100%" }}
+        >
+          {images.map((entry, i) => (
+            <Swiper.Item key={`${entry}++${i}`} style={{ height: "100%" }}>
+              <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
+                <div data-hero-tag={`${entry}++${i}`} style={{ width: "100%", height: "100%" }}>
+                  <ExtendedImage
+                    image={pictureSource(entry)}
+                    width="100%"
+                    height="100%"
+                    fit="contain"
+                  />
+                </div>
+              </ZoomablePicture>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: "env(safe-area-inset-top)",
+          background: "transparent",
+        }}
+      >
+        <div
+          {...tapProps(back)}
+          aria-label="返回"
+          style={{ display: "inline-block", padding: dp(10), lineHeight: 0, cursor: "pointer" }}
+        >
+          {CommonImageUtils.getImage("ic_common_back", 16, 16)}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import {
+  devicePlatform,
+  isJsonMap,
+  type JsonMap,
+  Logic,
+  navigator,
+  parseJson,
+  type Route,
+  scopedRoute,
+  stringifyJson,
+} from "platform";
+import { AppLog } from "../../manager/event-report/app-log";
+import { SpManager } from "../../storage/sp-manager";
+import { Device } from "../../utils/device";
+import { FocusUtils } from "../../utils/focus-utils";
+import { JumpUtils } from "../../utils/jump-utils";
+import { StateType } from "../../widget/state/state-type";
+import type { BrowserWebState } from "./browser-web-state";
+import type { BridgeSender } from "./js-bridge";
+import { isAppHostAddress, mayReceiveToken } from "./token-rule";
+
+const TITLE_DELAY_MS = 500;
+/** How long after its load an own page may take to announce its bridge. */
+export const FRAMING_GRACE_MS = 1500;
+const LAST_SDK_WITH_RELOAD = 28;
+
+function describe(data: unknown): string {
+  return typeof data === "string" ? data : stringifyJson(data ?? null);
+}
+
+/** The in-app browser's logic: the web view, the token for the app's own pages and the bridge. */
+export class BrowserWebLogic extends Logic {
+  private route: Route | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private finishedLoads = 0;
+  private startedSinceLoad = false;
+
+  constructor(readonly state: BrowserWebState) {
+    super();
+  }
+
+  override onInit(): void {
+    this.route = scopedRoute();
+    const argument = navigator.arguments;
+    this.state.url = typeof argument === "string" ? argument : null;
+    this._inWebViewController();
+    this._initJsBridge();
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    const { webViewController, jsBridge } = this.state;
+    webViewController.setNavigationDelegate({});
+    webViewController.removeJavaScriptChannel(jsBridge.channelName);
+    jsBridge.setController(null);
+  }
+
+  _inWebViewController(): void {
+    const { webViewController, jsBridge } = this.state;
+    webViewController.addJavaScriptChannel(jsBridge.channelName, (text, sender) => {
+      void jsBridge.onMessage(text, sender);
+    });
+    webViewController.setNavigationDelegate({
+      onPageStarted: (url, origin) => this.pageStarted(url, origin),
+      onPageFinished: () => {
+        void this._refreshTitle();
+        this.checkFraming();
+      },
+      onProgress: (progress) => {
+        if (progress !== 100) return;
+        if (this.state.loadState === StateType.loading) {
+          this.state.loadState = StateType.empty;
+          this.update();
+        }
+        this._tryReload();
+      },
+    });
+    if (!webViewController.loadRequest(this.state.url ?? "")) {
+      this.state.loadState = StateType.empty;
+    }
+  }
+
+  _initJsBridge(): void {
+    const { webViewController, jsBridge } = this.state;
+    jsBridge.setController(webViewController);
+    jsBridge.setDefaultHandler((data) => this._defaultHandler(data));
+    jsBridge.registerHandler("getToken", (data, sender) => this._getToken(data, sender));
+    jsBridge.registerHandler("jumpAppPage", (data) => this._jumpAppPage(data));
+  }
+
+  /** The login token, for the app's own pages over https only; others get the empty text. */
+  async _getToken(data: unknown, sender: BridgeSender): Promise<string> {
+    AppLog.d(`BrowserWebLogic---_getToken: ${describe(data)}`);
+    return mayReceiveToken(sender.origin) ? SpManager.getToken() : "";
+  }
+
+  /** Opens an app page by name: {"page_name", "id" (integer), "is_close" (boolean)}. */
+  async _jumpAppPage(data: unknown): Promise<string> {
+    AppLog.d(`BrowserWebLogic---_jumpAppPage: ${describe(data)}`);
+    let params: JsonMap = {};
+    if (isJsonMap(data)) params = data;
+    else if (typeof data === "string") {
+      // A text that is not JSON fails the request.
+      const parsed = parseJson(data);
+      if (isJsonMap(parsed)) params = parsed;
+    }
+    const pageName = params.page_name;
+    let id: number | null = null;
+    let isClose = false;
+    const rawId = params.id;
+    if (rawId === undefined || rawId === null || isInteger(rawId)) {
+      id = rawId === undefined || rawId === null ? null : Number(rawId);
+      isClose = params.is_close === true;
+    }
+    if (typeof pageName === "string" && pageName !== "") {
+      JumpUtils.jumpToPageByName(pageName, { id, isClose });
+    }
+    return "";
+  }
+
+  async _defaultHandler(_data: unknown): Promise<string> {
+    return "_defaultHandler res from native";
+  }
+
+  async _refreshTitle(): Promise<void> {
+    await this.delay(TITLE_DELAY_MS);
+    if (this.isClosed) return;
+    this.state.title = this.state.webViewController.title;
+    this.update();
+  }
+
+  /** Old Android web views show some pages only after a second load. */
+  _tryReload(): void {
+    let sdkInt: number;
+    try {
+      sdkInt = Device.getAndroidSdkInt();
+    } catch {
+      return;
+    }
+    if (sdkInt > LAST_SDK_WITH_RELOAD || this.state.hasReloaded) return;
+    this.state.hasReloaded = true;
+    this.state.webViewController.reload(this.state.url ?? "");
+  }
+
+  /** The bar's back and the system back: a step back in the web view, else the page closes. */
+  onBack(): void {
+    FocusUtils.unFocus();
+    const controller = this.state.webViewController;
+    if (controller.canGoBack()) controller.goBack();
+    else this.close();
+  }
+
+  /** Opens the address outside the app (a page that refuses to be framed) and closes. */
+  openOutside(): void {
+    void devicePlatform().externalBrowser.open(this.state.url ?? "");
+    this.close();
+  }
+
+  private pageStarted(url: string, origin: string): void {
+    this.state.lastStartedUrl = url;
+    this.startedSinceLoad = true;
+    if (mayReceiveToken(origin)) {
+      this.state.webViewController.sendToken(SpManager.getToken(), origin);
+    }
+  }
+
+  /**
+   * The app's own pages speak the bridge; when the first one never announces it, the frame was
+   * refused and the page can only be opened outside.
+   */
+  private checkFraming(): void {
+    this.finishedLoads += 1;
+    const url = this.state.url ?? "";
+    if (this.finishedLoads !== 1 || !isAppHostAddress(url)) return;
+    void this.delay(FRAMING_GRACE_MS).then(() => {
+      if (this.isClosed || this.startedSinceLoad) return;
+      this.state.refusedFraming = true;
+      this.update();
+    });
+  }
+
+  private close(): void {
+    if (this.route) navigator.removeRoute(this.route);
+    else navigator.back();
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+}
+
+function isInteger(value: unknown): boolean {
+  return (typeof value === "number" && Number.isInteger(value)) || typeof value === "bigint";
+}

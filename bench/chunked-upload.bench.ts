@@ -1,0 +1,104 @@
+// A 20 MiB file sent in 1 MiB chunks (5 at a time, each signed and digested) to a loopback upload
+// server, against the same file sent as one plain multipart upload. MB/s (MB = 2^20 bytes).
+import { createHash } from "node:crypto";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { CommonCore } from "bus_common/common-core.ts";
+import { ChunkedUploader } from "bus_common/manager/upload/chunked-uploader.ts";
+import { nodeUploadFile } from "bus_common/manager/upload/upload-file.ts";
+import { UploadManager } from "bus_common/manager/upload/upload-manager.ts";
+import { UserInfo } from "bus_common/model/user/user-info.ts";
+import { NodeFileStore } from "platform/files/node-file-store.ts";
+import { setFileStore } from "platform/files/platform-file-store.ts";
+import { type Figure, printFigure, printRatio } from "./bench-figures.ts";
+
+const MIB = 1024 * 1024;
+const SIZE = 20 * MIB;
+const RUNS = 7;
+
+// The uploaders print a line per chunk; the console is not what is measured.
+console.debug = () => undefined;
+
+/** Takes every body whole, as an upload server does, and names the file once all its chunks came. */
+const received = new Map<string, number>();
+const server = http.createServer((request, response) => {
+  const digest = createHash("md5");
+  request.on("data", (chunk: Buffer) => digest.update(chunk));
+  request.on("end", () => {
+    digest.digest("hex");
+    const url = new URL(request.url ?? "/", "http://x");
+    let data: Record<string, unknown> = { url: "https://cdn.example.test/f.apk" };
+    if (url.pathname === "/chunks") {
+      const tick = url.searchParams.get("upload_tick") ?? "";
+      const count = (received.get(tick) ?? 0) + 1;
+      received.set(tick, count);
+      data = count === SIZE / MIB ? { status: 2, file_path: "/store/f.apk" } : { status: 1 };
+    }
+    response
+      .writeHead(200, { "content-type": "application/json" })
+      .end(JSON.stringify({ code: 0, data }));
+  });
+});
+await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+const root = await mkdtemp(join(tmpdir(), "chunked-upload-bench-"));
+const store = new NodeFileStore(root);
+setFileStore(store);
+const path = join(await store.temporaryDirectory(), "game.apk");
+const bytes = new Uint8Array(SIZE);
+for (let index = 0; index < SIZE; index += 4096) bytes[index] = index & 0xff;
+await writeFile(path, bytes);
+
+CommonCore.instance.setEnvironmentHostFunction({ mainApiHost: () => base });
+CommonCore.instance.userManager = { user: UserInfo.fromJson({ uid: "10086" }), isLogin: true };
+
+async function chunked(): Promise<void> {
+  const result = await new ChunkedUploader(MIB, "10086").uploadFile(
+    nodeUploadFile(path),
+    `${base}/chunks`,
+  );
+  if (!result.success) throw new Error(String(result));
+}
+
+function plain(): Promise<void> {
+  return new Promise((resolve, reject) =>
+    UploadManager.uploadSingleFile(
+      path,
+      (message) => reject(new Error(message)),
+      () => resolve(),
+    ),
+  );
+}
+
+async function megabytesPerSecond(run: () => Promise<void>): Promise<Figure> {
+  await run();
+  const rates: number[] = [];
+  for (let index = 0; index < RUNS; index += 1) {
+    const start = performance.now();
+    await run();
+    rates.push(SIZE / MIB / ((performance.now() - start) / 1000));
+  }
+  rates.sort((a, b) => a - b);
+  return {
+    median: rates[RUNS >> 1] ?? 0,
+    min: rates[0] ?? 0,
+    max: rates[RUNS - 1] ?? 0,
+    runs: RUNS,
+  };
+}
+
+try {
+  const plainRate = await megabytesPerSecond(plain);
+  const chunkedRate = await megabytesPerSecond(chunked);
+  printFigure("plain upload of 20 MB", plainRate, "MB/s");
+  printFigure("chunked upload of 20 MB (1 MB chunks, 5 at a time)", chunkedRate, "MB/s");
+  printRatio("ratio", chunkedRate, plainRate, "plain upload");
+} finally {
+  server.closeAllConnections();
+  server.close();
+  await rm(root, { recursive: true, force: true });
+}

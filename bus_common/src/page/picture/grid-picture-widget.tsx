@@ -5,8 +5,8 @@ import { ImageFormat } from "../../image/image-format";
 import { ImageLoadUtils } from "../../image/image-load-utils";
 import { CommonColors } from "../../widget/common-colors";
 import { dp } from "../../widget/design-unit";
-import { tapProps } from "../../widget/tap-props";
-import type { GridPictureManager } from "./grid-picture-manager";
+import { BUTTON_RESET } from "../../widget/tap-props";
+import type { GridPictureInfo, GridPictureManager } from "./grid-picture-manager";
 import { startImageBrowserPage } from "./image-browser-page";
 
 export interface GridPictureWidgetProps {
@@ -17,6 +17,19 @@ export interface GridPictureWidgetProps {
   pictureColor: string;
   /** The fill of the add tile. */
   addColor: string;
+}
+
+const tileKeys = new WeakMap<GridPictureInfo, number>();
+let lastTileKey = 0;
+
+function tileKey(picture: GridPictureInfo): number {
+  let key = tileKeys.get(picture);
+  if (key === undefined) {
+    lastTileKey += 1;
+    key = lastTileKey;
+    tileKeys.set(picture, key);
+  }
+  return key;
 }
 
 const tile = {
@@ -55,34 +68,38 @@ export function GridPictureWidget({
     >
       {pictures.map((picture, index) => (
         <div
-          key={`${picture.path ?? picture.url ?? ""}-${index}`}
+          key={tileKey(picture)}
           data-picture-tile={index}
           style={{ ...tile, background: pictureColor }}
         >
-          <div
-            {...tapProps(() => void startImageBrowserPage(paths, index))}
+          <button
+            type="button"
+            onClick={() => void startImageBrowserPage(paths, index)}
             aria-label={`查看图片${index + 1}`}
-            style={{ position: "absolute", inset: 0, cursor: "pointer" }}
+            style={{ ...BUTTON_RESET, position: "absolute", inset: 0, cursor: "pointer" }}
           >
             {picture.path
               ? CommonImageUtils.getImageByFile(picture.path, "100%", "100%")
               : ImageLoadUtils.load(picture.url, "100%", "100%")}
-          </div>
-          <div
-            {...tapProps(() => manager.remove(index))}
+          </button>
+          <button
+            type="button"
+            onClick={() => manager.remove(index)}
             aria-label={`删除图片${index + 1}`}
-            style={{ position: "absolute", top: 0, right: 0, lineHeight: 0, cursor: "pointer" }}
+            style={{ ...BUTTON_RESET, position: "absolute", top: 0, right: 0, lineHeight: 0 }}
           >
             {CommonImageUtils.getImage("ic_delete_20", 20, 20, { format: ImageFormat.webp })}
-          </div>
+          </button>
         </div>
       ))}
       {manager.canAdd && (
-        <div
-          {...tapProps(() => void pick())}
+        <button
+          type="button"
+          onClick={() => void pick()}
           aria-label="添加图片"
           data-add-tile=""
           style={{
+            ...BUTTON_RESET,
             ...tile,
             background: addColor,
             display: "flex",
@@ -96,7 +113,7 @@ export function GridPictureWidget({
               color: CommonColors.accent,
               fit: "cover",
             })}
-        </div>
+        </button>
       )}
     </div>
   );

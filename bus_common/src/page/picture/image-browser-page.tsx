@@ -9,7 +9,7 @@ import { FocusUtils } from "../../utils/focus-utils";
 import { ThemeUtils } from "../../utils/theme-utils";
 import { dp } from "../../widget/design-unit";
 import { useSystemUiOverlayStyle } from "../../widget/system-ui-overlay";
-import { tapProps } from "../../widget/tap-props";
+import { BUTTON_RESET } from "../../widget/tap-props";
 import { ZoomablePicture } from "./zoomable-picture";
 
 export interface ImageBrowserPageProps {
@@ -69,6 +69,7 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           style={{ height: "100%", "--height": "100%" }}
         >
           {images.map((entry, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open and may repeat an entry
             <Swiper.Item key={`${entry}++${i}`} style={{ height: "100%" }}>
               <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
                 <div data-hero-tag={`${entry}++${i}`} style={{ width: "100%", height: "100%" }}>
@@ -94,13 +95,20 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           background: "transparent",
         }}
       >
-        <div
-          {...tapProps(back)}
+        <button
+          type="button"
+          onClick={back}
           aria-label="返回"
-          style={{ display: "inline-block", padding: dp(10), lineHeight: 0, cursor: "pointer" }}
+          style={{
+            ...BUTTON_RESET,
+            display: "inline-block",
+            padding: dp(10),
+            lineHeight: 0,
+            cursor: "pointer",
+          }}
         >
           {CommonImageUtils.getImage("ic_common_back", 16, 16)}
-        </div>
+        </button>
       </div>
     </div>
   );

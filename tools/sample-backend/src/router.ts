@@ -92,6 +92,8 @@ export interface SampleHit {
   readonly host: string;
   readonly method: string;
   readonly path: string;
+  /** The query as sent, with its "?" (empty when none). */
+  readonly search: string;
   readonly headers: IncomingMessage["headers"];
   readonly fields: ReadonlyMap<string, string>;
 }
@@ -122,7 +124,14 @@ export function createRouter(hosts: readonly SampleHost[], hits: SampleHit[]) {
       const path = url.pathname.slice(host.prefix.length) || "/";
       const method = request.method ?? "GET";
       const fields = await fieldsOf(request, body);
-      hits.push({ host: host.prefix, method, path, headers: request.headers, fields });
+      hits.push({
+        host: host.prefix,
+        method,
+        path,
+        search: url.search,
+        headers: request.headers,
+        fields,
+      });
       const handler = host.routes.get(routeKey(method, path)) ?? host.fallback;
       const sampleRequest: SampleRequest = {
         method,

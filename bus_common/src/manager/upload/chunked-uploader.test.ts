@@ -24,6 +24,8 @@ class UploadServer {
   readonly calls: ChunkCall[] = [];
   /** How many times each chunk index is answered 500 before it is accepted. */
   failures = new Map<number, number>();
+  /** Names the stored file in every reply, not only in the one that completes it. */
+  namesEarly = false;
   delayMs = 0;
   inFlight = 0;
   maxInFlight = 0;
@@ -35,6 +37,7 @@ class UploadServer {
   reset(): void {
     this.calls.length = 0;
     this.failures = new Map();
+    this.namesEarly = false;
     this.delayMs = 0;
     this.inFlight = 0;
     this.maxInFlight = 0;
@@ -79,7 +82,7 @@ class UploadServer {
         }
         this.chunks.set(index, bytes);
         const total = Number(fields.total_blob_num);
-        const whole = this.chunks.size === total;
+        const whole = this.namesEarly || this.chunks.size === total;
         const data = whole ? { status: 2, file_path: `/store/${fields.file_name}` } : { status: 1 };
         response
           .writeHead(200, { "content-type": "application/json" })
@@ -236,6 +239,17 @@ describe("ChunkedUploader", () => {
     const counts = new Map<number, number>();
     for (const call of server.calls) counts.set(call.index, (counts.get(call.index) ?? 0) + 1);
     expect(Object.fromEntries(counts)).toEqual({ 0: 1, 1: 3, 2: 1, 3: 3, 4: 1 });
+  });
+
+  it("is no success while a chunk failed, even when a reply already named the file", async () => {
+    const { path } = await file("early", 3 * 1024);
+    server.namesEarly = true;
+    server.failures.set(2, 3);
+    const result = await new ChunkedUploader(1024, "u1", { retryDelayMs: 10 }).uploadFile(
+      nodeUploadFile(path),
+      `${server.base}/up`,
+    );
+    expect(result).toMatchObject({ success: false, chunk: 2, url: null });
   });
 
   it("keeps at most five chunks in flight and lets the first five go first", async () => {

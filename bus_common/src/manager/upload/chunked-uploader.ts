@@ -73,9 +73,13 @@ export class ChunkedUploader {
 
     if (this.cancelled)
       return new UploadResult({ success: false, message: "上传被取消", cancelled: true });
+    // A reply may name the stored file before every chunk is in; the file is whole only when all were accepted.
+    const failed = results.find((result) => !result.success);
+    if (failed) return failed;
     const named = results.find((result) => result.url);
-    if (named) return new UploadResult({ success: true, url: named.url });
-    return results.find((result) => !result.success) ?? new UploadResult({ success: false });
+    return named
+      ? new UploadResult({ success: true, url: named.url })
+      : new UploadResult({ success: false });
   }
 
   /** Stops the upload: requests under way are aborted, waiting chunks end as cancelled. */

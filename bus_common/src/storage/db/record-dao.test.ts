@@ -38,15 +38,13 @@ describe("WatchRecordDao", () => {
 
   it("marks more rows than one statement can bind", async () => {
     const dao = db.watchRecordDao;
-    await db.orm
-      .insert(db.watchRecord)
-      .values(
-        Array.from({ length: 1200 }, (_, index) => ({
-          uid: "u1",
-          targetType: "cartoon_video",
-          params: `{"i":${index}}`,
-        })),
-      );
+    await db.orm.insert(db.watchRecord).values(
+      Array.from({ length: 1200 }, (_, index) => ({
+        uid: "u1",
+        targetType: "cartoon_video",
+        params: `{"i":${index}}`,
+      })),
+    );
     const rows = await dao.getUnLoadDataList("u1");
     expect(rows).toHaveLength(1200);
     await dao.setUploadStatus(rows);

@@ -46,7 +46,7 @@ const counters = () => [
   NetworkCountInterceptor.failureCount,
 ];
 
-function useHosts(main: string, anime: string, animeHosts: string[] | null = null): DioManager {
+function buildClients(main: string, anime: string, animeHosts: string[] | null = null): DioManager {
   CommonCore.instance.setEnvironmentHostFunction({
     mainApiHost: () => main,
     animeApiHost: () => anime,
@@ -93,7 +93,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("initDio", () => {
   it("groups one main client and the anime clients in order, skipping the exact anime host", () => {
-    const manager = useHosts("http://m.test", "http://a.test", ["http://a.test", "http://b.test"]);
+    const manager = buildClients("http://m.test", "http://a.test", [
+      "http://a.test",
+      "http://b.test",
+    ]);
     const baseUrls = (group: HostModule) =>
       DioUtils.instance.dioMap.get(group)?.map((dio) => dio.defaults.baseURL);
     expect(baseUrls(HostModule.main)).toEqual(["http://m.test"]);
@@ -102,7 +105,7 @@ describe("initDio", () => {
   });
 
   it("keeps a second client for an anime host that differs only by its trailing slash", () => {
-    useHosts("http://m.test", "http://a.test", ["http://a.test/"]);
+    buildClients("http://m.test", "http://a.test", ["http://a.test/"]);
     expect(
       DioUtils.instance.dioMap.get(HostModule.anime)?.map((dio) => dio.defaults.baseURL),
     ).toEqual(["http://a.test", "http://a.test/"]);
@@ -111,7 +114,7 @@ describe("initDio", () => {
 
 describe("common headers", () => {
   it("sends the common headers, without a token when none is stored", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     await DioUtils.instance.requestNetwork(Method.post, "/api/public/status", {
       params: { uid: "100000" },
     });
@@ -127,7 +130,7 @@ describe("common headers", () => {
   });
 
   it("sends the stored token and never writes it to the console", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     const user = backend.accounts.find("100000");
     if (!user) throw new Error("seed user missing");
     const token = backend.accounts.issueToken(user);
@@ -178,7 +181,7 @@ describe("reply cache on the API clients", () => {
     });
 
   it("answers a repeated cacheable read from the cache, past the network and the counters", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     const first = await read();
     const before = counters();
     const second = await read();
@@ -189,7 +192,7 @@ describe("reply cache on the API clients", () => {
   });
 
   it("never serves one user's cached reply to another user", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     await logIn("100001", "token-a");
     await read();
     await logIn("100002", "token-b");
@@ -199,7 +202,7 @@ describe("reply cache on the API clients", () => {
   });
 
   it("sends a read without the cache option every time, and a forced refresh too", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     await DioUtils.instance.requestNetwork(Method.get, "/v1/api/Home/getSettings");
     await DioUtils.instance.requestNetwork(Method.get, "/v1/api/Home/getSettings");
     await read();
@@ -212,7 +215,7 @@ describe("reply cache on the API clients", () => {
   });
 
   it("stores no reply whose status is no success", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     const missing = () =>
       DioUtils.instance.requestNetwork(Method.get, "/no/such/path", {
         options: { extra: { cache: true } },
@@ -225,7 +228,7 @@ describe("reply cache on the API clients", () => {
 
 describe("traffic counters", () => {
   it("count a request and its success, or a request and its failure", async () => {
-    useHosts(backend.addresses.mainHost, backend.addresses.animeHost);
+    buildClients(backend.addresses.mainHost, backend.addresses.animeHost);
     const [requests, successes, failures] = counters();
     await DioUtils.instance.requestNetwork(Method.post, "/api/public/status", {
       params: { uid: "100000" },
@@ -233,7 +236,7 @@ describe("traffic counters", () => {
     expect(counters()).toEqual([requests + 1, successes + 1, failures]);
     const closed = await startSampleBackend();
     await closed.stop();
-    useHosts(closed.addresses.mainHost, closed.addresses.animeHost);
+    buildClients(closed.addresses.mainHost, closed.addresses.animeHost);
     const entity = await DioUtils.instance.requestNetwork(Method.post, "/api/public/status");
     expect(entity.isSucceed).toBe(false);
     expect(counters()).toEqual([requests + 2, successes + 1, failures + 1]);

@@ -11,7 +11,7 @@
  * `NetworkCountInterceptor.requestCount` / `successCount` / `failureCount` are the counters.
  */
 import axios, { type AxiosInstance } from "axios";
-import { CommonCore, DioUtils, HostModule, platformAxiosAdapter, SpManager } from "bus_common";
+import { CommonCore, HostModule, platformAxiosAdapter, SpManager } from "bus_common";
 import { type HttpTransport, transportForEnvironment } from "platform";
 import { NetworkCacheInterceptor } from "../manager/network-cache/network-cache-interceptor";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -55,7 +55,7 @@ export class DioManager {
       if (host !== animeHost) anime.push(this.createDioInstance(host));
     }
     this.dioMap.set(HostModule.anime, anime);
-    DioUtils.setDioMap(this.dioMap);
+    CommonCore.instance.setDioMap(this.dioMap);
   }
 
   /** A client of one host: "User-Agent" "OkHttp", 30 s time-outs, at most 10 redirects, no proxy. */

@@ -1,0 +1,65 @@
+import { Logic, navigator } from "platform";
+import { galleryPicker } from "../../image/gallery-picker";
+import type { BarcodeCapture } from "./barcode-capture";
+import { QRCodeManager } from "./qrcode-manager";
+import { QRCodeScanState } from "./qrcode-scan-state";
+import { isQRCodeType, QRCodeType } from "./qrcode-type";
+
+/** Reads the first code that shows up and closes the scanner with its text. */
+export class QRCodeScanLogic extends Logic {
+  readonly state = new QRCodeScanState();
+
+  override onInit(): void {
+    const argument = navigator.arguments;
+    if (isQRCodeType(argument)) this.state.scanType = argument;
+    this.state.scannerController.onDetect = (capture) => this.onDetect(capture);
+  }
+
+  override onClose(): void {
+    this.state.scannerController.dispose();
+  }
+
+  onDetect(capture: BarcodeCapture): void {
+    const first = capture.barcodes[0];
+    if (!first) return;
+    this.state.lastCapture = capture;
+    this.state.lastBarcode = first;
+    this.update();
+    this._handleQrcodeContent(first.displayValue);
+  }
+
+  /** The gallery button: a picked picture goes to the scanner's still-picture analysis. */
+  async loadAssets(): Promise<void> {
+    const picked = await galleryPicker().pickAssets({
+      maxAssets: 1,
+      selectedAssets: [],
+      requestType: 3,
+      pageSize: 80,
+      gridThumbnailSize: 200,
+      pathThumbnailSize: 80,
+      gridCount: 4,
+      themeColor: "#FE2B57",
+    });
+    const path = await picked?.[0]?.file();
+    if (!path) return;
+    try {
+      await this.state.scannerController.analyzeImage(path);
+    } catch (error) {
+      console.log(`识别图片失败: ${String(error)}`);
+    }
+  }
+
+  private _handleQrcodeContent(text: string | null): void {
+    if (!text) return;
+    if (this.state.isHandling) return;
+    this.state.isHandling = true;
+    if (this.state.scanType === QRCodeType.textScanningMode) {
+      navigator.back(text);
+      return;
+    }
+    QRCodeManager.instance.handleQrcodeContent(text, (close) => {
+      if (close) navigator.back();
+      else this.state.isHandling = false;
+    });
+  }
+}

@@ -1,0 +1,40 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { NavigatorHost, navigator } from "platform";
+import { afterEach, describe, expect, it } from "vitest";
+import { QRCodeScanPage } from "./qrcode-scan-page";
+
+afterEach(() => {
+  cleanup();
+});
+
+function Home() {
+  return <p>首页</p>;
+}
+
+describe("QRCodeScanPage", () => {
+  it("shows the hint and the gallery button, and says so where there is no camera", async () => {
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        browserBack={false}
+        initialRoute="/"
+        routes={[
+          { name: "/", page: Home },
+          { name: "/common/QRCodeScanPage", page: QRCodeScanPage },
+        ]}
+      />,
+    );
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.toNamed("/common/QRCodeScanPage");
+    });
+    expect(screen.getByText("将二维码放入框内，即可自动扫描")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "相册" })).toBeTruthy();
+    expect(screen.getByText("相册", { selector: "span" })).toBeTruthy();
+    expect((await screen.findByRole("status")).textContent).toContain("可从相册选择二维码图片");
+    act(() => {
+      screen.getByRole("button", { name: "返回" }).click();
+    });
+    expect(await result).toBeUndefined();
+  });
+});

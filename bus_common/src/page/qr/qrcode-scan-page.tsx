@@ -1,0 +1,181 @@
+import { LogicBuilder, useLogic } from "platform";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { CommonImageUtils } from "../../image/common-image-utils";
+import { ThemeUtils } from "../../utils/theme-utils";
+import { designUnitPx, dp } from "../../widget/design-unit";
+import { MyAppBar } from "../../widget/my-app-bar";
+import { BUTTON_RESET } from "../../widget/tap-props";
+import type { Rect, Size } from "./barcode-capture";
+import { QRCodeScanLogic } from "./qrcode-scan-logic";
+import { windowInFrame } from "./scanner-controller";
+import {
+  BarcodeOverlay,
+  ScannerOverlayShape,
+  scanWindowFor,
+  scanWindowSide,
+} from "./scanner-overlay";
+
+function pageSize(element: HTMLElement): Size {
+  const box = element.getBoundingClientRect();
+  return { width: box.width, height: box.height };
+}
+
+/** The scan window in CSS pixels: 280 logical pixels, centred. */
+function cssScanWindow(element: HTMLElement): Rect {
+  const unit = designUnitPx(element) || 1;
+  const page = pageSize(element);
+  const window = scanWindowFor({ width: page.width / unit, height: page.height / unit });
+  return {
+    left: window.left * unit,
+    top: window.top * unit,
+    width: window.width * unit,
+    height: window.height * unit,
+  };
+}
+
+/** The QR scanner: the camera picture with a scan window; the first code read closes the page with its text. */
+export function QRCodeScanPage() {
+  const logic = useLogic(() => new QRCodeScanLogic());
+  const controller = logic.state.scannerController;
+  const scannerState = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const page = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const camera = useRef<HTMLCanvasElement>(null);
+  const dimming = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const host = page.current;
+    const element = video.current;
+    if (!host || !element) return;
+    controller.attach(element, () =>
+      element.videoWidth === 0
+        ? null
+        : windowInFrame(cssScanWindow(host), pageSize(host), {
+            width: element.videoWidth,
+            height: element.videoHeight,
+          }),
+    );
+  }, [controller]);
+
+  // The camera picture, cropped to cover the page, with the last code's outline taken out of it.
+  useEffect(() => {
+    let frame = 0;
+    const draw = () => {
+      const host = page.current;
+      const source = video.current;
+      const canvas = camera.current;
+      const context = canvas?.getContext("2d");
+      if (host && source && canvas && context && source.videoWidth > 0) {
+        const size = pageSize(host);
+        canvas.width = size.width;
+        canvas.height = size.height;
+        const scale = Math.max(size.width / source.videoWidth, size.height / source.videoHeight);
+        const width = source.videoWidth * scale;
+        const height = source.videoHeight * scale;
+        context.drawImage(
+          source,
+          (size.width - width) / 2,
+          (size.height - height) / 2,
+          width,
+          height,
+        );
+        const capture = logic.state.lastCapture;
+        if (capture) new BarcodeOverlay(capture).paint(context, size);
+      }
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
+  }, [logic]);
+
+  useEffect(() => {
+    const host = page.current;
+    const canvas = dimming.current;
+    const context = canvas?.getContext("2d");
+    if (!host || !canvas || !context) return;
+    const paint = () => {
+      const size = pageSize(host);
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const window = cssScanWindow(host);
+      new ScannerOverlayShape(window).paint(context, { left: 0, top: 0, ...size });
+    };
+    paint();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(paint) : null;
+    observer?.observe(host);
+    return () => observer?.disconnect();
+  }, []);
+
+  return (
+    <div
+      ref={page}
+      style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
+    >
+      <video ref={video} muted playsInline style={{ display: "none" }} />
+      <canvas
+        ref={camera}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+      />
+      <canvas
+        ref={dimming}
+        data-scan-window={scanWindowSide}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+      />
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <MyAppBar
+          title=""
+          backgroundColor="transparent"
+          backIconColor="#FFFFFF"
+          overlayStyle={ThemeUtils.getSystemUiOverlayStyleLight()}
+        />
+        <div style={{ marginTop: dp(20), textAlign: "center", color: "#FFFFFF", fontSize: dp(14) }}>
+          将二维码放入框内，即可自动扫描
+        </div>
+        {scannerState === "unavailable" && (
+          <div
+            role="status"
+            style={{ marginTop: dp(200), textAlign: "center", color: "#FFFFFF", fontSize: dp(14) }}
+          >
+            {controller.error}，可从相册选择二维码图片
+          </div>
+        )}
+        <div style={{ flex: 1 }} />
+        <LogicBuilder logic={logic}>
+          {() => (
+            <div
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                paddingBottom: `calc(env(safe-area-inset-bottom) + ${dp(40)})`,
+              }}
+            >
+              <button
+                type="button"
+                aria-label="相册"
+                onClick={() => void logic.loadAssets()}
+                style={{
+                  ...BUTTON_RESET,
+                  width: dp(72),
+                  height: dp(72),
+                  borderRadius: "50%",
+                  background: "rgba(255, 255, 255, 0.4)",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                {CommonImageUtils.getImage("ic_common_gallery_scan", 30, 30)}
+              </button>
+              <span
+                style={{ marginTop: dp(8), color: "#FFFFFF", fontWeight: 700, fontSize: dp(14) }}
+              >
+                相册
+              </span>
+            </div>
+          )}
+        </LogicBuilder>
+      </div>
+    </div>
+  );
+}

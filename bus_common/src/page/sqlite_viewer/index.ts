@@ -1,0 +1,2 @@
+export * from "./sqlite-browser";
+export * from "./sqlite-viewer-page";

@@ -1,1 +1,3 @@
-export {};
+export * from "./anime-core";
+export * from "./generated/json/index";
+export * from "./service/index";

@@ -1,1 +1,2 @@
-export {};
+export * from "./manager/index";
+export * from "./model/index";

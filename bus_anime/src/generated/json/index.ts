@@ -1,0 +1,1 @@
+export { jsonConvert } from "./json-convert-content";

@@ -1,0 +1,1 @@
+export * from "./anime-service-imp";

@@ -1,0 +1,4 @@
+import { createJsonConvert } from "bus_common";
+
+/** The cartoon module's converter; its models join the registry with the module. */
+export const jsonConvert = createJsonConvert([]);

@@ -1,0 +1,1 @@
+export * from "./cartoon-service-imp";

@@ -1,1 +1,13 @@
-export {};
+export * from "./api/index";
+export * from "./app/index";
+export * from "./env/index";
+export * from "./generated/json/index";
+export * from "./http/index";
+export * from "./manager/index";
+export * from "./model/index";
+export * from "./page/index";
+export * from "./router/index";
+export * from "./service/index";
+export * from "./start/index";
+export * from "./utils/index";
+export * from "./widget/index";

@@ -6,7 +6,7 @@ import { RC4 } from "bus_common";
  * the plain words "true" and "false".
  */
 export class DotEnv {
-  private values: ReadonlyMap<string, string> = new Map();
+  private held: ReadonlyMap<string, string> = new Map();
 
   /** Fetches the asset next to the app's page; a missing or unreadable asset throws. */
   async load(url: string | URL): Promise<void> {
@@ -17,23 +17,28 @@ export class DotEnv {
 
   /** Replaces the held values with those of the asset's text. */
   loadText(text: string): void {
-    this.values = parseDotEnv(text);
+    this.held = parseDotEnv(text);
+  }
+
+  /** Every key and its raw value, as the asset holds them. */
+  get values(): ReadonlyMap<string, string> {
+    return this.held;
   }
 
   /** The plain value; throws when the asset lacks the key (a deployment fault). */
   get(key: string): string {
-    const value = this.values.get(key);
+    const value = this.held.get(key);
     if (value === undefined) throw new Error(`环境配置缺少 "${key}"`);
     return value;
   }
 
   has(key: string): boolean {
-    return this.values.has(key);
+    return this.held.has(key);
   }
 
   /** Throws naming every key of `keys` that the asset lacks. */
   requireKeys(keys: readonly string[]): void {
-    const missing = keys.filter((key) => !this.values.has(key));
+    const missing = keys.filter((key) => !this.held.has(key));
     if (missing.length > 0)
       throw new Error(`环境配置缺少 ${missing.map((key) => `"${key}"`).join(", ")}`);
   }

@@ -1,0 +1,42 @@
+import {
+  CommonServiceManager,
+  PackageInfoUtils,
+  RouterManager,
+  SpManager,
+  ThemeUtils,
+  useSystemUiOverlayStyle,
+} from "bus_common";
+import { NavigatorHost, navigator } from "platform";
+import { useState } from "react";
+import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { AppFrame } from "./app-frame";
+import { firstRoute } from "./first-route";
+import "./theme.css";
+
+let observing = false;
+
+/** The root of the screen tree: the merged route table, opened at the route start-up found. */
+export function MyApp() {
+  const [initialRoute] = useState(() => {
+    if (!observing) {
+      observing = true;
+      navigator.addObserver(RouterManager.instance.observer);
+    }
+    document.title = appTitle();
+    return firstRoute(RemoteConfigManager.instance.mainHost, SpManager.getMyUserId());
+  });
+  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "#FFFFFF");
+  return (
+    <AppFrame>
+      <NavigatorHost routes={CommonServiceManager.instance.routes} initialRoute={initialRoute} />
+    </AppFrame>
+  );
+}
+
+function appTitle(): string {
+  try {
+    return PackageInfoUtils.getAppName() || document.title;
+  } catch {
+    return document.title;
+  }
+}

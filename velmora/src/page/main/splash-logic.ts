@@ -1,0 +1,54 @@
+import { openExternalUrl, SpManager, showConfirmDialog, VipStatusManager } from "bus_common";
+import { Logic, navigator } from "platform";
+import { RemoteConfigManager } from "../../manager/remote-config-manager";
+import { createSplashState, type SplashState } from "./splash-state";
+
+const FORCED_UPDATE_DELAY_MS = 300;
+const MAX_WAIT_MS = 2000;
+
+/** The splash page's controller: it leaves for "/" once, when the VIP sync is done or after 2 seconds. */
+export class SplashLogic extends Logic {
+  readonly state: SplashState = createSplashState();
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  override onInit(): void {
+    const config = RemoteConfigManager.instance.remoteConfigInfo;
+    if (config?.bb === "open") {
+      this.timers.push(setTimeout(() => this.showForcedUpdate(), FORCED_UPDATE_DELAY_MS));
+      return;
+    }
+    this.timers.push(setTimeout(() => this.leave(), MAX_WAIT_MS));
+    if (SpManager.getMyUserId() === "") {
+      this.leave();
+      return;
+    }
+    void VipStatusManager.instance.syncVipStatus().then(() => this.leave());
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  private leave(): void {
+    if (this.state.isLeft) return;
+    this.state.isLeft = true;
+    if (navigator.current?.name === "/") return;
+    navigator.offNamed("/").catch((error: unknown) => console.error(error));
+  }
+
+  // A forced update keeps the user here; the dialog stays open after confirming.
+  private showForcedUpdate(): void {
+    if (!navigator.current) return;
+    const config = RemoteConfigManager.instance.remoteConfigInfo;
+    const download = config?.download ?? "";
+    showConfirmDialog({
+      title: "提示",
+      message: config?.newcontent ?? "新版本",
+      confirmText: download !== "" ? "查看详情" : "我知道了",
+      hasCancel: false,
+      hasShowCancel: false,
+      confirmAutoDismiss: false,
+      confirmCallback: () => openExternalUrl(download),
+    });
+  }
+}

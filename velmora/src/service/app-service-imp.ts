@@ -1,0 +1,87 @@
+import type { AppService, ConvertFuncMap, FromJsonAsT, VipModule } from "bus_common";
+import { toast } from "bus_common";
+import { type NamedRoute, navigator } from "platform";
+import { appJsonConvert } from "../generated/json/index";
+import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { AppRouter } from "../router/app-router";
+import { AppRoutes } from "../router/app-routes";
+import { LoginStatusUtils } from "../utils/login-status-utils";
+import { showSignInNoticeDialog } from "../widget/sign-in-notice-dialog";
+
+const LOGIN_INVALID_GUARD_MS = 2000;
+
+// Several requests failing together with an expired token end the login once.
+let loginInvalidGuard = false;
+
+function open(name: string, args?: unknown): Promise<unknown> {
+  return navigator.toNamed(name, args).catch((error: unknown) => console.error(error));
+}
+
+/** The shell's service: the login state, the sign-in offer and the shell's account pages. */
+export class AppServiceImp implements AppService {
+  readonly runtimeType = "AppServiceImp";
+
+  /** A server refused the login: one toast and one logout per 2 seconds. */
+  onLoginInvalidity(): void {
+    if (loginInvalidGuard) return;
+    loginInvalidGuard = true;
+    toast("登录过期,请重新登录").catch(() => undefined);
+    setTimeout(() => {
+      loginInvalidGuard = false;
+    }, LOGIN_INVALID_GUARD_MS);
+    void LoginStatusUtils.logout();
+  }
+
+  onUserDisabled(): void {
+    LoginStatusUtils.showAccountBanTipsDialog();
+  }
+
+  async showSignInDialog(context: unknown = navigator.current): Promise<void> {
+    if ((await showSignInNoticeDialog(context)) === true) await this.toSignInPage();
+  }
+
+  isShowSignInDialog(): boolean {
+    return RemoteConfigManager.instance.funSwitchInfo?.enable_sign_in === 1;
+  }
+
+  toMyVipPage({ vipModule }: { vipModule?: VipModule | null } = {}): void {
+    void open(AppRoutes.vip, vipModule ?? null);
+  }
+
+  toLoginPage({ isBackRootPage = true }: { isBackRootPage?: boolean } = {}): void {
+    if (isBackRootPage) navigator.until((route) => route.name === AppRoutes.main);
+    void open(AppRoutes.login, isBackRootPage);
+  }
+
+  async toSignInPage(): Promise<void> {
+    await open(AppRoutes.signIn);
+  }
+
+  async toUserInfoPage(): Promise<void> {
+    await open(AppRoutes.userInfo);
+  }
+
+  toCustomServicePage(): void {
+    void open(AppRoutes.contactCustomerService);
+  }
+
+  toSettingPage(): void {
+    void open(AppRoutes.setting);
+  }
+
+  toInvitePage(): void {
+    void open(AppRoutes.invite);
+  }
+
+  getRoutes(): NamedRoute[] {
+    return AppRouter.getPages();
+  }
+
+  getJsonConvertFuncMap(): ConvertFuncMap {
+    return appJsonConvert.collection.convertFuncMap;
+  }
+
+  getFromJsonAsT(): FromJsonAsT {
+    return appJsonConvert.fromJsonAsT;
+  }
+}

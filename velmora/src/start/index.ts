@@ -1,0 +1,6 @@
+export * from "./chat-callbacks";
+export * from "./host-set";
+export * from "./init-customer-service";
+export * from "./init-net-config";
+export * from "./initialisers";
+export * from "./main-sequence";

@@ -1,0 +1,99 @@
+import { CommonCore, RC4, SpManager, UserInfo } from "bus_common";
+import { CustomerService } from "customer_service";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DotEnv, dotenv } from "../env/dot-env";
+import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { RemoteConfigInfo } from "../model/remote-config-info";
+import { freshPreferences, setUpShellCore } from "../testing/shell-backend";
+import { customerServiceSettings, initCustomerService } from "./init-customer-service";
+
+const envText = [
+  `CUSTOM_SERVICE_API=${RC4.encrypt("https://help.env:8443/widget")}`,
+  `CUSTOM_SERVICE_TOKEN=${RC4.encrypt("env-token")}`,
+].join("\n");
+
+describe("customerServiceSettings", () => {
+  const env = new DotEnv();
+  env.loadText(envText);
+
+  it.each([
+    [
+      "the launch document's",
+      { custom_service_host: "https://help.doc", custom_service_token: "doc-token" },
+      { baseUrl: "https://help.doc", websiteToken: "doc-token", socketUrl: "wss://help.doc/cable" },
+    ],
+    [
+      "the environment's, with its port, for empty values",
+      { custom_service_host: "", custom_service_token: "" },
+      {
+        baseUrl: "https://help.env:8443/widget",
+        websiteToken: "env-token",
+        socketUrl: "wss://help.env:8443/cable",
+      },
+    ],
+    [
+      "the environment's without a launch document",
+      null,
+      {
+        baseUrl: "https://help.env:8443/widget",
+        websiteToken: "env-token",
+        socketUrl: "wss://help.env:8443/cable",
+      },
+    ],
+  ])("takes %s", (_case, config, expected) => {
+    expect(customerServiceSettings(config, env)).toEqual(expected);
+  });
+
+  it("gives empty settings when nothing deciphers", () => {
+    const broken = new DotEnv();
+    broken.loadText("CUSTOM_SERVICE_API=xyz\nCUSTOM_SERVICE_TOKEN=");
+    expect(customerServiceSettings(null, broken)).toEqual({
+      baseUrl: "",
+      websiteToken: "",
+      socketUrl: "wss:///cable",
+    });
+  });
+});
+
+describe("initCustomerService", () => {
+  beforeAll(async () => {
+    await setUpShellCore();
+    dotenv.loadText(envText);
+  });
+  beforeEach(async () => {
+    await freshPreferences();
+    await CustomerService.instance.logout();
+    RemoteConfigManager.instance.remoteConfigInfo = RemoteConfigInfo.fromJson({
+      custom_service_host: "https://help.doc",
+      custom_service_token: "doc-token",
+    });
+    SpManager.updateUserSetting("auth", "chat");
+    await SpManager.updateCustomerServiceWebToken("doc-token");
+  });
+
+  it("hands the chat its settings and gives the core the website token", () => {
+    initCustomerService();
+    const config = CustomerService.instance.config;
+    expect([config?.baseUrl, config?.socketUrl, config?.websiteToken]).toEqual([
+      "https://help.doc",
+      "wss://help.doc/cable",
+      "doc-token",
+    ]);
+    expect(config?.avatar()).toBe("");
+    expect(CommonCore.instance.customServiceToken).toBe("doc-token");
+  });
+
+  it("starts no chat login without a stored user", async () => {
+    initCustomerService();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(CustomerService.instance.isLogin).toBe(false);
+  });
+
+  it("resumes the stored conversation of a stored user", async () => {
+    await SpManager.updateUserModel(UserInfo.fromJson({ uid: "12" }));
+    initCustomerService();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(CustomerService.instance.isLogin).toBe(true);
+    expect(CustomerService.instance.currentChatInfo.chatToken).toBe("chat");
+  });
+});

@@ -1,0 +1,48 @@
+import { CommonCore, SpManager } from "bus_common";
+import { CustomerService } from "customer_service";
+import { dotenv } from "../env/dot-env";
+import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { loadChatInfo, saveChatInfo, saveChatLastId } from "./chat-callbacks";
+
+/** The help-desk addresses: the launch document's, else the environment's. */
+export interface CustomerServiceSettings {
+  readonly baseUrl: string;
+  readonly websiteToken: string;
+  readonly socketUrl: string;
+}
+
+export function customerServiceSettings(
+  config: { custom_service_host?: string | null; custom_service_token?: string | null } | null,
+  env = dotenv,
+): CustomerServiceSettings {
+  const baseUrl = config?.custom_service_host || env.decrypted("CUSTOM_SERVICE_API") || "";
+  const websiteToken = config?.custom_service_token || env.decrypted("CUSTOM_SERVICE_TOKEN") || "";
+  return { baseUrl, websiteToken, socketUrl: `wss://${hostOf(baseUrl)}/cable` };
+}
+
+// The port stays: a help desk on a port of its own has its socket there too.
+function hostOf(url: string): string {
+  return URL.canParse(url) ? new URL(url).host : "";
+}
+
+/** Sets up the help-desk chat once; a logged-in user's stored conversation is resumed in the background. */
+export function initCustomerService(): void {
+  const settings = customerServiceSettings(RemoteConfigManager.instance.remoteConfigInfo);
+  CommonCore.instance.setCustomServiceFunction(
+    () => settings.baseUrl,
+    () => settings.websiteToken,
+  );
+  const chat = CustomerService.instance;
+  chat.initCustomerService(
+    loadChatInfo,
+    () => "",
+    settings.baseUrl,
+    saveChatLastId,
+    saveChatInfo,
+    settings.socketUrl,
+    settings.websiteToken,
+  );
+  if (SpManager.getMyUserId() !== "") {
+    chat.login().catch((error: unknown) => console.error("客服登录失败", error));
+  }
+}

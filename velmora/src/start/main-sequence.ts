@@ -1,0 +1,78 @@
+import { EventReportManager, VipStatusManager, WatchRecordManager } from "bus_common";
+import { getMemoryImageCache } from "image_provider";
+import { registerAntdRender } from "platform";
+import { dotenv } from "../env/dot-env";
+import { REQUIRED_ENV_KEYS } from "../env/env-keys";
+import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
+import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { UniLinksManager } from "../manager/uni-links-manager";
+import { UserInfoManager } from "../manager/user-info-manager";
+import { initCustomerService } from "./init-customer-service";
+import { initNetConfig } from "./init-net-config";
+import {
+  initAnime,
+  initAppDownloader,
+  initCartoon,
+  initCommon,
+  initDownload,
+  initFireBase,
+  initGame,
+} from "./initialisers";
+
+const MAX_DECODED_IMAGES = 2000;
+const MAX_DECODED_IMAGE_BYTES = 400 * 1024 * 1024;
+
+export interface MainOptions {
+  /** Where the environment asset is served. */
+  envUrl: string | URL;
+  /** Starts the application object once everything it reads is in place. */
+  runApp: () => void;
+}
+
+/**
+ * The start of the process: environment, local stores, modules, host discovery, the hosts and the
+ * help desk, then the app. A missing or incomplete environment asset stops it before the app.
+ */
+export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
+  await dotenv.load(envUrl);
+  dotenv.requireKeys(REQUIRED_ENV_KEYS);
+  const images = getMemoryImageCache();
+  images.maximumSize = MAX_DECODED_IMAGES;
+  images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
+  registerAntdRender();
+  // date-fns formats without a locale set-up, and IndexedDB opens without one.
+  await NetworkCacheManager.instance.init();
+  // Started in this order without waiting, so the modules register before the shell.
+  await Promise.all([
+    initDownload(),
+    initFireBase(),
+    initCommon(),
+    initGame(),
+    initAnime(),
+    initCartoon(),
+    initAppDownloader(),
+  ]);
+  await RemoteConfigManager.instance.init(dotenv.values);
+  WatchRecordManager.instance._startDelay();
+  initNetConfig();
+  initCustomerService();
+  if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
+    await VipStatusManager.instance.syncVipStatus();
+  }
+  UniLinksManager.initUniLinks();
+  EventReportManager.instance.updateUserInfo();
+  await lockPortrait();
+  runApp();
+}
+
+// Browsers grant the lock only to installed or full-screen apps; elsewhere the page just turns.
+async function lockPortrait(): Promise<void> {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+    | undefined;
+  try {
+    await orientation?.lock?.("portrait-primary");
+  } catch {
+    // Not granted here.
+  }
+}

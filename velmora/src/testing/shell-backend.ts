@@ -1,0 +1,29 @@
+import { CacheUtil, CommonCore } from "bus_common";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform";
+import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { DioManager } from "../http/dio-manager";
+import { UserInfoManager } from "../manager/user-info-manager";
+
+/** Fresh preferences in memory, opened for the shared core's readers. */
+export async function freshPreferences(): Promise<void> {
+  setPrefsBackend(new MemoryPrefsBackend());
+  await CacheUtil.init();
+}
+
+/** The shared core set up as start-up leaves it, with the shell's user manager. */
+export async function setUpShellCore(): Promise<void> {
+  await CommonCore.instance.init(() => null, true, true, false);
+  CommonCore.instance.userManager = UserInfoManager.instance;
+}
+
+/** The sample backend on loopback, with the shell's core set up and its API clients pointed at it. */
+export async function startShellBackend(): Promise<SampleBackend> {
+  await setUpShellCore();
+  const backend = await startSampleBackend();
+  CommonCore.instance.setEnvironmentHostFunction({
+    mainApiHost: () => backend.addresses.mainHost,
+    animeApiHost: () => backend.addresses.animeHost,
+  });
+  DioManager.instance.initDio();
+  return backend;
+}

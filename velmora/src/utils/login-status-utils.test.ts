@@ -1,0 +1,122 @@
+import { eventBus, LoginEvent, LogoutEvent, RouterManager, SpManager, UserInfo } from "bus_common";
+import { navigator } from "platform";
+import type { SampleBackend } from "sample-backend";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppApi } from "../api/app-api";
+import { UserInfoManager } from "../manager/user-info-manager";
+import { AppRouter } from "../router/app-router";
+import { freshPreferences, startShellBackend } from "../testing/shell-backend";
+import { LoginStatusUtils } from "./login-status-utils";
+
+let backend: SampleBackend;
+const events: string[] = [];
+
+beforeAll(async () => {
+  backend = await startShellBackend();
+  navigator.setRoutes([
+    ...AppRouter.getPages(),
+    { name: "/game/GameDetailsPage", page: () => null },
+  ]);
+  navigator.addObserver(RouterManager.instance.observer);
+  eventBus.on(LoginEvent).listen(() => events.push("login"));
+  eventBus.on(LogoutEvent).listen(() => events.push("logout"));
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await freshPreferences();
+  UserInfoManager.instance.clearUser();
+  events.length = 0;
+  reset("/");
+});
+
+// A route's promise settles only when it leaves, so navigation here is not awaited.
+function reset(bottom: string): void {
+  navigator.offAllNamed(bottom).catch(() => undefined);
+}
+
+const names = () => navigator.routes.map((route) => route.name);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function signedInUser(): Promise<UserInfo> {
+  const reply = await AppApi.instance.loginByPassword("13800138000", "123456");
+  return reply.data as UserInfo;
+}
+
+describe("LoginStatusUtils.login", () => {
+  it("stores the user and its login token, refreshes the profile, fetches the chat state and goes back to /", async () => {
+    const seeded = backend.accounts.find("13800138000");
+    if (!seeded) throw new Error("the sample backend has no seeded user");
+    Object.assign(seeded, { chatToken: "c1", authToken: "a1", lastReadMessageId: 12 });
+    const user = await signedInUser();
+    seeded.name = "改过的昵称";
+    void navigator.toNamed("/app/LoginPage");
+    void navigator.toNamed("/app/RegisterPage");
+
+    await LoginStatusUtils.login(user, { isShowLoading: false });
+    await settle();
+
+    expect(SpManager.getToken()).toBe(user.login_token);
+    expect(UserInfoManager.instance.isLogin).toBe(true);
+    expect(UserInfoManager.instance.user.name).toBe("改过的昵称");
+    expect(UserInfoManager.instance.user.token).toBe(user.login_token);
+    expect(SpManager.getUserSetting()).toEqual({ chatToken: "c1", authToken: "a1" });
+    expect(SpManager.getCustomerServiceLastMessageId()).toBe(12);
+    expect(events).toEqual(["login"]);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it.each([
+    ["a login token", { login_token: "L", token: "T" }, "L"],
+    ["no login token", { login_token: "", token: "T" }, "T"],
+  ])(
+    "with %s stores that token and closes only the top page without going back to /",
+    async (_case, tokens, stored) => {
+      void navigator.toNamed("/app/LoginPage");
+      await LoginStatusUtils.login(UserInfo.fromJson({ uid: "999", ...tokens }), {
+        isShowLoading: false,
+        isBackRootPage: false,
+      });
+      expect(SpManager.getToken()).toBe(stored);
+      expect(names()).toEqual(["/"]);
+    },
+  );
+
+  it("does nothing for no user", async () => {
+    await LoginStatusUtils.login(null);
+    await settle();
+    expect([events, SpManager.getToken()]).toEqual([[], ""]);
+  });
+});
+
+describe("LoginStatusUtils.logout", () => {
+  it("forgets the user, keeps the chat state and leaves the login page on top of /", async () => {
+    await LoginStatusUtils.login(await signedInUser(), { isShowLoading: false });
+    SpManager.updateUserSetting("a", "c");
+    void navigator.toNamed("/game/GameDetailsPage");
+
+    await LoginStatusUtils.logout();
+    await settle();
+    expect(UserInfoManager.instance.isLogin).toBe(false);
+    expect(UserInfoManager.instance.user.uid).toBeNull();
+    expect(SpManager.getToken()).toBe("");
+    expect(SpManager.getUserSetting()).toEqual({ chatToken: "c", authToken: "a" });
+    expect(events).toEqual(["login", "logout"]);
+    expect(names()).toEqual(["/", "/app/LoginPage"]);
+
+    const first = navigator.current;
+    await LoginStatusUtils.logout();
+    expect(names()).toEqual(["/", "/app/LoginPage"]);
+    expect(navigator.current).not.toBe(first);
+  });
+
+  it("leaves the pages alone without / in the stack or with the login page at the bottom", async () => {
+    for (const bottom of ["/app/AutoLoginRegisterPage", "/app/LoginPage"]) {
+      reset(bottom);
+      void navigator.toNamed("/");
+      await LoginStatusUtils.logout();
+      expect(names()).toEqual(
+        bottom === "/app/LoginPage" ? [bottom, "/"] : [bottom, "/", "/app/LoginPage"],
+      );
+    }
+  });
+});

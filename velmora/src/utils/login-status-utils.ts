@@ -1,0 +1,88 @@
+import {
+  dismissLoading,
+  EventReportManager,
+  eventBus,
+  LoginEvent,
+  LogoutEvent,
+  RouterManager,
+  SpManager,
+  showConfirmDialog,
+  showLoading,
+  type UserInfo,
+  VipStatusManager,
+} from "bus_common";
+import { CustomerService } from "customer_service";
+import { navigator } from "platform";
+import { AppApi } from "../api/app-api";
+import { UserInfoManager } from "../manager/user-info-manager";
+import { AppRoutes } from "../router/app-routes";
+
+let banDialogShowing = false;
+
+/** The changes of the account state: login, logout and the account-ban notice. */
+export const LoginStatusUtils = {
+  /** Turns a user the server returned into the logged-in state; every step waits for the one before. */
+  async login(
+    user: UserInfo | null | undefined,
+    {
+      isBackRootPage = true,
+      isShowLoading = true,
+    }: { isBackRootPage?: boolean; isShowLoading?: boolean } = {},
+  ): Promise<void> {
+    if (!user) return;
+    if (isShowLoading) void showLoading();
+    try {
+      const manager = UserInfoManager.instance;
+      await manager.setUserInfo(user);
+      await SpManager.saveToken(user.authToken ?? "");
+      await manager.setUserInfo(await manager._getProfile());
+      await VipStatusManager.instance.syncVipStatus();
+      eventBus.fire(new LoginEvent());
+      EventReportManager.instance.updateUserInfo();
+      if (isBackRootPage) navigator.until((route) => route.name === AppRoutes.main);
+      else navigator.back();
+      const setting = await AppApi.instance.getUserSetting();
+      SpManager.updateUserSetting(setting?.authToken ?? "", setting?.chatToken ?? "");
+      await SpManager.updateCustomerServiceLastMessageId(
+        setting?.customServiceLastReadMessageId ?? 0,
+      );
+      await SpManager.updateCustomerServiceWebToken(setting?.websiteToken ?? "");
+      await CustomerService.instance.login();
+    } finally {
+      if (isShowLoading) await dismissLoading();
+    }
+  },
+
+  /** Ends the logged-in state; the chat logs out in the background. */
+  logout(): Promise<void> {
+    UserInfoManager.instance.clearUser();
+    VipStatusManager.instance.clear();
+    SpManager.clearUserInfo();
+    eventBus.fire(new LogoutEvent());
+    const routes = RouterManager.instance;
+    if (routes.containPage(AppRoutes.main) && !routes.firstPage()) {
+      navigator.until((route) => route.name === AppRoutes.main);
+      navigator.toNamed(AppRoutes.login).catch((error: unknown) => console.error(error));
+    }
+    EventReportManager.instance.updateUserInfo();
+    void CustomerService.instance.logout();
+    return Promise.resolve();
+  },
+
+  /** Tells a banned user once, however many replies report the ban; the button logs out. */
+  showAccountBanTipsDialog(): void {
+    if (!RouterManager.instance.containPage(AppRoutes.main) || banDialogShowing) return;
+    banDialogShowing = true;
+    showConfirmDialog({
+      title: "提示",
+      message: "您的账号因为违规已被封禁，有问题请联系客服",
+      confirmText: "我知道了",
+      hasCancel: false,
+      hasShowCancel: false,
+      confirmCallback: () => {
+        void LoginStatusUtils.logout();
+        banDialogShowing = false;
+      },
+    });
+  },
+};

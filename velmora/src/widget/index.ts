@@ -1,0 +1,2 @@
+export * from "./notice-dialog";
+export * from "./sign-in-notice-dialog";

@@ -14,40 +14,24 @@ import {
 import { startDohResolver, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
 import { NodeFileStore, setFileStore } from "platform/files/index.ts";
+import { type Figure, printFigure, printRatio } from "./bench-figures";
 
-interface Figure {
-  median: number;
-  min: number;
-  max: number;
-  runs: number;
-}
-
+// Each run is prepared untimed: the disk and memory caches are set up for what is measured.
 async function measure(
   prepare: () => Promise<unknown>,
   run: () => Promise<unknown>,
   runs: number,
   warmUp: number,
 ): Promise<Figure> {
-  for (let i = 0; i < warmUp; i += 1) {
-    await prepare();
-    await run();
-  }
   const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
+  for (let i = 0; i < warmUp + runs; i += 1) {
     await prepare();
     const start = performance.now();
     await run();
-    times.push(performance.now() - start);
+    if (i >= warmUp) times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return { median: times[runs >> 1], min: times[0], max: times[runs - 1], runs };
-}
-
-function print(name: string, figure: Figure): void {
-  const f = (value: number) => value.toFixed(3);
-  console.log(
-    `${name}: ${f(figure.median)} ms (${f(figure.min)} … ${f(figure.max)}, ${figure.runs} runs)`,
-  );
+  return { median: times[runs >> 1] ?? 0, min: times[0] ?? 0, max: times[runs - 1] ?? 0, runs };
 }
 
 const root = await mkdtemp(join(tmpdir(), "image-cache-bench-"));
@@ -78,10 +62,11 @@ try {
     100,
     10,
   );
+  await load();
   const disk = await measure(async () => clearMemoryImageCache(), load, 100, 10);
-  print("network fetch (loopback, then stored)", network);
-  print("disk-cache hit", disk);
-  console.log(`ratio: ${(disk.median / network.median).toFixed(2)}× network fetch`);
+  printFigure("network fetch (loopback, then stored)", network);
+  printFigure("disk-cache hit", disk);
+  printRatio("ratio", disk, network, "network fetch");
 } finally {
   await host.close();
   await resolver.close();

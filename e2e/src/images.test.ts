@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { scrambleImage } from "image_provider";
@@ -7,10 +10,17 @@ import {
   startHttpServer,
 } from "image_provider/testing/local-servers.ts";
 import { makePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
-import type { Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
+import QRCode from "qrcode";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import {
+  chromiumPath,
+  collectConsoleErrors,
+  newPhoneContext,
+  phoneBrowser,
+  screenshot,
+} from "./browser";
 
 const repository = fileURLToPath(new URL("../../", import.meta.url));
 
@@ -29,9 +39,27 @@ async function drawnColours(page: Page): Promise<number[][]> {
   });
 }
 
+let vite: ViteDevServer;
+let fixtures: string;
+
+// The fixture pages of e2e/src/images/, served from source.
+beforeAll(async () => {
+  vite = await createServer({
+    configFile: false,
+    root: fileURLToPath(new URL("./images/", import.meta.url)),
+    plugins: [react()],
+    logLevel: "warn",
+    server: { host: "127.0.0.1", port: 0, strictPort: true, fs: { allow: [repository] } },
+  });
+  await vite.listen();
+  fixtures = vite.resolvedUrls?.local[0] ?? "";
+});
+afterAll(async () => {
+  await vite?.close();
+});
+
 describe("network pictures in the browser", () => {
   const phone = phoneBrowser();
-  let vite: ViteDevServer;
   let host: LocalServer;
   let resolver: LocalServer;
   let pageUrl: string;
@@ -46,23 +74,13 @@ describe("network pictures in the browser", () => {
       response.end(found ? body : "");
     });
     resolver = await startDohResolver(() => null);
-    vite = await createServer({
-      configFile: false,
-      root: fileURLToPath(new URL("./images/", import.meta.url)),
-      plugins: [react()],
-      logLevel: "warn",
-      server: { host: "127.0.0.1", port: 0, strictPort: true, fs: { allow: [repository] } },
-    });
-    await vite.listen();
-    const origin = vite.resolvedUrls?.local[0] ?? "";
     const query = new URLSearchParams({
       src: `${host.origin}/pic.png`,
       resolver: `${resolver.origin}/resolve`,
     });
-    pageUrl = `${origin}?${query}`;
+    pageUrl = `${fixtures}?${query}`;
   });
   afterAll(async () => {
-    await vite?.close();
     await host?.close();
     await resolver?.close();
   });
@@ -86,5 +104,92 @@ describe("network pictures in the browser", () => {
     await screenshot(page, "images-from-disk-cache");
     expect(await page.getByTestId("failed").count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
+/** A camera film of one still frame: a QR code of `text` on white, in the middle of 640 × 480. */
+function qrFilm(text: string): Buffer {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const scale = 5;
+  const side = modules.size * scale;
+  const luma = Buffer.alloc(width * height, 235);
+  const left = (width - side) >> 1;
+  const top = (height - side) >> 1;
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) {
+        luma[(top + y) * width + left + x] = 16;
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, frame, frame, frame]);
+}
+
+describe("the QR scanner in the browser", () => {
+  const pageUrl = () => new URL("qr.html", fixtures).href;
+
+  describe("without a camera", () => {
+    const phone = phoneBrowser();
+
+    it("reads the code of a picture picked from the gallery and hands its text back", async () => {
+      const { page } = phone;
+      await page.goto(pageUrl());
+      await page.getByRole("button", { name: "扫码" }).click();
+      await page.getByText("将二维码放入框内，即可自动扫描").waitFor();
+      await page.getByRole("status").waitFor();
+      await screenshot(page, "qr-scanner-no-camera");
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "相册" }).click();
+      await (await chooser).setFiles({
+        name: "invite.png",
+        mimeType: "image/png",
+        buffer: await QRCode.toBuffer("INVITE-2468", { margin: 2, width: 300 }),
+      });
+      await page.getByText("结果：INVITE-2468").waitFor();
+      expect(phone.consoleErrors).toEqual([]);
+    });
+  });
+
+  describe("with a camera", () => {
+    let browser: Browser;
+    let folder: string;
+
+    beforeAll(async () => {
+      folder = await mkdtemp(join(tmpdir(), "qr-film-"));
+      const film = join(folder, "qr.y4m");
+      await writeFile(film, qrFilm("CAMERA-1357"));
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          "--disable-gpu",
+          "--no-first-run",
+          "--disable-background-networking",
+          "--use-fake-ui-for-media-stream",
+          "--use-fake-device-for-media-stream",
+          `--use-file-for-fake-video-capture=${film}`,
+        ],
+      });
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await rm(folder, { recursive: true, force: true });
+    });
+
+    it("reads the first code that shows up in the scan window and closes with its text", async () => {
+      const context = await newPhoneContext(browser);
+      await context.grantPermissions(["camera"]);
+      const page = await context.newPage();
+      const errors = collectConsoleErrors(page);
+      await page.goto(pageUrl());
+      await page.getByRole("button", { name: "扫码" }).click();
+      await page.getByText("结果：CAMERA-1357").waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+      await context.close();
+    });
   });
 });

@@ -1,0 +1,21 @@
+import type { NamedRoute } from "platform";
+import { lazy, Suspense } from "react";
+
+// Folded away in a production build, and the page's code with it.
+const LazyGallery = import.meta.env.DEV
+  ? lazy(() => import("./ui-gallery-page").then((module) => ({ default: module.UiGalleryPage })))
+  : null;
+
+function GalleryRoute() {
+  if (!LazyGallery) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyGallery />
+    </Suspense>
+  );
+}
+
+/** The development page of the shared views, "/common/UiGalleryPage"; none in a production build. */
+export function devGalleryRoutes(): NamedRoute[] {
+  return import.meta.env.DEV ? [{ name: "/common/UiGalleryPage", page: GalleryRoute }] : [];
+}

@@ -1,0 +1,342 @@
+import { readFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import type { Locator, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phoneBrowser, screenshot } from "./browser";
+
+const repository = fileURLToPath(new URL("../../", import.meta.url));
+const bridgeScript = readFileSync(
+  new URL("../../bus_common/src/page/browser/web-view-javascript-bridge.js", import.meta.url),
+  "utf8",
+);
+
+/** A web page of the app (or of another site) that speaks the bridge. */
+function webPage(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
+<script src="/bridge.js"></script></head><body>
+<p id="token">-</p><p id="stored">-</p>${body}
+<script>
+  WebViewJavascriptBridge.callHandler("getToken", null, (data) => {
+    document.getElementById("token").textContent = "token:" + data;
+  });
+  // Chromium keeps storage from framed pages of other sites, so the page shows what it was sent.
+  window.addEventListener("message", (event) => {
+    if (typeof event.data?.token === "string") {
+      document.getElementById("stored").textContent = "sent:" + event.data.token;
+    }
+  });
+  function jump(name) {
+    WebViewJavascriptBridge.callHandler("jumpAppPage", JSON.stringify({ page_name: name }), (data) => {
+      document.getElementById("token").textContent = "jumped:" + data;
+    });
+  }
+</script></body></html>`;
+}
+
+function servePages(request: IncomingMessage, response: ServerResponse): void {
+  const path = new URL(request.url ?? "/", "http://x").pathname;
+  if (path === "/bridge.js") {
+    response.writeHead(200, { "content-type": "text/javascript" });
+    response.end(bridgeScript);
+    return;
+  }
+  const headers: Record<string, string> = { "content-type": "text/html; charset=utf-8" };
+  if (path === "/deny") headers["x-frame-options"] = "DENY";
+  const pages: Record<string, string> = {
+    "/one": webPage("活动页", `<a id="next" href="/two">下一页</a>`),
+    "/two": webPage("第二页", "<p>第二页内容</p>"),
+    "/jump": webPage(
+      "跳转页",
+      `<button id="jump" onclick="jump(location.origin + '/two')">跳转</button>`,
+    ),
+    "/deny": webPage("拒绝页", ""),
+  };
+  const page = pages[path];
+  response.writeHead(page ? 200 : 404, headers);
+  response.end(page ?? "");
+}
+
+async function scaleOf(label: Locator): Promise<number> {
+  return label.evaluate((element) => {
+    const transform = getComputedStyle(element).transform;
+    return transform === "none" ? 1 : new DOMMatrix(transform).a;
+  });
+}
+
+async function box(locator: Locator) {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error("not laid out");
+  return rect;
+}
+
+describe("shared views in Chromium", () => {
+  const phone = phoneBrowser();
+  let vite: ViteDevServer;
+  let appHost: LocalServer;
+  let otherHost: LocalServer;
+  let origin = "";
+
+  beforeAll(async () => {
+    appHost = await startHttpServer(servePages, "127.0.0.2");
+    otherHost = await startHttpServer(servePages, "127.0.0.3");
+    vite = await createServer({
+      configFile: false,
+      root: fileURLToPath(new URL("./ui-kit/", import.meta.url)),
+      plugins: [react()],
+      logLevel: "warn",
+      server: { host: "127.0.0.1", port: 0, strictPort: true, fs: { allow: [repository] } },
+    });
+    await vite.listen();
+    origin = vite.resolvedUrls?.local[0] ?? "";
+  });
+  afterAll(async () => {
+    await vite?.close();
+    await appHost?.close();
+    await otherHost?.close();
+  });
+
+  const open = (params: Record<string, string>) =>
+    phone.page.goto(`${origin}?${new URLSearchParams(params)}`);
+
+  describe("ScaleTabBar", () => {
+    const r = 18 / 14;
+    const labels = (page: Page) => page.getByRole("tab").locator("div").first();
+    const tab = (page: Page, index: number) =>
+      page.getByRole("tab", { name: `Tab ${index + 1} of 6` });
+    const label = (page: Page, index: number) => tab(page, index).locator("div").first();
+    const pill = (page: Page) => page.locator('[role="tablist"] > [aria-hidden="true"]');
+
+    it("scales the selected label, keeps the strip's width, and slides the pill on a tap", async () => {
+      const { page } = phone;
+      await open({ view: "tabs" });
+      await labels(page).waitFor();
+      expect(await scaleOf(label(page, 0))).toBeCloseTo(r, 3);
+      expect(await scaleOf(label(page, 1))).toBe(1);
+      const stripWidth = await page.getByRole("tablist").evaluate((e) => e.scrollWidth);
+      const bar = await box(page.getByTestId("tabs"));
+
+      await tab(page, 4).click();
+      await page.waitForTimeout(450);
+      expect(await scaleOf(label(page, 4))).toBeCloseTo(r, 3);
+      expect(await scaleOf(label(page, 0))).toBe(1);
+      expect(await tab(page, 4).getAttribute("aria-selected")).toBe("true");
+      expect(await page.getByRole("tablist").evaluate((e) => e.scrollWidth)).toBe(stripWidth);
+
+      const pillBox = await box(pill(page));
+      const tabBox = await box(tab(page, 4));
+      expect(pillBox.width).toBeCloseTo(30, 0);
+      expect(pillBox.height).toBeCloseTo(7, 0);
+      expect(pillBox.x + pillBox.width / 2).toBeCloseTo(tabBox.x + tabBox.width / 2, 0);
+      expect(bar.y + bar.height - (pillBox.y + pillBox.height)).toBeCloseTo(11, 0);
+
+      const scroll = await page
+        .getByTestId("tabs")
+        .locator("> div")
+        .evaluate((strip) => {
+          const tabs = strip.querySelectorAll('[role="tab"]');
+          const target = tabs[4] as HTMLElement;
+          const centre = target.offsetLeft + target.offsetWidth / 2;
+          const wanted = Math.min(
+            Math.max(centre - strip.clientWidth / 2, 0),
+            strip.scrollWidth - strip.clientWidth,
+          );
+          return { actual: strip.scrollLeft, wanted };
+        });
+      expect(scroll.actual).toBeCloseTo(scroll.wanted, 0);
+      await screenshot(page, "ui-kit-tabs");
+      expect(phone.consoleErrors).toEqual([]);
+    });
+
+    it("follows a swipe half-way from tab 2 to tab 3", async () => {
+      const { page } = phone;
+      await open({ view: "tabs" });
+      await labels(page).waitFor();
+      await page.evaluate(() => {
+        const controller = window.tabController;
+        if (!controller) throw new Error("no controller");
+        controller.index = 2;
+        controller.setPagePosition(2.5);
+      });
+      expect(await scaleOf(label(page, 2))).toBeCloseTo((r + 1) / 2, 3);
+      expect(await scaleOf(label(page, 3))).toBeCloseTo((r + 1) / 2, 3);
+      expect(await scaleOf(label(page, 1))).toBe(1);
+      const [two, three, pillBox] = await Promise.all([
+        box(tab(page, 2)),
+        box(tab(page, 3)),
+        box(pill(page)),
+      ]);
+      const middle = (two.x + two.width / 2 + three.x + three.width / 2) / 2;
+      expect(pillBox.x + pillBox.width / 2).toBeCloseTo(middle, 0);
+    });
+  });
+
+  describe("ExpandableText", () => {
+    const lineHeight = 22;
+    const visible = (root: Locator) => root.locator("[data-expandable-text]");
+
+    it("cuts a long text so that the ellipsis and the label end its last allowed line", async () => {
+      const { page } = phone;
+      await open({ view: "text" });
+      const comment = page.getByTestId("comment");
+      const label = comment.getByRole("button", { name: "详情" });
+      await label.waitFor();
+      const text = await box(visible(comment));
+      expect(Math.round(text.height / lineHeight)).toBe(3);
+      const labelBox = await box(label);
+      expect(labelBox.y + labelBox.height).toBeGreaterThan(text.y + 2 * lineHeight);
+      // The cut leaves no more than about a character and a half free after the label.
+      expect(text.x + text.width - (labelBox.x + labelBox.width)).toBeLessThan(25);
+      expect(await visible(comment).textContent()).toMatch(/… 详情$/);
+
+      await label.click();
+      const expanded = await box(visible(comment));
+      expect(expanded.height).toBeGreaterThan(3 * lineHeight);
+      expect(await visible(comment).textContent()).toMatch(/。 收起$/);
+      await page.getByRole("button", { name: "换文本" }).click();
+      expect(await visible(comment).textContent()).toMatch(/（已更新） 收起$/);
+
+      await comment.getByRole("button", { name: "收起" }).click();
+      expect(Math.round((await box(visible(comment))).height / lineHeight)).toBe(3);
+      await screenshot(page, "ui-kit-text");
+    });
+
+    it("shows a text that fits without ellipsis or label", async () => {
+      const { page } = phone;
+      await open({ view: "text" });
+      const short = visible(page.getByTestId("short"));
+      await short.waitFor();
+      expect(await short.textContent()).toBe("一段放得下的短文本。");
+    });
+
+    it("expands on a tappable ellipsis and then shows nothing after the text", async () => {
+      const { page } = phone;
+      await open({ view: "text" });
+      const root = page.getByTestId("ellipsis");
+      await root.getByRole("button", { name: "…" }).waitFor();
+      expect(await visible(root).textContent()).toMatch(/… $/);
+      expect(Math.round((await box(visible(root))).height / lineHeight)).toBe(2);
+      await root.getByRole("button", { name: "…" }).click();
+      expect(await visible(root).textContent()).toMatch(/惊喜。$/);
+
+      const plain = page.getByTestId("plain-ellipsis");
+      await visible(plain).getByText("…").click();
+      expect(await visible(plain).textContent()).toMatch(/… $/);
+    });
+
+    it("hands the label tap to the caller and stays collapsed", async () => {
+      const { page } = phone;
+      await open({ view: "text" });
+      const root = page.getByTestId("caller");
+      await root.getByRole("button", { name: "详细" }).click();
+      expect(await root.getByTestId("caller-taps").textContent()).toBe("1");
+      expect(await visible(root).textContent()).toMatch(/… 详细$/);
+    });
+
+    it("cuts mixed Latin and CJK runs on the right line and expands on a tap of the text", async () => {
+      const { page } = phone;
+      await open({ view: "text" });
+      const root = page.getByTestId("latin");
+      await root.getByRole("button", { name: "查看更多" }).waitFor();
+      expect(Math.round((await box(visible(root))).height / lineHeight)).toBe(2);
+      await visible(root).locator("[role=button]").first().click();
+      await root.getByRole("button", { name: "收起" }).waitFor();
+      await visible(root).locator("[role=button]").first().click();
+      await root.getByRole("button", { name: "查看更多" }).waitFor();
+    });
+  });
+
+  describe("BrowserWebPage", () => {
+    const frame = (page: Page) => page.frameLocator("iframe").last();
+
+    it("gives the app's own page the token, shows its title and steps back through its pages", async () => {
+      const { page } = phone;
+      await open({
+        view: "browser",
+        token: "tk-e2e",
+        host: appHost.origin,
+        open: `${appHost.origin}/one`,
+      });
+      await frame(page).getByText("token:tk-e2e").waitFor();
+      await frame(page).getByText("sent:tk-e2e").waitFor();
+      await page.getByRole("heading", { name: "活动页" }).waitFor();
+      await screenshot(page, "ui-kit-browser");
+
+      await frame(page).getByText("下一页").click();
+      await frame(page).getByText("第二页内容").waitFor();
+      await page.getByRole("heading", { name: "第二页" }).waitFor();
+      await page.getByRole("button", { name: "返回" }).click();
+      await frame(page).getByText("下一页").waitFor();
+      await page.getByRole("button", { name: "返回" }).click();
+      await page.getByText("首页").waitFor();
+      await page.locator("iframe").waitFor({ state: "detached" });
+      expect(phone.consoleErrors).toEqual([]);
+    });
+
+    it("answers another site's page with an empty token and stores none there", async () => {
+      const { page } = phone;
+      await open({
+        view: "browser",
+        token: "tk-e2e",
+        host: appHost.origin,
+        open: `${otherHost.origin}/one`,
+      });
+      await frame(page)
+        .getByText(/^token:$/)
+        .waitFor();
+      expect(await frame(page).locator("#stored").textContent()).toBe("-");
+    });
+
+    it("opens a further browser page when a page asks for an address", async () => {
+      const { page } = phone;
+      await open({ view: "browser", host: appHost.origin, open: `${appHost.origin}/jump` });
+      await frame(page).getByText("跳转").click();
+      await frame(page).getByText("第二页内容").waitFor();
+      expect(await page.locator("iframe").count()).toBe(2);
+    });
+
+    it("offers to open an own page that refuses the frame outside the app", async () => {
+      const { page, context } = phone;
+      await open({ view: "browser", host: appHost.origin, open: `${appHost.origin}/deny` });
+      const button = page.getByRole("button", { name: "在浏览器中打开" });
+      await button.waitFor({ timeout: 10_000 });
+      await screenshot(page, "ui-kit-browser-refused");
+      const opened = context.waitForEvent("page");
+      await button.click();
+      expect((await opened).url()).toBe(`${appHost.origin}/deny`);
+      await page.getByText("首页").waitFor();
+    });
+  });
+
+  describe("gallery", () => {
+    it("shows every shared view without console errors", async () => {
+      const { page } = phone;
+      await open({ view: "gallery" });
+      await page.getByRole("heading", { name: "组件一览" }).waitFor();
+      const sections = await page.locator("[data-gallery-section]").count();
+      expect(sections).toBeGreaterThanOrEqual(10);
+      const radius = await page
+        .getByRole("button", { name: "提交", exact: true })
+        .evaluate((element) => getComputedStyle(element).borderTopLeftRadius);
+      expect(radius).toBe("22px");
+      // One tall screen holds the whole gallery; the pieces are a phone screen each.
+      const height = await page
+        .locator(".velmora-route > *")
+        .first()
+        .evaluate((gallery) => gallery.scrollHeight);
+      await page.setViewportSize({ width: 375, height });
+      await page.waitForTimeout(300);
+      const path = await screenshot(page, "ui-kit-gallery");
+      for (let top = 0, part = 1; top < height; top += 800, part++) {
+        await page.screenshot({
+          path: path.replace(/\.png$/, `-${part}.png`),
+          clip: { x: 0, y: top, width: 375, height: Math.min(800, height - top) },
+        });
+      }
+      expect(phone.consoleErrors).toEqual([]);
+    });
+  });
+});

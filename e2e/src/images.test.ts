@@ -58,6 +58,17 @@ afterAll(async () => {
   await vite?.close();
 });
 
+describe("picture compression in the browser", () => {
+  const phone = phoneBrowser();
+
+  it("re-encodes a large picture as JPEG, scaled down towards 600 × 1080", async () => {
+    const { page } = phone;
+    await page.goto(new URL("compress.html", fixtures).href);
+    await page.getByText(/^(结果|失败)：/).waitFor({ timeout: 20_000 });
+    expect(await page.locator("#root").textContent()).toBe("结果：JPEG 810x1080 smaller");
+  });
+});
+
 describe("network pictures in the browser", () => {
   const phone = phoneBrowser();
   let host: LocalServer;

@@ -15,7 +15,11 @@ export * from "./my-app-bar";
 export * from "./scale-tab-bar/custom-tab-indicator";
 export * from "./scale-tab-bar/scale-tab-bar";
 export type { TabLabelStyle } from "./scale-tab-bar/scale-tab-style";
-export * from "./scale-tab-bar/tab-controller";
+export {
+  TabAnimation,
+  TabController,
+  type TabControllerOptions,
+} from "./scale-tab-bar/tab-controller";
 export * from "./share/share-dialog";
 export * from "./state/placeholders";
 export * from "./state/state-layout";

@@ -7,7 +7,7 @@ export interface BorderSide {
   width: number;
 }
 
-export interface Rect {
+export interface IndicatorRect {
   left: number;
   top: number;
   width: number;
@@ -33,7 +33,7 @@ export class CustomTabIndicator {
   }
 
   /** The pill inside a tab's rectangle: centred across, resting on the bottom less the insets. */
-  indicatorRectFor(rect: Rect): Rect {
+  indicatorRectFor(rect: IndicatorRect): IndicatorRect {
     const left = rect.left + this.insets.left;
     const right = rect.left + rect.width - this.insets.right;
     const bottom = rect.top + rect.height - this.insets.bottom;
@@ -47,7 +47,7 @@ export class CustomTabIndicator {
   }
 
   /** The area the pill covers, for clipping. */
-  getClipPath(rect: Rect): Rect {
+  getClipPath(rect: IndicatorRect): IndicatorRect {
     return this.indicatorRectFor(rect);
   }
 

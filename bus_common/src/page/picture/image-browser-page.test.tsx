@@ -8,8 +8,8 @@ import { GridPictureManager } from "./grid-picture-manager";
 import { GridPictureWidget } from "./grid-picture-widget";
 import {
   ImageBrowserPage,
-  initialIndex,
-  pictureSource,
+  imageBrowserInitialIndex,
+  imageBrowserSource,
   startImageBrowserPage,
 } from "./image-browser-page";
 import { ZoomablePicture } from "./zoomable-picture";
@@ -41,14 +41,14 @@ describe("ImageBrowserPage", () => {
     [1, 3, 1],
     [7, 3, 2],
   ])("opens index %i of %i pictures on page %i", (index, count, page) => {
-    expect(initialIndex(index, count)).toBe(page);
+    expect(imageBrowserInitialIndex(index, count)).toBe(page);
   });
 
   it("shows network addresses through the signed source and other entries as files", () => {
-    const network = pictureSource("https://img.example/a.png");
+    const network = imageBrowserSource("https://img.example/a.png");
     expect(network).toBeInstanceOf(ExtendedNetworkImageProvider);
     expect((network as ExtendedNetworkImageProvider).url).toContain("hvs=");
-    expect(pictureSource("/tmp/gallery/b.jpg")).toEqual(
+    expect(imageBrowserSource("/tmp/gallery/b.jpg")).toEqual(
       new FileImageProvider("/tmp/gallery/b.jpg"),
     );
   });

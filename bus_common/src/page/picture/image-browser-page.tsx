@@ -25,13 +25,13 @@ export function startImageBrowserPage(images: readonly string[], index: number):
 }
 
 /** The first page: the given index, or 0 when it is below 1. */
-export function initialIndex(index: number, count: number): number {
+export function imageBrowserInitialIndex(index: number, count: number): number {
   const first = index < 1 ? 0 : index;
   return Math.min(first, Math.max(0, count - 1));
 }
 
 /** The source of one entry: the signed network picture, or a local file. */
-export function pictureSource(entry: string) {
+export function imageBrowserSource(entry: string) {
   return entry.startsWith("http")
     ? ImageLoadUtils.getNetImageProvider(entry)
     : new FileImageProvider(entry);
@@ -42,7 +42,7 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
   const routeArguments = useRouteArguments<Partial<ImageBrowserPageProps> | undefined>();
   const images = props.images ?? routeArguments?.images ?? [];
   const [currentIndex, setCurrentIndex] = useState(() =>
-    initialIndex(props.index ?? routeArguments?.index ?? 0, images.length),
+    imageBrowserInitialIndex(props.index ?? routeArguments?.index ?? 0, images.length),
   );
   const [zoomed, setZoomed] = useState(false);
   const pages = useNavigator();
@@ -74,7 +74,7 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
               <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
                 <div data-hero-tag={`${entry}++${i}`} style={{ width: "100%", height: "100%" }}>
                   <ExtendedImage
-                    image={pictureSource(entry)}
+                    image={imageBrowserSource(entry)}
                     width="100%"
                     height="100%"
                     fit="contain"

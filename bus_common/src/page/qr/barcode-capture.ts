@@ -1,14 +1,14 @@
-export interface Point {
+export interface ScanPoint {
   readonly x: number;
   readonly y: number;
 }
 
-export interface Size {
+export interface ScanSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface Rect {
+export interface ScanRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -19,11 +19,11 @@ export interface Rect {
 export interface Barcode {
   readonly displayValue: string | null;
   /** Its corners in frame pixels, in drawing order. */
-  readonly corners: readonly Point[];
+  readonly corners: readonly ScanPoint[];
 }
 
 /** One detection: the codes found and the size of the frame they were found in. */
 export interface BarcodeCapture {
   readonly barcodes: readonly Barcode[];
-  readonly size: Size;
+  readonly size: ScanSize;
 }

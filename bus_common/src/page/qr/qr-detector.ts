@@ -1,5 +1,5 @@
 import jsQR from "jsqr";
-import type { Barcode, Rect } from "./barcode-capture";
+import type { Barcode, ScanRect } from "./barcode-capture";
 
 export interface Pixels {
   readonly data: Uint8ClampedArray;
@@ -8,7 +8,7 @@ export interface Pixels {
 }
 
 /** The QR codes in a region of RGBA pixels (the whole frame when no region is given). */
-export function detectQrCodes(pixels: Pixels, region?: Rect): Barcode[] {
+export function detectQrCodes(pixels: Pixels, region?: ScanRect): Barcode[] {
   const area = clip(
     region ?? { left: 0, top: 0, width: pixels.width, height: pixels.height },
     pixels,
@@ -37,7 +37,7 @@ export function detectQrCodes(pixels: Pixels, region?: Rect): Barcode[] {
   ];
 }
 
-function clip(region: Rect, pixels: Pixels): Rect {
+function clip(region: ScanRect, pixels: Pixels): ScanRect {
   const left = Math.max(0, Math.floor(region.left));
   const top = Math.max(0, Math.floor(region.top));
   const right = Math.min(pixels.width, Math.ceil(region.left + region.width));
@@ -45,7 +45,7 @@ function clip(region: Rect, pixels: Pixels): Rect {
   return { left, top, width: right - left, height: bottom - top };
 }
 
-function crop(pixels: Pixels, area: Rect): Uint8ClampedArray {
+function crop(pixels: Pixels, area: ScanRect): Uint8ClampedArray {
   const out = new Uint8ClampedArray(area.width * area.height * 4);
   for (let row = 0; row < area.height; row += 1) {
     const from = ((area.top + row) * pixels.width + area.left) * 4;

@@ -5,7 +5,7 @@ import { ThemeUtils } from "../../utils/theme-utils";
 import { designUnitPx, dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { BUTTON_RESET } from "../../widget/tap-props";
-import type { Rect, Size } from "./barcode-capture";
+import type { ScanRect, ScanSize } from "./barcode-capture";
 import { QRCodeScanLogic } from "./qrcode-scan-logic";
 import { windowInFrame } from "./scanner-controller";
 import {
@@ -15,13 +15,13 @@ import {
   scanWindowSide,
 } from "./scanner-overlay";
 
-function pageSize(element: HTMLElement): Size {
+function pageSize(element: HTMLElement): ScanSize {
   const box = element.getBoundingClientRect();
   return { width: box.width, height: box.height };
 }
 
 /** The scan window in CSS pixels: 280 logical pixels, centred. */
-function cssScanWindow(element: HTMLElement): Rect {
+function cssScanWindow(element: HTMLElement): ScanRect {
   const unit = designUnitPx(element) || 1;
   const page = pageSize(element);
   const window = scanWindowFor({ width: page.width / unit, height: page.height / unit });

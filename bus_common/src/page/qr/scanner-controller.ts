@@ -1,5 +1,5 @@
 import { fileStore } from "platform";
-import type { BarcodeCapture, Rect, Size } from "./barcode-capture";
+import type { BarcodeCapture, ScanRect, ScanSize } from "./barcode-capture";
 import { detectQrCodes, type Pixels } from "./qr-detector";
 
 export type ScannerState = "starting" | "running" | "unavailable" | "stopped";
@@ -12,7 +12,7 @@ export interface ScannerOptions {
 }
 
 /** The part of a frame shown in a scan window, with the frame covering the page. */
-export function windowInFrame(window: Rect, page: Size, frame: Size): Rect {
+export function windowInFrame(window: ScanRect, page: ScanSize, frame: ScanSize): ScanRect {
   const scale = Math.max(page.width / frame.width, page.height / frame.height);
   const left = (page.width - frame.width * scale) / 2;
   const top = (page.height - frame.height * scale) / 2;
@@ -37,7 +37,7 @@ export class ScannerController {
   error: string | null = null;
   onDetect: ((capture: BarcodeCapture) => void) | null = null;
   private video: HTMLVideoElement | null = null;
-  private scanWindow: (() => Rect | null) | null = null;
+  private scanWindow: (() => ScanRect | null) | null = null;
   private stream: MediaStream | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
@@ -60,7 +60,7 @@ export class ScannerController {
   };
 
   /** Shows the camera in `video`; `scanWindow` gives the window in the frame's pixels. */
-  attach(video: HTMLVideoElement, scanWindow: () => Rect | null): void {
+  attach(video: HTMLVideoElement, scanWindow: () => ScanRect | null): void {
     this.video = video;
     this.scanWindow = scanWindow;
     if (this.autoStart && this.state === "stopped") void this.start();

@@ -1,10 +1,10 @@
-import type { BarcodeCapture, Point, Rect, Size } from "./barcode-capture";
+import type { BarcodeCapture, ScanPoint, ScanRect, ScanSize } from "./barcode-capture";
 
 /** The side of the square scan window, in logical pixels. */
 export const scanWindowSide = 280;
 
 /** The scan window: a square of 280 centred on the screen. */
-export function scanWindowFor(screen: Size): Rect {
+export function scanWindowFor(screen: ScanSize): ScanRect {
   return {
     left: screen.width / 2 - scanWindowSide / 2,
     top: screen.height / 2 - scanWindowSide / 2,
@@ -33,10 +33,10 @@ export interface Painter {
 
 /** The dimming around the scan window: the camera picture shows clearly inside it. */
 export class ScannerOverlayShape {
-  constructor(readonly scanWindow: Rect) {}
+  constructor(readonly scanWindow: ScanRect) {}
 
   /** The window inside `rect`: no larger than it, centred in it. */
-  windowIn(rect: Rect): Rect {
+  windowIn(rect: ScanRect): ScanRect {
     const width = Math.min(rect.width, this.scanWindow.width);
     const height = Math.min(rect.height, this.scanWindow.height);
     return {
@@ -47,7 +47,7 @@ export class ScannerOverlayShape {
     };
   }
 
-  paint(canvas: Painter, rect: Rect): void {
+  paint(canvas: Painter, rect: ScanRect): void {
     const window = this.windowIn(rect);
     canvas.save();
     canvas.fillStyle = `rgba(0, 0, 0, ${dimAlpha / 255})`;
@@ -59,7 +59,7 @@ export class ScannerOverlayShape {
   }
 
   /** The outline of `rect`, from the bottom-left corner round and once more to the top-left. */
-  getOuterPath(rect: Rect): Point[] {
+  getOuterPath(rect: ScanRect): ScanPoint[] {
     const right = rect.left + rect.width;
     const bottom = rect.top + rect.height;
     return [
@@ -72,7 +72,7 @@ export class ScannerOverlayShape {
     ];
   }
 
-  getInnerPath(rect: Rect): { fillRule: "evenodd"; points: Point[] } {
+  getInnerPath(rect: ScanRect): { fillRule: "evenodd"; points: ScanPoint[] } {
     return { fillRule: "evenodd", points: this.getOuterPath(rect) };
   }
 
@@ -83,7 +83,7 @@ export class ScannerOverlayShape {
 }
 
 /** The page positions of a code's corners, with the frame fitted whole into the page. */
-export function cornersOnPage(capture: BarcodeCapture, page: Size): Point[] {
+export function cornersOnPage(capture: BarcodeCapture, page: ScanSize): ScanPoint[] {
   const barcode = capture.barcodes[0];
   if (!barcode) return [];
   const frame = capture.size;
@@ -107,7 +107,7 @@ export class BarcodeOverlay {
     return this.capture.barcodes[0] ?? null;
   }
 
-  paint(canvas: Painter, size: Size): void {
+  paint(canvas: Painter, size: ScanSize): void {
     const corners = cornersOnPage(this.capture, size);
     if (corners.length === 0) return;
     canvas.save();

@@ -12,7 +12,7 @@ export interface TableRows {
 }
 
 /** The rows shown of one table. */
-export const rowLimit = 500;
+export const sqliteViewerRowLimit = 500;
 
 /** The database files of the platform's databases directory, by name. */
 export async function listDatabases(): Promise<string[]> {
@@ -48,7 +48,7 @@ async function readDatabaseFile(name: string): Promise<Uint8Array> {
 }
 
 /** The double-quoted form of an identifier. */
-export function quoteIdentifier(name: string): string {
+function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
@@ -75,7 +75,9 @@ export class DatabaseSnapshot {
   /** The first rows of a table that the database holds. */
   rows(table: string): TableRows {
     if (!this.tables().includes(table)) throw new Error(`没有这张表: ${table}`);
-    const result = this.database.exec(`SELECT * FROM ${quoteIdentifier(table)} LIMIT ${rowLimit}`);
+    const result = this.database.exec(
+      `SELECT * FROM ${quoteIdentifier(table)} LIMIT ${sqliteViewerRowLimit}`,
+    );
     const first = result[0];
     if (!first) {
       const columns = this.database.exec(`PRAGMA table_info(${quoteIdentifier(table)})`);

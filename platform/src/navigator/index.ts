@@ -1,4 +1,5 @@
 export * from "./browser-back-button";
+export * from "./lazy-page";
 export * from "./named-route";
 export * from "./navigator";
 export * from "./navigator-host";

@@ -2,6 +2,7 @@ import { CenterPopup, Popup } from "antd-mobile";
 import {
   type CSSProperties,
   memo,
+  Suspense,
   useEffect,
   useMemo,
   useState,
@@ -80,7 +81,12 @@ const RouteView = memo(function RouteView({ navigator, route, visible }: RouteVi
   const Page = route.page;
   const dismiss = route.barrierDismissible ? () => navigator.removeRoute(route) : undefined;
   const hidden: CSSProperties | undefined = visible ? undefined : { visibility: "hidden" };
-  let body = <Page />;
+  // A page may be a lazy one that loads its chunk on first show.
+  let body = (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
   if (route.kind === "dialog") {
     body = (
       <CenterPopup

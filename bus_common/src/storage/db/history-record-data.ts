@@ -1,6 +1,6 @@
 import type { historyRecordTable } from "./common-tables";
 import { ColumnValue } from "./drifit-ext";
-import { describeFields, type FieldValue, hashFields, missingColumn, sameField } from "./row-value";
+import { describeEntries, insertColumns, RowData } from "./row-value";
 
 export interface HistoryRecordFields {
   readonly uid: string;
@@ -14,7 +14,7 @@ export interface HistoryRecordFields {
 }
 
 /** One row of "history_record", as read. */
-export class HistoryRecordData implements HistoryRecordFields {
+export class HistoryRecordData extends RowData<HistoryRecordFields> implements HistoryRecordFields {
   readonly uid: string;
   readonly targetType: string;
   readonly targetId: number;
@@ -25,6 +25,7 @@ export class HistoryRecordData implements HistoryRecordFields {
   readonly updateTime: Date;
 
   constructor(fields: HistoryRecordFields) {
+    super();
     this.uid = fields.uid;
     this.targetType = fields.targetType;
     this.targetId = fields.targetId;
@@ -40,26 +41,11 @@ export class HistoryRecordData implements HistoryRecordFields {
     return new HistoryRecordData(row);
   }
 
-  equals(other: unknown): boolean {
-    if (!(other instanceof HistoryRecordData)) return false;
-    const mine = this.values();
-    const theirs = other.values();
-    return mine.every((value, index) => sameField(value, theirs[index] ?? null));
+  protected get rowName(): string {
+    return "HistoryRecordData";
   }
 
-  hashCode(): number {
-    return hashFields(this.values());
-  }
-
-  toString(): string {
-    return describeFields("HistoryRecordData", Object.entries(this.fields()));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.fields(), updateTime: this.updateTime.getTime() };
-  }
-
-  private fields(): HistoryRecordFields {
+  protected fields(): HistoryRecordFields {
     const { uid, targetType, targetId, targetChildId, targetPosition } = this;
     const { targetChildName, content, updateTime } = this;
     return {
@@ -72,10 +58,6 @@ export class HistoryRecordData implements HistoryRecordFields {
       content,
       updateTime,
     };
-  }
-
-  private values(): FieldValue[] {
-    return Object.values(this.fields());
   }
 }
 
@@ -91,8 +73,16 @@ type HistoryEntries = {
   readonly rowid: ColumnValue<number>;
 };
 
-const required = ["uid", "targetType", "targetId", "targetChildId", "targetPosition"] as const;
-const optional = ["targetChildName", "content", "updateTime"] as const;
+type HistoryColumn = Exclude<keyof HistoryEntries, "rowid">;
+
+const required: readonly HistoryColumn[] = [
+  "uid",
+  "targetType",
+  "targetId",
+  "targetChildId",
+  "targetPosition",
+];
+const columns: readonly HistoryColumn[] = [...required, "targetChildName", "content", "updateTime"];
 
 /** An insert record of "history_record": every column present or absent, and SQLite's row id. */
 export class HistoryRecordCompanion implements HistoryEntries {
@@ -120,20 +110,15 @@ export class HistoryRecordCompanion implements HistoryEntries {
 
   /** The present entries as an insert; absent ones take their client default (or NULL). */
   toColumns(): typeof historyRecordTable.$inferInsert {
-    for (const field of required) {
-      if (!this[field].present) throw missingColumn("HistoryRecordCompanion", field);
-    }
-    const columns: Record<string, unknown> = {};
-    for (const field of [...required, ...optional]) {
-      if (this[field].present) columns[field] = this[field].value;
-    }
-    return columns as typeof historyRecordTable.$inferInsert;
+    return insertColumns(
+      "HistoryRecordCompanion",
+      this,
+      required,
+      columns,
+    ) as typeof historyRecordTable.$inferInsert;
   }
 
   toString(): string {
-    return describeFields("HistoryRecordCompanion", [
-      ...[...required, ...optional].map((field): [string, unknown] => [field, this[field]]),
-      ["rowid", this.rowid],
-    ]);
+    return describeEntries("HistoryRecordCompanion", this, [...columns, "rowid"]);
   }
 }

@@ -1,14 +1,18 @@
-// Shared pieces of the immutable row classes: equality, hash and text of their fields.
+// Shared pieces of the immutable row classes and their insert records.
+
+import type { ColumnValue } from "./drifit-ext";
 
 export type FieldValue = string | number | boolean | Date | null;
 
-export function sameField(a: FieldValue, b: FieldValue): boolean {
+type RowFields<F> = { readonly [K in keyof F]: FieldValue };
+
+function sameField(a: FieldValue, b: FieldValue): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   return a === b;
 }
 
 /** A 32-bit hash over every field in order. */
-export function hashFields(values: readonly FieldValue[]): number {
+function hashFields(values: readonly FieldValue[]): number {
   let hash = 17;
   for (const value of values) {
     const text = value instanceof Date ? `d${value.getTime()}` : `${typeof value}:${String(value)}`;
@@ -21,11 +25,73 @@ export function hashFields(values: readonly FieldValue[]): number {
   return hash;
 }
 
-export function describeFields(className: string, fields: readonly [string, unknown][]): string {
+function describeFields(className: string, fields: readonly [string, unknown][]): string {
   return `${className}(${fields.map(([name, value]) => `${name}: ${String(value)}`).join(", ")})`;
 }
 
-/** Thrown when an insert record lacks a column that has no default. */
-export function missingColumn(className: string, field: string): Error {
-  return new Error(`${className}: 缺少必填字段 ${field}`);
+/** Equality, hash, text and JSON of a row, all over its fields in column order. */
+export abstract class RowData<F extends RowFields<F>> {
+  /** The name in the text form (kept as a string: a minifier renames classes). */
+  protected abstract readonly rowName: string;
+
+  protected abstract fields(): F;
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof this.constructor)) return false;
+    const mine = this.values();
+    const theirs = (other as RowData<F>).values();
+    return mine.every((value, index) => sameField(value, theirs[index] ?? null));
+  }
+
+  hashCode(): number {
+    return hashFields(this.values());
+  }
+
+  toString(): string {
+    return describeFields(this.rowName, Object.entries(this.fields()));
+  }
+
+  /** The fields, with times as milliseconds since the epoch. */
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(
+      Object.entries<FieldValue>(this.fields()).map(([name, value]) => [
+        name,
+        value instanceof Date ? value.getTime() : value,
+      ]),
+    );
+  }
+
+  private values(): FieldValue[] {
+    return Object.values(this.fields());
+  }
+}
+
+type Entries<K extends string> = { readonly [P in K]: ColumnValue<unknown> };
+
+/** The present entries of an insert record; a required one that is absent is a programming error. */
+export function insertColumns<K extends string>(
+  className: string,
+  entries: Entries<K>,
+  required: readonly K[],
+  columns: readonly K[],
+): Partial<Record<K, unknown>> {
+  for (const field of required) {
+    if (!entries[field].present) throw new Error(`${className}: 缺少必填字段 ${field}`);
+  }
+  const present: Partial<Record<K, unknown>> = {};
+  for (const field of columns) {
+    if (entries[field].present) present[field] = entries[field].value;
+  }
+  return present;
+}
+
+export function describeEntries<K extends string>(
+  className: string,
+  entries: Entries<K>,
+  names: readonly K[],
+): string {
+  return describeFields(
+    className,
+    names.map((name): [string, unknown] => [name, entries[name]]),
+  );
 }

@@ -1,6 +1,6 @@
 import type { watchRecordTable } from "./common-tables";
 import { ColumnValue } from "./drifit-ext";
-import { describeFields, type FieldValue, hashFields, missingColumn, sameField } from "./row-value";
+import { describeEntries, insertColumns, RowData } from "./row-value";
 
 export interface WatchRecordFields {
   readonly id: number;
@@ -12,7 +12,7 @@ export interface WatchRecordFields {
 }
 
 /** One row of "watch_record", as read. */
-export class WatchRecordData implements WatchRecordFields {
+export class WatchRecordData extends RowData<WatchRecordFields> implements WatchRecordFields {
   readonly id: number;
   readonly uid: string;
   readonly isUpload: boolean;
@@ -21,6 +21,7 @@ export class WatchRecordData implements WatchRecordFields {
   readonly watchTime: Date;
 
   constructor(fields: WatchRecordFields) {
+    super();
     this.id = fields.id;
     this.uid = fields.uid;
     this.isUpload = fields.isUpload;
@@ -38,34 +39,27 @@ export class WatchRecordData implements WatchRecordFields {
     return new WatchRecordData({ ...this.fields(), ...changes });
   }
 
-  equals(other: unknown): boolean {
-    if (!(other instanceof WatchRecordData)) return false;
-    const mine = this.values();
-    const theirs = other.values();
-    return mine.every((value, index) => sameField(value, theirs[index] ?? null));
+  protected get rowName(): string {
+    return "WatchRecordData";
   }
 
-  hashCode(): number {
-    return hashFields(this.values());
-  }
-
-  toString(): string {
-    return describeFields("WatchRecordData", Object.entries(this.fields()));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { ...this.fields(), watchTime: this.watchTime.getTime() };
-  }
-
-  private fields(): WatchRecordFields {
+  protected fields(): WatchRecordFields {
     const { id, uid, isUpload, targetType, params, watchTime } = this;
     return { id, uid, isUpload, targetType, params, watchTime };
   }
-
-  private values(): FieldValue[] {
-    return Object.values(this.fields());
-  }
 }
+
+type WatchColumn = keyof WatchRecordFields;
+
+const columns: readonly WatchColumn[] = [
+  "id",
+  "uid",
+  "isUpload",
+  "targetType",
+  "params",
+  "watchTime",
+];
+const required: readonly WatchColumn[] = ["uid", "targetType"];
 
 /** An insert record of "watch_record": every column present or absent. */
 export class WatchRecordCompanion {
@@ -87,26 +81,15 @@ export class WatchRecordCompanion {
 
   /** The present entries as an insert; absent ones take their client default (or NULL). */
   toColumns(): typeof watchRecordTable.$inferInsert {
-    if (!this.uid.present) throw missingColumn("WatchRecordCompanion", "uid");
-    if (!this.targetType.present) throw missingColumn("WatchRecordCompanion", "targetType");
-    return {
-      uid: this.uid.value,
-      targetType: this.targetType.value,
-      ...(this.id.present ? { id: this.id.value } : {}),
-      ...(this.isUpload.present ? { isUpload: this.isUpload.value } : {}),
-      ...(this.params.present ? { params: this.params.value } : {}),
-      ...(this.watchTime.present ? { watchTime: this.watchTime.value } : {}),
-    };
+    return insertColumns(
+      "WatchRecordCompanion",
+      this,
+      required,
+      columns,
+    ) as typeof watchRecordTable.$inferInsert;
   }
 
   toString(): string {
-    return describeFields("WatchRecordCompanion", [
-      ["id", this.id],
-      ["uid", this.uid],
-      ["isUpload", this.isUpload],
-      ["targetType", this.targetType],
-      ["params", this.params],
-      ["watchTime", this.watchTime],
-    ]);
+    return describeEntries("WatchRecordCompanion", this, columns);
   }
 }

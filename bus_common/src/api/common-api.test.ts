@@ -1,13 +1,13 @@
-import http from "node:http";
-import type { AddressInfo } from "node:net";
-import axios from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonCore } from "../common-core";
-import { CommentType, UserInfo } from "../model/index";
-import { DioUtils } from "../net/dio-utils";
-import { HostModule } from "../net/host-module";
-import { platformAxiosAdapter } from "../net/platform-axios-adapter";
+import { CommentType } from "../model/index";
+import {
+  type LoopbackServer,
+  readForm,
+  replyJson,
+  startLoopbackServer,
+  useLoopbackHosts,
+  useTestUser,
+} from "../net/net-test-support";
 import { CommonApi } from "./common-api";
 
 interface Hit {
@@ -22,22 +22,20 @@ const hits: Hit[] = [];
 /** Replies by path; a path without one gets a plain success. */
 let replies: Record<string, unknown> = {};
 let loggedIn = true;
-const servers: http.Server[] = [];
+const servers: LoopbackServer[] = [];
 
 async function start(host: Hit["host"]): Promise<string> {
-  const server = http.createServer(async (request, response) => {
+  const server = await startLoopbackServer(async (request, response) => {
     const url = new URL(request.url ?? "/", "http://x");
-    const chunks: Buffer[] = [];
-    for await (const chunk of request) chunks.push(chunk as Buffer);
+    const multipart = (request.headers["content-type"] ?? "").startsWith("multipart/form-data");
     const form: [string, string][] = [];
-    const type = request.headers["content-type"] ?? "";
-    if (type.startsWith("multipart/form-data")) {
-      const parsed = await new Request("http://x/", {
-        method: "POST",
-        headers: { "content-type": type },
-        body: Buffer.concat(chunks),
-      }).formData();
-      for (const [key, value] of parsed.entries()) form.push([key, String(value)]);
+    if (multipart) {
+      for (const [key, value] of (await readForm(request)).entries())
+        form.push([key, String(value)]);
+    } else {
+      for await (const _ of request) {
+        // Only a form body is looked at.
+      }
     }
     hits.push({
       host,
@@ -48,39 +46,20 @@ async function start(host: Hit["host"]): Promise<string> {
     });
     const reply = replies[url.pathname] ?? { code: 0, message: "ok" };
     if (reply === "reset") return request.socket.resetAndDestroy();
-    response.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(reply));
+    replyJson(response, reply);
   });
   servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return server.url;
 }
-
-const client = (baseURL: string) =>
-  axios.create({ baseURL, adapter: platformAxiosAdapter(nodeTransport()) });
 
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  const [mainUrl, animeUrl] = await Promise.all([start("main"), start("anime")]);
-  DioUtils.setDioMap(
-    new Map([
-      [HostModule.main, [client(mainUrl)]],
-      [HostModule.anime, [client(animeUrl)]],
-    ]),
-  );
-  CommonCore.instance.userManager = {
-    get user() {
-      return UserInfo.fromJson({ uid: loggedIn ? "9" : null });
-    },
-    get isLogin() {
-      return loggedIn;
-    },
-  };
+  const [main, anime] = await Promise.all([start("main"), start("anime")]);
+  useLoopbackHosts({ main, anime });
+  useTestUser(() => (loggedIn ? "9" : null));
 });
 afterAll(() => {
-  for (const server of servers) {
-    server.closeAllConnections();
-    server.close();
-  }
+  for (const server of servers) server.close();
 });
 beforeEach(() => {
   hits.length = 0;

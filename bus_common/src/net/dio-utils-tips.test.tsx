@@ -1,15 +1,11 @@
-import http from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { screen, waitFor } from "@testing-library/react";
-import axios from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppService } from "../service/common-service";
 import { CommonServiceManager } from "../service/common-service-manager";
 import { DioUtils } from "./dio-utils";
-import { HostModule } from "./host-module";
 import { Method } from "./method";
-import { platformAxiosAdapter } from "./platform-axios-adapter";
+import { type LoopbackServer, startLoopbackServer, useLoopbackHosts } from "./net-test-support";
 
 // The toasts of failed replies, seen on the page (happy-dom) as the user would.
 
@@ -25,7 +21,9 @@ const service = {
   getFromJsonAsT: () => () => null,
 } as unknown as AppService;
 
-const server = http.createServer((req, res) => {
+let server: LoopbackServer;
+
+const answer = (req: IncomingMessage, res: ServerResponse) => {
   const url = new URL(req.url ?? "/", "http://x");
   res.writeHead(200, { "content-type": "application/json" });
   if (url.pathname === "/array") return res.end("[1]");
@@ -35,19 +33,14 @@ const server = http.createServer((req, res) => {
       message: url.searchParams.get("message"),
     }),
   );
-});
+};
 
 beforeAll(async () => {
   CommonServiceManager.instance.registerService(service);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const client = axios.create({ baseURL, adapter: platformAxiosAdapter(nodeTransport()) });
-  DioUtils.setDioMap(new Map([[HostModule.main, [client]]]));
+  server = await startLoopbackServer(answer);
+  useLoopbackHosts({ main: server.url });
 });
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => server.close());
 beforeEach(() => {
   recorded.loginInvalidity = 0;
 });

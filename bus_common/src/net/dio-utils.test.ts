@@ -1,7 +1,5 @@
-import http from "node:http";
-import type { AddressInfo } from "node:net";
+import type http from "node:http";
 import axios, { type AxiosInstance } from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { listOf } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
@@ -12,8 +10,12 @@ import { CommonServiceManager } from "../service/common-service-manager";
 import { DioUtils } from "./dio-utils";
 import { HostModule } from "./host-module";
 import { Method } from "./method";
-import { frameworkErrorPage } from "./net-test-support";
-import { platformAxiosAdapter } from "./platform-axios-adapter";
+import {
+  frameworkErrorPage,
+  replyJson as json,
+  nodeClient,
+  startLoopbackServer,
+} from "./net-test-support";
 
 /** The shell's service as far as the road uses it: it records the reactions. */
 class RecordingAppService implements Partial<AppService> {
@@ -43,8 +45,8 @@ const crashes: CrashReport[] = [];
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
 
 /** A loopback server named in the shared hit log as "name path". */
-async function startServer(name: string, hits: string[], handler: Handler) {
-  const server = http.createServer((req, res) => {
+function startServer(name: string, hits: string[], handler: Handler) {
+  return startLoopbackServer((req, res) => {
     let body = "";
     req.setEncoding("latin1");
     req.on("data", (chunk: string) => {
@@ -55,19 +57,6 @@ async function startServer(name: string, hits: string[], handler: Handler) {
       handler(req, res, body);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => {
-      server.closeAllConnections();
-      server.close();
-    },
-  };
-}
-
-function json(res: http.ServerResponse, value: unknown, status = 200): void {
-  res.writeHead(status, { "content-type": "application/json" });
-  res.end(typeof value === "string" ? value : JSON.stringify(value));
 }
 
 /** The shared behaviour of every test server. */
@@ -125,12 +114,10 @@ let thirdUrl = "";
 
 /** A client as the shell builds one: base address, time-outs, the platform adapter. */
 function client(baseURL: string, connectTimeout?: number): AxiosInstance {
-  return axios.create({
-    baseURL,
+  return nodeClient(baseURL, {
     connectTimeout,
     receiveTimeout: 30_000,
     headers: { "User-Agent": "OkHttp" },
-    adapter: platformAxiosAdapter(nodeTransport()),
   });
 }
 

@@ -1,4 +1,79 @@
-// Fixtures of the request road's tests.
+// Fixtures of the request road's tests: loopback servers, clients over Node's transport, a test user.
+
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
+import { nodeTransport } from "platform/http/node-transport.ts";
+import { CommonCore } from "../common-core";
+import { UserInfo } from "../model/user/user-info";
+import { DioUtils } from "./dio-utils";
+import { HostModule } from "./host-module";
+import { platformAxiosAdapter } from "./platform-axios-adapter";
+
+export interface LoopbackServer {
+  readonly server: http.Server;
+  /** The base address, "http://127.0.0.1:port". */
+  readonly url: string;
+  /** Stops listening and drops the connections still open. */
+  close(): void;
+}
+
+/** A server on 127.0.0.1 at a free port. */
+export async function startLoopbackServer(handler?: http.RequestListener): Promise<LoopbackServer> {
+  const server = http.createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return {
+    server,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** A client as the shell builds one, over the platform adapter and Node's transport. */
+export function nodeClient(baseURL: string, config: CreateAxiosDefaults = {}): AxiosInstance {
+  return axios.create({ ...config, baseURL, adapter: platformAxiosAdapter(nodeTransport()) });
+}
+
+/** Hands the road one client per named host group, at the given base addresses. */
+export function useLoopbackHosts(hosts: { readonly main?: string; readonly anime?: string }): void {
+  const groups = new Map<HostModule, AxiosInstance[]>();
+  if (hosts.main !== undefined) groups.set(HostModule.main, [nodeClient(hosts.main)]);
+  if (hosts.anime !== undefined) groups.set(HostModule.anime, [nodeClient(hosts.anime)]);
+  DioUtils.setDioMap(groups);
+}
+
+/** Signs in the user whose uid the test holds at the moment of asking; null or "" is signed out. */
+export function useTestUser(uid: () => string | null): void {
+  CommonCore.instance.userManager = {
+    get user() {
+      return UserInfo.fromJson({ uid: uid() });
+    },
+    get isLogin() {
+      return Boolean(uid());
+    },
+  };
+}
+
+/** The request's body, read whole and parsed as a multipart form. */
+export async function readForm(request: http.IncomingMessage): Promise<FormData> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return new Request("http://x/", {
+    method: "POST",
+    headers: { "content-type": request.headers["content-type"] ?? "" },
+    body: Buffer.concat(chunks),
+  }).formData();
+}
+
+/** Answers with a JSON body (a text is sent as it is). */
+export function replyJson(response: http.ServerResponse, value: unknown, status = 200): void {
+  response
+    .writeHead(status, { "content-type": "application/json" })
+    .end(typeof value === "string" ? value : JSON.stringify(value));
+}
 
 /** The framework's error page as the server sends it, trimmed to what is read. */
 export function frameworkErrorPage(message: string): string {

@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setDatabasesDirectory } from "platform";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonCore } from "../../common-core";
-import { CommentType, UserInfo } from "../../model/index";
+import { CommentType } from "../../model/index";
+import { useTestUser } from "../../net/net-test-support";
 import { CommonDatabase } from "../../storage/db/index";
 import { HistoryRecordManager } from "./history-record-manager";
 
@@ -18,14 +18,7 @@ beforeAll(async () => {
   setDatabasesDirectory(directory);
   database = new CommonDatabase();
   manager = new HistoryRecordManager(database);
-  CommonCore.instance.userManager = {
-    get user() {
-      return UserInfo.fromJson({ uid });
-    },
-    get isLogin() {
-      return uid !== "";
-    },
-  };
+  useTestUser(() => uid);
 });
 afterAll(async () => {
   await database.sqlite.close();

@@ -1,18 +1,18 @@
 import { mkdtemp, rm } from "node:fs/promises";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import axios from "axios";
 import { MemoryPrefsBackend, setDatabasesDirectory, setPrefsBackend } from "platform";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../api/common-api";
-import { CommonCore } from "../../common-core";
 import { UserInfo } from "../../model/index";
-import { DioUtils } from "../../net/dio-utils";
-import { HostModule } from "../../net/host-module";
-import { platformAxiosAdapter } from "../../net/platform-axios-adapter";
+import {
+  type LoopbackServer,
+  readForm,
+  replyJson,
+  startLoopbackServer,
+  useLoopbackHosts,
+  useTestUser,
+} from "../../net/net-test-support";
 import { CacheUtil } from "../../storage/cache-util";
 import { CommonDatabase } from "../../storage/db/index";
 import { SpManager } from "../../storage/sp-manager";
@@ -20,7 +20,7 @@ import { WatchRecordManager } from "./watch-record-manager";
 
 let directory: string;
 let database: CommonDatabase;
-let server: http.Server;
+let server: LoopbackServer;
 let uid: string | null = "u1";
 /** The "items" of every batch the server received. */
 const batches: unknown[][] = [];
@@ -36,43 +36,20 @@ beforeAll(async () => {
   database = new CommonDatabase();
   setPrefsBackend(new MemoryPrefsBackend());
   await CacheUtil.init();
-  server = http.createServer(async (request, response) => {
+  server = await startLoopbackServer(async (request, response) => {
     inFlight += 1;
     maxInFlight = Math.max(maxInFlight, inFlight);
-    const chunks: Buffer[] = [];
-    for await (const chunk of request) chunks.push(chunk as Buffer);
-    const form = await new Request("http://x/", {
-      method: "POST",
-      headers: { "content-type": request.headers["content-type"] ?? "" },
-      body: Buffer.concat(chunks),
-    }).formData();
+    const form = await readForm(request);
     if (request.url === "/api/cartoon/watchBatch")
       batches.push(JSON.parse(String(form.get("items"))));
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     inFlight -= 1;
-    response.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(answer));
+    replyJson(response, answer);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  DioUtils.setDioMap(
-    new Map([
-      [
-        HostModule.anime,
-        [axios.create({ baseURL: base, adapter: platformAxiosAdapter(nodeTransport()) })],
-      ],
-    ]),
-  );
-  CommonCore.instance.userManager = {
-    get user() {
-      return UserInfo.fromJson({ uid });
-    },
-    get isLogin() {
-      return Boolean(uid);
-    },
-  };
+  useLoopbackHosts({ anime: server.url });
+  useTestUser(() => uid);
 });
 afterAll(async () => {
-  server.closeAllConnections();
   server.close();
   await database.sqlite.close();
   await rm(directory, { recursive: true, force: true });

@@ -1,20 +1,18 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import axios from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonCore } from "../../common-core";
-import { UserInfo } from "../../model/index";
-import { DioUtils } from "../../net/dio-utils";
-import { HostModule } from "../../net/host-module";
-import { platformAxiosAdapter } from "../../net/platform-axios-adapter";
+import {
+  type LoopbackServer,
+  replyJson,
+  startLoopbackServer,
+  useLoopbackHosts,
+  useTestUser,
+} from "../../net/net-test-support";
 import { AppUploadUtil } from "./app-upload-util";
 import { nodeUploadFile } from "./upload-file";
 
-let server: http.Server;
+let server: LoopbackServer;
 let base = "";
 let uploadUrl: string | null = null;
 let chunkDelayMs = 0;
@@ -26,7 +24,7 @@ beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   directory = await mkdtemp(join(tmpdir(), "app-upload-"));
-  server = http.createServer(async (request, response) => {
+  server = await startLoopbackServer(async (request, response) => {
     for await (const _ of request) {
       // The body is not looked at here.
     }
@@ -34,37 +32,17 @@ beforeAll(async () => {
     paths.push(path);
     if (path === "/api/user/getUploadUrl") {
       const data = uploadUrl === null ? null : { upload_url: uploadUrl };
-      response
-        .writeHead(200, { "content-type": "application/json" })
-        .end(JSON.stringify({ code: 0, data }));
+      replyJson(response, { code: 0, data });
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, chunkDelayMs));
-    response
-      .writeHead(200, { "content-type": "application/json" })
-      .end(JSON.stringify({ code: 0, data: { file_path: "/store/f.apk" } }));
+    replyJson(response, { code: 0, data: { file_path: "/store/f.apk" } });
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  DioUtils.setDioMap(
-    new Map([
-      [
-        HostModule.main,
-        [axios.create({ baseURL: base, adapter: platformAxiosAdapter(nodeTransport()) })],
-      ],
-    ]),
-  );
-  CommonCore.instance.userManager = {
-    get user() {
-      return UserInfo.fromJson({ uid });
-    },
-    get isLogin() {
-      return Boolean(uid);
-    },
-  };
+  base = server.url;
+  useLoopbackHosts({ main: base });
+  useTestUser(() => uid);
 });
 afterAll(async () => {
-  server.closeAllConnections();
   server.close();
   await rm(directory, { recursive: true, force: true });
 });

@@ -1,10 +1,14 @@
 import { createHash } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type LoopbackServer,
+  readForm,
+  replyJson,
+  startLoopbackServer,
+} from "../../net/net-test-support";
 import { ChunkedUploader } from "./chunked-uploader";
 import { nodeUploadFile } from "./upload-file";
 import { uploadSettings } from "./upload-settings";
@@ -31,7 +35,7 @@ class UploadServer {
   maxInFlight = 0;
   problems: string[] = [];
   private readonly chunks = new Map<number, Uint8Array>();
-  private server: Server | null = null;
+  private server: LoopbackServer | null = null;
   base = "";
 
   reset(): void {
@@ -46,18 +50,12 @@ class UploadServer {
   }
 
   async start(): Promise<void> {
-    this.server = createServer(async (request, response) => {
+    this.server = await startLoopbackServer(async (request, response) => {
       this.inFlight += 1;
       this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
       try {
         const url = new URL(request.url ?? "/", "http://x");
-        const parts: Buffer[] = [];
-        for await (const part of request) parts.push(part as Buffer);
-        const form = await new Request("http://x/", {
-          method: "POST",
-          headers: { "content-type": request.headers["content-type"] ?? "" },
-          body: Buffer.concat(parts),
-        }).formData();
+        const form = await readForm(request);
         const fields: Record<string, string> = {};
         let bytes = new Uint8Array();
         for (const [key, value] of form.entries()) {
@@ -84,19 +82,16 @@ class UploadServer {
         const total = Number(fields.total_blob_num);
         const whole = this.namesEarly || this.chunks.size === total;
         const data = whole ? { status: 2, file_path: `/store/${fields.file_name}` } : { status: 1 };
-        response
-          .writeHead(200, { "content-type": "application/json" })
-          .end(JSON.stringify({ code: 0, data }));
+        replyJson(response, { code: 0, data });
       } finally {
         this.inFlight -= 1;
       }
     });
-    await new Promise<void>((resolve) => this.server?.listen(0, "127.0.0.1", resolve));
-    this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    this.base = this.server.url;
   }
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => this.server?.close(() => resolve()));
+  stop(): void {
+    this.server?.close();
   }
 
   assembled(): Uint8Array {
@@ -133,7 +128,7 @@ beforeAll(async () => {
   await server.start();
 });
 afterAll(async () => {
-  await server.stop();
+  server.stop();
   await rm(directory, { recursive: true, force: true });
 });
 beforeEach(() => server.reset());

@@ -1,9 +1,13 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage } from "node:http";
 import { fileStore, joinPath } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonCore } from "../../common-core";
-import { UserInfo } from "../../model/index";
+import {
+  type LoopbackServer,
+  readForm,
+  startLoopbackServer,
+  useTestUser,
+} from "../../net/net-test-support";
 import { UploadManager } from "./upload-manager";
 
 interface Received {
@@ -14,21 +18,15 @@ interface Received {
   fileText: string | null;
 }
 
-let server: Server;
+let server: LoopbackServer;
 let base: string;
 const received: Received[] = [];
 let reply: (index: number) => { status: number; body: string } = () => ({ status: 200, body: "" });
 let uid: string | null = "u1";
 let directory: string;
 
-async function readForm(request: IncomingMessage): Promise<Received> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const form = await new Request("http://x/", {
-    method: "POST",
-    headers: { "content-type": request.headers["content-type"] ?? "" },
-    body: Buffer.concat(chunks),
-  }).formData();
+async function readReceived(request: IncomingMessage): Promise<Received> {
+  const form = await readForm(request);
   const fields: [string, string][] = [];
   let fileName: string | null = null;
   let fileText: string | null = null;
@@ -45,27 +43,19 @@ async function readForm(request: IncomingMessage): Promise<Received> {
 
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  server = createServer(async (request, response) => {
-    received.push(await readForm(request));
+  server = await startLoopbackServer(async (request, response) => {
+    received.push(await readReceived(request));
     const { status, body } = reply(received.length - 1);
     response.writeHead(status, { "content-type": "application/json" }).end(body);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.url;
   CommonCore.instance.setEnvironmentHostFunction({ mainApiHost: () => base });
-  CommonCore.instance.userManager = {
-    get user() {
-      return UserInfo.fromJson({ uid });
-    },
-    get isLogin() {
-      return Boolean(uid);
-    },
-  };
+  useTestUser(() => uid);
   directory = joinPath(await fileStore().temporaryDirectory(), "pictures");
   await fileStore().createDirectory(directory);
 });
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  server.close();
   await fileStore().remove(directory);
 });
 beforeEach(() => {

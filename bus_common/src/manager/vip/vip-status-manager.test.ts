@@ -1,12 +1,11 @@
-import http from "node:http";
-import type { AddressInfo } from "node:net";
-import axios from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserVipStatus, VipPackageInfo } from "../../model/index";
-import { DioUtils } from "../../net/dio-utils";
-import { HostModule } from "../../net/host-module";
-import { platformAxiosAdapter } from "../../net/platform-axios-adapter";
+import {
+  type LoopbackServer,
+  replyJson,
+  startLoopbackServer,
+  useLoopbackHosts,
+} from "../../net/net-test-support";
 import { VipModule } from "./vip-module";
 import type { VipStatusHandle, VipStatusResult } from "./vip-status-handle";
 import { type VipOrderUi, VipStatusManager } from "./vip-status-manager";
@@ -53,21 +52,18 @@ class RecordingUi implements VipOrderUi {
 
 const orders: { host: string; path: string }[] = [];
 let orderReply: unknown = { code: 0, data: { order_no: "n1", url: "https://pay.example/1" } };
-const servers: http.Server[] = [];
+const servers: LoopbackServer[] = [];
 
 async function start(host: string): Promise<string> {
-  const server = http.createServer((request, response) => {
+  const server = await startLoopbackServer((request, response) => {
     request.resume();
     request.on("end", () => {
       orders.push({ host, path: request.url ?? "" });
-      response
-        .writeHead(200, { "content-type": "application/json" })
-        .end(JSON.stringify(orderReply));
+      replyJson(response, orderReply);
     });
   });
   servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return server.url;
 }
 
 let manager: VipStatusManager;
@@ -76,21 +72,11 @@ let handles: Record<"anime" | "cartoon" | "game", TestHandle>;
 
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  const client = (baseURL: string) =>
-    axios.create({ baseURL, adapter: platformAxiosAdapter(nodeTransport()) });
   const [main, anime] = await Promise.all([start("main"), start("anime")]);
-  DioUtils.setDioMap(
-    new Map([
-      [HostModule.main, [client(main)]],
-      [HostModule.anime, [client(anime)]],
-    ]),
-  );
+  useLoopbackHosts({ main, anime });
 });
 afterAll(() => {
-  for (const server of servers) {
-    server.closeAllConnections();
-    server.close();
-  }
+  for (const server of servers) server.close();
 });
 beforeEach(() => {
   ui = new RecordingUi();

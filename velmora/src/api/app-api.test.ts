@@ -1,29 +1,11 @@
 import "fake-indexeddb/auto";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import {
-  CacheUtil,
-  CommonCore,
-  Device,
-  DioUtils,
-  HostModule,
-  jsonConvertManager,
-  PackageInfoUtils,
-  SpManager,
-  UserInfo,
-} from "bus_common";
+import { DioUtils, HostModule, jsonConvertManager, SpManager, UserInfo } from "bus_common";
+import { startLoopbackServer } from "bus_common/net/net-test-support.ts";
 import { IDBFactory } from "fake-indexeddb";
-import {
-  MemoryPrefsBackend,
-  RecordingDevicePlatform,
-  setDevicePlatform,
-  setPrefsBackend,
-} from "platform";
-import { nodeTransport } from "platform/http/node-transport.ts";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
-import { DioManager } from "../http/dio-manager";
+import { initNodeClients, useRecordedDevice } from "../http/http-test-support";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import { DeviceRegisterInfo } from "../model/device-register-info";
 import { AppApi } from "./app-api";
@@ -33,15 +15,7 @@ let backend: SampleBackend;
 const api = AppApi.instance;
 
 function pointMainHostAt(host: string): void {
-  CommonCore.instance.setEnvironmentHostFunction({
-    mainApiHost: () => host,
-    animeApiHost: () => host,
-  });
-  new DioManager({
-    transport: nodeTransport(),
-    cache: new NetworkCacheManager(),
-    remoteConfig: { animeHosts: [] },
-  }).initDio();
+  initNodeClients(host, host, { cache: new NetworkCacheManager() });
 }
 
 /** The form fields of the last request to the path. */
@@ -59,10 +33,7 @@ async function logInAs(uid: string): Promise<void> {
 
 beforeAll(async () => {
   globalThis.indexedDB = new IDBFactory();
-  setPrefsBackend(new MemoryPrefsBackend());
-  await CacheUtil.init();
-  setDevicePlatform(new RecordingDevicePlatform());
-  await Promise.all([PackageInfoUtils.initPackageInfo(), Device.initDeviceInfo()]);
+  await useRecordedDevice();
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,
@@ -200,7 +171,7 @@ describe("settings that need no login", () => {
 
 describe("replies that fail", () => {
   it("still gives the profile's user when a failed reply carries data", async () => {
-    const server = createServer((_request, response) => {
+    const server = await startLoopbackServer((_request, response) => {
       response.end(
         JSON.stringify({
           code: 7,
@@ -209,9 +180,8 @@ describe("replies that fail", () => {
         }),
       );
     });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     try {
-      pointMainHostAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      pointMainHostAt(server.url);
       expect((await api.getUserProfile("9"))?.name).toBe("旧名");
     } finally {
       server.close();

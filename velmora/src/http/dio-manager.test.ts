@@ -1,23 +1,7 @@
 import "fake-indexeddb/auto";
-import {
-  CacheUtil,
-  CommonCore,
-  Device,
-  DioUtils,
-  HostModule,
-  Method,
-  PackageInfoUtils,
-  SpManager,
-  UserInfo,
-} from "bus_common";
+import { DioUtils, HostModule, Method, SpManager, UserInfo } from "bus_common";
 import { IDBFactory } from "fake-indexeddb";
-import {
-  MemoryPrefsBackend,
-  RecordingDevicePlatform,
-  setDevicePlatform,
-  setPrefsBackend,
-} from "platform";
-import { nodeTransport } from "platform/http/node-transport.ts";
+import { RecordingDevicePlatform } from "platform";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import {
   afterAll,
@@ -31,7 +15,8 @@ import {
   vi,
 } from "vitest";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
-import { DioManager } from "./dio-manager";
+import type { DioManager } from "./dio-manager";
+import { initNodeClients, useRecordedDevice } from "./http-test-support";
 import { bodyText } from "./logger-interceptor";
 import { NetworkCountInterceptor } from "./network-count-interceptor";
 
@@ -46,19 +31,11 @@ const counters = () => [
   NetworkCountInterceptor.failureCount,
 ];
 
-function buildClients(main: string, anime: string, animeHosts: string[] | null = null): DioManager {
-  CommonCore.instance.setEnvironmentHostFunction({
-    mainApiHost: () => main,
-    animeApiHost: () => anime,
-  });
-  const manager = new DioManager({
-    transport: nodeTransport(),
-    cache,
-    remoteConfig: { animeHosts },
-  });
-  manager.initDio();
-  return manager;
-}
+const buildClients = (
+  main: string,
+  anime: string,
+  animeHosts: string[] | null = null,
+): DioManager => initNodeClients(main, anime, { cache, animeHosts });
 
 const hitsOf = (path: string) => backend.hits.filter((hit) => hit.path === path);
 
@@ -68,13 +45,10 @@ async function logIn(uid: string, token: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  setPrefsBackend(new MemoryPrefsBackend());
-  await CacheUtil.init();
   const device = new RecordingDevicePlatform();
   device.packageInfoAnswer = { appName: "翠柚方", version: "2.3.4", buildNumber: "234" };
   device.advertisingIdAnswer = "oaid-7";
-  setDevicePlatform(device);
-  await Promise.all([PackageInfoUtils.initPackageInfo(), Device.initDeviceInfo()]);
+  await useRecordedDevice(device);
   backend = await startSampleBackend();
 });
 afterAll(() => backend.stop());

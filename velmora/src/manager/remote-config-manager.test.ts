@@ -1,7 +1,6 @@
 import "fake-indexeddb/auto";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { DESCrypto, RC4 } from "bus_common";
+import { type LoopbackServer, startLoopbackServer } from "bus_common/net/net-test-support.ts";
 import { IDBFactory } from "fake-indexeddb";
 import { nodeTransport } from "platform/http/node-transport.ts";
 import {
@@ -31,27 +30,24 @@ let launchChanges: Record<string, string> = {};
 let cache: NetworkCacheManager;
 let imageHosts: (string | null | undefined)[][];
 let debug: MockInstance;
-const servers: Server[] = [];
+const servers: LoopbackServer[] = [];
 
 /** A loopback server that answers every request with the given JSON (or never, for null). */
 async function peer(body: unknown | null): Promise<string> {
-  const server = createServer((_request, response) => {
+  const server = await startLoopbackServer((_request, response) => {
     if (body === null) return;
     response.writeHead(200, { "content-type": "application/json" });
     response.end(JSON.stringify(body));
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   servers.push(server);
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return server.url;
 }
 
 /** An address where nothing listens. */
 async function deadAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const port = (server.address() as AddressInfo).port;
+  const { server, url } = await startLoopbackServer();
   await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
+  return url;
 }
 
 function envOf(changes: Partial<EnvAssetValues> = {}): Map<string, string> {
@@ -77,10 +73,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await backend.stop();
-  for (const server of servers) {
-    server.closeAllConnections();
-    server.close();
-  }
+  for (const server of servers) server.close();
 });
 
 beforeEach(async () => {

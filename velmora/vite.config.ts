@@ -1,13 +1,67 @@
+import { copyFile, readFile } from "node:fs/promises";
+import type { ServerResponse } from "node:http";
+import { isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+const ENV_ASSET = "/.env";
+
+/**
+ * The environment asset the app reads at start. By default public/.env (the sample backend on
+ * 127.0.0.1:8787); the build setting VELMORA_ENV_ASSET names another file, which the dev and
+ * preview servers then serve (read afresh on every request) and the build copies over the default.
+ */
+function environmentAsset(): Plugin {
+  const chosen = process.env.VELMORA_ENV_ASSET;
+  const file = chosen ? (isAbsolute(chosen) ? chosen : resolve(process.cwd(), chosen)) : null;
+  let outDir = "";
+  const serve = (_request: unknown, response: ServerResponse) => {
+    if (!file) return;
+    readFile(file, "utf8").then(
+      (text) => {
+        response.setHeader("content-type", "text/plain; charset=utf-8");
+        response.setHeader("cache-control", "no-cache");
+        response.end(text);
+      },
+      () => {
+        response.statusCode = 404;
+        response.end();
+      },
+    );
+  };
+  return {
+    name: "velmora-environment-asset",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      if (file) server.middlewares.use(ENV_ASSET, serve);
+    },
+    configurePreviewServer(server) {
+      if (file) server.middlewares.use(ENV_ASSET, serve);
+    },
+    async writeBundle() {
+      if (file) await copyFile(file, join(outDir, ".env"));
+    },
+  };
+}
 
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), environmentAsset()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // Every browser the app supports has module preloading.
+    modulePreload: { polyfill: false },
+    // The first chunk's budget is kept in gzip by bench/first-paint.bench.ts.
+    chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      // The packages' barrels only re-export, so a module used only behind a dynamic import
+      // (a content module's pages, the database) stays out of the first chunk.
+      treeshake: { moduleSideEffects: (id) => !/\/src\/(.+\/)?index\.ts$/.test(id) },
+    },
   },
 });

@@ -1,14 +1,13 @@
-import { CommonServiceManager, RouterManager } from "bus_common";
-import { NavigatorHost, navigator, registerAntdRender } from "platform";
 import { createRoot } from "react-dom/client";
-import { StartPage } from "./start-page";
+import { MyApp } from "./app/my-app";
+import { main } from "./start/main-sequence";
 
-registerAntdRender();
-CommonServiceManager.instance.addRoutes([{ name: "/", page: StartPage }]);
-navigator.addObserver(RouterManager.instance.observer);
+const container = document.getElementById("root");
 
-const root = document.getElementById("root");
-if (!root) throw new Error('index.html has no element "root"');
-createRoot(root).render(
-  <NavigatorHost routes={CommonServiceManager.instance.routes} initialRoute="/" />,
-);
+main({
+  envUrl: new URL(`${import.meta.env.BASE_URL}.env`, window.location.href),
+  runApp: () => {
+    if (!container) throw new Error('index.html has no element "root"');
+    createRoot(container).render(<MyApp />);
+  },
+}).catch((error: unknown) => console.error("启动失败", error));

@@ -1,9 +1,13 @@
-import type { NamedRoute } from "platform";
+import { lazyPage, type NamedRoute } from "platform";
 import { MainPage } from "../page/main/main-page";
 import { NetErrorPage } from "../page/main/net-error-page";
 import { RoutePlaceholderPage } from "../page/main/route-placeholder-page";
-import { SplashPage } from "../page/main/splash-page";
 import { AppRoutes } from "./app-routes";
+
+// Opened only from server data, so it need not load with the first route.
+const SplashPage = lazyPage(() =>
+  import("../page/main/splash-page").then((module) => module.SplashPage),
+);
 
 let pages: NamedRoute[] | null = null;
 

@@ -5,6 +5,7 @@ import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { FunSwitchInfo } from "../model/fun-switch-info";
 import { freshPreferences, setUpShellCore } from "../testing/shell-backend";
+import { loginStatus } from "../utils/login-status";
 import { AppServiceImp } from "./app-service-imp";
 
 const service = new AppServiceImp();
@@ -13,6 +14,8 @@ const top = () => navigator.current;
 
 beforeAll(async () => {
   await setUpShellCore();
+  // Loaded once here, so that the logout it starts later runs without a module load in between.
+  await loginStatus();
   navigator.setRoutes([
     ...service.getRoutes(),
     { name: "/game/GameDetailsPage", page: () => null },
@@ -38,7 +41,7 @@ describe("AppServiceImp.onLoginInvalidity", () => {
     const refused = async () => {
       await SpManager.updateUserModel(UserInfo.fromJson({ uid: "5" }));
       service.onLoginInvalidity();
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
     };
 
     await refused();

@@ -5,7 +5,7 @@ import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppRouter } from "../router/app-router";
 import { AppRoutes } from "../router/app-routes";
-import { LoginStatusUtils } from "../utils/login-status-utils";
+import { loginStatus } from "../utils/login-status";
 import { showSignInNoticeDialog } from "../widget/sign-in-notice-dialog";
 
 const LOGIN_INVALID_GUARD_MS = 2000;
@@ -29,11 +29,15 @@ export class AppServiceImp implements AppService {
     setTimeout(() => {
       loginInvalidGuard = false;
     }, LOGIN_INVALID_GUARD_MS);
-    void LoginStatusUtils.logout();
+    loginStatus()
+      .then((utils) => utils.logout())
+      .catch((error: unknown) => console.error(error));
   }
 
   onUserDisabled(): void {
-    LoginStatusUtils.showAccountBanTipsDialog();
+    loginStatus()
+      .then((utils) => utils.showAccountBanTipsDialog())
+      .catch((error: unknown) => console.error(error));
   }
 
   async showSignInDialog(context: unknown = navigator.current): Promise<void> {

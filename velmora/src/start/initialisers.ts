@@ -1,8 +1,5 @@
 import { AppDownloader } from "app_downloader";
-import { AnimeCore } from "bus_anime";
-import { CartoonCore } from "bus_cartoon";
 import { CommonCore, CommonServiceManager, EventReportManager, SpManager } from "bus_common";
-import { GameCore } from "bus_game";
 import { navigator } from "platform";
 import { dotenv } from "../env/dot-env";
 import { UserInfoManager } from "../manager/user-info-manager";
@@ -37,16 +34,51 @@ export async function initCommon(): Promise<void> {
   CommonServiceManager.instance.registerService(new AppServiceImp());
 }
 
+interface ModuleCores {
+  GameCore: typeof import("bus_game/game-core.ts").GameCore;
+  AnimeCore: typeof import("bus_anime/anime-core.ts").AnimeCore;
+  CartoonCore: typeof import("bus_cartoon/cartoon-core.ts").CartoonCore;
+}
+
+let cores: Promise<ModuleCores> | null = null;
+let loadedCores: ModuleCores | null = null;
+
+/**
+ * Loads the content modules' entries, each in a chunk of its own. Start-up awaits it before the
+ * initialisers, so each module still registers the moment its initialiser starts.
+ */
+export function loadModuleCores(): Promise<ModuleCores> {
+  cores ??= Promise.all([
+    import("bus_game/game-core.ts"),
+    import("bus_anime/anime-core.ts"),
+    import("bus_cartoon/cartoon-core.ts"),
+  ]).then(([game, anime, cartoon]) => {
+    loadedCores = {
+      GameCore: game.GameCore,
+      AnimeCore: anime.AnimeCore,
+      CartoonCore: cartoon.CartoonCore,
+    };
+    return loadedCores;
+  });
+  return cores;
+}
+
+function moduleCores(): ModuleCores {
+  if (!loadedCores)
+    throw new Error("the module cores are not loaded; await loadModuleCores() first");
+  return loadedCores;
+}
+
 export async function initGame(): Promise<void> {
-  await GameCore.init();
+  await moduleCores().GameCore.init();
 }
 
 export async function initAnime(): Promise<void> {
-  await AnimeCore.init();
+  await moduleCores().AnimeCore.init();
 }
 
 export async function initCartoon(): Promise<void> {
-  await CartoonCore.init();
+  await moduleCores().CartoonCore.init();
 }
 
 export async function initAppDownloader(): Promise<void> {

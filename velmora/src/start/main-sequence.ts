@@ -1,4 +1,4 @@
-import { EventReportManager, VipStatusManager, WatchRecordManager } from "bus_common";
+import { EventReportManager } from "bus_common";
 import { getMemoryImageCache } from "image_provider";
 import { registerAntdRender } from "platform";
 import { dotenv } from "../env/dot-env";
@@ -17,7 +17,10 @@ import {
   initDownload,
   initFireBase,
   initGame,
+  loadModuleCores,
 } from "./initialisers";
+import { vipStatusManager } from "./vip-status";
+import { startWatchRecordUploads } from "./watch-records";
 
 const MAX_DECODED_IMAGES = 2000;
 const MAX_DECODED_IMAGE_BYTES = 400 * 1024 * 1024;
@@ -34,6 +37,7 @@ export interface MainOptions {
  * help desk, then the app. A missing or incomplete environment asset stops it before the app.
  */
 export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
+  const modules = loadModuleCores();
   await dotenv.load(envUrl);
   dotenv.requireKeys(REQUIRED_ENV_KEYS);
   const images = getMemoryImageCache();
@@ -42,6 +46,7 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   registerAntdRender();
   // date-fns formats without a locale set-up, and IndexedDB opens without one.
   await NetworkCacheManager.instance.init();
+  await modules;
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([
     initDownload(),
@@ -53,11 +58,11 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
     initAppDownloader(),
   ]);
   await RemoteConfigManager.instance.init(dotenv.values);
-  WatchRecordManager.instance._startDelay();
+  startWatchRecordUploads();
   initNetConfig();
   initCustomerService();
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
-    await VipStatusManager.instance.syncVipStatus();
+    await (await vipStatusManager()).syncVipStatus();
   }
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();

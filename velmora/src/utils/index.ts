@@ -1,1 +1,2 @@
+export * from "./login-status";
 export * from "./login-status-utils";

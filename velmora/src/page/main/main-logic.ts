@@ -1,4 +1,4 @@
-import { AppPlugin, CommonCore, SpManager, toast, WatchRecordManager } from "bus_common";
+import { AppPlugin, CommonCore, SpManager, toast } from "bus_common";
 import { Logic, navigator } from "platform";
 import { AppApi } from "../../api/app-api";
 import { onAppLifecycleChange } from "../../app/app-lifecycle";
@@ -6,6 +6,7 @@ import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { UniLinksManager } from "../../manager/uni-links-manager";
 import { UpgradeManager } from "../../manager/upgrade-manager";
 import { UserInfoManager } from "../../manager/user-info-manager";
+import { watchRecordManager } from "../../start/watch-records";
 import { showNoticeDialog } from "../../widget/notice-dialog";
 import { createMainState, type MainState } from "./main-state";
 
@@ -30,7 +31,7 @@ const appParts: MainLogicParts = {
   showNotice: showNoticeDialog,
   handleDelayJumpTask: () => UniLinksManager.handleDelayJumpTask(),
   onLifecycleChange: onAppLifecycleChange,
-  uploadWatchRecords: () => WatchRecordManager.instance.uploadService(),
+  uploadWatchRecords: () => watchRecordManager().then((records) => records.uploadService()),
   reportAppStatus: (uid) => AppApi.instance.setAppStatus(uid),
   exitProcess: () => AppPlugin.exitProcess(),
 };

@@ -1,0 +1,8 @@
+import type { VipStatusManager } from "bus_common";
+
+/** The VIP state of all modules, loaded on first use in a chunk of its own. */
+export function vipStatusManager(): Promise<VipStatusManager> {
+  return import("bus_common/manager/vip/vip-status-manager.ts").then(
+    (module) => module.VipStatusManager.instance,
+  );
+}

@@ -1,0 +1,39 @@
+import type { WatchRecordManager } from "bus_common";
+
+const LATEST_START_MS = 2000;
+
+/** The watch-record uploader, loaded with the database it reads in a chunk of its own. */
+export function watchRecordManager(): Promise<WatchRecordManager> {
+  return import("bus_common/manager/record/watch-record-manager.ts").then(
+    (module) => module.WatchRecordManager.instance,
+  );
+}
+
+/**
+ * Starts the periodic upload (one at once, then every 60 seconds) once the first page is on the
+ * screen, or after 2 seconds at the latest, so that loading the uploader and its database does
+ * not hold up that page.
+ */
+export function startWatchRecordUploads(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    watchRecordManager().then(
+      (records) => records._startDelay(),
+      (error: unknown) => console.error("观看记录上传未启动", error),
+    );
+  };
+  setTimeout(start, LATEST_START_MS);
+  afterFirstContentfulPaint(start);
+}
+
+function afterFirstContentfulPaint(run: () => void): void {
+  if (typeof PerformanceObserver === "undefined") return;
+  if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) return;
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+    observer.disconnect();
+    run();
+  }).observe({ type: "paint", buffered: true });
+}

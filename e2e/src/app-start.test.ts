@@ -1,0 +1,92 @@
+import type { Page } from "playwright-core";
+import { buildEnvText, type SampleBackend, startSampleBackend } from "sample-backend";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { closedPort, type ServedApp, serveApp } from "./app-start/served-app";
+import { collectConsoleErrors, phoneBrowser, screenshot } from "./browser";
+
+const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
+
+describe("the app's start", () => {
+  const phone = phoneBrowser();
+  let backend: SampleBackend;
+  let app: ServedApp;
+  let unreachable: string;
+
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+    app = await serveApp(backend.envText());
+    // Every host and resolver on a port where nothing listens.
+    const live = `:${new URL(backend.addresses.origin).port}`;
+    const dead = `:${await closedPort()}`;
+    const values = { ...backend.envValues() };
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === "string") Object.assign(values, { [key]: value.replaceAll(live, dead) });
+    }
+    unreachable = buildEnvText(values);
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await backend?.stop();
+  });
+
+  it("without a stored user lands on the first-start page", async () => {
+    await app.setEnvironment(backend.envText());
+    const { page } = phone;
+    await page.goto(app.url);
+    const route = routeOf(page, "/app/AutoLoginRegisterPage");
+    await route.getByText("/app/AutoLoginRegisterPage").waitFor();
+    await screenshot(page, "app-start-first-start");
+    expect(await page.locator(".velmora-route").count()).toBe(1);
+    expect(backend.hits.some((hit) => hit.path.endsWith("/Api/Home/showSwitch"))).toBe(true);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("with no reachable host lands on the network-error page", async () => {
+    await app.setEnvironment(unreachable);
+    const { page } = phone;
+    await page.goto(app.url);
+    await routeOf(page, "/app/NetErrorPage").getByText("网络异常").waitFor({ timeout: 30_000 });
+    await screenshot(page, "app-start-network-error");
+    expect(await page.locator(".velmora-route").count()).toBe(1);
+  });
+
+  it("with a stored user lands on the main page, whose back guard asks twice before leaving", async () => {
+    await app.setEnvironment(backend.envText());
+    const user = backend.accounts.find("13800138000");
+    if (!user) throw new Error("the sample backend has no seeded user");
+    const token = backend.accounts.issueToken(user);
+    await phone.context.addInitScript(
+      ({ stored, token }) => {
+        localStorage.setItem("prefs.user", stored);
+        localStorage.setItem("prefs.token", token);
+      },
+      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
+    );
+    // A window the app's own script may close, as a back press on the last page asks.
+    await phone.page.goto(new URL(".env", app.url).href);
+    const [page] = await Promise.all([
+      phone.context.waitForEvent("page"),
+      phone.page.evaluate((url) => {
+        window.open(url);
+      }, app.url),
+    ]);
+    const errors = collectConsoleErrors(page);
+    await routeOf(page, "/").locator(".game-main-page").waitFor();
+    await screenshot(page, "app-start-main");
+
+    const back = () => page.evaluate(() => history.back());
+    const tip = page.getByText("再次点击退出程序");
+    await back();
+    await tip.waitFor();
+    await page.waitForTimeout(1100);
+    await back();
+    await page.waitForTimeout(200);
+    expect(page.isClosed()).toBe(false);
+    expect(await routeOf(page, "/").count()).toBe(1);
+
+    const closed = page.waitForEvent("close");
+    await back();
+    await closed;
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,9 +1,10 @@
 import { defineModel, f } from "bus_common";
+import { textLabelSchema } from "./shared-schemas";
 
-export class CollectGameModelLabels extends defineModel("CollectGameModelLabels", {
-  id: f.text(),
-  name: f.text(),
-}) {}
+export class CollectGameModelLabels extends defineModel(
+  "CollectGameModelLabels",
+  textLabelSchema,
+) {}
 
 /** A game in the user's favourites. */
 export class CollectGameModel extends defineModel("CollectGameModel", {

@@ -1,4 +1,5 @@
 import { defineModel, f } from "bus_common";
+import { strategyAppCountsSchema, strategyCountsSchema, textLabelSchema } from "./shared-schemas";
 
 /** The author of a collected guide. */
 export class CollectStrategyModelUser extends defineModel("CollectStrategyModelUser", {
@@ -12,9 +13,10 @@ export class CollectStrategyModelUser extends defineModel("CollectStrategyModelU
   createdAt: f.text(),
 }) {}
 
-export class CollectStrategyModelAppCounts extends defineModel("CollectStrategyModelAppCounts", {
-  raiderCount: f.int(),
-}) {}
+export class CollectStrategyModelAppCounts extends defineModel(
+  "CollectStrategyModelAppCounts",
+  strategyAppCountsSchema,
+) {}
 
 /** The game of a collected guide. */
 export class CollectStrategyModelApp extends defineModel("CollectStrategyModelApp", {
@@ -31,23 +33,20 @@ export class CollectStrategyModelApp extends defineModel("CollectStrategyModelAp
   updatedAt: f.text(),
 }) {}
 
-export class CollectStrategyModelCounts extends defineModel("CollectStrategyModelCounts", {
-  usefulCount: f.int(),
-  unUsefulCount: f.int(),
-  viewCount: f.int(),
-  commentCount: f.int(),
-  collectCount: f.int(),
-}) {}
+export class CollectStrategyModelCounts extends defineModel(
+  "CollectStrategyModelCounts",
+  strategyCountsSchema,
+) {}
 
 export class CollectStrategyModelActions extends defineModel("CollectStrategyModelActions", {
   isCollect: f.int(),
   isPaid: f.int(),
 }) {}
 
-export class CollectStrategyModelLabels extends defineModel("CollectStrategyModelLabels", {
-  id: f.text(),
-  name: f.text(),
-}) {}
+export class CollectStrategyModelLabels extends defineModel(
+  "CollectStrategyModelLabels",
+  textLabelSchema,
+) {}
 
 /** A guide in the user's favourites; "createdAt" is in epoch seconds. */
 export class CollectStrategyModel extends defineModel("CollectStrategyModel", {

@@ -1,10 +1,8 @@
 import { defineModel, f } from "bus_common";
+import { textLabelSchema } from "./shared-schemas";
 
 /** A label inside a game's details; its id is text, unlike a list label's. */
-export class GameDetailsInfoLabels extends defineModel("GameDetailsInfoLabels", {
-  id: f.text(),
-  name: f.text(),
-}) {}
+export class GameDetailsInfoLabels extends defineModel("GameDetailsInfoLabels", textLabelSchema) {}
 
 export class GameDetailsInfoAppType extends defineModel("GameDetailsInfoAppType", {}) {}
 

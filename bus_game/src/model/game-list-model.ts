@@ -1,4 +1,5 @@
 import { defineModel, f } from "bus_common";
+import { longLabelSchema } from "./shared-schemas";
 
 /** The user who uploaded a game. */
 export class GameListUser extends defineModel("GameListUser", {
@@ -9,10 +10,7 @@ export class GameListUser extends defineModel("GameListUser", {
 }) {}
 
 /** A label of a game; also the element of the hot-label list. */
-export class GameListLabels extends defineModel("GameListLabels", {
-  id: f.long(),
-  name: f.text(),
-}) {}
+export class GameListLabels extends defineModel("GameListLabels", longLabelSchema) {}
 
 /** How many decorative tag pictures the home feed has. */
 export const GAME_TAG_COUNT = 5;

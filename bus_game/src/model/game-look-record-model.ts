@@ -1,9 +1,10 @@
 import { defineModel, f } from "bus_common";
+import { longLabelSchema } from "./shared-schemas";
 
-export class GameLookRecordModelLabels extends defineModel("GameLookRecordModelLabels", {
-  id: f.long(),
-  name: f.text(),
-}) {}
+export class GameLookRecordModelLabels extends defineModel(
+  "GameLookRecordModelLabels",
+  longLabelSchema,
+) {}
 
 /** A game in the user's viewing record. */
 export class GameLookRecordModel extends defineModel("GameLookRecordModel", {

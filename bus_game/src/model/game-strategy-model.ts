@@ -1,5 +1,6 @@
 import { defineModel, f } from "bus_common";
 import { type ReviewState, reviewStateOf } from "./review-state";
+import { strategyAppCountsSchema, strategyCountsSchema } from "./shared-schemas";
 
 /** The author of a guide; the moderation list shows "name" and "head", other pages "nickname" and "avatar". */
 export class GameStrategyModelUser extends defineModel("GameStrategyModelUser", {
@@ -31,17 +32,15 @@ export class GameStrategyModelActions extends defineModel("GameStrategyModelActi
   isUseful: f.int(),
 }) {}
 
-export class GameStrategyModelCounts extends defineModel("GameStrategyModelCounts", {
-  usefulCount: f.int(),
-  unUsefulCount: f.int(),
-  viewCount: f.int(),
-  commentCount: f.int(),
-  collectCount: f.int(),
-}) {}
+export class GameStrategyModelCounts extends defineModel(
+  "GameStrategyModelCounts",
+  strategyCountsSchema,
+) {}
 
-export class GameStrategyModelAppCounts extends defineModel("GameStrategyModelAppCounts", {
-  raiderCount: f.int(),
-}) {}
+export class GameStrategyModelAppCounts extends defineModel(
+  "GameStrategyModelAppCounts",
+  strategyAppCountsSchema,
+) {}
 
 const AVATAR_COUNT = 5;
 const AVATAR_CHOICES = 12;

@@ -1,12 +1,8 @@
 import { defineModel, f } from "bus_common";
+import { dayAppdownSchema } from "./shared-schemas";
 
 /** The day's download counters of the member data. */
-export class GameVipInfoDayAppdown extends defineModel("GameVipInfoDayAppdown", {
-  usecount: f.text(),
-  day_appdown_count: f.text(),
-  share_count: f.int(),
-  sum_count: f.int(),
-}) {}
+export class GameVipInfoDayAppdown extends defineModel("GameVipInfoDayAppdown", dayAppdownSchema) {}
 
 /** A membership package; "flag" names its period, prices are yuan in text. */
 export class GameVipInfoMemberCombo extends defineModel("GameVipInfoMemberCombo", {

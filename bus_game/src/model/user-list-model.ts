@@ -1,12 +1,11 @@
 import { defineModel, f } from "bus_common";
+import { dayAppdownSchema } from "./shared-schemas";
 
 /** A user's daily download counters. */
-export class UserListModelDayAppdown extends defineModel("UserListModelDayAppdown", {
-  usecount: f.text(),
-  day_appdown_count: f.text(),
-  share_count: f.int(),
-  sum_count: f.int(),
-}) {}
+export class UserListModelDayAppdown extends defineModel(
+  "UserListModelDayAppdown",
+  dayAppdownSchema,
+) {}
 
 /** A user record the ranking's top three can show; no request answers it. */
 export class UserListModel extends defineModel("UserListModel", {

@@ -1,6 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { RC4 } from "bus_common/utils/rc4.ts";
+import { seededRandom } from "bus_common/utils/seeded-random.ts";
 import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import { dohResolverHost } from "./hosts/doh-resolver";
@@ -9,7 +10,6 @@ import { launchHost } from "./hosts/launch-host";
 import { mainHost } from "./hosts/main-host";
 import type { SampleZone } from "./hosts/sample-zone";
 import { createRouter, type SampleHit, type SampleHost } from "./router";
-import { seededRandom } from "./sample-data";
 
 export interface SampleBackendOptions {
   /** 0 or none: a free port. */

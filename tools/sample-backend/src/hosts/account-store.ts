@@ -1,12 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
-import {
-  localAvatar,
-  localDate,
-  localDateTime,
-  nickname,
-  type Random,
-  signature,
-} from "../sample-data";
+import type { Random } from "bus_common/utils/seeded-random.ts";
+import { localAvatar, localDate, localDateTime, nickname, signature } from "../sample-data";
 
 /** One account of the sample main host. */
 export interface SampleUser {

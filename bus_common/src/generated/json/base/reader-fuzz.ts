@@ -1,4 +1,5 @@
 import { type JsonMap, parseJson, stringifyJson } from "platform";
+import { type Random, seededRandom } from "../../../utils/seeded-random";
 import { createJsonConvert, type JsonConvert } from "./json-convert-content";
 import type { Field, Schema } from "./model-schema";
 import { listOf, type ModelClass } from "./type-ref";
@@ -77,17 +78,6 @@ const NUMBERS: readonly (number | bigint)[] = [
 ];
 const NUMERIC_TEXTS = TEXTS.filter((text) => text.trim() !== "" && !Number.isNaN(Number(text)));
 const KEYS = ["a", "id", "uid", "name", "list", "data"];
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function raises(action: () => unknown): boolean {
   try {
@@ -185,7 +175,7 @@ function holdsKind(kind: Kind | ElementKind, value: unknown): boolean {
 }
 
 class ReaderFuzz {
-  private readonly random: () => number;
+  private readonly random: Random;
   private readonly kindsByModel = new Map<ModelClass<unknown>, Kinds>();
   private readonly convert: JsonConvert;
   readonly report: ReaderFuzzReport = { samples: 0, raiseSamples: 0, failures: [] };

@@ -1,0 +1,15 @@
+// A reproducible random source for test fuzzing and sample data; not for anything secret.
+
+export type Random = () => number;
+
+/** A small seeded random source (mulberry32), giving numbers in [0, 1). */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

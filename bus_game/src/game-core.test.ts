@@ -5,19 +5,16 @@ import {
   jsonConvertManager,
   listOf,
 } from "bus_common";
+import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { navigator } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameCore } from "./game-core";
 import { jsonConvert } from "./generated/json/json-convert-content";
 import { GameListModel } from "./model/game-list-model";
 import { OpenVipOrderModel } from "./model/open-vip-order-model";
 import { GameServiceImp } from "./service/game-service-imp";
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 const GAMES = [{ id: 1, uid: "17" }, { id: "2" }];
 

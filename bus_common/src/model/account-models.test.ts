@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { AppConfigInfo } from "./app-config-info";
 import { AppUploadInfoModel } from "./app-upload-info-model";
 import { AppUploadResultModel } from "./app-upload-result-model";
 import { ContactCustomServiceInfo } from "./contact-custom-service-info";
+import { silenceReaderLog } from "./model-test-support";
 import { HomeUserInfo } from "./user/home-user-info";
 import { UserActivityStatusInfo } from "./user/user-activity-status-info";
 import { UserInfo } from "./user/user-info";
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("account and app models", () => {
   it("reads the user home with its profile", () => {

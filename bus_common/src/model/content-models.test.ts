@@ -1,5 +1,5 @@
 import { type JsonMap, parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { listOf } from "../generated/json/base/type-ref";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { BannerInfo } from "./banner-info";
@@ -9,14 +9,11 @@ import { CommonComment, CommonCommentUser } from "./common-comment";
 import { CommonHistoryIdInfo } from "./common-history-id-info";
 import { CommonSearchRsp, CommonSearchRspResultData } from "./common-search-rsp";
 import { IntegralType } from "./integral-type";
+import { silenceReaderLog } from "./model-test-support";
 import { TargetCountInfo } from "./target-count-info";
 import { TopicInfo } from "./topic-info";
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("CommonComment", () => {
   it("reads a comment list with authors and newest replies", () => {

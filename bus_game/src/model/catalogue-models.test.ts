@@ -1,6 +1,7 @@
 import { listOf } from "bus_common";
+import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { type JsonMap, parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { BannerInfoItems, BannerInfoModel } from "./banner-info-model";
 import { GameClassifyInfo } from "./game-classify-info";
@@ -14,8 +15,6 @@ import { GameRewardAppModel, GameRewardAppModelAppType } from "./game-reward-app
 import { GameTaskModel } from "./game-task-model";
 import { TestClass } from "./test-class";
 import { UserListModel, UserListModelDayAppdown } from "./user-list-model";
-
-const keys = (list: string) => list.trim().split(/\s+/);
 
 // Replies of the game home, categories, rankings, download links and the task page, as the main
 // host sends them: numbers as text, booleans as "0"/"1", nulls and missing keys.
@@ -47,11 +46,7 @@ const TASKS = `[
   {"id": "2", "type": "9", "is_complete": 0, "complete_count": "0"}
 ]`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("BannerInfoModel", () => {
   it("reads a banner position with its items and writes keys in order", () => {
@@ -76,10 +71,10 @@ describe("BannerInfoModel", () => {
 
     const json = banner?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(
-      keys("id name description status target_type type create_time update_time items"),
+      keyList("id name description status target_type type create_time update_time items"),
     );
     expect(Object.keys((json.items as JsonMap[])[0] ?? {})).toEqual(
-      keys(`id position_id item_type item_type_content item_target_type item_target_content
+      keyList(`id position_id item_type item_type_content item_target_type item_target_content
         click_count status create_time update_time order_num is_need_login`),
     );
     expect((json.items as JsonMap[])[0]?.is_need_login).toBe(true);
@@ -122,7 +117,7 @@ describe("categories and the user ranking", () => {
     expect(big?.id).toBe(9007199254740993n);
     expect(big?.downloadCount).toBeNull();
     expect(Object.keys(user?.toJson() ?? {})).toEqual(
-      keys("id nickname sign avatar isVip downloadCount createdAt"),
+      keyList("id nickname sign avatar isVip downloadCount createdAt"),
     );
   });
 });
@@ -139,7 +134,7 @@ describe("GameDownloadInfoModel", () => {
     ]);
     const json = info?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(
-      keys("down_url other_urls downloadUrl downloadLink downloadToken downloadLinks"),
+      keyList("down_url other_urls downloadUrl downloadLink downloadToken downloadLinks"),
     );
     expect(json.other_urls).toEqual({});
   });
@@ -168,7 +163,7 @@ describe("GameRewardAppModel", () => {
     expect(game?.isInstall).toBeNull();
     expect(other?.is_get_integral).toBe(0);
     expect(Object.keys(game?.toJson() ?? {})).toEqual(
-      keys(`id uid is_purchase_separately purchase_price pic pics video title name icon
+      keyList(`id uid is_purchase_separately purchase_price pic pics video title name icon
         introduction score comment_count version size down_time rec_reason package down_count
         fee_status down_integral createtime updatetime is_speed_down down_url is_gratis_down
         is_get_integral complete_ladder_level sum_ladder_level sum_ladder_integral app_type
@@ -201,7 +196,7 @@ describe("GameTaskModel", () => {
     expect([sign?.id, sign?.type, sign?.task_count, sign?.is_complete]).toEqual(["1", "5", "1", 1]);
     expect([share?.type, share?.is_complete, share?.complete_count]).toEqual(["9", 0, "0"]);
     expect(Object.keys(sign?.toJson() ?? {})).toEqual(
-      keys(`id type task_count integral contribution exp coupon_down is_show is_complete
+      keyList(`id type task_count integral contribution exp coupon_down is_show is_complete
         complete_count name`),
     );
   });
@@ -227,7 +222,7 @@ describe("UserListModel and TestClass", () => {
       sum_count: null,
     });
     expect(Object.keys(user.toJson())).toEqual(
-      keys(`uid phone email name wx_name qq head touxian_id touxian sex is_member age sign integral
+      keyList(`uid phone email name wx_name qq head touxian_id touxian sex is_member age sign integral
         exp contribution grade_id grade_name is_pwd share_code is_upload_app is_manage
         integral_down_count medals is_bind_wx is_bind_qq touxian2_id touxian2 is_sign day_appdown
         share_url invite_coupon_amount is_attention`),

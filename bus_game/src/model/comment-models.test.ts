@@ -1,6 +1,7 @@
 import { listOf } from "bus_common";
+import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { type JsonMap, parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { GameCommentInfoModel } from "./game-comment-info-model";
 import {
@@ -17,9 +18,7 @@ import {
   GameNoticeMessageModelContentCommentReply,
 } from "./game-notice-message-model";
 
-const keys = (list: string) => list.trim().split(/\s+/);
-
-const COMMENT_KEYS = keys(`id uid app_id active_id score zan_count reply_count phone_type content
+const COMMENT_KEYS = keyList(`id uid app_id active_id score zan_count reply_count phone_type content
   last_sub_reply_id last_sub_reply_uid reply_id reply_uid reply_name createtime tail_id pics status
   reason is_essence is_me is_zan user tail replys createtime_f`);
 
@@ -46,11 +45,7 @@ const NOTICES = `[
 const MESSAGES = `[{"id": 1, "name": "活动", "createtime": 1700000000, "is_read": "1",
   "content": "<p>内容</p>", "detail_url": "https://news.test/1"}]`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("GameCommentModel", () => {
   const comments = () =>
@@ -151,11 +146,11 @@ describe("GameNoticeMessageModel", () => {
 
     const json = notice?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(
-      keys("id uid title content type typeName valueId isRead isUnread createdAt"),
+      keyList("id uid title content type typeName valueId isRead isUnread createdAt"),
     );
     const written = json.content as JsonMap;
-    expect(Object.keys(written)).toEqual(keys("user comment comment_reply app"));
-    const commentKeys = keys("id target_id target_type summary target_icon");
+    expect(Object.keys(written)).toEqual(keyList("user comment comment_reply app"));
+    const commentKeys = keyList("id target_id target_type summary target_icon");
     expect(Object.keys(written.comment as JsonMap)).toEqual(commentKeys);
     expect(Object.keys(written.comment_reply as JsonMap)).toEqual(commentKeys);
     expect(written.comment_reply).toEqual({
@@ -165,8 +160,8 @@ describe("GameNoticeMessageModel", () => {
       summary: "同意",
       target_icon: null,
     });
-    expect(Object.keys(written.app as JsonMap)).toEqual(keys("id type name icon"));
-    expect(Object.keys(written.user as JsonMap)).toEqual(keys("uid avatar nickname"));
+    expect(Object.keys(written.app as JsonMap)).toEqual(keyList("id type name icon"));
+    expect(Object.keys(written.user as JsonMap)).toEqual(keyList("uid avatar nickname"));
   });
 });
 
@@ -175,7 +170,7 @@ describe("system messages and badges", () => {
     const [message] = jsonConvert.fromJsonAsT(parseJson(MESSAGES), listOf(GameMessageInfo)) ?? [];
     expect([message?.id, message?.createtime, message?.is_read]).toEqual(["1", "1700000000", 1]);
     expect(Object.keys(message?.toJson() ?? {})).toEqual(
-      keys(`id name cate_id pic is_shequ posts_id starttime endtime createtime status createtime_f
+      keyList(`id name cate_id pic is_shequ posts_id starttime endtime createtime status createtime_f
         url show_type content is_read detail_url`),
     );
   });

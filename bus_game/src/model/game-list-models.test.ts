@@ -1,6 +1,7 @@
 import { listOf } from "bus_common";
+import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { type JsonMap, parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import {
   GameDetailsInfoAppType,
@@ -11,24 +12,24 @@ import {
 import { GameListLabels, GameListModel, GameListUser } from "./game-list-model";
 import { GameTopicModel, GameTopicModelApps } from "./game-topic-model";
 
-const keys = (list: string) => list.trim().split(/\s+/);
-
-const GAME_LIST_KEYS = keys(`id uid is_purchase_separately purchase_price pic video title name icon
+const GAME_LIST_KEYS =
+  keyList(`id uid is_purchase_separately purchase_price pic video title name icon
   introduction score comment_count version size down_time rec_reason package down_count fee_status
   down_integral createtime is_speed_down down_url is_gratis_down labels day_down_count user tagIndex`);
-const DETAILS_KEYS = keys(`id uid is_purchase_separately purchase_price pic pics video title name
+const DETAILS_KEYS = keyList(`id uid is_purchase_separately purchase_price pic pics video title name
   icon introduction score comment_count version size down_time rec_reason package down_count
   gratis_url fee_status down_integral createtime updatetime is_speed_down down_url is_gratis_down
   is_collect rewards rec_apps tip update_tip desc reward_count is_comment labels app_type
   day_down_count raider_count`);
-const REC_APPS_KEYS = keys(`id uid is_purchase_separately purchase_price pic pics video title name
+const REC_APPS_KEYS =
+  keyList(`id uid is_purchase_separately purchase_price pic pics video title name
   icon introduction score comment_count version size down_time rec_reason package down_count
   fee_status down_integral createtime updatetime is_speed_down down_url is_gratis_down labels
   app_type day_down_count`);
 const TOPIC_APPS_KEYS = [
-  ...keys("id uid is_purchase_separately purchase_price pic pics video title"),
+  ...keyList("id uid is_purchase_separately purchase_price pic pics video title"),
   " name",
-  ...keys(`icon introduction score comment_count version size down_time rec_reason package
+  ...keyList(`icon introduction score comment_count version size down_time rec_reason package
   down_count fee_status down_integral createtime updatetime is_speed_down down_url is_gratis_down
   cate_name day_down_count`),
 ];
@@ -57,11 +58,7 @@ const DETAILS = `{
   "app_type": {}, "raider_count": 8
 }`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("GameListModel", () => {
   it("starts with its six integers at 0 and writes all 28 keys in order", () => {

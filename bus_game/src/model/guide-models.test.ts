@@ -1,6 +1,7 @@
 import { listOf } from "bus_common";
+import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { type JsonMap, parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import {
   CollectStrategyModel,
@@ -17,9 +18,7 @@ import {
   GameStrategyModelUser,
 } from "./game-strategy-model";
 
-const keys = (list: string) => list.trim().split(/\s+/);
-
-const GUIDE_KEYS = keys(`id title content usefulCount unUsefulCount viewCount commentCount type
+const GUIDE_KEYS = keyList(`id title content usefulCount unUsefulCount viewCount commentCount type
   feeType status updatedAt createdAt user app actions createtime_text uid integral app_id createtime
   createtime_f show_id type_text status_text isVip userAvatarList`);
 
@@ -43,14 +42,8 @@ const COLLECTED = `[
   {"id": 43, "labels": null}
 ]`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  log.mockRestore();
-  vi.restoreAllMocks();
-});
+silenceReaderLog();
+afterEach(() => vi.restoreAllMocks());
 
 describe("GameStrategyModel", () => {
   it("starts with five random local avatar names", () => {
@@ -108,10 +101,10 @@ describe("GameStrategyModel", () => {
     const json = guide?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(GUIDE_KEYS);
     expect(Object.keys(json.user as JsonMap)).toEqual(
-      keys("id nickname avatar isVip createdAt name head"),
+      keyList("id nickname avatar isVip createdAt name head"),
     );
     expect(Object.keys(json.app as JsonMap)).toEqual(
-      keys("id name icon cover feeStatus createdAt updatedAt score"),
+      keyList("id name icon cover feeStatus createdAt updatedAt score"),
     );
   });
 
@@ -193,13 +186,15 @@ describe("CollectStrategyModel", () => {
 
     const json = guide?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(
-      keys("id uid appId title content integral feeType createdAt user app counts actions labels"),
+      keyList(
+        "id uid appId title content integral feeType createdAt user app counts actions labels",
+      ),
     );
     expect(Object.keys(json.user as JsonMap)).toEqual(
-      keys("id nickname sign avatar isVip vipExpiredAt downloadCount createdAt"),
+      keyList("id nickname sign avatar isVip vipExpiredAt downloadCount createdAt"),
     );
     expect(Object.keys(json.app as JsonMap)).toEqual(
-      keys("id name icon cover video score size feeStatus counts createdAt updatedAt"),
+      keyList("id name icon cover video score size feeStatus counts createdAt updatedAt"),
     );
     expect(bare?.toJson().labels).toBeNull();
   });

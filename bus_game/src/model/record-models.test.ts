@@ -1,6 +1,7 @@
 import { listOf } from "bus_common";
+import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { CollectGameModel, CollectGameModelLabels } from "./collect-game-model";
 import { GameCouponsModel } from "./game-coupons-model";
@@ -8,8 +9,6 @@ import { GameCouponsUsedDetailsModel } from "./game-coupons-used-details-model";
 import { GameLookRecordModel, GameLookRecordModelLabels } from "./game-look-record-model";
 import { MyUploadGameModel } from "./my-upload-game-model";
 import { PaymentRecordModel, PaymentRecordModelItemData } from "./payment-record-model";
-
-const keys = (list: string) => list.trim().split(/\s+/);
 
 // Favourites, viewing records, orders, uploads and coupons as the main host sends them.
 const FAVOURITES = `[{"id": 101, "uid": 17, "fee_status": 2, "down_integral": 10, "score": null,
@@ -27,11 +26,7 @@ const UPLOADS = `[{"id": 7, "uid": 17, "status": 2, "check_reason": "图标不�
 const COUPONS = `[{"id": 55, "uid": 17, "type": 1, "code": "ABCD", "item_amount": 1, "status": "active",
   "expire_at": "2024-12-31", "extra": "ignored"}]`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("favourites and viewing records", () => {
   it("reads each game record with its own kinds", () => {
@@ -60,13 +55,13 @@ describe("favourites and viewing records", () => {
     expect(viewed?.labels?.[0]?.id).toBe(3);
 
     expect(Object.keys(favourite?.toJson() ?? {})).toEqual(
-      keys(`id uid is_purchase_separately purchase_price pic pics video title name icon
+      keyList(`id uid is_purchase_separately purchase_price pic pics video title name icon
         introduction score comment_count version size down_time rec_reason package down_count
         fee_status down_integral createtime updatetime is_speed_down down_url is_gratis_down
         day_down_count labels`),
     );
     expect(Object.keys(viewed?.toJson() ?? {})).toEqual(
-      keys(`id uid is_purchase_separately purchase_price pic video title name icon introduction
+      keyList(`id uid is_purchase_separately purchase_price pic video title name icon introduction
         score comment_count version size down_time rec_reason package down_count fee_status
         down_integral createtime is_speed_down down_url is_gratis_down app_type day_down_count
         trendValue labels`),
@@ -97,7 +92,7 @@ describe("PaymentRecordModel", () => {
 
     const json = order?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(
-      keys(`id order_sn item_type item_data item_id status price pay_type pay_time manual_pay_time
+      keyList(`id order_sn item_type item_data item_id status price pay_type pay_time manual_pay_time
         refund_time createtime progress`),
     );
     expect(json.item_data).toEqual({
@@ -138,7 +133,7 @@ describe("MyUploadGameModel", () => {
     ]);
     expect(upload?.label_ids).toEqual(["3", "4"]);
     expect(Object.keys(upload?.toJson() ?? {})).toEqual(
-      keys(`id title uid name tip update_tip introduction desc cate_id type icon pics down_url
+      keyList(`id title uid name tip update_tip introduction desc cate_id type icon pics down_url
         rec_reason version size createtime upload_path status check_reason label_ids app_id package`),
     );
   });
@@ -174,7 +169,7 @@ describe("coupons", () => {
       update_time: null,
     });
     expect(Object.keys(coupon?.toJson() ?? {})).toEqual(
-      keys(
+      keyList(
         "id uid type code item_amount status source_event expire_at used_time create_time update_time",
       ),
     );
@@ -186,7 +181,7 @@ describe("coupons", () => {
       GameCouponsUsedDetailsModel,
     );
     expect(Object.keys(details?.toJson() ?? {})).toEqual(
-      keys("id uid coupon_id item_id item_type create_time name size icon"),
+      keyList("id uid coupon_id item_id item_type create_time name size icon"),
     );
     expect([details?.coupon_id, details?.size, details?.icon]).toEqual(["55", "105.3", null]);
   });

@@ -1,5 +1,6 @@
+import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { type JsonMap, parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import {
   GameVipInfoDayAppdown,
@@ -9,8 +10,6 @@ import {
   GameVipInfoPrivilege,
 } from "./game-vip-info-model";
 import { OpenVipOrderModel } from "./open-vip-order-model";
-
-const keys = (list: string) => list.trim().split(/\s+/);
 
 // The member data as GET "/Api/User/getIntegralMemberData" answers it.
 const MEMBER_DATA = `{
@@ -26,11 +25,7 @@ const MEMBER_DATA = `{
   "payType": [{"type": 0, "name": "支付宝"}, {"type": "1", "name": "微信"}]
 }`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("GameVipInfoModel", () => {
   it("reads the member data with its packages, privileges and channels", () => {
@@ -59,13 +54,13 @@ describe("GameVipInfoModel", () => {
 
     const json = info?.toJson() ?? {};
     expect(Object.keys(json)).toEqual(
-      keys(`uid phone email name wx_name qq head touxian_id touxian sex is_member age sign integral
+      keyList(`uid phone email name wx_name qq head touxian_id touxian sex is_member age sign integral
         exp contribution grade_id grade_name is_pwd share_code is_upload_app is_manage
         integral_down_count medals is_bind_wx is_bind_qq touxian2_id touxian2 is_sign day_appdown
         share_url invite_coupon_amount member_start member_end member_combo privilege payType`),
     );
     expect(Object.keys((json.member_combo as JsonMap[])[0] ?? {})).toEqual(
-      keys("flag name integral original_integral price original_price"),
+      keyList("flag name integral original_integral price original_price"),
     );
     expect(json.day_appdown).toEqual({
       usecount: "1",

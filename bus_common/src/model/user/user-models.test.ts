@@ -1,7 +1,8 @@
 import { type JsonMap, parseJson, stringifyJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";
+import { silenceReaderLog } from "../model-test-support";
 import { UserInfo, UserInfoDayAppdown } from "./user-info";
 
 const USER_KEYS = [
@@ -51,11 +52,7 @@ const LOGIN_REPLY = `{
   "share_url": "https://share.test/i"
 }`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("UserInfo", () => {
   it("reads a login reply with converted kinds and writes all keys in order", () => {

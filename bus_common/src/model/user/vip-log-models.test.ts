@@ -1,7 +1,8 @@
 import { parseJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";
+import { silenceReaderLog } from "../model-test-support";
 import { UserIntegralLogV2 } from "./user-integral-log-v2";
 import {
   UserVipLog,
@@ -26,11 +27,7 @@ const LOG_PAGE = `[
   {"id": 7, "target_type": "cartoon_image", "log": {"item": {"name": "季卡"}, "order": "none"}}
 ]`;
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("UserVipLog", () => {
   it("reads a reply page through the registry with its nested records", () => {

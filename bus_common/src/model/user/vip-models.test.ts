@@ -1,6 +1,7 @@
 import { type JsonMap, parseJson, stringifyJson } from "platform";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
+import { silenceReaderLog } from "../model-test-support";
 import { UserVipStatus } from "./user-vip-status";
 import { UserWalletInfo } from "./user-wallet-info";
 import { VipCardPasswordInfo } from "./vip-card-password-info";
@@ -8,15 +9,11 @@ import { VipPackageInfo } from "./vip-package-info";
 
 const NOW_SECONDS = 1_700_000_000;
 
-let log: MockInstance;
+silenceReaderLog();
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.useFakeTimers({ now: NOW_SECONDS * 1000 + 999 });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  log.mockRestore();
-});
+afterEach(() => vi.useRealTimers());
 
 describe("UserVipStatus", () => {
   it("reads the anime/comic host's reply and writes its keys in order", () => {

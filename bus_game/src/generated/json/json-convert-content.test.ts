@@ -1,5 +1,6 @@
 import { listOf, UserInfo } from "bus_common";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
+import { describe, expect, it } from "vitest";
 import { GameListModel } from "../../model/game-list-model";
 import { gameModels, jsonConvert } from "./json-convert-content";
 
@@ -24,13 +25,7 @@ const REGISTRY_ORDER = `BannerInfoModel BannerInfoItems CollectGameModel Collect
   .trim()
   .split(/\s+/);
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const printed = () => log.mock.calls.map((call) => String(call[0]));
+const printed = silenceReaderLog();
 
 describe("the game registry", () => {
   it("registers the 68 game models under their class names, in registry order", () => {

@@ -1,7 +1,8 @@
 import { listOf, UserInfo } from "bus_common";
 import { fuzzReaders } from "bus_common/generated/json/base/reader-fuzz.ts";
+import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
 import { OpenVipOrderModel as GameOpenVipOrderModel } from "bus_game/model/open-vip-order-model.ts";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OpenVipOrderModel, PaySetting, PaySettingMoneyPrice } from "../../model/index";
 import { appModels, jsonConvert } from "./json-convert-content";
 
@@ -14,13 +15,7 @@ const REGISTRY_ORDER =
     .trim()
     .split(/\s+/);
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const printed = () => log.mock.calls.map((call) => String(call[0]));
+const printed = silenceReaderLog();
 
 describe("the shell registry", () => {
   it("holds the 26 shell models under their class names, in registry order", () => {

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { silenceReaderLog } from "../../../model/model-test-support";
 import { sharedModels } from "../../../model/shared-models";
 import { defineModel, type Field, f } from "./model-schema";
 import { fuzzReaders } from "./reader-fuzz";
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceReaderLog();
 
 describe("fuzzReaders over the shared registry", () => {
   it.each([1, 2, 3])("finds no rule broken with seed %i", (seed) => {

@@ -1,7 +1,13 @@
-// Unscrambling a 2 MB picture against plain Base64 decoding of the same picture's Base64 text.
-import { decryptImage, scrambleImage } from "image_provider";
+// Unscrambling a 2 MB picture against plain Base64 decoding of the same picture's Base64 text, in
+// Node and in Chromium, with the fastest engines and with the portable ones (script search, atob).
+import { existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { atobDecoder, decryptImage, scrambleImage, scriptMarkerStrip } from "image_provider";
 import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
-import { compareAsync, printFigure, printRatio } from "./bench-figures";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { compareAsync, type Figure, printFigure, printRatio } from "./bench-figures";
 
 const marker = "xK7pQ2mZ9w";
 const picture = noisePng(784, 784);
@@ -28,14 +34,99 @@ const timings = await compareAsync(
   30,
 );
 const portable = await compareAsync(
-  { portable: async () => decryptImage(scrambled, marker, false) },
+  {
+    portable: async () =>
+      decryptImage(scrambled, marker, { strip: scriptMarkerStrip, decode: atobDecoder }),
+  },
   30,
   5,
 );
 const plain = timings.plain?.wall;
 const unscramble = timings.unscramble?.wall;
 if (!plain || !unscramble || !portable.portable) throw new Error("no figures");
-printFigure("plain decoding", plain);
-printFigure("unscrambling", unscramble);
-printFigure("unscrambling, portable decoder (browser)", portable.portable.wall);
-printRatio("ratio", unscramble, plain, "plain decoding");
+printFigure("plain decoding, Node", plain);
+printFigure("unscrambling, Node", unscramble);
+printFigure("unscrambling, Node, script search and atob", portable.portable.wall);
+printRatio("ratio Node", unscramble, plain, "plain decoding");
+
+function chromiumPath(): string {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    const candidate = join(dir, "chromium");
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  throw new Error("no chromium on PATH: install Debian's chromium");
+}
+
+// The unscrambling code as one script for the page, exposed as `unscramble`.
+async function pageScript(): Promise<string> {
+  const entry = fileURLToPath(new URL("../image_provider/src/index.ts", import.meta.url));
+  const result = await build({
+    configFile: false,
+    logLevel: "error",
+    build: { write: false, lib: { entry, formats: ["iife"], name: "unscramble" } },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const output of outputs) {
+    if ("output" in output) {
+      const chunk = output.output.find((item) => item.type === "chunk");
+      if (chunk && chunk.type === "chunk") return chunk.code;
+    }
+  }
+  throw new Error("the page script did not build");
+}
+
+// Runs in the page: the same rounds as in Node, timed by the page's clock.
+const pageRun = `async ({ body, text, marker }) => {
+  const bytes = (b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  const scrambled = bytes(body);
+  const plainText = bytes(text);
+  const latin1 = new TextDecoder("latin1");
+  const u = globalThis.unscramble;
+  const variants = {
+    plain: () => Uint8Array.fromBase64(latin1.decode(plainText)),
+    unscramble: () => u.decryptImage(scrambled, marker),
+    portable: () => u.decryptImage(scrambled, marker, { strip: u.scriptMarkerStrip, decode: u.atobDecoder }),
+  };
+  const times = { plain: [], unscramble: [], portable: [] };
+  for (let round = 0; round < 130; round += 1) {
+    for (const [name, run] of Object.entries(variants)) {
+      const start = performance.now();
+      run();
+      if (round >= 30) times[name].push(performance.now() - start);
+    }
+  }
+  return times;
+}`;
+
+function figureOf(samples: number[]): Figure {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    median: sorted[sorted.length >> 1] ?? 0,
+    min: sorted[0] ?? 0,
+    max: sorted[sorted.length - 1] ?? 0,
+    runs: sorted.length,
+  };
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+try {
+  const page = await browser.newPage();
+  await page.addScriptTag({ content: await pageScript() });
+  const argument = {
+    body: Buffer.from(scrambled).toString("base64"),
+    text: Buffer.from(text).toString("base64"),
+    marker,
+  };
+  const times = (await page.evaluate(`(${pageRun})(${JSON.stringify(argument)})`)) as Record<
+    "plain" | "unscramble" | "portable",
+    number[]
+  >;
+  const browserPlain = figureOf(times.plain);
+  const browserUnscramble = figureOf(times.unscramble);
+  printFigure("plain decoding, Chromium (fromBase64)", browserPlain);
+  printFigure("unscrambling, Chromium", browserUnscramble);
+  printFigure("unscrambling, Chromium, script search and atob", figureOf(times.portable));
+  printRatio("ratio Chromium", browserUnscramble, browserPlain, "plain decoding");
+} finally {
+  await browser.close();
+}

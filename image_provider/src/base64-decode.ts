@@ -1,12 +1,11 @@
-// Strict Base64 (standard alphabet) decoding of text held as bytes, leaving out given ranges.
-// Valid: only alphabet characters, at most two "=" and only at the very end (then the length is a
-// multiple of 4), and a length that is not 1 more than a multiple of 4.
+// Strict Base64 (standard alphabet) decoding of text held as bytes. Valid: only alphabet
+// characters, at most two "=" and only at the very end (then the length is a multiple of 4), and a
+// length that is not 1 more than a multiple of 4. The runtime's own decoders do the work; each of
+// them is more lenient somewhere (skipping white space or unknown characters, taking the URL
+// alphabet), so every answer is also checked against the length that valid text decodes to.
 
-const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const values = new Int16Array(256).fill(-1);
-for (let i = 0; i < alphabet.length; i += 1) values[alphabet.charCodeAt(i)] = i;
-
-const equalsSign = 0x3d;
+/** Decodes text of which `expected` bytes must come out; null when it is not valid Base64. */
+export type Base64Decoder = (text: Uint8Array, expected: number) => Uint8Array | null;
 
 interface NodeBuffer extends Uint8Array {
   latin1Slice(start: number, end: number): string;
@@ -17,150 +16,75 @@ interface NodeBufferClass {
   from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
   allocUnsafeSlow(size: number): NodeBuffer;
 }
+type FromBase64 = (text: string) => Uint8Array;
 
-function nodeBuffer(): NodeBufferClass | null {
+const equalsSign = 0x3d;
+const dash = 0x2d;
+const underscore = 0x5f;
+const latin1 = new TextDecoder("latin1");
+
+function nodeBufferClass(): NodeBufferClass | null {
   const candidate = (globalThis as unknown as { Buffer?: NodeBufferClass }).Buffer;
   return typeof candidate?.allocUnsafeSlow === "function" ? candidate : null;
 }
 
-/** The pieces [start, end) of `bytes` that remain once the `skipped` ranges are taken out. */
-export function keptPieces(
-  from: number,
-  to: number,
-  skipStarts: readonly number[],
-  skipLength: number,
-): number[] {
-  const pieces: number[] = [];
-  let start = from;
-  for (const skip of skipStarts) {
-    if (skip > start) pieces.push(start, skip);
-    start = skip + skipLength;
-  }
-  if (to > start) pieces.push(start, to);
-  return pieces;
+/** Node's decoder skips unknown characters and stops at "=", but takes "-" and "_". */
+function bufferDecoder(buffer: NodeBufferClass): Base64Decoder {
+  return (text, expected) => {
+    const source = buffer.from(text.buffer, text.byteOffset, text.byteLength);
+    if (source.indexOf(dash) >= 0 || source.indexOf(underscore) >= 0) return null;
+    const output = buffer.allocUnsafeSlow(expected);
+    const written = output.write(source.latin1Slice(0, source.length), 0, "base64");
+    return written === expected ? new Uint8Array(output.buffer, output.byteOffset, written) : null;
+  };
 }
 
-/**
- * Decodes the text made of the kept pieces (flat [start, end, start, end, …] pairs); null when it
- * is not valid Base64. Uses the native decoder where Node offers one.
- */
-export function decodeBase64Pieces(
-  bytes: Uint8Array,
-  pieces: readonly number[],
-  useNative = true,
-): Uint8Array | null {
-  let length = 0;
-  for (let i = 0; i < pieces.length; i += 2) length += pieces[i + 1] - pieces[i];
-  const padding = trailingPadding(bytes, pieces);
-  if (length % 4 === 1 || (padding > 0 && length % 4 !== 0)) return null;
-  const expected = Math.floor(((length - padding) * 3) / 4);
-  const native = useNative ? nodeBuffer() : null;
-  const decoded = native
-    ? decodeNative(native, bytes, pieces, expected + 3)
-    : decodePortable(bytes, pieces, length, padding, expected);
-  if (decoded === null || decoded.length !== expected) return null;
-  return decoded;
-}
-
-function trailingPadding(bytes: Uint8Array, pieces: readonly number[]): number {
-  let padding = 0;
-  for (let i = pieces.length - 2; i >= 0 && padding < 3; i -= 2) {
-    for (let j = pieces[i + 1] - 1; j >= pieces[i]; j -= 1) {
-      if (bytes[j] !== equalsSign) return Math.min(padding, 2);
-      padding += 1;
-      if (padding === 3) break;
+/** The built-in `Uint8Array.fromBase64`: strict but for white space, which it skips. */
+function fromBase64Text(decode: FromBase64): Base64Decoder {
+  return (text, expected) => {
+    try {
+      const output = decode(latin1.decode(text));
+      return output.length === expected ? output : null;
+    } catch {
+      return null;
     }
-  }
-  return Math.min(padding, 2);
+  };
 }
 
-// Node's decoder skips characters outside the alphabet and stops at "=", so any such character
-// makes the output shorter than the expected length; it also takes "-" and "_" (URL alphabet),
-// which are checked for here. The pieces are first gathered into one reused buffer: a single large
-// text decodes much faster than many pieces (each would be a short-lived string of its own).
-const scratchLimit = 8 << 20;
-let scratch: NodeBuffer | null = null;
-
-function gatherBuffer(native: NodeBufferClass, length: number): NodeBuffer {
-  if (length > scratchLimit) return native.allocUnsafeSlow(length);
-  if (!scratch || scratch.length < length) scratch = native.allocUnsafeSlow(length);
-  return scratch;
-}
-
-function decodeNative(
-  native: NodeBufferClass,
-  bytes: Uint8Array,
-  pieces: readonly number[],
-  capacity: number,
-): Uint8Array | null {
-  const source = native.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const first = pieces.length > 0 ? pieces[0] : 0;
-  const last = pieces.length > 0 ? pieces[pieces.length - 1] : 0;
-  for (const urlCharacter of [0x2d, 0x5f]) {
-    const at = source.indexOf(urlCharacter, first);
-    if (at >= 0 && at < last) return null;
+/** `atob`, everywhere: strict but for white space, which it skips. */
+export const atobDecoder: Base64Decoder = (text, expected) => {
+  let binary: string;
+  try {
+    binary = atob(latin1.decode(text));
+  } catch {
+    return null;
   }
-  let text: string;
-  if (pieces.length === 2) {
-    text = source.latin1Slice(pieces[0], pieces[1]);
-  } else {
-    let length = 0;
-    for (let i = 0; i < pieces.length; i += 2) length += pieces[i + 1] - pieces[i];
-    const gathered = gatherBuffer(native, length);
-    let at = 0;
-    for (let i = 0; i < pieces.length; i += 2) {
-      gathered.set(bytes.subarray(pieces[i], pieces[i + 1]), at);
-      at += pieces[i + 1] - pieces[i];
-    }
-    text = gathered.latin1Slice(0, length);
-  }
-  const output = native.allocUnsafeSlow(capacity);
-  const written = output.write(text, 0, "base64");
-  return new Uint8Array(output.buffer, output.byteOffset, written);
-}
-
-function decodePortable(
-  bytes: Uint8Array,
-  pieces: readonly number[],
-  length: number,
-  padding: number,
-  expected: number,
-): Uint8Array | null {
-  const text = new Uint8Array(length);
-  let at = 0;
-  for (let i = 0; i < pieces.length; i += 2) {
-    text.set(bytes.subarray(pieces[i], pieces[i + 1]), at);
-    at += pieces[i + 1] - pieces[i];
-  }
-  const dataLength = length - padding;
+  if (binary.length !== expected) return null;
   const output = new Uint8Array(expected);
-  let o = 0;
-  let i = 0;
-  for (; i + 4 <= dataLength; i += 4) {
-    const a = values[text[i]];
-    const b = values[text[i + 1]];
-    const c = values[text[i + 2]];
-    const d = values[text[i + 3]];
-    if ((a | b | c | d) < 0) return null;
-    const group = (a << 18) | (b << 12) | (c << 6) | d;
-    output[o] = group >> 16;
-    output[o + 1] = (group >> 8) & 0xff;
-    output[o + 2] = group & 0xff;
-    o += 3;
+  for (let i = 0; i < expected; i += 1) output[i] = binary.charCodeAt(i);
+  return output;
+};
+
+const buffer = nodeBufferClass();
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
+
+/** Node's decoder, where the runtime is Node. */
+export const bufferBase64Decoder: Base64Decoder | null = buffer ? bufferDecoder(buffer) : null;
+/** `Uint8Array.fromBase64`, where the runtime has it. */
+export const fromBase64Decoder: Base64Decoder | null =
+  typeof fromBase64 === "function" ? fromBase64Text(fromBase64) : null;
+const fastest = bufferBase64Decoder ?? fromBase64Decoder ?? atobDecoder;
+
+/** The bytes that Base64 text decodes to; null when the text is not valid Base64. */
+export function decodeBase64(
+  text: Uint8Array,
+  decoder: Base64Decoder = fastest,
+): Uint8Array | null {
+  const length = text.length;
+  let padding = 0;
+  while (padding < 3 && padding < length && text[length - 1 - padding] === equalsSign) {
+    padding += 1;
   }
-  const rest = dataLength - i;
-  if (rest >= 2) {
-    const a = values[text[i]];
-    const b = values[text[i + 1]];
-    const c = rest === 3 ? values[text[i + 2]] : 0;
-    if ((a | b | c) < 0) return null;
-    const group = (a << 18) | (b << 12) | (c << 6);
-    output[o] = group >> 16;
-    o += 1;
-    if (rest === 3) {
-      output[o] = (group >> 8) & 0xff;
-      o += 1;
-    }
-  }
-  return o === expected ? output : null;
+  if (padding > 2 || length % 4 === 1 || (padding > 0 && length % 4 !== 0)) return null;
+  return decoder(text, Math.floor(((length - padding) * 3) / 4));
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { atobDecoder, bufferBase64Decoder, fromBase64Decoder } from "./base64-decode";
 import { decryptImage, scrambleImage, scramblePrefix } from "./image-unscramble";
+import { scriptMarkerStrip } from "./marker-strip";
+import { wasmMarkerStrip, wasmMarkerStripAvailable } from "./wasm-marker-strip";
 
 const marker = "xK7pQ2mZ9w";
 const ascii = (text: string) => new TextEncoder().encode(text);
@@ -33,11 +36,27 @@ function referenceUnscramble(bytes: Uint8Array, mark: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-describe.each([
-  ["native decoder", true],
-  ["portable decoder", false],
-])("decryptImage with the %s", (_name, native) => {
-  const decrypt = (bytes: Uint8Array, mark = marker) => decryptImage(bytes, mark, native);
+const strips = [
+  ["SIMD", wasmMarkerStrip],
+  ["script", scriptMarkerStrip],
+] as const;
+const decoders = [
+  ["Node", bufferBase64Decoder],
+  ["fromBase64", fromBase64Decoder],
+  ["atob", atobDecoder],
+] as const;
+const engines = strips.flatMap(([stripName, strip]) =>
+  decoders.flatMap(([decoderName, decode]) =>
+    decode ? [{ name: `${stripName} search, ${decoderName} decoder`, strip, decode }] : [],
+  ),
+);
+
+it("has the SIMD search in Node", () => {
+  expect(wasmMarkerStripAvailable()).toBe(true);
+});
+
+describe.each(engines)("decryptImage with the $name", (engine) => {
+  const decrypt = (bytes: Uint8Array, mark = marker) => decryptImage(bytes, mark, engine);
   const picture = Uint8Array.from({ length: 3000 }, (_, i) => (i * 37 + 11) % 256);
 
   it("answers a plain picture unchanged", () => {
@@ -118,4 +137,66 @@ describe.each([
       expect(decrypt(bytes), text).toEqual(referenceUnscramble(bytes, marker));
     }
   });
+});
+
+// The removal alone, byte by byte.
+function referenceStrip(bytes: Uint8Array, from: number, m: Uint8Array): Uint8Array {
+  const out: number[] = [];
+  let i = from;
+  while (i < bytes.length) {
+    if (i + m.length <= bytes.length && m.every((value, k) => bytes[i + k] === value)) {
+      i += m.length;
+    } else {
+      out.push(bytes[i]);
+      i += 1;
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+describe.each(strips)("the %s marker search", (_name, strip) => {
+  const m = ascii(marker);
+
+  it("finds a marker at every position of a long text, also across its steps", () => {
+    const filler = ascii("QUFBQUFB".repeat(40));
+    for (let at = 0; at + m.length <= filler.length; at += 1) {
+      const bytes = new Uint8Array(filler.length + m.length);
+      bytes.set(filler.subarray(0, at));
+      bytes.set(m, at);
+      bytes.set(filler.subarray(at), at + m.length);
+      expect(strip(bytes, 0, m), `at ${at}`).toEqual(filler);
+    }
+  });
+
+  it("agrees with the byte-by-byte scan on long mixed texts", () => {
+    let seed = 11;
+    const random = (limit: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % limit;
+    };
+    // Near misses share the marker's first and last bytes; runs of filler take the wide steps.
+    const pieces = [marker, "xK7pQ2mZ9", "xAAAAAAAAw", "K7pQ2mZ9w", "x", "w", "QUFB".repeat(20)];
+    for (let round = 0; round < 60; round += 1) {
+      let text = "";
+      for (let n = random(80); n > 0; n -= 1) text += pieces[random(pieces.length)];
+      const bytes = ascii(`${"#".repeat(5)}${text}`);
+      expect(strip(bytes, 5, m), text).toEqual(referenceStrip(bytes, 5, m));
+    }
+  });
+
+  it.each([2, 7, 16])("removes markers of %i bytes", (length) => {
+    const short = ascii("ABCDEFGHIJKLMNOP".slice(0, length));
+    const text = ascii(`ZZ${"ABCDEFGHIJKLMNOP".slice(0, length).repeat(9)}ZZZ${"QUFB".repeat(30)}`);
+    expect(strip(text, 1, short)).toEqual(referenceStrip(text, 1, short));
+  });
+});
+
+it("answers the de-marked text as its own copy, untouched by later calls", () => {
+  const first = decryptImage(body(`QUFB*${marker}UFB`), marker);
+  decryptImage(body(`ZZZZ*${marker}ZZZ`), marker);
+  expect(first).toEqual(ascii("QUFB*UFB"));
+});
+
+it("refuses a marker it cannot search for", () => {
+  expect(() => decryptImage(body("QUFB"), "x")).toThrow("marker length must be 2 to 16 bytes");
 });

@@ -1,6 +1,6 @@
 import { imageSettings } from "platform/settings/index.ts";
-import { decodeBase64Pieces, keptPieces } from "./base64-decode";
-import { findMarkers } from "./marker-search";
+import { type Base64Decoder, decodeBase64 } from "./base64-decode";
+import { type MarkerStrip, markerStrip } from "./marker-strip";
 
 /** A complete 1 × 1 GIF89a picture and a line feed: what a scrambled body begins with. */
 export const scramblePrefix: Uint8Array = Uint8Array.from(
@@ -22,6 +22,12 @@ export function isScrambled(bytes: Uint8Array): boolean {
   return true;
 }
 
+/** The engines of unscrambling; by default the fastest that the runtime offers. */
+export interface UnscrambleEngines {
+  strip?: MarkerStrip;
+  decode?: Base64Decoder;
+}
+
 /**
  * The picture file inside a body as the image servers send it: a plain body comes back unchanged;
  * a scrambled one loses its prefix and every marker and is Base64-decoded, or, when the rest is not
@@ -30,28 +36,16 @@ export function isScrambled(bytes: Uint8Array): boolean {
 export function decryptImage(
   bytes: Uint8Array,
   marker: string = imageSettings().scrambleMarker,
-  useNativeDecoder = true,
+  engines: UnscrambleEngines = {},
 ): Uint8Array {
   if (!isScrambled(bytes)) return bytes;
-  const from = scramblePrefix.length;
   const markerBytes = asciiBytes(marker);
-  const pieces = keptPieces(
-    from,
-    bytes.length,
-    findMarkers(bytes, markerBytes, from),
-    marker.length,
-  );
-  const decoded = decodeBase64Pieces(bytes, pieces, useNativeDecoder);
-  if (decoded !== null) return decoded;
-  let length = 0;
-  for (let i = 0; i < pieces.length; i += 2) length += pieces[i + 1] - pieces[i];
-  const text = new Uint8Array(length);
-  let at = 0;
-  for (let i = 0; i < pieces.length; i += 2) {
-    text.set(bytes.subarray(pieces[i], pieces[i + 1]), at);
-    at += pieces[i + 1] - pieces[i];
+  if (markerBytes.length < 2 || markerBytes.length > 16) {
+    throw new Error("marker length must be 2 to 16 bytes");
   }
-  return text;
+  const text = (engines.strip ?? markerStrip())(bytes, scramblePrefix.length, markerBytes);
+  // The text may be a view of a buffer that the next call reuses: what leaves here is a copy.
+  return decodeBase64(text, engines.decode) ?? text.slice();
 }
 
 /** The body an image server sends for a picture, the marker put in before each given text offset. */

@@ -1,4 +1,5 @@
 export * from "./asset-bundle";
+export * from "./base64-decode";
 export * from "./bitmap-image-codec";
 export * from "./decoded-image";
 export * from "./dns-manager";
@@ -13,7 +14,9 @@ export * from "./image-stream-completer";
 export * from "./image-unscramble";
 export * from "./ip-address";
 export * from "./key-to-md5";
+export * from "./marker-strip";
 export * from "./memory-image-cache";
 export * from "./module-host-manager";
 export * from "./network-image-fetcher";
 export * from "./structural-image-codec";
+export * from "./wasm-marker-strip";

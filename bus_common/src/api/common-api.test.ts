@@ -1,13 +1,7 @@
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../model/index";
-import {
-  type LoopbackServer,
-  readForm,
-  replyJson,
-  startLoopbackServer,
-  useLoopbackHosts,
-  useTestUser,
-} from "../net/net-test-support";
+import { readForm, replyJson, useLoopbackHosts, useTestUser } from "../net/net-test-support";
 import { CommonApi } from "./common-api";
 
 interface Hit {
@@ -22,10 +16,10 @@ const hits: Hit[] = [];
 /** Replies by path; a path without one gets a plain success. */
 let replies: Record<string, unknown> = {};
 let loggedIn = true;
-const servers: LoopbackServer[] = [];
+const servers: LocalServer[] = [];
 
 async function start(host: Hit["host"]): Promise<string> {
-  const server = await startLoopbackServer(async (request, response) => {
+  const server = await startHttpServer(async (request, response) => {
     const url = new URL(request.url ?? "/", "http://x");
     const multipart = (request.headers["content-type"] ?? "").startsWith("multipart/form-data");
     const form: [string, string][] = [];
@@ -49,7 +43,7 @@ async function start(host: Hit["host"]): Promise<string> {
     replyJson(response, reply);
   });
   servers.push(server);
-  return server.url;
+  return server.origin;
 }
 
 beforeAll(async () => {
@@ -58,9 +52,7 @@ beforeAll(async () => {
   useLoopbackHosts({ main, anime });
   useTestUser(() => (loggedIn ? "9" : null));
 });
-afterAll(() => {
-  for (const server of servers) server.close();
-});
+afterAll(() => Promise.all(servers.map((server) => server.close())));
 beforeEach(() => {
   hits.length = 0;
   replies = {};

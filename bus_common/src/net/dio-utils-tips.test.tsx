@@ -1,11 +1,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { screen, waitFor } from "@testing-library/react";
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppService } from "../service/common-service";
 import { CommonServiceManager } from "../service/common-service-manager";
 import { DioUtils } from "./dio-utils";
 import { Method } from "./method";
-import { type LoopbackServer, startLoopbackServer, useLoopbackHosts } from "./net-test-support";
+import { useLoopbackHosts } from "./net-test-support";
 
 // The toasts of failed replies, seen on the page (happy-dom) as the user would.
 
@@ -21,7 +22,7 @@ const service = {
   getFromJsonAsT: () => () => null,
 } as unknown as AppService;
 
-let server: LoopbackServer;
+let server: LocalServer;
 
 const answer = (req: IncomingMessage, res: ServerResponse) => {
   const url = new URL(req.url ?? "/", "http://x");
@@ -37,8 +38,8 @@ const answer = (req: IncomingMessage, res: ServerResponse) => {
 
 beforeAll(async () => {
   CommonServiceManager.instance.registerService(service);
-  server = await startLoopbackServer(answer);
-  useLoopbackHosts({ main: server.url });
+  server = await startHttpServer(answer);
+  useLoopbackHosts({ main: server.origin });
 });
 afterAll(() => server.close());
 beforeEach(() => {

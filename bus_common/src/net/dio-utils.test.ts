@@ -1,5 +1,6 @@
 import type http from "node:http";
 import axios, { type AxiosInstance } from "axios";
+import { startHttpServer } from "image_provider/testing/local-servers.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { listOf } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
@@ -10,12 +11,7 @@ import { CommonServiceManager } from "../service/common-service-manager";
 import { DioUtils } from "./dio-utils";
 import { HostModule } from "./host-module";
 import { Method } from "./method";
-import {
-  frameworkErrorPage,
-  replyJson as json,
-  nodeClient,
-  startLoopbackServer,
-} from "./net-test-support";
+import { frameworkErrorPage, replyJson as json, nodeClient } from "./net-test-support";
 
 /** The shell's service as far as the road uses it: it records the reactions. */
 class RecordingAppService implements Partial<AppService> {
@@ -46,7 +42,7 @@ type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: strin
 
 /** A loopback server named in the shared hit log as "name path". */
 function startServer(name: string, hits: string[], handler: Handler) {
-  return startLoopbackServer((req, res) => {
+  return startHttpServer((req, res) => {
     let body = "";
     req.setEncoding("latin1");
     req.on("data", (chunk: string) => {
@@ -161,12 +157,10 @@ beforeAll(async () => {
     }),
   );
   servers.push(await startServer("third", hits, api));
-  [plainUrl, firstUrl, secondUrl, thirdUrl] = servers.map((server) => server.url);
+  [plainUrl, firstUrl, secondUrl, thirdUrl] = servers.map((server) => server.origin);
 });
 
-afterAll(() => {
-  for (const server of servers) server.close();
-});
+afterAll(() => Promise.all(servers.map((server) => server.close())));
 
 beforeEach(() => {
   hits.length = 0;

@@ -1,7 +1,7 @@
-// Fixtures of the request road's tests: loopback servers, clients over Node's transport, a test user.
+// Fixtures of the request road's tests: clients over Node's transport, a test user, form and JSON
+// helpers for the loopback servers (started with image_provider's local servers).
 
-import http from "node:http";
-import type { AddressInfo } from "node:net";
+import type http from "node:http";
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { nodeTransport } from "platform/http/node-transport.ts";
 import { CommonCore } from "../common-core";
@@ -9,28 +9,6 @@ import { UserInfo } from "../model/user/user-info";
 import { DioUtils } from "./dio-utils";
 import { HostModule } from "./host-module";
 import { platformAxiosAdapter } from "./platform-axios-adapter";
-
-export interface LoopbackServer {
-  readonly server: http.Server;
-  /** The base address, "http://127.0.0.1:port". */
-  readonly url: string;
-  /** Stops listening and drops the connections still open. */
-  close(): void;
-}
-
-/** A server on 127.0.0.1 at a free port. */
-export async function startLoopbackServer(handler?: http.RequestListener): Promise<LoopbackServer> {
-  const server = http.createServer(handler);
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return {
-    server,
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => {
-      server.closeAllConnections();
-      server.close();
-    },
-  };
-}
 
 /** A client as the shell builds one, over the platform adapter and Node's transport. */
 export function nodeClient(baseURL: string, config: CreateAxiosDefaults = {}): AxiosInstance {

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { DioUtils, HostModule, jsonConvertManager, SpManager, UserInfo } from "bus_common";
-import { startLoopbackServer } from "bus_common/net/net-test-support.ts";
 import { IDBFactory } from "fake-indexeddb";
+import { startHttpServer } from "image_provider/testing/local-servers.ts";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -171,7 +171,7 @@ describe("settings that need no login", () => {
 
 describe("replies that fail", () => {
   it("still gives the profile's user when a failed reply carries data", async () => {
-    const server = await startLoopbackServer((_request, response) => {
+    const server = await startHttpServer((_request, response) => {
       response.end(
         JSON.stringify({
           code: 7,
@@ -181,10 +181,10 @@ describe("replies that fail", () => {
       );
     });
     try {
-      pointMainHostAt(server.url);
+      pointMainHostAt(server.origin);
       expect((await api.getUserProfile("9"))?.name).toBe("旧名");
     } finally {
-      server.close();
+      await server.close();
       pointMainHostAt(backend.addresses.mainHost);
     }
     expect(DioUtils.instance.dioMap.get(HostModule.main)?.[0]?.defaults.baseURL).toBe(

@@ -1,7 +1,11 @@
 import "fake-indexeddb/auto";
 import { DESCrypto, RC4 } from "bus_common";
-import { type LoopbackServer, startLoopbackServer } from "bus_common/net/net-test-support.ts";
 import { IDBFactory } from "fake-indexeddb";
+import {
+  type LocalServer,
+  refusingPort,
+  startHttpServer,
+} from "image_provider/testing/local-servers.ts";
 import { nodeTransport } from "platform/http/node-transport.ts";
 import {
   type EnvAssetValues,
@@ -30,24 +34,22 @@ let launchChanges: Record<string, string> = {};
 let cache: NetworkCacheManager;
 let imageHosts: (string | null | undefined)[][];
 let debug: MockInstance;
-const servers: LoopbackServer[] = [];
+const servers: LocalServer[] = [];
 
 /** A loopback server that answers every request with the given JSON (or never, for null). */
 async function peer(body: unknown | null): Promise<string> {
-  const server = await startLoopbackServer((_request, response) => {
+  const server = await startHttpServer((_request, response) => {
     if (body === null) return;
     response.writeHead(200, { "content-type": "application/json" });
     response.end(JSON.stringify(body));
   });
   servers.push(server);
-  return server.url;
+  return server.origin;
 }
 
 /** An address where nothing listens. */
 async function deadAddress(): Promise<string> {
-  const { server, url } = await startLoopbackServer();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return url;
+  return `http://127.0.0.1:${await refusingPort()}`;
 }
 
 function envOf(changes: Partial<EnvAssetValues> = {}): Map<string, string> {
@@ -73,7 +75,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await backend.stop();
-  for (const server of servers) server.close();
+  await Promise.all(servers.map((server) => server.close()));
 });
 
 beforeEach(async () => {

@@ -1,18 +1,12 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { MemoryPrefsBackend, setDatabasesDirectory, setPrefsBackend } from "platform";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../api/common-api";
 import { UserInfo } from "../../model/index";
-import {
-  type LoopbackServer,
-  readForm,
-  replyJson,
-  startLoopbackServer,
-  useLoopbackHosts,
-  useTestUser,
-} from "../../net/net-test-support";
+import { readForm, replyJson, useLoopbackHosts, useTestUser } from "../../net/net-test-support";
 import { CacheUtil } from "../../storage/cache-util";
 import { CommonDatabase } from "../../storage/db/index";
 import { SpManager } from "../../storage/sp-manager";
@@ -20,7 +14,7 @@ import { WatchRecordManager } from "./watch-record-manager";
 
 let directory: string;
 let database: CommonDatabase;
-let server: LoopbackServer;
+let server: LocalServer;
 let uid: string | null = "u1";
 /** The "items" of every batch the server received. */
 const batches: unknown[][] = [];
@@ -36,7 +30,7 @@ beforeAll(async () => {
   database = new CommonDatabase();
   setPrefsBackend(new MemoryPrefsBackend());
   await CacheUtil.init();
-  server = await startLoopbackServer(async (request, response) => {
+  server = await startHttpServer(async (request, response) => {
     inFlight += 1;
     maxInFlight = Math.max(maxInFlight, inFlight);
     const form = await readForm(request);
@@ -46,11 +40,11 @@ beforeAll(async () => {
     inFlight -= 1;
     replyJson(response, answer);
   });
-  useLoopbackHosts({ anime: server.url });
+  useLoopbackHosts({ anime: server.origin });
   useTestUser(() => uid);
 });
 afterAll(async () => {
-  server.close();
+  await server.close();
   await database.sqlite.close();
   await rm(directory, { recursive: true, force: true });
 });

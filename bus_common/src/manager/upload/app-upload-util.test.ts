@@ -1,18 +1,13 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type LoopbackServer,
-  replyJson,
-  startLoopbackServer,
-  useLoopbackHosts,
-  useTestUser,
-} from "../../net/net-test-support";
+import { replyJson, useLoopbackHosts, useTestUser } from "../../net/net-test-support";
 import { AppUploadUtil } from "./app-upload-util";
 import { nodeUploadFile } from "./upload-file";
 
-let server: LoopbackServer;
+let server: LocalServer;
 let base = "";
 let uploadUrl: string | null = null;
 let chunkDelayMs = 0;
@@ -24,7 +19,7 @@ beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   directory = await mkdtemp(join(tmpdir(), "app-upload-"));
-  server = await startLoopbackServer(async (request, response) => {
+  server = await startHttpServer(async (request, response) => {
     for await (const _ of request) {
       // The body is not looked at here.
     }
@@ -38,12 +33,12 @@ beforeAll(async () => {
     await new Promise((resolve) => setTimeout(resolve, chunkDelayMs));
     replyJson(response, { code: 0, data: { file_path: "/store/f.apk" } });
   });
-  base = server.url;
+  base = server.origin;
   useLoopbackHosts({ main: base });
   useTestUser(() => uid);
 });
 afterAll(async () => {
-  server.close();
+  await server.close();
   await rm(directory, { recursive: true, force: true });
 });
 beforeEach(() => {

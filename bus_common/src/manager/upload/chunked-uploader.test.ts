@@ -2,13 +2,9 @@ import { createHash } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type LoopbackServer,
-  readForm,
-  replyJson,
-  startLoopbackServer,
-} from "../../net/net-test-support";
+import { readForm, replyJson } from "../../net/net-test-support";
 import { ChunkedUploader } from "./chunked-uploader";
 import { nodeUploadFile } from "./upload-file";
 import { uploadSettings } from "./upload-settings";
@@ -35,7 +31,7 @@ class UploadServer {
   maxInFlight = 0;
   problems: string[] = [];
   private readonly chunks = new Map<number, Uint8Array>();
-  private server: LoopbackServer | null = null;
+  private server: LocalServer | null = null;
   base = "";
 
   reset(): void {
@@ -50,7 +46,7 @@ class UploadServer {
   }
 
   async start(): Promise<void> {
-    this.server = await startLoopbackServer(async (request, response) => {
+    this.server = await startHttpServer(async (request, response) => {
       this.inFlight += 1;
       this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
       try {
@@ -87,11 +83,11 @@ class UploadServer {
         this.inFlight -= 1;
       }
     });
-    this.base = this.server.url;
+    this.base = this.server.origin;
   }
 
-  stop(): void {
-    this.server?.close();
+  async stop(): Promise<void> {
+    await this.server?.close();
   }
 
   assembled(): Uint8Array {
@@ -128,7 +124,7 @@ beforeAll(async () => {
   await server.start();
 });
 afterAll(async () => {
-  server.stop();
+  await server.stop();
   await rm(directory, { recursive: true, force: true });
 });
 beforeEach(() => server.reset());

@@ -1,13 +1,9 @@
 import type { IncomingMessage } from "node:http";
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { fileStore, joinPath } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonCore } from "../../common-core";
-import {
-  type LoopbackServer,
-  readForm,
-  startLoopbackServer,
-  useTestUser,
-} from "../../net/net-test-support";
+import { readForm, useTestUser } from "../../net/net-test-support";
 import { UploadManager } from "./upload-manager";
 
 interface Received {
@@ -18,7 +14,7 @@ interface Received {
   fileText: string | null;
 }
 
-let server: LoopbackServer;
+let server: LocalServer;
 let base: string;
 const received: Received[] = [];
 let reply: (index: number) => { status: number; body: string } = () => ({ status: 200, body: "" });
@@ -43,19 +39,19 @@ async function readReceived(request: IncomingMessage): Promise<Received> {
 
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  server = await startLoopbackServer(async (request, response) => {
+  server = await startHttpServer(async (request, response) => {
     received.push(await readReceived(request));
     const { status, body } = reply(received.length - 1);
     response.writeHead(status, { "content-type": "application/json" }).end(body);
   });
-  base = server.url;
+  base = server.origin;
   CommonCore.instance.setEnvironmentHostFunction({ mainApiHost: () => base });
   useTestUser(() => uid);
   directory = joinPath(await fileStore().temporaryDirectory(), "pictures");
   await fileStore().createDirectory(directory);
 });
 afterAll(async () => {
-  server.close();
+  await server.close();
   await fileStore().remove(directory);
 });
 beforeEach(() => {

@@ -1,11 +1,7 @@
+import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserVipStatus, VipPackageInfo } from "../../model/index";
-import {
-  type LoopbackServer,
-  replyJson,
-  startLoopbackServer,
-  useLoopbackHosts,
-} from "../../net/net-test-support";
+import { replyJson, useLoopbackHosts } from "../../net/net-test-support";
 import { VipModule } from "./vip-module";
 import type { VipStatusHandle, VipStatusResult } from "./vip-status-handle";
 import { type VipOrderUi, VipStatusManager } from "./vip-status-manager";
@@ -52,10 +48,10 @@ class RecordingUi implements VipOrderUi {
 
 const orders: { host: string; path: string }[] = [];
 let orderReply: unknown = { code: 0, data: { order_no: "n1", url: "https://pay.example/1" } };
-const servers: LoopbackServer[] = [];
+const servers: LocalServer[] = [];
 
 async function start(host: string): Promise<string> {
-  const server = await startLoopbackServer((request, response) => {
+  const server = await startHttpServer((request, response) => {
     request.resume();
     request.on("end", () => {
       orders.push({ host, path: request.url ?? "" });
@@ -63,7 +59,7 @@ async function start(host: string): Promise<string> {
     });
   });
   servers.push(server);
-  return server.url;
+  return server.origin;
 }
 
 let manager: VipStatusManager;
@@ -75,9 +71,7 @@ beforeAll(async () => {
   const [main, anime] = await Promise.all([start("main"), start("anime")]);
   useLoopbackHosts({ main, anime });
 });
-afterAll(() => {
-  for (const server of servers) server.close();
-});
+afterAll(() => Promise.all(servers.map((server) => server.close())));
 beforeEach(() => {
   ui = new RecordingUi();
   manager = new VipStatusManager({ ui });

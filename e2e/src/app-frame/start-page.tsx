@@ -22,7 +22,7 @@ function StartDialog() {
   );
 }
 
-/** Stands at "/" until the shell's own pages are registered. */
+/** Buttons that open each shared overlay once. */
 export function StartPage() {
   const load = async () => {
     await showLoading();

@@ -20,7 +20,7 @@ import {
   VipOrderInfo,
   VipPackageInfo,
 } from "../model/index";
-import type { BaseEntity } from "../net/base-entity";
+import type { BaseEntity, EntityData, EntityType } from "../net/base-entity";
 import { DioUtils } from "../net/dio-utils";
 import { HostModule } from "../net/host-module";
 import { Method } from "../net/method";
@@ -68,59 +68,56 @@ export class CommonApi {
     return DioUtils.instance;
   }
 
-  async getTargetUpDownCount(
+  /** A GET on the anime host about the targets `ids`; the callback, when given, gets the data. */
+  private async getForIds<R extends EntityType>(
+    path: string,
+    ids: readonly Id[],
+    targetType: string,
+    type: R,
+    callback?: (data: EntityData<R> | null) => void,
+  ): Promise<BaseEntity<EntityData<R>>> {
+    const entity = await this.road.requestNetwork(Method.get, path, {
+      queryParameters: { ids: joinIds(ids), target_type: targetType },
+      hostModule: anime,
+      type,
+    });
+    callback?.(entity.data);
+    return entity;
+  }
+
+  getTargetUpDownCount(
     ids: readonly Id[],
     type: CommentType,
     callback?: (data: TargetCountInfo[] | null) => void,
   ): Promise<BaseEntity<TargetCountInfo[]>> {
-    const entity = await this.road.requestNetwork(Method.get, "/api/cartoon/targetUpDownCount", {
-      queryParameters: { ids: joinIds(ids), target_type: type.targetType },
-      hostModule: anime,
-      type: listOf(TargetCountInfo),
-    });
-    callback?.(entity.data);
-    return entity;
+    const path = "/api/cartoon/targetUpDownCount";
+    return this.getForIds(path, ids, type.targetType, listOf(TargetCountInfo), callback);
   }
 
-  async getTargetLookCount(
+  getTargetLookCount(
     ids: readonly Id[],
     callback?: (data: TargetCountInfo[] | null) => void,
   ): Promise<BaseEntity<TargetCountInfo[]>> {
-    const entity = await this.road.requestNetwork(Method.get, "/api/data/targetLookCount", {
-      queryParameters: { ids: joinIds(ids), target_type: videoType },
-      hostModule: anime,
-      type: listOf(TargetCountInfo),
-    });
-    callback?.(entity.data);
-    return entity;
+    const path = "/api/data/targetLookCount";
+    return this.getForIds(path, ids, videoType, listOf(TargetCountInfo), callback);
   }
 
-  async getTargetCollectedCount(
+  getTargetCollectedCount(
     ids: readonly Id[],
     callback?: (data: TargetCountInfo[] | null) => void,
   ): Promise<BaseEntity<TargetCountInfo[]>> {
-    const entity = await this.road.requestNetwork(Method.get, "/api/data/collectedCount", {
-      queryParameters: { ids: joinIds(ids), target_type: videoType },
-      hostModule: anime,
-      type: listOf(TargetCountInfo),
-    });
-    callback?.(entity.data);
-    return entity;
+    const path = "/api/data/collectedCount";
+    return this.getForIds(path, ids, videoType, listOf(TargetCountInfo), callback);
   }
 
   /** The ids among `ids` that the user collected. */
-  async getTargetCollected(
+  getTargetCollected(
     ids: readonly Id[],
     type: CommentType,
     callback?: (data: number[] | null) => void,
   ): Promise<BaseEntity<number[]>> {
-    const entity = await this.road.requestNetwork(Method.get, "/api/user/targetCollected", {
-      queryParameters: { ids: joinIds(ids), target_type: type.targetType },
-      hostModule: anime,
-      type: listOf("int"),
-    });
-    callback?.(entity.data);
-    return entity;
+    const path = "/api/user/targetCollected";
+    return this.getForIds(path, ids, type.targetType, listOf("int"), callback);
   }
 
   /** The user's vote on the target ("up" or "down"), or null. */
@@ -161,7 +158,7 @@ export class CommonApi {
   }
 
   /** A page of comments, with the user's likes and the like counts filled in; empty on failure. */
-  async getCommentList(
+  getCommentList(
     id: Id,
     type: CommentType,
     lastId: Id | null | undefined,
@@ -173,18 +170,11 @@ export class CommonApi {
       lastId,
     );
     queryParameters.size = size;
-    const entity = await this.road.requestNetwork(Method.get, "/api/cartoon/getComments", {
-      queryParameters,
-      hostModule: anime,
-      type: listOf(CommonComment),
-    });
-    const comments = entity.data ?? [];
-    await completeCommonComment(this, comments, type);
-    return comments;
+    return this.completedComments("/api/cartoon/getComments", queryParameters, type);
   }
 
   /** A page of a comic comment's replies, completed like the comments. */
-  async getCommentReplyList(
+  getCommentReplyList(
     id: Id,
     lastId: Id | null | undefined,
     replyId: Id,
@@ -195,13 +185,23 @@ export class CommonApi {
       lastId,
     );
     queryParameters.size = 20;
-    const entity = await this.road.requestNetwork(Method.get, "/api/cartoon/getCommentReplies", {
+    const path = "/api/cartoon/getCommentReplies";
+    return this.completedComments(path, queryParameters, CommentType.cartoon);
+  }
+
+  /** Comments with the user's likes and the like counts filled in; empty on failure. */
+  private async completedComments(
+    path: string,
+    queryParameters: Params,
+    type: CommentType,
+  ): Promise<CommonComment[]> {
+    const entity = await this.road.requestNetwork(Method.get, path, {
       queryParameters,
       hostModule: anime,
       type: listOf(CommonComment),
     });
     const comments = entity.data ?? [];
-    await completeCommonComment(this, comments, CommentType.cartoon);
+    await completeCommonComment(this, comments, type);
     return comments;
   }
 

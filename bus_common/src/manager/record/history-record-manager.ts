@@ -1,5 +1,5 @@
 import { type CommentType, CommonHistoryIdInfo } from "../../model/index";
-import { type CommonDatabase, commonDb } from "../../storage/db/index";
+import { type CommonDatabase, commonDb, type HistoryVisit } from "../../storage/db/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
 import { currentUid } from "./current-uid";
@@ -17,31 +17,12 @@ export class HistoryRecordManager {
 
   /** Records a visit of the logged-in user; without one nothing is stored. */
   async record({
-    content,
-    targetChildId,
-    targetChildName,
-    targetId,
-    targetPosition,
     type,
-  }: {
-    content?: string | null;
-    targetChildId: number;
-    targetChildName?: string | null;
-    targetId: number;
-    targetPosition: number;
-    type: CommentType;
-  }): Promise<void> {
+    ...visit
+  }: Omit<HistoryVisit, "targetType" | "uid"> & { type: CommentType }): Promise<void> {
     const uid = currentUid();
     if (!uid) return;
-    await this.database.historyRecordDao.insert({
-      content,
-      targetChildId,
-      targetChildName,
-      targetId,
-      targetPosition,
-      targetType: type.targetType,
-      uid,
-    });
+    await this.database.historyRecordDao.insert({ ...visit, targetType: type.targetType, uid });
   }
 
   /** One page (from 1) of the logged-in user's history of a kind, newest first; empty without a user. */

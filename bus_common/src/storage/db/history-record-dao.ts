@@ -3,6 +3,17 @@ import type { CommonDatabase } from "./common-database";
 import { toDrifitNullSafeValue, toDrifitValue } from "./drifit-ext";
 import { HistoryRecordCompanion, HistoryRecordData } from "./history-record-data";
 
+/** A visit to record; an absent or empty name or content keeps the stored one. */
+export interface HistoryVisit {
+  content?: string | null;
+  targetChildId: number;
+  targetChildName?: string | null;
+  targetId: number;
+  targetPosition: number;
+  targetType: string;
+  uid: string;
+}
+
 /** The statements on "history_record". */
 export class HistoryRecordDao {
   constructor(private readonly database: CommonDatabase) {}
@@ -11,15 +22,7 @@ export class HistoryRecordDao {
    * Adds the target, or overwrites the user's row of it; an absent or empty name or content keeps the
    * stored one. Gives the row id SQLite reports.
    */
-  async insert(record: {
-    content?: string | null;
-    targetChildId: number;
-    targetChildName?: string | null;
-    targetId: number;
-    targetPosition: number;
-    targetType: string;
-    uid: string;
-  }): Promise<number> {
+  async insert(record: HistoryVisit): Promise<number> {
     const columns = new HistoryRecordCompanion({
       uid: toDrifitValue(record.uid),
       targetType: toDrifitValue(record.targetType),

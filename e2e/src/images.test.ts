@@ -69,6 +69,65 @@ describe("picture compression in the browser", () => {
   });
 });
 
+/** The colour at (x, y) of a PNG, read by the page's own decoder. */
+function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ base64, x, y }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      context?.drawImage(bitmap, 0, 0);
+      return [...(context?.getImageData(x, y, 1, 1).data ?? [])];
+    },
+    { base64: png.toString("base64"), x, y },
+  );
+}
+
+describe("asset pictures in the browser", () => {
+  const phone = phoneBrowser();
+
+  it("draws the shared package's PNG, WebP and SVG pictures, and a tinted one", async () => {
+    const { page } = phone;
+    await page.goto(new URL("assets.html", fixtures).href);
+    const images = page.locator("img[data-asset]");
+    await expect.poll(() => images.count()).toBe(4);
+    const loaded = await images.evaluateAll((elements: HTMLImageElement[]) =>
+      Promise.all(
+        elements.map(async (image) => {
+          await image.decode();
+          return [image.dataset.asset, image.naturalWidth > 0];
+        }),
+      ),
+    );
+    expect(loaded).toEqual([
+      ["assets/images/user_local_avatar_3.png", true],
+      ["assets/images/ic_common_default_avatar.png", true],
+      ["assets/images/ic_delete_20.webp", true],
+      ["assets/images/ic_common_no_data.svg", true],
+    ]);
+    // A face on its colour (green), a white cross on a dark disc.
+    const [red, green, blue] = await pixelOf(
+      page,
+      await page.getByTestId("png").screenshot(),
+      8,
+      60,
+    );
+    expect(green).toBeGreaterThan(red + 60);
+    expect(green).toBeGreaterThan(blue + 60);
+    const cross = await page.getByTestId("webp").locator("img").screenshot();
+    expect((await pixelOf(page, cross, 20, 20)).slice(0, 3)).toEqual([255, 255, 255]);
+    // The tinted shape takes the colour where it is drawn and leaves the rest clear.
+    const tinted = await page.getByTestId("tinted").locator("[data-asset]").screenshot();
+    const edge = await pixelOf(page, tinted, 8, 34);
+    expect(edge[0]).toBeGreaterThan(230);
+    expect(edge[1]).toBeLessThan(140);
+    expect(await pixelOf(page, tinted, 20, 20)).toEqual([255, 255, 255, 255]);
+    await screenshot(page, "asset-pictures");
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
 describe("network pictures in the browser", () => {
   const phone = phoneBrowser();
   let host: LocalServer;

@@ -1,29 +1,22 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { setDatabasesDirectory } from "platform";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../../model/index";
 import { useTestUser } from "../../net/net-test-support";
-import { CommonDatabase } from "../../storage/db/index";
+import { openTempCommonDatabase, type TempCommonDatabase } from "../../storage/db/db-test-support";
+import type { CommonDatabase } from "../../storage/db/index";
 import { HistoryRecordManager } from "./history-record-manager";
 
-let directory: string;
+let temp: TempCommonDatabase;
 let database: CommonDatabase;
 let manager: HistoryRecordManager;
 let uid = "";
 
 beforeAll(async () => {
-  directory = await mkdtemp(join(tmpdir(), "history-manager-"));
-  setDatabasesDirectory(directory);
-  database = new CommonDatabase();
+  temp = await openTempCommonDatabase("history-manager-");
+  database = temp.database;
   manager = new HistoryRecordManager(database);
   useTestUser(() => uid);
 });
-afterAll(async () => {
-  await database.sqlite.close();
-  await rm(directory, { recursive: true, force: true });
-});
+afterAll(() => temp.close());
 beforeEach(async () => {
   uid = "u1";
   await database.orm.delete(database.historyRecord);

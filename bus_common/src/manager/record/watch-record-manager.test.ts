@@ -1,18 +1,16 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
-import { MemoryPrefsBackend, setDatabasesDirectory, setPrefsBackend } from "platform";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../api/common-api";
 import { UserInfo } from "../../model/index";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "../../net/net-test-support";
 import { CacheUtil } from "../../storage/cache-util";
-import { CommonDatabase } from "../../storage/db/index";
+import { openTempCommonDatabase, type TempCommonDatabase } from "../../storage/db/db-test-support";
+import type { CommonDatabase } from "../../storage/db/index";
 import { SpManager } from "../../storage/sp-manager";
 import { WatchRecordManager } from "./watch-record-manager";
 
-let directory: string;
+let temp: TempCommonDatabase;
 let database: CommonDatabase;
 let server: LocalServer;
 let uid: string | null = "u1";
@@ -25,9 +23,8 @@ let maxInFlight = 0;
 
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  directory = await mkdtemp(join(tmpdir(), "watch-manager-"));
-  setDatabasesDirectory(directory);
-  database = new CommonDatabase();
+  temp = await openTempCommonDatabase("watch-manager-");
+  database = temp.database;
   setPrefsBackend(new MemoryPrefsBackend());
   await CacheUtil.init();
   server = await startHttpServer(async (request, response) => {
@@ -45,8 +42,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-  await database.sqlite.close();
-  await rm(directory, { recursive: true, force: true });
+  await temp.close();
 });
 beforeEach(async () => {
   uid = "u1";

@@ -1,22 +1,15 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { setDatabasesDirectory } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CommonDatabase } from "./common-database";
+import type { CommonDatabase } from "./common-database";
+import { openTempCommonDatabase, type TempCommonDatabase } from "./db-test-support";
 
-let directory: string;
+let temp: TempCommonDatabase;
 let db: CommonDatabase;
 
 beforeAll(async () => {
-  directory = await mkdtemp(join(tmpdir(), "record-dao-"));
-  setDatabasesDirectory(directory);
-  db = new CommonDatabase();
+  temp = await openTempCommonDatabase("record-dao-");
+  db = temp.database;
 });
-afterAll(async () => {
-  await db.sqlite.close();
-  await rm(directory, { recursive: true, force: true });
-});
+afterAll(() => temp.close());
 beforeEach(async () => {
   await db.orm.batch([db.orm.delete(db.watchRecord), db.orm.delete(db.historyRecord)]);
 });

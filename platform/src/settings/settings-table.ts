@@ -3,7 +3,7 @@
 
 export type SettingValue = string | number | boolean | readonly string[];
 
-export interface SettingsTableSpec<T extends Record<string, SettingValue>> {
+export interface SettingsTableDefinition<T extends Record<string, SettingValue>> {
   readonly defaults: T;
   /** The build variable (e.g. "VITE_RC4_APP_KEY") that overrides each field; optional per field. */
   readonly variables?: { readonly [K in keyof T]?: string };
@@ -22,14 +22,14 @@ export interface SettingsTable<T extends Record<string, SettingValue>> {
 }
 
 export function settingsTable<T extends Record<string, SettingValue>>(
-  spec: SettingsTableSpec<T>,
+  definition: SettingsTableDefinition<T>,
 ): SettingsTable<T> {
-  const defaults = freeze({ ...spec.defaults });
+  const defaults = freeze({ ...definition.defaults });
   const checked = (values: T): Readonly<T> => {
-    spec.check?.(values);
+    definition.check?.(values);
     return freeze(values);
   };
-  let current = checked(fromBuildVariables(defaults, spec.variables ?? {}));
+  let current = checked(fromBuildVariables(defaults, definition.variables ?? {}));
   return {
     defaults,
     get: () => current,

@@ -38,12 +38,7 @@ async function* readStream(
 
 async function send(request: HttpRequest): Promise<HttpResponse> {
   const deadline = new RequestDeadline(request.signal);
-  // A browser cannot tell connecting from waiting for the head; both count until the head arrives.
-  if (request.connectTimeoutMs !== undefined) {
-    deadline.arm(request.connectTimeoutMs, "connectTimeout");
-  } else {
-    deadline.arm(request.receiveTimeoutMs, "receiveTimeout");
-  }
+  deadline.armUntilHead(request);
   try {
     const response = await fetch(request.url, {
       method: (request.method ?? "GET").toUpperCase(),

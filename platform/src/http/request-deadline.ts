@@ -31,6 +31,18 @@ export class RequestDeadline {
     }, ms);
   }
 
+  /**
+   * Until the reply head arrives: a browser cannot tell connecting from waiting for the head, so the
+   * connect time-out, when given, covers both; otherwise the receive time-out does.
+   */
+  armUntilHead(request: { connectTimeoutMs?: number; receiveTimeoutMs?: number }): void {
+    if (request.connectTimeoutMs !== undefined) {
+      this.arm(request.connectTimeoutMs, "connectTimeout");
+    } else {
+      this.arm(request.receiveTimeoutMs, "receiveTimeout");
+    }
+  }
+
   /** The reason the request was aborted, when it was. */
   get reason(): HttpError | null {
     const reason: unknown = this.controller.signal.reason;

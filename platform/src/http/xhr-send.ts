@@ -83,11 +83,7 @@ export async function xhrSend(request: HttpRequest): Promise<HttpResponse> {
     for (const [name, value] of Object.entries(allowedHeaders(request.headers))) {
       xhr.setRequestHeader(name, value);
     }
-    if (request.connectTimeoutMs !== undefined) {
-      deadline.arm(request.connectTimeoutMs, "connectTimeout");
-    } else {
-      deadline.arm(request.receiveTimeoutMs, "receiveTimeout");
-    }
+    deadline.armUntilHead(request);
     xhr.send((body ?? null) as XMLHttpRequestBodyInit | null);
   });
 }

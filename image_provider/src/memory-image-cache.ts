@@ -1,7 +1,6 @@
 import { BitmapImageCodec } from "./bitmap-image-codec";
-import type { ImageCodec } from "./decoded-image";
+import type { DecodedImage, ImageCodec } from "./decoded-image";
 import { ImageCache } from "./image-cache";
-import { StructuralImageCodec } from "./structural-image-codec";
 
 const memoryCache = new ImageCache();
 let codec: ImageCodec | null = null;
@@ -21,6 +20,18 @@ export function clearMemoryImageCache(): void {
 export function imageCodec(): ImageCodec {
   const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
   codec ??=
-    BitmapImageCodec.isAvailable() && !inNode ? new BitmapImageCodec() : new StructuralImageCodec();
+    BitmapImageCodec.isAvailable() && !inNode ? new BitmapImageCodec() : new LazyStructuralCodec();
   return codec;
+}
+
+/** The structural decoder, loaded with its first picture: a browser build never needs it. */
+class LazyStructuralCodec implements ImageCodec {
+  private loaded: Promise<ImageCodec> | null = null;
+
+  decode(bytes: Uint8Array): Promise<DecodedImage> {
+    this.loaded ??= import("./structural-image-codec").then(
+      ({ StructuralImageCodec }) => new StructuralImageCodec(),
+    );
+    return this.loaded.then((codec) => codec.decode(bytes));
+  }
 }

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { bindBrowserBack } from "./browser-back-button";
 import { Navigator } from "./navigator";
-import { NavigatorHost } from "./navigator-host";
+import { loadDialogLayer, NavigatorHost } from "./navigator-host";
 import { useRouteArguments, useRouteVisible } from "./route-hooks";
 
 function CounterPage() {
@@ -48,6 +48,11 @@ function setUp() {
 }
 
 const routeOf = (text: string) => screen.getByText(text).closest(".velmora-route") as HTMLElement;
+
+// Dialogs shown after this get antd-mobile's barriers.
+beforeAll(async () => {
+  await loadDialogLayer();
+});
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
-import { CenterPopup, Popup } from "antd-mobile";
 import {
+  type ComponentType,
   type CSSProperties,
   memo,
   Suspense,
@@ -9,8 +9,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { bindBrowserBack } from "./browser-back-button";
+import type { DialogLayerProps } from "./dialog-layer";
 import type { NamedRoute } from "./named-route";
 import { navigator as appNavigator, type Navigator } from "./navigator";
+import { PlainDialogLayer } from "./plain-dialog-layer";
 import type { Route } from "./route";
 import { RouteContext, type RouteFrame } from "./route-context";
 
@@ -56,15 +58,30 @@ export function NavigatorHost({
   );
 }
 
+// The shell's theme sets the page colour; white where it sets none.
 const layer: CSSProperties = { position: "fixed", inset: 0 };
-const pageLayer: CSSProperties = { ...layer, overflowY: "auto", background: "#fff" };
-const popupBody: CSSProperties = { background: "transparent" };
-const centerPopupStyle = {
-  "--background-color": "transparent",
-  "--border-radius": "0",
-  "--min-width": "0",
-  "--max-width": "100vw",
-} as CSSProperties;
+const pageLayer: CSSProperties = {
+  ...layer,
+  overflowY: "auto",
+  background: "var(--velmora-page-background, #fff)",
+};
+
+type DialogLayerView = ComponentType<DialogLayerProps>;
+
+let dialogLayer: DialogLayerView | null = null;
+let dialogLayerLoad: Promise<DialogLayerView> | null = null;
+
+/**
+ * Loads the animated barriers of dialogs and sheets, which the first page does not need. A route
+ * shown before they arrive keeps the plain barrier, so that it shows at once and never remounts.
+ */
+export function loadDialogLayer(): Promise<DialogLayerView> {
+  dialogLayerLoad ??= import("./dialog-layer").then((module) => {
+    dialogLayer = module.DialogLayer;
+    return module.DialogLayer;
+  });
+  return dialogLayerLoad;
+}
 
 interface RouteViewProps {
   navigator: Navigator;
@@ -79,6 +96,11 @@ const RouteView = memo(function RouteView({ navigator, route, visible }: RouteVi
     [navigator, route, visible],
   );
   const Page = route.page;
+  const [Layer] = useState(() => dialogLayer ?? PlainDialogLayer);
+  const overPage = route.kind !== "page";
+  useEffect(() => {
+    if (overPage) loadDialogLayer().catch((error: unknown) => console.error(error));
+  }, [overPage]);
   const dismiss = route.barrierDismissible ? () => navigator.removeRoute(route) : undefined;
   const hidden: CSSProperties | undefined = visible ? undefined : { visibility: "hidden" };
   // A page may be a lazy one that loads its chunk on first show.
@@ -87,30 +109,11 @@ const RouteView = memo(function RouteView({ navigator, route, visible }: RouteVi
       <Page />
     </Suspense>
   );
-  if (route.kind === "dialog") {
+  if (route.kind !== "page") {
     body = (
-      <CenterPopup
-        visible
-        getContainer={null}
-        disableBodyScroll={false}
-        onMaskClick={dismiss}
-        style={centerPopupStyle}
-      >
+      <Layer kind={route.kind} onMaskClick={dismiss}>
         {body}
-      </CenterPopup>
-    );
-  } else if (route.kind === "bottomSheet") {
-    body = (
-      <Popup
-        visible
-        position="bottom"
-        getContainer={null}
-        disableBodyScroll={false}
-        onMaskClick={dismiss}
-        bodyStyle={popupBody}
-      >
-        {body}
-      </Popup>
+      </Layer>
     );
   }
   return (

@@ -1,8 +1,17 @@
-import { Toast } from "antd-mobile";
 import { registerAntdRender } from "./antd-render";
 import { ToastQueue } from "./toast-queue";
 
 const listeners = new Set<(text: string) => void>();
+
+type AntdToast = typeof import("./antd-toast")["Toast"];
+
+let toastModule: Promise<{ Toast: AntdToast }> | null = null;
+
+/** Runs `use` with antd-mobile's toast once loaded; calls run in the order they were made. */
+function withToast(use: (toast: AntdToast) => void): void {
+  toastModule ??= import("./antd-toast");
+  toastModule.then(({ Toast }) => use(Toast)).catch((error: unknown) => console.error(error));
+}
 
 const queue = new ToastQueue({
   show(text) {
@@ -10,10 +19,10 @@ const queue = new ToastQueue({
     // Without a document (logic run in Node) there is no screen to show it on.
     if (typeof document === "undefined") return;
     registerAntdRender();
-    Toast.show({ content: text, position: "center", duration: 0 });
+    withToast((Toast) => Toast.show({ content: text, position: "center", duration: 0 }));
   },
   hide() {
-    if (typeof document !== "undefined") Toast.clear();
+    if (typeof document !== "undefined") withToast((Toast) => Toast.clear());
   },
 });
 

@@ -44,6 +44,11 @@ describe("the shared page frame on a phone", () => {
     const { page } = phone;
     await page.goto(pageUrl);
     await page.locator(".page-frame").getByText("Velmora").waitFor();
+    // The shell's theme colours the page layer.
+    const background = await page
+      .locator(".velmora-route-page")
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toBe("rgb(248, 248, 248)");
 
     await page.getByRole("button", { name: "显示提示" }).click();
     await page.getByText("欢迎使用").waitFor();

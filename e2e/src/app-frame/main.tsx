@@ -3,6 +3,7 @@
 import { NavigatorHost, registerAntdRender } from "platform";
 import { createRoot } from "react-dom/client";
 import { StartPage } from "./start-page";
+import "velmora/app/theme.css";
 
 const container = document.getElementById("root");
 if (!container) throw new Error('index.html has no element "root"');

@@ -1,40 +1,17 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
+import { type ServedFixture, serveFixture } from "./fixture-server";
 
-const root = fileURLToPath(new URL("./app-frame/", import.meta.url));
-let outDir = "";
-let server: PreviewServer | null = null;
+let fixture: ServedFixture;
 let pageUrl = "";
 
 // The fixture page of e2e/src/app-frame/, built and served like the app.
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "app-frame-e2e-"));
-  await build({
-    root,
-    configFile: false,
-    plugins: [react()],
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-  });
-  server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  pageUrl = server.resolvedUrls?.local[0] ?? "";
-  if (!pageUrl) throw new Error("the preview server reports no local address");
+  fixture = await serveFixture("app-frame");
+  pageUrl = fixture.url;
 });
 afterAll(async () => {
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
+  await fixture?.close();
 });
 
 describe("the shared page frame on a phone", () => {

@@ -1,37 +1,16 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
+import { type ServedFixture, serveFixture } from "./fixture-server";
 
-const root = fileURLToPath(new URL("./common-db/", import.meta.url));
-let outDir = "";
-let server: PreviewServer | null = null;
+let fixture: ServedFixture;
 let pageUrl = "";
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), "common-db-e2e-"));
-  await build({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-  });
-  server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  pageUrl = server.resolvedUrls?.local[0] ?? "";
-  if (!pageUrl) throw new Error("the preview server reports no local address");
+  fixture = await serveFixture("common-db");
+  pageUrl = fixture.url;
 });
 afterAll(async () => {
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
+  await fixture?.close();
 });
 
 describe("common.sqlite in the browser", () => {

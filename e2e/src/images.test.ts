@@ -1,8 +1,6 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { scrambleImage } from "image_provider";
 import {
   type LocalServer,
@@ -12,7 +10,6 @@ import {
 import { makePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
 import { type Browser, chromium, type Page } from "playwright-core";
 import QRCode from "qrcode";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   chromiumPath,
@@ -21,8 +18,7 @@ import {
   phoneBrowser,
   screenshot,
 } from "./browser";
-
-const repository = fileURLToPath(new URL("../../", import.meta.url));
+import { type ServedFixture, serveFixture } from "./fixture-server";
 
 // Left half orange, right half blue: a drawn picture shows both at their places.
 const picture = makePng(160, 120, (x) => (x < 80 ? [250, 120, 20, 255] : [20, 90, 230, 255]));
@@ -39,23 +35,16 @@ async function drawnColours(page: Page): Promise<number[][]> {
   });
 }
 
-let vite: ViteDevServer;
+let fixture: ServedFixture;
 let fixtures: string;
 
-// The fixture pages of e2e/src/images/, served from source.
+// The fixture pages of e2e/src/images/, built and served.
 beforeAll(async () => {
-  vite = await createServer({
-    configFile: false,
-    root: fileURLToPath(new URL("./images/", import.meta.url)),
-    plugins: [react()],
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port: 0, strictPort: true, fs: { allow: [repository] } },
-  });
-  await vite.listen();
-  fixtures = vite.resolvedUrls?.local[0] ?? "";
+  fixture = await serveFixture("images", ["index.html", "assets.html", "compress.html", "qr.html"]);
+  fixtures = fixture.url;
 });
 afterAll(async () => {
-  await vite?.close();
+  await fixture?.close();
 });
 
 describe("picture compression in the browser", () => {

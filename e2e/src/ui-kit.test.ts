@@ -1,14 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
 import type { Locator, Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
+import { type ServedFixture, serveFixture } from "./fixture-server";
 
-const repository = fileURLToPath(new URL("../../", import.meta.url));
 const bridgeScript = readFileSync(
   new URL("../../bus_common/src/page/browser/web-view-javascript-bridge.js", import.meta.url),
   "utf8",
@@ -75,7 +72,7 @@ async function box(locator: Locator) {
 
 describe("shared views in Chromium", () => {
   const phone = phoneBrowser();
-  let vite: ViteDevServer;
+  let fixture: ServedFixture;
   let appHost: LocalServer;
   let otherHost: LocalServer;
   let origin = "";
@@ -83,18 +80,11 @@ describe("shared views in Chromium", () => {
   beforeAll(async () => {
     appHost = await startHttpServer(servePages, "127.0.0.2");
     otherHost = await startHttpServer(servePages, "127.0.0.3");
-    vite = await createServer({
-      configFile: false,
-      root: fileURLToPath(new URL("./ui-kit/", import.meta.url)),
-      plugins: [react()],
-      logLevel: "warn",
-      server: { host: "127.0.0.1", port: 0, strictPort: true, fs: { allow: [repository] } },
-    });
-    await vite.listen();
-    origin = vite.resolvedUrls?.local[0] ?? "";
+    fixture = await serveFixture("ui-kit");
+    origin = fixture.url;
   });
   afterAll(async () => {
-    await vite?.close();
+    await fixture?.close();
     await appHost?.close();
     await otherHost?.close();
   });

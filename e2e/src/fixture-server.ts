@@ -1,0 +1,53 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build, preview } from "vite";
+
+export interface ServedFixture {
+  /** The address of the fixture's folder, ending in "/". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds a fixture folder of e2e/src (its HTML pages) with Vite and serves the build on 127.0.0.1.
+ * Built rather than served from source: a dev server transforms and optimises on the first request,
+ * which under a loaded machine takes longer than a test waits.
+ */
+export async function serveFixture(
+  folder: string,
+  pages: readonly string[] = ["index.html"],
+): Promise<ServedFixture> {
+  const root = fileURLToPath(new URL(`./${folder}/`, import.meta.url));
+  const outDir = await mkdtemp(join(tmpdir(), `${folder}-e2e-`));
+  await build({
+    root,
+    configFile: false,
+    plugins: [react()],
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions: { input: pages.map((page) => join(root, page)) },
+    },
+  });
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error("the preview server reports no local address");
+  return {
+    url,
+    async close() {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}

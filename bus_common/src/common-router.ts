@@ -1,4 +1,5 @@
 import { lazyPage, type NamedRoute } from "platform";
+import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
 import { devGalleryRoutes } from "./page/gallery/gallery-routes";
 
 const SqliteViewerPage = lazyPage(() =>
@@ -13,7 +14,7 @@ const QRCodeScanPage = lazyPage(() =>
 /** The shared core's own pages; they stand first in the route table. The database viewer is for developers only. */
 export function commonRoutes(): NamedRoute[] {
   return [
-    ...(import.meta.env.DEV ? [{ name: "/common/SqliteViewerPage", page: SqliteViewerPage }] : []),
+    ...(isDevelopmentBuild() ? [{ name: "/common/SqliteViewerPage", page: SqliteViewerPage }] : []),
     { name: "/common/BrowserWebPage", page: BrowserWebPage },
     { name: "/common/QRCodeScanPage", page: QRCodeScanPage },
     ...devGalleryRoutes(),

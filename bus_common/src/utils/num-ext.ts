@@ -1,6 +1,8 @@
 // Prices, counts and sizes as the lists show them. Decimals are cut, not rounded, and worked on
 // as decimal text, so that binary fractions never show through.
 
+import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
+
 /** The shortest decimal text of a finite number, written out without an exponent. */
 export function plainDecimal(value: number): string {
   const text = String(value);
@@ -79,7 +81,7 @@ export const DoubleExt = {
   trimZero(value: number): string {
     let text = value.toFixed(2);
     if (text.includes(".")) text = text.replace(/\.?0+$/, "");
-    if (import.meta.env.DEV) console.debug(`String: ${text}`);
+    if (isDevelopmentBuild()) console.debug(`String: ${text}`);
     return text;
   },
 };

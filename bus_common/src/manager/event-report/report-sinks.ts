@@ -1,3 +1,4 @@
+import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
 /** A caught error as it goes to crash reporting: texts only, already cleared of secrets. */
 export interface CrashReport {
   readonly type: string;
@@ -23,19 +24,19 @@ export interface CrashReportSink {
  */
 export class ConsoleReportSink implements AnalyticsSink, CrashReportSink {
   logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
-    if (import.meta.env.DEV) console.debug("[analytics]", name, parameters);
+    if (isDevelopmentBuild()) console.debug("[analytics]", name, parameters);
   }
 
   setUserIdentifier(identifier: string): void {
-    if (import.meta.env.DEV) console.debug("[crash] user", identifier);
+    if (isDevelopmentBuild()) console.debug("[crash] user", identifier);
   }
 
   setCustomKey(key: string, value: string): void {
-    if (import.meta.env.DEV) console.debug("[crash] key", key, value);
+    if (isDevelopmentBuild()) console.debug("[crash] key", key, value);
   }
 
   recordError(report: CrashReport): void {
-    if (import.meta.env.DEV) console.warn("[crash]", report.type, report.message);
+    if (isDevelopmentBuild()) console.warn("[crash]", report.type, report.message);
   }
 }
 

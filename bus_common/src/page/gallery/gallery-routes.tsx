@@ -1,8 +1,9 @@
 import type { NamedRoute } from "platform";
+import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
 import { lazy, Suspense } from "react";
 
 // Folded away in a production build, and the page's code with it.
-const LazyGallery = import.meta.env.DEV
+const LazyGallery = isDevelopmentBuild()
   ? lazy(() => import("./ui-gallery-page").then((module) => ({ default: module.UiGalleryPage })))
   : null;
 
@@ -17,5 +18,5 @@ function GalleryRoute() {
 
 /** The development page of the shared views, "/common/UiGalleryPage"; none in a production build. */
 export function devGalleryRoutes(): NamedRoute[] {
-  return import.meta.env.DEV ? [{ name: "/common/UiGalleryPage", page: GalleryRoute }] : [];
+  return isDevelopmentBuild() ? [{ name: "/common/UiGalleryPage", page: GalleryRoute }] : [];
 }

@@ -1,0 +1,7 @@
+/**
+ * True in a development build (Vite's dev server, Vitest); false in a production build and in plain
+ * Node (benchmarks, scripts), where `import.meta.env` does not exist.
+ */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env?.DEV === true;
+}

@@ -62,6 +62,14 @@ describe("getFullUrl", () => {
     expect(again.startsWith(`${signed}&hvs=`)).toBe(true);
   });
 
+  it("keeps the signature of an address that came signed long ago", () => {
+    const stale = getFullUrl("http://img.example.com/stale.png").url;
+    vi.setSystemTime(start.getTime() + 600_000);
+    const first = getFullUrl(stale);
+    vi.setSystemTime(start.getTime() + 779_000);
+    expect(getFullUrl(stale)).toBe(first);
+  });
+
   it("gives a pair even for an address that does not parse", () => {
     const info = getFullUrl("http://exa mple.com/a b.png");
     expect(info.cacheKey).toMatch(/^[0-9a-f]{32}$/);

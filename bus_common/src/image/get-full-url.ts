@@ -38,8 +38,9 @@ export function getFullUrl(url: string): UrlInfo {
 
 function signatureTime(signed: string): number | null {
   try {
-    const value = new URL(signed).searchParams.get("hvs");
-    if (value === null) return null;
+    // An address that came signed holds an older "hvs" before ours: the last one counts.
+    const value = new URL(signed).searchParams.getAll("hvs").at(-1);
+    if (value === undefined) return null;
     const stamp = value.split("-")[0];
     return /^\d+$/.test(stamp) ? Number(stamp) : null;
   } catch {

@@ -25,7 +25,7 @@ export const appVipOrderUi: VipOrderUi = {
   showLoading: () => void showLoading().catch(uiFailed),
   dismissLoading: () => void dismissLoading().catch(uiFailed),
   toast: (text) => void toast(text).catch(uiFailed),
-  openExternal: (url) => void openExternalUrl(url),
+  openExternal: (url) => void openExternalUrl(url).catch(uiFailed),
 };
 
 function uiFailed(error: unknown): void {

@@ -95,4 +95,30 @@ describe("AppUploadUtil", () => {
     expect(await running).toMatchObject({ success: false, message: "上传被取消", cancelled: true });
     AppUploadUtil.cancelUpload(file.path);
   });
+
+  it("keeps a new upload of a cancelled path cancellable while the cancelled one winds down", async () => {
+    const file = await apk("e.apk");
+    let releaseLength = () => {};
+    const held = new Promise<void>((resolve) => {
+      releaseLength = resolve;
+    });
+    const slow = {
+      ...file,
+      length: async () => {
+        await held;
+        return file.length();
+      },
+    };
+    const cancelled = AppUploadUtil.uploadFile(slow);
+    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { timeout: 2000, interval: 5 });
+    AppUploadUtil.cancelUpload(file.path);
+    chunkDelayMs = 300;
+    const next = AppUploadUtil.uploadFile(file);
+    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { timeout: 2000, interval: 5 });
+    releaseLength();
+    expect(await cancelled).toMatchObject({ cancelled: true });
+    expect(AppUploadUtil.active.has(file.path)).toBe(true);
+    AppUploadUtil.cancelUpload(file.path);
+    expect(await next).toMatchObject({ cancelled: true });
+  });
 });

@@ -45,13 +45,15 @@ export const AppUploadUtil = {
     }
     if (_active.has(file.path)) return busy();
     const uploader = new ChunkedUploader(CHUNK_SIZE, uid, options);
-    _active.set(file.path, new UploadTaskController(uploader));
+    const controller = new UploadTaskController(uploader);
+    _active.set(file.path, controller);
     try {
       return await uploader.uploadFile(file, uploadUrl, onProgress);
     } catch (error) {
       return refused(`上传失败: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      _active.delete(file.path);
+      // After a cancel the path may already belong to a new upload, which must stay cancellable.
+      if (_active.get(file.path) === controller) _active.delete(file.path);
     }
   },
 

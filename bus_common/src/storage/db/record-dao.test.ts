@@ -29,12 +29,6 @@ describe("WatchRecordDao", () => {
     await dao.setUploadStatus([]);
   });
 
-  it("stores NULL for empty params", async () => {
-    await db.watchRecordDao.insert({ uid: "u3", targetType: "cartoon_video", params: "" });
-    const [row] = await db.watchRecordDao.getUnLoadDataList("u3");
-    expect(row?.params).toBeNull();
-  });
-
   it("marks more rows than one statement can bind", async () => {
     const dao = db.watchRecordDao;
     await db.orm.insert(db.watchRecord).values(

@@ -1,13 +1,15 @@
-import { CommonServiceManager } from "bus_common";
+import { CommonServiceManager, VipStatusManager } from "bus_common";
+import { AnimeVipStatusHandle } from "./manager/anime-vip-status-handle";
 import { AnimeServiceImp } from "./service/anime-service-imp";
 
 let done = false;
 
-/** Stand-in of the anime module's entry: it registers the anime service once; the VIP handle joins it later. */
+/** Stand-in of the anime module's entry: it registers the anime service once, first of all, and adds the anime VIP handle. */
 export const AnimeCore = {
   async init(): Promise<void> {
     if (done) return;
     done = true;
     CommonServiceManager.instance.registerService(new AnimeServiceImp());
+    VipStatusManager.instance.addHandle(new AnimeVipStatusHandle());
   },
 };

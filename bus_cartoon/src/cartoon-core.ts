@@ -1,16 +1,18 @@
-import { CommonServiceManager } from "bus_common";
+import { CommonServiceManager, VipStatusManager } from "bus_common";
+import { CartoonVipStatusHandle } from "./manager/cartoon-vip-status-handle";
 import { CartoonServiceImp } from "./service/cartoon-service-imp";
 
 let done = false;
 
 /**
- * Stand-in of the comic module's entry: it registers the comic service once; the VIP handle and
- * the chapter download manager join it later.
+ * Stand-in of the comic module's entry: it registers the comic service once, first of all, and
+ * adds the comic VIP handle; the chapter download manager joins it later.
  */
 export const CartoonCore = {
   async init(): Promise<void> {
     if (done) return;
     done = true;
     CommonServiceManager.instance.registerService(new CartoonServiceImp());
+    VipStatusManager.instance.addHandle(new CartoonVipStatusHandle());
   },
 };

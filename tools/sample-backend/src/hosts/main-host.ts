@@ -8,6 +8,7 @@ import {
 } from "../router";
 import { localDate } from "../sample-data";
 import type { AccountStore, SampleUser } from "./account-store";
+import { gameMemberData } from "./game-member-data";
 
 /** What the main host's feature switches and settings point at. */
 export interface MainHostConfig {
@@ -248,6 +249,12 @@ export function mainHost(
     authed((_request, user) =>
       ok({ attention: "3", collect: "12", fans: "8", posts: "2", user: accounts.userInfo(user) }),
     ),
+  );
+
+  on(
+    "GET",
+    "/Api/User/getIntegralMemberData",
+    authed((_request, user) => ok(gameMemberData(accounts, user))),
   );
 
   on(

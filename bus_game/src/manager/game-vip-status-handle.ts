@@ -81,16 +81,16 @@ function epochSeconds(text: string | null): number {
   const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0] = parts;
   const ms = Number((fraction ?? "").padEnd(3, "0").slice(0, 3));
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return 0;
-  let time: number;
+  // Set field by field: the Date constructor and Date.UTC would read a two-digit year as 19xx.
+  const date = new Date(0);
   if (zone === undefined) {
-    // Set field by field: the Date constructor would read a two-digit year as 19xx.
-    const local = new Date(0);
-    local.setFullYear(y, mo - 1, d);
-    local.setHours(h, mi, s, ms);
-    time = local.getTime();
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
   } else {
-    time = Date.UTC(y, mo - 1, d, h, mi, s, ms) - zoneOffsetMs(zone);
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
   }
+  const time = date.getTime() - (zone === undefined ? 0 : zoneOffsetMs(zone));
   return Number.isFinite(time) ? Math.floor(time / 1000) : 0;
 }
 

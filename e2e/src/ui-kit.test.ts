@@ -283,6 +283,10 @@ describe("shared views in Chromium", () => {
     it("opens a further browser page when a page asks for an address", async () => {
       const { page } = phone;
       await open({ view: "browser", host: appHost.origin, open: `${appHost.origin}/jump` });
+      // The page's first bridge answer shows the app has taken it in; a tap before that is the page's own race.
+      await frame(page)
+        .getByText(/^token:/)
+        .waitFor();
       await frame(page).getByText("跳转").click();
       await frame(page).getByText("第二页内容").waitFor();
       expect(await page.locator("iframe").count()).toBe(2);

@@ -24,6 +24,7 @@ for (const [name, projects] of passes) {
       "vitest",
       "run",
       ...projects,
+      "--passWithNoTests",
       "--reporter=default",
       "--reporter=json",
       `--outputFile.json=${report}`,

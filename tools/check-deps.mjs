@@ -28,8 +28,8 @@ function* sourceFiles(dir) {
 
 const problems = [];
 for (const [pkg, may] of Object.entries(allowed)) {
-  const listed =
-    JSON.parse(readFileSync(join(root, pkg, "package.json"), "utf8")).dependencies ?? {};
+  const manifest = JSON.parse(readFileSync(join(root, pkg, "package.json"), "utf8"));
+  const listed = { ...manifest.dependencies, ...manifest.devDependencies };
   for (const file of sourceFiles(join(root, pkg, "src"))) {
     const text = readFileSync(file, "utf8");
     for (const match of text.matchAll(importPattern)) {

@@ -4,6 +4,7 @@ import { RC4 } from "bus_common/utils/rc4.ts";
 import { seededRandom } from "bus_common/utils/seeded-random.ts";
 import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
+import { animeHost } from "./hosts/anime-host";
 import { dohResolverHost } from "./hosts/doh-resolver";
 import { type HttpDnsAccount, httpDnsHost } from "./hosts/http-dns";
 import { launchHost } from "./hosts/launch-host";
@@ -183,6 +184,7 @@ export async function startSampleBackend(
       registerSecret: REGISTER_SECRET,
       enableSignIn: options.enableSignIn ?? 1,
     }),
+    animeHost("/anime", accounts),
     {
       prefix: "",
       routes: new Map([["GET /.env", () => ({ body: envText })]]),

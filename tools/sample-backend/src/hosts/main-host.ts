@@ -1,14 +1,8 @@
-import {
-  json,
-  routeKey,
-  type SampleHandler,
-  type SampleHost,
-  type SampleReply,
-  type SampleRequest,
-} from "../router";
+import { routeKey, type SampleHandler, type SampleHost, type SampleReply } from "../router";
 import { localDate } from "../sample-data";
 import type { AccountStore, SampleUser } from "./account-store";
 import { gameMemberData } from "./game-member-data";
+import { authed, fail, fieldOf, ok } from "./host-replies";
 
 /** What the main host's feature switches and settings point at. */
 export interface MainHostConfig {
@@ -22,20 +16,11 @@ export interface MainHostConfig {
   readonly enableSignIn: number;
 }
 
-const NO_LOGIN = "access denied: no login";
 /** Streak awards: type, days in a row, description. */
 const AWARDS = new Map([
   [1, { days: 7, describe: "连续签到7天奖励：游戏会员1天" }],
   [3, { days: 21, describe: "连续签到21天奖励：游戏会员7天" }],
 ]);
-
-function ok(data: unknown = null, message = "成功"): SampleReply {
-  return json({ code: 0, message, data });
-}
-
-function fail(message: string, code = 1): SampleReply {
-  return json({ code, message, data: null });
-}
 
 export function funSwitchDocument(config: MainHostConfig): Record<string, unknown> {
   return {
@@ -84,23 +69,6 @@ export function mainHost(
   const routes = new Map<string, SampleHandler>();
   const on = (method: string, path: string, handler: SampleHandler) =>
     routes.set(routeKey(method, path), handler);
-  const field = (request: SampleRequest, name: string) =>
-    request.fields.get(name) ?? request.query.get(name) ?? "";
-
-  /** Runs the handler for the token's user; a "uid" field must name that user. */
-  const authed = (
-    handler: (request: SampleRequest, user: SampleUser) => SampleReply,
-  ): SampleHandler => {
-    return (request) => {
-      const token = request.headers.token;
-      const user = accounts.userOfToken(Array.isArray(token) ? token[0] : token);
-      if (!user) return fail(NO_LOGIN, 102);
-      if (user.disabled) return fail("user disabled", 401);
-      const uid = field(request, "uid");
-      if (uid !== "" && uid !== user.uid) return fail("无权操作其他用户", 403);
-      return handler(request, user);
-    };
-  };
 
   const loggedIn = (user: SampleUser): SampleReply => {
     if (user.disabled) return fail("user disabled", 401);
@@ -110,51 +78,52 @@ export function mainHost(
   on("POST", "/Api/Home/showSwitch", () => ok(funSwitchDocument(config)));
 
   on("POST", "/v1/api/auth/login", (request) => {
-    const user = accounts.find(field(request, "identity"));
-    if (field(request, "type") === "code") {
-      if (!user || !accounts.useCode(user.email, field(request, "code"))) return fail("验证码错误");
+    const user = accounts.find(fieldOf(request, "identity"));
+    if (fieldOf(request, "type") === "code") {
+      if (!user || !accounts.useCode(user.email, fieldOf(request, "code")))
+        return fail("验证码错误");
       return loggedIn(user);
     }
-    if (!user || user.password === "" || user.password !== field(request, "password"))
+    if (!user || user.password === "" || user.password !== fieldOf(request, "password"))
       return fail("账号或密码错误");
     return loggedIn(user);
   });
 
   on("POST", "/Api/User/phoneLogin", (request) => {
-    const phone = field(request, "phone");
-    if (!accounts.useCode(phone, field(request, "code"))) return fail("验证码错误");
+    const phone = fieldOf(request, "phone");
+    if (!accounts.useCode(phone, fieldOf(request, "code"))) return fail("验证码错误");
     return loggedIn(accounts.find(phone) ?? accounts.create({ phone }));
   });
 
   on("POST", "/Api/User/register", (request) => {
-    const phone = field(request, "phone");
-    if (field(request, "secret") !== config.registerSecret) return fail("非法请求", 403);
+    const phone = fieldOf(request, "phone");
+    if (fieldOf(request, "secret") !== config.registerSecret) return fail("非法请求", 403);
     if (!/^1\d{10}$/.test(phone)) return fail("手机号格式不正确");
     if (accounts.find(phone)) return fail("该手机号已注册");
-    if (!accounts.useCode(phone, field(request, "code"))) return fail("验证码错误");
-    const pwd = field(request, "pwd");
+    if (!accounts.useCode(phone, fieldOf(request, "code"))) return fail("验证码错误");
+    const pwd = fieldOf(request, "pwd");
     if (pwd.length < 6) return fail("密码至少6位");
     return loggedIn(accounts.create({ phone, password: pwd }));
   });
 
   on("POST", "/v1/api/auth/preregister", (request) => {
-    const deviceId = field(request, "device_id");
+    const deviceId = fieldOf(request, "device_id");
     if (deviceId === "") return fail("缺少设备号");
     return ok({ uid: accounts.propose(deviceId), password: "", device_id: deviceId });
   });
 
   on("POST", "/v1/api/auth/register", (request) => {
-    const deviceId = field(request, "device_id");
-    const password = field(request, "password");
+    const deviceId = fieldOf(request, "device_id");
+    const password = fieldOf(request, "password");
     if (password.length < 6) return fail("密码至少6位");
     let user: SampleUser;
-    if (field(request, "type") === "email") {
-      const email = field(request, "email");
+    if (fieldOf(request, "type") === "email") {
+      const email = fieldOf(request, "email");
       if (accounts.find(email)) return fail("该邮箱已注册");
-      if (!accounts.useCode(email, field(request, "code"))) return fail("验证码错误");
+      if (!accounts.useCode(email, fieldOf(request, "code"))) return fail("验证码错误");
       user = accounts.create({ email, password });
     } else {
-      const uid = field(request, "uid");
+      const uid = fieldOf(request, "uid");
       if (!accounts.takeProposal(deviceId, uid)) return fail("UID无效，请重新获取");
       user = accounts.create({ uid, password });
     }
@@ -163,7 +132,7 @@ export function mainHost(
   });
 
   on("GET", "/v1/api/device/associations", (request) => {
-    const deviceId = field(request, "device_id");
+    const deviceId = fieldOf(request, "device_id");
     return ok(
       accounts.devicesAccounts(deviceId).map((user) => ({
         user_id: Number(user.uid),
@@ -174,38 +143,38 @@ export function mainHost(
   });
 
   on("POST", "/Api/User/getCode", (request) => {
-    const phone = field(request, "phone");
+    const phone = fieldOf(request, "phone");
     if (!/^1\d{10}$/.test(phone)) return fail("手机号格式不正确");
     return ok({ code: accounts.sendCode(phone) }, "验证码已发送");
   });
 
   on("POST", "/v1/api/auth/sendCode", (request) => {
-    const receiver = field(request, "receiver");
+    const receiver = fieldOf(request, "receiver");
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(receiver)) return fail("邮箱格式不正确");
     return ok({ code: accounts.sendCode(receiver) }, "验证码已发送");
   });
 
   on("POST", "/api/user/forgetPassword", (request) => {
-    const user = accounts.find(field(request, "phone"));
-    if (!user || !accounts.useCode(user.phone, field(request, "code"))) return fail("验证码错误");
-    user.password = field(request, "newpwd");
+    const user = accounts.find(fieldOf(request, "phone"));
+    if (!user || !accounts.useCode(user.phone, fieldOf(request, "code"))) return fail("验证码错误");
+    user.password = fieldOf(request, "newpwd");
     return ok(null, "密码已重置");
   });
 
   on("POST", "/v1/api/auth/resetPassword", (request) => {
-    const user = accounts.find(field(request, "identity"));
-    if (!user || !accounts.useCode(user.email, field(request, "code"))) return fail("验证码错误");
-    user.password = field(request, "new_password");
+    const user = accounts.find(fieldOf(request, "identity"));
+    if (!user || !accounts.useCode(user.email, fieldOf(request, "code"))) return fail("验证码错误");
+    user.password = fieldOf(request, "new_password");
     return ok(null, "密码已重置");
   });
 
   on(
     "POST",
     "/Api/User/setPassword",
-    authed((request, user) => {
-      if (user.password !== "" && user.password !== field(request, "oldpwd"))
+    authed(accounts, (request, user) => {
+      if (user.password !== "" && user.password !== fieldOf(request, "oldpwd"))
         return fail("原密码错误");
-      user.password = field(request, "newpwd");
+      user.password = fieldOf(request, "newpwd");
       return ok(null, "修改成功");
     }),
   );
@@ -213,9 +182,9 @@ export function mainHost(
   on(
     "POST",
     "/Api/User/updatePhone",
-    authed((request, user) => {
-      const phone = field(request, "phone");
-      if (!accounts.useCode(phone, field(request, "code"))) return fail("验证码错误");
+    authed(accounts, (request, user) => {
+      const phone = fieldOf(request, "phone");
+      if (!accounts.useCode(phone, fieldOf(request, "code"))) return fail("验证码错误");
       user.phone = phone;
       return ok(null, "修改成功");
     }),
@@ -224,9 +193,9 @@ export function mainHost(
   on(
     "POST",
     "/v1/api/user/updateEmail",
-    authed((request, user) => {
-      const email = field(request, "new_email");
-      if (!accounts.useCode(email, field(request, "code"))) return fail("验证码错误");
+    authed(accounts, (request, user) => {
+      const email = fieldOf(request, "new_email");
+      if (!accounts.useCode(email, fieldOf(request, "code"))) return fail("验证码错误");
       user.email = email;
       return ok(null, "修改成功");
     }),
@@ -235,10 +204,10 @@ export function mainHost(
   on(
     "POST",
     "/Api/User/updatePro",
-    authed((request, user) => {
-      if (field(request, "head")) user.head = field(request, "head");
-      if (field(request, "name")) user.name = field(request, "name");
-      if (field(request, "sign")) user.sign = field(request, "sign");
+    authed(accounts, (request, user) => {
+      if (fieldOf(request, "head")) user.head = fieldOf(request, "head");
+      if (fieldOf(request, "name")) user.name = fieldOf(request, "name");
+      if (fieldOf(request, "sign")) user.sign = fieldOf(request, "sign");
       return ok(null, "修改成功");
     }),
   );
@@ -246,7 +215,7 @@ export function mainHost(
   on(
     "POST",
     "/Api/User/getUserHome",
-    authed((_request, user) =>
+    authed(accounts, (_request, user) =>
       ok({ attention: "3", collect: "12", fans: "8", posts: "2", user: accounts.userInfo(user) }),
     ),
   );
@@ -254,13 +223,13 @@ export function mainHost(
   on(
     "GET",
     "/Api/User/getIntegralMemberData",
-    authed((_request, user) => ok(gameMemberData(accounts, user))),
+    authed(accounts, (_request, user) => ok(gameMemberData(accounts, user))),
   );
 
   on(
     "GET",
     "/v1/api/user/settings",
-    authed((_request, user) =>
+    authed(accounts, (_request, user) =>
       ok({
         chatToken: user.chatToken,
         authToken: user.authToken,
@@ -273,10 +242,10 @@ export function mainHost(
   on(
     "POST",
     "/v1/api/user/settingsset",
-    authed((request, user) => {
-      if (request.fields.has("chatToken")) user.chatToken = field(request, "chatToken");
-      if (request.fields.has("authToken")) user.authToken = field(request, "authToken");
-      user.lastReadMessageId = Number(field(request, "customServiceLastReadMessageId")) || 0;
+    authed(accounts, (request, user) => {
+      if (request.fields.has("chatToken")) user.chatToken = fieldOf(request, "chatToken");
+      if (request.fields.has("authToken")) user.authToken = fieldOf(request, "authToken");
+      user.lastReadMessageId = Number(fieldOf(request, "customServiceLastReadMessageId")) || 0;
       return ok();
     }),
   );
@@ -325,13 +294,15 @@ export function mainHost(
   on(
     "POST",
     "/Api/Novel/getUserIntegral",
-    authed((_request, user) => ok({ integral: String(user.integral), contribution: "0" })),
+    authed(accounts, (_request, user) =>
+      ok({ integral: String(user.integral), contribution: "0" }),
+    ),
   );
 
   on(
     "POST",
     "/v1/api/SignIn/getSignInStatus",
-    authed((_request, user) => {
+    authed(accounts, (_request, user) => {
       const month = localDate().slice(0, 7);
       return ok({
         currentMonthRecords: user.signIns.filter((date) => date.startsWith(month)),
@@ -346,7 +317,7 @@ export function mainHost(
   on(
     "GET",
     "/v1/api/SignIn/getAwardLogs",
-    authed((_request, user) =>
+    authed(accounts, (_request, user) =>
       ok({ items: user.awards.map((award, index) => ({ id: index + 1, ...award })) }),
     ),
   );
@@ -354,7 +325,7 @@ export function mainHost(
   on(
     "POST",
     "/v1/api/SignIn/Create",
-    authed((_request, user) =>
+    authed(accounts, (_request, user) =>
       accounts.signIn(user) ? ok(null, "签到成功，获得10金币") : fail("今天已经签到过了"),
     ),
   );
@@ -362,8 +333,8 @@ export function mainHost(
   on(
     "POST",
     "/v1/api/SignIn/claimAward",
-    authed((request, user) => {
-      const awardType = Number(field(request, "awardType"));
+    authed(accounts, (request, user) => {
+      const awardType = Number(fieldOf(request, "awardType"));
       const award = AWARDS.get(awardType);
       if (!award) return fail("没有这个奖励");
       if (user.awards.some((item) => item.awardType === awardType)) return fail("奖励已领取");
@@ -374,7 +345,7 @@ export function mainHost(
   );
 
   on("POST", "/api/public/status", (request) =>
-    accounts.users.has(field(request, "uid")) ? ok() : fail("用户不存在"),
+    accounts.users.has(fieldOf(request, "uid")) ? ok() : fail("用户不存在"),
   );
 
   on("GET", "/v2/api/setting/appVersion", () =>

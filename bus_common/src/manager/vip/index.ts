@@ -1,3 +1,4 @@
+export * from "./anime-host-vip-status-handle";
 export * from "./open-external-url";
 export * from "./vip-module";
 export * from "./vip-status-handle";

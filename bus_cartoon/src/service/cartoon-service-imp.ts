@@ -1,20 +1,16 @@
-import type { CartoonService, ConvertFuncMap, FromJsonAsT } from "bus_common";
+import { type CartoonService, PackageService } from "bus_common";
 import type { NamedRoute } from "platform";
 import { jsonConvert } from "../generated/json/json-convert-content";
 
 /** Stand-in of the cartoon module's service: it hands the module's registry to the converter chain. */
-export class CartoonServiceImp implements CartoonService {
+export class CartoonServiceImp extends PackageService implements CartoonService {
   readonly runtimeType = "CartoonServiceImp";
+
+  constructor() {
+    super(jsonConvert);
+  }
 
   getRoutes(): NamedRoute[] {
     return [];
-  }
-
-  getJsonConvertFuncMap(): ConvertFuncMap {
-    return jsonConvert.collection.convertFuncMap;
-  }
-
-  getFromJsonAsT(): FromJsonAsT {
-    return jsonConvert.fromJsonAsT;
   }
 }

@@ -1,5 +1,4 @@
-import type { AppService, ConvertFuncMap, FromJsonAsT, VipModule } from "bus_common";
-import { toast } from "bus_common";
+import { type AppService, PackageService, toast, type VipModule } from "bus_common";
 import { type NamedRoute, navigator } from "platform";
 import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -18,8 +17,12 @@ function open(name: string, args?: unknown): Promise<unknown> {
 }
 
 /** The shell's service: the login state, the sign-in offer and the shell's account pages. */
-export class AppServiceImp implements AppService {
+export class AppServiceImp extends PackageService implements AppService {
   readonly runtimeType = "AppServiceImp";
+
+  constructor() {
+    super(appJsonConvert);
+  }
 
   /** A server refused the login: one toast and one logout per 2 seconds. */
   onLoginInvalidity(): void {
@@ -79,13 +82,5 @@ export class AppServiceImp implements AppService {
 
   getRoutes(): NamedRoute[] {
     return AppRouter.getPages();
-  }
-
-  getJsonConvertFuncMap(): ConvertFuncMap {
-    return appJsonConvert.collection.convertFuncMap;
-  }
-
-  getFromJsonAsT(): FromJsonAsT {
-    return appJsonConvert.fromJsonAsT;
   }
 }

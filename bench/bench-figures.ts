@@ -14,7 +14,8 @@ export interface Timing {
   busy: Figure;
 }
 
-function figureOf(times: number[]): Figure {
+/** The median, extremes and count of a set of samples. */
+export function figureOf(times: number[]): Figure {
   const sorted = [...times].sort((a, b) => a - b);
   const runs = sorted.length;
   return { median: sorted[runs >> 1] ?? 0, min: sorted[0] ?? 0, max: sorted[runs - 1] ?? 0, runs };

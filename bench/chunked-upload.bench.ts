@@ -13,7 +13,7 @@ import { UploadManager } from "bus_common/manager/upload/upload-manager.ts";
 import { UserInfo } from "bus_common/model/user/user-info.ts";
 import { NodeFileStore } from "platform/files/node-file-store.ts";
 import { setFileStore } from "platform/files/platform-file-store.ts";
-import { type Figure, printFigure, printRatio } from "./bench-figures.ts";
+import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const MIB = 1024 * 1024;
 const SIZE = 20 * MIB;
@@ -82,13 +82,7 @@ async function megabytesPerSecond(run: () => Promise<void>): Promise<Figure> {
     await run();
     rates.push(SIZE / MIB / ((performance.now() - start) / 1000));
   }
-  rates.sort((a, b) => a - b);
-  return {
-    median: rates[RUNS >> 1] ?? 0,
-    min: rates[0] ?? 0,
-    max: rates[RUNS - 1] ?? 0,
-    runs: RUNS,
-  };
+  return figureOf(rates);
 }
 
 try {

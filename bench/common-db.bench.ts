@@ -10,7 +10,7 @@ import { CommonDatabase } from "bus_common/storage/db/index.ts";
 import { setDatabasesDirectory } from "platform";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { type Figure, printFigure, printRatio } from "./bench-figures.ts";
+import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const ROWS = 1000;
 const RUNS = 5;
@@ -21,16 +21,6 @@ const params = JSON.stringify({
   time: 30,
   action: "start_play",
 });
-
-function figureOf(samples: number[]): Figure {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    median: sorted[sorted.length >> 1] ?? 0,
-    min: sorted[0] ?? 0,
-    max: sorted[sorted.length - 1] ?? 0,
-    runs: sorted.length,
-  };
-}
 
 interface RunTimes {
   insertMs: number;

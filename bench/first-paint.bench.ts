@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
-import { type Figure, printFigure, printRatio } from "./bench-figures.ts";
+import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const RUNS = 10;
 const WARM_UP = 2;
@@ -28,16 +28,6 @@ const FIRST_CONTENTFUL_PAINT = `new Promise((resolve) => {
     resolve({ paintMs: entry.startTime, scripts });
   }).observe({ type: "paint", buffered: true });
 })`;
-
-function figureOf(samples: number[]): Figure {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    median: sorted[sorted.length >> 1] ?? 0,
-    min: sorted[0] ?? 0,
-    max: sorted[sorted.length - 1] ?? 0,
-    runs: sorted.length,
-  };
-}
 
 function chromiumPath(): string {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {

@@ -14,7 +14,7 @@ import {
 import { startDohResolver, startHttpServer } from "image_provider/testing/local-servers.ts";
 import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
 import { NodeFileStore, setFileStore } from "platform/files/index.ts";
-import { type Figure, printFigure, printRatio } from "./bench-figures";
+import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures";
 
 // Each run is prepared untimed: the disk and memory caches are set up for what is measured.
 async function measure(
@@ -30,8 +30,7 @@ async function measure(
     await run();
     if (i >= warmUp) times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return { median: times[runs >> 1] ?? 0, min: times[0] ?? 0, max: times[runs - 1] ?? 0, runs };
+  return figureOf(times);
 }
 
 const root = await mkdtemp(join(tmpdir(), "image-cache-bench-"));

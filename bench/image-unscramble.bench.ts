@@ -7,7 +7,7 @@ import { atobDecoder, decryptImage, scrambleImage, scriptMarkerStrip } from "ima
 import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
 import { chromium } from "playwright-core";
 import { build } from "vite";
-import { compareAsync, type Figure, printFigure, printRatio } from "./bench-figures";
+import { compareAsync, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const marker = "xK7pQ2mZ9w";
 const picture = noisePng(784, 784);
@@ -97,16 +97,6 @@ const pageRun = `async ({ body, text, marker }) => {
   }
   return times;
 }`;
-
-function figureOf(samples: number[]): Figure {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return {
-    median: sorted[sorted.length >> 1] ?? 0,
-    min: sorted[0] ?? 0,
-    max: sorted[sorted.length - 1] ?? 0,
-    runs: sorted.length,
-  };
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 try {

@@ -1,3 +1,4 @@
+export * from "./disposables";
 export * from "./logic";
 export * from "./logic-hooks";
 export * from "./logic-registry";

@@ -1,3 +1,5 @@
+import { Disposables } from "./disposables";
+
 const ALL = "";
 
 /**
@@ -10,6 +12,7 @@ export abstract class Logic {
   private readonly listeners = new Map<string, Set<() => void>>();
   private initialisedFlag = false;
   private closedFlag = false;
+  private owned = new Disposables();
 
   /** Called when the logic is registered; read the route arguments here. */
   onInit(): void {}
@@ -19,6 +22,14 @@ export abstract class Logic {
 
   /** Called when the logic is removed from the registry; stop timers and requests here. */
   onClose(): void {}
+
+  /**
+   * What this logic has started (subscriptions, timers, listeners, requests): released when the
+   * logic closes, so a page that starts something in `onInit` never has to stop it by hand.
+   */
+  protected get disposables(): Disposables {
+    return this.owned;
+  }
 
   get initialized(): boolean {
     return this.initialisedFlag;
@@ -65,6 +76,7 @@ export abstract class Logic {
   /** Lifecycle steps the registry runs; not for pages. */
   static start(logic: Logic): void {
     logic.closedFlag = false;
+    if (logic.owned.isDisposed) logic.owned = new Disposables();
     logic.initialisedFlag = true;
     logic.onInit();
   }
@@ -76,6 +88,10 @@ export abstract class Logic {
   static close(logic: Logic): void {
     if (logic.closedFlag) return;
     logic.closedFlag = true;
-    logic.onClose();
+    try {
+      logic.onClose();
+    } finally {
+      logic.owned.dispose();
+    }
   }
 }

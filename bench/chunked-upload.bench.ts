@@ -6,13 +6,10 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CommonCore } from "bus_common/common-core.ts";
-import { ChunkedUploader } from "bus_common/manager/upload/chunked-uploader.ts";
-import { nodeUploadFile } from "bus_common/manager/upload/upload-file.ts";
-import { UploadManager } from "bus_common/manager/upload/upload-manager.ts";
-import { UserInfo } from "bus_common/model/user/user-info.ts";
-import { NodeFileStore } from "platform/files/node-file-store.ts";
-import { setFileStore } from "platform/files/platform-file-store.ts";
+import { CommonCore } from "bus_common/core";
+import { ChunkedUploader, nodeUploadFile, UploadManager } from "bus_common/manager/upload";
+import { UserInfo } from "bus_common/model";
+import { NodeFileStore, setFileStore } from "platform/files";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const MIB = 1024 * 1024;

@@ -3,12 +3,9 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import axios from "axios";
-import { DioUtils } from "bus_common/net/dio-utils.ts";
-import { HostModule } from "bus_common/net/host-module.ts";
-import { Method } from "bus_common/net/method.ts";
-import { platformAxiosAdapter } from "bus_common/net/platform-axios-adapter.ts";
-import { nodeTransport } from "platform/http/node-transport.ts";
-import { stopJsonWorker } from "platform/worker/index.ts";
+import { DioUtils, HostModule, Method, platformAxiosAdapter } from "bus_common/net";
+import { nodeTransport } from "platform/http/node";
+import { stopJsonWorker } from "platform/worker";
 import { compareAsync, printFigure, printRatio } from "./bench-figures.ts";
 
 const small = JSON.stringify({

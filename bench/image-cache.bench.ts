@@ -11,9 +11,9 @@ import {
   NetworkImageFetcher,
   scrambleImage,
 } from "image_provider";
-import { startDohResolver, startHttpServer } from "image_provider/testing/local-servers.ts";
-import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
-import { NodeFileStore, setFileStore } from "platform/files/index.ts";
+import { noisePng, spreadOffsets } from "image_provider/testing";
+import { NodeFileStore, setFileStore } from "platform/files";
+import { startDohResolver, startHttpServer } from "platform/testing";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures";
 
 // Each run is prepared untimed: the disk and memory caches are set up for what is measured.

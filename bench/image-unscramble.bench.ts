@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { atobDecoder, decryptImage, scrambleImage, scriptMarkerStrip } from "image_provider";
-import { noisePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
+import { noisePng, spreadOffsets } from "image_provider/testing";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { compareAsync, figureOf, printFigure, printRatio } from "./bench-figures.ts";

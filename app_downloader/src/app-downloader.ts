@@ -1,4 +1,4 @@
-import { CacheUtil } from "bus_common";
+import { CacheUtil } from "bus_common/storage";
 
 /**
  * Stand-in of the download bookkeeping. The web build has no system download manager, so there

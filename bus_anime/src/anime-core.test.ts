@@ -1,4 +1,4 @@
-import { animeService, CommonServiceManager } from "bus_common";
+import { animeService, CommonServiceManager } from "bus_common/service";
 import { describe, expect, it } from "vitest";
 import { AnimeCore } from "./anime-core";
 import { jsonConvert } from "./generated/json/json-convert-content";

@@ -1,4 +1,5 @@
-import { CommonServiceManager, VipStatusManager } from "bus_common";
+import { VipStatusManager } from "bus_common/manager/vip";
+import { CommonServiceManager } from "bus_common/service";
 import { AnimeVipStatusHandle } from "./manager/anime-vip-status-handle";
 import { AnimeServiceImp } from "./service/anime-service-imp";
 

@@ -1,4 +1,4 @@
-import { CommonServiceManager, cartoonService } from "bus_common";
+import { CommonServiceManager, cartoonService } from "bus_common/service";
 import { describe, expect, it } from "vitest";
 import { CartoonCore } from "./cartoon-core";
 import { jsonConvert } from "./generated/json/json-convert-content";

@@ -1,4 +1,5 @@
-import { CommonServiceManager, VipStatusManager } from "bus_common";
+import { VipStatusManager } from "bus_common/manager/vip";
+import { CommonServiceManager } from "bus_common/service";
 import { CartoonVipStatusHandle } from "./manager/cartoon-vip-status-handle";
 import { CartoonServiceImp } from "./service/cartoon-service-imp";
 

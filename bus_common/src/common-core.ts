@@ -1,9 +1,7 @@
 import type { AxiosInstance } from "axios";
-import { commonRoutes } from "./common-router";
 import { DioUtils } from "./net/dio-utils";
 import type { HostModule } from "./net/host-module";
 import type { CommonUserManager } from "./service/common-service";
-import { CommonServiceManager } from "./service/common-service-manager";
 import { CacheUtil } from "./storage/cache-util";
 import { MySharedPreferences } from "./storage/my-shared-preferences";
 import { Device } from "./utils/device";
@@ -42,7 +40,6 @@ export class CommonCore {
     this.contextGetter = contextGetter;
     this.isShowVip = vStatus;
     this.isTestMode = tMode;
-    CommonServiceManager.instance.addRoutes(commonRoutes());
     void MySharedPreferences.init();
     this.initialised = true;
     await Promise.all([

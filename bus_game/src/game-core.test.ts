@@ -1,12 +1,7 @@
-import {
-  CommonServiceManager,
-  type GameService,
-  gameService,
-  jsonConvertManager,
-  listOf,
-} from "bus_common";
-import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
-import { navigator } from "platform";
+import { jsonConvertManager, listOf } from "bus_common/json";
+import { CommonServiceManager, type GameService, gameService } from "bus_common/service";
+import { silenceReaderLog } from "bus_common/testing";
+import { navigator } from "platform/navigator";
 import { describe, expect, it } from "vitest";
 import { GameCore } from "./game-core";
 import { jsonConvert } from "./generated/json/json-convert-content";

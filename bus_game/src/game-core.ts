@@ -1,4 +1,5 @@
-import { CommonServiceManager, VipStatusManager } from "bus_common";
+import { VipStatusManager } from "bus_common/manager/vip";
+import { CommonServiceManager } from "bus_common/service";
 import { GameVipStatusHandle } from "./manager/game-vip-status-handle";
 import { GameServiceImp } from "./service/game-service-imp";
 

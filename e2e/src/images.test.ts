@@ -2,12 +2,8 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { scrambleImage } from "image_provider";
-import {
-  type LocalServer,
-  startDohResolver,
-  startHttpServer,
-} from "image_provider/testing/local-servers.ts";
-import { makePng, spreadOffsets } from "image_provider/testing/picture-fixtures.ts";
+import { makePng, spreadOffsets } from "image_provider/testing";
+import { type LocalServer, startDohResolver, startHttpServer } from "platform/testing";
 import { type Browser, chromium, type Page } from "playwright-core";
 import QRCode from "qrcode";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";

@@ -1,4 +1,4 @@
-import { transportForEnvironment } from "platform/http/index.ts";
+import { transportForEnvironment } from "platform/http";
 
 /** Where asset files come from, by asset key ("packages/<package>/<path>" for a package's asset). */
 export interface AssetBundle {

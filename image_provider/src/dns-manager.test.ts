@@ -1,6 +1,6 @@
+import { type DohAnswer, type LocalServer, startDohResolver } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DnsManager } from "./dns-manager";
-import { type DohAnswer, type LocalServer, startDohResolver } from "./testing/local-servers";
 
 type Reply = DohAnswer[] | null | { status: number; body: string };
 

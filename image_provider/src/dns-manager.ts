@@ -1,6 +1,6 @@
-import { type HttpTransport, transportForEnvironment } from "platform/http/index.ts";
-import { parseJson } from "platform/json/json-codec.ts";
-import { imageSettings } from "platform/settings/index.ts";
+import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { parseJson } from "platform/json";
+import { imageSettings } from "platform/settings";
 import { readDohResponse } from "./doh-response";
 import { isIpAddress } from "./ip-address";
 

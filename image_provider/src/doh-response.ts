@@ -1,4 +1,4 @@
-import { isJsonMap } from "platform/json/json-codec.ts";
+import { isJsonMap } from "platform/json";
 
 /** One element of a resolver's "Answer" list. */
 export interface DohResponseAnswer {

@@ -1,8 +1,8 @@
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MissingAssetError, UrlAssetBundle } from "./asset-bundle";
 import { ExtendedAssetImageProvider } from "./extended-asset-image-provider";
 import { getMemoryImageCache } from "./memory-image-cache";
-import { type LocalServer, startHttpServer } from "./testing/local-servers";
 import { solidPng } from "./testing/picture-fixtures";
 
 describe("ExtendedAssetImageProvider", () => {

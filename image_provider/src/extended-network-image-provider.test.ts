@@ -1,7 +1,13 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileStore, joinPath, NodeFileStore, setFileStore } from "platform/files/index.ts";
+import { fileStore, joinPath, NodeFileStore, setFileStore } from "platform/files";
+import {
+  type LocalServer,
+  refusingPort,
+  startDohResolver,
+  startHttpServer,
+} from "platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DnsManager } from "./dns-manager";
 import { ExtendedNetworkImageProvider } from "./extended-network-image-provider";
@@ -16,12 +22,6 @@ import { keyToMd5 } from "./key-to-md5";
 import { clearMemoryImageCache, getMemoryImageCache } from "./memory-image-cache";
 import { ModuleHostManager } from "./module-host-manager";
 import { NetworkImageFetcher } from "./network-image-fetcher";
-import {
-  type LocalServer,
-  refusingPort,
-  startDohResolver,
-  startHttpServer,
-} from "./testing/local-servers";
 import { solidPng, spreadOffsets } from "./testing/picture-fixtures";
 
 const plainPicture = solidPng(40, 30, [200, 10, 10, 255]);

@@ -1,4 +1,4 @@
-import { type FileEntry, fileStore, joinPath } from "platform/files/index.ts";
+import { type FileEntry, fileStore, joinPath } from "platform/files";
 import { keyToMd5 } from "./key-to-md5";
 
 /** The directory of picture files: "cacheimage" in the application's temporary directory. */

@@ -1,4 +1,4 @@
-import { imageSettings } from "platform/settings/index.ts";
+import { imageSettings } from "platform/settings";
 import { type Base64Decoder, decodeBase64 } from "./base64-decode";
 import { type MarkerStrip, markerStrip } from "./marker-strip";
 

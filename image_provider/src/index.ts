@@ -1,3 +1,5 @@
+// Network pictures: fetching with fail-over over the discovered hosts, the memory and disk caches,
+// unscrambling. Imports platform only.
 export * from "./asset-bundle";
 export * from "./base64-decode";
 export * from "./bitmap-image-codec";

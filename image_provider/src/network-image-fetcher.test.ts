@@ -1,11 +1,6 @@
 import { gzipSync } from "node:zlib";
-import type { HttpTransport } from "platform/http/index.ts";
-import { nodeTransport } from "platform/http/node-transport.ts";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DnsManager } from "./dns-manager";
-import { ChunkEventSink, type ImageChunkEvent } from "./image-chunk-event";
-import { ModuleHostManager } from "./module-host-manager";
-import { NetworkImageFetcher } from "./network-image-fetcher";
+import type { HttpTransport } from "platform/http";
+import { nodeTransport } from "platform/http/node";
 import {
   type DohAnswer,
   type LocalServer,
@@ -15,7 +10,12 @@ import {
   startHttpServer,
   startHttpsServer,
   startResettingServer,
-} from "./testing/local-servers";
+} from "platform/testing";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DnsManager } from "./dns-manager";
+import { ChunkEventSink, type ImageChunkEvent } from "./image-chunk-event";
+import { ModuleHostManager } from "./module-host-manager";
+import { NetworkImageFetcher } from "./network-image-fetcher";
 import { noisePng } from "./testing/picture-fixtures";
 
 const picture = noisePng(40, 30);

@@ -3,7 +3,7 @@ import {
   type HttpTls,
   type HttpTransport,
   transportForEnvironment,
-} from "platform/http/index.ts";
+} from "platform/http";
 import { DnsManager } from "./dns-manager";
 import type { ChunkEventSink } from "./image-chunk-event";
 import { isIpAddress } from "./ip-address";

@@ -1,3 +1,5 @@
+// The app shell: start-up, accounts, the shell's pages and routes. It may import every package;
+// nothing imports it but the browser tests.
 export * from "./api/index";
 export * from "./app/index";
 export * from "./env/index";

@@ -1,7 +1,6 @@
-import { VipModule, VipStatusManager } from "bus_common";
-import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
-import { replyJson, useLoopbackHosts } from "bus_common/net/net-test-support.ts";
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import { replyJson, silenceReaderLog, useLoopbackHosts } from "bus_common/testing";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AnimeCore } from "../anime-core";
 

@@ -1,4 +1,4 @@
-import { AnimeHostVipStatusHandle, VipModule } from "bus_common";
+import { AnimeHostVipStatusHandle, VipModule } from "bus_common/manager/vip";
 
 /** The anime membership, read from the anime host. */
 export class AnimeVipStatusHandle extends AnimeHostVipStatusHandle {

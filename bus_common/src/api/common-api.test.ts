@@ -1,4 +1,4 @@
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentType } from "../model/index";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "../net/net-test-support";

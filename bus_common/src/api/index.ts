@@ -1,1 +1,3 @@
+// The shared API object. Part of bus_common, the shared core; it imports platform, expandable_text
+// and image_provider only, never a content module or the shell.
 export * from "./common-api";

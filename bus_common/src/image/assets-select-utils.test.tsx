@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { cleanup } from "@testing-library/react";
-import { fileStore, joinPath, NodeFileStore, setFileStore } from "platform";
+import { fileStore, joinPath, NodeFileStore, setFileStore } from "platform/files";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AssetsInfo, AssetsSelectUtils } from "./assets-select-utils";
 import type { GalleryAsset, GalleryPicker, GalleryPickRequest } from "./gallery-picker";

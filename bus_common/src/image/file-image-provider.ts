@@ -1,5 +1,5 @@
 import { ExtendedImageProvider, type ImageCacheKey, ImageStreamCompleter } from "image_provider";
-import { fileStore } from "platform";
+import { fileStore } from "platform/files";
 
 /** A local picture file of the app's file store, decoded at its own size. */
 export class FileImageProvider

@@ -1,4 +1,4 @@
-import { fileStore, joinPath } from "platform";
+import { fileStore, joinPath } from "platform/files";
 import { toast } from "../widget/toast/index";
 
 /** One medium of the device gallery, as the picker hands it back. */

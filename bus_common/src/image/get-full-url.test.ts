@@ -1,4 +1,4 @@
-import { imageSettings } from "platform";
+import { imageSettings } from "platform/settings";
 import SparkMD5 from "spark-md5";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getFullUrl } from "./get-full-url";

@@ -1,5 +1,5 @@
 import { keyToMd5 } from "image_provider";
-import { imageSettings } from "platform";
+import { imageSettings } from "platform/settings";
 
 /** A picture address signed for the image servers, and the key of its disk file. */
 export interface UrlInfo {

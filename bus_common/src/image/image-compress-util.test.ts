@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileStore, joinPath, NodeFileStore, setFileStore } from "platform";
+import { fileStore, joinPath, NodeFileStore, setFileStore } from "platform/files";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { compressionQuality, ImageCompressUtil } from "./image-compress-util";
 import type { CompressRequest, ImageCompressor } from "./image-compressor";

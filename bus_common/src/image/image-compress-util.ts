@@ -1,4 +1,4 @@
-import { fileStore, joinPath } from "platform";
+import { fileStore, joinPath } from "platform/files";
 import type { ImageCompressor } from "./image-compressor";
 import { WebImageCompressor } from "./web-image-compressor";
 

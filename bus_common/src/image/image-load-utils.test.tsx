@@ -8,13 +8,9 @@ import {
   ModuleHostManager,
   NetworkImageFetcher,
 } from "image_provider";
-import {
-  type LocalServer,
-  startDohResolver,
-  startHttpServer,
-} from "image_provider/testing/local-servers.ts";
-import { solidPng } from "image_provider/testing/picture-fixtures.ts";
-import { NodeFileStore, setFileStore } from "platform";
+import { solidPng } from "image_provider/testing";
+import { NodeFileStore, setFileStore } from "platform/files";
+import { type LocalServer, startDohResolver, startHttpServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CommonCore } from "../common-core";
 import { dp } from "../widget/design-unit";

@@ -1,4 +1,4 @@
-import { fileStore } from "platform";
+import { fileStore } from "platform/files";
 import type { CompressRequest, ImageCompressor } from "./image-compressor";
 
 /**

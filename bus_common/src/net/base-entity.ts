@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, stringifyJson } from "platform/json/json-codec.ts";
+import { isJsonMap, type JsonMap, stringifyJson } from "platform/json";
 import { jsonConvertManager } from "../generated/json/base/json-convert-manager";
 import { type TypeOf, type TypeRef, typeName } from "../generated/json/base/type-ref";
 import type { PageEntity } from "./page-entity";

@@ -1,6 +1,6 @@
 import type http from "node:http";
 import axios, { type AxiosInstance } from "axios";
-import { startHttpServer } from "image_provider/testing/local-servers.ts";
+import { startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { listOf } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";

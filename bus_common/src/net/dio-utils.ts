@@ -5,8 +5,8 @@ import {
   type AxiosResponse,
   isAxiosError,
 } from "axios";
-import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json/json-codec.ts";
-import { decodeJsonInBackground } from "platform/worker/index.ts";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
+import { decodeJsonInBackground } from "platform/worker";
 import type { TypeOf, TypeRef } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import { appService } from "../service/services";

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import { HttpError } from "platform/http/index.ts";
+import { HttpError } from "platform/http";
 import { describe, expect, it } from "vitest";
 import { ExceptionHandle } from "./exception-handle";
 import { frameworkErrorPage } from "./net-test-support";

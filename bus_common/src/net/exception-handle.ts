@@ -6,7 +6,7 @@ import {
   isCertificateError,
   isSocketError,
   socketErrorText,
-} from "platform/http/index.ts";
+} from "platform/http";
 import { errorPageMessage } from "./error-page-message";
 import { NetError } from "./net-error";
 

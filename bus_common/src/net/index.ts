@@ -1,3 +1,6 @@
+// The request road (`DioUtils`), its envelopes and error mapping. Part of bus_common, the shared
+// core; it imports platform, expandable_text and image_provider only, never a content module or the
+// shell.
 export * from "./base-entity";
 export * from "./common-exception-utils";
 export * from "./dio-utils";

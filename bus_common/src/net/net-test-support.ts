@@ -3,7 +3,7 @@
 
 import type http from "node:http";
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
+import { nodeTransport } from "platform/http/node";
 import { CommonCore } from "../common-core";
 import { UserInfo } from "../model/user/user-info";
 import { DioUtils } from "./dio-utils";

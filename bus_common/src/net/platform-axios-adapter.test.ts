@@ -1,7 +1,7 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import axios, { type AxiosProgressEvent, isCancel } from "axios";
-import { nodeTransport } from "platform/http/node-transport.ts";
+import { nodeTransport } from "platform/http/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { platformAxiosAdapter } from "./platform-axios-adapter";
 

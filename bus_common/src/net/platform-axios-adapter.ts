@@ -15,7 +15,7 @@ import {
   type HttpResponse,
   type HttpTransport,
   transportForEnvironment,
-} from "platform/http/index.ts";
+} from "platform/http";
 
 function progressEvent(direction: "upload" | "download") {
   let previous = 0;

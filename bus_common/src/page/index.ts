@@ -1,4 +1,8 @@
+// The shared core's pages and the route table that builds them. Part of bus_common, the shared
+// core; it imports platform, expandable_text and image_provider only, never a content module or the
+// shell.
 export * from "./browser/index";
+export * from "./common-routes";
 export * from "./gallery/index";
 export * from "./picture/index";
 export * from "./qr/index";

@@ -1,4 +1,4 @@
-import { Navigator, Route } from "platform";
+import { Navigator, Route } from "platform/navigator";
 import { describe, expect, it } from "vitest";
 import { RouterManager } from "./router-manager";
 

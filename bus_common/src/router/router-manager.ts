@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from "platform";
+import type { NavigatorObserver, Route } from "platform/navigator";
 
 /** The navigator observer that feeds `RouterManager`. */
 export class RouterObserver implements NavigatorObserver {

@@ -1,4 +1,4 @@
-import type { NamedRoute } from "platform";
+import type { NamedRoute } from "platform/navigator";
 import { jsonConvertManager } from "../generated/json/base/json-convert-manager";
 import type { CommonService } from "./common-service";
 

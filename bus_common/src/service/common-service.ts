@@ -1,4 +1,4 @@
-import type { NamedRoute } from "platform";
+import type { NamedRoute } from "platform/navigator";
 import type { ConvertFuncMap } from "../generated/json/base/json-convert-manager";
 import type { FromJsonAsT } from "../generated/json/index";
 import type { VipModule } from "../manager/vip/index";

@@ -1,4 +1,4 @@
-import type { NamedRoute } from "platform";
+import type { NamedRoute } from "platform/navigator";
 import type { ConvertFuncMap } from "../generated/json/base/json-convert-manager";
 import type { FromJsonAsT, JsonConvert } from "../generated/json/index";
 import type { CommonService } from "./common-service";

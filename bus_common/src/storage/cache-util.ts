@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json/json-codec.ts";
-import { type Preferences, preferences } from "platform/prefs/index.ts";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
+import { type Preferences, preferences } from "platform/prefs";
 
 let handle: Preferences | null = null;
 

@@ -1,4 +1,4 @@
-import { type Preferences, preferences } from "platform/prefs/index.ts";
+import { type Preferences, preferences } from "platform/prefs";
 
 const NETWORK_LOG_KEY = "network_log_key";
 const NETWORK_LOG_SEPARATOR = "netSeparator";

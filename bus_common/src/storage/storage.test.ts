@@ -1,6 +1,6 @@
 process.env.TZ = "Asia/Shanghai";
 
-import { MemoryPrefsBackend, preferences, setPrefsBackend } from "platform/prefs/index.ts";
+import { MemoryPrefsBackend, preferences, setPrefsBackend } from "platform/prefs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfo } from "../model/index";
 import { CacheUtil } from "./cache-util";

@@ -1,4 +1,4 @@
-import { devicePlatform } from "platform/device/index.ts";
+import { devicePlatform } from "platform/device";
 
 export const AppPlugin = {
   /** Asks the platform to end the process. */

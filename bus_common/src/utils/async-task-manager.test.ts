@@ -1,8 +1,4 @@
-import {
-  RecordingDevicePlatform,
-  resetDevicePlatform,
-  setDevicePlatform,
-} from "platform/device/index.ts";
+import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
 import { afterAll, describe, expect, it } from "vitest";
 import { AsyncTaskManager, Task } from "./async-task-manager";
 import { Completer } from "./completer";

@@ -1,9 +1,5 @@
-import {
-  RecordingDevicePlatform,
-  resetDevicePlatform,
-  setDevicePlatform,
-} from "platform/device/index.ts";
-import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs/index.ts";
+import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CacheUtil } from "../storage/cache-util";
 import { AppPlugin } from "./app-plugin";

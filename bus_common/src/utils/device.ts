@@ -1,4 +1,4 @@
-import { type DeviceInfo, devicePlatform, LATEST_ANDROID_SDK_INT } from "platform/device/index.ts";
+import { type DeviceInfo, devicePlatform, LATEST_ANDROID_SDK_INT } from "platform/device";
 import { CacheUtil } from "../storage/cache-util";
 
 const CUSTOM_DEVICE_NO = "custom_device_no";

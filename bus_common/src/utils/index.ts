@@ -1,3 +1,6 @@
+// Small shared helpers: dates, numbers, ciphers, device and jump utilities. Part of bus_common, the
+// shared core; it imports platform, expandable_text and image_provider only, never a content module
+// or the shell.
 export * from "./app-plugin";
 export * from "./async-task-manager";
 export * from "./common-date-util";

@@ -1,9 +1,5 @@
-import {
-  RecordingDevicePlatform,
-  resetDevicePlatform,
-  setDevicePlatform,
-} from "platform/device/index.ts";
-import { navigator } from "platform/navigator/navigator.ts";
+import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
+import { navigator } from "platform/navigator";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { BannerInfo } from "../model/banner-info";
 import type { AppService, GameService } from "../service/common-service";

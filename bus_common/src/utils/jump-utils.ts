@@ -1,9 +1,8 @@
-import { devicePlatform } from "platform/device/index.ts";
-import { navigator } from "platform/navigator/navigator.ts";
+import { devicePlatform } from "platform/device";
+import { navigator } from "platform/navigator";
 import type { BannerInfo } from "../model/banner-info";
+import { CommonRouteNames } from "../router/common-route-names";
 import { appService, gameService } from "../service/services";
-
-const BROWSER_ROUTE = "/common/BrowserWebPage";
 
 /** Navigation by page name and by banner target. */
 export const JumpUtils = {
@@ -19,7 +18,7 @@ export const JumpUtils = {
       return;
     }
     if (name.startsWith("http")) {
-      navigator.toNamed(BROWSER_ROUTE, name).catch((error: unknown) => {
+      navigator.toNamed(CommonRouteNames.browserWeb, name).catch((error: unknown) => {
         console.error(`打开网页失败: ${error instanceof Error ? error.message : String(error)}`);
       });
     }

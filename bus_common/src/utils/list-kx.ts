@@ -1,4 +1,4 @@
-import { stringifyJson } from "platform/json/json-codec.ts";
+import { stringifyJson } from "platform/json";
 
 export const ListKx = {
   firstOrNull<T>(list: readonly T[] | null | undefined): T | null {

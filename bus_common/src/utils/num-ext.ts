@@ -1,7 +1,7 @@
 // Prices, counts and sizes as the lists show them. Decimals are cut, not rounded, and worked on
 // as decimal text, so that binary fractions never show through.
 
-import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
+import { isDevelopmentBuild } from "platform/settings";
 
 /** The shortest decimal text of a finite number, written out without an exponent. */
 export function plainDecimal(value: number): string {

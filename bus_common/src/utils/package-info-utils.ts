@@ -1,4 +1,4 @@
-import { devicePlatform, type PackageInfo } from "platform/device/index.ts";
+import { devicePlatform, type PackageInfo } from "platform/device";
 
 let packageInfo: PackageInfo | null = null;
 

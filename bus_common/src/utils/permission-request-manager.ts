@@ -1,4 +1,4 @@
-import { devicePlatform, type PermissionStatus } from "platform/device/index.ts";
+import { devicePlatform, type PermissionStatus } from "platform/device";
 import { AsyncTaskManager, Task } from "./async-task-manager";
 import type { Completer } from "./completer";
 

@@ -1,4 +1,4 @@
-import { resetCryptoSettings, setCryptoSettings } from "platform/settings/index.ts";
+import { resetCryptoSettings, setCryptoSettings } from "platform/settings";
 import { afterEach, describe, expect, it } from "vitest";
 import { RC4 } from "./rc4";
 

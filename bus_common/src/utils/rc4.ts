@@ -1,4 +1,4 @@
-import { cryptoSettings } from "platform/settings/index.ts";
+import { cryptoSettings } from "platform/settings";
 
 /** The RC4 stream cipher with the configured application key, on hexadecimal text. */
 export const RC4 = {

@@ -1,4 +1,4 @@
-import { parseJson } from "platform/json/json-codec.ts";
+import { parseJson } from "platform/json";
 
 const REAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 

@@ -1,4 +1,4 @@
-import { devicePlatform } from "platform/device/index.ts";
+import { devicePlatform } from "platform/device";
 
 export const VersionUtils = {
   /** Asks the platform to install the package file at path; not awaited, a refusal is not reported. */

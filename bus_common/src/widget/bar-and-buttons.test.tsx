@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { navigator } from "platform";
+import { navigator } from "platform/navigator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MainButton } from "./main-button";
 import { MyAppBar } from "./my-app-bar";

@@ -1,3 +1,6 @@
+// The shared UI kit over antd-mobile. Part of bus_common, the shared core; it imports platform,
+// expandable_text and image_provider only, never a content module or the shell.
+export * from "../ext/widget-extension";
 export * from "./common-colors";
 export * from "./container/dashed";
 export * from "./container/float-banner-widget";
@@ -26,3 +29,4 @@ export * from "./state/state-layout";
 export * from "./state/state-type";
 export * from "./system-ui-overlay";
 export * from "./tap-props";
+export * from "./toast/index";

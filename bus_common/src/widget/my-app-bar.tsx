@@ -1,4 +1,4 @@
-import { useNavigator } from "platform";
+import { useNavigator } from "platform/navigator";
 import type { ReactNode } from "react";
 import { CommonImageUtils, ImageFormat } from "../image/index";
 import { FocusUtils } from "../utils/focus-utils";

@@ -1,7 +1,7 @@
-import { UserVipStatus, VipModule, VipStatusManager } from "bus_common";
-import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
-import { replyJson, useLoopbackHosts } from "bus_common/net/net-test-support.ts";
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import { UserVipStatus } from "bus_common/model";
+import { replyJson, silenceReaderLog, useLoopbackHosts } from "bus_common/testing";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameCore } from "../game-core";
 import { GameVipStatusHandle } from "./game-vip-status-handle";

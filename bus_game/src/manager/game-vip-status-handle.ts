@@ -1,14 +1,7 @@
-import {
-  DioUtils,
-  HostModule,
-  Method,
-  plainDecimal,
-  UserVipStatus,
-  VipModule,
-  VipPackageInfo,
-  type VipStatusHandle,
-  type VipStatusResult,
-} from "bus_common";
+import { VipModule, type VipStatusHandle, type VipStatusResult } from "bus_common/manager/vip";
+import { UserVipStatus, VipPackageInfo } from "bus_common/model";
+import { DioUtils, HostModule, Method } from "bus_common/net";
+import { plainDecimal } from "bus_common/utils";
 import { type GameVipInfoMemberCombo, GameVipInfoModel } from "../model/game-vip-info-model";
 
 const DAY_SECONDS = 24 * 60 * 60;

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { textLabelSchema } from "./shared-schemas";
 
 export class CollectGameModelLabels extends defineModel(

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { strategyAppCountsSchema, strategyCountsSchema, textLabelSchema } from "./shared-schemas";
 
 /** The author of a collected guide. */

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** Whether one guide is in the user's favourites ("status" 1). */
 export class CollectStrategyStatusModelItems extends defineModel(

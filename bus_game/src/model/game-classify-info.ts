@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** A game category. */
 export class GameClassifyInfo extends defineModel("GameClassifyInfo", {

@@ -1,5 +1,5 @@
-import { defineModel, f } from "bus_common";
-import type { JsonMap } from "platform";
+import { defineModel, f } from "bus_common/json";
+import type { JsonMap } from "platform/json";
 
 const STARS = ["1", "2", "3", "4", "5"] as const;
 

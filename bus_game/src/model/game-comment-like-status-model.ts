@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The like state of one comment. */
 export class GameCommentLikeStatusModelItems extends defineModel(

@@ -1,4 +1,4 @@
-import { defineModel, f, type ModelClass } from "bus_common";
+import { defineModel, f, type ModelClass } from "bus_common/json";
 import type { GameCommentLikeStatusModelItems } from "./game-comment-like-status-model";
 
 /** The author of a comment. */

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The game on which a coupon was used. */
 export class GameCouponsUsedDetailsModel extends defineModel("GameCouponsUsedDetailsModel", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { textLabelSchema } from "./shared-schemas";
 
 /** A label inside a game's details; its id is text, unlike a list label's. */

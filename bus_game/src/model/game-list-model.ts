@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { longLabelSchema } from "./shared-schemas";
 
 /** The user who uploaded a game. */

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { longLabelSchema } from "./shared-schemas";
 
 export class GameLookRecordModelLabels extends defineModel(

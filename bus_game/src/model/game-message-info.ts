@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** A system message; "content" is HTML. */
 export class GameMessageInfo extends defineModel("GameMessageInfo", {

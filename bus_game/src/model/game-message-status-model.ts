@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** Badge counts of the message centre. */
 export class GameMessageStatusModel extends defineModel("GameMessageStatusModel", {

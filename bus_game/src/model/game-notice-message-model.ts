@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The user who replied or liked. */
 export class GameNoticeMessageModelContentUser extends defineModel(

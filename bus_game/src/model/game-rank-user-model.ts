@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** An entry of the user ranking; its keys are camel case. */
 export class GameRankUserModel extends defineModel("GameRankUserModel", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { GameStrategyModel } from "./game-strategy-model";
 
 /** A page of guides. */

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** A task of the task page; "type" "4" upload, "5" sign in, "6" invite, "8" watch, "9" share. */
 export class GameTaskModel extends defineModel("GameTaskModel", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { GameListModel } from "./game-list-model";
 
 /** A game in the shape of a topic's game; its name key has a leading blank, as the server spells it. */

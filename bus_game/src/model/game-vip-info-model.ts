@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { dayAppdownSchema } from "./shared-schemas";
 
 /** The day's download counters of the member data. */

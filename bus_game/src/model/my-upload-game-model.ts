@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { type ReviewState, reviewStateOf } from "./review-state";
 
 /** A game package the user uploaded; "createtime" is in epoch seconds. */

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The answer to a membership order; the shell declares a record of the same name and keys. */
 export class OpenVipOrderModel extends defineModel("OpenVipOrderModel", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 const ITEM_UNITS = ["integral", "week", "month", "quarter", "year"] as const;
 export type PaymentItemUnit = (typeof ITEM_UNITS)[number];

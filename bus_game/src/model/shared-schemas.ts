@@ -1,4 +1,4 @@
-import { f } from "bus_common";
+import { f } from "bus_common/json";
 
 // Key lists that several records of the game host carry unchanged; each record keeps its own class name.
 

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** A registered record with a single key; nothing reads it. */
 export class TestClass extends defineModel("TestClass", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 import { dayAppdownSchema } from "./shared-schemas";
 
 /** A user's daily download counters. */

@@ -1,5 +1,5 @@
-import { keyList, silenceReaderLog } from "bus_common/model/model-test-support.ts";
-import { type JsonMap, parseJson } from "platform";
+import { keyList, silenceReaderLog } from "bus_common/testing";
+import { type JsonMap, parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import {

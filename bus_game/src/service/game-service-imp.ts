@@ -1,5 +1,5 @@
-import { type GameService, PackageService } from "bus_common";
-import { type NamedRoute, navigator } from "platform";
+import { type GameService, PackageService } from "bus_common/service";
+import { type NamedRoute, navigator } from "platform/navigator";
 import { jsonConvert } from "../generated/json/json-convert-content";
 
 /**

@@ -1,6 +1,6 @@
 import { Button, Space } from "antd-mobile";
-import { dismissLoading, PageFrame, showLoading, toast } from "bus_common";
-import { navigator } from "platform";
+import { dismissLoading, PageFrame, showLoading, toast } from "bus_common/widget";
+import { navigator } from "platform/navigator";
 import type { CSSProperties } from "react";
 
 const dialogBox: CSSProperties = {

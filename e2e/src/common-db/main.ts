@@ -1,6 +1,6 @@
 // A page that uses the app's own "common.sqlite" handle (a worker over the private file system), for
 // the browser test to write rows through and read them back after a reload.
-import { commonDb } from "bus_common/storage/db/index.ts";
+import { commonDb } from "bus_common/storage";
 
 const fixture = {
   async addWatchRecord(uid: string, params: string): Promise<number> {

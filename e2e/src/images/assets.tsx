@@ -1,5 +1,5 @@
 // The shared package's asset pictures in each of their forms, for the browser test of assets.
-import { CommonImageUtils, ImageFormat } from "bus_common/image/index.ts";
+import { CommonImageUtils, ImageFormat } from "bus_common/image";
 import { createRoot } from "react-dom/client";
 
 const root = document.getElementById("root");

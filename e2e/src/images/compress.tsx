@@ -1,6 +1,6 @@
 // Compresses a picture made on the page, for the browser test of picture compression.
-import { ImageCompressUtil } from "bus_common/image/index.ts";
-import { fileStore, joinPath } from "platform";
+import { ImageCompressUtil } from "bus_common/image";
+import { fileStore, joinPath } from "platform/files";
 
 async function run(): Promise<string> {
   const canvas = new OffscreenCanvas(1200, 1600);

@@ -1,8 +1,8 @@
 // A page with one network picture, for the browser test of the picture pipeline.
 
-import { ImageLoadUtils } from "bus_common/image/index.ts";
+import { ImageLoadUtils } from "bus_common/image";
 import { getMemoryImageCache } from "image_provider";
-import { setImageSettings } from "platform";
+import { setImageSettings } from "platform/settings";
 import { createRoot } from "react-dom/client";
 
 const query = new URLSearchParams(location.search);

@@ -1,6 +1,6 @@
 // A page that opens the QR scanner and shows what it read, for the browser test of the scanner.
-import { QRCodeScanPage } from "bus_common/page/qr/index.ts";
-import { NavigatorHost, navigator } from "platform";
+import { QRCodeScanPage } from "bus_common/page";
+import { NavigatorHost, navigator } from "platform/navigator";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 

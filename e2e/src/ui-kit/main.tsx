@@ -1,17 +1,11 @@
 // The shared views for the browser tests: ?view=gallery | tabs | text | browser.
 
-import { CommonCore } from "bus_common/common-core.ts";
-import { BrowserWebPage } from "bus_common/page/browser/index.ts";
-import {
-  GalleryTabBar,
-  LONG_TEXT,
-  UiGalleryPage,
-} from "bus_common/page/gallery/ui-gallery-page.tsx";
-import { CacheUtil } from "bus_common/storage/cache-util.ts";
-import { SpManager } from "bus_common/storage/sp-manager.ts";
-import { TabController } from "bus_common/widget/scale-tab-bar/tab-controller.ts";
+import { CommonCore } from "bus_common/core";
+import { BrowserWebPage, GalleryTabBar, LONG_TEXT, UiGalleryPage } from "bus_common/page";
+import { CacheUtil, SpManager } from "bus_common/storage";
+import { TabController } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
-import { NavigatorHost, navigator } from "platform";
+import { NavigatorHost, navigator } from "platform/navigator";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 

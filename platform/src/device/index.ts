@@ -1,3 +1,6 @@
+// Device services (device info, external browser, permissions, installs …), each with an honest web
+// form and a recording double. Part of platform, our stand-ins for the device and browser
+// interfaces; it knows no feature and imports no other workspace package.
 export * from "./advertising-id";
 export * from "./device-info";
 export * from "./device-platform";

@@ -1,3 +1,5 @@
+// Toasts and overlays over antd-mobile. Part of platform, our stand-ins for the device and browser
+// interfaces; it knows no feature and imports no other workspace package.
 export * from "./antd-render";
 export * from "./overlay-host";
 export * from "./overlay-store";

@@ -1,4 +1,4 @@
-import { RC4 } from "bus_common/utils/rc4.ts";
+import { RC4 } from "bus_common/crypto";
 
 /** The values of the environment asset, in the clear. */
 export interface EnvAssetValues {

@@ -1,5 +1,4 @@
-import { DESCrypto } from "bus_common/utils/des-crypto.ts";
-import { RC4 } from "bus_common/utils/rc4.ts";
+import { DESCrypto, RC4 } from "bus_common/crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseEnvText } from "./env-asset";
 import { type SampleBackend, startSampleBackend } from "./sample-backend";

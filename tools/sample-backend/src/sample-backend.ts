@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { RC4 } from "bus_common/utils/rc4.ts";
-import { seededRandom } from "bus_common/utils/seeded-random.ts";
+import { RC4 } from "bus_common/crypto";
+import { seededRandom } from "bus_common/testing/random";
 import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import { animeHost } from "./hosts/anime-host";

@@ -1,6 +1,6 @@
 // Generated Chinese sample data, the same on every start (a seeded random source).
 
-import type { Random } from "bus_common/utils/seeded-random.ts";
+import type { Random } from "bus_common/testing/random";
 
 export function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)] as T;

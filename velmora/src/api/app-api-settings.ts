@@ -1,4 +1,4 @@
-import { settingsTable } from "platform";
+import { settingsTable } from "platform/settings";
 
 // The fixed "secret" of the phone registration: the main host of the deployment expects it.
 const table = settingsTable<{ registerSecret: string }>({

@@ -1,7 +1,10 @@
 import "fake-indexeddb/auto";
-import { DioUtils, HostModule, jsonConvertManager, SpManager, UserInfo } from "bus_common";
+import { jsonConvertManager } from "bus_common/json";
+import { UserInfo } from "bus_common/model";
+import { DioUtils, HostModule } from "bus_common/net";
+import { SpManager } from "bus_common/storage";
 import { IDBFactory } from "fake-indexeddb";
-import { startHttpServer } from "image_provider/testing/local-servers.ts";
+import { startHttpServer } from "platform/testing";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";

@@ -17,15 +17,10 @@
  *   `getSignInRewardLogs()`, `signIn()`, `receiveReward(awardType)`;
  * - `setAppStatus(uid)`: the daily active-status report.
  */
-import {
-  type BaseEntity,
-  DioUtils,
-  type EntityType,
-  HomeUserInfo,
-  listOf,
-  Method,
-  UserInfo,
-} from "bus_common";
+
+import { listOf } from "bus_common/json";
+import { HomeUserInfo, UserInfo } from "bus_common/model";
+import { type BaseEntity, DioUtils, type EntityType, Method } from "bus_common/net";
 import { ContactInfoModel } from "../model/contact-info-model";
 import { DeviceRegisterInfo } from "../model/device-register-info";
 import { PaySetting } from "../model/pay-setting";

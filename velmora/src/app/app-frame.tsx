@@ -1,4 +1,4 @@
-import { FocusUtils } from "bus_common";
+import { FocusUtils } from "bus_common/utils";
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 
 const TEXT_FIELDS = "input, textarea, select, [contenteditable]:not([contenteditable='false'])";

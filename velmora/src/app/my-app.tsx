@@ -1,12 +1,9 @@
-import {
-  CommonServiceManager,
-  PackageInfoUtils,
-  RouterManager,
-  SpManager,
-  ThemeUtils,
-  useSystemUiOverlayStyle,
-} from "bus_common";
-import { NavigatorHost, navigator } from "platform";
+import { RouterManager } from "bus_common/router";
+import { CommonServiceManager } from "bus_common/service";
+import { SpManager } from "bus_common/storage";
+import { PackageInfoUtils, ThemeUtils } from "bus_common/utils";
+import { useSystemUiOverlayStyle } from "bus_common/widget";
+import { NavigatorHost, navigator } from "platform/navigator";
 import { useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppFrame } from "./app-frame";

@@ -1,4 +1,4 @@
-import { RC4 } from "bus_common";
+import { RC4 } from "bus_common/crypto";
 
 /**
  * The environment asset ".env": lines of key=value, read once at start before anything else.

@@ -1,7 +1,9 @@
 import "fake-indexeddb/auto";
-import { DioUtils, HostModule, Method, SpManager, UserInfo } from "bus_common";
+import { UserInfo } from "bus_common/model";
+import { DioUtils, HostModule, Method } from "bus_common/net";
+import { SpManager } from "bus_common/storage";
 import { IDBFactory } from "fake-indexeddb";
-import { RecordingDevicePlatform } from "platform";
+import { RecordingDevicePlatform } from "platform/device";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import {
   afterAll,

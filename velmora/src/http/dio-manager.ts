@@ -11,8 +11,10 @@
  * `NetworkCountInterceptor.requestCount` / `successCount` / `failureCount` are the counters.
  */
 import axios, { type AxiosInstance } from "axios";
-import { CommonCore, HostModule, platformAxiosAdapter, SpManager } from "bus_common";
-import { type HttpTransport, transportForEnvironment } from "platform";
+import { CommonCore } from "bus_common/core";
+import { HostModule, platformAxiosAdapter } from "bus_common/net";
+import { SpManager } from "bus_common/storage";
+import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { NetworkCacheInterceptor } from "../manager/network-cache/network-cache-interceptor";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import { RemoteConfigManager } from "../manager/remote-config-manager";

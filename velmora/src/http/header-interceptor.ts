@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { Device, PackageInfoUtils, SpManager } from "bus_common";
-import { stringifyJson } from "platform";
+import { SpManager } from "bus_common/storage";
+import { Device, PackageInfoUtils } from "bus_common/utils";
+import { stringifyJson } from "platform/json";
 import { maskedHeaders } from "./masked-text";
 import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
 

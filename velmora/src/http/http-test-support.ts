@@ -1,8 +1,9 @@
 // Fixtures of the shell's request tests: a recorded device and the shell's clients over Node's transport.
 
-import { CommonCore, Device, PackageInfoUtils } from "bus_common";
-import { RecordingDevicePlatform, setDevicePlatform } from "platform";
-import { nodeTransport } from "platform/http/node-transport.ts";
+import { CommonCore } from "bus_common/core";
+import { Device, PackageInfoUtils } from "bus_common/utils";
+import { RecordingDevicePlatform, setDevicePlatform } from "platform/device";
+import { nodeTransport } from "platform/http/node";
 import type { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import { freshPreferences } from "../testing/shell-backend";
 import { DioManager } from "./dio-manager";

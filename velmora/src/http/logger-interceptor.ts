@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { stringifyJson } from "platform";
+import { stringifyJson } from "platform/json";
 import { isSecretField, MASK } from "./masked-text";
 import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
 

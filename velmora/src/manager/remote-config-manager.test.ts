@@ -1,12 +1,8 @@
 import "fake-indexeddb/auto";
-import { DESCrypto, RC4 } from "bus_common";
+import { DESCrypto, RC4 } from "bus_common/crypto";
 import { IDBFactory } from "fake-indexeddb";
-import {
-  type LocalServer,
-  refusingPort,
-  startHttpServer,
-} from "image_provider/testing/local-servers.ts";
-import { nodeTransport } from "platform/http/node-transport.ts";
+import { nodeTransport } from "platform/http/node";
+import { type LocalServer, refusingPort, startHttpServer } from "platform/testing";
 import {
   type EnvAssetValues,
   enciphered,

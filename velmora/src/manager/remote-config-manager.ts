@@ -15,15 +15,11 @@
  * `NetworkCacheManager.instance.init()` before.
  */
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
-import { BaseEntity, DESCrypto, platformAxiosAdapter, RC4 } from "bus_common";
+import { DESCrypto, RC4 } from "bus_common/crypto";
+import { BaseEntity, platformAxiosAdapter } from "bus_common/net";
 import { ModuleHostManager } from "image_provider";
-import {
-  type HttpTransport,
-  isJsonMap,
-  type JsonMap,
-  parseJson,
-  transportForEnvironment,
-} from "platform";
+import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { isJsonMap, type JsonMap, parseJson } from "platform/json";
 import { NetworkCountInterceptor } from "../http/network-count-interceptor";
 import { interceptedAdapter } from "../http/shell-interceptor";
 import { DohResponse } from "../model/doh-response";

@@ -1,5 +1,6 @@
-import { CacheUtil, SpManager, UserInfo } from "bus_common";
-import { MemoryPrefsBackend, setPrefsBackend } from "platform";
+import { UserInfo } from "bus_common/model";
+import { CacheUtil, SpManager } from "bus_common/storage";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { UserInfoManager } from "./user-info-manager";
 

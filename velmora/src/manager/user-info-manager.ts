@@ -1,4 +1,6 @@
-import { type CommonUserManager, SpManager, UserInfo } from "bus_common";
+import { UserInfo } from "bus_common/model";
+import type { CommonUserManager } from "bus_common/service";
+import { SpManager } from "bus_common/storage";
 import { AppApi } from "../api/app-api";
 
 /** Reads the user's profile from the main host; null on any failure. */

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The newest published version of the app. */
 export class AppVersionInfo extends defineModel("AppVersionInfo", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The values of the main host's settings query. */
 export class ContactInfoSettings extends defineModel("ContactInfoSettings", {

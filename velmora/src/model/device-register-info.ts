@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** One account already registered from this device. */
 export class DeviceRegisterInfo extends defineModel("DeviceRegisterInfo", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** One answer record: type 1 is an address, type 5 a CNAME. */
 export class DohResponseAnswer extends defineModel("DohResponseAnswer", {

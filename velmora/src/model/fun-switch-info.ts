@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The main host's feature-switch document, the "data" of "/Api/Home/showSwitch". */
 export class FunSwitchInfo extends defineModel("FunSwitchInfo", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 export class InviteHistoryItemsUser extends defineModel("InviteHistoryItemsUser", {
   id: f.int(),

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 // The shell's copy of the membership document; the game module reads its own.
 

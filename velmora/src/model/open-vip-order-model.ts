@@ -1,5 +1,5 @@
-import { defineModel, f } from "bus_common";
-import { stringifyJson } from "platform";
+import { defineModel, f } from "bus_common/json";
+import { stringifyJson } from "platform/json";
 
 /** The answer to a membership order; the game module has its own class of this name. */
 export class OpenVipOrderModel extends defineModel("OpenVipOrderModel", {

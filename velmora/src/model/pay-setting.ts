@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** One recharge package: its price in yuan and the coins it gives. */
 export class PaySettingMoneyPrice extends defineModel("PaySettingMoneyPrice", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The user's points. */
 export class PointsInfoModel extends defineModel("PointsInfoModel", {

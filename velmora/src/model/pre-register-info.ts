@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The account the main host proposes for this device. */
 export class PreRegisterInfo extends defineModel("PreRegisterInfo", {

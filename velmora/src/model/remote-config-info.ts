@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /**
  * The launch document. The host fields "user_api*" and "ct_api*" hold RC4-enciphered hex text;

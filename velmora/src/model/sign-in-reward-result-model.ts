@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** One claimed sign-in award. */
 export class SignInRewardResultItems extends defineModel("SignInRewardResultItems", {

@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The user's daily sign-in state. */
 export class SignInStatusModel extends defineModel("SignInStatusModel", {

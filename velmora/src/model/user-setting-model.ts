@@ -1,4 +1,4 @@
-import { defineModel, f } from "bus_common";
+import { defineModel, f } from "bus_common/json";
 
 /** The help-desk chat state that the main host keeps for the user. */
 export class UserSettingModel extends defineModel("UserSettingModel", {

@@ -1,4 +1,4 @@
-import { lazyPage, type NamedRoute } from "platform";
+import { lazyPage, type NamedRoute } from "platform/navigator";
 import { MainPage } from "../page/main/main-page";
 import { NetErrorPage } from "../page/main/net-error-page";
 import { RoutePlaceholderPage } from "../page/main/route-placeholder-page";

@@ -1,5 +1,9 @@
-import { eventBus, LogoutEvent, RouterManager, SpManager, UserInfo } from "bus_common";
-import { navigator, onToastShown } from "platform";
+import { eventBus, LogoutEvent } from "bus_common/event";
+import { UserInfo } from "bus_common/model";
+import { RouterManager } from "bus_common/router";
+import { SpManager } from "bus_common/storage";
+import { navigator } from "platform/navigator";
+import { onToastShown } from "platform/overlay";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";

@@ -1,5 +1,7 @@
-import { type AppService, PackageService, toast, type VipModule } from "bus_common";
-import { type NamedRoute, navigator } from "platform";
+import type { VipModule } from "bus_common/manager/vip";
+import { type AppService, PackageService } from "bus_common/service";
+import { toast } from "bus_common/widget";
+import { type NamedRoute, navigator } from "platform/navigator";
 import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppRouter } from "../router/app-router";

@@ -1,4 +1,5 @@
-import { CacheUtil, CommonCore, SpManager } from "bus_common";
+import { CommonCore } from "bus_common/core";
+import { CacheUtil, SpManager } from "bus_common/storage";
 import { ChatInfoModel } from "customer_service";
 import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";

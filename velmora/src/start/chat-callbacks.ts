@@ -1,4 +1,5 @@
-import { CommonCore, SpManager } from "bus_common";
+import { CommonCore } from "bus_common/core";
+import { SpManager } from "bus_common/storage";
 import { ChatInfoModel } from "customer_service";
 import { AppApi } from "../api/app-api";
 

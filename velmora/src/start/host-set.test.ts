@@ -1,4 +1,4 @@
-import { RC4 } from "bus_common";
+import { RC4 } from "bus_common/crypto";
 import { describe, expect, it } from "vitest";
 import { DotEnv } from "../env/dot-env";
 import { computeHostSet, type DiscoveredHosts } from "./host-set";

@@ -1,4 +1,7 @@
-import { CommonCore, RC4, SpManager, UserInfo } from "bus_common";
+import { CommonCore } from "bus_common/core";
+import { RC4 } from "bus_common/crypto";
+import { UserInfo } from "bus_common/model";
+import { SpManager } from "bus_common/storage";
 import { CustomerService } from "customer_service";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DotEnv, dotenv } from "../env/dot-env";

@@ -1,4 +1,5 @@
-import { CommonCore, SpManager } from "bus_common";
+import { CommonCore } from "bus_common/core";
+import { SpManager } from "bus_common/storage";
 import { CustomerService } from "customer_service";
 import { dotenv } from "../env/dot-env";
 import { RemoteConfigManager } from "../manager/remote-config-manager";

@@ -1,4 +1,4 @@
-import { CommonCore } from "bus_common";
+import { CommonCore } from "bus_common/core";
 import { dotenv } from "../env/dot-env";
 import { DioManager } from "../http/dio-manager";
 import { RemoteConfigManager } from "../manager/remote-config-manager";

@@ -1,6 +1,10 @@
 import { AppDownloader } from "app_downloader";
-import { CommonCore, CommonServiceManager, EventReportManager, SpManager } from "bus_common";
-import { navigator } from "platform";
+import { CommonCore } from "bus_common/core";
+import { EventReportManager } from "bus_common/manager/event-report";
+import { commonRoutes } from "bus_common/page";
+import { CommonServiceManager } from "bus_common/service";
+import { SpManager } from "bus_common/storage";
+import { navigator } from "platform/navigator";
 import { dotenv } from "../env/dot-env";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppServiceImp } from "../service/app-service-imp";
@@ -24,8 +28,17 @@ export async function initFireBase(): Promise<void> {
   });
 }
 
-/** The shared core with the environment's flags, then the shell's user manager and service. */
+let commonRoutesAdded = false;
+
+/**
+ * The shared core's pages first in the route table, then the core with the environment's flags,
+ * the shell's user manager and service.
+ */
 export async function initCommon(): Promise<void> {
+  if (!commonRoutesAdded) {
+    commonRoutesAdded = true;
+    CommonServiceManager.instance.addRoutes(commonRoutes());
+  }
   const vStatus = dotenv.flag("V_STATUS", true);
   const cStatus = dotenv.flag("C_STATUS", true);
   const tMode = dotenv.flag("T_MODE", false);
@@ -35,9 +48,9 @@ export async function initCommon(): Promise<void> {
 }
 
 interface ModuleCores {
-  GameCore: typeof import("bus_game/game-core.ts").GameCore;
-  AnimeCore: typeof import("bus_anime/anime-core.ts").AnimeCore;
-  CartoonCore: typeof import("bus_cartoon/cartoon-core.ts").CartoonCore;
+  GameCore: typeof import("bus_game/core").GameCore;
+  AnimeCore: typeof import("bus_anime/core").AnimeCore;
+  CartoonCore: typeof import("bus_cartoon/core").CartoonCore;
 }
 
 let cores: Promise<ModuleCores> | null = null;
@@ -49,9 +62,9 @@ let loadedCores: ModuleCores | null = null;
  */
 export function loadModuleCores(): Promise<ModuleCores> {
   cores ??= Promise.all([
-    import("bus_game/game-core.ts"),
-    import("bus_anime/anime-core.ts"),
-    import("bus_cartoon/cartoon-core.ts"),
+    import("bus_game/core"),
+    import("bus_anime/core"),
+    import("bus_cartoon/core"),
   ]).then(([game, anime, cartoon]) => {
     loadedCores = {
       GameCore: game.GameCore,

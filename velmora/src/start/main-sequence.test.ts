@@ -1,16 +1,12 @@
 import "fake-indexeddb/auto";
-import {
-  appService,
-  CommonCore,
-  CommonServiceManager,
-  DioUtils,
-  HostModule,
-  jsonConvertManager,
-} from "bus_common";
-import { WatchRecordManager } from "bus_common/manager/record/watch-record-manager.ts";
-import { OpenVipOrderModel as GameOpenVipOrderModel } from "bus_game/model/open-vip-order-model.ts";
+import { CommonCore } from "bus_common/core";
+import { jsonConvertManager } from "bus_common/json";
+import { WatchRecordManager } from "bus_common/manager/record";
+import { DioUtils, HostModule } from "bus_common/net";
+import { appService, CommonServiceManager } from "bus_common/service";
+import { OpenVipOrderModel as GameOpenVipOrderModel } from "bus_game";
 import { getMemoryImageCache, ModuleHostManager } from "image_provider";
-import { startHttpServer } from "image_provider/testing/local-servers.ts";
+import { startHttpServer } from "platform/testing";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { UserInfoManager } from "../manager/user-info-manager";

@@ -1,6 +1,6 @@
-import { EventReportManager } from "bus_common";
+import { EventReportManager } from "bus_common/manager/event-report";
 import { getMemoryImageCache } from "image_provider";
-import { registerAntdRender } from "platform";
+import { registerAntdRender } from "platform/overlay";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";

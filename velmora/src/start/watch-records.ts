@@ -1,12 +1,10 @@
-import type { WatchRecordManager } from "bus_common";
+import type { WatchRecordManager } from "bus_common/manager/record";
 
 const LATEST_START_MS = 2000;
 
 /** The watch-record uploader, loaded with the database it reads in a chunk of its own. */
 export function watchRecordManager(): Promise<WatchRecordManager> {
-  return import("bus_common/manager/record/watch-record-manager.ts").then(
-    (module) => module.WatchRecordManager.instance,
-  );
+  return import("bus_common/manager/record").then((module) => module.WatchRecordManager.instance);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { CacheUtil, CommonCore } from "bus_common";
-import { MemoryPrefsBackend, setPrefsBackend } from "platform";
+import { CommonCore } from "bus_common/core";
+import { CacheUtil } from "bus_common/storage";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { DioManager } from "../http/dio-manager";
 import { UserInfoManager } from "../manager/user-info-manager";

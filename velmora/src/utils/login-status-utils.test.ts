@@ -1,5 +1,8 @@
-import { eventBus, LoginEvent, LogoutEvent, RouterManager, SpManager, UserInfo } from "bus_common";
-import { navigator } from "platform";
+import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
+import { UserInfo } from "bus_common/model";
+import { RouterManager } from "bus_common/router";
+import { SpManager } from "bus_common/storage";
+import { navigator } from "platform/navigator";
 import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppApi } from "../api/app-api";

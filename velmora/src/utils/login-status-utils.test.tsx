@@ -1,6 +1,8 @@
 import { act, cleanup, screen } from "@testing-library/react";
-import { RouterManager, SpManager, UserInfo } from "bus_common";
-import { navigator } from "platform";
+import { UserInfo } from "bus_common/model";
+import { RouterManager } from "bus_common/router";
+import { SpManager } from "bus_common/storage";
+import { navigator } from "platform/navigator";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppRouter } from "../router/app-router";
 import { freshPreferences, setUpShellCore } from "../testing/shell-backend";

@@ -1,18 +1,12 @@
-import {
-  dismissLoading,
-  EventReportManager,
-  eventBus,
-  LoginEvent,
-  LogoutEvent,
-  RouterManager,
-  SpManager,
-  showConfirmDialog,
-  showLoading,
-  type UserInfo,
-  VipStatusManager,
-} from "bus_common";
+import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
+import { EventReportManager } from "bus_common/manager/event-report";
+import { VipStatusManager } from "bus_common/manager/vip";
+import type { UserInfo } from "bus_common/model";
+import { RouterManager } from "bus_common/router";
+import { SpManager } from "bus_common/storage";
+import { dismissLoading, showConfirmDialog, showLoading } from "bus_common/widget";
 import { CustomerService } from "customer_service";
-import { navigator } from "platform";
+import { navigator } from "platform/navigator";
 import { AppApi } from "../api/app-api";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRoutes } from "../router/app-routes";

@@ -1,4 +1,4 @@
-import { createJsonConvert } from "bus_common";
+import { createJsonConvert } from "bus_common/json";
 
 /** The cartoon module's converter; its models join the registry with the module. */
 export const jsonConvert = createJsonConvert([]);

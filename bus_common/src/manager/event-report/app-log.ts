@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
+import { isDevelopmentBuild } from "platform/settings";
 import type { LogMsg } from "./log-msg";
 import { scrubSecrets } from "./scrub-secrets";
 

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from "axios";
-import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs/index.ts";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonCore } from "../../common-core";
 import { UserInfo } from "../../model/index";

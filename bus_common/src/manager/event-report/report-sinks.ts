@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
+import { isDevelopmentBuild } from "platform/settings";
 /** A caught error as it goes to crash reporting: texts only, already cleared of secrets. */
 export interface CrashReport {
   readonly type: string;

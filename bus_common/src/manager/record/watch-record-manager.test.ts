@@ -1,5 +1,5 @@
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
-import { MemoryPrefsBackend, setPrefsBackend } from "platform";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../api/common-api";
 import { UserInfo } from "../../model/index";

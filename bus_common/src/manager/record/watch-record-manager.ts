@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { CommonApi } from "../../api/common-api";
 import { type CommonDatabase, commonDb, type WatchRecordData } from "../../storage/db/index";
 import { SpManager } from "../../storage/sp-manager";

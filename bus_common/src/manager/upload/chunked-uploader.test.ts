@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readForm, replyJson } from "../../net/net-test-support";
 import { ChunkedUploader } from "./chunked-uploader";

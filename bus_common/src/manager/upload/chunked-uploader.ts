@@ -1,4 +1,5 @@
-import { type HttpTransport, isJsonMap, parseJson, transportForEnvironment } from "platform";
+import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { isJsonMap, parseJson } from "platform/json";
 import SparkMD5 from "spark-md5";
 import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";

@@ -1,4 +1,4 @@
-import { devicePlatform } from "platform";
+import { devicePlatform } from "platform/device";
 import { blobUploadFile, type UploadFile } from "./upload-file";
 
 /** Lets the user pick one file of any type for a chunked upload. */

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
-import { fileStore, joinPath } from "platform";
+import { fileStore, joinPath } from "platform/files";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonCore } from "../../common-core";
 import { readForm, useTestUser } from "../../net/net-test-support";

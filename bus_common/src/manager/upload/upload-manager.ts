@@ -1,10 +1,6 @@
-import {
-  fileStore,
-  type HttpTransport,
-  isJsonMap,
-  parseJson,
-  transportForEnvironment,
-} from "platform";
+import { fileStore } from "platform/files";
+import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { isJsonMap, parseJson } from "platform/json";
 import { CommonCore } from "../../common-core";
 import { currentUid } from "../record/current-uid";
 import { uploadFileName } from "./upload-file";

@@ -1,5 +1,4 @@
-import type { LocalServer } from "image_provider/testing/local-servers.ts";
-import { startHttpServer } from "image_provider/testing/local-servers.ts";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { silenceReaderLog } from "../../model/model-test-support";
 import { UserVipStatus } from "../../model/user/user-vip-status";

@@ -1,8 +1,4 @@
-import {
-  RecordingDevicePlatform,
-  resetDevicePlatform,
-  setDevicePlatform,
-} from "platform/device/index.ts";
+import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { openExternalUrl } from "./open-external-url";
 

@@ -1,4 +1,4 @@
-import { devicePlatform } from "platform";
+import { devicePlatform } from "platform/device";
 
 /**
  * Opens an address in the system's browser, outside the app, through the platform's service. Only

@@ -1,4 +1,4 @@
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserVipStatus, VipPackageInfo } from "../../model/index";
 import { replyJson, useLoopbackHosts } from "../../net/net-test-support";

@@ -1,4 +1,4 @@
-import { stringifyJson } from "platform";
+import { stringifyJson } from "platform/json";
 import { CommonApi } from "../../api/common-api";
 import type { UserVipStatus, VipOrderInfo, VipPackageInfo } from "../../model/index";
 import type { BaseEntity } from "../../net/base-entity";

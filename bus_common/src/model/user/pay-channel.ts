@@ -1,4 +1,4 @@
-import { isJsonMap, stringifyJson } from "platform";
+import { isJsonMap, stringifyJson } from "platform/json";
 import { defineModel, f } from "../../generated/json/base/model-schema";
 
 /** One payment channel; `name` is its key in the way of paying that lists it. */

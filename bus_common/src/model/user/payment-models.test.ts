@@ -1,4 +1,4 @@
-import { type JsonMap, parseJson } from "platform";
+import { type JsonMap, parseJson } from "platform/json";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";

@@ -1,4 +1,4 @@
-import { parseJson } from "platform";
+import { parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";

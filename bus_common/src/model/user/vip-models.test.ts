@@ -1,4 +1,4 @@
-import { type JsonMap, parseJson, stringifyJson } from "platform";
+import { type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
 import { silenceReaderLog } from "../model-test-support";

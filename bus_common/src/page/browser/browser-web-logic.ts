@@ -1,14 +1,7 @@
-import {
-  devicePlatform,
-  isJsonMap,
-  type JsonMap,
-  Logic,
-  navigator,
-  parseJson,
-  type Route,
-  scopedRoute,
-  stringifyJson,
-} from "platform";
+import { Logic } from "platform/controller";
+import { devicePlatform } from "platform/device";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
+import { navigator, type Route, scopedRoute } from "platform/navigator";
 import { AppLog } from "../../manager/event-report/app-log";
 import { SpManager } from "../../storage/sp-manager";
 import { Device } from "../../utils/device";

@@ -1,4 +1,4 @@
-import { useLogic } from "platform";
+import { useLogic } from "platform/controller";
 import { type ReactNode, useCallback } from "react";
 import { CommonColors } from "../../widget/common-colors";
 import { dp } from "../../widget/design-unit";

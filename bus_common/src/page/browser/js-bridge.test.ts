@@ -1,4 +1,5 @@
-import { MemoryPrefsBackend, navigator, setPrefsBackend } from "platform";
+import { navigator } from "platform/navigator";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CommonCore } from "../../common-core";
 import { CacheUtil } from "../../storage/cache-util";

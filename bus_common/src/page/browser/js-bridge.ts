@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform";
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 
 /** Who sent a bridge message: the origin of the framed page. */
 export interface BridgeSender {

@@ -1,6 +1,7 @@
-import type { NamedRoute } from "platform";
-import { isDevelopmentBuild } from "platform/settings/build-mode.ts";
+import type { NamedRoute } from "platform/navigator";
+import { isDevelopmentBuild } from "platform/settings";
 import { lazy, Suspense } from "react";
+import { CommonRouteNames } from "../../router/common-route-names";
 
 // Folded away in a production build, and the page's code with it.
 const LazyGallery = isDevelopmentBuild()
@@ -18,5 +19,5 @@ function GalleryRoute() {
 
 /** The development page of the shared views, "/common/UiGalleryPage"; none in a production build. */
 export function devGalleryRoutes(): NamedRoute[] {
-  return isDevelopmentBuild() ? [{ name: "/common/UiGalleryPage", page: GalleryRoute }] : [];
+  return isDevelopmentBuild() ? [{ name: CommonRouteNames.uiGallery, page: GalleryRoute }] : [];
 }

@@ -1,1 +1,2 @@
 export * from "./gallery-routes";
+export * from "./ui-gallery-page";

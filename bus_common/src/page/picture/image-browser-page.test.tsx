@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { ExtendedNetworkImageProvider } from "image_provider";
-import { NavigatorHost, navigator } from "platform";
+import { NavigatorHost, navigator } from "platform/navigator";
 import { afterEach, describe, expect, it } from "vitest";
 import { AssetsInfo } from "../../image/assets-select-utils";
 import { FileImageProvider } from "../../image/file-image-provider";

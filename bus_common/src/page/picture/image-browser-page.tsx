@@ -1,5 +1,5 @@
 import { Swiper } from "antd-mobile";
-import { navigator, useNavigator, useRouteArguments } from "platform";
+import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ExtendedImage } from "../../image/extended-image";

@@ -1,4 +1,4 @@
-import { isJsonMap, parseJson } from "platform";
+import { isJsonMap, parseJson } from "platform/json";
 import { toast } from "../../widget/toast/index";
 
 /** A structured QR payload: {"type", "content", "timestamp"}. */

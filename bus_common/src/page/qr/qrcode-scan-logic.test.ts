@@ -1,4 +1,5 @@
-import { logicRegistry, navigator } from "platform";
+import { logicRegistry } from "platform/controller";
+import { navigator } from "platform/navigator";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QRCodeManager } from "./qrcode-manager";
 import { QRCodeScanLogic } from "./qrcode-scan-logic";

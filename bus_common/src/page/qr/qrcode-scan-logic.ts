@@ -1,4 +1,5 @@
-import { Logic, navigator } from "platform";
+import { Logic } from "platform/controller";
+import { navigator } from "platform/navigator";
 import { galleryPicker } from "../../image/gallery-picker";
 import type { BarcodeCapture } from "./barcode-capture";
 import { QRCodeManager } from "./qrcode-manager";

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { NavigatorHost, navigator } from "platform";
+import { NavigatorHost, navigator } from "platform/navigator";
 import { afterEach, describe, expect, it } from "vitest";
 import { QRCodeScanPage } from "./qrcode-scan-page";
 

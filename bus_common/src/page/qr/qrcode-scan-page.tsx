@@ -1,4 +1,4 @@
-import { LogicBuilder, useLogic } from "platform";
+import { LogicBuilder, useLogic } from "platform/controller";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ThemeUtils } from "../../utils/theme-utils";

@@ -1,4 +1,4 @@
-import { fileStore } from "platform";
+import { fileStore } from "platform/files";
 import type { BarcodeCapture, ScanRect, ScanSize } from "./barcode-capture";
 import { detectQrCodes, type Pixels } from "./qr-detector";
 

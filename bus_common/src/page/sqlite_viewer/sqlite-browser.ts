@@ -1,4 +1,5 @@
-import { fileStore, getDatabasesDirectory, runsInNode } from "platform";
+import { fileStore } from "platform/files";
+import { getDatabasesDirectory, runsInNode } from "platform/sqlite";
 import type { Database, SqlJsStatic } from "sql.js";
 
 type Fs = typeof import("node:fs/promises");
@@ -30,8 +31,8 @@ export async function listDatabases(): Promise<string[]> {
 }
 
 async function sqlJs(): Promise<SqlJsStatic> {
-  if (runsInNode()) return (await import("platform/sqlite/node-sql-js.ts")).loadNodeSqlJs();
-  return (await import("platform/sqlite/browser-sql-js.ts")).loadBrowserSqlJs();
+  if (runsInNode()) return (await import("platform/sqlite")).loadNodeSqlJs();
+  return (await import("platform/sqlite/sql-js-browser")).loadBrowserSqlJs();
 }
 
 async function readDatabaseFile(name: string): Promise<Uint8Array> {

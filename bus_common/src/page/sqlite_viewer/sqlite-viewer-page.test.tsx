@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { loadNodeSqlJs, setDatabasesDirectory } from "platform";
+import { loadNodeSqlJs, setDatabasesDirectory } from "platform/sqlite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DatabaseSnapshot, listDatabases } from "./sqlite-browser";
 import { SqliteViewerPage } from "./sqlite-viewer-page";

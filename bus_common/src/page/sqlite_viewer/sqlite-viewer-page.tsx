@@ -1,5 +1,5 @@
 import { SpinLoading } from "antd-mobile";
-import { useNavigator } from "platform";
+import { useNavigator } from "platform/navigator";
 import { type ReactNode, useEffect, useState } from "react";
 import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";

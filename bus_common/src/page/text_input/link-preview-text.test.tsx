@@ -1,6 +1,6 @@
 import { gzipSync } from "node:zlib";
 import { cleanup, render, screen } from "@testing-library/react";
-import { type LocalServer, startHttpServer } from "image_provider/testing/local-servers.ts";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LinkPreviewText } from "./link-preview-text";
 

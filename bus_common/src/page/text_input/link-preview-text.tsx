@@ -1,4 +1,4 @@
-import { transportForEnvironment } from "platform";
+import { transportForEnvironment } from "platform/http";
 import { type CSSProperties, useEffect, useState } from "react";
 import { dp } from "../../widget/design-unit";
 

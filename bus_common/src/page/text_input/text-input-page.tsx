@@ -1,4 +1,4 @@
-import { navigator, useNavigator, useRouteArguments } from "platform";
+import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { CommonColors } from "../../widget/common-colors";
 import { dp } from "../../widget/design-unit";

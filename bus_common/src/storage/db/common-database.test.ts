@@ -8,7 +8,7 @@ import {
   NodeFileStorage,
   readUserVersion,
   setDatabasesDirectory,
-} from "platform";
+} from "platform/sqlite";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonDatabase } from "./common-database";
 import { commonTableStatements } from "./common-migrations";

@@ -1,4 +1,4 @@
-import { openSqliteDatabase, type SqliteDatabase } from "platform";
+import { openSqliteDatabase, type SqliteDatabase } from "platform/sqlite";
 import { commonMigrations } from "./common-migrations";
 import { commonSchema, historyRecordTable, userTable, watchRecordTable } from "./common-tables";
 import { HistoryRecordDao } from "./history-record-dao";

@@ -1,4 +1,4 @@
-import type { SqliteMigrations } from "platform";
+import type { SqliteMigrations } from "platform/sqlite";
 
 // The statements as each version created its table. They are never edited: a later schema change
 // adds a step instead.

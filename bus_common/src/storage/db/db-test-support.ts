@@ -3,7 +3,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { setDatabasesDirectory } from "platform";
+import { setDatabasesDirectory } from "platform/sqlite";
 import { CommonDatabase } from "./common-database";
 
 export interface TempCommonDatabase {

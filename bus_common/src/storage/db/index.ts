@@ -1,4 +1,4 @@
-export { getDatabasePath } from "platform";
+export { getDatabasePath } from "platform/sqlite";
 export * from "./common-database";
 export * from "./common-migrations";
 export * from "./common-tables";

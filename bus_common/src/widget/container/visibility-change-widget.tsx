@@ -1,4 +1,4 @@
-import { useRouteVisible } from "platform";
+import { useRouteVisible } from "platform/navigator";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 export interface VisibilityChangeWidgetProps {

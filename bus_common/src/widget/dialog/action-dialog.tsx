@@ -1,4 +1,4 @@
-import { navigator, useNavigator, useRouteArguments } from "platform";
+import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";

@@ -1,4 +1,4 @@
-import { dismissOverlay, showOverlay } from "platform";
+import { dismissOverlay, showOverlay } from "platform/overlay";
 import type { ReactNode } from "react";
 import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";

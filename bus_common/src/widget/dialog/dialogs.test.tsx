@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { isOverlayShown, MemoryPrefsBackend, navigator, setPrefsBackend } from "platform";
+import { navigator } from "platform/navigator";
+import { isOverlayShown } from "platform/overlay";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BannerInfo } from "../../model/banner-info";

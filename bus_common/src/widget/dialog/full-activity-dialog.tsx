@@ -1,4 +1,4 @@
-import { navigator, useNavigator, useRouteArguments } from "platform";
+import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { CommonImageUtils, ImageFormat, ImageLoadUtils } from "../../image/index";
 import type { BannerInfo } from "../../model/banner-info";
 import { appService } from "../../service/services";

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { navigator } from "platform";
+import { navigator } from "platform/navigator";
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonCore } from "../../common-core";
 import { renderInApp } from "../testing/render-in-app";

@@ -1,4 +1,4 @@
-import { navigator, useNavigator, useRouteArguments } from "platform";
+import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { CommonCore } from "../../common-core";
 import { CommonImageUtils, ImageFormat } from "../../image/index";
 import { CommonColors } from "../common-colors";

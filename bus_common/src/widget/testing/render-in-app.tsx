@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { NavigatorHost, navigator } from "platform";
+import { NavigatorHost, navigator } from "platform/navigator";
 import type { ComponentType } from "react";
 
 /** Shows `Home` as the app's root route on the app's one navigator. */

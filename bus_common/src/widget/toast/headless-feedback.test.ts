@@ -1,4 +1,4 @@
-import { isOverlayShown, onToastShown } from "platform";
+import { isOverlayShown, onToastShown } from "platform/overlay";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dismissLoading, showLoading } from "./show-loading";
 import { toast } from "./toast";

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Navigator, NavigatorHost } from "platform";
+import { Navigator, NavigatorHost } from "platform/navigator";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageFrame } from "./page-frame";
 

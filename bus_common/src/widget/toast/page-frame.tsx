@@ -1,5 +1,5 @@
 import { NavBar } from "antd-mobile";
-import { useNavigator, useRoute } from "platform";
+import { useNavigator, useRoute } from "platform/navigator";
 import type { CSSProperties, ReactNode } from "react";
 import { useSyncExternalStore } from "react";
 

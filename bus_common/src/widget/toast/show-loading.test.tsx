@@ -1,5 +1,6 @@
 import { fireEvent, waitFor } from "@testing-library/react";
-import { dismissOverlay, isOverlayShown, navigator } from "platform";
+import { navigator } from "platform/navigator";
+import { dismissOverlay, isOverlayShown } from "platform/overlay";
 import { describe, expect, it } from "vitest";
 import { dismissLoading, showLoading } from "./show-loading";
 

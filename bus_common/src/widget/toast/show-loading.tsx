@@ -1,4 +1,4 @@
-import { dismissOverlay, type OverlayHandle, showOverlay } from "platform";
+import { dismissOverlay, type OverlayHandle, showOverlay } from "platform/overlay";
 import { LoadingDialog } from "./loading-dialog";
 
 const LOADING_TAG = "loading_dialog_tag";

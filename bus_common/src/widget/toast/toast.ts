@@ -1,4 +1,4 @@
-import { showToast } from "platform";
+import { showToast } from "platform/overlay";
 
 let lastToastText: string | null = null;
 let lastToastTime = 0;

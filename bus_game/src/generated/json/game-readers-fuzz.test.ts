@@ -1,4 +1,4 @@
-import { fuzzReaders } from "bus_common/generated/json/base/reader-fuzz.ts";
+import { fuzzReaders } from "bus_common/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameModels } from "./json-convert-content";
 

@@ -1,5 +1,6 @@
-import { listOf, UserInfo } from "bus_common";
-import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
+import { listOf } from "bus_common/json";
+import { UserInfo } from "bus_common/model";
+import { silenceReaderLog } from "bus_common/testing";
 import { describe, expect, it } from "vitest";
 import { GameListModel } from "../../model/game-list-model";
 import { gameModels, jsonConvert } from "./json-convert-content";

@@ -1,4 +1,4 @@
-import { createJsonConvert, type ModelClass } from "bus_common";
+import { createJsonConvert, type ModelClass } from "bus_common/json";
 import {
   BannerInfoItems,
   BannerInfoModel,

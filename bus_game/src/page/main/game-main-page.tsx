@@ -1,4 +1,4 @@
-import { dp } from "bus_common";
+import { dp } from "bus_common/widget";
 
 /** Stand-in of the game module's root page; its tabs come with the game catalogue. */
 export function GameMainPage() {

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from "node:crypto";
-import type { Random } from "bus_common/utils/seeded-random.ts";
+import type { Random } from "bus_common/testing/random";
 import { localAvatar, localDate, localDateTime, nickname, signature } from "../sample-data";
 
 /** One account of the sample main host. */

@@ -1,4 +1,4 @@
-import { DESCrypto } from "bus_common/utils/des-crypto.ts";
+import { DESCrypto } from "bus_common/crypto";
 import { routeKey, type SampleHandler, type SampleHost } from "../router";
 import { resolvesInZone, type SampleZone } from "./sample-zone";
 

@@ -1,7 +1,7 @@
-import { listOf, UserInfo } from "bus_common";
-import { fuzzReaders } from "bus_common/generated/json/base/reader-fuzz.ts";
-import { silenceReaderLog } from "bus_common/model/model-test-support.ts";
-import { OpenVipOrderModel as GameOpenVipOrderModel } from "bus_game/model/open-vip-order-model.ts";
+import { listOf } from "bus_common/json";
+import { UserInfo } from "bus_common/model";
+import { fuzzReaders, silenceReaderLog } from "bus_common/testing";
+import { OpenVipOrderModel as GameOpenVipOrderModel } from "bus_game";
 import { describe, expect, it } from "vitest";
 import { OpenVipOrderModel, PaySetting, PaySettingMoneyPrice } from "../../model/index";
 import { appModels, jsonConvert } from "./json-convert-content";

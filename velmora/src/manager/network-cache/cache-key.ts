@@ -1,6 +1,6 @@
 import axios, { type InternalAxiosRequestConfig } from "axios";
 import { keyToMd5 } from "image_provider";
-import { stringifyJson } from "platform";
+import { stringifyJson } from "platform/json";
 
 const PREFIX = "network_cache_";
 

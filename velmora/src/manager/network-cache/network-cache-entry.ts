@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "platform";
+import { isJsonMap, type JsonMap } from "platform/json";
 
 /** One cached reply; `saveTime` in whole seconds since the epoch. */
 export class NetworkCacheEntry {

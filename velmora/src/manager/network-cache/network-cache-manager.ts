@@ -1,5 +1,5 @@
 import { type IDBPDatabase, openDB } from "idb";
-import { isJsonMap, parseJson, stringifyJson } from "platform";
+import { isJsonMap, parseJson, stringifyJson } from "platform/json";
 import { NetworkCacheEntry } from "./network-cache-entry";
 
 function logAge(key: string, entry: NetworkCacheEntry, nowSeconds: number): void {

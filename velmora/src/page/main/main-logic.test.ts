@@ -1,5 +1,8 @@
-import { CommonCore, SpManager, UserInfo } from "bus_common";
-import { Logic, onToastShown } from "platform";
+import { CommonCore } from "bus_common/core";
+import { UserInfo } from "bus_common/model";
+import { SpManager } from "bus_common/storage";
+import { Logic } from "platform/controller";
+import { onToastShown } from "platform/overlay";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../../app/app-lifecycle";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";

@@ -1,5 +1,9 @@
-import { AppPlugin, CommonCore, SpManager, toast } from "bus_common";
-import { Logic, navigator } from "platform";
+import { CommonCore } from "bus_common/core";
+import { SpManager } from "bus_common/storage";
+import { AppPlugin } from "bus_common/utils";
+import { toast } from "bus_common/widget";
+import { Logic } from "platform/controller";
+import { navigator } from "platform/navigator";
 import { AppApi } from "../../api/app-api";
 import { onAppLifecycleChange } from "../../app/app-lifecycle";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";

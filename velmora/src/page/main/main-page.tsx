@@ -1,11 +1,10 @@
-import { useStateMixinByEvent } from "bus_common";
-import { lazyPage, useBackInterceptor, useLogic } from "platform";
+import { useStateMixinByEvent } from "bus_common/event";
+import { useLogic } from "platform/controller";
+import { lazyPage, useBackInterceptor } from "platform/navigator";
 import { MainLogic } from "./main-logic";
 
 // The game module ships in a chunk of its own.
-const GameMainPage = lazyPage(() =>
-  import("bus_game/page/main/game-main-page.tsx").then((module) => module.GameMainPage),
-);
+const GameMainPage = lazyPage(() => import("bus_game/page").then((module) => module.GameMainPage));
 
 /** Route "/": the game module's root page under a back guard that never lets the route close. */
 export function MainPage() {

@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { CacheUtil, MySharedPreferences } from "bus_common";
+import { CacheUtil, MySharedPreferences } from "bus_common/storage";
 import { afterEach, describe, expect, it } from "vitest";
 import { freshPreferences } from "../../testing/shell-backend";
 import { NetErrorPage } from "./net-error-page";

@@ -1,4 +1,5 @@
-import { dp, MySharedPreferences } from "bus_common";
+import { MySharedPreferences } from "bus_common/storage";
+import { dp } from "bus_common/widget";
 import { useState } from "react";
 
 /** "/app/NetErrorPage": the first route when no main host answered; it offers no way on. */

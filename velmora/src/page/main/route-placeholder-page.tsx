@@ -1,5 +1,5 @@
-import { dp } from "bus_common";
-import { useRoute } from "platform";
+import { dp } from "bus_common/widget";
+import { useRoute } from "platform/navigator";
 
 /** Placeholder of a shell page that comes with a later issue: it shows the route it stands for. */
 export function RoutePlaceholderPage() {

@@ -1,5 +1,8 @@
-import { openExternalUrl, SpManager, showConfirmDialog, VipStatusManager } from "bus_common";
-import { Logic, navigator } from "platform";
+import { openExternalUrl, VipStatusManager } from "bus_common/manager/vip";
+import { SpManager } from "bus_common/storage";
+import { showConfirmDialog } from "bus_common/widget";
+import { Logic } from "platform/controller";
+import { navigator } from "platform/navigator";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { createSplashState, type SplashState } from "./splash-state";
 

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { SpManager, UserInfo, VipModule, type VipStatusHandle, VipStatusManager } from "bus_common";
-import { NavigatorHost, navigator } from "platform";
+import { VipModule, type VipStatusHandle, VipStatusManager } from "bus_common/manager/vip";
+import { UserInfo } from "bus_common/model";
+import { SpManager } from "bus_common/storage";
+import { NavigatorHost, navigator } from "platform/navigator";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { RemoteConfigInfo } from "../../model/remote-config-info";

@@ -1,5 +1,6 @@
-import { ImageLoadUtils } from "bus_common";
-import { useBackInterceptor, useLogic } from "platform";
+import { ImageLoadUtils } from "bus_common/image";
+import { useLogic } from "platform/controller";
+import { useBackInterceptor } from "platform/navigator";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { SplashLogic } from "./splash-logic";
 

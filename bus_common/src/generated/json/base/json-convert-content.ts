@@ -1,4 +1,4 @@
-import type { JsonMap } from "platform";
+import type { JsonMap } from "platform/json";
 import { convertModel, convertScalar } from "./model-schema";
 import {
   isAlready,

@@ -1,4 +1,4 @@
-import type { JsonMap } from "platform";
+import type { JsonMap } from "platform/json";
 import { jsonConvert } from "../json-convert-content";
 import type { FromJsonAsT, JsonReader } from "./json-convert-content";
 import { convertScalar } from "./model-schema";

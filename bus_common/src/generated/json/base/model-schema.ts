@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "platform";
+import { isJsonMap, type JsonMap } from "platform/json";
 import {
   asScalar,
   isAlready,

@@ -1,4 +1,4 @@
-import { type JsonMap, parseJson, stringifyJson } from "platform";
+import { type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { type Random, seededRandom } from "../../../utils/seeded-random";
 import { createJsonConvert, type JsonConvert } from "./json-convert-content";
 import type { Field, Schema } from "./model-schema";

@@ -1,4 +1,4 @@
-import { type JsonMap, stringifyJson } from "platform";
+import { type JsonMap, stringifyJson } from "platform/json";
 
 /** Scalar type names of the converter and the TypeScript type each stands for. */
 export interface ScalarTypes {

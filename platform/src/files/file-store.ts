@@ -49,8 +49,3 @@ export function splitPath(path: string): string[] {
   }
   return pieces;
 }
-
-export function baseName(path: string): string {
-  const pieces = splitPath(path);
-  return pieces[pieces.length - 1] ?? "";
-}

@@ -11,7 +11,4 @@ const table = settingsTable<{ registerSecret: string }>({
   },
 });
 
-export const defaultAppApiSettings = table.defaults;
 export const appApiSettings = () => table.get();
-export const setAppApiSettings = (changes: { registerSecret?: string }) => table.set(changes);
-export const resetAppApiSettings = () => table.reset();

@@ -25,11 +25,6 @@ export function setUploadSettings(changes: Partial<UploadSettings>): UploadSetti
   return current;
 }
 
-export function resetUploadSettings(): UploadSettings {
-  current = defaultUploadSettings;
-  return current;
-}
-
 function check(settings: UploadSettings): void {
   if (!saltPattern.test(settings.signingSalt)) {
     throw new Error("上传签名盐须为 16 个可打印 ASCII 字符");

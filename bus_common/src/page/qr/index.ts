@@ -1,5 +1,4 @@
 export * from "./barcode-capture";
-export * from "./qr-code-view";
 export * from "./qr-detector";
 export * from "./qrcode-manager";
 export * from "./qrcode-scan-logic";

@@ -53,10 +53,3 @@ export function ScrollingDotsPagination({
     </div>
   );
 }
-
-/** The dots as the `indicator` of an antd-mobile `Swiper`. */
-export function scrollingDotsIndicator(bottomPadding: number) {
-  return (total: number, current: number) => (
-    <ScrollingDotsPagination bottomPadding={bottomPadding} count={total} position={current} />
-  );
-}

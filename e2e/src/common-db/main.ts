@@ -1,8 +1,20 @@
 // A page that uses the app's own "common.sqlite" handle (a worker over the private file system), for
 // the browser tests to write rows through and read them back, from one tab or several.
 import { commonDb } from "bus_common/storage/db/index.ts";
+import * as workload from "./workload";
 
 const fixture = {
+  /** The benchmark's workload on the page's database. */
+  bench: {
+    timeInserts: (uid: string, count: number) => workload.timeInserts(commonDb, uid, count),
+    timeConcurrentInserts: (uid: string, rounds: number, size: number) =>
+      workload.timeConcurrentInserts(commonDb, uid, rounds, size),
+    bytesPerInsert: (uid: string, count: number) => workload.bytesPerInsert(commonDb, uid, count),
+    fillRows: (uid: string, count: number, uploaded: boolean) =>
+      workload.fillRows(commonDb, uid, count, uploaded),
+    timeReadAndMark: (uid: string) => workload.timeReadAndMark(commonDb, uid),
+    rowCount: () => workload.rowCount(commonDb),
+  },
   async addWatchRecord(uid: string, params: string): Promise<number> {
     return commonDb.watchRecordDao.insert({ uid, targetType: "cartoon_video", params });
   },

@@ -1,6 +1,8 @@
-// 1,000 watch records inserted one after another (as the watch-record manager does, each waiting
-// for the file to be written) and the pending batch read back, in Node (in-process sql.js over a
-// file) and in Chromium (sql.js in a worker over the private file system). Rows per second.
+// "common.sqlite" under the app's own writes, in Node (in-process wa-sqlite over node:fs) and in
+// Chromium (wa-sqlite in a worker over the private file system, in a persistent profile): the
+// latency of one awaited insert and of inserts sent together at 0, 10,000 and 100,000 rows, the
+// bytes each insert writes, and reading 10,000 pending rows and marking them uploaded at 100,000
+// rows. Every commit is synced. The storage must be persistent, or nothing is reported.
 import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -10,38 +12,90 @@ import { CommonDatabase } from "bus_common/storage";
 import { setDatabasesDirectory } from "platform/sqlite";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
+import * as workload from "../e2e/src/common-db/workload.ts";
+import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
-const ROWS = 1000;
-const RUNS = 5;
-const params = JSON.stringify({
-  id: 12,
-  plot_id: 120,
-  plot_name: "第1集",
-  time: 30,
-  action: "start_play",
-});
+const SIZES = [0, 10_000, 100_000] as const;
+const AWAITED = 200;
+const WARM_UP = 100;
+const ROUNDS = 20;
+const TOGETHER = 20;
+const BYTE_SAMPLES = 50;
+const PENDING = 10_000;
+const READ_RUNS = 5;
 
-interface RunTimes {
-  insertMs: number;
-  readMs: number;
+/** The workload's steps, run where the database lives. */
+interface Driver {
+  isPersistent(): Promise<boolean>;
+  timeInserts(uid: string, count: number): Promise<number[]>;
+  timeConcurrentInserts(uid: string, rounds: number, size: number): Promise<number[]>;
+  bytesPerInsert(uid: string, count: number): Promise<number[]>;
+  fillRows(uid: string, count: number, uploaded: boolean): Promise<void>;
+  timeReadAndMark(uid: string): Promise<{ readMs: number; markMs: number; rows: number }>;
+  rowCount(): Promise<number>;
 }
 
-async function nodeRun(run: number, directory: string): Promise<RunTimes> {
-  setDatabasesDirectory(join(directory, `run-${run}`));
-  const database = new CommonDatabase();
-  const uid = `u${run}`;
-  await database.sqlite.connection();
-  const start = performance.now();
-  for (let index = 0; index < ROWS; index += 1) {
-    await database.watchRecordDao.insert({ uid, targetType: "cartoon_video", params });
+interface Results {
+  awaited: Map<number, Figure>;
+  together: Map<number, Figure>;
+  bytes: Map<number, Figure>;
+  read: Figure;
+  mark: Figure;
+}
+
+async function measure(driver: Driver): Promise<Results> {
+  if (!(await driver.isPersistent())) throw new Error("the database is not persistent here");
+  const results: Results = {
+    awaited: new Map(),
+    together: new Map(),
+    bytes: new Map(),
+    read: figureOf([]),
+    mark: figureOf([]),
+  };
+  for (const size of SIZES) {
+    const missing = size - (await driver.rowCount());
+    // At the largest size, PENDING of the rows wait for upload; the rest are uploaded.
+    const pending = size === SIZES.at(-1) ? PENDING : 0;
+    if (missing - pending > 0) await driver.fillRows("filler", missing - pending, true);
+    if (pending > 0) await driver.fillRows("pending", pending, false);
+    await driver.timeInserts("warm", WARM_UP);
+    results.awaited.set(size, figureOf(await driver.timeInserts("awaited", AWAITED)));
+    results.together.set(
+      size,
+      figureOf(await driver.timeConcurrentInserts("together", ROUNDS, TOGETHER)),
+    );
+    results.bytes.set(size, figureOf(await driver.bytesPerInsert("bytes", BYTE_SAMPLES)));
   }
-  const inserted = performance.now();
-  const rows = await database.watchRecordDao.getUnLoadDataList(uid);
-  const read = performance.now();
-  if (rows.length !== ROWS) throw new Error(`read ${rows.length} rows, wrote ${ROWS}`);
-  await database.sqlite.close();
-  return { insertMs: inserted - start, readMs: read - inserted };
+  const reads: number[] = [];
+  const marks: number[] = [];
+  for (let run = 0; run < READ_RUNS; run += 1) {
+    const { readMs, markMs, rows } = await driver.timeReadAndMark("pending");
+    if (rows !== PENDING) throw new Error(`read ${rows} pending rows, wrote ${PENDING}`);
+    reads.push(readMs);
+    marks.push(markMs);
+  }
+  results.read = figureOf(reads);
+  results.mark = figureOf(marks);
+  return results;
+}
+
+async function nodeResults(directory: string): Promise<Results> {
+  setDatabasesDirectory(directory);
+  const db = new CommonDatabase();
+  try {
+    return await measure({
+      isPersistent: async () => (await db.sqlite.connection()).isPersistent,
+      timeInserts: (uid, count) => workload.timeInserts(db, uid, count),
+      timeConcurrentInserts: (uid, rounds, size) =>
+        workload.timeConcurrentInserts(db, uid, rounds, size),
+      bytesPerInsert: (uid, count) => workload.bytesPerInsert(db, uid, count),
+      fillRows: (uid, count, uploaded) => workload.fillRows(db, uid, count, uploaded),
+      timeReadAndMark: (uid) => workload.timeReadAndMark(db, uid),
+      rowCount: () => workload.rowCount(db),
+    });
+  } finally {
+    await db.sqlite.close();
+  }
 }
 
 function chromiumPath(): string {
@@ -52,9 +106,9 @@ function chromiumPath(): string {
   throw new Error("no chromium on PATH: install Debian's chromium");
 }
 
-async function chromiumRuns(): Promise<RunTimes[]> {
+async function chromiumResults(directory: string): Promise<Results> {
   const root = fileURLToPath(new URL("../e2e/src/common-db/", import.meta.url));
-  const outDir = await mkdtemp(join(tmpdir(), "common-db-bench-"));
+  const outDir = join(directory, "build");
   await build({
     root,
     configFile: false,
@@ -68,66 +122,99 @@ async function chromiumRuns(): Promise<RunTimes[]> {
     build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
   });
-  const browser = await chromium.launch({
+  // A persistent profile: an incognito context keeps the private file system far slower.
+  const context = await chromium.launchPersistentContext(join(directory, "profile"), {
     executablePath: chromiumPath(),
     args: ["--disable-gpu"],
   });
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("the preview server reports no local address");
-    const times: RunTimes[] = [];
-    for (let run = 0; run <= RUNS; run += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
-      const measured = await page.evaluate(
-        async ({ rows, text }) => {
-          const fixture = window.commonDbFixture;
-          await fixture.isPersistent();
-          const start = performance.now();
-          for (let index = 0; index < rows; index += 1) await fixture.addWatchRecord("u1", text);
-          const inserted = performance.now();
-          const pending = await fixture.pending("u1");
-          const read = performance.now();
-          if (pending.length !== rows) throw new Error(`read ${pending.length} rows`);
-          return { insertMs: inserted - start, readMs: read - inserted };
-        },
-        { rows: ROWS, text: params },
-      );
-      await context.close();
-      if (run > 0) times.push(measured);
-    }
-    return times;
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+    return await measure({
+      isPersistent: () => page.evaluate(() => window.commonDbFixture.isPersistent()),
+      timeInserts: (uid, count) =>
+        page.evaluate(([u, c]) => window.commonDbFixture.bench.timeInserts(u, c), [
+          uid,
+          count,
+        ] as const),
+      timeConcurrentInserts: (uid, rounds, size) =>
+        page.evaluate(([u, r, s]) => window.commonDbFixture.bench.timeConcurrentInserts(u, r, s), [
+          uid,
+          rounds,
+          size,
+        ] as const),
+      bytesPerInsert: (uid, count) =>
+        page.evaluate(([u, c]) => window.commonDbFixture.bench.bytesPerInsert(u, c), [
+          uid,
+          count,
+        ] as const),
+      fillRows: (uid, count, uploaded) =>
+        page.evaluate(([u, c, up]) => window.commonDbFixture.bench.fillRows(u, c, up), [
+          uid,
+          count,
+          uploaded,
+        ] as const),
+      timeReadAndMark: (uid) =>
+        page.evaluate((u) => window.commonDbFixture.bench.timeReadAndMark(u), uid),
+      rowCount: () => page.evaluate(() => window.commonDbFixture.bench.rowCount()),
+    });
   } finally {
-    await browser.close();
+    await context.close();
     await server.close();
-    await rm(outDir, { recursive: true, force: true });
   }
 }
 
-const perSecond = (ms: number) => (ROWS * 1000) / ms;
+function print(where: string, results: Results): void {
+  for (const size of SIZES) {
+    const rows = size.toLocaleString("en");
+    const awaited = results.awaited.get(size);
+    const together = results.together.get(size);
+    const bytes = results.bytes.get(size);
+    if (awaited) printFigure(`${where} awaited insert at ${rows} rows`, awaited, "ms");
+    if (together) {
+      printFigure(
+        `${where} insert among ${TOGETHER} sent together at ${rows} rows`,
+        together,
+        "ms",
+      );
+    }
+    if (bytes) printFigure(`${where} bytes written per insert at ${rows} rows`, bytes, "B");
+  }
+  printFigure(
+    `${where} read ${PENDING.toLocaleString("en")} pending rows at 100,000 rows`,
+    results.read,
+    "ms",
+  );
+  printFigure(`${where} mark them uploaded`, results.mark, "ms");
+  const first = SIZES[0];
+  const last = SIZES[SIZES.length - 1];
+  const pairs = [
+    ["awaited insert", results.awaited],
+    ["insert sent together", results.together],
+    ["bytes per insert", results.bytes],
+  ] as const;
+  for (const [name, figures] of pairs) {
+    const large = figures.get(last);
+    const empty = figures.get(first);
+    if (large && empty)
+      printRatio(
+        `${where} ratio ${name}`,
+        large,
+        empty,
+        "at 100,000 rows ÷ at 0 rows (goal ≤ 1.5×)",
+      );
+  }
+}
 
 const directory = await mkdtemp(join(tmpdir(), "common-db-bench-"));
 try {
-  const node: RunTimes[] = [];
-  for (let run = 0; run <= RUNS; run += 1) {
-    const times = await nodeRun(run, directory);
-    if (run > 0) node.push(times);
-  }
-  const browser = await chromiumRuns();
-  const figures = {
-    nodeInsert: figureOf(node.map((times) => perSecond(times.insertMs))),
-    nodeRead: figureOf(node.map((times) => perSecond(times.readMs))),
-    chromiumInsert: figureOf(browser.map((times) => perSecond(times.insertMs))),
-    chromiumRead: figureOf(browser.map((times) => perSecond(times.readMs))),
-  };
-  printFigure(`insert ${ROWS} watch records, Node`, figures.nodeInsert, "rows/s");
-  printFigure(`read the pending batch of ${ROWS}, Node`, figures.nodeRead, "rows/s");
-  printFigure(`insert ${ROWS} watch records, Chromium`, figures.chromiumInsert, "rows/s");
-  printFigure(`read the pending batch of ${ROWS}, Chromium`, figures.chromiumRead, "rows/s");
-  printRatio("ratio insert", figures.chromiumInsert, figures.nodeInsert, "Node (Chromium ÷ Node)");
-  printRatio("ratio read", figures.chromiumRead, figures.nodeRead, "Node (Chromium ÷ Node)");
+  const node = await nodeResults(join(directory, "node"));
+  const browser = await chromiumResults(join(directory, "chromium"));
+  print("Node", node);
+  print("Chromium", browser);
 } finally {
   await rm(directory, { recursive: true, force: true });
 }

@@ -46,7 +46,7 @@ describe("common.sqlite in the browser", () => {
         names.push(name);
       return names;
     });
-    expect(files).toEqual(["common.sqlite"]);
+    expect(files.sort()).toEqual(["common.sqlite", "common.sqlite-wa0", "common.sqlite-wa1"]);
     expect(phone.consoleErrors).toEqual([]);
   });
 

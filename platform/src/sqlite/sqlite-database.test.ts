@@ -1,16 +1,13 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { eq, sql } from "drizzle-orm";
 import { integer, sqliteTable, text } from "drizzle-orm/sqlite-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NodeFileStorage } from "./node-file-storage";
-import { loadNodeSqlJs } from "./node-sql-js";
+import { openPlatformConnection } from "./open-sqlite";
 import { SqliteDatabase } from "./sqlite-database";
-import type { SqliteFileStorage } from "./sqlite-file-storage";
-import { SqliteHost } from "./sqlite-host";
 import { readUserVersion, type SqliteMigrations } from "./sqlite-migrations";
-import type { SqliteConnection } from "./sqlite-protocol";
+import type { SqliteConnection, SqliteQuery } from "./sqlite-protocol";
 import { readTables } from "./watch-query";
 
 const note = sqliteTable("note", {
@@ -19,45 +16,38 @@ const note = sqliteTable("note", {
 });
 const tag = sqliteTable("tag", { name: text("name").primaryKey() });
 
+const createNote =
+  'CREATE TABLE IF NOT EXISTS "note" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "body" TEXT NOT NULL)';
+const createTag = 'CREATE TABLE IF NOT EXISTS "tag" ("name" TEXT NOT NULL PRIMARY KEY)';
+
 const migrations: SqliteMigrations = {
   version: 2,
-  onCreate: () => [
-    'CREATE TABLE IF NOT EXISTS "note" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "body" TEXT NOT NULL)',
-    'CREATE TABLE IF NOT EXISTS "tag" ("name" TEXT NOT NULL PRIMARY KEY)',
-  ],
-  onUpgrade: (from) =>
-    from < 2 ? ['CREATE TABLE IF NOT EXISTS "tag" ("name" TEXT NOT NULL PRIMARY KEY)'] : [],
+  onCreate: () => [createNote, createTag],
+  onUpgrade: (from) => (from < 2 ? [createTag] : []),
 };
 
-/** A file store whose writes can be made to fail, to see what callers are told. */
-class FlakyStorage implements SqliteFileStorage {
-  readonly isPersistent = true;
-  failWrites = false;
-  writes = 0;
-  constructor(private readonly inner: SqliteFileStorage) {}
-  read() {
-    return this.inner.read();
-  }
-  async write(bytes: Uint8Array) {
-    if (this.failWrites) throw new Error("disk full");
-    this.writes += 1;
-    await this.inner.write(bytes);
-  }
-}
+const run = (text: string, params: unknown[] = []): SqliteQuery => ({
+  sql: text,
+  params,
+  method: "run",
+});
 
 describe("SQLite layer", () => {
   let directory: string;
   let path: string;
   const open: SqliteDatabase<Record<string, never>>[] = [];
 
-  async function database(storage?: SqliteFileStorage) {
-    const sqlJs = await loadNodeSqlJs();
-    const db = new SqliteDatabase(
-      () => SqliteHost.open(sqlJs, storage ?? new NodeFileStorage(path)),
-      migrations,
-    );
+  function database() {
+    const db = new SqliteDatabase(() => openPlatformConnection(path), migrations);
     open.push(db);
     return db;
+  }
+
+  /** Writes a file straight through a connection of its own, as another version of the app would. */
+  async function writeFileWith(queries: SqliteQuery[]) {
+    const connection = await openPlatformConnection(path);
+    await connection.batch(queries);
+    await connection.close();
   }
 
   beforeEach(async () => {
@@ -70,46 +60,64 @@ describe("SQLite layer", () => {
   });
 
   it("creates a new file at the migrations' version and keeps rows across a reopen", async () => {
-    const first = await database();
+    const first = database();
     await first.orm.insert(note).values({ body: "甲" });
     expect(await readUserVersion(await first.connection())).toBe(2);
     await first.close();
 
-    const second = await database();
+    const second = database();
     expect(await second.orm.select().from(note)).toEqual([{ id: 1, body: "甲" }]);
-    expect(await readdir(join(directory, "sub"))).toEqual(["test.sqlite"]);
+    expect(await readdir(join(directory, "sub"))).toContain("test.sqlite");
   });
 
   it("upgrades a version 1 file by its step and keeps its rows", async () => {
-    const sqlJs = await loadNodeSqlJs();
-    const old = new sqlJs.Database();
-    old.run(
-      'CREATE TABLE "note" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "body" TEXT NOT NULL)',
-    );
-    old.run(`INSERT INTO "note" ("body") VALUES ('旧')`);
-    old.run("PRAGMA user_version = 1");
-    await new NodeFileStorage(path).write(old.export());
-    old.close();
+    await writeFileWith([
+      run(createNote),
+      run(`INSERT INTO "note" ("body") VALUES ('旧')`),
+      run("PRAGMA user_version = 1"),
+    ]);
 
-    const db = await database();
+    const db = database();
     await db.orm.insert(tag).values({ name: "新" });
     expect(await db.orm.select().from(note)).toEqual([{ id: 1, body: "旧" }]);
     expect(await readUserVersion(await db.connection())).toBe(2);
   });
 
   it("refuses a file from a newer version and leaves it as it was", async () => {
-    const sqlJs = await loadNodeSqlJs();
-    const newer = new sqlJs.Database();
-    newer.run("PRAGMA user_version = 9");
-    const bytes = newer.export();
-    await new NodeFileStorage(path).write(bytes);
-    const db = await database();
+    await writeFileWith([run("PRAGMA user_version = 9")]);
+    const bytes = await readFile(path);
+    const db = database();
     expect(await failure(db.orm.select().from(note))).toMatch("高于本应用支持的版本");
-    expect(new Uint8Array(await readFile(path))).toEqual(bytes);
+    expect(await readFile(path)).toEqual(bytes);
+  });
+
+  it.each([
+    ["not a database", async () => writeFile(path, "这不是数据库".repeat(200))],
+    [
+      "cut short",
+      async () => {
+        await writeFileWith([
+          run(createNote),
+          ...Array.from({ length: 200 }, (_, index) =>
+            run(`INSERT INTO "note" ("body") VALUES (?)`, [`${index}`.repeat(100)]),
+          ),
+        ]);
+        const whole = await readFile(path);
+        await writeFile(path, whole.subarray(0, whole.byteLength / 2));
+      },
+    ],
+  ])("refuses a file that is %s and leaves it as it was", async (_, make) => {
+    await mkdir(dirname(path), { recursive: true });
+    await make();
+    const bytes = await readFile(path);
+    expect(await failure(database().orm.select().from(note))).toMatch(
+      "数据库文件已损坏或不是数据库",
+    );
+    expect(await readFile(path)).toEqual(bytes);
   });
 
   it("runs a batch as one transaction and refuses a transaction sent piece by piece", async () => {
-    const db = await database();
+    const db = database();
     await db.orm.insert(tag).values({ name: "a" });
     await expect(
       db.orm.batch([
@@ -121,46 +129,47 @@ describe("SQLite layer", () => {
     expect(await failure(db.orm.transaction(async () => undefined))).toMatch("batch");
   });
 
-  it("keeps the previous file whole when a write fails and tells the writer", async () => {
-    const storage = new FlakyStorage(new NodeFileStorage(path));
-    const db = await database(storage);
-    await db.orm.insert(note).values({ body: "kept" });
-    const before = await readFile(path);
-    storage.failWrites = true;
-    expect(await failure(db.orm.insert(note).values({ body: "lost" }))).toMatch(
-      "数据库文件写入失败",
+  it("keeps every row when two connections of the process write and read one file at once", async () => {
+    const [first, second] = [database(), database()];
+    await first.connection();
+    const writes = [first, second].flatMap((db, writer) =>
+      Array.from({ length: 40 }, (_, index) =>
+        index % 2 === 0
+          ? db.orm.insert(note).values({ body: `${writer}-${index}` })
+          : db.orm.batch([
+              db.orm.insert(note).values({ body: `${writer}-${index}` }),
+              db.orm.select().from(note),
+            ]),
+      ),
     );
-    expect(await readFile(path)).toEqual(before);
-    storage.failWrites = false;
-    expect((await db.orm.select().from(note)).map((row) => row.body)).toEqual(["kept"]);
-  });
-
-  it("leaves the old file in place when the process dies while writing the new one", async () => {
-    const db = await database();
-    await db.orm.insert(note).values({ body: "一" });
-    await db.close();
-    // What a crash between writing the side file and the rename leaves behind.
-    await writeFile(`${path}.partial`, "half a file");
-    const reopened = await database();
-    expect((await reopened.orm.select().from(note)).map((row) => row.body)).toEqual(["一"]);
-  });
-
-  it("shares one file write among requests that queued up together", async () => {
-    const storage = new FlakyStorage(new NodeFileStorage(path));
-    const db = await database(storage);
-    await db.connection();
-    const writesBefore = storage.writes;
-    await Promise.all(
-      Array.from({ length: 50 }, (_, index) => db.orm.insert(note).values({ body: `${index}` })),
-    );
-    expect(storage.writes - writesBefore).toBeLessThanOrEqual(2);
-    expect(await db.orm.select({ count: sql<number>`count(*)` }).from(note)).toEqual([
-      { count: 50 },
+    await Promise.all(writes);
+    expect(await second.orm.select({ count: sql<number>`count(*)` }).from(note)).toEqual([
+      { count: 80 },
     ]);
   });
 
+  it("stores whole numbers beyond 32 bits as integers", async () => {
+    const connection = await database().connection();
+    await connection.execute(run(createNote.replace('"note"', '"big"')));
+    await connection.execute(run('INSERT INTO "big" ("id", "body") VALUES (?, ?)', [2 ** 40, "x"]));
+    const { rows } = await connection.execute({
+      sql: 'SELECT "id", typeof("id") FROM "big"',
+      params: [],
+      method: "get",
+    });
+    expect(rows).toEqual([2 ** 40, "integer"]);
+  });
+
+  it("counts the bytes a write hands to the disk, journal included", async () => {
+    const db = database();
+    const connection = await db.connection();
+    const before = await connection.bytesWritten();
+    await db.orm.insert(note).values({ body: "一" });
+    expect((await connection.bytesWritten()) - before).toBeGreaterThanOrEqual(4096);
+  });
+
   it("re-runs a watched query after a write to its table, and not after others", async () => {
-    const db = await database();
+    const db = database();
     const seen: string[][] = [];
     const stop = db.watch(db.orm.select().from(note).where(eq(note.id, note.id)), (rows) =>
       seen.push(rows.map((row) => row.body)),
@@ -186,7 +195,7 @@ describe("SQLite layer", () => {
   });
 
   it("answers requests in the order they were sent", async () => {
-    const db = await database();
+    const db = database();
     const connection: SqliteConnection = await db.connection();
     const order: number[] = [];
     await Promise.all(

@@ -1,145 +1,180 @@
-import type { BindParams, Database, SqlJsStatic, SqlValue } from "sql.js";
+import * as SQLite from "@journeyapps/wa-sqlite/src/sqlite-constants.js";
 import { writtenTable } from "./sql-identifiers";
 import type { SqliteQuery, SqliteResult } from "./sqlite-protocol";
+import type { SqliteApi } from "./wa-sqlite-module";
 
 // Transactions are the engine's own business: a BEGIN sent on its own could let other callers'
 // statements land inside it, so batches are the only way in.
 const transactionStatement = /^\s*(begin|commit|end|rollback|savepoint|release)\b/i;
-const readStatement = /^\s*(select|with|explain|values)\b/i;
-const pragmaRead = /^\s*pragma\s+[\w."]+\s*(\(\s*[^)]*\)\s*)?;?\s*$/i;
 
-/** One sql.js database handle, run synchronously; it keeps track of what changed since last asked. */
+/** How long a statement waits for another connection of the file to let go of its lock. */
+const busyPatience = 10_000;
+
+export interface EngineOptions {
+  /** The registered file system to open the file on; SQLite's default when left out. */
+  readonly vfs?: string;
+  /** SQLite's journal mode for the file system (its default when left out). */
+  readonly journalMode?: "truncate" | "delete";
+}
+
+/** One wa-sqlite connection; it keeps track of the tables that committed writes touched. */
 export class SqliteEngine {
-  private database: Database;
-  private dirty = false;
   private changed = new Set<string>();
-  private batchChanges: Set<string> | null = null;
-  private batchWrote = false;
-  private writes = 0;
+  private pending: Set<string> | null = null;
 
-  constructor(
-    private readonly sqlJs: SqlJsStatic,
-    bytes: Uint8Array | null,
+  private constructor(
+    private readonly api: SqliteApi,
+    private readonly db: number,
   ) {
-    this.database = this.openHandle(bytes);
+    api.update_hook(db, (_type, _database, table) => {
+      if (table) this.touch(table);
+    });
   }
 
-  execute(query: SqliteQuery): SqliteResult {
+  /**
+   * Opens the file (":memory:" for none) and reads its schema, so that a file that is not a
+   * database, or is cut short, is refused here and left as it was.
+   */
+  static async open(
+    api: SqliteApi,
+    path: string,
+    options: EngineOptions = {},
+  ): Promise<SqliteEngine> {
+    let db: number;
+    try {
+      db = await api.open_v2(
+        path,
+        SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
+        options.vfs,
+      );
+    } catch (error) {
+      throw new Error(`数据库文件无法打开: ${path}: ${errorText(error)}`, { cause: error });
+    }
+    const engine = new SqliteEngine(api, db);
+    try {
+      await engine.runOne(statement("SELECT count(*) FROM sqlite_master"));
+      await engine.runOne(statement("PRAGMA synchronous = FULL"));
+      await engine.runOne(statement("PRAGMA temp_store = MEMORY"));
+      if (options.journalMode) {
+        await engine.runOne(statement(`PRAGMA journal_mode = ${options.journalMode}`));
+      }
+    } catch (error) {
+      await engine.close();
+      const code = sqliteCode(error);
+      if (code === SQLite.SQLITE_NOTADB || code === SQLite.SQLITE_CORRUPT) {
+        throw new Error(`数据库文件已损坏或不是数据库, 未作改动: ${path}`, { cause: error });
+      }
+      throw error;
+    }
+    engine.takeChangedTables();
+    return engine;
+  }
+
+  async execute(query: SqliteQuery): Promise<SqliteResult> {
     if (transactionStatement.test(query.sql)) {
       throw new Error("事务须整批提交(batch),不能单独发送 BEGIN/COMMIT");
     }
-    return this.runOne(query);
+    return whenFree(() => this.runOne(query));
   }
 
   /** All the queries in one transaction; on any failure nothing of them stays. */
-  batch(queries: readonly SqliteQuery[]): SqliteResult[] {
+  async batch(queries: readonly SqliteQuery[]): Promise<SqliteResult[]> {
     for (const query of queries) {
-      if (transactionStatement.test(query.sql)) {
-        throw new Error("批处理中不能含有事务语句");
+      if (transactionStatement.test(query.sql)) throw new Error("批处理中不能含有事务语句");
+    }
+    return whenFree(async () => {
+      this.pending = new Set();
+      // IMMEDIATE: the write lock is taken up front, so the commit never waits on another writer.
+      await this.runOne(statement("BEGIN IMMEDIATE"));
+      try {
+        const results: SqliteResult[] = [];
+        for (const query of queries) results.push(await this.runOne(query));
+        await this.runOne(statement("COMMIT"));
+        for (const table of this.pending) this.changed.add(table);
+        return results;
+      } catch (error) {
+        if (!this.api.get_autocommit(this.db)) {
+          await this.runOne(statement("ROLLBACK")).catch(() => undefined);
+        }
+        throw error;
+      } finally {
+        this.pending = null;
       }
-    }
-    this.batchChanges = new Set();
-    this.batchWrote = false;
-    this.database.run("BEGIN");
-    try {
-      const results = queries.map((query) => this.runOne(query));
-      this.database.run("COMMIT");
-      for (const table of this.batchChanges) this.changed.add(table);
-      if (this.batchWrote) this.markWritten();
-      return results;
-    } catch (error) {
-      this.database.run("ROLLBACK");
-      throw error;
-    } finally {
-      this.batchChanges = null;
-    }
+    });
   }
 
-  /** How many writes ran so far; tells a caller whether its own request wrote. */
-  get writeCount(): number {
-    return this.writes;
-  }
-
-  /** Whether anything was written since the last call, and the tables touched; resets both. */
-  takeChanges(): { dirty: boolean; tables: string[] } {
-    const result = { dirty: this.dirty, tables: [...this.changed] };
-    this.dirty = false;
+  /** The tables that committed writes touched since the last call. */
+  takeChangedTables(): string[] {
+    const tables = [...this.changed];
     this.changed = new Set();
-    return result;
+    return tables;
   }
 
-  /** The whole database file; only between statements (never inside a transaction). */
-  exportBytes(): Uint8Array {
-    return this.database.export();
-  }
-
-  /** Drops the in-memory state for the given file image, e.g. the last one safely on disk. */
-  reload(bytes: Uint8Array | null): void {
-    this.database.close();
-    this.database = this.openHandle(bytes);
-    this.dirty = false;
-    this.changed = new Set();
-  }
-
-  close(): void {
-    this.database.close();
-  }
-
-  private openHandle(bytes: Uint8Array | null): Database {
-    const database = new this.sqlJs.Database(bytes);
-    database.updateHook((_operation, _database, table) => this.touch(table));
-    return database;
-  }
-
-  private markWritten(): void {
-    this.dirty = true;
-    this.writes += 1;
+  async close(): Promise<void> {
+    await this.api.close(this.db);
   }
 
   private touch(table: string): void {
-    (this.batchChanges ?? this.changed).add(table);
+    (this.pending ?? this.changed).add(table);
   }
 
-  private runOne(query: SqliteQuery): SqliteResult {
-    const isRead = readStatement.test(query.sql) || pragmaRead.test(query.sql);
-    if (!isRead) {
-      const target = writtenTable(query.sql);
-      if (target) this.touch(target);
-      if (this.batchChanges) this.batchWrote = true;
-      else this.markWritten();
+  private async runOne(query: SqliteQuery): Promise<SqliteResult> {
+    const target = writtenTable(query.sql);
+    const rows: unknown[][] = [];
+    let seen = false;
+    for await (const prepared of this.api.statements(this.db, query.sql)) {
+      if (seen) throw new Error("一次只能执行一条语句");
+      seen = true;
+      if (query.params.length > 0) this.api.bind_collection(prepared, bindable(query.params));
+      while ((await this.api.step(prepared)) === SQLite.SQLITE_ROW) {
+        rows.push(this.api.row(prepared));
+      }
     }
-    const statement = this.database.prepare(query.sql);
+    // Table statements change no rows, so the update hook does not hear of them.
+    if (target) this.touch(target);
+    if (query.method === "run") return { rows: [] };
+    if (query.method === "get") return { rows: rows[0] };
+    return { rows };
+  }
+}
+
+function statement(sql: string): SqliteQuery {
+  return { sql, params: [], method: "run" };
+}
+
+/** Runs the step again while another connection of the file holds the lock it needs. */
+async function whenFree<T>(run: () => Promise<T>): Promise<T> {
+  const deadline = Date.now() + busyPatience;
+  for (let wait = 1; ; wait = Math.min(wait * 2, 50)) {
     try {
-      statement.bind(bindable(query.params));
-      if (query.method === "run") {
-        while (statement.step()) {
-          // The rows of a statement run for its effect are not wanted.
-        }
-        return { rows: [] };
-      }
-      if (query.method === "get") {
-        return { rows: statement.step() ? statement.get() : undefined };
-      }
-      const rows: SqlValue[][] = [];
-      while (statement.step()) rows.push(statement.get());
-      return { rows };
-    } finally {
-      statement.free();
+      return await run();
+    } catch (error) {
+      if (sqliteCode(error) !== SQLite.SQLITE_BUSY || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, wait));
     }
   }
 }
 
-function bindable(params: readonly unknown[]): BindParams {
-  return params.map((value): SqlValue => {
+function sqliteCode(error: unknown): number | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "number" ? code & 0xff : null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+type Bindable = number | bigint | string | Uint8Array | null;
+
+function bindable(params: readonly unknown[]): Bindable[] {
+  return params.map((value): Bindable => {
     if (value === undefined || value === null) return null;
     if (typeof value === "boolean") return value ? 1 : 0;
-    if (typeof value === "bigint") {
-      if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
-        throw new Error(`整数超出可存范围: ${value}`);
-      }
-      return Number(value);
+    // wa-sqlite binds a number beyond 32 bits as REAL; a whole number goes in as an integer.
+    if (typeof value === "number") {
+      return Number.isSafeInteger(value) && value !== (value | 0) ? BigInt(value) : value;
     }
-    if (typeof value === "number" || typeof value === "string" || value instanceof Uint8Array) {
+    if (typeof value === "bigint" || typeof value === "string" || value instanceof Uint8Array) {
       return value;
     }
     throw new Error(`不支持的参数类型: ${typeof value}`);

@@ -1,6 +1,4 @@
-import type { SqlJsStatic } from "sql.js";
-import { SqliteEngine } from "./sqlite-engine";
-import type { SqliteFileStorage } from "./sqlite-file-storage";
+import type { SqliteEngine } from "./sqlite-engine";
 import type {
   SqliteChangeListener,
   SqliteConnection,
@@ -9,22 +7,14 @@ import type {
 } from "./sqlite-protocol";
 
 interface Job {
-  readonly run: (engine: SqliteEngine) => unknown;
+  readonly run: (engine: SqliteEngine) => Promise<unknown>;
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: unknown) => void;
 }
 
-interface Done {
-  readonly job: Job;
-  readonly ok: boolean;
-  readonly value: unknown;
-  readonly wrote: boolean;
-}
-
 /**
- * Owns one database: runs requests one at a time in arrival order and writes the file after the
- * writes that ran, before their callers hear of success. Requests that queue up meanwhile are run
- * together and share the next file write.
+ * Owns one connection: runs requests one at a time in arrival order, and once a write has committed
+ * tells the listeners which tables it touched.
  */
 export class SqliteHost implements SqliteConnection {
   private readonly queue: Job[] = [];
@@ -32,19 +22,11 @@ export class SqliteHost implements SqliteConnection {
   private draining = false;
   private closed = false;
 
-  private constructor(
+  constructor(
     private readonly engine: SqliteEngine,
-    private readonly storage: SqliteFileStorage,
+    readonly isPersistent: boolean,
+    private readonly writtenBytes: () => number = () => 0,
   ) {}
-
-  static async open(sqlJs: SqlJsStatic, storage: SqliteFileStorage): Promise<SqliteHost> {
-    const bytes = await storage.read();
-    return new SqliteHost(new SqliteEngine(sqlJs, bytes), storage);
-  }
-
-  get isPersistent(): boolean {
-    return this.storage.isPersistent;
-  }
 
   execute(query: SqliteQuery): Promise<SqliteResult> {
     return this.enqueue((engine) => engine.execute(query)) as Promise<SqliteResult>;
@@ -54,6 +36,10 @@ export class SqliteHost implements SqliteConnection {
     return this.enqueue((engine) => engine.batch(queries)) as Promise<SqliteResult[]>;
   }
 
+  async bytesWritten(): Promise<number> {
+    return this.writtenBytes();
+  }
+
   onChange(listener: SqliteChangeListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -61,12 +47,12 @@ export class SqliteHost implements SqliteConnection {
 
   async close(): Promise<void> {
     if (this.closed) return;
-    await this.enqueue(() => undefined);
+    await this.enqueue(async () => undefined);
     this.closed = true;
-    this.engine.close();
+    await this.engine.close();
   }
 
-  private enqueue(run: (engine: SqliteEngine) => unknown): Promise<unknown> {
+  private enqueue(run: (engine: SqliteEngine) => Promise<unknown>): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error("数据库已关闭"));
     return new Promise((resolve, reject) => {
       this.queue.push({ run, resolve, reject });
@@ -77,45 +63,17 @@ export class SqliteHost implements SqliteConnection {
   private async drain(): Promise<void> {
     this.draining = true;
     try {
-      while (this.queue.length > 0) {
-        const done = this.queue.splice(0).map((job) => this.runJob(job));
-        const { dirty, tables } = this.engine.takeChanges();
-        const failure = dirty ? await this.persist() : null;
-        for (const { job, ok, value, wrote } of done) {
-          if (!ok) job.reject(value);
-          else if (wrote && failure) job.reject(failure);
-          else job.resolve(value);
+      for (let job = this.queue.shift(); job; job = this.queue.shift()) {
+        try {
+          job.resolve(await job.run(this.engine));
+        } catch (error) {
+          job.reject(error);
         }
+        const tables = this.engine.takeChangedTables();
         if (tables.length > 0) this.notify(tables);
       }
     } finally {
       this.draining = false;
-    }
-  }
-
-  private runJob(job: Job): Done {
-    const before = this.engine.writeCount;
-    try {
-      const value = job.run(this.engine);
-      return { job, ok: true, value, wrote: this.engine.writeCount !== before };
-    } catch (error) {
-      return { job, ok: false, value: error, wrote: false };
-    }
-  }
-
-  /** Writes the file; when that fails, goes back to the image on disk so no caller sees a write that was not kept. */
-  private async persist(): Promise<Error | null> {
-    try {
-      await this.storage.write(this.engine.exportBytes());
-      return null;
-    } catch (error) {
-      const failure = new Error(`数据库文件写入失败: ${errorText(error)}`);
-      try {
-        this.engine.reload(await this.storage.read());
-      } catch {
-        // The image on disk cannot be read either: keep the memory state, which the next write retries.
-      }
-      return failure;
     }
   }
 
@@ -128,8 +86,4 @@ export class SqliteHost implements SqliteConnection {
       }
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

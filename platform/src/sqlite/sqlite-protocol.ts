@@ -25,13 +25,23 @@ export interface SqliteConnection {
   /** Runs the queries in one transaction: all of them or none. */
   batch(queries: readonly SqliteQuery[]): Promise<SqliteResult[]>;
   onChange(listener: SqliteChangeListener): () => void;
+  /** The bytes this connection has handed to its files since it opened (journals included). */
+  bytesWritten(): Promise<number>;
   close(): Promise<void>;
+}
+
+/** What a database worker answers to "open". */
+export interface WorkerOpened {
+  readonly isPersistent: boolean;
+  /** Why the file could not be kept, when it lives in memory only. */
+  readonly unavailable?: string;
 }
 
 export type WorkerRequest =
   | { readonly id: number; readonly kind: "open"; readonly path: string | null }
   | { readonly id: number; readonly kind: "execute"; readonly query: SqliteQuery }
   | { readonly id: number; readonly kind: "batch"; readonly queries: readonly SqliteQuery[] }
+  | { readonly id: number; readonly kind: "bytes-written" }
   | { readonly id: number; readonly kind: "close" };
 
 export type WorkerResponse =

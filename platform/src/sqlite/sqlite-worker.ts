@@ -1,9 +1,12 @@
-// The browser's database worker: owns one SQLite handle and its file in the origin private file system.
-import { loadBrowserSqlJs } from "./browser-sql-js";
-import { hasOpfs, OpfsFileStorage } from "./opfs-file-storage";
-import { MemoryFileStorage } from "./sqlite-file-storage";
+// The browser's database worker: owns one SQLite connection to its file in the origin private file
+// system. Every tab has its own worker on the same file; the file system's locks keep them apart,
+// and a broadcast tells the other tabs which tables a commit changed.
+import { OPFSWriteAheadVFS } from "@journeyapps/wa-sqlite/src/examples/OPFSWriteAheadVFS.js";
+import { hasOpfs } from "./opfs";
+import { SqliteEngine } from "./sqlite-engine";
 import { SqliteHost } from "./sqlite-host";
-import type { WorkerRequest, WorkerResponse } from "./sqlite-protocol";
+import type { WorkerOpened, WorkerRequest, WorkerResponse } from "./sqlite-protocol";
+import { loadSqliteModule } from "./wa-sqlite-module";
 
 interface WorkerScope {
   postMessage(message: WorkerResponse): void;
@@ -12,44 +15,118 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let host: SqliteHost | null = null;
+let channel: BroadcastChannel | null = null;
+const written = countWrites();
 
 function send(message: WorkerResponse): void {
   scope.postMessage(message);
 }
 
-async function handle(request: WorkerRequest): Promise<unknown> {
-  if (request.kind === "open") {
-    if (host) throw new Error("数据库已打开");
-    const storage =
-      request.path !== null && hasOpfs()
-        ? new OpfsFileStorage(request.path)
-        : new MemoryFileStorage();
-    host = await SqliteHost.open(await loadBrowserSqlJs(), storage);
-    host.onChange((tables) => send({ kind: "change", tables }));
-    return { isPersistent: host.isPersistent };
+// The worker side of the private file system's handles; TypeScript's DOM library leaves it out.
+interface SyncAccessHandle {
+  write(buffer: AllowSharedBufferSource, options?: { at?: number }): number;
+}
+
+/** Counts the bytes every file handle of this worker writes (the page log, checkpoints, journals). */
+function countWrites(): { bytes: number } {
+  const counter = { bytes: 0 };
+  const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncAccessHandle } })
+    .FileSystemSyncAccessHandle;
+  if (!handles) return counter;
+  const write = handles.prototype.write;
+  handles.prototype.write = function (this: SyncAccessHandle, buffer, options) {
+    const count = write.call(this, buffer, options);
+    counter.bytes += count;
+    return count;
+  };
+  return counter;
+}
+
+async function openPersistent(path: string): Promise<SqliteHost | string> {
+  const { api, module } = await loadSqliteModule();
+  let vfs: OPFSWriteAheadVFS;
+  try {
+    vfs = await OPFSWriteAheadVFS.create("opfs-write-ahead", module);
+  } catch (error) {
+    return errorText(error);
   }
+  api.vfs_register(vfs, false);
+  try {
+    const engine = await SqliteEngine.open(api, path, { vfs: vfs.name });
+    return new SqliteHost(engine, true, () => written.bytes);
+  } catch (error) {
+    // The private file system refused a handle (private mode, quota, no shared handles): not the file's fault.
+    if (vfs.lastError instanceof DOMException) return errorText(vfs.lastError);
+    throw error;
+  }
+}
+
+async function open(path: string | null): Promise<WorkerOpened> {
+  if (host) throw new Error("数据库已打开");
+  let unavailable = "此环境没有私有文件系统";
+  if (path !== null && hasOpfs()) {
+    const opened = await openPersistent(path);
+    if (typeof opened !== "string") {
+      host = opened;
+      listenToOtherTabs(path, opened);
+      return { isPersistent: true };
+    }
+    unavailable = opened;
+  }
+  const { api } = await loadSqliteModule();
+  host = new SqliteHost(await SqliteEngine.open(api, ":memory:"), false);
+  host.onChange((tables) => send({ kind: "change", tables }));
+  return { isPersistent: false, unavailable };
+}
+
+/** Hands this tab's commits to the other tabs on the file, and theirs to this tab. */
+function listenToOtherTabs(path: string, opened: SqliteHost): void {
+  channel = new BroadcastChannel(`sqlite-changes:${path}`);
+  channel.onmessage = (event: MessageEvent<readonly string[]>) =>
+    send({ kind: "change", tables: event.data });
+  opened.onChange((tables) => {
+    send({ kind: "change", tables });
+    channel?.postMessage(tables);
+  });
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  if (request.kind === "open") return open(request.path);
   if (!host) throw new Error("数据库尚未打开");
   switch (request.kind) {
     case "execute":
       return host.execute(request.query);
     case "batch":
       return host.batch(request.queries);
+    case "bytes-written":
+      return host.bytesWritten();
     case "close":
       await host.close();
+      channel?.close();
+      channel = null;
       host = null;
       return null;
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   handle(request).then(
     (value) => send({ kind: "reply", id: request.id, value }),
-    (error: unknown) =>
-      send({
-        kind: "failure",
-        id: request.id,
-        message: error instanceof Error ? error.message : String(error),
-      }),
+    (error: unknown) => send({ kind: "failure", id: request.id, message: failureText(error) }),
   );
 };
+
+/** The message with its causes, so that the page sees what SQLite said. */
+function failureText(error: unknown): string {
+  const texts: string[] = [];
+  for (let cause: unknown = error; cause !== undefined; ) {
+    texts.push(cause instanceof Error ? cause.message : String(cause));
+    cause = cause instanceof Error ? cause.cause : undefined;
+  }
+  return texts.join(": ");
+}

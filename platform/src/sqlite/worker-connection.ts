@@ -3,6 +3,7 @@ import type {
   SqliteConnection,
   SqliteQuery,
   SqliteResult,
+  WorkerOpened,
   WorkerRequest,
   WorkerResponse,
 } from "./sqlite-protocol";
@@ -20,6 +21,8 @@ export class WorkerConnection implements SqliteConnection {
   private readonly listeners = new Set<SqliteChangeListener>();
   private nextId = 1;
   private persistent = false;
+  /** Why the file could not be kept, when the worker holds the database in memory only. */
+  unavailable: string | undefined;
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => this.receive(event.data);
@@ -30,10 +33,9 @@ export class WorkerConnection implements SqliteConnection {
   static async open(path: string | null, worker = startWorker()): Promise<WorkerConnection> {
     const connection = new WorkerConnection(worker);
     try {
-      const opened = (await connection.request({ kind: "open", path })) as {
-        isPersistent: boolean;
-      };
+      const opened = (await connection.request({ kind: "open", path })) as WorkerOpened;
       connection.persistent = opened.isPersistent;
+      connection.unavailable = opened.unavailable;
     } catch (error) {
       worker.terminate();
       throw error;
@@ -51,6 +53,10 @@ export class WorkerConnection implements SqliteConnection {
 
   batch(queries: readonly SqliteQuery[]): Promise<SqliteResult[]> {
     return this.request({ kind: "batch", queries }) as Promise<SqliteResult[]>;
+  }
+
+  async bytesWritten(): Promise<number> {
+    return (await this.request({ kind: "bytes-written" })) as number;
   }
 
   onChange(listener: SqliteChangeListener): () => void {

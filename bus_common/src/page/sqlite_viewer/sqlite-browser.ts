@@ -1,6 +1,11 @@
 import { fileStore } from "platform/files";
-import { getDatabasesDirectory, runsInNode } from "platform/sqlite";
-import type { Database, SqlJsStatic } from "sql.js";
+import {
+  getDatabasePath,
+  getDatabasesDirectory,
+  openPlatformConnection,
+  runsInNode,
+  type SqliteConnection,
+} from "platform/sqlite";
 
 type Fs = typeof import("node:fs/promises");
 
@@ -27,67 +32,57 @@ export async function listDatabases(): Promise<string[]> {
     const entries = (await fileStore().stat(directory)) ? await fileStore().list(directory) : [];
     names = entries.filter((entry) => !entry.isDirectory).map((entry) => entry.name);
   }
-  return names.filter((name) => !name.endsWith(".partial")).sort();
+  return names.filter((name) => !sideFile.test(name)).sort();
 }
 
-async function sqlJs(): Promise<SqlJsStatic> {
-  if (runsInNode()) return (await import("platform/sqlite")).loadNodeSqlJs();
-  return (await import("platform/sqlite/sql-js-browser")).loadBrowserSqlJs();
-}
-
-async function readDatabaseFile(name: string): Promise<Uint8Array> {
-  const directory = (await getDatabasesDirectory()).replace(/[/\\]+$/, "");
-  if (name === "" || name.includes("/") || name.includes("\\") || name === "." || name === "..") {
-    throw new Error(`数据库文件名无效: ${name}`);
-  }
-  const path = `${directory}/${name}`;
-  if (runsInNode()) {
-    const fs = (await import(/* @vite-ignore */ fsModule)) as Fs;
-    return new Uint8Array(await fs.readFile(path));
-  }
-  return fileStore().readFile(path);
-}
+/** The files SQLite and its file systems keep beside a database (and the earlier engine's half-written images). */
+const sideFile = /(-journal|-wal|-shm|-wa\d+|\.partial)$/;
 
 /** The double-quoted form of an identifier. */
 function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+async function all(connection: SqliteConnection, sql: string): Promise<unknown[][]> {
+  return (await connection.execute({ sql, params: [], method: "all" })).rows as unknown[][];
+}
+
 /**
- * A read-only look at one database file: a copy of its last saved image, so that browsing never
- * writes to the file the app works on.
+ * A read-only look at one database file: the first rows of each table, read at once through a
+ * connection of its own, so that browsing never writes to the file the app works on.
  */
 export class DatabaseSnapshot {
-  private constructor(private readonly database: Database) {}
+  private constructor(private readonly tableRows: ReadonlyMap<string, TableRows>) {}
 
   static async open(name: string): Promise<DatabaseSnapshot> {
-    const [engine, bytes] = await Promise.all([sqlJs(), readDatabaseFile(name)]);
-    return new DatabaseSnapshot(new engine.Database(bytes));
+    const connection = await openPlatformConnection(await getDatabasePath(name));
+    try {
+      const names = await all(
+        connection,
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY name",
+      );
+      const tableRows = new Map<string, TableRows>();
+      for (const [table] of names) {
+        const quoted = quoteIdentifier(String(table));
+        const columns = await all(connection, `PRAGMA table_info(${quoted})`);
+        const rows = await all(connection, `SELECT * FROM ${quoted} LIMIT ${sqliteViewerRowLimit}`);
+        tableRows.set(String(table), { columns: columns.map((column) => String(column[1])), rows });
+      }
+      return new DatabaseSnapshot(tableRows);
+    } finally {
+      await connection.close();
+    }
   }
 
   /** Every table but "sqlite_sequence", by name. */
   tables(): string[] {
-    const result = this.database.exec(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY name",
-    );
-    return (result[0]?.values ?? []).map((row) => String(row[0]));
+    return [...this.tableRows.keys()];
   }
 
   /** The first rows of a table that the database holds. */
   rows(table: string): TableRows {
-    if (!this.tables().includes(table)) throw new Error(`没有这张表: ${table}`);
-    const result = this.database.exec(
-      `SELECT * FROM ${quoteIdentifier(table)} LIMIT ${sqliteViewerRowLimit}`,
-    );
-    const first = result[0];
-    if (!first) {
-      const columns = this.database.exec(`PRAGMA table_info(${quoteIdentifier(table)})`);
-      return { columns: (columns[0]?.values ?? []).map((row) => String(row[1])), rows: [] };
-    }
-    return { columns: first.columns, rows: first.values };
-  }
-
-  close(): void {
-    this.database.close();
+    const rows = this.tableRows.get(table);
+    if (!rows) throw new Error(`没有这张表: ${table}`);
+    return rows;
   }
 }

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { loadNodeSqlJs, setDatabasesDirectory } from "platform/sqlite";
+import { openPlatformConnection, setDatabasesDirectory } from "platform/sqlite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DatabaseSnapshot, listDatabases } from "./sqlite-browser";
 import { SqliteViewerPage } from "./sqlite-viewer-page";
@@ -13,15 +13,15 @@ describe("the database viewer", () => {
   beforeAll(async () => {
     directory = await mkdtemp(join(tmpdir(), "sqlite-viewer-"));
     setDatabasesDirectory(directory);
-    const SQL = await loadNodeSqlJs();
-    const database = new SQL.Database();
-    database.run(`
-      CREATE TABLE watch_record (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, cover BLOB);
-      INSERT INTO watch_record (title, cover) VALUES ('第一集', x'0102'), (NULL, NULL);
-      CREATE TABLE "odd ""name""" (v TEXT);
-    `);
-    await writeFile(join(directory, "common.sqlite"), database.export());
-    database.close();
+    const database = await openPlatformConnection(join(directory, "common.sqlite"));
+    await database.batch(
+      [
+        "CREATE TABLE watch_record (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, cover BLOB)",
+        "INSERT INTO watch_record (title, cover) VALUES ('第一集', x'0102'), (NULL, NULL)",
+        'CREATE TABLE "odd ""name""" (v TEXT)',
+      ].map((sql) => ({ sql, params: [], method: "run" as const })),
+    );
+    await database.close();
     await writeFile(join(directory, "common.sqlite.partial"), "half");
     await writeFile(join(directory, "cartoon_db.sqlite"), "");
   });
@@ -32,7 +32,7 @@ describe("the database viewer", () => {
     await rm(directory, { recursive: true, force: true });
   });
 
-  it("lists the database files, leaving out half-written ones", async () => {
+  it("lists the database files, leaving out journals and half-written ones", async () => {
     expect(await listDatabases()).toEqual(["cartoon_db.sqlite", "common.sqlite"]);
   });
 
@@ -42,7 +42,6 @@ describe("the database viewer", () => {
     expect(snapshot.rows('odd "name"')).toEqual({ columns: ["v"], rows: [] });
     expect(snapshot.rows("watch_record").rows[0]?.[1]).toBe("第一集");
     expect(() => snapshot.rows("sqlite_master; DROP TABLE watch_record")).toThrow("没有这张表");
-    snapshot.close();
   });
 
   it("refuses a file name that leaves the directory", async () => {

@@ -36,12 +36,7 @@ async function withSnapshot<T>(
   database: string,
   read: (snapshot: DatabaseSnapshot) => T,
 ): Promise<T> {
-  const snapshot = await DatabaseSnapshot.open(database);
-  try {
-    return read(snapshot);
-  } finally {
-    snapshot.close();
-  }
+  return read(await DatabaseSnapshot.open(database));
 }
 
 const item = {

@@ -1,17 +1,10 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { getTableConfig, type SQLiteTable } from "drizzle-orm/sqlite-core";
-import {
-  getDatabasePath,
-  loadNodeSqlJs,
-  NodeFileStorage,
-  readUserVersion,
-  setDatabasesDirectory,
-} from "platform/sqlite";
+import { getDatabasePath, readUserVersion, setDatabasesDirectory } from "platform/sqlite";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CommonDatabase } from "./common-database";
-import { commonTableStatements } from "./common-migrations";
 import { historyRecordTable, userTable, watchRecordTable } from "./common-tables";
 import { ColumnValue, toDrifitNullSafeValue, toDrifitValue } from "./drifit-ext";
 import { HistoryRecordCompanion } from "./history-record-data";
@@ -26,25 +19,13 @@ function database(): CommonDatabase {
   return db;
 }
 
-/** Writes "common.sqlite" as an older app left it, with rows in it. */
+/**
+ * Puts "common.sqlite" as an older app left it, with rows in it: files that the earlier engine
+ * (sql.js, writing whole images) saved at versions 1 and 2.
+ */
 async function writeOldFile(version: 1 | 2): Promise<void> {
-  const sqlJs = await loadNodeSqlJs();
-  const old = new sqlJs.Database();
-  old.run(commonTableStatements.user);
-  old.run(
-    `INSERT INTO "user" VALUES (1700000000, 1700000001, 42, 7, 'a.png', 'b.png', 3, '2000-01-01', 1600000000,
-     4, 5, '男', 1, '简介', '上海', '小明', '学校', 'c1', 'm@x.cn', 'xm', 2, 0, 1, 0, 99)`,
-  );
-  if (version === 2) {
-    old.run(commonTableStatements.watchRecord);
-    old.run(
-      `INSERT INTO "watch_record" ("uid", "is_upload", "target_type", "params", "watch_time")
-       VALUES ('u1', 0, 'cartoon_image', '{"id":7}', 1700000000), ('u1', 1, 'cartoon_video', NULL, 1700000005)`,
-    );
-  }
-  old.run(`PRAGMA user_version = ${version}`);
-  await new NodeFileStorage(await getDatabasePath("common.sqlite")).write(old.export());
-  old.close();
+  const fixture = new URL(`./fixtures/common-v${version}.sqlite`, import.meta.url);
+  await copyFile(fixture, await getDatabasePath("common.sqlite"));
 }
 
 async function tableNames(db: CommonDatabase): Promise<string[]> {

@@ -16,8 +16,7 @@ const GAMES = [{ id: 1, uid: "17" }, { id: "2" }];
 // One registration for the whole file: the service registry lives as long as the process.
 describe("GameCore.init", () => {
   it("joins the game converter to the chain only when the service registers", async () => {
-    const before = jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel));
-    expect(before?.[0]).not.toBeInstanceOf(GameListModel);
+    expect(() => jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel))).toThrow(TypeError);
 
     const routes = CommonServiceManager.instance.routes.length;
     await Promise.all([GameCore.init(), GameCore.init()]);

@@ -143,7 +143,12 @@ beforeAll(async () => {
     await startServer("first", hits, (req, res, body) => {
       if (req.url?.startsWith("/only-second")) return req.socket.resetAndDestroy();
       if (req.url === "/late-first") {
-        setTimeout(() => json(res, { code: 0, data: "late" }), 2_300);
+        const late = setTimeout(() => json(res, { code: 0, data: "late" }), 2_300);
+        res.on("close", () => {
+          if (res.writableEnded) return;
+          clearTimeout(late);
+          hits.push("first closed unanswered");
+        });
         return;
       }
       api(req, res, body);
@@ -297,15 +302,16 @@ describe("the guard time", () => {
     expect(crashes).toHaveLength(0);
   });
 
-  it("lets a late reply change only the client that answered last", async () => {
+  it("cancels the request at the guard time, so its connection closes and no late reply lands", async () => {
     useGroups([client(firstUrl, 50), client(secondUrl, 50)]);
     await DioUtils.instance.requestNetwork(Method.get, "/only-second");
     const timedOut = await DioUtils.instance.requestNetwork(Method.get, "/late-first");
     expect(timedOut.code).toBe(1005);
+    await expect.poll(() => hits.includes("first closed unanswered")).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 500));
     hits.length = 0;
     await DioUtils.instance.requestNetwork(Method.get, "/user");
-    expect(hits).toEqual(["first /user"]);
+    expect(hits).toEqual(["second /user"]);
   });
 });
 

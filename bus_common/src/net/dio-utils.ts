@@ -5,11 +5,13 @@ import {
   type AxiosResponse,
   isAxiosError,
 } from "axios";
+import { DeadlineError, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { decodeJsonInBackground } from "platform/worker";
 import type { TypeOf, TypeRef } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import { appService } from "../service/services";
+import { Completer } from "../utils/completer";
 import { toast } from "../widget/toast/index";
 import { BaseEntity, type EntityData, type EntityType } from "./base-entity";
 import { CommonExceptionUtils } from "./common-exception-utils";
@@ -45,33 +47,13 @@ interface StartOptions extends DioRequestOptions {
   useDioList?: AxiosInstance[];
 }
 
-class Completer<T> {
-  readonly promise: Promise<T>;
-  isCompleted = false;
-  private resolveValue: (value: T) => void = () => undefined;
-
-  constructor() {
-    this.promise = new Promise<T>((resolve) => {
-      this.resolveValue = resolve;
-    });
-  }
-
-  complete(value: T): void {
-    if (this.isCompleted) return;
-    this.isCompleted = true;
-    this.resolveValue(value);
-  }
-}
-
-/** One attempt's state, shared by its reply, guard and error handlers. */
+/** One attempt's state, shared by its reply and error handlers. */
 interface Attempt {
   method: string;
   url: string;
   options: StartOptions;
   completer: Completer<DioCustomResponse>;
   dio: AxiosInstance | null;
-  decoding: boolean;
-  retrying: boolean;
 }
 
 function isStringKeyedMap(value: unknown): value is JsonMap | Map<string, unknown> {
@@ -215,37 +197,38 @@ export class DioUtils {
       options,
       completer: new Completer<DioCustomResponse>(),
       dio: this._getDio(options.hostModule, options.useDioList),
-      decoding: false,
-      retrying: false,
     };
     try {
       const dio = attempt.dio;
       if (!dio) throw new Error(`No HTTP client for ${options.hostModule}`);
       const body = isStringKeyedMap(options.params) ? formDataOf(options.params) : options.params;
       const requestOptions = this._checkOptions(method, options.options);
-      const request = dio.request<string>({
-        ...requestOptions,
-        url,
-        data: body,
-        params: options.queryParameters,
-        responseType: "text",
-      });
       const connectTimeout = dio.defaults.connectTimeout || DEFAULT_CONNECT_TIMEOUT;
-      const guard = setTimeout(() => this.onGuard(attempt), connectTimeout + GUARD_EXTRA);
-      request.then(
-        (response) => {
-          clearTimeout(guard);
-          void this.onReply(attempt, dio, response);
-        },
+      // The guard covers the exchange only: decoding and retries run after it has ended. At the
+      // guard time the request is cancelled, so its connection closes.
+      withDeadline(
+        connectTimeout + GUARD_EXTRA,
+        (signal) =>
+          dio.request<string>({
+            ...requestOptions,
+            url,
+            data: body,
+            params: options.queryParameters,
+            responseType: "text",
+            signal,
+          }),
+        { signal: requestOptions.signal as AbortSignal | undefined },
+      ).then(
+        (response) => void this.onReply(attempt, dio, response),
         (error: unknown) => {
-          clearTimeout(guard);
-          void this.onAttemptError(attempt, error);
+          if (error instanceof DeadlineError) this.onGuard(attempt);
+          else void this.onAttemptError(attempt, error);
         },
       );
     } catch (error) {
       void this.onAttemptError(attempt, error);
     }
-    return attempt.completer.promise;
+    return attempt.completer.future;
   }
 
   /** The client for a request: the first untried one on a retry, else the one that answered last. */
@@ -272,8 +255,6 @@ export class DioUtils {
 
   private async onReply(attempt: Attempt, dio: AxiosInstance, response: AxiosResponse<string>) {
     this.lastAnswered.set(attempt.options.hostModule, dio);
-    if (attempt.completer.isCompleted) return;
-    attempt.decoding = true;
     try {
       const data: unknown = response.data;
       const text = typeof data === "string" ? data : data == null ? "" : stringifyJson(data);
@@ -281,21 +262,17 @@ export class DioUtils {
       debugPrint(attempt.method, attempt.url, `isCompute:${isCompute}`);
       const decoded = isCompute ? await decodeJsonInBackground(text) : parseJson(text);
       attempt.completer.complete({ code: 0, message: "请求成功", data: decoded });
-      attempt.decoding = false;
     } catch (error) {
-      attempt.decoding = false;
       await this.onAttemptError(attempt, error);
     }
   }
 
   private onGuard(attempt: Attempt): void {
-    if (attempt.completer.isCompleted || attempt.decoding || attempt.retrying) return;
     attempt.completer.complete({ code: 1005, message: "请求超时！" });
     debugPrint(attempt.method, attempt.url, "触发额外的超时逻辑");
   }
 
   private async onAttemptError(attempt: Attempt, error: unknown): Promise<void> {
-    if (attempt.completer.isCompleted || attempt.decoding) return;
     try {
       EventReportManager.instance.captureException(
         error,
@@ -315,16 +292,12 @@ export class DioUtils {
       if (!tried || tried.length < groupSize) {
         const useDioList = tried ?? [];
         if (attempt.dio) useDioList.push(attempt.dio);
-        attempt.retrying = true;
         await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY));
         const result = await this._startRequest(attempt.method, attempt.url, {
           ...options,
           useDioList,
         });
-        if (!attempt.completer.isCompleted && !attempt.decoding) {
-          attempt.completer.complete(result);
-          attempt.retrying = false;
-        }
+        attempt.completer.complete(result);
         return;
       }
     }

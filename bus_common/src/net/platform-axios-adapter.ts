@@ -15,6 +15,7 @@ import {
   type HttpResponse,
   type HttpTransport,
   transportForEnvironment,
+  withDeadline,
 } from "platform/http";
 
 function progressEvent(direction: "upload" | "download") {
@@ -33,8 +34,9 @@ function progressEvent(direction: "upload" | "download") {
   };
 }
 
-function linkedSignal(config: InternalAxiosRequestConfig): {
-  controller: AbortController;
+/** The caller's cancellation (signal or cancel token) as one signal, aborted with axios's error. */
+function cancelSignal(config: InternalAxiosRequestConfig): {
+  signal: AbortSignal;
   release: () => void;
 } {
   const controller = new AbortController();
@@ -43,23 +45,18 @@ function linkedSignal(config: InternalAxiosRequestConfig): {
   if (given?.aborted) abort();
   given?.addEventListener?.("abort", abort, { once: true });
   void config.cancelToken?.promise.then(abort);
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (config.timeout) {
-    timer = setTimeout(() => {
-      const message = config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`;
-      const code = config.transitional?.clarifyTimeoutError
-        ? AxiosError.ETIMEDOUT
-        : AxiosError.ECONNABORTED;
-      controller.abort(new AxiosError(message, code, config));
-    }, config.timeout);
-  }
   return {
-    controller,
-    release: () => {
-      if (timer !== null) clearTimeout(timer);
-      given?.removeEventListener?.("abort", abort);
-    },
+    signal: controller.signal,
+    release: () => given?.removeEventListener?.("abort", abort),
   };
+}
+
+function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
+  const message = config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`;
+  const code = config.transitional?.clarifyTimeoutError
+    ? AxiosError.ETIMEDOUT
+    : AxiosError.ECONNABORTED;
+  return new AxiosError(message, code, config);
 }
 
 async function replyData(reply: HttpResponse, responseType: string | undefined): Promise<unknown> {
@@ -105,48 +102,61 @@ export function platformAxiosAdapter(
   transport: HttpTransport = transportForEnvironment(),
 ): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const { controller, release } = linkedSignal(config);
-    const headers = AxiosHeaders.from(config.headers);
-    const data = config.data as HttpBody | null | undefined;
-    if (data instanceof FormData) headers.delete("content-type");
-    const upload = config.onUploadProgress;
-    const download = config.onDownloadProgress;
-    const toUploadEvent = progressEvent("upload");
-    const toDownloadEvent = progressEvent("download");
+    const cancel = cancelSignal(config);
     try {
-      const reply = await transport.request({
-        url: axios.getUri(config),
-        method: (config.method ?? "get").toUpperCase(),
-        headers: headers.toJSON(true) as Record<string, string>,
-        body: data ?? null,
-        signal: controller.signal,
-        connectTimeoutMs: config.connectTimeout,
-        receiveTimeoutMs: config.receiveTimeout,
-        maxRedirects: config.maxRedirects,
-        onUploadProgress: upload && ((progress) => upload(toUploadEvent(progress))),
-        onDownloadProgress: download && ((progress) => download(toDownloadEvent(progress))),
+      return await withDeadline(config.timeout ?? 0, (signal) => send(transport, config, signal), {
+        signal: cancel.signal,
+        timeoutError: () => timeoutError(config),
       });
-      const response: AxiosResponse = {
-        data: await replyData(reply, config.responseType),
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: new AxiosHeaders(reply.headers),
-        config,
-        request: { responseURL: reply.url },
-      };
-      const validate = config.validateStatus;
-      if (!validate || validate(reply.status)) return response;
-      throw new AxiosError(
-        `Request failed with status code ${reply.status}`,
-        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        response.request,
-        response,
-      );
-    } catch (error) {
-      throw failure(error, config, controller.signal);
     } finally {
-      release();
+      cancel.release();
     }
   };
+}
+
+async function send(
+  transport: HttpTransport,
+  config: InternalAxiosRequestConfig,
+  signal: AbortSignal,
+): Promise<AxiosResponse> {
+  const headers = AxiosHeaders.from(config.headers);
+  const data = config.data as HttpBody | null | undefined;
+  if (data instanceof FormData) headers.delete("content-type");
+  const upload = config.onUploadProgress;
+  const download = config.onDownloadProgress;
+  const toUploadEvent = progressEvent("upload");
+  const toDownloadEvent = progressEvent("download");
+  try {
+    const reply = await transport.request({
+      url: axios.getUri(config),
+      method: (config.method ?? "get").toUpperCase(),
+      headers: headers.toJSON(true) as Record<string, string>,
+      body: data ?? null,
+      signal,
+      connectTimeoutMs: config.connectTimeout,
+      receiveTimeoutMs: config.receiveTimeout,
+      maxRedirects: config.maxRedirects,
+      onUploadProgress: upload && ((progress) => upload(toUploadEvent(progress))),
+      onDownloadProgress: download && ((progress) => download(toDownloadEvent(progress))),
+    });
+    const response: AxiosResponse = {
+      data: await replyData(reply, config.responseType),
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: new AxiosHeaders(reply.headers),
+      config,
+      request: { responseURL: reply.url },
+    };
+    const validate = config.validateStatus;
+    if (!validate || validate(reply.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      response.request,
+      response,
+    );
+  } catch (error) {
+    throw failure(error, config, signal);
+  }
 }

@@ -159,3 +159,19 @@ describe("before the store is opened", () => {
     expect(() => fresh.MySharedPreferences.getNetworkLog()).toThrow();
   });
 });
+
+describe("stored user nested deep", () => {
+  beforeEach(() => openStore());
+
+  it("updates a stored user whose raw field is nested thousands deep", async () => {
+    const depth = 20_000;
+    const medals = `[${"[".repeat(depth)}${"]".repeat(depth)}]`;
+    await CacheUtil.setText("user", `{"uid":"7","medals":${medals}}`);
+    const user = SpManager.getUserModel();
+    expect(user?.uid).toBe("7");
+    if (!user) return;
+    user.uid = "8";
+    expect(await SpManager.updateUserModel(user)).toBe(true);
+    expect(SpManager.getMyUserId()).toBe("8");
+  });
+});

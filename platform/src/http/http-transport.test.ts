@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import http from "node:http";
 import https from "node:https";
-import type { AddressInfo } from "node:net";
+import net, { type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -173,6 +173,35 @@ describe("node transport", () => {
     expect(reset.code).toBe("ECONNRESET");
     const refused = await failure(transport.request({ url: "http://127.0.0.1:1/" }));
     expect(refused.message).toContain("Connection refused");
+  });
+});
+
+describe("node transport on replies that break HTTP", () => {
+  const replies = {
+    "a bad status line": "HTTP/1.1 abc OK\r\n\r\n",
+    "an invalid chunk size":
+      "HTTP/1.1 200 OK\r\ntransfer-encoding: chunked\r\n\r\nzz\r\nhello\r\n0\r\n\r\n",
+    "a header too large": `HTTP/1.1 200 OK\r\nx-big: ${"a".repeat(100_000)}\r\n\r\n`,
+    "no HTTP at all": "SSH-2.0-OpenSSH_9.2\r\n",
+  };
+
+  it.each(Object.entries(replies))("reports %s as a protocol error", async (_, reply) => {
+    const raw = net.createServer((socket) => {
+      socket.on("error", () => undefined);
+      socket.once("data", () => socket.end(reply));
+    });
+    await new Promise<void>((resolve) => raw.listen(0, "127.0.0.1", resolve));
+    try {
+      const port = (raw.address() as AddressInfo).port;
+      const error = await failure(
+        nodeTransport()
+          .request({ url: `http://127.0.0.1:${port}/` })
+          .then((response) => response.text()),
+      );
+      expect(error.kind).toBe("protocol");
+    } finally {
+      raw.close();
+    }
   });
 });
 

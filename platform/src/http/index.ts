@@ -4,3 +4,4 @@ export * from "./fetch-transport";
 export * from "./http-error";
 export type * from "./http-types";
 export * from "./transport-for-environment";
+export * from "./with-deadline";

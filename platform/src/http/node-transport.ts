@@ -1,5 +1,5 @@
 import { Readable } from "node:stream";
-import { Agent, request as undiciRequest } from "undici";
+import { Agent, errors as undiciErrors, request as undiciRequest } from "undici";
 import {
   errorChain,
   errorChainText,
@@ -57,6 +57,16 @@ function hasCode(error: unknown, codes: readonly string[]): boolean {
   return false;
 }
 
+// A reply that breaks HTTP: a bad status line or chunk size (the parser's error carries no code
+// in undici 7), a head too large, a body shorter or longer than announced.
+function isProtocolViolation(error: unknown): boolean {
+  return (
+    error instanceof undiciErrors.HTTPParserError ||
+    error instanceof undiciErrors.HeadersOverflowError ||
+    error instanceof undiciErrors.ResponseContentLengthMismatchError
+  );
+}
+
 /** Maps undici's and the socket's errors to the client's error kinds and texts. */
 export function toHttpError(error: unknown, signal?: AbortSignal): HttpError {
   if (error instanceof HttpError) return error;
@@ -83,8 +93,11 @@ export function toHttpError(error: unknown, signal?: AbortSignal): HttpError {
   if (isCertificateError(error)) return new HttpError("badCertificate", detail, { cause: error });
   for (const item of errorChain(error)) {
     const code = (item as { code?: unknown }).code;
-    if (typeof code === "string" && code.startsWith("HPE_")) {
-      return new HttpError("protocol", detail, { cause: error, code });
+    if ((typeof code === "string" && code.startsWith("HPE_")) || isProtocolViolation(item)) {
+      return new HttpError("protocol", detail, {
+        cause: error,
+        code: typeof code === "string" ? code : null,
+      });
     }
   }
   if (hasCode(error, ["UND_ERR_SOCKET", "UND_ERR_CLOSED"])) {

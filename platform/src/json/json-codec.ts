@@ -1,4 +1,5 @@
-import { isInteger, parse, stringify } from "lossless-json";
+import { isInteger, parse } from "lossless-json";
+import { writeJsonIteratively } from "./json-writer";
 
 /** A JSON object as the decoder delivers it. */
 export type JsonMap = Record<string, unknown>;
@@ -21,16 +22,21 @@ function parseNumber(text: string): number | bigint {
  */
 export function parseJson(text: string): unknown {
   if (!LONG_DIGITS.test(text)) return JSON.parse(text);
-  return parse(text, null, parseNumber);
+  // A repeated key keeps its last value, as JSON.parse does.
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 
-/** Encodes a value as JSON text; `bigint` values are written as plain integer literals. */
+/**
+ * Encodes a value as JSON text; `bigint` values are written as plain integer literals, and a value
+ * nested deeper than the call stack allows is written all the same.
+ */
 export function stringifyJson(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch (error) {
-    if (!(error instanceof TypeError)) throw error;
-    return stringify(value) ?? "null";
+    // A bigint (TypeError) or a depth beyond the call stack (RangeError).
+    if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
+    return writeJsonIteratively(value);
   }
 }
 

@@ -28,3 +28,16 @@ describe("decodeJsonInBackground", () => {
     await expect(decodeJsonInBackground('"again"')).resolves.toBe("again");
   });
 });
+
+describe("decodeJsonInBackground with a reply too deep to hand back", () => {
+  afterAll(() => stopJsonWorker());
+
+  it("fails only that reply; the replies queued behind it decode", async () => {
+    const depth = 20_000;
+    const deep = decodeJsonInBackground(`${"[".repeat(depth)}${"]".repeat(depth)}`);
+    const behind = Array.from({ length: 5 }, (_, i) => decodeJsonInBackground(`{"n":${i}}`));
+    await expect(deep).rejects.toThrow();
+    await expect(Promise.all(behind)).resolves.toEqual([0, 1, 2, 3, 4].map((n) => ({ n })));
+    await expect(decodeJsonInBackground("[1]")).resolves.toEqual([1]);
+  });
+});

@@ -2,6 +2,7 @@ import type { JsonWorkerEvents, JsonWorkerPort } from "./json-worker-port";
 import { type JsonJobResult, jobError } from "./json-worker-protocol";
 
 interface Pending {
+  text: string;
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
 }
@@ -36,26 +37,50 @@ function settle(result: JsonJobResult): void {
   if (pending.size === 0) port?.hold(false);
 }
 
-function fail(error: Error): void {
+function failAll(error: Error): void {
   port = null;
   const lost = [...pending.values()];
   pending.clear();
   for (const job of lost) job.reject(error);
 }
 
-async function running(): Promise<JsonWorkerPort> {
-  starter ??= loadStarter();
-  const start = await starter;
-  if (port) return port;
-  const started: JsonWorkerPort = start({
+/**
+ * The worker died: the job it was decoding (the oldest, as it decodes in order) fails, and the
+ * jobs queued behind it go to a new worker.
+ */
+function replace(dead: JsonWorkerPort, error: Error): void {
+  port = null;
+  dead.terminate();
+  const [first] = pending;
+  if (!first) return;
+  pending.delete(first[0]);
+  first[1].reject(error);
+  if (pending.size === 0) return;
+  const next = start();
+  for (const [id, job] of pending) next.post({ id, text: job.text });
+  next.hold(true);
+}
+
+function start(): JsonWorkerPort {
+  const started: JsonWorkerPort = startWorker({
     onResult: settle,
     // A worker that was replaced or stopped no longer owns the pending jobs.
     onFailure: (error) => {
-      if (port === started) fail(error);
+      if (port === started) replace(started, error);
     },
   });
   port = started;
   return started;
+}
+
+let startWorker: Starter = () => {
+  throw new Error("JSON worker not loaded");
+};
+
+async function running(): Promise<JsonWorkerPort> {
+  starter ??= loadStarter();
+  startWorker = await starter;
+  return port ?? start();
 }
 
 /**
@@ -66,7 +91,7 @@ export async function decodeJsonInBackground(text: string): Promise<unknown> {
   const worker = await running();
   const id = nextId++;
   return new Promise<unknown>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    pending.set(id, { text, resolve, reject });
     worker.hold(true);
     worker.post({ id, text });
   });
@@ -75,6 +100,6 @@ export async function decodeJsonInBackground(text: string): Promise<unknown> {
 /** Stops the background worker; the next call starts a new one. */
 export function stopJsonWorker(): void {
   const stopping = port;
-  fail(new Error("JSON worker stopped"));
+  failAll(new Error("JSON worker stopped"));
   stopping?.terminate();
 }

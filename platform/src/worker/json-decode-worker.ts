@@ -1,5 +1,5 @@
 import { parseJson } from "../json/json-codec";
-import { type JsonJob, runJsonJob } from "./json-worker-protocol";
+import { answerJsonJob, type JsonJob } from "./json-worker-protocol";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JsonJob>) => void) | null;
@@ -9,5 +9,5 @@ interface WorkerScope {
 // The browser's Web Worker entry: decodes each text it is sent.
 const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
-  scope.postMessage(runJsonJob(event.data, parseJson));
+  answerJsonJob(event.data, parseJson, (result) => scope.postMessage(result));
 };

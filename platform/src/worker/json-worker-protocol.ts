@@ -19,6 +19,27 @@ export function runJsonJob(job: JsonJob, decode: (text: string) => unknown): Jso
   }
 }
 
+/**
+ * Runs one job and posts its answer. A value the structured clone refuses (nested too deep, for
+ * one) fails only its own job and leaves the worker running.
+ */
+export function answerJsonJob(
+  job: JsonJob,
+  decode: (text: string) => unknown,
+  post: (result: JsonJobResult) => void,
+): void {
+  const result = runJsonJob(job, decode);
+  try {
+    post(result);
+  } catch (error) {
+    post(
+      runJsonJob(job, () => {
+        throw error;
+      }),
+    );
+  }
+}
+
 /** The error of an error answer, rebuilt with its type where it is a standard one. */
 export function jobError(error: { name: string; message: string }): Error {
   if (error.name === "SyntaxError") return new SyntaxError(error.message);

@@ -12,6 +12,9 @@ import {
   typeName,
 } from "./type-ref";
 
+// The asked types a list of unread JSON values is already of.
+const UNTYPED_LISTS = new Set(["List<dynamic>", "List", "dynamic"]);
+
 export type ConvertFuncMap = ReadonlyMap<string, JsonReader>;
 
 /**
@@ -64,6 +67,10 @@ export class JsonConvertManager {
     return null;
   }
 
+  /**
+   * A list through the packages' list readers. When none reads it, the list passes only as an
+   * untyped list: a cast of unread JSON to a model or a typed list fails.
+   */
   getFromJsonAsTFunc<R extends TypeRef>(jsonList: unknown[], type: R): TypeOf<R> | null {
     for (const reader of this.listReaders) {
       try {
@@ -73,7 +80,9 @@ export class JsonConvertManager {
         console.log(`Info: ${error instanceof Error ? error.name : typeof error}`);
       }
     }
-    return jsonList as TypeOf<R>;
+    const name = typeName(type);
+    if (UNTYPED_LISTS.has(name)) return jsonList as TypeOf<R>;
+    throw new TypeError(`type 'List<dynamic>' is not a subtype of type '${name}' in type cast`);
   }
 }
 

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { UserInfo } from "../../../model/user/user-info";
+import { JsonConvertManager } from "./json-convert-manager";
+import { defineModel, f } from "./model-schema";
+import { listOf } from "./type-ref";
+
+// A model no package registers, as a module that is not loaded would hold it.
+class Stranger extends defineModel("Stranger", { id: f.int() }) {}
+
+let log: MockInstance;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe("JsonConvertManager", () => {
+  it("reads a list of a registered model through its package", () => {
+    const users = new JsonConvertManager().fromJsonAsT([{ uid: "a" }], listOf(UserInfo));
+    expect(users?.[0]).toBeInstanceOf(UserInfo);
+  });
+
+  it.each([
+    ["a typed list with a null item", [{ uid: "a" }, null], listOf(UserInfo)],
+    ["a typed list with a number item", [{ uid: "a" }, 3], listOf(UserInfo)],
+    ["an empty list where one model is expected", [], UserInfo],
+    ["a list where one model is expected", [{ uid: "a" }], UserInfo],
+    ["a list of a model no package registers", [{ id: 1 }], listOf(Stranger)],
+  ] as const)("fails the cast of %s instead of handing back unread JSON", (_, json, type) => {
+    expect(() => new JsonConvertManager().fromJsonAsT([...json], type)).toThrow(TypeError);
+  });
+
+  it("hands a list back as it is where an untyped list is asked", () => {
+    const list = [1, null, { a: 1 }];
+    expect(new JsonConvertManager().fromJsonAsT(list, "List<dynamic>")).toBe(list);
+  });
+});

@@ -7,7 +7,7 @@ import {
 } from "axios";
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json/json-codec.ts";
 import { decodeJsonInBackground } from "platform/worker/index.ts";
-import type { TypeOf, TypeRef } from "../generated/json/base/type-ref";
+import { jsonKind, type TypeOf, type TypeRef } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import { appService } from "../service/services";
 import { toast } from "../widget/toast/index";
@@ -197,10 +197,7 @@ export class DioUtils {
 
   private asMap(value: unknown): JsonMap {
     if (isJsonMap(value)) return value;
-    const kind = Array.isArray(value) ? "List<dynamic>" : value === null ? "Null" : typeof value;
-    throw new TypeError(
-      `type '${kind}' is not a subtype of type 'Map<String, dynamic>' in type cast`,
-    );
+    throw new TypeError(`the reply is ${jsonKind(value)}, not a JSON object`);
   }
 
   /** One attempt; always completes with a result, never with an error. */

@@ -1,4 +1,4 @@
-// The shared views for the browser tests: ?view=gallery | tabs | text | browser.
+// The shared views for the browser tests: ?view=gallery | tabs | text | views | browser.
 
 import { CommonCore } from "bus_common/common-core.ts";
 import { BrowserWebPage } from "bus_common/page/browser/index.ts";
@@ -9,7 +9,10 @@ import {
 } from "bus_common/page/gallery/ui-gallery-page.tsx";
 import { CacheUtil } from "bus_common/storage/cache-util.ts";
 import { SpManager } from "bus_common/storage/sp-manager.ts";
+import { MyAppBar } from "bus_common/widget/my-app-bar.tsx";
 import { TabController } from "bus_common/widget/scale-tab-bar/tab-controller.ts";
+import { StateLayout } from "bus_common/widget/state/state-layout.tsx";
+import { StateType } from "bus_common/widget/state/state-type.ts";
 import { ExpandableText } from "expandable_text";
 import { NavigatorHost, navigator } from "platform";
 import { useState } from "react";
@@ -109,6 +112,17 @@ function TextFixture() {
   );
 }
 
+function ViewsFixture() {
+  return (
+    <div>
+      <MyAppBar title="编辑资料" action={<button type="button">保存</button>} />
+      <div data-testid="short-state" style={{ width: 300, height: 60, margin: "40px auto 0" }}>
+        <StateLayout type={StateType.error} showImage onTap={() => {}} />
+      </div>
+    </div>
+  );
+}
+
 function BrowserHome() {
   return <p>首页</p>;
 }
@@ -123,6 +137,7 @@ async function start() {
     gallery: UiGalleryPage,
     tabs: TabsFixture,
     text: TextFixture,
+    views: ViewsFixture,
     browser: BrowserHome,
   }[view];
   const routes = [

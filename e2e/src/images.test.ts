@@ -40,7 +40,13 @@ let fixtures: string;
 
 // The fixture pages of e2e/src/images/, built and served.
 beforeAll(async () => {
-  fixture = await serveFixture("images", ["index.html", "assets.html", "compress.html", "qr.html"]);
+  fixture = await serveFixture("images", [
+    "index.html",
+    "assets.html",
+    "compress.html",
+    "qr.html",
+    "viewer.html",
+  ]);
   fixtures = fixture.url;
 });
 afterAll(async () => {
@@ -163,6 +169,59 @@ describe("network pictures in the browser", () => {
     await screenshot(page, "images-from-disk-cache");
     expect(await page.getByTestId("failed").count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
+describe("the picture viewer in the browser", () => {
+  const phone = phoneBrowser();
+  let host: LocalServer;
+  let resolver: LocalServer;
+  let serving = false;
+
+  beforeAll(async () => {
+    host = await startHttpServer((_request, response) => {
+      response.writeHead(serving ? 200 : 503, {
+        "access-control-allow-origin": "*",
+        "content-type": "image/gif",
+      });
+      response.end(serving ? body : "");
+    });
+    resolver = await startDohResolver(() => null);
+  });
+  afterAll(async () => {
+    await host?.close();
+    await resolver?.close();
+  });
+
+  it("shows a picture that failed as the failed state, loads it again on a tap, and keeps back visible", async () => {
+    const { page } = phone;
+    const query = new URLSearchParams({
+      src: `${host.origin}/pic.png`,
+      resolver: `${resolver.origin}/resolve`,
+    });
+    await page.goto(`${new URL("viewer.html", fixtures).href}?${query}`);
+    await page.getByRole("button", { name: "看图" }).click();
+    const retry = page.getByText("轻触重新加载");
+    await retry.waitFor();
+    const back = page.getByRole("button", { name: "返回" });
+    const backBox = await back.boundingBox();
+    expect(backBox?.width).toBeGreaterThanOrEqual(44);
+    // The arrow is drawn white, so it shows on the black page.
+    const arrow = await back
+      .locator("[data-asset]")
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(arrow).toBe("rgb(255, 255, 255)");
+    await screenshot(page, "picture-viewer-failed");
+
+    serving = true;
+    await retry.click();
+    expect(await drawnColours(page)).toEqual([
+      [250, 120, 20, 255],
+      [20, 90, 230, 255],
+    ]);
+    expect(await retry.count()).toBe(0);
+    await back.click();
+    await page.getByRole("button", { name: "看图" }).waitFor();
   });
 });
 

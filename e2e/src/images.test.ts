@@ -271,6 +271,35 @@ describe("the QR scanner in the browser", () => {
       await page.getByText("结果：INVITE-2468").waitFor();
       expect(phone.consoleErrors).toEqual([]);
     });
+
+    it("offers pictures only and says so when a picked picture holds no code or is no picture", async () => {
+      const { page } = phone;
+      await page.goto(pageUrl());
+      await page.getByRole("button", { name: "扫码" }).click();
+      const chooser = page.waitForEvent("filechooser");
+      // The label under the icon is part of the button.
+      await page.getByText("相册", { exact: true }).click();
+      const picker = await chooser;
+      expect(await picker.element().getAttribute("accept")).toBe("image/*");
+      await picker.setFiles({
+        name: "photo.png",
+        mimeType: "image/png",
+        buffer: Buffer.from(picture),
+      });
+      await page.getByText("图片中没有识别到二维码").waitFor();
+      await screenshot(page, "qr-scanner-no-code");
+
+      const again = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "相册" }).click();
+      await (await again).setFiles({
+        name: "broken.png",
+        mimeType: "image/png",
+        buffer: Buffer.from("not a picture"),
+      });
+      await page.getByText("无法读取这张图片").waitFor();
+      expect(await page.getByText("将二维码放入框内，即可自动扫描").count()).toBe(1);
+      expect(phone.consoleErrors).toEqual([]);
+    });
   });
 
   describe("with a camera", () => {

@@ -36,7 +36,13 @@ let fixtures: string;
 
 // The fixture pages of e2e/src/images/, built and served.
 beforeAll(async () => {
-  fixture = await serveFixture("images", ["index.html", "assets.html", "compress.html", "qr.html"]);
+  fixture = await serveFixture("images", [
+    "index.html",
+    "assets.html",
+    "compress.html",
+    "qr.html",
+    "viewer.html",
+  ]);
   fixtures = fixture.url;
 });
 afterAll(async () => {
@@ -162,6 +168,59 @@ describe("network pictures in the browser", () => {
   });
 });
 
+describe("the picture viewer in the browser", () => {
+  const phone = phoneBrowser();
+  let host: LocalServer;
+  let resolver: LocalServer;
+  let serving = false;
+
+  beforeAll(async () => {
+    host = await startHttpServer((_request, response) => {
+      response.writeHead(serving ? 200 : 503, {
+        "access-control-allow-origin": "*",
+        "content-type": "image/gif",
+      });
+      response.end(serving ? body : "");
+    });
+    resolver = await startDohResolver(() => null);
+  });
+  afterAll(async () => {
+    await host?.close();
+    await resolver?.close();
+  });
+
+  it("shows a picture that failed as the failed state, loads it again on a tap, and keeps back visible", async () => {
+    const { page } = phone;
+    const query = new URLSearchParams({
+      src: `${host.origin}/pic.png`,
+      resolver: `${resolver.origin}/resolve`,
+    });
+    await page.goto(`${new URL("viewer.html", fixtures).href}?${query}`);
+    await page.getByRole("button", { name: "看图" }).click();
+    const retry = page.getByText("轻触重新加载");
+    await retry.waitFor();
+    const back = page.getByRole("button", { name: "返回" });
+    const backBox = await back.boundingBox();
+    expect(backBox?.width).toBeGreaterThanOrEqual(44);
+    // The arrow is drawn white, so it shows on the black page.
+    const arrow = await back
+      .locator("[data-asset]")
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(arrow).toBe("rgb(255, 255, 255)");
+    await screenshot(page, "picture-viewer-failed");
+
+    serving = true;
+    await retry.click();
+    expect(await drawnColours(page)).toEqual([
+      [250, 120, 20, 255],
+      [20, 90, 230, 255],
+    ]);
+    expect(await retry.count()).toBe(0);
+    await back.click();
+    await page.getByRole("button", { name: "看图" }).waitFor();
+  });
+});
+
 /** A camera film of one still frame: a QR code of `text` on white, in the middle of 640 × 480. */
 function qrFilm(text: string): Buffer {
   const width = 640;
@@ -206,6 +265,35 @@ describe("the QR scanner in the browser", () => {
         buffer: await QRCode.toBuffer("INVITE-2468", { margin: 2, width: 300 }),
       });
       await page.getByText("结果：INVITE-2468").waitFor();
+      expect(phone.consoleErrors).toEqual([]);
+    });
+
+    it("offers pictures only and says so when a picked picture holds no code or is no picture", async () => {
+      const { page } = phone;
+      await page.goto(pageUrl());
+      await page.getByRole("button", { name: "扫码" }).click();
+      const chooser = page.waitForEvent("filechooser");
+      // The label under the icon is part of the button.
+      await page.getByText("相册", { exact: true }).click();
+      const picker = await chooser;
+      expect(await picker.element().getAttribute("accept")).toBe("image/*");
+      await picker.setFiles({
+        name: "photo.png",
+        mimeType: "image/png",
+        buffer: Buffer.from(picture),
+      });
+      await page.getByText("图片中没有识别到二维码").waitFor();
+      await screenshot(page, "qr-scanner-no-code");
+
+      const again = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "相册" }).click();
+      await (await again).setFiles({
+        name: "broken.png",
+        mimeType: "image/png",
+        buffer: Buffer.from("not a picture"),
+      });
+      await page.getByText("无法读取这张图片").waitFor();
+      expect(await page.getByText("将二维码放入框内，即可自动扫描").count()).toBe(1);
       expect(phone.consoleErrors).toEqual([]);
     });
   });

@@ -141,6 +141,32 @@ describe("shared views in Chromium", () => {
       expect(phone.consoleErrors).toEqual([]);
     });
 
+    it("paints the pill under the selected label, not over it", async () => {
+      const { page } = phone;
+      await open({ view: "tabs" });
+      await labels(page).waitFor();
+      const [pillBox, labelBox] = await Promise.all([box(pill(page)), box(label(page, 0))]);
+      // Where the two overlap, the topmost element must be the label's (the pill only takes
+      // pointer events here so that the hit test sees it).
+      const top = Math.max(pillBox.y, labelBox.y);
+      const bottom = Math.min(pillBox.y + pillBox.height, labelBox.y + labelBox.height);
+      expect(bottom).toBeGreaterThan(top);
+      const hit = await page.evaluate(
+        ({ x, y }) => {
+          const pillElement = document.querySelector<HTMLElement>(
+            '[role="tablist"] > [aria-hidden="true"]',
+          );
+          if (pillElement) pillElement.style.pointerEvents = "auto";
+          return document
+            .elementFromPoint(x, y)
+            ?.closest('[role="tab"]')
+            ?.getAttribute("aria-label");
+        },
+        { x: pillBox.x + pillBox.width / 2, y: (top + bottom) / 2 },
+      );
+      expect(hit).toBe("Tab 1 of 6");
+    });
+
     it("follows a swipe half-way from tab 2 to tab 3", async () => {
       const { page } = phone;
       await open({ view: "tabs" });
@@ -236,6 +262,31 @@ describe("shared views in Chromium", () => {
       await root.getByRole("button", { name: "收起" }).waitFor();
       await visible(root).locator("[role=button]").first().click();
       await root.getByRole("button", { name: "查看更多" }).waitFor();
+    });
+  });
+
+  describe("bar and state view", () => {
+    it("keeps the action level with the title, gives back a thumb-sized target, and fits a short box", async () => {
+      const { page } = phone;
+      await open({ view: "views" });
+      const title = await box(page.getByRole("heading", { name: "编辑资料" }).locator("span"));
+      const action = await box(page.getByRole("button", { name: "保存" }));
+      expect(action.y + action.height / 2).toBeCloseTo(title.y + title.height / 2, 0);
+      const back = await box(page.getByRole("button", { name: "返回" }));
+      expect(back.width).toBeGreaterThanOrEqual(44);
+      expect(back.height).toBeGreaterThanOrEqual(44);
+
+      const area = await box(page.getByTestId("short-state"));
+      const picture = await box(page.getByTestId("short-state").locator("img").first());
+      expect(picture.y).toBeGreaterThanOrEqual(area.y);
+      const lines = await page.getByText("轻触重新加载").evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      await screenshot(page, "ui-kit-bar-and-state");
+      expect(phone.consoleErrors).toEqual([]);
     });
   });
 

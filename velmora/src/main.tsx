@@ -1,8 +1,10 @@
 import { createRoot } from "react-dom/client";
+import { dismissLaunchScreenOnFirstRoute } from "./app/launch-screen";
 import { MyApp } from "./app/my-app";
 import { main } from "./start/main-sequence";
 
 const container = document.getElementById("root");
+if (container) dismissLaunchScreenOnFirstRoute(container, document.getElementById("launch-screen"));
 
 main({
   envUrl: new URL(`${import.meta.env.BASE_URL}.env`, window.location.href),

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, stringifyJson } from "platform/json";
 import { jsonConvertManager } from "../generated/json/base/json-convert-manager";
-import { type TypeOf, type TypeRef, typeName } from "../generated/json/base/type-ref";
+import { jsonKind, type TypeOf, type TypeRef, typeName } from "../generated/json/base/type-ref";
 import type { PageEntity } from "./page-entity";
 
 /** The data type asked of a reply: a converter type, or "dynamic" (or none) for the value as sent. */
@@ -31,7 +31,7 @@ function buildData(value: unknown, options: BaseEntityOptions): unknown {
   const { type, dataInstance } = options;
   if (dataInstance) {
     if (!isJsonMap(value)) {
-      throw new TypeError(`type '${typeof value}' is not a subtype of type 'Map<String, dynamic>'`);
+      throw new TypeError(`expected an object, got ${jsonKind(value)}`);
     }
     return dataInstance.fromJson(value);
   }

@@ -205,7 +205,7 @@ describe("requestNetwork reading replies", () => {
       autoShowErrorTips: true,
     });
     expect(entity.code).toBe(-1);
-    expect(entity.message).toContain("is not a subtype of type 'Map<String, dynamic>'");
+    expect(entity.message).toBe("the reply is a list, not a JSON object");
   });
 
   it("answers 9999 when the group has no client", async () => {

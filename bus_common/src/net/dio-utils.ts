@@ -5,10 +5,9 @@ import {
   type AxiosResponse,
   isAxiosError,
 } from "axios";
-import { DeadlineError, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { decodeJsonInBackground } from "platform/worker";
-import type { TypeOf, TypeRef } from "../generated/json/base/type-ref";
+import { jsonKind, type TypeOf, type TypeRef } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import { appService } from "../service/services";
 import { Completer } from "../utils/completer";
@@ -179,10 +178,7 @@ export class DioUtils {
 
   private asMap(value: unknown): JsonMap {
     if (isJsonMap(value)) return value;
-    const kind = Array.isArray(value) ? "List<dynamic>" : value === null ? "Null" : typeof value;
-    throw new TypeError(
-      `type '${kind}' is not a subtype of type 'Map<String, dynamic>' in type cast`,
-    );
+    throw new TypeError(`the reply is ${jsonKind(value)}, not a JSON object`);
   }
 
   /** One attempt; always completes with a result, never with an error. */

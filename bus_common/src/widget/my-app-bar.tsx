@@ -15,7 +15,7 @@ export interface MyAppBarProps {
   backIconColor?: string;
   showBack?: boolean;
   overlayStyle?: SystemUiOverlayStyle;
-  /** Sits at the right end, bottom-aligned. */
+  /** Sits at the right end, level with the title. */
   action?: ReactNode;
   /** Replaces the default back action. */
   onBack?: () => void;
@@ -23,6 +23,8 @@ export interface MyAppBarProps {
 
 /** The bar's height under the status bar, in design units. */
 export const APP_BAR_HEIGHT = 44;
+/** A thumb's tap target, in design units. */
+const BACK_BUTTON_SIZE = 44;
 
 /** The title bar of a page. */
 export function MyAppBar({
@@ -93,10 +95,13 @@ export function MyAppBar({
             style={{
               ...BUTTON_RESET,
               position: "absolute",
-              left: dp(6),
-              top: "50%",
-              transform: "translateY(-50%)",
-              padding: dp(10),
+              left: dp(2),
+              top: 0,
+              bottom: 0,
+              width: dp(BACK_BUTTON_SIZE),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
               lineHeight: 0,
             }}
           >
@@ -107,7 +112,18 @@ export function MyAppBar({
           </button>
         )}
         {action !== undefined && (
-          <div style={{ position: "absolute", right: 0, bottom: 0 }}>{action}</div>
+          <div
+            style={{
+              position: "absolute",
+              right: 0,
+              top: 0,
+              bottom: 0,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            {action}
+          </div>
         )}
       </div>
     </header>

@@ -1,9 +1,9 @@
-// The shared views for the browser tests: ?view=gallery | tabs | text | browser.
+// The shared views for the browser tests: ?view=gallery | tabs | text | views | browser.
 
 import { CommonCore } from "bus_common/core";
 import { BrowserWebPage, GalleryTabBar, LONG_TEXT, UiGalleryPage } from "bus_common/page";
 import { CacheUtil, SpManager } from "bus_common/storage";
-import { TabController } from "bus_common/widget";
+import { MyAppBar, StateLayout, StateType, TabController } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useState } from "react";
@@ -103,6 +103,17 @@ function TextFixture() {
   );
 }
 
+function ViewsFixture() {
+  return (
+    <div>
+      <MyAppBar title="编辑资料" action={<button type="button">保存</button>} />
+      <div data-testid="short-state" style={{ width: 300, height: 60, margin: "40px auto 0" }}>
+        <StateLayout type={StateType.error} showImage onTap={() => {}} />
+      </div>
+    </div>
+  );
+}
+
 function BrowserHome() {
   return <p>首页</p>;
 }
@@ -117,6 +128,7 @@ async function start() {
     gallery: UiGalleryPage,
     tabs: TabsFixture,
     text: TextFixture,
+    views: ViewsFixture,
     browser: BrowserHome,
   }[view];
   const routes = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { Navigator } from "./navigator";
-import { NavigatorHost } from "./navigator-host";
+import { loadDialogLayer, NavigatorHost } from "./navigator-host";
 
 function Choice() {
   return <p>choose</p>;
@@ -10,7 +10,10 @@ function Choice() {
 const barrier = () => document.querySelector(".velmora-barrier") as HTMLElement;
 
 // Synchronous throughout, so the animated barriers (loading from the first dialog on) never
-// arrive: every dialog here is one shown before they do.
+// arrive: every dialog here is one shown before they do. The file still waits for that load to
+// end, so that no import outlives it.
+afterAll(() => loadDialogLayer());
+
 describe("a dialog shown before the animated barriers load", () => {
   it("is on screen at once and closes on a barrier tap only when dismissible", () => {
     const navigator = new Navigator();

@@ -1,4 +1,4 @@
-import { RC4 } from "bus_common/crypto";
+import { rc4Hex } from "./sample-ciphers";
 
 /** The values of the environment asset, in the clear. */
 export interface EnvAssetValues {
@@ -27,9 +27,7 @@ const FLAGS = new Set(["V_STATUS", "C_STATUS", "T_MODE"]);
 export function buildEnvText(values: EnvAssetValues): string {
   const lines = Object.entries(values).map(([key, value]) => {
     if (FLAGS.has(key)) return `${key}=${String(value)}`;
-    const enciphered = RC4.encrypt(String(value));
-    if (enciphered === null) throw new Error(`${key} 无法加密`);
-    return `${key}=${enciphered}`;
+    return `${key}=${rc4Hex(String(value))}`;
   });
   return `${lines.join("\n")}\n`;
 }

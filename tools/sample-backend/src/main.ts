@@ -11,7 +11,12 @@ const { values } = parseArgs({
   },
 });
 
-const backend = await startSampleBackend({ port: Number(values.port), host: values.host });
+const port = Number(values.port);
+const backend = await startSampleBackend({ port, host: values.host }).catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+  console.error(`端口 ${port} 已被占用：用 --port 另选一个（npm start 时用 VELMORA_BACKEND_PORT）`);
+  process.exit(1);
+});
 const envOut = values["env-out"];
 if (envOut) writeFileSync(envOut, backend.envText());
 console.log(`示例后端已启动: ${backend.addresses.origin}`);

@@ -1,6 +1,5 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { RC4 } from "bus_common/crypto";
 import { seededRandom } from "bus_common/testing/random";
 import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
@@ -11,6 +10,7 @@ import { launchHost } from "./hosts/launch-host";
 import { mainHost } from "./hosts/main-host";
 import type { SampleZone } from "./hosts/sample-zone";
 import { createRouter, type SampleHit, type SampleHost } from "./router";
+import { rc4Hex } from "./sample-ciphers";
 
 export interface SampleBackendOptions {
   /** 0 or none: a free port. */
@@ -66,9 +66,7 @@ const REGISTER_SECRET = "Qvxmbtra";
 
 /** The RC4 hex text of a host, as the launch document carries its "*_api" fields. */
 export function enciphered(host: string): string {
-  const hex = RC4.encrypt(host);
-  if (hex === null) throw new Error(`无法加密 ${host}`);
-  return hex;
+  return rc4Hex(host);
 }
 
 function addressesOf(origin: string, port: number): SampleBackendAddresses {

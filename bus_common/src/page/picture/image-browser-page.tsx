@@ -1,13 +1,16 @@
 import { Swiper } from "antd-mobile";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ExtendedImage } from "../../image/extended-image";
 import { FileImageProvider } from "../../image/file-image-provider";
+import { ImageFormat } from "../../image/image-format";
 import { ImageLoadUtils } from "../../image/image-load-utils";
 import { FocusUtils } from "../../utils/focus-utils";
 import { ThemeUtils } from "../../utils/theme-utils";
 import { dp } from "../../widget/design-unit";
+import { StateLayout } from "../../widget/state/state-layout";
+import { StateType } from "../../widget/state/state-type";
 import { useSystemUiOverlayStyle } from "../../widget/system-ui-overlay";
 import { BUTTON_RESET } from "../../widget/tap-props";
 import { ZoomablePicture } from "./zoomable-picture";
@@ -18,6 +21,9 @@ export interface ImageBrowserPageProps {
   /** The picture shown first. */
   index: number;
 }
+
+/** The back button's tap target, in design units. */
+const BACK_SIZE = 44;
 
 /** Opens the picture viewer on `images[index]` (a page of its own, not a named route). */
 export function startImageBrowserPage(images: readonly string[], index: number): Promise<unknown> {
@@ -35,6 +41,35 @@ export function imageBrowserSource(entry: string) {
   return entry.startsWith("http")
     ? ImageLoadUtils.getNetImageProvider(entry)
     : new FileImageProvider(entry);
+}
+
+/** One picture, with the shared loading and failed states; a tap on the failed one loads it again. */
+function ViewerPicture({ entry }: { entry: string }) {
+  const source = useMemo(() => imageBrowserSource(entry), [entry]);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    source?.evict();
+    setAttempt((count) => count + 1);
+  };
+  return (
+    <ExtendedImage
+      key={attempt}
+      image={source}
+      width="100%"
+      height="100%"
+      fit="contain"
+      loadStateChanged={({ loadState, completedWidget }) => {
+        if (loadState === "completed") return completedWidget;
+        return (
+          <StateLayout
+            type={loadState === "loading" ? StateType.loading : StateType.error}
+            physics="never"
+            onTap={retry}
+          />
+        );
+      }}
+    />
+  );
 }
 
 /** Pictures full screen, one page each, swiped between and zoomed with two fingers. */
@@ -73,12 +108,7 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
             <Swiper.Item key={`${entry}++${i}`} style={{ height: "100%" }}>
               <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
                 <div data-hero-tag={`${entry}++${i}`} style={{ width: "100%", height: "100%" }}>
-                  <ExtendedImage
-                    image={imageBrowserSource(entry)}
-                    width="100%"
-                    height="100%"
-                    fit="contain"
-                  />
+                  <ViewerPicture entry={entry} />
                 </div>
               </ZoomablePicture>
             </Swiper.Item>
@@ -101,13 +131,23 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           aria-label="返回"
           style={{
             ...BUTTON_RESET,
-            display: "inline-block",
-            padding: dp(10),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            width: dp(BACK_SIZE),
+            height: dp(BACK_SIZE),
+            margin: dp(4),
+            borderRadius: "50%",
+            // Light on any picture: a white arrow on a dark disc.
+            background: "rgba(0, 0, 0, 0.4)",
             lineHeight: 0,
             cursor: "pointer",
           }}
         >
-          {CommonImageUtils.getImage("ic_common_back", 16, 16)}
+          {CommonImageUtils.getImage("ic_common_back", 16, 16, {
+            color: "#FFFFFF",
+            format: ImageFormat.svg,
+          })}
         </button>
       </div>
     </div>

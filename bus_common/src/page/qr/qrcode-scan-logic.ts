@@ -1,10 +1,14 @@
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { galleryPicker } from "../../image/gallery-picker";
+import { toast } from "../../widget/toast/index";
 import type { BarcodeCapture } from "./barcode-capture";
 import { QRCodeManager } from "./qrcode-manager";
 import { QRCodeScanState } from "./qrcode-scan-state";
 import { isQRCodeType, QRCodeType } from "./qrcode-type";
+
+export const NO_CODE_IN_PICTURE = "图片中没有识别到二维码";
+export const UNREADABLE_PICTURE = "无法读取这张图片";
 
 /** Reads the first code that shows up and closes the scanner with its text. */
 export class QRCodeScanLogic extends Logic {
@@ -29,12 +33,12 @@ export class QRCodeScanLogic extends Logic {
     this._handleQrcodeContent(first.displayValue);
   }
 
-  /** The gallery button: a picked picture goes to the scanner's still-picture analysis. */
+  /** The gallery button: a picked picture goes to the scanner's still-picture analysis; one without a code says so. */
   async loadAssets(): Promise<void> {
     const picked = await galleryPicker().pickAssets({
       maxAssets: 1,
       selectedAssets: [],
-      requestType: 3,
+      requestType: 1,
       pageSize: 80,
       gridThumbnailSize: 200,
       pathThumbnailSize: 80,
@@ -44,9 +48,11 @@ export class QRCodeScanLogic extends Logic {
     const path = await picked?.[0]?.file();
     if (!path) return;
     try {
-      await this.state.scannerController.analyzeImage(path);
+      const capture = await this.state.scannerController.analyzeImage(path);
+      if (!capture) void toast(NO_CODE_IN_PICTURE);
     } catch (error) {
       console.log(`识别图片失败: ${String(error)}`);
+      void toast(UNREADABLE_PICTURE);
     }
   }
 

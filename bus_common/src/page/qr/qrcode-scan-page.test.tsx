@@ -29,8 +29,10 @@ describe("QRCodeScanPage", () => {
       result = navigator.toNamed("/common/QRCodeScanPage");
     });
     expect(screen.getByText("将二维码放入框内，即可自动扫描")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "相册" })).toBeTruthy();
-    expect(screen.getByText("相册", { selector: "span" })).toBeTruthy();
+    // The label is the button's own text, so a tap on it picks too.
+    expect(screen.getByRole("button", { name: "相册" }).contains(screen.getByText("相册"))).toBe(
+      true,
+    );
     expect((await screen.findByRole("status")).textContent).toContain("可从相册选择二维码图片");
     act(() => {
       screen.getByRole("button", { name: "返回" }).click();

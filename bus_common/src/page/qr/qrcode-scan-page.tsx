@@ -152,26 +152,32 @@ export function QRCodeScanPage() {
             >
               <button
                 type="button"
-                aria-label="相册"
                 onClick={() => void logic.loadAssets()}
                 style={{
                   ...BUTTON_RESET,
-                  width: dp(72),
-                  height: dp(72),
-                  borderRadius: "50%",
-                  background: "rgba(255, 255, 255, 0.4)",
                   display: "flex",
+                  flexDirection: "column",
                   alignItems: "center",
-                  justifyContent: "center",
+                  color: "#FFFFFF",
+                  fontWeight: 700,
+                  fontSize: dp(14),
                 }}
               >
-                {CommonImageUtils.getImage("ic_common_gallery_scan", 30, 30)}
+                <span
+                  style={{
+                    width: dp(72),
+                    height: dp(72),
+                    borderRadius: "50%",
+                    background: "rgba(255, 255, 255, 0.4)",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  {CommonImageUtils.getImage("ic_common_gallery_scan", 30, 30)}
+                </span>
+                <span style={{ marginTop: dp(8) }}>相册</span>
               </button>
-              <span
-                style={{ marginTop: dp(8), color: "#FFFFFF", fontWeight: 700, fontSize: dp(14) }}
-              >
-                相册
-              </span>
             </div>
           )}
         </LogicBuilder>

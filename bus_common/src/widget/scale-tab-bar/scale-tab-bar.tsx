@@ -216,6 +216,18 @@ export function ScaleTabBar({
   return (
     <div ref={scrollRef} className={className} style={STRIP}>
       <div role="tablist" style={ROW}>
+        {/* Under the labels: the pill marks the selected label without hiding it. */}
+        <div
+          ref={pillRef}
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            background: indicator.borderSide.color,
+            borderRadius: dp(indicator.borderSide.width / 2),
+            zIndex: 0,
+            pointerEvents: "none",
+          }}
+        />
         {tabs.slice(0, controller.length).map((tab, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs are identified by position
@@ -250,16 +262,6 @@ export function ScaleTabBar({
             </div>
           </div>
         ))}
-        <div
-          ref={pillRef}
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            background: indicator.borderSide.color,
-            borderRadius: dp(indicator.borderSide.width / 2),
-            pointerEvents: "none",
-          }}
-        />
       </div>
     </div>
   );
@@ -282,6 +284,8 @@ const ROW: CSSProperties = {
 };
 
 const TAB: CSSProperties = {
+  position: "relative",
+  zIndex: 1,
   display: "flex",
   justifyContent: "center",
   alignItems: "center",

@@ -36,6 +36,7 @@ const textStyle = {
   color: CommonColors.secondaryText,
   textAlign: "center" as const,
   minHeight: "1.4em",
+  whiteSpace: "nowrap" as const,
 };
 
 /** The shared loading, empty and error view that stands in for a page's content. */
@@ -131,7 +132,8 @@ export function StateLayout({
           height: "100%",
           display: "flex",
           flexDirection: "column",
-          justifyContent: "center",
+          // In a box shorter than the content, it starts at the top and the rest scrolls.
+          justifyContent: "safe center",
           alignItems: "center",
         }}
       >

@@ -1,5 +1,5 @@
-import { DESCrypto } from "bus_common/crypto";
 import { routeKey, type SampleHandler, type SampleHost } from "../router";
+import { desHex, desText } from "../sample-ciphers";
 import { resolvesInZone, type SampleZone } from "./sample-zone";
 
 /** The paid HTTP-DNS account: its id and the 8-character DES key of its names. */
@@ -18,13 +18,13 @@ export function httpDnsHost(prefix: string, zone: SampleZone, account: HttpDnsAc
     }
     let name: string;
     try {
-      name = DESCrypto.decrypt(request.query.get("dn") ?? "", account.key);
+      name = desText(request.query.get("dn") ?? "", account.key);
     } catch {
       return { status: 400, body: "bad dn" };
     }
     if (!resolvesInZone(zone, name)) return { body: "" };
     const answer = `${zone.address}-${TTL};${zone.address}-${TTL}`;
-    return { body: DESCrypto.encrypt(answer, account.key) };
+    return { body: desHex(answer, account.key) };
   };
   return { prefix, routes: new Map([[routeKey("GET", "/d"), resolve]]) };
 }

@@ -84,6 +84,49 @@ describe("JsonConvert", () => {
   });
 });
 
+describe("error messages", () => {
+  const firstLine = () => String(log.mock.calls[0]?.[0]).split("\n")[0];
+
+  it.each([
+    ["a bad double", () => convertScalar("double", "x"), 'asT<double> Error: "x" is not a number'],
+    [
+      "a bad date",
+      () => convertScalar("DateTime", "soon"),
+      'asT<DateTime> Error: "soon" is not a date and time',
+    ],
+    [
+      "a list where a map is wanted",
+      () => convertScalar("Map", [1]),
+      "asT<Map> TypeError: expected an object, got a list",
+    ],
+    [
+      "a number where a model is wanted",
+      () => convert.convert(5, Person),
+      "asT<Person> TypeError: expected an object, got the number 5",
+    ],
+    [
+      "a text where a list field is wanted",
+      () => convert.convert({ tags: "a" }, Person),
+      'asT<Person> TypeError: expected a list, got the text "a"',
+    ],
+    [
+      "a null list element",
+      () => convert.convert({ tags: ["a", null] }, Person),
+      "asT<Person> TypeError: a list element is nothing, which the element type cannot take",
+    ],
+  ])("say in plain words what went wrong for %s", (_case, run, line) => {
+    expect(run()).toBeNull();
+    // The line goes on with the stack trace.
+    expect(firstLine().slice(0, line.length + 1)).toBe(`${line} `);
+  });
+
+  it("name the element that is not an object in a list of models", () => {
+    expect(() => convert.fromJsonAsT([1], listOf(Person))).toThrow(
+      "a list element is the number 1, where an object was expected",
+    );
+  });
+});
+
 describe("model reader and writer", () => {
   it("keeps defaults for absent, null and unconvertible keys and writes every key in order", () => {
     const person = Person.fromJson({ uid: 7, age: "abc", vip: null, counter: "oops" });

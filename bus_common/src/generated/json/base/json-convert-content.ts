@@ -5,6 +5,7 @@ import {
   isListType,
   isModelClass,
   isScalarName,
+  jsonKind,
   type ListType,
   type ModelClass,
   printConvertError,
@@ -69,9 +70,7 @@ export class JsonConvert {
     if (Array.isArray(json)) {
       const objects = json.map((item) => {
         if (typeof item !== "object" || item === null || Array.isArray(item)) {
-          throw new TypeError(
-            `type '${typeof item}' is not a subtype of type 'Map<String, dynamic>'`,
-          );
+          throw new TypeError(`a list element is ${jsonKind(item)}, where an object was expected`);
         }
         return item as JsonMap;
       });

@@ -6,6 +6,7 @@ import {
   isAlready,
   isModelClass,
   isScalarName,
+  jsonKind,
   printConvertError,
   type TypeOf,
   type TypeRef,
@@ -50,7 +51,7 @@ export class JsonConvertManager {
         : this.getConvertFunc(name);
       if (!reader) throw new Error(`${name} unimplemented`);
       if (typeof value !== "object" || Array.isArray(value)) {
-        throw new TypeError(`${typeof value} is not a Map<String, dynamic>`);
+        throw new TypeError(`expected an object, got ${jsonKind(value)}`);
       }
       return reader({ ...(value as JsonMap) }) as TypeOf<R>;
     } catch (error) {

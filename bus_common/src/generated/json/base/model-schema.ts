@@ -2,6 +2,7 @@ import { isJsonMap, type JsonMap } from "platform/json";
 import {
   asScalar,
   isAlready,
+  jsonKind,
   type Long,
   type ModelClass,
   printConvertError,
@@ -49,7 +50,7 @@ export function convertModel<T>(model: ModelClass<T>, value: unknown): T | null 
   if (value === null || value === undefined) return null;
   if (value instanceof model) return value;
   try {
-    if (!isJsonMap(value)) throw new TypeError(`${typeof value} is not a Map<String, dynamic>`);
+    if (!isJsonMap(value)) throw new TypeError(`expected an object, got ${jsonKind(value)}`);
     return model.fromJson({ ...value });
   } catch (error) {
     printConvertError(model.className, error);
@@ -103,13 +104,15 @@ function listField<E>(element: Element<E>) {
       read(value) {
         if (value === null || value === undefined) return null;
         if (!Array.isArray(value)) {
-          throw new TypeError(`type '${typeof value}' is not a subtype of type 'List<dynamic>?'`);
+          throw new TypeError(`expected a list, got ${jsonKind(value)}`);
         }
         if (element === rawElement) return [...value] as E[];
         return value.map((item) => {
           const converted = element.convert(item);
           if (converted === null)
-            throw new TypeError("Null is not a subtype of the list's element type");
+            throw new TypeError(
+              `a list element is ${jsonKind(item)}, which the element type cannot take`,
+            );
           return converted;
         });
       },

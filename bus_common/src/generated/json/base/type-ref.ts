@@ -107,9 +107,18 @@ function parseWhole(text: string): number | bigint | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** What a JSON value is, in words, for messages. */
+export function jsonKind(value: unknown): string {
+  if (value === null || value === undefined) return "nothing";
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object") return "an object";
+  if (typeof value === "string") return `the text "${value}"`;
+  return `the ${typeof value} ${String(value)}`;
+}
+
 function parseDouble(text: string): number {
   const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) throw new Error(`Invalid double: ${text}`);
+  if (!DECIMAL.test(trimmed)) throw new Error(`"${text}" is not a number`);
   return Number(trimmed);
 }
 
@@ -120,7 +129,7 @@ function parseDouble(text: string): number {
 export function asScalar(name: ScalarName, value: unknown): unknown {
   if (name === "Map") {
     if (typeof value === "object" && value !== null && !Array.isArray(value)) return value;
-    throw new TypeError(`${textForm(value)} is not a Map`);
+    throw new TypeError(`expected an object, got ${jsonKind(value)}`);
   }
   const text = textForm(value);
   switch (name) {
@@ -142,7 +151,7 @@ export function asScalar(name: ScalarName, value: unknown): unknown {
       return text === "0" || text === "1" ? text === "1" : text === "true";
     case "DateTime": {
       const date = new Date(text);
-      if (Number.isNaN(date.getTime())) throw new Error(`Invalid date format: ${text}`);
+      if (Number.isNaN(date.getTime())) throw new Error(`"${text}" is not a date and time`);
       return date;
     }
   }

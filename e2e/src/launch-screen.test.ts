@@ -1,0 +1,42 @@
+import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, phoneBrowser, screenshot } from "./browser";
+
+describe("the launch screen", () => {
+  const phone = phoneBrowser();
+  let backend: SampleBackend;
+
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+  });
+  afterAll(async () => {
+    await backend?.stop();
+  });
+
+  it("shows the app's name and progress while start-up waits, and gives way to the first route", async () => {
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The environment asset arrives only when the test lets it, as from a slow server.
+    await page.route("**/.env", async (route) => {
+      await held;
+      await route.fulfill({ contentType: "text/plain; charset=utf-8", body: backend.envText() });
+    });
+    await page.goto(appUrl(), { waitUntil: "load" });
+
+    const launch = page.getByRole("progressbar", { name: "正在启动" });
+    await launch.getByText("Velmora").waitFor();
+    await screenshot(page, "launch-screen");
+    const background = await page
+      .locator("#launch-screen")
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toBe("rgb(248, 248, 248)");
+
+    release();
+    await page.locator('.velmora-route[data-route="/app/AutoLoginRegisterPage"] > *').waitFor();
+    await launch.waitFor({ state: "detached" });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -207,12 +207,20 @@ interface ChunkSession {
   readonly uploadUrl: string;
 }
 
-/** The file's MD5, read piece by piece so the file is never held whole. */
+/**
+ * The file's MD5, read piece by piece so the file is never held whole; the next piece is read
+ * while the present one is digested.
+ */
 async function digestFile(file: UploadFile, length: number): Promise<string> {
   const digest = await createMD5();
   digest.init();
-  for (let start = 0; start < length; start += DIGEST_PIECE) {
-    digest.update(await file.read(start, Math.min(start + DIGEST_PIECE, length)));
+  const piece = (start: number) =>
+    start < length ? file.read(start, Math.min(start + DIGEST_PIECE, length)) : null;
+  let next = piece(0);
+  for (let start = 0; next; start += DIGEST_PIECE) {
+    const bytes = await next;
+    next = piece(start + DIGEST_PIECE);
+    digest.update(bytes);
   }
   return digest.digest("hex");
 }

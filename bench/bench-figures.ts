@@ -6,6 +6,8 @@ export interface Figure {
   min: number;
   max: number;
   runs: number;
+  /** The samples in the order they were taken, so that two figures can be compared round by round. */
+  samples: readonly number[];
 }
 
 /** Wall time and main-thread busy time (event-loop utilisation) of each run, in ms. */
@@ -18,12 +20,19 @@ export interface Timing {
 export function figureOf(times: number[]): Figure {
   const sorted = [...times].sort((a, b) => a - b);
   const runs = sorted.length;
-  return { median: sorted[runs >> 1] ?? 0, min: sorted[0] ?? 0, max: sorted[runs - 1] ?? 0, runs };
+  return {
+    median: sorted[runs >> 1] ?? 0,
+    min: sorted[0] ?? 0,
+    max: sorted[runs - 1] ?? 0,
+    runs,
+    samples: [...times],
+  };
 }
 
 /**
- * Times asynchronous variants after a warm-up, taking them in turn in every round, so that
- * drift of the machine and of the JIT falls on all alike.
+ * Times asynchronous variants after a warm-up, taking them in turn in every round and starting
+ * each round with the next one, so that drift of the machine and of the JIT, and the advantage
+ * of going first, fall on all alike.
  */
 export async function compareAsync(
   variants: Record<string, () => Promise<unknown>>,
@@ -34,7 +43,8 @@ export async function compareAsync(
   const wall = new Map<string, number[]>(names.map((name) => [name, []]));
   const busy = new Map<string, number[]>(names.map((name) => [name, []]));
   for (let round = 0; round < warmUp + runs; round += 1) {
-    for (const name of names) {
+    for (let turn = 0; turn < names.length; turn += 1) {
+      const name = names[(round + turn) % names.length] ?? "";
       const run = variants[name];
       if (!run) continue;
       const loop = nodePerformance.eventLoopUtilization();
@@ -62,11 +72,26 @@ export function printFigure(name: string, figure: Figure, unit = "ms"): void {
   );
 }
 
+/**
+ * The ratio of the medians, then the median and extremes of the ratios of the samples taken in
+ * the same round (the n-th of each).
+ */
 export function printRatio(
   name: string,
   measured: Figure,
   baseline: Figure,
   against: string,
 ): void {
-  console.log(`${name}: ${(measured.median / baseline.median).toFixed(2)}× ${against}`);
+  const rounds = Math.min(measured.samples.length, baseline.samples.length);
+  const perRound = figureOf(
+    Array.from(
+      { length: rounds },
+      (_, index) => (measured.samples[index] ?? 0) / (baseline.samples[index] ?? 1),
+    ),
+  );
+  const f = (value: number) => value.toFixed(2);
+  console.log(
+    `${name}: ${f(measured.median / baseline.median)}× ${against} ` +
+      `(round by round: median ${f(perRound.median)}×, ${f(perRound.min)} … ${f(perRound.max)}×, ${rounds} rounds)`,
+  );
 }

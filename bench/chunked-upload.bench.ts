@@ -1,5 +1,7 @@
 // A 20 MiB file sent in 1 MiB chunks (5 at a time, each signed and digested) to a loopback upload
-// server, against the same file sent as one plain multipart upload. MB/s (MB = 2^20 bytes).
+// server, against the same file sent as one plain multipart upload, over bare loopback and over
+// an emulated link of 50 MB/s that all connections share. The two are taken in turn in every
+// round, each round starting with the other. MB/s (MB = 2^20 bytes).
 import { createHash } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import http from "node:http";
@@ -15,6 +17,28 @@ import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.
 const MIB = 1024 * 1024;
 const SIZE = 20 * MIB;
 const RUNS = 7;
+const WARM_UP = 1;
+// The emulated link's rate in bytes per millisecond (50 MB/s), and the bare loopback.
+const LINKS: { name: string; bytesPerMs: number }[] = [
+  { name: "loopback", bytesPerMs: Number.POSITIVE_INFINITY },
+  { name: "50 MB/s link", bytesPerMs: (50 * MIB) / 1000 },
+];
+let link = LINKS[0];
+
+/**
+ * The link's shared timeline: a body's bytes pass one after another at the link's rate, and a
+ * connection whose bytes are ahead of the line waits (TCP then holds the sender back).
+ */
+let linkFreeAt = 0;
+function throttle(request: http.IncomingMessage, bytes: number): void {
+  if (!link || !Number.isFinite(link.bytesPerMs)) return;
+  const now = performance.now();
+  linkFreeAt = Math.max(linkFreeAt, now) + bytes / link.bytesPerMs;
+  const wait = linkFreeAt - now;
+  if (wait < 1) return;
+  request.pause();
+  setTimeout(() => request.resume(), wait);
+}
 
 // The uploaders print a line per chunk; the console is not what is measured.
 console.debug = () => undefined;
@@ -23,7 +47,10 @@ console.debug = () => undefined;
 const received = new Map<string, number>();
 const server = http.createServer((request, response) => {
   const digest = createHash("md5");
-  request.on("data", (chunk: Buffer) => digest.update(chunk));
+  request.on("data", (chunk: Buffer) => {
+    digest.update(chunk);
+    throttle(request, chunk.length);
+  });
   request.on("end", () => {
     digest.digest("hex");
     const url = new URL(request.url ?? "/", "http://x");
@@ -71,23 +98,39 @@ function plain(): Promise<void> {
   );
 }
 
-async function megabytesPerSecond(run: () => Promise<void>): Promise<Figure> {
+async function megabytesPerSecond(run: () => Promise<void>): Promise<number> {
+  const start = performance.now();
   await run();
-  const rates: number[] = [];
-  for (let index = 0; index < RUNS; index += 1) {
-    const start = performance.now();
-    await run();
-    rates.push(SIZE / MIB / ((performance.now() - start) / 1000));
+  return SIZE / MIB / ((performance.now() - start) / 1000);
+}
+
+/** Plain and chunked uploads in turn, the first of each round alternating. */
+async function interleaved(): Promise<{ plain: Figure; chunked: Figure }> {
+  const rates = { plain: [] as number[], chunked: [] as number[] };
+  for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+    const order =
+      round % 2 === 0 ? (["plain", "chunked"] as const) : (["chunked", "plain"] as const);
+    for (const side of order) {
+      const rate = await megabytesPerSecond(side === "plain" ? plain : chunked);
+      if (round >= WARM_UP) rates[side].push(rate);
+    }
   }
-  return figureOf(rates);
+  return { plain: figureOf(rates.plain), chunked: figureOf(rates.chunked) };
 }
 
 try {
-  const plainRate = await megabytesPerSecond(plain);
-  const chunkedRate = await megabytesPerSecond(chunked);
-  printFigure("plain upload of 20 MB", plainRate, "MB/s");
-  printFigure("chunked upload of 20 MB (1 MB chunks, 5 at a time)", chunkedRate, "MB/s");
-  printRatio("ratio", chunkedRate, plainRate, "plain upload");
+  for (const chosen of LINKS) {
+    link = chosen;
+    const rates = await interleaved();
+    printFigure(`plain upload of 20 MB, ${chosen.name}`, rates.plain, "MB/s");
+    printFigure(
+      `chunked upload of 20 MB (1 MB chunks, 5 at a time), ${chosen.name}`,
+      rates.chunked,
+      "MB/s",
+    );
+    const goal = Number.isFinite(chosen.bytesPerMs) ? " (goal: at least 0.90×)" : "";
+    printRatio(`ratio ${chosen.name}${goal}`, rates.chunked, rates.plain, "plain upload");
+  }
 } finally {
   server.closeAllConnections();
   server.close();

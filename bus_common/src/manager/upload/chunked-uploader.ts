@@ -1,6 +1,6 @@
+import { createMD5, md5 } from "hash-wasm";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
-import SparkMD5 from "spark-md5";
 import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
@@ -60,7 +60,7 @@ export class ChunkedUploader {
     const length = await file.length();
     this.chunkCount = Math.ceil(length / this.chunkSize);
     const fileMd5 = await digestFile(file, length);
-    const uploadTick = SparkMD5.hash(`${Date.now()}_${this.uid}`);
+    const uploadTick = await md5(`${Date.now()}_${this.uid}`);
     log(`🚀 开始上传: ${name} (${(length / MIB).toFixed(2)} MB)`);
     log(`🧩 分块数: ${this.chunkCount}, MD5: ${fileMd5}, session: ${uploadTick}`);
 
@@ -129,11 +129,9 @@ export class ChunkedUploader {
     const started = Date.now();
     const start = this.chunkSize * index;
     const bytes = await session.file.read(start, Math.min(start + this.chunkSize, session.length));
-    const blockMd5 = SparkMD5.ArrayBuffer.hash(toArrayBuffer(bytes));
+    const blockMd5 = await md5(bytes);
     const time = String(Math.floor(Date.now() / 1000));
-    const sign = SparkMD5.hash(
-      `${this.uid}${this.signingSalt}${time}${blockMd5}${session.uploadTick}`,
-    );
+    const sign = await md5(`${this.uid}${this.signingSalt}${time}${blockMd5}${session.uploadTick}`);
 
     const form = new FormData();
     form.append("file_name", session.name);
@@ -210,13 +208,22 @@ interface ChunkSession {
   readonly uploadUrl: string;
 }
 
-/** The file's MD5, read piece by piece so the file is never held whole. */
+/**
+ * The file's MD5, read piece by piece so the file is never held whole; the next piece is read
+ * while the present one is digested.
+ */
 async function digestFile(file: UploadFile, length: number): Promise<string> {
-  const digest = new SparkMD5.ArrayBuffer();
-  for (let start = 0; start < length; start += DIGEST_PIECE) {
-    digest.append(toArrayBuffer(await file.read(start, Math.min(start + DIGEST_PIECE, length))));
+  const digest = await createMD5();
+  digest.init();
+  const piece = (start: number) =>
+    start < length ? file.read(start, Math.min(start + DIGEST_PIECE, length)) : null;
+  let next = piece(0);
+  for (let start = 0; next; start += DIGEST_PIECE) {
+    const bytes = await next;
+    next = piece(start + DIGEST_PIECE);
+    digest.update(bytes);
   }
-  return digest.end();
+  return digest.digest("hex");
 }
 
 function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {

@@ -1,7 +1,4 @@
 import {
-  DioUtils,
-  HostModule,
-  Method,
   plainDecimal,
   UserVipStatus,
   VipModule,
@@ -9,7 +6,8 @@ import {
   type VipStatusHandle,
   type VipStatusResult,
 } from "bus_common";
-import { type GameVipInfoMemberCombo, GameVipInfoModel } from "../model/game-vip-info-model";
+import { GameApi } from "../api/game-api";
+import type { GameVipInfoMemberCombo, GameVipInfoModel } from "../model/game-vip-info-model";
 
 const DAY_SECONDS = 24 * 60 * 60;
 /** Membership length in seconds by the package's member flag. */
@@ -46,12 +44,7 @@ export class GameVipStatusHandle implements VipStatusHandle {
   }
 
   private async getMyVipInfo(): Promise<GameVipInfoModel | null> {
-    const entity = await DioUtils.instance.requestNetwork(
-      Method.get,
-      "/Api/User/getIntegralMemberData",
-      { hostModule: HostModule.main, type: GameVipInfoModel },
-    );
-    return entity.data;
+    return (await GameApi.instance.getMyVipInfo()).data;
   }
 }
 

@@ -25,7 +25,7 @@ describe("GameCore.init", () => {
     const service = gameService();
     expect(service).toBeInstanceOf(GameServiceImp);
     expect(CommonServiceManager.instance.findService<GameService>("GameService")).toBe(service);
-    expect(CommonServiceManager.instance.routes).toHaveLength(routes);
+    expect(CommonServiceManager.instance.routes).toHaveLength(routes + 25);
 
     const games = jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel));
     expect(games).toHaveLength(2);
@@ -43,7 +43,14 @@ describe("GameServiceImp", () => {
 
   it("hands over the game registry's own map and list reader", () => {
     expect(service.runtimeType).toBe("GameServiceImp");
-    expect(service.getRoutes()).toEqual([]);
+    const names = service.getRoutes().map((route) => route.name);
+    expect(names).toHaveLength(25);
+    expect([names[0], names[5], names[22], names[24]]).toEqual([
+      "/game/GameDetailsPage",
+      "/game/MessageDetailsPage",
+      "/game/MessagePage",
+      "/game/MyStrategyListPage",
+    ]);
     expect(service.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
     expect(service.getFromJsonAsT()).toBe(jsonConvert.fromJsonAsT);
   });

@@ -6,8 +6,8 @@ import { GameServiceImp } from "./service/game-service-imp";
 let done = false;
 
 /**
- * Stand-in of the game module's entry: it registers the game service once, first of all, and adds
- * the game VIP handle; the video engine joins it later.
+ * The game module's entry: registers the game service (routes and converters) and adds the game
+ * VIP handle, once. The preview players use the browser's media element, which needs no set-up.
  */
 export const GameCore = {
   async init(): Promise<void> {

@@ -15,6 +15,7 @@ export * from "./edge-insets";
 export * from "./light-text";
 export * from "./main-button";
 export * from "./my-app-bar";
+export * from "./paged_list/index";
 export * from "./scale-tab-bar/custom-tab-indicator";
 export * from "./scale-tab-bar/scale-tab-bar";
 export type { TabLabelStyle } from "./scale-tab-bar/scale-tab-style";

@@ -1,8 +1,8 @@
 import { VipModule, type VipStatusHandle, type VipStatusResult } from "bus_common/manager/vip";
 import { UserVipStatus, VipPackageInfo } from "bus_common/model";
-import { DioUtils, HostModule, Method } from "bus_common/net";
 import { plainDecimal } from "bus_common/utils";
-import { type GameVipInfoMemberCombo, GameVipInfoModel } from "../model/game-vip-info-model";
+import { GameApi } from "../api/game-api";
+import type { GameVipInfoMemberCombo, GameVipInfoModel } from "../model/game-vip-info-model";
 
 const DAY_SECONDS = 24 * 60 * 60;
 /** Membership length in seconds by the package's member flag. */
@@ -39,12 +39,7 @@ export class GameVipStatusHandle implements VipStatusHandle {
   }
 
   private async getMyVipInfo(): Promise<GameVipInfoModel | null> {
-    const entity = await DioUtils.instance.requestNetwork(
-      Method.get,
-      "/Api/User/getIntegralMemberData",
-      { hostModule: HostModule.main, type: GameVipInfoModel },
-    );
-    return entity.data;
+    return (await GameApi.instance.getMyVipInfo()).data;
   }
 }
 

@@ -1,11 +1,10 @@
 import { type GameService, PackageService } from "bus_common/service";
 import { type NamedRoute, navigator } from "platform/navigator";
 import { jsonConvert } from "../generated/json/json-convert-content";
+import { GameRouter } from "../router/game-router";
+import { GameRoutes } from "../router/game-routes";
 
-/**
- * Stand-in of the game module's service: it hands the game registry to the converter chain and
- * opens message details; the module's pages join its routes when they are built.
- */
+/** The game module's service: its routes, its converters, and the message-details jump. */
 export class GameServiceImp extends PackageService implements GameService {
   readonly runtimeType = "GameServiceImp";
 
@@ -14,12 +13,12 @@ export class GameServiceImp extends PackageService implements GameService {
   }
 
   getRoutes(): NamedRoute[] {
-    return [];
+    return GameRouter.getPages();
   }
 
   /** Opens a system message's details, with the id as text as the route argument. */
   toMessageDetailsPage(id: number): Promise<unknown> {
-    return navigator.toNamed("/game/MessageDetailsPage", String(id));
+    return navigator.toNamed(GameRoutes.messageDetails, String(id));
   }
 
   /** The game-details jump opens nothing in this system. */

@@ -13,7 +13,7 @@ export interface SampleRequest {
 
 export interface SampleReply {
   status?: number;
-  /** An object is sent as JSON, a text as plain text. */
+  /** An object is sent as JSON, a text as plain text, bytes as they are (give their content type). */
   body: unknown;
   headers?: Record<string, string>;
   /** Holds the reply back this long (ms). */
@@ -77,6 +77,11 @@ async function fieldsOf(request: IncomingMessage, body: Buffer): Promise<Map<str
 }
 
 function send(response: ServerResponse, reply: SampleReply): void {
+  if (reply.body instanceof Uint8Array) {
+    response.writeHead(reply.status ?? 200, { ...CORS_HEADERS, ...reply.headers });
+    response.end(reply.body);
+    return;
+  }
   const isText = typeof reply.body === "string";
   const text = isText ? (reply.body as string) : JSON.stringify(reply.body);
   response.writeHead(reply.status ?? 200, {

@@ -5,6 +5,8 @@ import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import { animeHost } from "./hosts/anime-host";
 import { dohResolverHost } from "./hosts/doh-resolver";
+import { imageHost } from "./hosts/game/image-host";
+import { mediaHost } from "./hosts/game/media-host";
 import { type HttpDnsAccount, httpDnsHost } from "./hosts/http-dns";
 import { launchHost } from "./hosts/launch-host";
 import { mainHost } from "./hosts/main-host";
@@ -181,7 +183,10 @@ export async function startSampleBackend(
       },
       registerSecret: REGISTER_SECRET,
       enableSignIn: options.enableSignIn ?? 1,
+      videoHost: `${addresses.origin}/media`,
     }),
+    imageHost("/img"),
+    mediaHost("/media"),
     animeHost("/anime", accounts),
     {
       prefix: "",

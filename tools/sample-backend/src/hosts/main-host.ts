@@ -1,6 +1,8 @@
 import { routeKey, type SampleHandler, type SampleHost, type SampleReply } from "../router";
 import { localDate } from "../sample-data";
 import type { AccountStore, SampleUser } from "./account-store";
+import { GameCatalogue } from "./game/game-catalogue";
+import { gameRoutes } from "./game/game-host";
 import { gameMemberData } from "./game-member-data";
 import { authed, fail, fieldOf, ok } from "./host-replies";
 
@@ -14,6 +16,8 @@ export interface MainHostConfig {
   /** The fixed "secret" the phone registration must carry. */
   readonly registerSecret: string;
   readonly enableSignIn: number;
+  /** Where the game preview clips are served. */
+  readonly videoHost: string;
 }
 
 /** Streak awards: type, days in a row, description. */
@@ -365,6 +369,12 @@ export function mainHost(
       status: 1,
     }),
   );
+
+  const games = gameRoutes(accounts, new GameCatalogue(), {
+    imageHost: config.imageHosts.game.split(",")[0] ?? "",
+    mediaHost: config.videoHost,
+  });
+  for (const [key, handler] of games) routes.set(key, handler);
 
   return { prefix, routes };
 }

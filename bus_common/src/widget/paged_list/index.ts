@@ -1,0 +1,3 @@
+export * from "./load-more-footer";
+export * from "./paged-list-controller";
+export * from "./paged-list-view";

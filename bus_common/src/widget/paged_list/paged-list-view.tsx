@@ -1,0 +1,98 @@
+import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { CommonColors } from "../common-colors";
+import { dp } from "../design-unit";
+import { EmptyDataWidget } from "../state/placeholders";
+import { StateLayout } from "../state/state-layout";
+import { StateType } from "../state/state-type";
+import { LoadMoreFooter } from "./load-more-footer";
+import type { PagedListController } from "./paged-list-controller";
+
+/** Renders the calling view again whenever the list changes. */
+export function usePagedList<T>(controller: PagedListController<T>): PagedListController<T> {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.listen(listener),
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller.version);
+  return controller;
+}
+
+export interface PagedListBodyProps<T> {
+  controller: PagedListController<T>;
+  /** Lays out the items (a column, a grid …). */
+  renderItems: (items: readonly T[]) => ReactNode;
+  /** Shown when the first page is empty; the shared empty placeholder by default. */
+  emptyView?: ReactNode;
+  /** Height of the spinner, error and empty boxes, in design units. */
+  stateHeight?: number;
+}
+
+/**
+ * A paged list's content inside a scrolling parent: the first-load spinner, the error view with
+ * its retry, the empty view, or the items followed by the load-more footer.
+ */
+export function PagedListBody<T>({
+  controller,
+  renderItems,
+  emptyView,
+  stateHeight = 300,
+}: PagedListBodyProps<T>) {
+  usePagedList(controller);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const retry = useCallback(() => void controller.refresh(), [controller]);
+  const box = { width: "100%", height: dp(stateHeight) };
+  switch (controller.status) {
+    case "loading":
+      return (
+        <div
+          data-paged-list="loading"
+          style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <SpinLoading color={CommonColors.secondaryText} style={{ "--size": dp(24) }} />
+        </div>
+      );
+    case "error":
+      return (
+        <div data-paged-list="error" style={box}>
+          <StateLayout type={StateType.error} physics="never" onTap={retry} />
+        </div>
+      );
+    case "empty":
+      return (
+        <div data-paged-list="empty" style={box}>
+          {emptyView ?? <EmptyDataWidget height={stateHeight} />}
+        </div>
+      );
+    default:
+      return (
+        <div data-paged-list="ready">
+          {renderItems(controller.items)}
+          <LoadMoreFooter
+            hasMore={controller.hasMore}
+            loading={controller.isLoadingMore}
+            failed={controller.loadMoreError !== null}
+            onLoadMore={loadMore}
+          />
+        </div>
+      );
+  }
+}
+
+export interface PagedListViewProps<T> extends PagedListBodyProps<T> {
+  /** Above the items; scrolls with them. */
+  header?: ReactNode;
+}
+
+/** A paged list that scrolls and pulls to refresh by itself. */
+export function PagedListView<T>({ header, ...body }: PagedListViewProps<T>) {
+  const { controller } = body;
+  return (
+    <div style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        {header}
+        <PagedListBody {...body} />
+      </PullToRefresh>
+    </div>
+  );
+}

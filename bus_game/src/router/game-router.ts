@@ -1,0 +1,13 @@
+import type { NamedRoute } from "platform/navigator";
+import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
+import { GameRoutes } from "./game-routes";
+
+let pages: NamedRoute[] | null = null;
+
+/** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
+export const GameRouter = {
+  getPages(): NamedRoute[] {
+    pages ??= Object.values(GameRoutes).map((name) => ({ name, page: GameRoutePlaceholderPage }));
+    return pages;
+  },
+};

@@ -7,5 +7,6 @@ export * from "./navigator/index";
 export * from "./overlay/index";
 export * from "./prefs/index";
 export * from "./settings/index";
+export * from "./socket/index";
 export * from "./sqlite/index";
 export * from "./worker/index";

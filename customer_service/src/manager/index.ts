@@ -1,1 +1,3 @@
+export * from "./ab-event-bus";
 export * from "./customer-service";
+export * from "./token-expiry";

@@ -1,1 +1,3 @@
 export * from "./chat-info-model";
+export * from "./customer-service-message-model";
+export * from "./error-message-model";

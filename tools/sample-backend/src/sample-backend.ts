@@ -5,8 +5,7 @@ import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import { animeHost } from "./hosts/anime-host";
 import { dohResolverHost } from "./hosts/doh-resolver";
-import { imageHost } from "./hosts/game/image-host";
-import { mediaHost } from "./hosts/game/media-host";
+import { type HelpDesk, type HelpDeskOptions, startHelpDesk } from "./hosts/help-desk";
 import { type HttpDnsAccount, httpDnsHost } from "./hosts/http-dns";
 import { launchHost } from "./hosts/launch-host";
 import { mainHost } from "./hosts/main-host";
@@ -25,6 +24,8 @@ export interface SampleBackendOptions {
   backupRecord?: (addresses: SampleBackendAddresses) => string;
   /** "enable_sign_in" of the feature switches; 1 by default. */
   enableSignIn?: number;
+  /** The help desk, which listens on a port of its own so that it can restart alone. */
+  helpDesk?: HelpDeskOptions;
 }
 
 /** Where each served host answers. */
@@ -51,6 +52,7 @@ export interface SampleBackendAddresses {
 export interface SampleBackend {
   readonly addresses: SampleBackendAddresses;
   readonly accounts: AccountStore;
+  readonly helpDesk: HelpDesk;
   /** Every request the hosts answered, in arrival order. */
   readonly hits: SampleHit[];
   /** The environment asset's values pointing at this backend, with changes. */
@@ -71,7 +73,7 @@ export function enciphered(host: string): string {
   return rc4Hex(host);
 }
 
-function addressesOf(origin: string, port: number): SampleBackendAddresses {
+function addressesOf(origin: string, port: number, helpDesk: HelpDesk): SampleBackendAddresses {
   return {
     origin,
     dohA: `${origin}/doha/resolve`,
@@ -86,8 +88,8 @@ function addressesOf(origin: string, port: number): SampleBackendAddresses {
     shareApi: `${origin}/share`,
     animeShareApi: `${origin}/animeshare`,
     cartoonShareApi: `${origin}/cartoonshare`,
-    customServiceApi: `${origin}/helpdesk`,
-    customServiceToken: "sampleWebsiteToken",
+    customServiceApi: helpDesk.origin,
+    customServiceToken: helpDesk.websiteToken,
   };
 }
 
@@ -155,7 +157,8 @@ export async function startSampleBackend(
     server.listen(options.port ?? 0, hostAddress, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  addresses = addressesOf(`http://${hostAddress}:${port}`, port);
+  const helpDesk = await startHelpDesk({ host: hostAddress, ...options.helpDesk });
+  addresses = addressesOf(`http://${hostAddress}:${port}`, port, helpDesk);
   const zone: SampleZone = {
     address: hostAddress,
     suffix: ZONE_SUFFIX,
@@ -222,13 +225,16 @@ export async function startSampleBackend(
   return {
     addresses,
     accounts,
+    helpDesk,
     hits,
     envValues,
     envText: (changes) => buildEnvText(envValues(changes)),
-    stop: () =>
-      new Promise<void>((resolve) => {
+    stop: async () => {
+      await helpDesk.stop();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

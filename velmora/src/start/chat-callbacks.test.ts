@@ -55,12 +55,12 @@ describe("the savers", () => {
     await SpManager.saveToken(backend.accounts.issueToken(user));
     await saveChatInfo(new ChatInfoModel("chat-1", "auth-1", 9));
     expect(SpManager.getUserSetting()).toEqual({ chatToken: "chat-1", authToken: "auth-1" });
-    expect(SpManager.getCustomerServiceLastMessageId()).toBe(0);
+    expect(SpManager.getCustomerServiceLastMessageId()).toBe(9);
     expect(SpManager.getCustomerServiceWebToken()).toBe(SITE);
     expect([user.chatToken, user.authToken, user.lastReadMessageId]).toEqual([
       "chat-1",
       "auth-1",
-      0,
+      9,
     ]);
 
     await saveChatLastId(57);

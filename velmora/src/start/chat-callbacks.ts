@@ -25,12 +25,15 @@ export async function loadChatInfo(): Promise<ChatInfoModel | null> {
   );
 }
 
-/** Keeps a new conversation here and on the app server. */
+/**
+ * Keeps the conversation of a login here and on the app server. Its last seen id goes with it
+ * (0 for a new one): a resumed conversation keeps what the user has already read.
+ */
 export async function saveChatInfo(info: ChatInfoModel): Promise<void> {
   SpManager.updateUserSetting(info.authToken, info.chatToken);
-  await SpManager.updateCustomerServiceLastMessageId(0);
+  await SpManager.updateCustomerServiceLastMessageId(info.lastMessageId);
   await SpManager.updateCustomerServiceWebToken(CommonCore.instance.customServiceToken);
-  await AppApi.instance.saveUserSetting(0, info.chatToken, info.authToken);
+  await AppApi.instance.saveUserSetting(info.lastMessageId, info.chatToken, info.authToken);
 }
 
 /** Keeps the id of the last message seen here and on the app server. */

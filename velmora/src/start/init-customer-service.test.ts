@@ -3,7 +3,7 @@ import { RC4 } from "bus_common/crypto";
 import { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
 import { CustomerService } from "customer_service";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DotEnv, dotenv } from "../env/dot-env";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { RemoteConfigInfo } from "../model/remote-config-info";
@@ -35,6 +35,15 @@ describe("customerServiceSettings", () => {
       },
     ],
     [
+      "a plain socket for a help desk served over plain HTTP",
+      { custom_service_host: "http://127.0.0.1:4100", custom_service_token: "doc-token" },
+      {
+        baseUrl: "http://127.0.0.1:4100",
+        websiteToken: "doc-token",
+        socketUrl: "ws://127.0.0.1:4100/cable",
+      },
+    ],
+    [
       "the environment's without a launch document",
       null,
       {
@@ -58,6 +67,13 @@ describe("customerServiceSettings", () => {
   });
 });
 
+// A conversation token of the help desk's form, valid for an hour.
+const conversationToken = [
+  "e30",
+  Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).toString("base64url"),
+  "sig",
+].join(".");
+
 describe("initCustomerService", () => {
   beforeAll(async () => {
     await setUpShellCore();
@@ -70,8 +86,12 @@ describe("initCustomerService", () => {
       custom_service_host: "https://help.doc",
       custom_service_token: "doc-token",
     });
-    SpManager.updateUserSetting("auth", "chat");
+    SpManager.updateUserSetting(conversationToken, "chat");
     await SpManager.updateCustomerServiceWebToken("doc-token");
+  });
+  afterEach(async () => {
+    await CustomerService.instance.logout();
+    CustomerService.instance.stopCheck();
   });
 
   it("hands the chat its settings and gives the core the website token", () => {

@@ -18,12 +18,15 @@ export function customerServiceSettings(
 ): CustomerServiceSettings {
   const baseUrl = config?.custom_service_host || env.decrypted("CUSTOM_SERVICE_API") || "";
   const websiteToken = config?.custom_service_token || env.decrypted("CUSTOM_SERVICE_TOKEN") || "";
-  return { baseUrl, websiteToken, socketUrl: `wss://${hostOf(baseUrl)}/cable` };
+  return { baseUrl, websiteToken, socketUrl: socketUrlOf(baseUrl) };
 }
 
-// The port stays: a help desk on a port of its own has its socket there too.
-function hostOf(url: string): string {
-  return URL.canParse(url) ? new URL(url).host : "";
+// The port stays: a help desk on a port of its own has its socket there too. A help desk
+// served over plain HTTP (a local one) has a plain socket: a TLS socket could never open there.
+function socketUrlOf(url: string): string {
+  const address = URL.canParse(url) ? new URL(url) : null;
+  const scheme = address?.protocol === "http:" ? "ws" : "wss";
+  return `${scheme}://${address?.host ?? ""}/cable`;
 }
 
 /** Sets up the help-desk chat once; a logged-in user's stored conversation is resumed in the background. */

@@ -1,0 +1,3 @@
+export * from "./chat-http-failure";
+export * from "./customer-service-net";
+export * from "./request-result";

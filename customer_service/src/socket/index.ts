@@ -1,0 +1,2 @@
+export * from "./web-socket-manager";
+export * from "./web-socket-message-manager";

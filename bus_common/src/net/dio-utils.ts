@@ -5,6 +5,7 @@ import {
   type AxiosResponse,
   isAxiosError,
 } from "axios";
+import { DeadlineError, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { decodeJsonInBackground } from "platform/worker";
 import { jsonKind, type TypeOf, type TypeRef } from "../generated/json/base/type-ref";

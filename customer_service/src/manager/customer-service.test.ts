@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type HelpDesk, startHelpDesk } from "sample-backend/hosts/help-desk.ts";
+import { type HelpDesk, startHelpDesk } from "sample-backend";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocketServer } from "ws";
 import { ChatInfoModel } from "../model/chat-info-model";

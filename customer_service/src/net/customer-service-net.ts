@@ -1,4 +1,5 @@
-import { baseName, fileStore, isJsonMap } from "platform";
+import { baseName, fileStore } from "platform/files";
+import { isJsonMap } from "platform/json";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { ChatInfoModel } from "../model/chat-info-model";
 import { CustomerServiceMessageModel } from "../model/customer-service-message-model";

@@ -1,4 +1,4 @@
-import { connectWebSocket, type WebSocketChannel } from "platform";
+import { connectWebSocket, type WebSocketChannel } from "platform/socket";
 
 export interface WebSocketManagerOptions {
   readonly url: string;

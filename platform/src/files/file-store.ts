@@ -49,3 +49,8 @@ export function splitPath(path: string): string[] {
   }
   return pieces;
 }
+
+export function baseName(path: string): string {
+  const pieces = splitPath(path);
+  return pieces[pieces.length - 1] ?? "";
+}

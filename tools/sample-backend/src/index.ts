@@ -13,4 +13,5 @@
  * - CLI: `npx tsx tools/sample-backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--env-out file]`.
  */
 export * from "./env-asset";
+export * from "./hosts/help-desk";
 export * from "./sample-backend";

@@ -5,6 +5,8 @@ import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import { animeHost } from "./hosts/anime-host";
 import { dohResolverHost } from "./hosts/doh-resolver";
+import { imageHost } from "./hosts/game/image-host";
+import { mediaHost } from "./hosts/game/media-host";
 import { type HelpDesk, type HelpDeskOptions, startHelpDesk } from "./hosts/help-desk";
 import { type HttpDnsAccount, httpDnsHost } from "./hosts/http-dns";
 import { launchHost } from "./hosts/launch-host";

@@ -2,8 +2,10 @@
 // serve the app and print the address. A taken port gives way to a free one; the app stops with
 // the backend, since it is useless without it.
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 import { ensureDependencies } from "./ensure-deps.mjs";
 
@@ -14,9 +16,11 @@ const HOST = "127.0.0.1";
 const backendPort = await choosePort("示例后端", "VELMORA_BACKEND_PORT", 8787);
 const appPort = await choosePort("应用", "VELMORA_APP_PORT", 5173);
 
-const envFile = `${root}.tmp/sample-backend.env`;
-mkdirSync(`${root}.tmp`, { recursive: true });
-rmSync(envFile, { force: true });
+// A folder of this run's own for the backend's environment asset and the built app, so that runs
+// side by side (a test among them) do not overwrite each other's files.
+const workDir = mkdtempSync(join(tmpdir(), "velmora-start-"));
+const envFile = join(workDir, "sample-backend.env");
+const outDir = join(workDir, "dist");
 const backend = spawn(
   process.execPath,
   [
@@ -40,7 +44,10 @@ const stopBackend = () => {
   stopping = true;
   backend.kill("SIGTERM");
 };
-process.on("exit", stopBackend);
+process.on("exit", () => {
+  stopBackend();
+  rmSync(workDir, { recursive: true, force: true });
+});
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => {
     stopBackend();
@@ -52,11 +59,12 @@ while (!existsSync(envFile)) await delay(100);
 process.env.VELMORA_ENV_ASSET ??= envFile;
 const { build, preview } = await import("vite");
 const configFile = `${root}velmora/vite.config.ts`;
-await build({ configFile, logLevel: "warn" });
+await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
 let server;
 try {
   server = await preview({
     configFile,
+    build: { outDir },
     preview: { host: HOST, port: appPort, strictPort: true, open: false },
   });
 } catch (error) {

@@ -39,4 +39,24 @@ describe("the launch screen", () => {
     await launch.waitFor({ state: "detached" });
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("says so with a retry when the start cannot go on", async () => {
+    const { page } = phone;
+    let missing = true;
+    await page.route("**/.env", (route) =>
+      missing
+        ? route.fulfill({ status: 404, body: "" })
+        : route.fulfill({ contentType: "text/plain; charset=utf-8", body: backend.envText() }),
+    );
+    await page.goto(appUrl());
+    const alert = page.getByRole("alert");
+    await alert.getByText("启动失败，请检查网络后重试").waitFor();
+    expect(await page.getByRole("progressbar").count()).toBe(0);
+    await screenshot(page, "launch-screen-failed");
+
+    missing = false;
+    await alert.getByRole("button", { name: "重试" }).click();
+    await page.locator('.velmora-route[data-route="/app/AutoLoginRegisterPage"] > *').waitFor();
+    expect(await page.locator("#launch-screen").count()).toBe(0);
+  });
 });

@@ -34,6 +34,9 @@ function webPage(title: string, body: string): string {
 </script></body></html>`;
 }
 
+// Whether the "/late" address answers yet.
+let lateUp = true;
+
 function servePages(request: IncomingMessage, response: ServerResponse): void {
   const path = new URL(request.url ?? "/", "http://x").pathname;
   if (path === "/bridge.js") {
@@ -42,7 +45,11 @@ function servePages(request: IncomingMessage, response: ServerResponse): void {
     return;
   }
   const headers: Record<string, string> = { "content-type": "text/html; charset=utf-8" };
-  if (path === "/deny") headers["x-frame-options"] = "DENY";
+  if (path === "/late" && !lateUp) {
+    // A server that is not up yet: the connection is dropped without an answer.
+    request.socket.destroy();
+    return;
+  }
   const pages: Record<string, string> = {
     "/one": webPage("活动页", `<a id="next" href="/two">下一页</a>`),
     "/two": webPage("第二页", "<p>第二页内容</p>"),
@@ -50,7 +57,12 @@ function servePages(request: IncomingMessage, response: ServerResponse): void {
       "跳转页",
       `<button id="jump" onclick="jump(location.origin + '/two')">跳转</button>`,
     ),
-    "/deny": webPage("拒绝页", ""),
+    "/late": webPage("第二页", "<p>第二页内容</p>"),
+    "/retitle": webPage(
+      "改名前",
+      `<button id="retitle" onclick="document.title = '改名后'">改标题</button>`,
+    ),
+    "/plain": `<!doctype html><html><head><meta charset="utf-8"><title>无桥</title></head><body><p>没有桥的页面</p></body></html>`,
   };
   const page = pages[path];
   response.writeHead(page ? 200 : 404, headers);
@@ -343,16 +355,45 @@ describe("shared views in Chromium", () => {
       expect(await page.locator("iframe").count()).toBe(2);
     });
 
-    it("offers to open an own page that refuses the frame outside the app", async () => {
+    it("keeps an own page without the bridge on screen and offers the system browser in the bar", async () => {
       const { page, context } = phone;
-      await open({ view: "browser", host: appHost.origin, open: `${appHost.origin}/deny` });
+      await open({ view: "browser", host: appHost.origin, open: `${appHost.origin}/plain` });
+      await frame(page).getByText("没有桥的页面").waitFor();
+      // Longer than any wait for a bridge: the page that loaded stays.
+      await page.waitForTimeout(2000);
+      expect(await frame(page).getByText("没有桥的页面").isVisible()).toBe(true);
+      expect(await page.getByText("该页面无法在应用内打开").count()).toBe(0);
       const button = page.getByRole("button", { name: "在浏览器中打开" });
-      await button.waitFor({ timeout: 10_000 });
-      await screenshot(page, "ui-kit-browser-refused");
+      const [bar, action] = await Promise.all([box(page.locator("header")), box(button)]);
+      expect(action.y + action.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+      await screenshot(page, "ui-kit-browser-no-bridge");
       const opened = context.waitForEvent("page");
       await button.click();
-      expect((await opened).url()).toBe(`${appHost.origin}/deny`);
-      await page.getByText("首页").waitFor();
+      expect((await opened).url()).toBe(`${appHost.origin}/plain`);
+      await frame(page).getByText("没有桥的页面").waitFor();
+    });
+
+    it("shows the app's failed state for an address that cannot be reached, and loads it on retry", async () => {
+      const { page } = phone;
+      const address = `${appHost.origin}/late`;
+      lateUp = false;
+      await open({ view: "browser", host: appHost.origin, open: address });
+      const retry = page.getByText("轻触重新加载");
+      await retry.waitFor();
+      expect(await page.locator("iframe").isVisible()).toBe(false);
+      await screenshot(page, "ui-kit-browser-unreachable");
+      lateUp = true;
+      await retry.click();
+      await frame(page).getByText("第二页内容").waitFor();
+      expect(await retry.count()).toBe(0);
+    });
+
+    it("shows the title the bridge reports when the page changes it", async () => {
+      const { page } = phone;
+      await open({ view: "browser", host: appHost.origin, open: `${appHost.origin}/retitle` });
+      await page.getByRole("heading", { name: "改名前" }).waitFor();
+      await frame(page).getByText("改标题").click();
+      await page.getByRole("heading", { name: "改名后" }).waitFor();
     });
   });
 

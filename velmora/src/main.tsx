@@ -1,10 +1,11 @@
 import { createRoot } from "react-dom/client";
-import { dismissLaunchScreenOnFirstRoute } from "./app/launch-screen";
+import { dismissLaunchScreenOnFirstRoute, showLaunchFailure } from "./app/launch-screen";
 import { MyApp } from "./app/my-app";
 import { main } from "./start/main-sequence";
 
 const container = document.getElementById("root");
-if (container) dismissLaunchScreenOnFirstRoute(container, document.getElementById("launch-screen"));
+const launchScreen = document.getElementById("launch-screen");
+if (container) dismissLaunchScreenOnFirstRoute(container, launchScreen);
 
 main({
   envUrl: new URL(`${import.meta.env.BASE_URL}.env`, window.location.href),
@@ -12,4 +13,7 @@ main({
     if (!container) throw new Error('index.html has no element "root"');
     createRoot(container).render(<MyApp />);
   },
-}).catch((error: unknown) => console.error("启动失败", error));
+}).catch((error: unknown) => {
+  console.error("启动失败", error);
+  showLaunchFailure(launchScreen);
+});

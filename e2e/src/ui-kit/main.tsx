@@ -107,7 +107,7 @@ function ViewsFixture() {
   return (
     <div>
       <MyAppBar title="编辑资料" action={<button type="button">保存</button>} />
-      <div data-testid="short-state" style={{ width: 300, height: 60, margin: "40px auto 0" }}>
+      <div data-testid="short-state" style={{ width: 100, height: 60, margin: "40px auto 0" }}>
         <StateLayout type={StateType.error} showImage onTap={() => {}} />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { dismissLaunchScreenOnFirstRoute } from "./launch-screen";
+import { dismissLaunchScreenOnFirstRoute, showLaunchFailure } from "./launch-screen";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -34,5 +34,15 @@ describe("dismissLaunchScreenOnFirstRoute", () => {
     root.innerHTML = '<div class="velmora-route"><p>页</p></div>';
     dismissLaunchScreenOnFirstRoute(root, launchScreen);
     expect(launchScreen.isConnected).toBe(false);
+  });
+
+  it("turns the progress into a failure notice with a retry when the start fails", () => {
+    const { launchScreen } = setUp();
+    launchScreen.innerHTML = '<div class="launch-progress"></div>';
+    showLaunchFailure(launchScreen);
+    expect(launchScreen.querySelector(".launch-progress")).toBeNull();
+    expect(launchScreen.getAttribute("role")).toBe("alert");
+    expect(launchScreen.textContent).toContain("启动失败，请检查网络后重试");
+    expect(launchScreen.querySelector("button")?.textContent).toBe("重试");
   });
 });

@@ -18,3 +18,23 @@ export function dismissLaunchScreenOnFirstRoute(
   observer.observe(root, { childList: true, subtree: true });
   dismissWhenShown();
 }
+
+/**
+ * Turns the launch screen's progress into a failure notice with a retry (a fresh load of the page),
+ * so a start that cannot go on never looks like one still under way.
+ */
+export function showLaunchFailure(launchScreen: HTMLElement | null): void {
+  if (!launchScreen?.isConnected) return;
+  launchScreen.querySelector(".launch-progress")?.remove();
+  launchScreen.setAttribute("role", "alert");
+  launchScreen.removeAttribute("aria-label");
+  const notice = document.createElement("p");
+  notice.className = "launch-failure";
+  notice.textContent = "启动失败，请检查网络后重试";
+  const retry = document.createElement("button");
+  retry.type = "button";
+  retry.className = "launch-retry";
+  retry.textContent = "重试";
+  retry.addEventListener("click", () => window.location.reload());
+  launchScreen.append(notice, retry);
+}

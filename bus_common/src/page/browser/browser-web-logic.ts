@@ -10,11 +10,9 @@ import { JumpUtils } from "../../utils/jump-utils";
 import { StateType } from "../../widget/state/state-type";
 import type { BrowserWebState } from "./browser-web-state";
 import type { BridgeSender } from "./js-bridge";
-import { isAppHostAddress, mayReceiveToken } from "./token-rule";
+import { mayReceiveToken } from "./token-rule";
 
 const TITLE_DELAY_MS = 500;
-/** How long after its load an own page may take to announce its bridge. */
-export const FRAMING_GRACE_MS = 1500;
 const LAST_SDK_WITH_RELOAD = 28;
 
 function describe(data: unknown): string {
@@ -25,8 +23,6 @@ function describe(data: unknown): string {
 export class BrowserWebLogic extends Logic {
   private route: Route | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private finishedLoads = 0;
-  private startedSinceLoad = false;
 
   constructor(readonly state: BrowserWebState) {
     super();
@@ -58,7 +54,14 @@ export class BrowserWebLogic extends Logic {
       onPageStarted: (url, origin) => this.pageStarted(url, origin),
       onPageFinished: () => {
         void this._refreshTitle();
-        this.checkFraming();
+      },
+      onTitleChanged: (title) => {
+        this.state.title = title;
+        this.update();
+      },
+      onWebResourceError: () => {
+        this.state.loadState = StateType.error;
+        this.update();
       },
       onProgress: (progress) => {
         if (progress !== 100) return;
@@ -144,33 +147,23 @@ export class BrowserWebLogic extends Logic {
     else this.close();
   }
 
-  /** Opens the address outside the app (a page that refuses to be framed) and closes. */
+  /** The bar's action: the page shown (an own page's latest address, else the first) in the system browser. */
   openOutside(): void {
-    void devicePlatform().externalBrowser.open(this.state.url ?? "");
-    this.close();
+    void devicePlatform().externalBrowser.open(this.state.lastStartedUrl ?? this.state.url ?? "");
+  }
+
+  /** The failed state's retry: loads the first address again. */
+  retry(): void {
+    this.state.loadState = StateType.loading;
+    this.update();
+    this.state.webViewController.loadRequest(this.state.url ?? "");
   }
 
   private pageStarted(url: string, origin: string): void {
     this.state.lastStartedUrl = url;
-    this.startedSinceLoad = true;
     if (mayReceiveToken(origin)) {
       this.state.webViewController.sendToken(SpManager.getToken(), origin);
     }
-  }
-
-  /**
-   * The app's own pages speak the bridge; when the first one never announces it, the frame was
-   * refused and the page can only be opened outside.
-   */
-  private checkFraming(): void {
-    this.finishedLoads += 1;
-    const url = this.state.url ?? "";
-    if (this.finishedLoads !== 1 || !isAppHostAddress(url)) return;
-    void this.delay(FRAMING_GRACE_MS).then(() => {
-      if (this.isClosed || this.startedSinceLoad) return;
-      this.state.refusedFraming = true;
-      this.update();
-    });
   }
 
   private close(): void {

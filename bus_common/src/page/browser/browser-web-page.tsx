@@ -1,11 +1,13 @@
 import { useLogic } from "platform/controller";
 import { type ReactNode, useCallback } from "react";
+import { CommonImageUtils } from "../../image/common-image-utils";
+import { ImageFormat } from "../../image/image-format";
 import { CommonColors } from "../../widget/common-colors";
 import { dp } from "../../widget/design-unit";
-import { MainButton } from "../../widget/main-button";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
+import { BUTTON_RESET } from "../../widget/tap-props";
 import { BrowserWebLogic } from "./browser-web-logic";
 import { BrowserWebState } from "./browser-web-state";
 import { isWebAddress } from "./web-view-controller";
@@ -25,29 +27,11 @@ export function BrowserWebPage() {
     },
     [state],
   );
-  const loading = state.loadState === StateType.loading;
   const framed = state.url !== null && isWebAddress(state.url);
+  const covered = state.loadState === StateType.loading || state.loadState === StateType.error;
 
   let body: ReactNode;
-  if (state.refusedFraming) {
-    body = (
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: dp(20),
-        }}
-      >
-        <div style={{ fontSize: dp(15), color: CommonColors.secondaryText }}>
-          该页面无法在应用内打开
-        </div>
-        <MainButton width={200} text="在浏览器中打开" enabled onTap={() => logic.openOutside()} />
-      </div>
-    );
-  } else if (framed) {
+  if (framed) {
     body = (
       <>
         <iframe
@@ -60,12 +44,12 @@ export function BrowserWebPage() {
             height: "100%",
             border: 0,
             background: "#FFFFFF",
-            visibility: loading ? "hidden" : "visible",
+            visibility: covered ? "hidden" : "visible",
           }}
         />
-        {loading && (
+        {covered && (
           <div style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
-            <StateLayout type={StateType.loading} />
+            <StateLayout type={state.loadState} showImage onTap={() => logic.retry()} />
           </div>
         )}
       </>
@@ -74,11 +58,33 @@ export function BrowserWebPage() {
     body = <StateLayout type={StateType.empty} hintText="网址无效" />;
   }
 
+  const openOutside = framed ? (
+    <button
+      type="button"
+      aria-label="在浏览器中打开"
+      onClick={() => logic.openOutside()}
+      style={{
+        ...BUTTON_RESET,
+        width: dp(44),
+        height: dp(44),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        lineHeight: 0,
+      }}
+    >
+      {CommonImageUtils.getImage("ic_common_open_browser", 20, 20, {
+        color: CommonColors.text,
+        format: ImageFormat.svg,
+      })}
+    </button>
+  ) : undefined;
+
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <MyAppBar title={state.title ?? ""} onBack={() => logic.onBack()} />
+      <MyAppBar title={state.title ?? ""} onBack={() => logic.onBack()} action={openOutside} />
       <div
         style={{
           flex: 1,

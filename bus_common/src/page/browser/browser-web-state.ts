@@ -6,7 +6,7 @@ import { IframeWebViewController } from "./web-view-controller";
 export class BrowserWebState {
   readonly webViewController = new IframeWebViewController();
   readonly jsBridge = new JsBridge();
-  /** `loading` until the first page has loaded; then the web view shows. */
+  /** `loading` until the first page has loaded, then `empty` and the web view shows; `error` when it cannot be reached. */
   loadState: StateType = StateType.loading;
   /** The page's title; null until it is read. */
   title: string | null = null;
@@ -16,6 +16,4 @@ export class BrowserWebState {
   hasReloaded = false;
   /** The address of the page that last reported its start. */
   lastStartedUrl: string | null = null;
-  /** An own page that never started inside the frame: it refuses to be framed. */
-  refusedFraming = false;
 }

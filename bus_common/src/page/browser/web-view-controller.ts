@@ -6,6 +6,10 @@ export interface NavigationDelegate {
   onPageFinished?: () => void;
   /** 0 to 100; a framed page reports 100 when it has loaded. */
   onProgress?: (progress: number) => void;
+  /** The page's title, as its bridge reports it (at start and on every change). */
+  onTitleChanged?: (title: string) => void;
+  /** The address could not be reached, so the frame shows the browser's error page. */
+  onWebResourceError?: () => void;
 }
 
 export type ChannelListener = (text: string, sender: BridgeSender) => void;
@@ -39,6 +43,7 @@ export class IframeWebViewController implements BridgeAnswerSink {
   private depth = 0;
   private pendingBacks = 0;
   private pendingReloads = 0;
+  private requests = 0;
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
   private readonly onFrameLoad = () => this.loaded();
 
@@ -86,7 +91,20 @@ export class IframeWebViewController implements BridgeAnswerSink {
     this.loads = 0;
     this.depth = 0;
     this.frame.src = url;
+    void this.checkReachable(url, ++this.requests);
     return true;
+  }
+
+  /**
+   * A framed page's failure is hidden from the app, so the address is asked for once more on its
+   * own: an opaque answer of any status means the server is there; only a failed connection fails.
+   */
+  private async checkReachable(url: string, request: number): Promise<void> {
+    try {
+      await fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store", credentials: "omit" });
+    } catch {
+      if (request === this.requests && this.frame) this.delegate.onWebResourceError?.();
+    }
   }
 
   /** Loads the address again in place, without a new history entry. */
@@ -138,7 +156,10 @@ export class IframeWebViewController implements BridgeAnswerSink {
       this.channels.get(BRIDGE_CHANNEL)?.(data.message, { origin });
       return;
     }
-    if (typeof data.title === "string") this.pageTitle = data.title;
+    if (typeof data.title === "string" && data.title !== this.pageTitle) {
+      this.pageTitle = data.title;
+      this.delegate.onTitleChanged?.(data.title);
+    }
     if (data.event === "__bridge_loaded__") {
       const url = typeof data.url === "string" && sameOrigin(data.url, origin) ? data.url : origin;
       this.delegate.onPageStarted?.(url, origin);

@@ -66,7 +66,10 @@ describe("main", () => {
     // The shared core's pages first and the shell's last; the game module registered before it.
     const names = CommonServiceManager.instance.routes.map((route) => route.name);
     const root = names.indexOf("/");
-    expect(names.slice(0, root).every((name) => name.startsWith("/common/"))).toBe(true);
+    const beforeShell = names.slice(0, root);
+    const firstModuleRoute = beforeShell.findIndex((name) => !name.startsWith("/common/"));
+    const moduleRoutes = firstModuleRoute < 0 ? [] : beforeShell.slice(firstModuleRoute);
+    expect(moduleRoutes.every((name) => /^\/(game|anime|cartoon)\//.test(name))).toBe(true);
     expect(names.slice(root).every((name) => name === "/" || name.startsWith("/app/"))).toBe(true);
     expect(jsonConvertManager().convert({ code: 1 }, "OpenVipOrderModel")).toBeInstanceOf(
       GameOpenVipOrderModel,

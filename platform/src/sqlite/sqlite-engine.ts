@@ -15,6 +15,8 @@ export interface EngineOptions {
   readonly vfs?: string;
   /** SQLite's journal mode for the file system (its default when left out). */
   readonly journalMode?: "truncate" | "delete";
+  /** Pages the journal may hold before it is folded back into the file. */
+  readonly journalSizeLimit?: number;
 }
 
 /** One wa-sqlite connection; it keeps track of the tables that committed writes touched. */
@@ -57,6 +59,9 @@ export class SqliteEngine {
       await engine.runOne(statement("PRAGMA temp_store = MEMORY"));
       if (options.journalMode) {
         await engine.runOne(statement(`PRAGMA journal_mode = ${options.journalMode}`));
+      }
+      if (options.journalSizeLimit !== undefined) {
+        await engine.runOne(statement(`PRAGMA journal_size_limit = ${options.journalSizeLimit}`));
       }
     } catch (error) {
       await engine.close();

@@ -83,6 +83,22 @@ describe("SQLite layer", () => {
     expect(await readUserVersion(await db.connection())).toBe(2);
   });
 
+  it("upgrades once when two connections open an old file at the same moment", async () => {
+    await writeFileWith([run(createNote), run("PRAGMA user_version = 1")]);
+    // A step that fails when taken twice.
+    const alter: SqliteMigrations = {
+      version: 2,
+      onCreate: () => [],
+      onUpgrade: () => ['ALTER TABLE "note" ADD COLUMN "extra" TEXT'],
+    };
+    const [first, second] = [1, 2].map(
+      () => new SqliteDatabase(() => openPlatformConnection(path), alter),
+    );
+    open.push(first as SqliteDatabase, second as SqliteDatabase);
+    await Promise.all([first?.connection(), second?.connection()]);
+    expect(await readUserVersion(await (second as SqliteDatabase).connection())).toBe(2);
+  });
+
   it("refuses a file from a newer version and leaves it as it was", async () => {
     await writeFileWith([run("PRAGMA user_version = 9")]);
     const bytes = await readFile(path);

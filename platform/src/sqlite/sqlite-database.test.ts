@@ -37,8 +37,8 @@ describe("SQLite layer", () => {
   let path: string;
   const open: SqliteDatabase<Record<string, never>>[] = [];
 
-  function database() {
-    const db = new SqliteDatabase(() => openPlatformConnection(path), migrations);
+  function database(steps = migrations) {
+    const db = new SqliteDatabase(() => openPlatformConnection(path), steps);
     open.push(db);
     return db;
   }
@@ -91,12 +91,9 @@ describe("SQLite layer", () => {
       onCreate: () => [],
       onUpgrade: () => ['ALTER TABLE "note" ADD COLUMN "extra" TEXT'],
     };
-    const [first, second] = [1, 2].map(
-      () => new SqliteDatabase(() => openPlatformConnection(path), alter),
-    );
-    open.push(first as SqliteDatabase, second as SqliteDatabase);
-    await Promise.all([first?.connection(), second?.connection()]);
-    expect(await readUserVersion(await (second as SqliteDatabase).connection())).toBe(2);
+    const [first, second] = [database(alter), database(alter)];
+    await Promise.all([first.connection(), second.connection()]);
+    expect(await readUserVersion(await second.connection())).toBe(2);
   });
 
   it("refuses a file from a newer version and leaves it as it was", async () => {

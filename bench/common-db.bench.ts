@@ -39,6 +39,8 @@ interface Results {
   awaited: Map<number, Figure>;
   together: Map<number, Figure>;
   bytes: Map<number, Figure>;
+  /** All the bytes the byte samples wrote, checkpoints copying the page log into the file included. */
+  bytesTotal: Map<number, number>;
   read: Figure;
   mark: Figure;
 }
@@ -49,6 +51,7 @@ async function measure(driver: Driver): Promise<Results> {
     awaited: new Map(),
     together: new Map(),
     bytes: new Map(),
+    bytesTotal: new Map(),
     read: figureOf([]),
     mark: figureOf([]),
   };
@@ -64,7 +67,12 @@ async function measure(driver: Driver): Promise<Results> {
       size,
       figureOf(await driver.timeConcurrentInserts("together", ROUNDS, TOGETHER)),
     );
-    results.bytes.set(size, figureOf(await driver.bytesPerInsert("bytes", BYTE_SAMPLES)));
+    const bytes = await driver.bytesPerInsert("bytes", BYTE_SAMPLES);
+    results.bytes.set(size, figureOf(bytes));
+    results.bytesTotal.set(
+      size,
+      bytes.reduce((sum, value) => sum + value, 0),
+    );
   }
   const reads: number[] = [];
   const marks: number[] = [];
@@ -182,6 +190,12 @@ function print(where: string, results: Results): void {
       );
     }
     if (bytes) printFigure(`${where} bytes written per insert at ${rows} rows`, bytes, "B");
+    const total = results.bytesTotal.get(size);
+    if (total !== undefined) {
+      console.log(
+        `${where} bytes written per insert at ${rows} rows, averaged with the log copies: ${(total / BYTE_SAMPLES).toFixed(0)} B (${BYTE_SAMPLES} inserts)`,
+      );
+    }
   }
   printFigure(
     `${where} read ${PENDING.toLocaleString("en")} pending rows at 100,000 rows`,

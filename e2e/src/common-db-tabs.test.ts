@@ -64,8 +64,11 @@ describe("common.sqlite shared by tabs", () => {
         const match = /^kept (\d+)$/.exec(message.text());
         if (match) kept.push(Number(match[1]));
       });
+      const before = kept.length;
       await page.evaluate(() => window.commonDbFixture.writeUntilClosed("t"));
-      await page.waitForTimeout(50 + Math.random() * 300);
+      // Closed at a random moment once the tab's database is open and writing.
+      await expect.poll(() => kept.length, { timeout: 20_000 }).toBeGreaterThan(before);
+      await page.waitForTimeout(Math.random() * 300);
       await page.close();
       // Another tab, open all along, reads on: the closed tab's handles and locks are let go.
       expect(await reader.evaluate(() => window.commonDbFixture.integrity())).toBe("ok");
@@ -73,7 +76,6 @@ describe("common.sqlite shared by tabs", () => {
       for (const id of kept) expect(ids.has(id), `row ${id}`).toBe(true);
       await reader.evaluate(() => window.commonDbFixture.addWatchRecord("r", "{}"));
     }
-    expect(kept.length).toBeGreaterThan(15);
     const fresh = await openTab(phone.context);
     expect(await fresh.evaluate(() => window.commonDbFixture.integrity())).toBe("ok");
   });

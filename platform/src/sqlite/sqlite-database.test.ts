@@ -37,8 +37,8 @@ describe("SQLite layer", () => {
   let path: string;
   const open: SqliteDatabase<Record<string, never>>[] = [];
 
-  function database() {
-    const db = new SqliteDatabase(() => openPlatformConnection(path), migrations);
+  function database(steps = migrations) {
+    const db = new SqliteDatabase(() => openPlatformConnection(path), steps);
     open.push(db);
     return db;
   }
@@ -81,6 +81,19 @@ describe("SQLite layer", () => {
     await db.orm.insert(tag).values({ name: "新" });
     expect(await db.orm.select().from(note)).toEqual([{ id: 1, body: "旧" }]);
     expect(await readUserVersion(await db.connection())).toBe(2);
+  });
+
+  it("upgrades once when two connections open an old file at the same moment", async () => {
+    await writeFileWith([run(createNote), run("PRAGMA user_version = 1")]);
+    // A step that fails when taken twice.
+    const alter: SqliteMigrations = {
+      version: 2,
+      onCreate: () => [],
+      onUpgrade: () => ['ALTER TABLE "note" ADD COLUMN "extra" TEXT'],
+    };
+    const [first, second] = [database(alter), database(alter)];
+    await Promise.all([first.connection(), second.connection()]);
+    expect(await readUserVersion(await second.connection())).toBe(2);
   });
 
   it("refuses a file from a newer version and leaves it as it was", async () => {

@@ -15,6 +15,23 @@ export interface EngineOptions {
   readonly vfs?: string;
   /** SQLite's journal mode for the file system (its default when left out). */
   readonly journalMode?: "truncate" | "delete";
+  /** Pages the journal may hold before it is folded back into the file. */
+  readonly journalSizeLimit?: number;
+}
+
+const turns = new WeakMap<SqliteApi, Promise<unknown>>();
+
+/**
+ * Runs one call into the module after the calls before it have finished. The API keeps results in
+ * shared scratch memory across its awaits, so two connections of one thread must not interleave.
+ */
+function inTurn<T>(api: SqliteApi, call: () => Promise<T>): Promise<T> {
+  const result = (turns.get(api) ?? Promise.resolve()).then(call);
+  turns.set(
+    api,
+    result.catch(() => undefined),
+  );
+  return result;
 }
 
 /** One wa-sqlite connection; it keeps track of the tables that committed writes touched. */
@@ -42,10 +59,8 @@ export class SqliteEngine {
   ): Promise<SqliteEngine> {
     let db: number;
     try {
-      db = await api.open_v2(
-        path,
-        SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
-        options.vfs,
+      db = await inTurn(api, () =>
+        api.open_v2(path, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, options.vfs),
       );
     } catch (error) {
       throw new Error(`数据库文件无法打开: ${path}: ${errorText(error)}`, { cause: error });
@@ -57,6 +72,9 @@ export class SqliteEngine {
       await engine.runOne(statement("PRAGMA temp_store = MEMORY"));
       if (options.journalMode) {
         await engine.runOne(statement(`PRAGMA journal_mode = ${options.journalMode}`));
+      }
+      if (options.journalSizeLimit !== undefined) {
+        await engine.runOne(statement(`PRAGMA journal_size_limit = ${options.journalSizeLimit}`));
       }
     } catch (error) {
       await engine.close();
@@ -111,14 +129,18 @@ export class SqliteEngine {
   }
 
   async close(): Promise<void> {
-    await this.api.close(this.db);
+    await inTurn(this.api, () => this.api.close(this.db));
   }
 
   private touch(table: string): void {
     (this.pending ?? this.changed).add(table);
   }
 
-  private async runOne(query: SqliteQuery): Promise<SqliteResult> {
+  private runOne(query: SqliteQuery): Promise<SqliteResult> {
+    return inTurn(this.api, () => this.runAlone(query));
+  }
+
+  private async runAlone(query: SqliteQuery): Promise<SqliteResult> {
     const target = writtenTable(query.sql);
     const rows: unknown[][] = [];
     let seen = false;

@@ -37,5 +37,10 @@ export async function migrate(
   const statements = from === 0 ? migrations.onCreate() : migrations.onUpgrade(from, version);
   const queries: SqliteQuery[] = statements.map((sql) => ({ sql, params: [], method: "run" }));
   queries.push({ sql: `PRAGMA user_version = ${version}`, params: [], method: "run" });
-  await connection.batch(queries);
+  try {
+    await connection.batch(queries);
+  } catch (error) {
+    // Another tab or connection may have taken the same step first; then its work stands.
+    if ((await readUserVersion(connection)) !== version) throw error;
+  }
 }

@@ -42,6 +42,12 @@ function countWrites(): { bytes: number } {
   return counter;
 }
 
+/**
+ * Pages of the write-ahead log before it turns over and the full half is copied into the file; a tab
+ * that opens reads the whole log, so it is kept short.
+ */
+const pageLogLimit = 100;
+
 async function openPersistent(path: string): Promise<SqliteHost | string> {
   const { api, module } = await loadSqliteModule();
   let vfs: OPFSWriteAheadVFS;
@@ -52,7 +58,10 @@ async function openPersistent(path: string): Promise<SqliteHost | string> {
   }
   api.vfs_register(vfs, false);
   try {
-    const engine = await SqliteEngine.open(api, path, { vfs: vfs.name });
+    const engine = await SqliteEngine.open(api, path, {
+      vfs: vfs.name,
+      journalSizeLimit: pageLogLimit,
+    });
     return new SqliteHost(engine, true, () => written.bytes);
   } catch (error) {
     // The private file system refused a handle (private mode, quota, no shared handles): not the file's fault.

@@ -1,6 +1,8 @@
-import { Logic } from "platform";
+import { setGalleryPicker } from "bus_common";
+import { fileStore, isOverlayShown, joinPath, Logic } from "platform";
 import { type HelpDesk, startHelpDesk } from "sample-backend/hosts/help-desk.ts";
 import type { HelpDeskConversation } from "sample-backend/hosts/help-desk-store.ts";
+import { samplePng } from "sample-backend/hosts/sample-png.ts";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CustomerService } from "../../manager/customer-service";
 import { ChatInfoModel } from "../../model/chat-info-model";
@@ -150,5 +152,37 @@ describe("the chat page's logic", () => {
     expect(chat.isInChatPage).toBe(false);
     helpDesk.agentSays(conversation, "您好，请问有什么可以帮您");
     await expect.poll(() => chat.getUnreadMessageCount()).toBe(1);
+  });
+
+  it("uploads a picked picture as an attachment; a failed upload tells so and leaves no overlay", async () => {
+    const conversation = history(2);
+    const store = fileStore();
+    const directory = joinPath(await store.temporaryDirectory(), "chat-pick");
+    await store.createDirectory(directory);
+    const path = joinPath(directory, "photo.png");
+    await store.writeFile(path, new Uint8Array(samplePng(300, 1200)));
+    let picks = 0;
+    setGalleryPicker({
+      pickAssets: async () => {
+        picks++;
+        return [
+          { id: path, title: "photo.png", relativePath: "photo.png", file: async () => path },
+        ];
+      },
+    });
+    const logic = await openPage();
+    await logic.sendPicture();
+    const attachment = conversation.messages.at(-1)?.attachments?.[0];
+    expect(attachment).toMatchObject({ file_type: "image", width: 300, height: 1200 });
+    expect(logic.state.messageList[0]?.attachments?.[0]?.data_url).toBe(attachment?.data_url);
+    expect(isOverlayShown("customer_service_loading")).toBe(false);
+
+    await chat.logout();
+    await logic.sendPicture();
+    expect([picks, toasts.at(-1), isOverlayShown("customer_service_loading")]).toEqual([
+      2,
+      "发送失败",
+      false,
+    ]);
   });
 });

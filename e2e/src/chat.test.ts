@@ -137,5 +137,6 @@ describe("the help-desk chat", () => {
     await chatLog.evaluate((element) => element.scrollBy(0, -element.scrollHeight));
     await chatLog.getByText("历史消息1", { exact: true }).waitFor();
     await screenshot(page, "chat-history");
+    expect(phone.consoleErrors).toEqual([]);
   });
 });

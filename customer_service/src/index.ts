@@ -4,5 +4,6 @@ export * from "./net/index";
 export * from "./page/chat/customer-service-page";
 export * from "./page/preview/customer-service-image-preview-page";
 export * from "./socket/index";
+export * from "./widget/chat-settings";
 export * from "./widget/my-loading";
 export * from "./widget/my-toast";

@@ -92,10 +92,6 @@ export class CustomerService {
     return CustomerServiceNet.chatInfoModel;
   }
 
-  get webSocketManager(): WebSocketManager | null {
-    return this.socket;
-  }
-
   initCustomerService(
     loadChatInfo: ChatInfoLoader,
     userAvatarUrl: AvatarGetter,

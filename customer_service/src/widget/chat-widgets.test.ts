@@ -25,6 +25,6 @@ describe("the chat's loading overlay", () => {
     MyLoading.show();
     expect(isOverlayShown("customer_service_loading")).toBe(true);
     MyLoading.dismiss();
-    expect(MyLoading.isShowing).toBe(false);
+    expect(isOverlayShown("customer_service_loading")).toBe(false);
   });
 });

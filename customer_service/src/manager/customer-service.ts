@@ -92,10 +92,6 @@ export class CustomerService {
     return CustomerServiceNet.chatInfoModel;
   }
 
-  get webSocketManager(): WebSocketManager | null {
-    return this.socket;
-  }
-
   initCustomerService(
     loadChatInfo: ChatInfoLoader,
     userAvatarUrl: AvatarGetter,
@@ -228,6 +224,8 @@ export class CustomerService {
     console.debug("获取未读消息");
     const lastSeen = (await this.loadChatInfo())?.lastMessageId ?? 0;
     if (this.unreadMessageIds) return this.unreadMessageIds.size;
+    // Without a conversation there is nothing to read (and the help desk would refuse it).
+    if (CustomerServiceNet.chatInfoModel.authToken === "") return 0;
     const messages = await CustomerServiceNet.getMessageList({ targetId: lastSeen, type: "after" });
     const unread = new Set<number>();
     for (const message of messages) {

@@ -35,11 +35,6 @@ export class WebSocketManager {
     this.reconnectDelayMs = reconnectDelayMs;
   }
 
-  /** Whether a connection is open or being opened. */
-  get isConnected(): boolean {
-    return this.channel !== null;
-  }
-
   connect(heartbeatMessage: string): void {
     this.heartbeatMessage = heartbeatMessage;
     this.isManuallyDisconnected = false;

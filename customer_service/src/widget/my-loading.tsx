@@ -1,5 +1,5 @@
 import { SpinLoading } from "antd-mobile";
-import { dismissOverlay, isOverlayShown, showOverlay } from "platform/overlay";
+import { dismissOverlay, showOverlay } from "platform/overlay";
 import type { CSSProperties } from "react";
 
 const TAG = "customer_service_loading";
@@ -35,9 +35,5 @@ export const MyLoading = {
 
   dismiss(): void {
     dismissOverlay(TAG);
-  },
-
-  get isShowing(): boolean {
-    return isOverlayShown(TAG);
   },
 };

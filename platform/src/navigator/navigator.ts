@@ -63,9 +63,13 @@ export class Navigator {
     return this.pushRoute(route);
   }
 
-  /** Pushes a page that is not in the route table. */
-  push<T = unknown>(page: ComponentType, args?: unknown): Promise<T | undefined> {
-    return this.pushRoute(new Route<T>({ name: null, page, arguments: args }));
+  /** Pushes a page that is not in the route table, optionally under a route name of its own. */
+  push<T = unknown>(
+    page: ComponentType,
+    args?: unknown,
+    name: string | null = null,
+  ): Promise<T | undefined> {
+    return this.pushRoute(new Route<T>({ name, page, arguments: args }));
   }
 
   /** Replaces the top route; the replaced route's result settles without a value. */

@@ -10,8 +10,14 @@
  * - `buildEnvText(values)`: the `.env` text (RC4-enciphered hex values, plain flags) for any
  *   set of addresses.
  * - GET `${origin}/.env` serves the same text.
+ * - `backend.helpDesk`: the help desk on a port of its own (`addresses.customServiceApi`): the
+ *   web chat page "/widget", "/api/v1/widget/messages" (paging, texts, picture attachments served
+ *   at signed addresses), the ActionCable socket "/cable", a scripted agent that answers each
+ *   message, `agentSays(conversation, text)` and `restart()`; `startHelpDesk()` runs it alone.
  * - CLI: `npx tsx tools/sample-backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--env-out file]`.
  */
 export * from "./env-asset";
 export * from "./hosts/help-desk";
+export * from "./hosts/help-desk-store";
+export * from "./hosts/sample-png";
 export * from "./sample-backend";

@@ -92,7 +92,7 @@ describe("LoginStatusUtils.login", () => {
 });
 
 describe("LoginStatusUtils.logout", () => {
-  it("forgets the user, keeps the chat state and leaves the login page on top of /", async () => {
+  it("forgets the user and its chat state and leaves the login page on top of /", async () => {
     await LoginStatusUtils.login(await signedInUser(), { isShowLoading: false });
     SpManager.updateUserSetting("a", "c");
     void navigator.toNamed("/game/GameDetailsPage");
@@ -102,7 +102,9 @@ describe("LoginStatusUtils.logout", () => {
     expect(UserInfoManager.instance.isLogin).toBe(false);
     expect(UserInfoManager.instance.user.uid).toBeNull();
     expect(SpManager.getToken()).toBe("");
-    expect(SpManager.getUserSetting()).toEqual({ chatToken: "c", authToken: "a" });
+    expect(SpManager.getUserSetting()).toBeNull();
+    expect(SpManager.getCustomerServiceLastMessageId()).toBe(0);
+    expect(SpManager.getCustomerServiceWebToken()).toBe("");
     expect(events).toEqual(["login", "logout"]);
     expect(names()).toEqual(["/", "/app/LoginPage"]);
 

@@ -52,6 +52,8 @@ export const LoginStatusUtils = {
     UserInfoManager.instance.clearUser();
     VipStatusManager.instance.clear();
     SpManager.clearUserInfo();
+    // The next user of this device must not resume this one's help-desk conversation.
+    SpManager.clearCustomerServiceSetting();
     eventBus.fire(new LogoutEvent());
     const routes = RouterManager.instance;
     if (routes.containPage(AppRoutes.main) && !routes.firstPage()) {

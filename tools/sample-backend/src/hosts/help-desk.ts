@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { defaultImageSettings } from "platform/settings";
 import { HelpDeskCable } from "./help-desk-cable";
 import { type HelpDeskConversation, type HelpDeskMessage, HelpDeskStore } from "./help-desk-store";
-import { pictureSize, samplePng } from "./sample-png";
+import { pictureSize } from "./sample-png";
 
 export interface HelpDeskOptions {
   /** 0 or none: a free port. */
@@ -188,10 +188,6 @@ export async function startHelpDesk(options: HelpDeskOptions = {}): Promise<Help
         return;
       }
       reply(200, widgetPage(helpDesk.widgetServesTokens ? store.open() : null));
-      return;
-    }
-    if (method === "GET" && url.pathname === "/avatar.png") {
-      reply(200, samplePng(72, 72, [52, 120, 246], [120, 200, 255]), "image/png");
       return;
     }
     const attachment = /^\/attachments\/(\d+)\/[^/]+$/.exec(url.pathname);

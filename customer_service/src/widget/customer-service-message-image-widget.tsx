@@ -1,0 +1,89 @@
+import type {
+  CustomerServiceAttachmentModel,
+  CustomerServiceMessageModel,
+} from "../model/customer-service-message-model";
+import { MessageAvatar } from "./message-avatar";
+import { sideOf } from "./message-sides";
+import { MyImageWidget } from "./my-image-widget";
+
+const GOLDEN = 1.618;
+const MAX_SIDE = 200;
+const MIN_WIDTH = 60;
+export const DEFAULT_HEIGHT = MAX_SIDE / GOLDEN;
+
+/** The size a picture is shown at: at most 200 on its long side, at least 60 wide. */
+export function imageBoxSize(
+  width?: number | null,
+  height?: number | null,
+): { width: number; height: number } {
+  let w = width ?? MAX_SIDE;
+  let h = height ?? DEFAULT_HEIGHT;
+  const ratio = w / h;
+  if (ratio >= GOLDEN) {
+    w = Math.min(w, MAX_SIDE);
+    h = w / ratio;
+  } else {
+    h = Math.min(h, MAX_SIDE);
+    w = h * ratio;
+    if (w < MIN_WIDTH) {
+      w = MIN_WIDTH;
+      h = Math.min(MIN_WIDTH / ratio, MAX_SIDE);
+    }
+  }
+  return { width: w, height: h };
+}
+
+function Content({ attachment }: { attachment: CustomerServiceAttachmentModel | undefined }) {
+  if (!attachment) return <div style={{ width: MAX_SIDE, height: DEFAULT_HEIGHT }} />;
+  if (attachment.file_type !== "image") {
+    return (
+      <div
+        style={{
+          width: MAX_SIDE,
+          height: 60,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "#9E9E9E",
+        }}
+      >
+        未知文件类型
+      </div>
+    );
+  }
+  const size = imageBoxSize(attachment.width, attachment.height);
+  return MyImageWidget.showImage(attachment.data_url ?? "", size.height, size.width);
+}
+
+/** A picture message with the avatar of its side; a tap opens the picture. */
+export function CustomerServiceMessageImageWidget({
+  message,
+  onTap,
+}: {
+  message: CustomerServiceMessageModel;
+  onTap: () => void;
+}) {
+  const { row, bubble } = sideOf(message);
+  const avatar = <MessageAvatar message={message} />;
+  return (
+    <div style={{ ...row, alignItems: "flex-start", gap: 8 }}>
+      {!message.isMine && avatar}
+      <button
+        type="button"
+        aria-label="查看图片"
+        onClick={onTap}
+        style={{
+          ...bubble,
+          border: "none",
+          padding: 0,
+          borderRadius: 10,
+          overflow: "hidden",
+          cursor: "pointer",
+        }}
+      >
+        <Content attachment={message.attachments?.[0]} />
+      </button>
+      {message.isMine && avatar}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { CommonCore, SpManager } from "bus_common";
+
+/** The login check of the game pages: the shell's user manager is set and a user id is stored. */
+export function isGameLogin(): boolean {
+  try {
+    void CommonCore.instance.userManager;
+  } catch {
+    return false;
+  }
+  return SpManager.getMyUserId() !== "";
+}

@@ -26,6 +26,8 @@ export interface PagedListBodyProps<T> {
   emptyView?: ReactNode;
   /** Height of the spinner, error and empty boxes, in design units. */
   stateHeight?: number;
+  /** Loads the next page; the list's own load-more unless a parent drives the paging. */
+  onLoadMore?: () => void;
 }
 
 /**
@@ -37,9 +39,11 @@ export function PagedListBody<T>({
   renderItems,
   emptyView,
   stateHeight = 300,
+  onLoadMore,
 }: PagedListBodyProps<T>) {
   usePagedList(controller);
-  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const ownLoadMore = useCallback(() => void controller.loadMore(), [controller]);
+  const loadMore = onLoadMore ?? ownLoadMore;
   const retry = useCallback(() => void controller.refresh(), [controller]);
   const box = { width: "100%", height: dp(stateHeight) };
   switch (controller.status) {

@@ -1,13 +1,71 @@
-import { dp } from "bus_common/widget";
+import { animeService, CommonServiceManager, cartoonService } from "bus_common/service";
+import { ThemeUtils } from "bus_common/utils";
+import { KeepAliveScope, KeepAliveWrapper, useSystemUiOverlayStyle } from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { type ComponentType, Suspense } from "react";
+import { GameRoutes } from "../../router/game-routes";
+import { GameImageUtils } from "../../utils/game-image-utils";
+import { HomePage } from "../home/home-page";
+import { GameMainLogic } from "./game-main-logic";
+import { type TabBarItemModel, TabBarWidget } from "./tab-bar-widget";
 
-/** Stand-in of the game module's root page; its tabs come with the game catalogue. */
+const TABS: [string, string][] = [
+  ["游戏", "tab_game"],
+  ["漫画", "tab_comic"],
+  ["动漫", "tab_anime"],
+  ["消息", "tab_msg"],
+  ["我的", "tab_mine"],
+];
+const ITEMS: TabBarItemModel[] = TABS.map(([title, icon]) => ({
+  title,
+  icon: GameImageUtils.getImage(icon, 24, 24),
+  selectedIcon: GameImageUtils.getImage(`${icon}_sel`, 24, 24),
+}));
+
+/** A page of the shared route table, looked up by name; none when its module is absent. */
+function routePage(name: string): ComponentType | null {
+  return CommonServiceManager.instance.routes.find((route) => route.name === name)?.page ?? null;
+}
+
+/** The pages behind the tabs, asked of the registry at every build; a missing module leaves an empty box. */
+function tabPages(): (ComponentType | null)[] {
+  return [
+    HomePage,
+    cartoonService() ? routePage("/cartoon/CartoonHomePage") : null,
+    animeService() ? routePage("/anime/AnimeHomePage") : null,
+    routePage(GameRoutes.message),
+    routePage("/game/MinePage"),
+  ];
+}
+
+/** The app's root screen: five pages kept alive under a bottom bar of five tabs. */
 export function GameMainPage() {
+  const logic = useLogic(() => new GameMainLogic(), { page: "GameMainPage" });
+  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "#FFFFFF");
+  const { currentIndex } = logic.state;
   return (
     <main
       className="game-main-page"
-      style={{ minHeight: "100%", background: "#F8F8F8", padding: dp(16), boxSizing: "border-box" }}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
     >
-      <h1 style={{ margin: 0, fontSize: dp(18), color: "#000" }}>游戏</h1>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {tabPages().map((Page, index) => (
+          <KeepAliveScope.Provider key={TABS[index]?.[0]} value={index === currentIndex}>
+            <KeepAliveWrapper
+              keepAlive
+              child={
+                <section
+                  aria-label={TABS[index]?.[0]}
+                  style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+                >
+                  <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+                </section>
+              }
+            />
+          </KeepAliveScope.Provider>
+        ))}
+      </div>
+      <TabBarWidget items={ITEMS} currentIndex={currentIndex} onTap={(i) => logic.onTabTap(i)} />
     </main>
   );
 }

@@ -1,0 +1,83 @@
+import { PullToRefresh } from "antd-mobile";
+import { dp, tapProps } from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { navigator } from "platform/navigator";
+import { useCallback, useRef } from "react";
+import { GameRoutes } from "../../router/game-routes";
+import { GameImageUtils } from "../../utils/game-image-utils";
+import { HomeLogic } from "./home-logic";
+import { HomeScrollContext } from "./home-scroll-context";
+import { HomeTabType } from "./home-state";
+import {
+  HomeActionButtonWidget,
+  HomeBannerWidget,
+  HomeSearchWidget,
+  HomeTabWidget,
+} from "./home-widgets";
+import { HomeLatestPage } from "./latest/home-latest-page";
+import { HomeRecommendPage } from "./recommend/home-recommend-page";
+import { HomeStrategyPage } from "./strategy/home-strategy-page";
+import { HomeUploadPage } from "./upload/home-upload-page";
+
+/** Page 0 of the root page: search, banners, shortcuts and the four content tabs under one pull-to-refresh. */
+export function HomePage() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const logic = useLogic(() => new HomeLogic(), { page: "HomePage" });
+  logic.scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
+  const { state } = logic;
+  const onLoadMore = useCallback(() => void logic.onLoadMore(), [logic]);
+  const shown = (tab: HomeTabType) => ({ display: state.currentTab === tab ? "block" : "none" });
+  return (
+    <div
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
+    >
+      <div style={{ height: "env(safe-area-inset-top, 0px)", background: "#FFF" }} />
+      <HomeSearchWidget />
+      <HomeScrollContext.Provider value={scroller}>
+        <div
+          ref={scroller}
+          data-home-scroll=""
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        >
+          <PullToRefresh onRefresh={() => logic.onRefresh()}>
+            <HomeBannerWidget
+              banners={state.bannerList}
+              onTap={(item) => logic.onBannerTap(item)}
+            />
+            <HomeActionButtonWidget onTap={(route) => logic.onActionTap(route)} />
+            <HomeTabWidget
+              currentTab={state.currentTab}
+              onTap={(tab) => logic.changeTabType(tab)}
+            />
+            <div style={shown(HomeTabType.recommend)}>
+              <HomeRecommendPage logic={state.recommendLogic} onLoadMore={onLoadMore} />
+            </div>
+            {state.builtTabs.has(HomeTabType.strategy) && (
+              <div style={shown(HomeTabType.strategy)}>
+                <HomeStrategyPage logic={state.strategyLogic} onLoadMore={onLoadMore} />
+              </div>
+            )}
+            {state.builtTabs.has(HomeTabType.newGame) && (
+              <div style={shown(HomeTabType.newGame)}>
+                <HomeLatestPage logic={state.latestLogic} onLoadMore={onLoadMore} />
+              </div>
+            )}
+            {state.builtTabs.has(HomeTabType.myUpload) && (
+              <div style={shown(HomeTabType.myUpload)}>
+                <HomeUploadPage logic={state.uploadLogic} onLoadMore={onLoadMore} />
+              </div>
+            )}
+          </PullToRefresh>
+        </div>
+      </HomeScrollContext.Provider>
+      {state.currentTab === HomeTabType.strategy && (
+        <div
+          {...tapProps(() => void navigator.toNamed(GameRoutes.strategyPublish))}
+          style={{ position: "absolute", right: dp(16), bottom: dp(16), zIndex: 3 }}
+        >
+          {GameImageUtils.getImage("game_details_strategy_btn", 56, 56)}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { type PageRequest, type PageResult, pageResultOf } from "bus_common/widget";
+import { GameApi } from "../../../api/game-api";
+import type { GameListModel } from "../../../model/game-list-model";
+import { HomeChildLogic } from "../home-child-logic";
+import { currentUid } from "../upload/home-upload-state";
+import {
+  buildFeed,
+  choosePlayIndex,
+  type FeedExtras,
+  gameEntry,
+  type HomeRecommendEntry,
+  type MediaBox,
+} from "./home-recommend-feed";
+import { createHomeRecommendState } from "./home-recommend-state";
+
+const NO_EXTRAS: FeedExtras = { rank: [], last: [], tags: [], topics: [] };
+
+/** The "推荐游戏" feed: recommended games with the tag, newest, ranking and topic blocks mixed in. */
+export class HomeRecommendLogic extends HomeChildLogic {
+  readonly state = createHomeRecommendState((request) => this.loadPage(request));
+  private extras: FeedExtras = NO_EXTRAS;
+  /** The games the entries were built from, to tell an appended page from a new first page. */
+  private builtFrom: readonly GameListModel[] = [];
+
+  constructor() {
+    super();
+    // The home refreshes the feed before its page registers this logic: follow the list at once.
+    this.state.games.listen(() => this.syncEntries());
+  }
+
+  onRefresh(): Promise<void> {
+    return this.state.games.refresh();
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.state.games.loadMore();
+  }
+
+  get hasMore(): boolean {
+    return this.state.games.hasMore;
+  }
+
+  /** Chooses the card to play from where the mounted video cards lie; 0 when none is mounted. */
+  onRefreshVideo(boxes: readonly MediaBox[], screenHeight: number): void {
+    const playIndex = choosePlayIndex(boxes, screenHeight);
+    if (playIndex === this.state.playIndex) return;
+    this.state.playIndex = playIndex;
+    this.update();
+  }
+
+  private async loadPage(request: PageRequest<GameListModel>): Promise<PageResult<GameListModel>> {
+    const api = GameApi.instance;
+    if (request.page > 1) {
+      return pageResultOf(await api.getHomeRecommendGameList(request.page));
+    }
+    const [games, rank, last, tags, topics] = await Promise.all([
+      api.getHomeRecommendGameList(1),
+      api.getGameHotRankList(10, "week", currentUid()),
+      api.getGameLastList(),
+      api.getHotLabelList(),
+      api.getTopicList(),
+    ]);
+    if (!request.signal.aborted) {
+      this.extras = {
+        rank: (rank ?? []).slice(0, 5),
+        last: (last ?? []).slice(0, 8),
+        tags: tags ?? [],
+        topics: topics ?? [],
+      };
+    }
+    return pageResultOf(games);
+  }
+
+  private syncEntries(): void {
+    const items = this.state.games.items;
+    if (items === this.builtFrom) return;
+    const appended =
+      this.builtFrom.length > 0 &&
+      items.length > this.builtFrom.length &&
+      this.builtFrom.every((game, index) => items[index] === game);
+    let entries: HomeRecommendEntry[];
+    if (appended) {
+      entries = [
+        ...this.state.entryList,
+        ...items.slice(this.builtFrom.length).map((game) => gameEntry(game)),
+      ];
+    } else {
+      entries =
+        items.length > 0 || this.state.games.status === "empty"
+          ? buildFeed(items, this.extras)
+          : [];
+    }
+    this.builtFrom = items;
+    this.state.entryList = entries;
+    this.update();
+  }
+
+  closeLists(): void {
+    this.state.games.close();
+  }
+}

@@ -1,0 +1,184 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  dp,
+  LoadMoreFooter,
+  PagedListBody,
+  StateLayout,
+  StateType,
+  usePagedList,
+} from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { HomeScrollContext } from "../home-scroll-context";
+import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
+import type { HomeRecommendLogic } from "./home-recommend-logic";
+import {
+  HomeRecommendCategoryWidget,
+  HomeRecommendGameWidget,
+  HomeRecommendNewGameWidget,
+  HomeRecommendRankWidget,
+  HomeRecommendTagWidget,
+} from "./home-recommend-widgets";
+
+/** After scrolling has been still this long the card to play is chosen again. */
+export const SCROLL_STOP_DELAY = 350;
+const ESTIMATED_CARD = 380;
+
+function Entry({
+  entry,
+  isPlay,
+  mediaRef,
+}: {
+  entry: HomeRecommendEntry;
+  isPlay: boolean;
+  mediaRef: (element: HTMLDivElement | null) => void;
+}) {
+  switch (entry.type) {
+    case "game":
+      return (
+        <HomeRecommendGameWidget
+          game={entry.data}
+          isPlay={isPlay}
+          mediaRef={entry.data.video ? mediaRef : undefined}
+        />
+      );
+    case "topic":
+      return <HomeRecommendCategoryWidget topic={entry.data} />;
+    case "last":
+      return entry.data.length > 0 ? <HomeRecommendNewGameWidget games={entry.data} /> : null;
+    case "rank":
+      return <HomeRecommendRankWidget games={entry.data} />;
+    case "tag":
+      return entry.data.length > 0 ? <HomeRecommendTagWidget labels={entry.data} /> : null;
+  }
+}
+
+/**
+ * The "推荐游戏" feed. Only the entries near the screen are mounted (a virtualised list inside the
+ * home's scrolling box); when scrolling stops the video card nearest the screen's middle plays.
+ */
+export function HomeRecommendPage({
+  logic,
+  onLoadMore,
+}: {
+  logic: HomeRecommendLogic;
+  onLoadMore: () => void;
+}) {
+  useLogic(() => logic, { page: "HomeRecommendPage" });
+  const games = usePagedList(logic.state.games);
+  const scroller = useContext(HomeScrollContext);
+  const list = useRef<HTMLDivElement>(null);
+  const media = useRef(new Map<number, HTMLDivElement>());
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const entries = logic.state.entryList;
+
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller?.current ?? null,
+    estimateSize: () => ESTIMATED_CARD,
+    overscan: 3,
+    scrollMargin,
+    getItemKey: (index) => entries[index]?.key ?? index,
+  });
+
+  useLayoutEffect(() => {
+    const box = scroller?.current;
+    const element = list.current;
+    if (!box || !element) return;
+    const margin =
+      element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
+  });
+
+  const chooseCard = useCallback(() => {
+    const boxes: MediaBox[] = [];
+    for (const [index, element] of media.current) {
+      if (!element.isConnected) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.height === 0) continue;
+      boxes.push({ index, top: rect.top, height: rect.height });
+    }
+    logic.onRefreshVideo(boxes, window.innerHeight);
+  }, [logic]);
+
+  // The scroll-stop detector: every scroll restarts the timer; a still list chooses its card.
+  useEffect(() => {
+    const box = scroller?.current;
+    if (!box) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        console.debug("滚动停止 - vertical");
+        chooseCard();
+      }, SCROLL_STOP_DELAY);
+    };
+    box.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      box.removeEventListener("scroll", onScroll);
+    };
+  }, [scroller, chooseCard]);
+
+  // A new feed chooses once its cards are laid out.
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const timer = setTimeout(chooseCard, SCROLL_STOP_DELAY);
+    return () => clearTimeout(timer);
+  }, [entries, chooseCard]);
+
+  if (games.status === "loading" || games.status === "error") {
+    return <PagedListBody controller={games} onLoadMore={onLoadMore} renderItems={() => null} />;
+  }
+  if (entries.length === 0) {
+    return (
+      <StateLayout
+        type={StateType.empty}
+        showImage
+        physics="never"
+        size={{ width: 375, height: 300 }}
+      />
+    );
+  }
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div data-feed="">
+      <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const entry = entries[item.index];
+          if (!entry) return null;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${item.start - scrollMargin}px)`,
+              }}
+            >
+              <Entry
+                entry={entry}
+                isPlay={item.index === logic.state.playIndex}
+                mediaRef={(element) => {
+                  if (element) media.current.set(item.index, element);
+                  else media.current.delete(item.index);
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: dp(10) }} />
+      <LoadMoreFooter
+        hasMore={games.hasMore}
+        loading={games.isLoadingMore}
+        failed={games.loadMoreError !== null}
+        onLoadMore={onLoadMore}
+      />
+    </div>
+  );
+}

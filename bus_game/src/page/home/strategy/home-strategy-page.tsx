@@ -1,0 +1,244 @@
+import { ImageLoadUtils } from "bus_common/image";
+import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import { BUTTON_RESET, dp, PagedListBody, tapProps } from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { navigator } from "platform/navigator";
+import type { GameStrategyModel } from "../../../model/game-strategy-model";
+import { GameRoutes } from "../../../router/game-routes";
+import { GameImageUtils } from "../../../utils/game-image-utils";
+import { listKey } from "../../../utils/list-key";
+import { GameColors } from "../../../widget/game-colors";
+import { GradientText } from "../../../widget/gradient-text";
+import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
+import type { HomeStrategyLogic } from "./home-strategy-logic";
+import { type HomeStrategyType, STRATEGY_LABELS } from "./home-strategy-state";
+
+const ACCENT_GRADIENT = `linear-gradient(90deg, ${GameColors.accent}, ${GameColors.accent})`;
+
+/** The avatars of the useful row: the first min(count, 5) entries, empty texts past the list's end. */
+export function usefulAvatars(guide: GameStrategyModel): string[] {
+  const count = Math.min(guide.usefulCount ?? 0, 5);
+  return Array.from(
+    { length: Math.max(count, 0) },
+    (_, index) => guide.userAvatarList?.[index] ?? "",
+  );
+}
+
+export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) {
+  const free = guide.type === 0;
+  const locked = !free && !VipStatusManager.instance.isVip(VipModule.game);
+  const useful = guide.usefulCount ?? 0;
+  return (
+    <div
+      style={{
+        margin: `${dp(10)} ${dp(20)} 0`,
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${dp(300)}`,
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          padding: dp(3),
+          borderRadius: dp(12),
+          background: free ? "#4CC38A" : "linear-gradient(90deg, #FF9D52, #F272B8)",
+        }}
+      >
+        <div style={{ position: "absolute", top: 0, right: 0, zIndex: 1 }}>
+          {GameImageUtils.getImage(
+            free ? "game_details_icon_free" : "game_details_icon_paid",
+            50,
+            50,
+          )}
+        </div>
+        <div
+          style={{
+            background: "#FFF",
+            borderRadius: dp(10),
+            padding: dp(12),
+            position: "relative",
+          }}
+        >
+          <div style={{ display: "flex", alignItems: "center", gap: dp(8) }}>
+            {ImageLoadUtils.load(guide.app?.icon ?? "", dp(36), dp(36), {
+              isSetRadius: true,
+              radius: 8,
+            })}
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                style={{
+                  fontSize: dp(14),
+                  fontWeight: 600,
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
+                {guide.app?.name ?? ""}
+              </div>
+              <div
+                style={{ fontSize: dp(11), color: GameColors.secondaryText }}
+              >{`评分：${guide.app?.score ?? 0}`}</div>
+            </div>
+          </div>
+          <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
+          <div style={{ fontSize: dp(15), fontWeight: 600 }}>{guide.title ?? ""}</div>
+          <div style={{ position: "relative", minHeight: dp(60), marginTop: dp(6) }}>
+            <div
+              style={{
+                fontSize: dp(13),
+                color: "#555",
+                whiteSpace: "pre-wrap",
+                display: "-webkit-box",
+                WebkitLineClamp: 5,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {guide.content ?? ""}
+            </div>
+            {locked && (
+              <div
+                style={{
+                  position: "absolute",
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: dp(60),
+                  background: "linear-gradient(rgba(255,255,255,0), #FFF 60%)",
+                  display: "flex",
+                  alignItems: "flex-end",
+                  justifyContent: "center",
+                  gap: dp(4),
+                  color: GameColors.accent,
+                  fontSize: dp(13),
+                }}
+              >
+                {GameImageUtils.getImage("game_details_vip_lock", 14, 14, {
+                  color: GameColors.accent,
+                })}
+                会员免费
+              </div>
+            )}
+          </div>
+          {free && <div style={{ height: dp(20) }} />}
+          <div style={{ height: dp(50), display: "flex", alignItems: "center", gap: dp(8) }}>
+            {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 30)}
+            <span style={{ flex: 1, fontSize: dp(12), color: "#666" }}>
+              {guide.user?.nickname ?? ""}
+            </span>
+            <span style={{ fontSize: dp(11), color: GameColors.secondaryText }}>
+              {guide.createdAt ?? ""}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          padding: `${dp(8)} ${dp(4)}`,
+          fontSize: dp(12),
+          color: "#666",
+        }}
+      >
+        <span style={{ flex: 1 }}>{`攻略有用 ${useful >= 1 ? `x${useful}` : ""}`}</span>
+        {useful >= 1 && (
+          <OverlappingAvatars
+            avatars={usefulAvatars(guide)}
+            overflow={() => <MoreAvatarsBubble />}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function HomeStrategyHeadBarWidget({
+  current,
+  onTap,
+}: {
+  current: HomeStrategyType;
+  onTap: (type: HomeStrategyType) => void;
+}) {
+  return (
+    <div role="tablist" style={{ display: "flex", gap: dp(24), padding: `${dp(10)} ${dp(20)}` }}>
+      {STRATEGY_LABELS.map((label, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(index as HomeStrategyType)}
+            style={{
+              ...BUTTON_RESET,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: dp(2),
+            }}
+          >
+            {selected ? (
+              <GradientText
+                text={label}
+                gradient={ACCENT_GRADIENT}
+                style={{ fontSize: dp(14), fontWeight: 700 }}
+              />
+            ) : (
+              <span style={{ fontSize: dp(12), color: GameColors.secondaryText }}>{label}</span>
+            )}
+            {selected ? (
+              GameImageUtils.getImage("game_details_select_line", 22, 5)
+            ) : (
+              <span style={{ height: dp(5) }} />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function openGuide(guide: GameStrategyModel): void {
+  void navigator.toNamed(GameRoutes.strategyDetails, guide);
+}
+
+/** The "游戏攻略" tab: three guide lists under a head bar. */
+export function HomeStrategyPage({
+  logic,
+  onLoadMore,
+}: {
+  logic: HomeStrategyLogic;
+  onLoadMore: () => void;
+}) {
+  useLogic(() => logic, { page: "HomeStrategyPage" });
+  const { state } = logic;
+  return (
+    <div>
+      <HomeStrategyHeadBarWidget
+        current={state.currentType}
+        onTap={(type) => logic.setCurrentType(type)}
+      />
+      {state.lists.map((list, index) => (
+        <div
+          key={STRATEGY_LABELS[index]}
+          style={{ display: index === state.currentType ? "block" : "none" }}
+        >
+          <PagedListBody
+            controller={list}
+            onLoadMore={onLoadMore}
+            renderItems={(guides) =>
+              guides.map((guide, position) => (
+                <div key={listKey(guide.id, position)} {...tapProps(() => openGuide(guide))}>
+                  <HomeStrategyItemWidget guide={guide} />
+                </div>
+              ))
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

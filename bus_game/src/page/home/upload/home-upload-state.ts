@@ -1,0 +1,41 @@
+import { CommonCore } from "bus_common/core";
+import { PagedListController, pageResultOf } from "bus_common/widget";
+import { GameApi } from "../../../api/game-api";
+import type { GameListModel } from "../../../model/game-list-model";
+
+/** The two upload lists, in pager order. */
+export const HomeUploadTabType = { highest: 0, latest: 1 } as const;
+export type HomeUploadTabType = (typeof HomeUploadTabType)[keyof typeof HomeUploadTabType];
+export const UPLOAD_LABELS = ["评分最高", "最新上传"] as const;
+const ORDER_TYPES = [2, 0] as const;
+
+export interface HomeUploadState {
+  currentType: HomeUploadTabType;
+  lists: readonly PagedListController<GameListModel>[];
+  loaded: boolean;
+}
+
+/** The current user's id, "" when nobody is logged in. */
+export function currentUid(): string {
+  try {
+    return CommonCore.instance.userManager.user.uid ?? "";
+  } catch {
+    return "";
+  }
+}
+
+export function createHomeUploadState(): HomeUploadState {
+  return {
+    currentType: HomeUploadTabType.highest,
+    loaded: false,
+    lists: ORDER_TYPES.map(
+      (orderType) =>
+        new PagedListController<GameListModel>({
+          load: async ({ page }) =>
+            pageResultOf(
+              await GameApi.instance.getUserUploadGameList(orderType, page, currentUid()),
+            ),
+        }),
+    ),
+  };
+}

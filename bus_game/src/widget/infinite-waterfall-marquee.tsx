@@ -1,0 +1,69 @@
+import { dp } from "bus_common/widget";
+import type { ReactNode } from "react";
+
+export interface InfiniteWaterfallMarqueeProps {
+  /** How many rows across the scroll direction. */
+  rows: number;
+  /** Items laid out row by row, then repeated so the loop has no seam. */
+  items: readonly ReactNode[];
+  /** Gap along the scroll direction and across it, in design units. */
+  spacing: number;
+  crossSpacing: number;
+  height: number;
+  /** Logical pixels per second. */
+  speed?: number;
+}
+
+const KEYFRAMES =
+  "@keyframes game-marquee { from { transform: translateX(0) } to { transform: translateX(-50%) } }";
+
+/**
+ * A staggered strip of items gliding sideways without end. It moves by a compositor animation
+ * of two copies, so the glide costs no work on the main thread and builds no items while it runs.
+ */
+export function InfiniteWaterfallMarquee({
+  rows,
+  items,
+  spacing,
+  crossSpacing,
+  height,
+  speed = 10,
+}: InfiniteWaterfallMarqueeProps) {
+  const perRow = Math.max(1, Math.ceil(items.length / rows));
+  const rowItems = Array.from({ length: rows }, (_, row) =>
+    items.slice(row * perRow, row * perRow + perRow),
+  );
+  const seconds = Math.max(10, (perRow * 60) / speed);
+  return (
+    <div
+      style={{
+        height: dp(height),
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+        gap: dp(crossSpacing),
+      }}
+    >
+      <style>{KEYFRAMES}</style>
+      {rowItems.map((row, rowIndex) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          key={rowIndex}
+          style={{
+            display: "flex",
+            width: "max-content",
+            animation: `game-marquee ${seconds}s linear infinite`,
+            marginLeft: dp(rowIndex % 2 === 1 ? 20 : 0),
+          }}
+        >
+          {[...row, ...row].map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the copies repeat their items
+            <div key={index} style={{ flexShrink: 0, marginRight: dp(spacing) }}>
+              {item}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

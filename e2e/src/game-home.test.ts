@@ -1,0 +1,150 @@
+import type { Page } from "playwright-core";
+import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type ServedApp, serveApp } from "./app-start/served-app";
+import { phoneBrowser, screenshot } from "./browser";
+
+const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
+
+describe("the game home", () => {
+  const phone = phoneBrowser();
+  let backend: SampleBackend;
+  let app: ServedApp;
+
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+    app = await serveApp(backend.envText());
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await backend?.stop();
+  });
+
+  /** An empty profile of a device registered with the backend: its user and token are stored. */
+  async function openAsRegisteredDevice(
+    token?: string,
+    state: "visible" | "attached" = "visible",
+  ): Promise<Page> {
+    const user = backend.accounts.create({});
+    const issued = token ?? backend.accounts.issueToken(user);
+    await phone.context.addInitScript(
+      ({ stored, token }) => {
+        localStorage.setItem("prefs.user", stored);
+        localStorage.setItem("prefs.token", token);
+      },
+      { stored: JSON.stringify(backend.accounts.userInfo(user, issued)), token: issued },
+    );
+    const { page } = phone;
+    await page.goto(app.url);
+    await routeOf(page, "/").locator(".game-main-page").waitFor({ state });
+    return page;
+  }
+
+  it("shows the five tabs, the banners, the shortcuts, the four home tabs and a muted preview", async () => {
+    const page = await openAsRegisteredDevice();
+    for (const tab of ["游戏", "漫画", "动漫", "消息", "我的"]) {
+      await page.getByRole("tab", { name: tab, exact: true }).waitFor();
+    }
+    for (const tab of ["推荐游戏", "游戏攻略", "游戏上新", "个人上传"]) {
+      await page.getByRole("tab", { name: tab }).waitFor();
+    }
+    for (const action of ["分类", "排行榜", "标签", "开发中"])
+      await page.getByText(action, { exact: true }).waitFor();
+    await page.locator("[data-home-banner] canvas").first().waitFor();
+    await page.locator("[data-feed-card=game]").first().waitFor();
+    await page.getByText("热门游戏标签").waitFor();
+
+    const video = page.locator("[data-feed] video");
+    await video.first().waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector<HTMLVideoElement>("[data-feed] video");
+        return element !== null && !element.paused && element.currentTime > 0;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
+    expect(await video.count()).toBe(1);
+    await screenshot(page, "game-home");
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("pulls each home tab to refresh and loads more until the end", async () => {
+    const page = await openAsRegisteredDevice();
+    const scroller = page.locator("[data-home-scroll]");
+    const cases: [string, string][] = [
+      ["推荐游戏", "/Api/Home/getBigPicApp"],
+      ["游戏攻略", "/v1/api/Raider/getList"],
+      ["游戏上新", "/Api/Home/getNewApp"],
+      ["个人上传", "/Api/Home/appList"],
+    ];
+    for (const [tab, path] of cases) {
+      await page.getByRole("tab", { name: tab }).click();
+      const pages = () => backend.hits.filter((hit) => hit.path === path).length;
+      await page
+        .locator("[data-paged-list=ready], [data-feed]")
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+      const before = pages();
+      await pullDown(page);
+      await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
+
+      const end = page
+        .locator(`section[aria-label="游戏"] [data-load-more=end]`)
+        .filter({ visible: true });
+      for (let round = 0; round < 40 && (await end.count()) === 0; round += 1) {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await page.waitForTimeout(150);
+      }
+      await end.first().waitFor({ timeout: 10_000 });
+      expect(pages(), tab).toBeGreaterThan(before + 5);
+    }
+    await screenshot(page, "game-home-end");
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("scrolls the home to its top when 游戏 is tapped on the home", async () => {
+    const page = await openAsRegisteredDevice();
+    const scroller = page.locator("[data-home-scroll]");
+    await page.locator("[data-feed-card=game]").first().waitFor();
+    await scroller.evaluate((element) => element.scrollTo({ top: 1500 }));
+    await page.getByRole("tab", { name: "游戏", exact: true }).click();
+    await expect
+      .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 5_000 })
+      .toBe(0);
+  });
+
+  it("opens the login page for 消息 and 我的 once the login has expired", async () => {
+    const page = await openAsRegisteredDevice("an-expired-token", "attached");
+    await routeOf(page, "/app/LoginPage").waitFor({ timeout: 15_000 });
+    for (const tab of ["消息", "我的"]) {
+      await page.evaluate(() => history.back());
+      await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
+      await page.getByRole("tab", { name: tab, exact: true }).click();
+      await routeOf(page, "/app/LoginPage").waitFor();
+      expect(
+        await page
+          .getByRole("tab", { name: "游戏", exact: true, includeHidden: true })
+          .getAttribute("aria-selected"),
+      ).toBe("true");
+    }
+  });
+});
+
+/** A finger dragging the home down from near its top, as a pull-to-refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 180;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    client.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", 200);
+  for (let y = 210; y <= 500; y += 15) await touch("touchMove", y);
+  await touch("touchEnd", 500);
+  await client.detach();
+}

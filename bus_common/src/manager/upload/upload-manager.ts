@@ -1,6 +1,7 @@
 import {
   fileStore,
   type HttpTransport,
+  httpSettings,
   isJsonMap,
   parseJson,
   transportForEnvironment,
@@ -93,7 +94,7 @@ async function _fileUpload(path: string): Promise<string | null> {
     const reply = await _uploadDio().request({
       url: address,
       method: "POST",
-      headers: { accept: "application/json", "user-agent": "OkHttp" },
+      headers: { accept: "application/json", "user-agent": httpSettings().userAgent },
       body: form,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     });

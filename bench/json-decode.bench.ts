@@ -22,6 +22,12 @@ const pagePath = "/__json-decode-bench";
 const page: Plugin = {
   name: "json-decode-bench-page",
   configureServer(server) {
+    // A cross-origin isolated page gets a fine clock (5 µs, not 100 µs).
+    server.middlewares.use((_request, response, next) => {
+      response.setHeader("cross-origin-opener-policy", "same-origin");
+      response.setHeader("cross-origin-embedder-policy", "require-corp");
+      next();
+    });
     server.middlewares.use(pagePath, (_request, response) => {
       response.setHeader("content-type", "text/html");
       response.end(`<!doctype html><script type="module">

@@ -4,6 +4,17 @@ import { isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { appVersionVariables, readShellPackageVersion } from "./src/build/app-version";
+
+// Vite reads VITE_ variables from the process environment too: unless the build sets them, the
+// app's version comes from this package.
+Object.assign(
+  process.env,
+  appVersionVariables(
+    readShellPackageVersion(new URL("./package.json", import.meta.url)),
+    process.env,
+  ),
+);
 
 const ENV_ASSET = "/.env";
 

@@ -1,4 +1,9 @@
-import { type DohAnswer, type LocalServer, startDohResolver } from "platform/testing";
+import {
+  type DohAnswer,
+  type LocalServer,
+  startDohResolver,
+  startHttpServer,
+} from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DnsManager } from "./dns-manager";
 
@@ -62,6 +67,28 @@ describe("DnsManager", () => {
     expect(await dns.resolveAll("nothing.example")).toEqual([]);
     expect(await dns.resolveAll("nothing.example")).toEqual([]);
     expect(asked() - before).toBe(4);
+  });
+
+  it("gives up a resolver that trickles its answer at the deadline and asks the next", async () => {
+    const trickling = await startHttpServer((_request, response) => {
+      response.writeHead(200, { "content-type": "application/dns-json" });
+      response.write('{"Status":0,"Answer":[');
+      const drip = setInterval(() => response.write(" "), 50);
+      response.on("close", () => clearInterval(drip));
+    });
+    try {
+      replies.second.set("slow.example", [
+        { name: "slow.example.", type: 1, TTL: 300, data: "10.0.0.7" },
+      ]);
+      const dns = new DnsManager({
+        resolvers: () => [`${trickling.origin}/resolve`, `${second.origin}/dns-query`],
+        log: (line) => lines.push(line),
+        lookupDeadlineMs: 200,
+      });
+      expect(await dns.resolveAll("slow.example")).toEqual(["10.0.0.7"]);
+    } finally {
+      await trickling.close();
+    }
   });
 
   it("answers an empty list when the resolvers cannot be reached", async () => {

@@ -1,4 +1,4 @@
-import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { parseJson } from "platform/json";
 import { imageSettings } from "platform/settings";
 import { readDohResponse } from "./doh-response";
@@ -16,9 +16,12 @@ export interface DnsManagerOptions {
   resolvers?: () => readonly string[];
   now?: () => number;
   log?: (line: string) => void;
+  /** Time one resolver may take to answer in full; a stalled or trickling one is given up. */
+  lookupDeadlineMs?: number;
 }
 
 const connectTimeoutMs = 3_000;
+const lookupDeadlineMs = 5_000;
 const defaultLifetime = 1_800;
 const shortestLifetime = 60;
 const longestLifetime = 86_400;
@@ -39,12 +42,14 @@ export class DnsManager {
   private readonly resolvers: () => readonly string[];
   private readonly now: () => number;
   private readonly log: (line: string) => void;
+  private readonly lookupDeadlineMs: number;
 
   constructor(options: DnsManagerOptions = {}) {
     this.transport = options.transport ?? transportForEnvironment();
     this.resolvers = options.resolvers ?? (() => imageSettings().dohResolvers);
     this.now = options.now ?? Date.now;
     this.log = options.log ?? console.log;
+    this.lookupDeadlineMs = options.lookupDeadlineMs ?? lookupDeadlineMs;
   }
 
   /** The names (from CNAME answers) and addresses (from A answers) found; empty when nothing was. Never fails. */
@@ -77,13 +82,20 @@ export class DnsManager {
       const url = new URL(resolver);
       url.searchParams.set("name", host);
       url.searchParams.set("ct", "application/dns-json");
-      const reply = await this.transport.request({ url: url.toString(), connectTimeoutMs });
-      if (reply.status !== 200) {
-        await reply.discard();
-        this.log(`DnsManager: Non-200 response from ${resolver}: ${reply.status}`);
-        return null;
-      }
-      const body = new TextDecoder("utf-8", { fatal: true }).decode(await reply.bytes());
+      const body = await withDeadline(this.lookupDeadlineMs, async (signal) => {
+        const reply = await this.transport.request({
+          url: url.toString(),
+          connectTimeoutMs,
+          signal,
+        });
+        if (reply.status !== 200) {
+          await reply.discard();
+          this.log(`DnsManager: Non-200 response from ${resolver}: ${reply.status}`);
+          return null;
+        }
+        return new TextDecoder("utf-8", { fatal: true }).decode(await reply.bytes());
+      });
+      if (body === null) return null;
       if (!body.trim().startsWith("{")) {
         this.log(`DnsManager: Invalid JSON response from ${resolver}: ${body}`);
         return null;

@@ -1,3 +1,4 @@
+import { httpSettings } from "platform/settings";
 import type { DecodedImage } from "./decoded-image";
 import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
 import { ChunkEventSink } from "./image-chunk-event";
@@ -21,7 +22,9 @@ export class ExtendedNetworkImageProvider
   implements ImageCacheKey
 {
   static readonly scale = 1.0;
-  static readonly userAgent = "okhttp";
+  static get userAgent(): string {
+    return httpSettings().userAgent;
+  }
 
   readonly url: string;
   readonly cacheKey: string | null;

@@ -1,6 +1,7 @@
 import { gzipSync } from "node:zlib";
 import type { HttpTransport } from "platform/http";
 import { nodeTransport } from "platform/http/node";
+import { httpSettings } from "platform/settings";
 import {
   type DohAnswer,
   type LocalServer,
@@ -15,7 +16,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DnsManager } from "./dns-manager";
 import { ChunkEventSink, type ImageChunkEvent } from "./image-chunk-event";
 import { ModuleHostManager } from "./module-host-manager";
-import { NetworkImageFetcher } from "./network-image-fetcher";
+import { NetworkImageFetcher, type PictureDeadlines } from "./network-image-fetcher";
 import { noisePng } from "./testing/picture-fixtures";
 
 const picture = noisePng(40, 30);
@@ -74,7 +75,7 @@ describe("NetworkImageFetcher", () => {
       }),
   };
 
-  function fetcher(hostManager = new ModuleHostManager()) {
+  function fetcher(hostManager = new ModuleHostManager(), deadlines?: PictureDeadlines) {
     const dnsManager = new DnsManager({
       transport: trusting,
       resolvers: () => [`${resolver.origin}/resolve`, `${resolver.origin}/dns-query`],
@@ -85,16 +86,17 @@ describe("NetworkImageFetcher", () => {
       hostManager,
       dnsManager,
       log: (line) => lines.push(line),
+      ...(deadlines ? { deadlines } : {}),
     });
   }
 
-  it("fetches an address of no module list directly, with the okhttp agent", async () => {
+  it("fetches an address of no module list directly, with the app's user agent", async () => {
     const events: ImageChunkEvent[] = [];
     const sink = new ChunkEventSink();
     sink.listen((event) => events.push(event));
     const bytes = await fetcher().loadNetwork(`${serving.origin}/a/pic.png?x=1`, sink);
     expect(plain(bytes)).toEqual(picture);
-    expect(serving.requests.at(-1)?.headers["user-agent"]).toBe("okhttp");
+    expect(serving.requests.at(-1)?.headers["user-agent"]).toBe(httpSettings().userAgent);
     expect(events.at(-1)).toEqual({
       cumulativeBytesLoaded: picture.length,
       expectedTotalBytes: picture.length,
@@ -137,6 +139,35 @@ describe("NetworkImageFetcher", () => {
     expect(hosts.lists[0]).toEqual([servingHost, refusingHost, resettingHost]);
   });
 
+  it("gives up on a host that stalls, before or in the body, and goes on with the next", async () => {
+    const stalling = await startHttpServer((request, response) => {
+      if (request.url?.includes("body")) {
+        response.writeHead(200, { "content-length": "1000" });
+        response.write("x");
+      }
+    });
+    try {
+      const stallingHost = `127.0.0.1:${stalling.port}`;
+      for (const path of ["/head/pic.png", "/body/pic.png"]) {
+        const hosts = new ModuleHostManager();
+        hosts.setConfig(null, null, `${stallingHost},127.0.0.1:${serving.port}`);
+        const images = fetcher(hosts, { headMs: 100, attemptMs: 300 });
+        const bytes = await images.loadNetwork(
+          `http://${stallingHost}${path}`,
+          new ChunkEventSink(),
+        );
+        expect(plain(bytes)).toEqual(picture);
+      }
+      // Four attempts for a head that never comes; a stalled body is not tried again.
+      expect(stalling.requests.map((request) => request.url)).toEqual([
+        ...Array(4).fill("/head/pic.png"),
+        "/body/pic.png",
+      ]);
+    } finally {
+      await stalling.close();
+    }
+  });
+
   it("does not retry a 404 and goes on with the next candidate, then the DNS lookup", async () => {
     const hosts = new ModuleHostManager();
     const servingHost = `127.0.0.1:${serving.port}`;
@@ -167,7 +198,7 @@ describe("NetworkImageFetcher", () => {
     expect(plain(bytes)).toEqual(picture);
     expect(elsewhere.requests.at(-1)).toMatchObject({
       url: "/d/pic.png?size=2",
-      headers: { host: "localhost", "user-agent": "okhttp" },
+      headers: { host: "localhost", "user-agent": httpSettings().userAgent },
     });
     expect(lines.some((line) => line.startsWith("Load failed with original host: "))).toBe(true);
     expect(

@@ -3,7 +3,10 @@ import {
   type HttpTls,
   type HttpTransport,
   transportForEnvironment,
+  withDeadline,
 } from "platform/http";
+
+import { httpSettings } from "platform/settings";
 import { DnsManager } from "./dns-manager";
 import type { ChunkEventSink } from "./image-chunk-event";
 import { isIpAddress } from "./ip-address";
@@ -14,7 +17,18 @@ export interface NetworkImageFetcherOptions {
   hostManager?: ModuleHostManager;
   dnsManager?: DnsManager;
   log?: (line: string) => void;
+  deadlines?: PictureDeadlines;
 }
+
+/** How long one attempt may take: to the reply's head, and in all with the body. */
+export interface PictureDeadlines {
+  headMs: number;
+  attemptMs: number;
+}
+
+// A host that accepts and then stalls fails its attempt, so the retries and the fail-over to the
+// next host go on.
+const defaultDeadlines: PictureDeadlines = { headMs: 10_000, attemptMs: 30_000 };
 
 interface RequestOptions {
   extraHeaders?: Record<string, string>;
@@ -23,7 +37,6 @@ interface RequestOptions {
 
 const attempts = 4;
 const pausesMs = [100, 100, 0];
-const userAgent = "okhttp";
 
 /**
  * Fetches the raw bytes of a picture: the address itself, or every interchangeable host of its
@@ -48,12 +61,14 @@ export class NetworkImageFetcher {
   private readonly hostManager: ModuleHostManager;
   private readonly dnsManager: DnsManager;
   private readonly log: (line: string) => void;
+  private readonly deadlines: PictureDeadlines;
 
   constructor(options: NetworkImageFetcherOptions = {}) {
     this.transport = options.transport ?? transportForEnvironment();
     this.hostManager = options.hostManager ?? ModuleHostManager.instance;
     this.dnsManager = options.dnsManager ?? DnsManager.instance;
     this.log = options.log ?? console.log;
+    this.deadlines = options.deadlines ?? defaultDeadlines;
   }
 
   /** The body bytes; null when the address has no host. Fails with every error met on the way. */
@@ -123,35 +138,51 @@ export class NetworkImageFetcher {
     chunkEvents: ChunkEventSink,
     options: RequestOptions = {},
   ): Promise<Uint8Array> {
-    const reply = await this.attempt(address, chunkEvents, options);
-    if (!reply) throw new Error("Request failed: null");
-    if (reply.status !== 200) {
-      await reply.discard();
-      throw new Error(`Request failed: ${reply.status}`);
-    }
-    const bytes = await this.collect(reply);
+    const bytes = await this.attempt(address, chunkEvents, options, async (reply) => {
+      if (reply.status !== 200) {
+        await reply.discard();
+        throw new Error(`Request failed: ${reply.status}`);
+      }
+      return this.collect(reply);
+    });
+    if (!bytes) throw new Error("Request failed: null");
     if (bytes.length === 0) throw new Error(`NetworkImage is an empty file: ${address}`);
     return bytes;
   }
 
-  private async attempt(
+  /**
+   * Up to 4 attempts, each within its deadlines; only a failure before the reply's head counts
+   * as a failed attempt. Null when every attempt failed.
+   */
+  private async attempt<T>(
     address: string,
     chunkEvents: ChunkEventSink,
     options: RequestOptions,
-  ): Promise<HttpResponse | null> {
+    read: (reply: HttpResponse) => Promise<T>,
+  ): Promise<T | null> {
+    const { headMs, attemptMs } = this.deadlines;
     for (let attempt = 0; attempt < attempts; attempt += 1) {
+      let replied = false;
       try {
-        return await this.transport.request({
-          url: address,
-          headers: { "user-agent": userAgent, ...options.extraHeaders },
-          tls: options.tls,
-          onDownloadProgress: ({ loaded, total }) => {
-            if (loaded > 0) {
-              chunkEvents.add({ cumulativeBytesLoaded: loaded, expectedTotalBytes: total });
-            }
-          },
+        return await withDeadline(attemptMs, async (whole) => {
+          const reply = await withDeadline(headMs, (head) =>
+            this.transport.request({
+              url: address,
+              headers: { "user-agent": httpSettings().userAgent, ...options.extraHeaders },
+              tls: options.tls,
+              signal: AbortSignal.any([whole, head]),
+              onDownloadProgress: ({ loaded, total }) => {
+                if (loaded > 0) {
+                  chunkEvents.add({ cumulativeBytesLoaded: loaded, expectedTotalBytes: total });
+                }
+              },
+            }),
+          );
+          replied = true;
+          return read(reply);
         });
-      } catch {
+      } catch (error) {
+        if (replied) throw error;
         const pause = pausesMs[attempt] ?? 0;
         if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
       }

@@ -89,6 +89,10 @@ const api: Handler = (req, res, body) => {
       });
     case "/page":
       return json(res, { code: 0, data: { list: [{ uid: "1" }, { uid: "2" }] } });
+    case "/page-with-null":
+      return json(res, { code: 0, data: { list: [{ uid: "1" }, null] } });
+    case "/list-with-null":
+      return json(res, { code: 0, data: [{ uid: "1" }, null] });
     case "/page-not-object":
       return json(res, { code: 0, data: "x" });
     case "/reset":
@@ -360,6 +364,16 @@ describe("requestPageListNetwork", () => {
       type: UserInfo,
     });
     expect(entity.data?.list.map((user) => user.uid)).toEqual(["1", "2"]);
+  });
+
+  it("ends with the error result, never raw JSON as models, when a list item is unreadable", async () => {
+    const entity = await DioUtils.instance.requestNetwork(Method.get, "/list-with-null", {
+      type: listOf(UserInfo),
+    });
+    expect([entity.code, entity.data]).toEqual([-1, null]);
+    await expect(
+      DioUtils.instance.requestPageListNetwork(Method.get, "/page-with-null", { type: UserInfo }),
+    ).rejects.toThrow(TypeError);
   });
 
   it("rejects when the paging data is no object", async () => {

@@ -7,7 +7,7 @@ import {
 } from "axios";
 import { DeadlineError, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
-import { decodeJsonInBackground } from "platform/worker";
+import { backgroundDecodePays, decodeJsonInBackground } from "platform/worker";
 import { jsonKind, type TypeOf, type TypeRef } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import { appService } from "../service/services";
@@ -20,8 +20,6 @@ import { HostModule } from "./host-module";
 import type { Method } from "./method";
 import { PageEntity } from "./page-entity";
 
-/** Reply texts longer than this are decoded on the background worker. */
-export const WORKER_THRESHOLD = 10_240;
 const DEFAULT_CONNECT_TIMEOUT = 30_000;
 const GUARD_EXTRA = 2_000;
 const RETRY_DELAY = 100;
@@ -255,7 +253,7 @@ export class DioUtils {
     try {
       const data: unknown = response.data;
       const text = typeof data === "string" ? data : data == null ? "" : stringifyJson(data);
-      const isCompute = text.length > WORKER_THRESHOLD;
+      const isCompute = backgroundDecodePays(text);
       debugPrint(attempt.method, attempt.url, `isCompute:${isCompute}`);
       const decoded = isCompute ? await decodeJsonInBackground(text) : parseJson(text);
       attempt.completer.complete({ code: 0, message: "请求成功", data: decoded });

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fetchTransport } from "./fetch-transport";
 import { HttpError, socketErrorText } from "./http-error";
 import type { HttpProgress, HttpTransport } from "./http-types";
-import { nodeTransport } from "./node-transport";
+import { CONNECTIONS_PER_HOST, nodeTransport } from "./node-transport";
 
 let base = "";
 const server = http.createServer((req, res) => {
@@ -173,6 +173,36 @@ describe("node transport", () => {
     expect(reset.code).toBe("ECONNRESET");
     const refused = await failure(transport.request({ url: "http://127.0.0.1:1/" }));
     expect(refused.message).toContain("Connection refused");
+  });
+});
+
+describe("node transport connection pool", () => {
+  it("opens a bounded number of connections per host for many concurrent requests", async () => {
+    let open = 0;
+    let most = 0;
+    const counting = http.createServer((_req, res) => {
+      setTimeout(() => res.end("ok"), 5);
+    });
+    counting.on("connection", (socket) => {
+      open += 1;
+      most = Math.max(most, open);
+      socket.on("close", () => {
+        open -= 1;
+      });
+    });
+    await new Promise<void>((resolve) => counting.listen(0, "127.0.0.1", resolve));
+    try {
+      const url = `http://127.0.0.1:${(counting.address() as AddressInfo).port}/`;
+      const transport = nodeTransport();
+      const texts = await Promise.all(
+        Array.from({ length: 200 }, () => transport.request({ url }).then((reply) => reply.text())),
+      );
+      expect(texts.every((text) => text === "ok")).toBe(true);
+      expect(most).toBeLessThanOrEqual(CONNECTIONS_PER_HOST);
+    } finally {
+      counting.closeAllConnections();
+      counting.close();
+    }
   });
 });
 

@@ -21,6 +21,8 @@ import {
 type UndiciMethod = NonNullable<Parameters<typeof undiciRequest>[1]>["method"];
 
 const MAX_AGENTS = 32;
+/** Connections kept open per host, as browsers do; further requests wait for a free one. */
+export const CONNECTIONS_PER_HOST = 6;
 // One pooled agent per connection setting (connect time-out, server name, pinned certificate).
 const agents = new Map<string, Agent>();
 
@@ -33,6 +35,7 @@ function agentFor(request: HttpRequest): Agent {
   let agent = agents.get(key);
   if (!agent) {
     agent = new Agent({
+      connections: CONNECTIONS_PER_HOST,
       connect: {
         timeout: request.connectTimeoutMs ?? 0,
         ...(request.tls?.serverName ? { servername: request.tls.serverName } : {}),

@@ -16,12 +16,17 @@ function parseNumber(text: string): number | bigint {
   return Number.parseFloat(text);
 }
 
+/** Whether the text may hold an integer beyond 2^53, which only the lossless parser keeps exact. */
+export function needsLosslessParse(text: string): boolean {
+  return LONG_DIGITS.test(text);
+}
+
 /**
  * Decodes JSON text; integers beyond the safe range come out as `bigint`, exactly as sent.
  * Throws a SyntaxError on malformed text, like `JSON.parse`.
  */
 export function parseJson(text: string): unknown {
-  if (!LONG_DIGITS.test(text)) return JSON.parse(text);
+  if (!needsLosslessParse(text)) return JSON.parse(text);
   // A repeated key keeps its last value, as JSON.parse does.
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
+import { backgroundDecodePays } from "./background-decode-pays";
 import { decodeJsonInBackground, stopJsonWorker } from "./decode-json-in-background";
 
 describe("decodeJsonInBackground", () => {
@@ -39,5 +40,21 @@ describe("decodeJsonInBackground with a reply too deep to hand back", () => {
     await expect(deep).rejects.toThrow();
     await expect(Promise.all(behind)).resolves.toEqual([0, 1, 2, 3, 4].map((n) => ({ n })));
     await expect(decodeJsonInBackground("[1]")).resolves.toEqual([1]);
+  });
+});
+
+describe("backgroundDecodePays", () => {
+  const ordinary = `[${"1,".repeat(6_000)}1]`;
+  const longIds = `[${"12345678901234567890,".repeat(600)}1]`;
+
+  it.each([
+    ["node", "[1]", false],
+    ["node", ordinary, true],
+    ["node", longIds, true],
+    ["browser", "[1]", false],
+    ["browser", ordinary, false],
+    ["browser", longIds, true],
+  ] as const)("in %s, for a text of %#: %s", (runtime, text, pays) => {
+    expect(backgroundDecodePays(text, runtime)).toBe(pays);
   });
 });

@@ -1,1 +1,2 @@
+export * from "./background-decode-pays";
 export * from "./decode-json-in-background";

@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import type { InternalAxiosRequestConfig } from "axios";
 import { UserInfo } from "bus_common/model";
 import { DioUtils, HostModule, Method } from "bus_common/net";
 import { SpManager } from "bus_common/storage";
@@ -19,7 +20,7 @@ import {
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import type { DioManager } from "./dio-manager";
 import { initNodeClients, useRecordedDevice } from "./http-test-support";
-import { bodyText } from "./logger-interceptor";
+import { bodyText, LoggerInterceptor } from "./logger-interceptor";
 import { NetworkCountInterceptor } from "./network-count-interceptor";
 
 let backend: SampleBackend;
@@ -146,6 +147,21 @@ describe("common headers", () => {
     expect(bodyText({ password: "x", new_password: "y", oldpwd: "z", a: 1 })).toBe(
       '{"password":"******","new_password":"******","oldpwd":"******","a":1}',
     );
+  });
+
+  it("masks card secrets, codes and tokens in the logged body and query", () => {
+    const config = {
+      method: "post",
+      baseURL: "https://h.example",
+      url: "/card",
+      data: { target_type: "cartoon_video", card_pwd: "CARD-SECRET" },
+      params: { code: "CODE-SECRET", Token: "TOKEN-SECRET", page: 2 },
+      headers: {},
+    } as unknown as InternalAxiosRequestConfig;
+    const entry = LoggerInterceptor.entry(config);
+    expect(entry).not.toMatch(/SECRET/);
+    expect(entry).toContain('"card_pwd":"******"');
+    expect(entry).toContain('"page":2');
   });
 });
 

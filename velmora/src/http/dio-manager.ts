@@ -15,6 +15,7 @@ import { CommonCore } from "bus_common/core";
 import { HostModule, platformAxiosAdapter } from "bus_common/net";
 import { SpManager } from "bus_common/storage";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { httpSettings } from "platform/settings";
 import { NetworkCacheInterceptor } from "../manager/network-cache/network-cache-interceptor";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -60,13 +61,13 @@ export class DioManager {
     CommonCore.instance.setDioMap(this.dioMap);
   }
 
-  /** A client of one host: "User-Agent" "OkHttp", 30 s time-outs, at most 10 redirects, no proxy. */
+  /** A client of one host: the app's "User-Agent", 30 s time-outs, at most 10 redirects, no proxy. */
   createDioInstance(host: string): AxiosInstance {
     const cache = this.options.cache ?? NetworkCacheManager.instance;
     const transport = this.options.transport ?? transportForEnvironment();
     return axios.create({
       baseURL: host,
-      headers: { "User-Agent": "OkHttp" },
+      headers: { "User-Agent": httpSettings().userAgent },
       connectTimeout: TIMEOUT_MS,
       receiveTimeout: TIMEOUT_MS,
       maxRedirects: 10,

@@ -22,7 +22,7 @@ function maskedFields(entries: Iterable<[string, unknown]>): Record<string, unkn
   return fields;
 }
 
-/** The body as the log shows it: form fields as a JSON object, secrets masked. */
+/** The body or the query as the log shows it: form fields as a JSON object, secrets masked. */
 export function bodyText(data: unknown): string {
   if (data instanceof FormData) {
     try {
@@ -52,7 +52,7 @@ export class LoggerInterceptor implements ShellInterceptor {
       `${method} ${config.baseURL ?? ""}`,
       config.url ?? "",
       bodyText(config.data),
-      textForm(config.params ?? null),
+      config.params == null ? "null" : bodyText(config.params),
     ].join("\n");
   }
 }

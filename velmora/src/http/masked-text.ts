@@ -1,28 +1,36 @@
 /** What the logs show in place of a secret. */
 export const MASK = "******";
 
-// Form fields whose values are credentials: passwords, the registration secret and tokens.
-const SECRET_FIELDS = new Set([
+/**
+ * The request fields and headers whose values are secrets, in lower case: passwords, one-time
+ * codes, card secrets, the registration secret and tokens. A request that carries a new secret
+ * adds its name here; every log line masks by this one list.
+ */
+export const SECRET_FIELD_NAMES: readonly string[] = [
   "password",
   "pwd",
   "oldpwd",
   "newpwd",
   "new_password",
   "secret",
+  "code",
+  "card_pwd",
   "token",
-  "chatToken",
-  "authToken",
-]);
+  "chattoken",
+  "authtoken",
+];
+
+const secretNames = new Set(SECRET_FIELD_NAMES);
 
 export function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.has(name);
+  return secretNames.has(name.toLowerCase());
 }
 
-/** The header map for a log line, with the login token masked. */
+/** The header map for a log line, with secret values masked. */
 export function maskedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const masked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(headers)) {
-    masked[name] = name.toLowerCase() === "token" ? MASK : value;
+    masked[name] = isSecretField(name) ? MASK : value;
   }
   return masked;
 }

@@ -179,6 +179,40 @@ describe("discovery against the sample backend", () => {
   });
 });
 
+describe("discovery against peers that misbehave", () => {
+  it.each([
+    ["empty", ""],
+    ["undecipherable", "zz-not-hex"],
+  ])(
+    "reads an %s launch URL as empty text and finds the hosts by the backup lookup",
+    async (_, raw) => {
+      const env = envOf();
+      env.set("LAUNCH_HOST", raw);
+      const manager = newManager();
+      await manager.init(env);
+      expect(hits("/doha").map((hit) => hit.search)).toContain("?name=backup.velmora.test&type=5");
+      expect(manager.mainHost).toBe(at().mainHost);
+    },
+  );
+
+  it("ends each resolver query within the step time-out when the answer trickles in", async () => {
+    const trickling = await startHttpServer((_request, response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      response.write('{"Status":0,"Answer":[');
+      const drip = setInterval(() => response.write(" "), 50);
+      response.on("close", () => clearInterval(drip));
+    });
+    servers.push(trickling);
+    const started = Date.now();
+    const manager = newManager();
+    await manager.init(envOf({ DOH_A: `${trickling.origin}/a`, DOH_T: `${trickling.origin}/t` }));
+    // Two resolver steps of 400 ms each, then the HTTP-DNS service gives the address.
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(hits("/httpdns")).toHaveLength(1);
+    expect(manager.mainHost).toBe(at().mainHost);
+  });
+});
+
 describe("backup CNAME records", () => {
   it.each([
     [

@@ -18,8 +18,9 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { DESCrypto, RC4 } from "bus_common/crypto";
 import { BaseEntity, platformAxiosAdapter } from "bus_common/net";
 import { ModuleHostManager } from "image_provider";
-import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson } from "platform/json";
+import { httpSettings } from "platform/settings";
 import { NetworkCountInterceptor } from "../http/network-count-interceptor";
 import { interceptedAdapter } from "../http/shell-interceptor";
 import { DohResponse } from "../model/doh-response";
@@ -72,8 +73,17 @@ function asObject(data: unknown): JsonMap {
   return value;
 }
 
+/** The parts of the launch URL that discovery reads. */
+type LaunchUrl = Pick<URL, "host" | "hostname" | "port" | "pathname">;
+
+/** The launch URL's parts; a value that is empty or no URL reads as the empty text's. */
+function parseLaunchUrl(text: string): LaunchUrl {
+  if (URL.canParse(text)) return new URL(text);
+  return { host: "", hostname: "", port: "", pathname: "" };
+}
+
 /** The launch URL on an address in place of its host: its port and path are kept, its query dropped. */
-function addressUrl(launch: URL, address: string): string {
+function addressUrl(launch: LaunchUrl, address: string): string {
   const port = launch.port ? `:${launch.port}` : "";
   return `http://${address}${port}${launch.pathname}`;
 }
@@ -97,7 +107,7 @@ export class RemoteConfigManager {
     this.guardMs = timeout + (options.guardExtraMs ?? GUARD_EXTRA_MS);
     this.imageHosts = options.imageHosts ?? ModuleHostManager.instance;
     this.client = axios.create({
-      headers: { "User-Agent": "OkHttp" },
+      headers: { "User-Agent": httpSettings().userAgent },
       connectTimeout: timeout,
       receiveTimeout: timeout,
       maxRedirects: 10,
@@ -129,7 +139,7 @@ export class RemoteConfigManager {
   private async getHost(env: EnvironmentValues): Promise<void> {
     const launchUrl = decipher(env.get("LAUNCH_HOST"));
     const resolvers = [decipher(env.get("DOH_A")), decipher(env.get("DOH_T"))];
-    const launch = new URL(launchUrl);
+    const launch = parseLaunchUrl(launchUrl);
     await this.getHostOne(env, launchUrl, launch, resolvers);
   }
 
@@ -142,31 +152,30 @@ export class RemoteConfigManager {
     return response.data;
   }
 
-  /** The pending request as a result that completes once: its body, its error, or the step time-out. */
-  private wrapTimeoutResponse<T>(request: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
+  /**
+   * One discovery step's request as a result that completes once: its body, its error, or the
+   * step time-out, at which the request is cancelled. A reply that trickles in does not hold the
+   * step beyond its time-out.
+   */
+  private wrapTimeoutResponse(baseURL: string, config: AxiosRequestConfig = {}): Promise<unknown> {
+    return withDeadline(this.guardMs, (signal) => this.get(baseURL, { ...config, signal }), {
+      timeoutError: () => {
         console.debug(`RemoteConfigManager: _wrapTimeoutResponse ${TIMEOUT_MESSAGE}`);
-        reject(new Error(TIMEOUT_MESSAGE));
-      }, this.guardMs);
-      request.then(
-        (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
+        return new Error(TIMEOUT_MESSAGE);
+      },
     });
   }
 
   /** The first resolver's address of the launch host, as the launch URL on that address. */
-  private async getRealIpUrlByPublicDns(launch: URL, resolvers: string[]): Promise<string | null> {
+  private async getRealIpUrlByPublicDns(
+    launch: LaunchUrl,
+    resolvers: string[],
+  ): Promise<string | null> {
     for (const resolver of resolvers) {
       try {
-        const body = await this.get(resolver, { params: { name: launch.hostname, type: "1" } });
+        const body = await this.wrapTimeoutResponse(resolver, {
+          params: { name: launch.hostname, type: "1" },
+        });
         const answer = DohResponse.fromJson(asObject(body)).Answer?.find((item) => item.type === 1);
         if (nonEmpty(answer?.data)) return addressUrl(launch, answer.data);
       } catch (error) {
@@ -179,7 +188,7 @@ export class RemoteConfigManager {
   /** The paid HTTP-DNS service's first address of the launch host; null when unset or failing. */
   private async getRealIpUrlByPaidService(
     env: EnvironmentValues,
-    launch: URL,
+    launch: LaunchUrl,
   ): Promise<string | null> {
     try {
       const host = decipher(env.get("HD_HOST"));
@@ -187,7 +196,7 @@ export class RemoteConfigManager {
       const key = decipher(env.get("HD_KEY"));
       if (!host || !id || !key) return null;
       const params = { dn: DESCrypto.encrypt(launch.hostname, key), alg: "des", id };
-      const body = await this.wrapTimeoutResponse(this.get(host, { url: "/d", params }));
+      const body = await this.wrapTimeoutResponse(host, { url: "/d", params });
       const plain = DESCrypto.decrypt(typeof body === "string" ? body : "", key);
       const address = (plain.split(";")[0] ?? "").split("-")[0] ?? "";
       return address ? addressUrl(launch, address) : null;
@@ -200,18 +209,16 @@ export class RemoteConfigManager {
   private async getHostOne(
     env: EnvironmentValues,
     launchUrl: string,
-    launch: URL,
+    launch: LaunchUrl,
     resolvers: string[],
   ): Promise<void> {
     let url = await this.getRealIpUrlByPublicDns(launch, resolvers);
     if (!url) url = await this.getRealIpUrlByPaidService(env, launch);
     try {
-      const body = await this.wrapTimeoutResponse(
-        this.get(url || launchUrl, {
-          headers: { "User-Agent": "OkHttp", Host: launch.host },
-          extra: { cache: true, cacheDuration: DOCUMENT_CACHE_SECONDS },
-        }),
-      );
+      const body = await this.wrapTimeoutResponse(url || launchUrl, {
+        headers: { "User-Agent": httpSettings().userAgent, Host: launch.host },
+        extra: { cache: true, cacheDuration: DOCUMENT_CACHE_SECONDS },
+      });
       await this.onRequestHostSuccess(RemoteConfigInfo.fromJson(asObject(body)));
     } catch (error) {
       console.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
@@ -225,7 +232,7 @@ export class RemoteConfigManager {
     resolvers: string[],
   ): Promise<void> {
     try {
-      const body = await this.wrapTimeoutResponse(this.get(launchUrl, { extra: { cache: true } }));
+      const body = await this.wrapTimeoutResponse(launchUrl, { extra: { cache: true } });
       await this.onRequestHostSuccess(RemoteConfigInfo.fromJson(asObject(body)));
     } catch (error) {
       console.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
@@ -243,9 +250,9 @@ export class RemoteConfigManager {
     };
     for (const resolver of resolvers) {
       try {
-        const body = await this.wrapTimeoutResponse(
-          this.get(resolver, { params: { name: backup, type: "5" } }),
-        );
+        const body = await this.wrapTimeoutResponse(resolver, {
+          params: { name: backup, type: "5" },
+        });
         const answer = DohResponse.fromJson(asObject(body)).Answer?.find((item) => item.type === 5);
         if (!nonEmpty(answer?.data)) continue;
         const parts = answer.data.split("-");
@@ -290,13 +297,11 @@ export class RemoteConfigManager {
     const tryNext = () => this.getFunSwitch(candidates, index + 1);
     const host = RC4.decrypt(enciphered) ?? "null";
     try {
-      const body = await this.wrapTimeoutResponse(
-        this.get(host, {
-          url: "/Api/Home/showSwitch",
-          method: "POST",
-          extra: { cache: true, cacheDuration: DOCUMENT_CACHE_SECONDS },
-        }),
-      );
+      const body = await this.wrapTimeoutResponse(host, {
+        url: "/Api/Home/showSwitch",
+        method: "POST",
+        extra: { cache: true, cacheDuration: DOCUMENT_CACHE_SECONDS },
+      });
       printLongText(typeof body === "string" ? body : String(body));
       const entity = BaseEntity.fromJson<FunSwitchInfo>(asObject(body), { type: FunSwitchInfo });
       if (entity.isSucceed && entity.data) {

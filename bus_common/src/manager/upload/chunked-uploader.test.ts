@@ -24,6 +24,8 @@ class UploadServer {
   readonly calls: ChunkCall[] = [];
   /** How many times each chunk index is answered 500 before it is accepted. */
   failures = new Map<number, number>();
+  /** How many times each chunk index is taken in and never answered. */
+  stalls = new Map<number, number>();
   /** Names the stored file in every reply, not only in the one that completes it. */
   namesEarly = false;
   delayMs = 0;
@@ -37,6 +39,7 @@ class UploadServer {
   reset(): void {
     this.calls.length = 0;
     this.failures = new Map();
+    this.stalls = new Map();
     this.namesEarly = false;
     this.delayMs = 0;
     this.inFlight = 0;
@@ -68,6 +71,11 @@ class UploadServer {
         });
         this.check(url.searchParams, fields, bytes);
         if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+        const stalls = this.stalls.get(index) ?? 0;
+        if (stalls > 0) {
+          this.stalls.set(index, stalls - 1);
+          return;
+        }
         const left = this.failures.get(index) ?? 0;
         if (left > 0) {
           this.failures.set(index, left - 1);
@@ -211,6 +219,18 @@ describe("ChunkedUploader", () => {
     expect(attempts).toHaveLength(3);
     expect((attempts[1] ?? 0) - (attempts[0] ?? 0)).toBeGreaterThanOrEqual(75);
     expect((attempts[2] ?? 0) - (attempts[1] ?? 0)).toBeGreaterThanOrEqual(75);
+  });
+
+  it("gives a chunk whose host stalls up at its deadline and tries it again", async () => {
+    const { path, bytes } = await file("stall", 3000);
+    server.stalls.set(1, 2);
+    const result = await new ChunkedUploader(1024, "u1", {
+      retryDelayMs: 10,
+      attemptDeadlineMs: 200,
+    }).uploadFile(nodeUploadFile(path), `${server.base}/up`);
+    expect(result.success).toBe(true);
+    expect(server.calls.filter((call) => call.index === 1)).toHaveLength(3);
+    expect(Buffer.from(server.assembled()).equals(Buffer.from(bytes))).toBe(true);
   });
 
   it("reports the first chunk that failed three times while the other chunks still go", async () => {

@@ -1,5 +1,5 @@
 import { createMD5, md5 } from "hash-wasm";
-import { type HttpTransport, transportForEnvironment } from "platform/http";
+import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
 import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
@@ -12,11 +12,15 @@ import { uploadSettings } from "./upload-settings";
 const MIB = 1024 * 1024;
 // The whole-file digest reads the file in pieces of this size.
 const DIGEST_PIECE = 4 * MIB;
+// Room for a 1 MiB chunk at about 20 kB/s.
+const CHUNK_ATTEMPT_DEADLINE_MS = 60_000;
 
 export interface ChunkedUploaderOptions {
   transport?: HttpTransport;
   /** Pause between two attempts of a chunk. */
   retryDelayMs?: number;
+  /** Time one attempt of a chunk may take, sending to reply; a stalled host fails the attempt. */
+  attemptDeadlineMs?: number;
   signingSalt?: string;
 }
 
@@ -26,6 +30,7 @@ export class ChunkedUploader {
   readonly maxAttempts = 3;
   private readonly transport: HttpTransport;
   private readonly retryDelayMs: number;
+  private readonly attemptDeadlineMs: number;
   private readonly signingSalt: string;
   private readonly cancelTokens = new Map<string, AbortController>();
   private readonly chunkProgress = new Map<number, number>();
@@ -43,6 +48,7 @@ export class ChunkedUploader {
       throw new Error(`分块大小无效: ${chunkSize}`);
     this.transport = options.transport ?? transportForEnvironment();
     this.retryDelayMs = options.retryDelayMs ?? 2000;
+    this.attemptDeadlineMs = options.attemptDeadlineMs ?? CHUNK_ATTEMPT_DEADLINE_MS;
     this.signingSalt = options.signingSalt ?? uploadSettings().signingSalt;
   }
 
@@ -149,21 +155,27 @@ export class ChunkedUploader {
     this.cancelTokens.set(`${session.name}-${index}`, token);
     if (this.cancelled) throw new Error(`上传被取消: 分块 #${index}`);
 
-    const reply = await this.transport.request({
-      url,
-      method: "POST",
-      body: form,
-      signal: token.signal,
-      onUploadProgress: ({ loaded, total }) => {
-        if (total === null || total <= 0) return;
-        this.raiseProgress(index, loaded / 2 / total);
+    const text = await withDeadline(
+      this.attemptDeadlineMs,
+      async (signal) => {
+        const reply = await this.transport.request({
+          url,
+          method: "POST",
+          body: form,
+          signal,
+          onUploadProgress: ({ loaded, total }) => {
+            if (total === null || total <= 0) return;
+            this.raiseProgress(index, loaded / 2 / total);
+          },
+        });
+        if (reply.status !== 200) {
+          await reply.discard();
+          throw new Error(`上传失败: 分块 #${index} 状态码 ${reply.status}`);
+        }
+        return reply.text();
       },
-    });
-    if (reply.status !== 200) {
-      await reply.discard();
-      throw new Error(`上传失败: 分块 #${index} 状态码 ${reply.status}`);
-    }
-    const text = await reply.text();
+      { signal: token.signal },
+    );
     this.raiseProgress(index, 1);
     const seconds = ((Date.now() - started) / 1000).toFixed(2);
     log(

@@ -1,6 +1,7 @@
 import { fileStore } from "platform/files";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
+import { httpSettings } from "platform/settings";
 import { CommonCore } from "../../common-core";
 import { currentUid } from "../record/current-uid";
 import { uploadFileName } from "./upload-file";
@@ -89,7 +90,7 @@ async function _fileUpload(path: string): Promise<string | null> {
     const reply = await _uploadDio().request({
       url: address,
       method: "POST",
-      headers: { accept: "application/json", "user-agent": "OkHttp" },
+      headers: { accept: "application/json", "user-agent": httpSettings().userAgent },
       body: form,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     });

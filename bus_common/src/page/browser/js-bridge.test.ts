@@ -47,7 +47,9 @@ describe("token rule", () => {
   it.each([
     [APP, true],
     ["https://api.velmora.example", true],
-    ["https://api.velmora.example:8443", true],
+    ["https://API.velmora.example:443", true],
+    ["https://api.velmora.example:8443", false],
+    ["https://h5.velmora.example:444", false],
     ["http://h5.velmora.example", false],
     [OTHER, false],
     ["https://h5.velmora.example.evil.example", false],
@@ -60,6 +62,8 @@ describe("token rule", () => {
   it("trusts plain http on loopback only", () => {
     CommonCore.instance.setEnvironmentHostFunction({ mainApiHost: () => "http://127.0.0.1:9000" });
     expect(mayReceiveToken("http://127.0.0.1:9000")).toBe(true);
+    expect(mayReceiveToken("http://127.0.0.1:9001")).toBe(false);
+    expect(mayReceiveToken("https://127.0.0.1:9000")).toBe(false);
     CommonCore.instance.setEnvironmentHostFunction({ mainApiHost: () => "http://127.0.0.2:9000" });
     expect(mayReceiveToken("http://127.0.0.2:9000")).toBe(true);
     CommonCore.instance.setEnvironmentHostFunction({ mainApiHost: () => "http://10.0.0.2" });

@@ -1,8 +1,8 @@
 import { CommonCore } from "../../common-core";
 
-/** The host names of the app's own base addresses (API and share hosts), lower case. */
-export function appHostNames(core: CommonCore = CommonCore.instance): Set<string> {
-  const names = new Set<string>();
+/** The origins (scheme, host and port) of the app's own base addresses (API and share hosts). */
+export function appOrigins(core: CommonCore = CommonCore.instance): Set<string> {
+  const origins = new Set<string>();
   for (const base of [
     core.mainApiHost,
     core.animeApiHost,
@@ -10,22 +10,20 @@ export function appHostNames(core: CommonCore = CommonCore.instance): Set<string
     core.animeShareApi,
     core.cartoonShareApi,
   ]) {
-    const host = hostOf(base);
-    if (host) names.add(host);
+    const origin = originOf(base);
+    if (origin) origins.add(origin);
   }
-  return names;
+  return origins;
 }
 
-function hostOf(address: string): string | null {
+/** The address's origin; an address without a scheme is taken as https. */
+function originOf(address: string): string | null {
   const text = address.trim();
   if (text === "") return null;
-  try {
-    return new URL(
-      /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`,
-    ).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`;
+  if (!URL.canParse(absolute)) return null;
+  const { origin } = new URL(absolute);
+  return origin === "null" ? null : origin;
 }
 
 /** This machine's own addresses, which browsers trust like https. */
@@ -40,13 +38,14 @@ function isLoopback(hostname: string): boolean {
 
 /** Whether an address or origin is one of the app's own pages. */
 export function isAppHostAddress(address: string, core: CommonCore = CommonCore.instance): boolean {
-  const host = hostOf(address);
-  return host !== null && appHostNames(core).has(host);
+  const origin = originOf(address);
+  return origin !== null && appOrigins(core).has(origin);
 }
 
 /**
- * Whether the login token may go to a page of this origin: one of the app's own hosts, reached
- * over https (plain http only on this machine's loopback, which browsers trust alike).
+ * Whether the login token may go to a page of this origin: the very origin (scheme, host and port)
+ * of one of the app's own hosts, over https (plain http only on this machine's loopback, which
+ * browsers trust alike).
  */
 export function mayReceiveToken(origin: string, core: CommonCore = CommonCore.instance): boolean {
   let url: URL;
@@ -57,5 +56,5 @@ export function mayReceiveToken(origin: string, core: CommonCore = CommonCore.in
   }
   const secure =
     url.protocol === "https:" || (url.protocol === "http:" && isLoopback(url.hostname));
-  return secure && appHostNames(core).has(url.hostname.toLowerCase());
+  return secure && appOrigins(core).has(url.origin);
 }

@@ -43,24 +43,30 @@ function cachedResponse(
   };
 }
 
+function maxAgeOf(extra: Record<string, unknown>): number {
+  const duration = extra.cacheDuration;
+  return typeof duration === "number" ? duration : DEFAULT_CACHE_SECONDS;
+}
+
 /** Answers cacheable reads from the reply cache and stores their fresh replies. */
 export class NetworkCacheInterceptor implements ShellInterceptor {
+  // The key of each request as it was sent: its reply is stored for the user who asked, even when
+  // another user has logged in by the time it arrives.
+  private readonly sentKeys = new WeakMap<InternalAxiosRequestConfig, string>();
+
   constructor(
     private readonly manager: NetworkCacheManager,
     private readonly options: NetworkCacheOptions = {},
   ) {}
 
-  private keyOf(config: InternalAxiosRequestConfig): string {
-    return generateCacheKey(config, this.options.user?.());
-  }
-
   async onRequest(config: InternalAxiosRequestConfig): Promise<RequestStep> {
     const extra = config.extra ?? {};
-    if (extra.cache !== true || extra.forceRefresh === true) return { next: config };
+    if (extra.cache !== true) return { next: config };
+    const key = generateCacheKey(config, this.options.user?.());
+    this.sentKeys.set(config, key);
+    if (extra.forceRefresh === true) return { next: config };
     try {
-      const duration = extra.cacheDuration;
-      const maxAge = typeof duration === "number" ? duration : DEFAULT_CACHE_SECONDS;
-      const entry = await this.manager.get(this.keyOf(config), maxAge);
+      const entry = await this.manager.get(key, maxAgeOf(extra));
       if (!entry) return { next: config };
       console.debug("NetworkCacheInterceptor: 返回缓存数据");
       return { resolve: cachedResponse(entry, config) };
@@ -75,14 +81,16 @@ export class NetworkCacheInterceptor implements ShellInterceptor {
     const extra = config.extra ?? {};
     const status = response.status;
     const accepted = status === undefined || (status >= 200 && status <= 299);
-    if (extra.cache === true && accepted && extra.fromCache !== true) {
+    const key = this.sentKeys.get(config);
+    if (extra.cache === true && accepted && extra.fromCache !== true && key !== undefined) {
       try {
         await this.manager.save(
-          this.keyOf(config),
+          key,
           response.data,
           status ?? null,
           response.statusText ?? null,
           headerLists(response),
+          maxAgeOf(extra),
         );
       } catch (error) {
         console.debug(`保存失败: ${String(error)}`);

@@ -1,10 +1,16 @@
 import "fake-indexeddb/auto";
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import { platformAxiosAdapter } from "bus_common/net";
 import { IDBFactory } from "fake-indexeddb";
 import { openDB } from "idb";
+import { nodeTransport } from "platform/http/node";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { interceptedAdapter } from "../../http/shell-interceptor";
 import { generateCacheKey } from "./cache-key";
 import { NetworkCacheEntry } from "./network-cache-entry";
+import { NetworkCacheInterceptor } from "./network-cache-interceptor";
 import { NETWORK_CACHE_BOX, NetworkCacheManager } from "./network-cache-manager";
 
 function request(changes: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
@@ -194,5 +200,82 @@ describe("NetworkCacheManager", () => {
       "has not been initialized",
     );
     expect((await manager.get("k", 180))?.data).toBe("body");
+  });
+});
+
+describe("NetworkCacheManager memory side", () => {
+  const body = "x".repeat(9 * 1024);
+
+  it("holds no more than its byte bound, dropping the least recently used first", async () => {
+    const manager = new NetworkCacheManager({ memoryBytes: 200 * 1024 });
+    await manager.init();
+    for (let index = 0; index < 100; index++) await manager.save(`k${index}`, body, 200, "OK", {});
+    expect(manager.memoryUse.bytes).toBeLessThanOrEqual(200 * 1024);
+    expect(manager.memoryUse.entries).toBeLessThan(20);
+    // The box still holds every entry.
+    expect((await manager.get("k0", 180))?.data).toBe(body);
+  });
+
+  it("lets entries past the age they were saved for leave memory", async () => {
+    const time = clock();
+    const manager = new NetworkCacheManager({ now: time.now });
+    await manager.init();
+    await manager.save("short", body, 200, "OK", {}, 60);
+    await manager.save("long", body, 200, "OK", {}, 3600);
+    time.advance(120);
+    await manager.save("new", body, 200, "OK", {}, 60);
+    expect(manager.memoryUse.entries).toBe(2);
+    expect((await manager.get("long", 3600))?.data).toBe(body);
+  });
+
+  it("opens the box once and reads it whole at start, so lookups need no further reads", async () => {
+    const first = new NetworkCacheManager();
+    await first.init();
+    await first.save("a", "1", 200, "OK", {}, 3600);
+    await first.save("b", "2", 200, "OK", {}, 3600);
+    first.close();
+    const second = new NetworkCacheManager();
+    await Promise.all([second.init(), second.init()]);
+    expect(second.memoryUse.entries).toBe(2);
+    // A closed box would fail any read: the answers come from memory.
+    second.close();
+    expect((await second.get("a", 3600))?.data).toBe("1");
+    expect((await second.get("b", 3600))?.data).toBe("2");
+  });
+});
+
+describe("NetworkCacheInterceptor across a change of user", () => {
+  it("stores a reply for the user who sent the request, not the one logged in when it arrives", async () => {
+    let served = 0;
+    const server = http.createServer((_request, response) => {
+      served += 1;
+      const reply = `reply ${served}`;
+      setTimeout(() => response.end(reply), 100);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const manager = new NetworkCacheManager();
+      await manager.init();
+      let user = "alice";
+      const client = axios.create({
+        baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        responseType: "text",
+        adapter: interceptedAdapter(
+          [new NetworkCacheInterceptor(manager, { user: () => user })],
+          platformAxiosAdapter(nodeTransport()),
+        ),
+      });
+      const read = () => client.get("/me", { extra: { cache: true } }).then((reply) => reply.data);
+      const alices = read();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      user = "bob";
+      expect(await alices).toBe("reply 1");
+      expect(await read()).toBe("reply 2");
+      user = "alice";
+      expect(await read()).toBe("reply 1");
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import type { DecodedImage } from "./decoded-image";
 import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
 import { ChunkEventSink } from "./image-chunk-event";
@@ -73,7 +74,7 @@ export class ExtendedNetworkImageProvider
             await writeCachedImageBytes(key, bytes);
           }
         } catch (error) {
-          console.log(`Failed to load from network: ${describeError(error)}`);
+          logger.info(`Failed to load from network: ${describeError(error)}`);
           lastError = error;
         }
       }
@@ -93,7 +94,7 @@ export class ExtendedNetworkImageProvider
       const bytes = await readCachedImageBytes(key);
       return bytes ? await this.decode(decryptImage(bytes)) : null;
     } catch (error) {
-      console.log(`Failed to load from cache: ${describeError(error)}`);
+      logger.info(`Failed to load from cache: ${describeError(error)}`);
       return null;
     }
   }

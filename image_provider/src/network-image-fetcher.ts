@@ -4,6 +4,7 @@ import {
   type HttpTransport,
   transportForEnvironment,
 } from "platform/http";
+import { logger } from "platform/log";
 import { DnsManager } from "./dns-manager";
 import type { ChunkEventSink } from "./image-chunk-event";
 import { isIpAddress } from "./ip-address";
@@ -53,7 +54,7 @@ export class NetworkImageFetcher {
     this.transport = options.transport ?? transportForEnvironment();
     this.hostManager = options.hostManager ?? ModuleHostManager.instance;
     this.dnsManager = options.dnsManager ?? DnsManager.instance;
-    this.log = options.log ?? console.log;
+    this.log = options.log ?? logger.info;
   }
 
   /** The body bytes; null when the address has no host. Fails with every error met on the way. */

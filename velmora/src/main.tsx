@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/my-app";
 import { main } from "./start/main-sequence";
@@ -10,4 +11,4 @@ main({
     if (!container) throw new Error('index.html has no element "root"');
     createRoot(container).render(<MyApp />);
   },
-}).catch((error: unknown) => console.error("启动失败", error));
+}).catch((error: unknown) => logger.error("启动失败", error));

@@ -20,6 +20,7 @@ import { BaseEntity, platformAxiosAdapter } from "bus_common/net";
 import { ModuleHostManager } from "image_provider";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson } from "platform/json";
+import { logger } from "platform/log";
 import { NetworkCountInterceptor } from "../http/network-count-interceptor";
 import { interceptedAdapter } from "../http/shell-interceptor";
 import { DohResponse } from "../model/doh-response";
@@ -53,7 +54,7 @@ const TIMEOUT_MESSAGE = "请求超时！";
 export function printLongText(text: string): void {
   for (const line of text.split(/\r?\n/)) {
     for (let at = 0; at < line.length; at += PRINT_PIECE) {
-      console.debug(line.slice(at, at + PRINT_PIECE));
+      logger.debug(line.slice(at, at + PRINT_PIECE));
     }
   }
 }
@@ -122,7 +123,7 @@ export class RemoteConfigManager {
     try {
       await this.getHost(env);
     } catch (error) {
-      console.debug(`RemoteConfigManager: 获取host失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 获取host失败 ${String(error)}`);
     }
   }
 
@@ -146,7 +147,7 @@ export class RemoteConfigManager {
   private wrapTimeoutResponse<T>(request: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
-        console.debug(`RemoteConfigManager: _wrapTimeoutResponse ${TIMEOUT_MESSAGE}`);
+        logger.debug(`RemoteConfigManager: _wrapTimeoutResponse ${TIMEOUT_MESSAGE}`);
         reject(new Error(TIMEOUT_MESSAGE));
       }, this.guardMs);
       request.then(
@@ -170,7 +171,7 @@ export class RemoteConfigManager {
         const answer = DohResponse.fromJson(asObject(body)).Answer?.find((item) => item.type === 1);
         if (nonEmpty(answer?.data)) return addressUrl(launch, answer.data);
       } catch (error) {
-        console.debug(`RemoteConfigManager: DNS 解析失败 ${resolver} ${String(error)}`);
+        logger.debug(`RemoteConfigManager: DNS 解析失败 ${resolver} ${String(error)}`);
       }
     }
     return null;
@@ -192,7 +193,7 @@ export class RemoteConfigManager {
       const address = (plain.split(";")[0] ?? "").split("-")[0] ?? "";
       return address ? addressUrl(launch, address) : null;
     } catch (error) {
-      console.debug(`RemoteConfigManager: HTTPDNS 解析失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: HTTPDNS 解析失败 ${String(error)}`);
       return null;
     }
   }
@@ -214,7 +215,7 @@ export class RemoteConfigManager {
       );
       await this.onRequestHostSuccess(RemoteConfigInfo.fromJson(asObject(body)));
     } catch (error) {
-      console.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
       await this.getGenByDomain(env, launchUrl, resolvers);
     }
   }
@@ -228,7 +229,7 @@ export class RemoteConfigManager {
       const body = await this.wrapTimeoutResponse(this.get(launchUrl, { extra: { cache: true } }));
       await this.onRequestHostSuccess(RemoteConfigInfo.fromJson(asObject(body)));
     } catch (error) {
-      console.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
       await this.getHostTwo(env, resolvers);
     }
   }
@@ -255,7 +256,7 @@ export class RemoteConfigManager {
         await this.onRequestHostSuccess(info);
         return;
       } catch (error) {
-        console.debug(`RemoteConfigManager: 备用域名解析失败 ${resolver} ${String(error)}`);
+        logger.debug(`RemoteConfigManager: 备用域名解析失败 ${resolver} ${String(error)}`);
       }
     }
   }
@@ -279,7 +280,7 @@ export class RemoteConfigManager {
       const first = hosts[0];
       this.animeHost = first === undefined ? null : first.replace(/[\s/]+$/u, "");
     } catch (error) {
-      console.debug(`RemoteConfigManager: 动漫host解析失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 动漫host解析失败 ${String(error)}`);
     }
   }
 
@@ -306,9 +307,9 @@ export class RemoteConfigManager {
         this.imageHosts.setConfig(data.dm_image_host, data.mh_image_host, data.yx_image_host);
         return;
       }
-      console.debug("Switch接口请求失败");
+      logger.debug("Switch接口请求失败");
     } catch (error) {
-      console.debug(`Switch接口异常: ${String(error)}`);
+      logger.debug(`Switch接口异常: ${String(error)}`);
     }
     await tryNext();
   }

@@ -1,5 +1,6 @@
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
+import { logger } from "platform/log";
 import SparkMD5 from "spark-md5";
 import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
@@ -235,5 +236,5 @@ function errorText(error: unknown): string {
 }
 
 function log(text: string): void {
-  console.debug(text);
+  logger.debug(text);
 }

@@ -1,4 +1,5 @@
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { galleryPicker } from "../../image/gallery-picker";
 import type { BarcodeCapture } from "./barcode-capture";
@@ -46,7 +47,7 @@ export class QRCodeScanLogic extends Logic {
     try {
       await this.state.scannerController.analyzeImage(path);
     } catch (error) {
-      console.log(`识别图片失败: ${String(error)}`);
+      logger.info(`识别图片失败: ${String(error)}`);
     }
   }
 

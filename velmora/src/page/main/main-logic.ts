@@ -3,6 +3,7 @@ import { SpManager } from "bus_common/storage";
 import { AppPlugin } from "bus_common/utils";
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../api/app-api";
 import { onAppLifecycleChange } from "../../app/app-lifecycle";
@@ -103,6 +104,6 @@ export class MainLogic extends Logic {
   }
 
   private runInBackground(job: Promise<unknown>): void {
-    job.catch((error: unknown) => console.error(error));
+    job.catch((error: unknown) => logger.error(error));
   }
 }

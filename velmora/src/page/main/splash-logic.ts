@@ -2,6 +2,7 @@ import { openExternalUrl, VipStatusManager } from "bus_common/manager/vip";
 import { SpManager } from "bus_common/storage";
 import { showConfirmDialog } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { createSplashState, type SplashState } from "./splash-state";
@@ -36,7 +37,7 @@ export class SplashLogic extends Logic {
     if (this.state.isLeft) return;
     this.state.isLeft = true;
     if (navigator.current?.name === "/") return;
-    navigator.offNamed("/").catch((error: unknown) => console.error(error));
+    navigator.offNamed("/").catch((error: unknown) => logger.error(error));
   }
 
   // A forced update keeps the user here; the dialog stays open after confirming.

@@ -1,4 +1,5 @@
 import { logger } from "platform/log";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/my-app";
 import { main } from "./start/main-sequence";
@@ -9,6 +10,15 @@ main({
   envUrl: new URL(`${import.meta.env.BASE_URL}.env`, window.location.href),
   runApp: () => {
     if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(<MyApp />);
+    // Development renders twice and re-runs effects, so a logic that leaves something running shows.
+    createRoot(container).render(
+      import.meta.env.DEV ? (
+        <StrictMode>
+          <MyApp />
+        </StrictMode>
+      ) : (
+        <MyApp />
+      ),
+    );
   },
 }).catch((error: unknown) => logger.error("启动失败", error));

@@ -9,6 +9,8 @@ export interface RenderInNavigatorOptions {
   /** The first route unless given. */
   initialRoute?: string;
   initialArguments?: unknown;
+  /** Renders under React's StrictMode, as development builds do. */
+  strict?: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export function renderInNavigator(
       initialArguments={options.initialArguments}
       browserBack={false}
     />,
+    { reactStrictMode: options.strict ?? false },
   );
   return { ...view, navigator };
 }

@@ -4,21 +4,19 @@ import { navigator } from "platform/navigator";
 import { galleryPicker } from "../../image/gallery-picker";
 import type { BarcodeCapture } from "./barcode-capture";
 import { QRCodeManager } from "./qrcode-manager";
-import { QRCodeScanState } from "./qrcode-scan-state";
+import { createQRCodeScanState, type QRCodeScanState } from "./qrcode-scan-state";
 import { isQRCodeType, QRCodeType } from "./qrcode-type";
 
 /** Reads the first code that shows up and closes the scanner with its text. */
 export class QRCodeScanLogic extends Logic {
-  readonly state = new QRCodeScanState();
+  readonly state: QRCodeScanState = createQRCodeScanState();
 
   override onInit(): void {
     const argument = navigator.arguments;
     if (isQRCodeType(argument)) this.state.scanType = argument;
-    this.state.scannerController.onDetect = (capture) => this.onDetect(capture);
-  }
-
-  override onClose(): void {
-    this.state.scannerController.dispose();
+    const scanner = this.state.scannerController;
+    scanner.onDetect = (capture) => this.onDetect(capture);
+    this.disposables.add(() => scanner.dispose());
   }
 
   onDetect(capture: BarcodeCapture): void {

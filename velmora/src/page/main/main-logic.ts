@@ -54,20 +54,22 @@ export class MainLogic extends Logic {
   override onInit(): void {
     super.onInit();
     if (this.parts.isTestMode()) {
-      setTimeout(() => this.showNotice(), TEST_MODE_NOTICE_DELAY_MS);
+      this.disposables.setTimeout(() => this.showNotice(), TEST_MODE_NOTICE_DELAY_MS);
     } else {
+      const closed = this.disposables.abortSignal();
       this.parts
         .checkUpgrade()
         .catch(() => false)
         .then((opened) => {
-          if (opened !== true) this.showNotice();
+          if (opened !== true && !closed.aborted) this.showNotice();
         });
     }
     this.parts.handleDelayJumpTask();
-    // Lives as long as the process, like the main page.
-    this.parts.onLifecycleChange((state) => {
-      if (state === "background") this.runInBackground(this.parts.uploadWatchRecords());
-    });
+    this.disposables.add(
+      this.parts.onLifecycleChange((state) => {
+        if (state === "background") this.runInBackground(this.parts.uploadWatchRecords());
+      }),
+    );
     void this.setAppStatus();
   }
 

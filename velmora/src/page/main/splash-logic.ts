@@ -13,24 +13,22 @@ const MAX_WAIT_MS = 2000;
 /** The splash page's controller: it leaves for "/" once, when the VIP sync is done or after 2 seconds. */
 export class SplashLogic extends Logic {
   readonly state: SplashState = createSplashState();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   override onInit(): void {
     const config = RemoteConfigManager.instance.remoteConfigInfo;
     if (config?.bb === "open") {
-      this.timers.push(setTimeout(() => this.showForcedUpdate(), FORCED_UPDATE_DELAY_MS));
+      this.disposables.setTimeout(() => this.showForcedUpdate(), FORCED_UPDATE_DELAY_MS);
       return;
     }
-    this.timers.push(setTimeout(() => this.leave(), MAX_WAIT_MS));
+    this.disposables.setTimeout(() => this.leave(), MAX_WAIT_MS);
     if (SpManager.getMyUserId() === "") {
       this.leave();
       return;
     }
-    void VipStatusManager.instance.syncVipStatus().then(() => this.leave());
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    const closed = this.disposables.abortSignal();
+    void VipStatusManager.instance.syncVipStatus().then(() => {
+      if (!closed.aborted) this.leave();
+    });
   }
 
   private leave(): void {

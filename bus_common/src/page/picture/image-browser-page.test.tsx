@@ -7,12 +7,8 @@ import { AssetsInfo } from "../../image/assets-select-utils";
 import { FileImageProvider } from "../../image/file-image-provider";
 import { GridPictureManager } from "./grid-picture-manager";
 import { GridPictureWidget } from "./grid-picture-widget";
-import {
-  ImageBrowserPage,
-  imageBrowserInitialIndex,
-  imageBrowserSource,
-  startImageBrowserPage,
-} from "./image-browser-page";
+import { imageBrowserInitialIndex } from "./image-browser-logic";
+import { ImageBrowserPage, imageBrowserSource, startImageBrowserPage } from "./image-browser-page";
 import { ZoomablePicture } from "./zoomable-picture";
 
 afterEach(() => {

@@ -5,6 +5,9 @@ const packages =
   "{platform,expandable_text,image_provider,bus_common,customer_service,app_downloader,bus_game,bus_anime,bus_cartoon,velmora,tools/sample-backend}";
 
 // antd-mobile's CommonJS build requires its CSS; its ES build goes through Vite's transform instead.
+// Collects console output per test; a failed test shows it.
+const setupFiles = ["platform/src/testing/test-setup.ts"];
+
 const antdMobileEs = { find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" };
 
 export default defineConfig({
@@ -17,6 +20,7 @@ export default defineConfig({
           name: "node",
           include: [`${packages}/src/**/*.test.ts`],
           environment: "node",
+          setupFiles,
           testTimeout: 20_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },
@@ -28,6 +32,7 @@ export default defineConfig({
           name: "dom",
           include: [`${packages}/src/**/*.test.tsx`],
           environment: "happy-dom",
+          setupFiles,
           testTimeout: 20_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },

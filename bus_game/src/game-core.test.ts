@@ -1,6 +1,5 @@
 import { jsonConvertManager, listOf } from "bus_common/json";
 import { CommonServiceManager, type GameService, gameService } from "bus_common/service";
-import { silenceReaderLog } from "bus_common/testing";
 import { navigator } from "platform/navigator";
 import { describe, expect, it } from "vitest";
 import { GameCore } from "./game-core";
@@ -8,8 +7,6 @@ import { jsonConvert } from "./generated/json/json-convert-content";
 import { GameListModel } from "./model/game-list-model";
 import { OpenVipOrderModel } from "./model/open-vip-order-model";
 import { GameServiceImp } from "./service/game-service-imp";
-
-silenceReaderLog();
 
 const GAMES = [{ id: 1, uid: "17" }, { id: "2" }];
 

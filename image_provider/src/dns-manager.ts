@@ -1,5 +1,6 @@
 import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { parseJson } from "platform/json";
+import { logger } from "platform/log";
 import { imageSettings } from "platform/settings";
 import { readDohResponse } from "./doh-response";
 import { isIpAddress } from "./ip-address";
@@ -48,7 +49,7 @@ export class DnsManager {
     this.transport = options.transport ?? transportForEnvironment();
     this.resolvers = options.resolvers ?? (() => imageSettings().dohResolvers);
     this.now = options.now ?? Date.now;
-    this.log = options.log ?? console.log;
+    this.log = options.log ?? logger.info;
     this.lookupDeadlineMs = options.lookupDeadlineMs ?? lookupDeadlineMs;
   }
 

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import type { DecodedImage } from "./decoded-image";
 import type { ImageCacheStatus } from "./image-cache";
 import type { ImageStreamCompleter } from "./image-stream-completer";
@@ -32,7 +33,7 @@ export abstract class ExtendedImageProvider<K extends ImageCacheKey> {
     try {
       return getMemoryImageCache().statusForKey(this.obtainKey().cacheId);
     } catch (error) {
-      console.error("while checking the cache location of an image", error);
+      logger.error("while checking the cache location of an image", error);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
 import type { DecodedImage } from "./decoded-image";
 import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
@@ -76,7 +77,7 @@ export class ExtendedNetworkImageProvider
             await writeCachedImageBytes(key, bytes);
           }
         } catch (error) {
-          console.log(`Failed to load from network: ${describeError(error)}`);
+          logger.info(`Failed to load from network: ${describeError(error)}`);
           lastError = error;
         }
       }
@@ -96,7 +97,7 @@ export class ExtendedNetworkImageProvider
       const bytes = await readCachedImageBytes(key);
       return bytes ? await this.decode(decryptImage(bytes)) : null;
     } catch (error) {
-      console.log(`Failed to load from cache: ${describeError(error)}`);
+      logger.info(`Failed to load from cache: ${describeError(error)}`);
       return null;
     }
   }

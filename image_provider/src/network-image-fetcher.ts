@@ -5,7 +5,7 @@ import {
   transportForEnvironment,
   withDeadline,
 } from "platform/http";
-
+import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
 import { DnsManager } from "./dns-manager";
 import type { ChunkEventSink } from "./image-chunk-event";
@@ -67,7 +67,7 @@ export class NetworkImageFetcher {
     this.transport = options.transport ?? transportForEnvironment();
     this.hostManager = options.hostManager ?? ModuleHostManager.instance;
     this.dnsManager = options.dnsManager ?? DnsManager.instance;
-    this.log = options.log ?? console.log;
+    this.log = options.log ?? logger.info;
     this.deadlines = options.deadlines ?? defaultDeadlines;
   }
 

@@ -1,3 +1,5 @@
+import { logger } from "platform/log";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { dismissLaunchScreenOnFirstRoute, showLaunchFailure } from "./app/launch-screen";
 import { MyApp } from "./app/my-app";
@@ -11,9 +13,18 @@ main({
   envUrl: new URL(`${import.meta.env.BASE_URL}.env`, window.location.href),
   runApp: () => {
     if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(<MyApp />);
+    // Development renders twice and re-runs effects, so a logic that leaves something running shows.
+    createRoot(container).render(
+      import.meta.env.DEV ? (
+        <StrictMode>
+          <MyApp />
+        </StrictMode>
+      ) : (
+        <MyApp />
+      ),
+    );
   },
 }).catch((error: unknown) => {
-  console.error("启动失败", error);
+  logger.error("启动失败", error);
   showLaunchFailure(launchScreen);
 });

@@ -1,10 +1,8 @@
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
-import { replyJson, silenceReaderLog, useLoopbackHosts } from "bus_common/testing";
+import { replyJson, useLoopbackHosts } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CartoonCore } from "../cartoon-core";
-
-silenceReaderLog();
 
 let server: LocalServer;
 beforeAll(async () => {

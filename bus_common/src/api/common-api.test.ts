@@ -1,5 +1,5 @@
 import { type LocalServer, startHttpServer } from "platform/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommentType } from "../model/index";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "../net/net-test-support";
 import { CommonApi } from "./common-api";
@@ -47,7 +47,6 @@ async function start(host: Hit["host"]): Promise<string> {
 }
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   const [main, anime] = await Promise.all([start("main"), start("anime")]);
   useLoopbackHosts({ main, anime });
   useTestUser(() => (loggedIn ? "9" : null));

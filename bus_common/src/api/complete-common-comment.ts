@@ -1,13 +1,13 @@
 import { CommonCore } from "../common-core";
 import type { CommentType, CommonComment } from "../model/index";
-import type { CommonApi } from "./common-api";
+import type { commentApi } from "./comment-api";
 
 /**
  * Fills in the user's likes and the like counts of the comments, in place. Nothing without a user;
  * a failed request leaves the values as the server sent them.
  */
 export async function completeCommonComment(
-  api: CommonApi,
+  api: Pick<typeof commentApi, "getCommentLiked" | "getCommentLikedCount">,
   comments: CommonComment[],
   type: CommentType,
 ): Promise<void> {

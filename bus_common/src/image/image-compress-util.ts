@@ -1,4 +1,5 @@
 import { fileStore, joinPath } from "platform/files";
+import { logger } from "platform/log";
 import type { ImageCompressor } from "./image-compressor";
 import { WebImageCompressor } from "./web-image-compressor";
 
@@ -45,10 +46,10 @@ export const ImageCompressUtil = {
         numberOfRetries: 5,
       });
     } catch (error) {
-      console.log(`压缩图片失败: ${String(error)}`);
+      logger.info(`压缩图片失败: ${String(error)}`);
     }
     const compressedSize = compressed ? ((await store.stat(compressed))?.size ?? 0) : 0;
-    console.log(`压缩前: ${size / kib} KB, 压缩后: ${compressedSize / kib} KB`);
+    logger.info(`压缩前: ${size / kib} KB, 压缩后: ${compressedSize / kib} KB`);
     return compressed ?? path;
   },
 

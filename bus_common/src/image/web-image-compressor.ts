@@ -1,4 +1,5 @@
 import { fileStore } from "platform/files";
+import { logger } from "platform/log";
 import type { CompressRequest, ImageCompressor } from "./image-compressor";
 
 /**
@@ -18,7 +19,7 @@ export class WebImageCompressor implements ImageCompressor {
         await fileStore().writeFile(request.target, encoded);
         return request.target;
       } catch (error) {
-        console.log(`压缩图片失败: ${String(error)}`);
+        logger.info(`压缩图片失败: ${String(error)}`);
       }
     }
     return null;

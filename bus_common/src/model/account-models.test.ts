@@ -4,12 +4,9 @@ import { AppConfigInfo } from "./app-config-info";
 import { AppUploadInfoModel } from "./app-upload-info-model";
 import { AppUploadResultModel } from "./app-upload-result-model";
 import { ContactCustomServiceInfo } from "./contact-custom-service-info";
-import { silenceReaderLog } from "./model-test-support";
 import { HomeUserInfo } from "./user/home-user-info";
 import { UserActivityStatusInfo } from "./user/user-activity-status-info";
 import { UserInfo } from "./user/user-info";
-
-silenceReaderLog();
 
 describe("account and app models", () => {
   it("reads the user home with its profile", () => {

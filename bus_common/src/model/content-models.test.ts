@@ -9,11 +9,8 @@ import { CommonComment, CommonCommentUser } from "./common-comment";
 import { CommonHistoryIdInfo } from "./common-history-id-info";
 import { CommonSearchRsp, CommonSearchRspResultData } from "./common-search-rsp";
 import { IntegralType } from "./integral-type";
-import { silenceReaderLog } from "./model-test-support";
 import { TargetCountInfo } from "./target-count-info";
 import { TopicInfo } from "./topic-info";
-
-silenceReaderLog();
 
 describe("CommonComment", () => {
   it("reads a comment list with authors and newest replies", () => {

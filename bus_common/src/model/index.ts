@@ -1,5 +1,6 @@
 // The shared wire models. Part of bus_common, the shared core; it imports platform, expandable_text
 // and image_provider only, never a content module or the shell.
+export * from "./account-schemas";
 export * from "./app-config-info";
 export * from "./app-upload-info-model";
 export * from "./app-upload-result-model";

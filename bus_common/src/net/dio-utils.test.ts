@@ -1,7 +1,7 @@
 import type http from "node:http";
 import axios, { type AxiosInstance } from "axios";
-import { startHttpServer } from "platform/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { capturedConsole, startHttpServer } from "platform/testing";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { listOf } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import type { CrashReport } from "../manager/event-report/report-sinks";
@@ -246,18 +246,13 @@ describe("the worker threshold", () => {
     [10_240, false],
     [10_241, true],
   ])("decodes a reply of %i characters on the worker: %s", async (length, onWorker) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    try {
-      const entity = await DioUtils.instance.requestNetwork(Method.get, `/long?length=${length}`, {
-        type: "String",
-      });
-      expect(entity.data).toHaveLength(length - 20);
-      expect(debug).toHaveBeenCalledWith(
-        `DioUtils: method=>GET path=>/long?length=${length} message=>isCompute:${onWorker}`,
-      );
-    } finally {
-      debug.mockRestore();
-    }
+    const entity = await DioUtils.instance.requestNetwork(Method.get, `/long?length=${length}`, {
+      type: "String",
+    });
+    expect(entity.data).toHaveLength(length - 20);
+    expect(capturedConsole.lines("debug")).toContain(
+      `DioUtils: method=>GET path=>/long?length=${length} message=>isCompute:${onWorker}`,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import "./axios-config";
 import {
   type AxiosInstance,
@@ -84,7 +85,7 @@ function errorMessage(error: unknown): string {
 }
 
 function debugPrint(method: string, url: string, message: string): void {
-  console.debug(`DioUtils: method=>${method} path=>${url} message=>${message}`);
+  logger.debug(`DioUtils: method=>${method} path=>${url} message=>${message}`);
 }
 
 /** The one entry of every request to the app's API hosts. */
@@ -275,7 +276,7 @@ export class DioUtils {
       );
     } catch (reportError) {
       // A failing crash reporter must not leave the request without an end.
-      console.debug(`DioUtils: crash report failed: ${String(reportError)}`);
+      logger.debug(`DioUtils: crash report failed: ${String(reportError)}`);
     }
     const { options } = attempt;
     if (
@@ -312,7 +313,7 @@ export class DioUtils {
     if (!autoShowErrorTips) return;
     if (!CommonExceptionUtils.handleCommonException(failedCode, failedMessage)) {
       toast(failedMessage).catch((error: unknown) => {
-        console.debug(`DioUtils: toast failed: ${String(error)}`);
+        logger.debug(`DioUtils: toast failed: ${String(error)}`);
       });
     }
   }

@@ -7,6 +7,7 @@ import {
   isSocketError,
   socketErrorText,
 } from "platform/http";
+import { logger } from "platform/log";
 import { errorPageMessage } from "./error-page-message";
 import { NetError } from "./net-error";
 
@@ -108,7 +109,7 @@ function errorText(error: unknown): string {
 
 /** Maps any error of a request to a client error; never throws. */
 function handleException(error: unknown): NetError {
-  console.debug(errorText(error));
+  logger.debug(errorText(error));
   try {
     if (!isAxiosError(error)) return plainError(error);
     const body = error.response?.data;

@@ -1,35 +1,31 @@
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import axios, { type AxiosProgressEvent, isCancel } from "axios";
 import { nodeTransport } from "platform/http/node";
+import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { platformAxiosAdapter } from "./platform-axios-adapter";
 
-const server = http.createServer((req, res) => {
-  let size = 0;
-  req.on("data", (chunk: Buffer) => {
-    size += chunk.length;
-  });
-  req.on("end", () => {
-    if (req.url === "/stall") return;
-    res.writeHead(req.url === "/teapot" ? 418 : 200, { "content-type": "application/json" });
-    res.end(JSON.stringify({ size, ua: req.headers["user-agent"], q: req.url }));
-  });
-});
+let server: LocalServer;
 let client = axios.create();
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  server = await startHttpServer((req, res) => {
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+    });
+    req.on("end", () => {
+      if (req.url === "/stall") return;
+      res.writeHead(req.url === "/teapot" ? 418 : 200, { "content-type": "application/json" });
+      res.end(JSON.stringify({ size, ua: req.headers["user-agent"], q: req.url }));
+    });
+  });
   client = axios.create({
-    baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    baseURL: server.origin,
     headers: { "User-Agent": "OkHttp" },
     adapter: platformAxiosAdapter(nodeTransport()),
   });
 });
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => server.close());
 
 describe("platformAxiosAdapter", () => {
   it("sends the query, the headers and a form, reporting upload progress", async () => {

@@ -1,7 +1,7 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ConvertFuncMap } from "../generated/json/base/json-convert-manager";
 import type { FromJsonAsT } from "../generated/json/index";
-import type { VipModule } from "../manager/vip/index";
+import type { VipModule } from "../manager/vip/vip-module";
 import type { UserInfo } from "../model/index";
 
 /** The base of every module's service. `runtimeType` is the implementation's class name, e.g. "GameServiceImp". */

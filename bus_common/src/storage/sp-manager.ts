@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { logger } from "platform/log";
 import { UserInfo } from "../model/index";
 import { CacheUtil } from "./cache-util";
 
@@ -157,5 +158,5 @@ function isOptionalText(value: unknown): value is string | null | undefined {
 
 // Only the kind of error: a decoder's message may quote the stored text, tokens included.
 function printReadError(key: string, error: unknown): void {
-  console.error(`读取偏好 "${key}" 失败: ${error instanceof Error ? error.name : typeof error}`);
+  logger.error(`读取偏好 "${key}" 失败: ${error instanceof Error ? error.name : typeof error}`);
 }

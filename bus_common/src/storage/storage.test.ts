@@ -1,3 +1,5 @@
+import { capturedConsole } from "platform/testing";
+
 process.env.TZ = "Asia/Shanghai";
 
 import { MemoryPrefsBackend, preferences, setPrefsBackend } from "platform/prefs";
@@ -50,14 +52,12 @@ describe("preference keys", () => {
   });
 
   it("counts an unreadable stored user as none, without printing what it holds", async () => {
-    const print = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await CacheUtil.setText("user", '{"uid":"1","token":"secret-token","medals":{"a":1}}');
     expect(SpManager.getUserModel()).toBeNull();
     await CacheUtil.setText("user", '{"uid":"1","token":"secret-token",');
     expect(SpManager.getMyUserId()).toBe("");
-    expect(print).toHaveBeenCalled();
-    expect(JSON.stringify(print.mock.calls)).not.toContain("secret-token");
-    print.mockRestore();
+    expect(capturedConsole.lines("error")).not.toEqual([]);
+    expect(capturedConsole.lines("error").join("\n")).not.toContain("secret-token");
   });
 
   it("writes the chat tokens auth first and reads them chat first", async () => {
@@ -74,10 +74,8 @@ describe("preference keys", () => {
     ["not json", null],
     ["[1]", null],
   ])("reads the chat tokens %s as %j", async (stored, expected) => {
-    const print = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await CacheUtil.setText("user_setting_key", stored);
     expect(SpManager.getUserSetting()).toEqual(expected);
-    print.mockRestore();
   });
 
   it.each([

@@ -90,9 +90,7 @@ describe("numbers", () => {
     [1.005, "1"],
     [0.126, "0.13"],
   ])("trimZero(%d) is %s", (value, text) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     expect(DoubleExt.trimZero(value)).toBe(text);
-    debug.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { devicePlatform } from "platform/device";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import type { BannerInfo } from "../model/banner-info";
 import { CommonRouteNames } from "../router/common-route-names";
@@ -19,7 +20,7 @@ export const JumpUtils = {
     }
     if (name.startsWith("http")) {
       navigator.toNamed(CommonRouteNames.browserWeb, name).catch((error: unknown) => {
-        console.error(`打开网页失败: ${error instanceof Error ? error.message : String(error)}`);
+        logger.error(`打开网页失败: ${error instanceof Error ? error.message : String(error)}`);
       });
     }
   },

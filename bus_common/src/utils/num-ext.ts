@@ -1,6 +1,7 @@
 // Prices, counts and sizes as the lists show them. Decimals are cut, not rounded, and worked on
 // as decimal text, so that binary fractions never show through.
 
+import { logger } from "platform/log";
 import { isDevelopmentBuild } from "platform/settings";
 
 /** The shortest decimal text of a finite number, written out without an exponent. */
@@ -81,7 +82,7 @@ export const DoubleExt = {
   trimZero(value: number): string {
     let text = value.toFixed(2);
     if (text.includes(".")) text = text.replace(/\.?0+$/, "");
-    if (isDevelopmentBuild()) console.debug(`String: ${text}`);
+    if (isDevelopmentBuild()) logger.debug(`String: ${text}`);
     return text;
   },
 };

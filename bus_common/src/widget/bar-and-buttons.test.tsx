@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MainButton } from "./main-button";
 import { MyAppBar } from "./my-app-bar";
-import { renderInApp } from "./testing/render-in-app";
 
 afterEach(() => {
   cleanup();
@@ -15,7 +15,10 @@ const Second = () => <MyAppBar title="第二页" />;
 describe("MyAppBar", () => {
   it("pops the page, and on the first route leaves the application", () => {
     const leave = vi.spyOn(window.history, "back").mockImplementation(() => undefined);
-    renderInApp(() => <MyAppBar title="首页" />, [{ name: "/second", page: Second }]);
+    renderInNavigator([
+      { name: "/", page: () => <MyAppBar title="首页" /> },
+      { name: "/second", page: Second },
+    ]);
     act(() => {
       void navigator.toNamed("/second");
     });
@@ -28,7 +31,7 @@ describe("MyAppBar", () => {
 
   it("runs onBack instead of the default action", () => {
     const onBack = vi.fn();
-    renderInApp(() => <MyAppBar title="网页" onBack={onBack} />);
+    renderInNavigator([{ name: "/", page: () => <MyAppBar title="网页" onBack={onBack} /> }]);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(1);

@@ -1,11 +1,5 @@
 import { jsonConvertManager } from "bus_common/json";
-import {
-  readForm,
-  replyJson,
-  silenceReaderLog,
-  useLoopbackHosts,
-  useTestUser,
-} from "bus_common/testing";
+import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -13,8 +7,6 @@ import { GameCommentInfoModel } from "../model/game-comment-info-model";
 import { GameListModel } from "../model/game-list-model";
 import { GameMessageInfo } from "../model/game-message-info";
 import { GameApi } from "./game-api";
-
-silenceReaderLog();
 
 interface Hit {
   method: string;

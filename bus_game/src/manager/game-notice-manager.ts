@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 /** A listener of the three notice counts (the third is the help-desk unread count). */
 export interface GameNoticeDelegate {
   onNoticeCountChanged(first: number, second: number, unread: number): void;
@@ -46,7 +47,7 @@ export class GameNoticeManager {
 
   /** A new agent message arrived: re-read the unread count unless the chat page shows it. */
   async onNewMessage(chat: NoticeChatSource): Promise<void> {
-    console.log("新消息1");
+    logger.info("新消息1");
     if (chat.isChatPageOpen) return;
     const unread = await chat.getUnreadMessageCount();
     if (unread === this.counts[2]) return;

@@ -1,12 +1,10 @@
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { UserVipStatus } from "bus_common/model";
-import { replyJson, silenceReaderLog, useLoopbackHosts } from "bus_common/testing";
+import { replyJson, useLoopbackHosts } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameCore } from "../game-core";
 import { GameVipStatusHandle } from "./game-vip-status-handle";
-
-silenceReaderLog();
 
 const DAY = 24 * 60 * 60;
 const hits: string[] = [];
@@ -14,7 +12,6 @@ let reply: unknown = null;
 let server: LocalServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   server = await startHttpServer((request, response) => {
     hits.push(`${request.method} ${request.url}`);
     request.resume();

@@ -1,5 +1,5 @@
 import { listOf } from "bus_common/json";
-import { keyList, silenceReaderLog } from "bus_common/testing";
+import { keyList } from "bus_common/testing";
 import { type JsonMap, parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -45,8 +45,6 @@ const TASKS = `[
    "name": "每日签到"},
   {"id": "2", "type": "9", "is_complete": 0, "complete_count": "0"}
 ]`;
-
-silenceReaderLog();
 
 describe("BannerInfoModel", () => {
   it("reads a banner position with its items and writes keys in order", () => {

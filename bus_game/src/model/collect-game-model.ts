@@ -1,5 +1,5 @@
 import { defineModel, f } from "bus_common/json";
-import { textLabelSchema } from "./shared-schemas";
+import { gameAppCardSchema, gameAppDownSchema, textLabelSchema } from "./shared-schemas";
 
 export class CollectGameModelLabels extends defineModel(
   "CollectGameModelLabels",
@@ -14,26 +14,10 @@ export class CollectGameModel extends defineModel("CollectGameModel", {
   purchase_price: f.text(),
   pic: f.text(),
   pics: f.text(),
-  video: f.text(),
-  title: f.text(),
-  name: f.text(),
-  icon: f.text(),
-  introduction: f.text(),
-  score: f.text(),
-  comment_count: f.text(),
-  version: f.text(),
-  size: f.text(),
-  down_time: f.int(),
-  rec_reason: f.text(),
-  package: f.text(),
-  down_count: f.text(),
+  ...gameAppCardSchema,
   fee_status: f.text(),
   down_integral: f.text(),
-  createtime: f.text(),
-  updatetime: f.text(),
-  is_speed_down: f.int(),
-  down_url: f.text(),
-  is_gratis_down: f.int(),
+  ...gameAppDownSchema,
   day_down_count: f.int(),
   labels: f.listOf<CollectGameModelLabels>(() => CollectGameModelLabels)(),
 }) {

@@ -1,5 +1,5 @@
 import { listOf } from "bus_common/json";
-import { keyList, silenceReaderLog } from "bus_common/testing";
+import { keyList } from "bus_common/testing";
 import { type JsonMap, parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -44,8 +44,6 @@ const NOTICES = `[
 ]`;
 const MESSAGES = `[{"id": 1, "name": "活动", "createtime": 1700000000, "is_read": "1",
   "content": "<p>内容</p>", "detail_url": "https://news.test/1"}]`;
-
-silenceReaderLog();
 
 describe("GameCommentModel", () => {
   const comments = () =>

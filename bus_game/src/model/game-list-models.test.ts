@@ -1,5 +1,5 @@
 import { listOf } from "bus_common/json";
-import { keyList, silenceReaderLog } from "bus_common/testing";
+import { keyList } from "bus_common/testing";
 import { type JsonMap, parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -57,8 +57,6 @@ const DETAILS = `{
                 "labels": [{"id": 7, "name": "休闲"}], "app_type": {}}],
   "app_type": {}, "raider_count": 8
 }`;
-
-silenceReaderLog();
 
 describe("GameListModel", () => {
   it("starts with its six integers at 0 and writes all 28 keys in order", () => {

@@ -1,5 +1,5 @@
 import { defineModel, f } from "bus_common/json";
-import { longLabelSchema } from "./shared-schemas";
+import { gameAppCardSchema, longLabelSchema } from "./shared-schemas";
 
 export class GameLookRecordModelLabels extends defineModel(
   "GameLookRecordModelLabels",
@@ -13,19 +13,7 @@ export class GameLookRecordModel extends defineModel("GameLookRecordModel", {
   is_purchase_separately: f.int(),
   purchase_price: f.text(),
   pic: f.text(),
-  video: f.text(),
-  title: f.text(),
-  name: f.text(),
-  icon: f.text(),
-  introduction: f.text(),
-  score: f.text(),
-  comment_count: f.text(),
-  version: f.text(),
-  size: f.text(),
-  down_time: f.int(),
-  rec_reason: f.text(),
-  package: f.text(),
-  down_count: f.text(),
+  ...gameAppCardSchema,
   fee_status: f.int(),
   down_integral: f.int(),
   createtime: f.text(),

@@ -1,4 +1,5 @@
 import { defineModel, f } from "bus_common/json";
+import { gameAppSchema } from "./shared-schemas";
 
 export class GameRewardAppModelAppType extends defineModel("GameRewardAppModelAppType", {}) {}
 
@@ -10,32 +11,7 @@ export const GameRewardState = {
 
 /** A reward game of the task page's ladder list. */
 export class GameRewardAppModel extends defineModel("GameRewardAppModel", {
-  id: f.text(),
-  uid: f.long(),
-  is_purchase_separately: f.int(),
-  purchase_price: f.text(),
-  pic: f.text(),
-  pics: f.text(),
-  video: f.text(),
-  title: f.text(),
-  name: f.text(),
-  icon: f.text(),
-  introduction: f.text(),
-  score: f.text(),
-  comment_count: f.text(),
-  version: f.text(),
-  size: f.text(),
-  down_time: f.int(),
-  rec_reason: f.text(),
-  package: f.text(),
-  down_count: f.text(),
-  fee_status: f.int(),
-  down_integral: f.int(),
-  createtime: f.text(),
-  updatetime: f.text(),
-  is_speed_down: f.int(),
-  down_url: f.text(),
-  is_gratis_down: f.int(),
+  ...gameAppSchema,
   is_get_integral: f.int(),
   complete_ladder_level: f.int(),
   sum_ladder_level: f.text(),

@@ -1,5 +1,6 @@
 import { defineModel, f } from "bus_common/json";
 import { GameListModel } from "./game-list-model";
+import { gameAppDownSchema } from "./shared-schemas";
 
 /** A game in the shape of a topic's game; its name key has a leading blank, as the server spells it. */
 export class GameTopicModelApps extends defineModel("GameTopicModelApps", {
@@ -24,11 +25,7 @@ export class GameTopicModelApps extends defineModel("GameTopicModelApps", {
   down_count: f.text(),
   fee_status: f.int(),
   down_integral: f.int(),
-  createtime: f.text(),
-  updatetime: f.text(),
-  is_speed_down: f.int(),
-  down_url: f.text(),
-  is_gratis_down: f.int(),
+  ...gameAppDownSchema,
   cate_name: f.text(),
   day_down_count: f.int(),
 }) {}

@@ -1,5 +1,5 @@
 import { defineModel, f } from "bus_common/json";
-import { dayAppdownSchema } from "./shared-schemas";
+import { dayAppdownSchema, userAccountSchema, userStandingSchema } from "bus_common/model";
 
 /** The day's download counters of the member data. */
 export class GameVipInfoDayAppdown extends defineModel("GameVipInfoDayAppdown", dayAppdownSchema) {}
@@ -27,29 +27,9 @@ export class GameVipInfoPayType extends defineModel("GameVipInfoPayType", {
 
 /** The user's data with the game membership and the packages offered. */
 export class GameVipInfoModel extends defineModel("GameVipInfoModel", {
-  uid: f.text(),
-  phone: f.text(),
-  email: f.text(),
-  name: f.text(),
-  wx_name: f.text(),
-  qq: f.text(),
-  head: f.text(),
-  touxian_id: f.text(),
-  touxian: f.text(),
-  sex: f.text(),
-  is_member: f.text(),
+  ...userAccountSchema,
   age: f.int(),
-  sign: f.text(),
-  integral: f.text(),
-  exp: f.text(),
-  contribution: f.text(),
-  grade_id: f.text(),
-  grade_name: f.text(),
-  is_pwd: f.int(),
-  share_code: f.text(),
-  is_upload_app: f.text(),
-  is_manage: f.text(),
-  integral_down_count: f.text(),
+  ...userStandingSchema,
   medals: f.listOfRaw(),
   is_bind_wx: f.int(),
   is_bind_qq: f.int(),

@@ -1,5 +1,5 @@
 import { listOf } from "bus_common/json";
-import { keyList, silenceReaderLog } from "bus_common/testing";
+import { keyList } from "bus_common/testing";
 import { type JsonMap, parseJson } from "platform/json";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -42,7 +42,6 @@ const COLLECTED = `[
   {"id": 43, "labels": null}
 ]`;
 
-silenceReaderLog();
 afterEach(() => vi.restoreAllMocks());
 
 describe("GameStrategyModel", () => {

@@ -1,5 +1,5 @@
 import { listOf } from "bus_common/json";
-import { keyList, silenceReaderLog } from "bus_common/testing";
+import { keyList } from "bus_common/testing";
 import { parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -25,8 +25,6 @@ const UPLOADS = `[{"id": 7, "uid": 17, "status": 2, "check_reason": "图标不�
   "label_ids": ["3", 4], "update_tip": 5}]`;
 const COUPONS = `[{"id": 55, "uid": 17, "type": 1, "code": "ABCD", "item_amount": 1, "status": "active",
   "expire_at": "2024-12-31", "extra": "ignored"}]`;
-
-silenceReaderLog();
 
 describe("favourites and viewing records", () => {
   it("reads each game record with its own kinds", () => {

@@ -1,4 +1,4 @@
-import { keyList, silenceReaderLog } from "bus_common/testing";
+import { keyList } from "bus_common/testing";
 import { type JsonMap, parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -24,8 +24,6 @@ const MEMBER_DATA = `{
   "privilege": [{"title": "免费下载", "desc": null}],
   "payType": [{"type": 0, "name": "支付宝"}, {"type": "1", "name": "微信"}]
 }`;
-
-silenceReaderLog();
 
 describe("GameVipInfoModel", () => {
   it("reads the member data with its packages, privileges and channels", () => {

@@ -1,5 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { isJsonMap } from "platform/json";
+import { logger } from "platform/log";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { ChatInfoModel } from "../model/chat-info-model";
 import { CustomerServiceMessageModel } from "../model/customer-service-message-model";
@@ -211,17 +212,17 @@ export class CustomerService {
       const newest = await CustomerServiceNet.getMessageList({ isNeedShowError: false });
       if (newest[0]) this.lastMessage = newest[0];
     }
-    console.debug(`最后一条消息 - ${this.lastMessage?.content ?? ""}`);
+    logger.debug(`最后一条消息 - ${this.lastMessage?.content ?? ""}`);
     const createdAt = this.lastMessage?.created_at ?? 0;
     if (Math.floor(Date.now() / 1000) - createdAt > DAY_SECONDS) {
-      console.debug("退出登录");
+      logger.debug("退出登录");
       await this.logout();
     }
   }
 
   /** The number of help-desk replies newer than the last one seen. */
   async getUnreadMessageCount(): Promise<number> {
-    console.debug("获取未读消息");
+    logger.debug("获取未读消息");
     const lastSeen = (await this.loadChatInfo())?.lastMessageId ?? 0;
     if (this.unreadMessageIds) return this.unreadMessageIds.size;
     // Without a conversation there is nothing to read (and the help desk would refuse it).
@@ -248,7 +249,7 @@ export class CustomerService {
       const message = jsonConvert.convert(data, CustomerServiceMessageModel);
       if (!message) return;
       this.receive(message);
-      console.debug(`收到新消息 - ${JSON.stringify(envelope)}`);
+      logger.debug(`收到新消息 - ${JSON.stringify(envelope)}`);
     } catch {
       // A frame that cannot be handled leaves the socket running.
     }

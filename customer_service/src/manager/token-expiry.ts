@@ -1,4 +1,5 @@
 import { isJsonMap } from "platform/json";
+import { logger } from "platform/log";
 
 /** A token within this margin of its expiry counts as expired. */
 const MARGIN_MS = 60_000;
@@ -25,7 +26,7 @@ export function isTokenExpired(token: string, nowMs = Date.now()): boolean {
       throw new TypeError(`exp is not an integer: ${String(exp)}`);
     return exp * 1000 < nowMs + MARGIN_MS;
   } catch (error) {
-    console.warn(`token parse error: ${String(error)}`);
+    logger.warn(`token parse error: ${String(error)}`);
     return true;
   }
 }

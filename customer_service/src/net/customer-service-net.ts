@@ -1,5 +1,6 @@
 import { baseName, fileStore } from "platform/files";
 import { isJsonMap } from "platform/json";
+import { logger } from "platform/log";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { ChatInfoModel } from "../model/chat-info-model";
 import { CustomerServiceMessageModel } from "../model/customer-service-message-model";
@@ -205,7 +206,7 @@ export const CustomerServiceNet = {
       return { reply: await DioManager.instance.request(request), failure: null };
     } catch (error) {
       if (!(error instanceof ChatHttpFailure)) throw error;
-      console.warn(`请求异常：${request.path} - ${error.message}`);
+      logger.warn(`请求异常：${request.path} - ${error.message}`);
       return { reply: null, failure: error };
     }
   },
@@ -217,7 +218,7 @@ export const CustomerServiceNet = {
     }
     const error = readError(body);
     if (!error) return RequestResult.ofError(ErrorMessageModel.of(998, NETWORK_ERROR));
-    console.warn(`请求错误：${path} - ${error.message}`);
+    logger.warn(`请求错误：${path} - ${error.message}`);
     if (!error.message) {
       error.message = FAILURE_TEXTS[failure.kind] ?? (failure.message || "Unknown error");
     }

@@ -1,4 +1,5 @@
 import { stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { ChatHttpFailure, type ChatHttpReply } from "./chat-http-failure";
 
 /** One request as the interceptor sees it. */
@@ -35,13 +36,13 @@ export const RequestInterceptors = {
     const headers = Object.fromEntries(
       Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== SECRET_HEADER),
     );
-    console.debug(`请求url: [${request.method}] ${maskedAddress(request.url)}`);
-    console.debug(`请求头: ${stringifyJson(headers)}`);
-    console.debug(`请求参数: ${logText(request.body)}`);
+    logger.debug(`请求url: [${request.method}] ${maskedAddress(request.url)}`);
+    logger.debug(`请求头: ${stringifyJson(headers)}`);
+    logger.debug(`请求参数: ${logText(request.body)}`);
   },
 
   onResponse(reply: ChatHttpReply): void {
-    console.debug(`响应数据: ${logText(reply.body)}`);
+    logger.debug(`响应数据: ${logText(reply.body)}`);
   },
 
   /** A failure goes on with its kind and reply, its message never empty. */

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { CustomerServiceNet } from "../net/customer-service-net";
 import type { WebSocketManager } from "./web-socket-manager";
 
@@ -23,7 +24,7 @@ export function heartbeatFrame(chatToken: string): string {
 /** Subscribes the socket to the conversation in use; the frame holds its token and is not printed. */
 export const WebSocketMessageManager = {
   subscribe(manager: WebSocketManager | null): void {
-    console.debug("订阅 - ");
+    logger.debug("订阅 - ");
     manager?.send(subscribeFrame(CustomerServiceNet.chatInfoModel.chatToken));
   },
 };

@@ -1,4 +1,5 @@
 import { galleryPicker } from "bus_common/image";
+import { logger } from "platform/log";
 
 /** Picks one picture from the gallery for the chat. */
 export const AttachmentHelper = {
@@ -17,7 +18,7 @@ export const AttachmentHelper = {
       });
       return (await picked?.[0]?.file()) ?? null;
     } catch (error) {
-      console.warn("选择附件出错", error);
+      logger.warn("选择附件出错", error);
       return null;
     }
   },

@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigator as appNavigator, Navigator } from "../navigator/navigator";
-import { NavigatorHost } from "../navigator/navigator-host";
+import { renderInNavigator } from "../testing/render-in-navigator";
 import { Logic } from "./logic";
 import { LogicBuilder, useLogic } from "./logic-hooks";
 import { logicRegistry } from "./logic-registry";
@@ -40,17 +40,10 @@ function DetailsPage() {
 }
 
 function setUp() {
-  const navigator = new Navigator();
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      browserBack={false}
-      initialRoute="/details"
-      initialArguments={{ id: 1 }}
-      routes={[{ name: "/details", page: DetailsPage }]}
-    />,
-  );
-  return navigator;
+  return renderInNavigator([{ name: "/details", page: DetailsPage }], {
+    navigator: new Navigator(),
+    initialArguments: { id: 1 },
+  }).navigator;
 }
 
 afterEach(() => {

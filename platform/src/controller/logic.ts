@@ -5,6 +5,15 @@ const ALL = "";
 /**
  * A page's controller: owns its requests and state changes and tells the bound views to render
  * again through `update`. Holds no React, so it runs in Node as well.
+ *
+ * Every page follows one pattern (example/ holds a short page to copy):
+ * - `XxxState` is an interface; `createXxxState()` gives the plain object the logic holds as
+ *   `readonly state: XxxState = createXxxState()`.
+ * - `XxxLogic extends Logic` starts its work in `onInit` and hands each subscription, timer,
+ *   listener and request to `this.disposables`, which closing releases; a reply that comes after
+ *   the close is dropped through the owned abort signal.
+ * - `XxxPage` binds it with `useLogic(() => new XxxLogic(), { page: "XxxPage" })` and reads
+ *   `logic.state`; a part that changes on its own renders through `LogicBuilder` with an id.
  */
 export abstract class Logic {
   private wholeUpdates = 0;

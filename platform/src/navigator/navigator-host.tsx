@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { logger } from "../log/logger";
 import { bindBrowserBack } from "./browser-back-button";
 import type { DialogLayerProps } from "./dialog-layer";
 import type { NamedRoute } from "./named-route";
@@ -40,7 +41,7 @@ export function NavigatorHost({
     navigator.setRoutes(routes);
     if (navigator.routes.length === 0) {
       navigator.toNamed(initialRoute, initialArguments).catch((error: unknown) => {
-        console.error(error);
+        logger.error(error);
       });
     }
     return null;
@@ -99,7 +100,7 @@ const RouteView = memo(function RouteView({ navigator, route, visible }: RouteVi
   const [Layer] = useState(() => dialogLayer ?? PlainDialogLayer);
   const overPage = route.kind !== "page";
   useEffect(() => {
-    if (overPage) loadDialogLayer().catch((error: unknown) => console.error(error));
+    if (overPage) loadDialogLayer().catch((error: unknown) => logger.error(error));
   }, [overPage]);
   const dismiss = route.barrierDismissible ? () => navigator.removeRoute(route) : undefined;
   const hidden: CSSProperties | undefined = visible ? undefined : { visibility: "hidden" };

@@ -1,3 +1,4 @@
+import { logger } from "../log/logger";
 import { registerAntdRender } from "./antd-render";
 import { ToastQueue } from "./toast-queue";
 
@@ -10,7 +11,7 @@ let toastModule: Promise<{ Toast: AntdToast }> | null = null;
 /** Runs `use` with antd-mobile's toast once loaded; calls run in the order they were made. */
 function withToast(use: (toast: AntdToast) => void): void {
   toastModule ??= import("./antd-toast");
-  toastModule.then(({ Toast }) => use(Toast)).catch((error: unknown) => console.error(error));
+  toastModule.then(({ Toast }) => use(Toast)).catch((error: unknown) => logger.error(error));
 }
 
 const queue = new ToastQueue({

@@ -1,3 +1,5 @@
 // The loopback test kit: real servers on 127.0.0.1 that serve, refuse, reset or stall, and the
 // certificates for them. Node only; for tests and benchmarks, never for production code.
+
+export * from "./captured-console";
 export * from "./local-servers";

@@ -6,7 +6,7 @@ import { SpManager } from "bus_common/storage";
 import { IDBFactory } from "fake-indexeddb";
 import { startHttpServer } from "platform/testing";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { initNodeClients, useRecordedDevice } from "../http/http-test-support";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -49,8 +49,6 @@ afterAll(() => backend.stop());
 beforeEach(() => {
   SpManager.clearUserInfo();
   backend.hits.length = 0;
-  for (const method of ["debug", "warn", "log"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
 });
 
 describe("device registration and automatic login", () => {

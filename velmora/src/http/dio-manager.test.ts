@@ -1,3 +1,4 @@
+import { capturedConsole } from "platform/testing";
 import "fake-indexeddb/auto";
 import type { InternalAxiosRequestConfig } from "axios";
 import { UserInfo } from "bus_common/model";
@@ -6,17 +7,7 @@ import { SpManager } from "bus_common/storage";
 import { IDBFactory } from "fake-indexeddb";
 import { RecordingDevicePlatform } from "platform/device";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import type { DioManager } from "./dio-manager";
 import { initNodeClients, useRecordedDevice } from "./http-test-support";
@@ -25,8 +16,6 @@ import { NetworkCountInterceptor } from "./network-count-interceptor";
 
 let backend: SampleBackend;
 let cache: NetworkCacheManager;
-let debug: MockInstance;
-let warn: MockInstance;
 
 const counters = () => [
   NetworkCountInterceptor.requestCount,
@@ -62,11 +51,7 @@ beforeEach(async () => {
   await cache.init();
   SpManager.clearUserInfo();
   backend.hits.length = 0;
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("initDio", () => {
   it("groups one main client and the anime clients in order, skipping the exact anime host", () => {
@@ -121,7 +106,7 @@ describe("common headers", () => {
     });
     expect(entity.isSucceed).toBe(true);
     expect(hitsOf("/v1/api/user/settingsset")[0]?.headers.token).toBe(token);
-    const lines = [...debug.mock.calls, ...warn.mock.calls].map((call) => call.join(" "));
+    const lines = [...capturedConsole.lines("debug"), ...capturedConsole.lines("warn")];
     expect(lines.some((line) => line.startsWith("请求头 - "))).toBe(true);
     expect(
       lines.filter((line) => /chat-secret|auth-secret/.test(line) || line.includes(token)),

@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from "axios";
 import { SpManager } from "bus_common/storage";
 import { Device, PackageInfoUtils } from "bus_common/utils";
 import { stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { maskedHeaders } from "./masked-text";
 import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
 
@@ -15,7 +16,7 @@ export class HeaderInterceptor implements ShellInterceptor {
     headers.set("version", PackageInfoUtils.getVersion());
     headers.set("version-code", PackageInfoUtils.getBuildNumber());
     headers.set("device-uuid", Device.getDeviceNo());
-    console.debug(`请求头 - ${stringifyJson(maskedHeaders(headers.toJSON(true)))}`);
+    logger.debug(`请求头 - ${stringifyJson(maskedHeaders(headers.toJSON(true)))}`);
     return { next: config };
   }
 }

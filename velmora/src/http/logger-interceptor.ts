@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { isSecretField, MASK } from "./masked-text";
 import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
 
@@ -41,7 +42,7 @@ export function bodyText(data: unknown): string {
 /** The request log of debug builds; release builds write nothing. */
 export class LoggerInterceptor implements ShellInterceptor {
   onRequest(config: InternalAxiosRequestConfig): RequestStep {
-    if (import.meta.env?.DEV) console.warn(LoggerInterceptor.entry(config));
+    if (import.meta.env?.DEV) logger.warn(LoggerInterceptor.entry(config));
     return { next: config };
   }
 

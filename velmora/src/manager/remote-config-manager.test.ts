@@ -1,3 +1,4 @@
+import { capturedConsole } from "platform/testing";
 import "fake-indexeddb/auto";
 import { DESCrypto, RC4 } from "bus_common/crypto";
 import { IDBFactory } from "fake-indexeddb";
@@ -11,17 +12,7 @@ import {
   type SampleBackendAddresses,
   startSampleBackend,
 } from "sample-backend";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NetworkCacheManager } from "./network-cache/network-cache-manager";
 import { printLongText, RemoteConfigManager } from "./remote-config-manager";
 
@@ -29,7 +20,6 @@ let backend: SampleBackend;
 let launchChanges: Record<string, string> = {};
 let cache: NetworkCacheManager;
 let imageHosts: (string | null | undefined)[][];
-let debug: MockInstance;
 const servers: LocalServer[] = [];
 
 /** A loopback server that answers every request with the given JSON (or never, for null). */
@@ -64,7 +54,7 @@ function newManager(): RemoteConfigManager {
 
 const at = (): SampleBackendAddresses => backend.addresses;
 const hits = (host: string) => backend.hits.filter((hit) => hit.host === host);
-const lines = () => debug.mock.calls.map((call) => String(call[0]));
+const lines = () => capturedConsole.lines("debug");
 
 beforeAll(async () => {
   backend = await startSampleBackend({ launchDocument: () => launchChanges });
@@ -81,10 +71,7 @@ beforeEach(async () => {
   launchChanges = {};
   imageHosts = [];
   backend.hits.length = 0;
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe("discovery against the sample backend", () => {
   it("resolves the launch host, fetches the document by address with the Host header and probes the main host", async () => {
@@ -307,6 +294,6 @@ describe("the reply cache across restarts", () => {
 describe("printLongText", () => {
   it("writes pieces of at most 800 characters without line breaks", () => {
     printLongText(`${"a".repeat(1700)}\nb`);
-    expect(debug.mock.calls.map((call) => String(call[0]).length)).toEqual([800, 800, 100, 1]);
+    expect(lines().map((line) => line.length)).toEqual([800, 800, 100, 1]);
   });
 });

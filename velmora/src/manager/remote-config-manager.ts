@@ -20,6 +20,7 @@ import { BaseEntity, platformAxiosAdapter } from "bus_common/net";
 import { ModuleHostManager } from "image_provider";
 import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson } from "platform/json";
+import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
 import { NetworkCountInterceptor } from "../http/network-count-interceptor";
 import { interceptedAdapter } from "../http/shell-interceptor";
@@ -54,7 +55,7 @@ const TIMEOUT_MESSAGE = "请求超时！";
 export function printLongText(text: string): void {
   for (const line of text.split(/\r?\n/)) {
     for (let at = 0; at < line.length; at += PRINT_PIECE) {
-      console.debug(line.slice(at, at + PRINT_PIECE));
+      logger.debug(line.slice(at, at + PRINT_PIECE));
     }
   }
 }
@@ -132,7 +133,7 @@ export class RemoteConfigManager {
     try {
       await this.getHost(env);
     } catch (error) {
-      console.debug(`RemoteConfigManager: 获取host失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 获取host失败 ${String(error)}`);
     }
   }
 
@@ -160,7 +161,7 @@ export class RemoteConfigManager {
   private wrapTimeoutResponse(baseURL: string, config: AxiosRequestConfig = {}): Promise<unknown> {
     return withDeadline(this.guardMs, (signal) => this.get(baseURL, { ...config, signal }), {
       timeoutError: () => {
-        console.debug(`RemoteConfigManager: _wrapTimeoutResponse ${TIMEOUT_MESSAGE}`);
+        logger.debug(`RemoteConfigManager: _wrapTimeoutResponse ${TIMEOUT_MESSAGE}`);
         return new Error(TIMEOUT_MESSAGE);
       },
     });
@@ -179,7 +180,7 @@ export class RemoteConfigManager {
         const answer = DohResponse.fromJson(asObject(body)).Answer?.find((item) => item.type === 1);
         if (nonEmpty(answer?.data)) return addressUrl(launch, answer.data);
       } catch (error) {
-        console.debug(`RemoteConfigManager: DNS 解析失败 ${resolver} ${String(error)}`);
+        logger.debug(`RemoteConfigManager: DNS 解析失败 ${resolver} ${String(error)}`);
       }
     }
     return null;
@@ -201,7 +202,7 @@ export class RemoteConfigManager {
       const address = (plain.split(";")[0] ?? "").split("-")[0] ?? "";
       return address ? addressUrl(launch, address) : null;
     } catch (error) {
-      console.debug(`RemoteConfigManager: HTTPDNS 解析失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: HTTPDNS 解析失败 ${String(error)}`);
       return null;
     }
   }
@@ -221,7 +222,7 @@ export class RemoteConfigManager {
       });
       await this.onRequestHostSuccess(RemoteConfigInfo.fromJson(asObject(body)));
     } catch (error) {
-      console.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
       await this.getGenByDomain(env, launchUrl, resolvers);
     }
   }
@@ -235,7 +236,7 @@ export class RemoteConfigManager {
       const body = await this.wrapTimeoutResponse(launchUrl, { extra: { cache: true } });
       await this.onRequestHostSuccess(RemoteConfigInfo.fromJson(asObject(body)));
     } catch (error) {
-      console.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 通过gen.php获取host失败 ${String(error)}`);
       await this.getHostTwo(env, resolvers);
     }
   }
@@ -262,7 +263,7 @@ export class RemoteConfigManager {
         await this.onRequestHostSuccess(info);
         return;
       } catch (error) {
-        console.debug(`RemoteConfigManager: 备用域名解析失败 ${resolver} ${String(error)}`);
+        logger.debug(`RemoteConfigManager: 备用域名解析失败 ${resolver} ${String(error)}`);
       }
     }
   }
@@ -286,7 +287,7 @@ export class RemoteConfigManager {
       const first = hosts[0];
       this.animeHost = first === undefined ? null : first.replace(/[\s/]+$/u, "");
     } catch (error) {
-      console.debug(`RemoteConfigManager: 动漫host解析失败 ${String(error)}`);
+      logger.debug(`RemoteConfigManager: 动漫host解析失败 ${String(error)}`);
     }
   }
 
@@ -311,9 +312,9 @@ export class RemoteConfigManager {
         this.imageHosts.setConfig(data.dm_image_host, data.mh_image_host, data.yx_image_host);
         return;
       }
-      console.debug("Switch接口请求失败");
+      logger.debug("Switch接口请求失败");
     } catch (error) {
-      console.debug(`Switch接口异常: ${String(error)}`);
+      logger.debug(`Switch接口异常: ${String(error)}`);
     }
     await tryNext();
   }

@@ -1,12 +1,10 @@
 import { defineModel, f } from "bus_common/json";
+import { dayAppdownSchema, userAccountSchema, userStandingSchema } from "bus_common/model";
 
 // The shell's copy of the membership document; the game module reads its own.
 
 export class MyVipInfoDayAppdown extends defineModel("MyVipInfoDayAppdown", {
-  usecount: f.text(),
-  day_appdown_count: f.text(),
-  share_count: f.int(),
-  sum_count: f.int(),
+  ...dayAppdownSchema,
 }) {}
 
 export class MyVipInfoMemberCombo extends defineModel("MyVipInfoMemberCombo", {
@@ -29,29 +27,9 @@ export class MyVipInfoPayType extends defineModel("MyVipInfoPayType", {
 }) {}
 
 export class MyVipInfoModel extends defineModel("MyVipInfoModel", {
-  uid: f.text(),
-  phone: f.text(),
-  email: f.text(),
-  name: f.text(),
-  wx_name: f.text(),
-  qq: f.text(),
-  head: f.text(),
-  touxian_id: f.text(),
-  touxian: f.text(),
-  sex: f.text(),
-  is_member: f.text(),
+  ...userAccountSchema,
   age: f.int(),
-  sign: f.text(),
-  integral: f.text(),
-  exp: f.text(),
-  contribution: f.text(),
-  grade_id: f.text(),
-  grade_name: f.text(),
-  is_pwd: f.int(),
-  share_code: f.text(),
-  is_upload_app: f.text(),
-  is_manage: f.text(),
-  integral_down_count: f.text(),
+  ...userStandingSchema,
   medals: f.listOfRaw(),
   is_bind_wx: f.int(),
   is_bind_qq: f.int(),

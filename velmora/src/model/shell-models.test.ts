@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppVersionInfo } from "./app-version-info";
 import { ContactInfoModel } from "./contact-info-model";
 import { DeviceRegisterInfo } from "./device-register-info";
@@ -11,11 +11,6 @@ import { RemoteConfigInfo } from "./remote-config-info";
 import { SignInRewardResultModel } from "./sign-in-reward-result-model";
 import { SignInStatusModel } from "./sign-in-status-model";
 import { UserSettingModel } from "./user-setting-model";
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
 
 const packages = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ price: String(index + 6), integral: "60" }));

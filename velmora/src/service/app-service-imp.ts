@@ -1,6 +1,7 @@
 import type { VipModule } from "bus_common/manager/vip";
 import { type AppService, PackageService } from "bus_common/service";
 import { toast } from "bus_common/widget";
+import { logger } from "platform/log";
 import { type NamedRoute, navigator } from "platform/navigator";
 import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -15,7 +16,7 @@ const LOGIN_INVALID_GUARD_MS = 2000;
 let loginInvalidGuard = false;
 
 function open(name: string, args?: unknown): Promise<unknown> {
-  return navigator.toNamed(name, args).catch((error: unknown) => console.error(error));
+  return navigator.toNamed(name, args).catch((error: unknown) => logger.error(error));
 }
 
 /** The shell's service: the login state, the sign-in offer and the shell's account pages. */
@@ -36,13 +37,13 @@ export class AppServiceImp extends PackageService implements AppService {
     }, LOGIN_INVALID_GUARD_MS);
     loginStatus()
       .then((utils) => utils.logout())
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => logger.error(error));
   }
 
   onUserDisabled(): void {
     loginStatus()
       .then((utils) => utils.showAccountBanTipsDialog())
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => logger.error(error));
   }
 
   async showSignInDialog(context: unknown = navigator.current): Promise<void> {

@@ -1,6 +1,7 @@
 import { CommonCore } from "bus_common/core";
 import { SpManager } from "bus_common/storage";
 import { CustomerService } from "customer_service";
+import { logger } from "platform/log";
 import { dotenv } from "../env/dot-env";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { loadChatInfo, saveChatInfo, saveChatLastId } from "./chat-callbacks";
@@ -47,6 +48,6 @@ export function initCustomerService(): void {
     settings.websiteToken,
   );
   if (SpManager.getMyUserId() !== "") {
-    chat.login().catch((error: unknown) => console.error("客服登录失败", error));
+    chat.login().catch((error: unknown) => logger.error("客服登录失败", error));
   }
 }

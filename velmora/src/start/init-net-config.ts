@@ -1,4 +1,5 @@
 import { CommonCore } from "bus_common/core";
+import { logger } from "platform/log";
 import { dotenv } from "../env/dot-env";
 import { DioManager } from "../http/dio-manager";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -9,9 +10,9 @@ export function initNetConfig(): void {
   const found = RemoteConfigManager.instance;
   const hosts = computeHostSet(found, dotenv);
   const share = discoveredShareHosts(found);
-  console.log("当前动漫Host1: ", hosts.animeApiHost);
-  console.log("分享host: ", share.shareApi, share.animeShareApi, share.cartoonShareApi);
-  console.log("分享host1: ", hosts.shareApi, hosts.animeShareApi, hosts.cartoonShareApi);
+  logger.info("当前动漫Host1: ", hosts.animeApiHost);
+  logger.info("分享host: ", share.shareApi, share.animeShareApi, share.cartoonShareApi);
+  logger.info("分享host1: ", hosts.shareApi, hosts.animeShareApi, hosts.cartoonShareApi);
   CommonCore.instance.setEnvironmentHostFunction({
     mainApiHost: () => hosts.mainApiHost,
     animeApiHost: () => hosts.animeApiHost,

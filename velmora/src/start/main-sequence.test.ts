@@ -19,8 +19,6 @@ let backend: SampleBackend;
 beforeAll(async () => {
   await freshPreferences();
   backend = await startSampleBackend();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterAll(async () => {
   vi.restoreAllMocks();

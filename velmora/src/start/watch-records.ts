@@ -1,4 +1,5 @@
 import type { WatchRecordManager } from "bus_common/manager/record";
+import { logger } from "platform/log";
 
 const LATEST_START_MS = 2000;
 
@@ -19,7 +20,7 @@ export function startWatchRecordUploads(): void {
     started = true;
     watchRecordManager().then(
       (records) => records._startDelay(),
-      (error: unknown) => console.error("观看记录上传未启动", error),
+      (error: unknown) => logger.error("观看记录上传未启动", error),
     );
   };
   setTimeout(start, LATEST_START_MS);

@@ -6,6 +6,7 @@ import { RouterManager } from "bus_common/router";
 import { SpManager } from "bus_common/storage";
 import { dismissLoading, showConfirmDialog, showLoading } from "bus_common/widget";
 import { CustomerService } from "customer_service";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../api/app-api";
 import { UserInfoManager } from "../manager/user-info-manager";
@@ -58,7 +59,7 @@ export const LoginStatusUtils = {
     const routes = RouterManager.instance;
     if (routes.containPage(AppRoutes.main) && !routes.firstPage()) {
       navigator.until((route) => route.name === AppRoutes.main);
-      navigator.toNamed(AppRoutes.login).catch((error: unknown) => console.error(error));
+      navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
     }
     EventReportManager.instance.updateUserInfo();
     void CustomerService.instance.logout();

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { isDevelopmentBuild } from "platform/settings";
 import type { LogMsg } from "./log-msg";
 import { scrubSecrets } from "./scrub-secrets";
@@ -5,10 +6,10 @@ import { scrubSecrets } from "./scrub-secrets";
 /** The diagnostic console log; a release build writes nothing. Secrets are cut out of every line. */
 export const AppLog = {
   i(message: LogMsg): void {
-    if (isDevelopmentBuild()) console.info(`💡 ${scrubSecrets(message.toString())}`);
+    if (isDevelopmentBuild()) logger.info(`💡 ${scrubSecrets(message.toString())}`);
   },
 
   d(text: string): void {
-    if (isDevelopmentBuild()) console.debug(`🐛 ${scrubSecrets(text)}`);
+    if (isDevelopmentBuild()) logger.debug(`🐛 ${scrubSecrets(text)}`);
   },
 };

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { capturedConsole } from "platform/testing";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CommonCore } from "../../common-core";
 import { UserInfo } from "../../model/index";
 import { CacheUtil } from "../../storage/cache-util";
@@ -137,13 +138,13 @@ describe("scrubSecrets", () => {
 
 describe("AppLog", () => {
   it("writes the message form, without secrets", () => {
-    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     AppLog.i(new LogMsg("ui", "net", null, "token=abc"));
     AppLog.d('BrowserWebLogic---_getToken: {"token":"abc"}');
-    expect(info.mock.calls[0]?.[0]).toContain("LogMsg: [thread:ui][tag:net][method:null]token=***");
-    expect(debug.mock.calls[0]?.[0]).toContain('BrowserWebLogic---_getToken: {"token":"***"}');
-    info.mockRestore();
-    debug.mockRestore();
+    expect(capturedConsole.lines("info")[0]).toContain(
+      "LogMsg: [thread:ui][tag:net][method:null]token=***",
+    );
+    expect(capturedConsole.lines("debug")[0]).toContain(
+      'BrowserWebLogic---_getToken: {"token":"***"}',
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { isDevelopmentBuild } from "platform/settings";
 /** A caught error as it goes to crash reporting: texts only, already cleared of secrets. */
 export interface CrashReport {
@@ -24,19 +25,19 @@ export interface CrashReportSink {
  */
 export class ConsoleReportSink implements AnalyticsSink, CrashReportSink {
   logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
-    if (isDevelopmentBuild()) console.debug("[analytics]", name, parameters);
+    if (isDevelopmentBuild()) logger.debug("[analytics]", name, parameters);
   }
 
   setUserIdentifier(identifier: string): void {
-    if (isDevelopmentBuild()) console.debug("[crash] user", identifier);
+    if (isDevelopmentBuild()) logger.debug("[crash] user", identifier);
   }
 
   setCustomKey(key: string, value: string): void {
-    if (isDevelopmentBuild()) console.debug("[crash] key", key, value);
+    if (isDevelopmentBuild()) logger.debug("[crash] key", key, value);
   }
 
   recordError(report: CrashReport): void {
-    if (isDevelopmentBuild()) console.warn("[crash]", report.type, report.message);
+    if (isDevelopmentBuild()) logger.warn("[crash]", report.type, report.message);
   }
 }
 

@@ -22,7 +22,6 @@ let inFlight = 0;
 let maxInFlight = 0;
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   temp = await openTempCommonDatabase("watch-manager-");
   database = temp.database;
   setPrefsBackend(new MemoryPrefsBackend());

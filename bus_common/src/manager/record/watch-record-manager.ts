@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { CommonApi } from "../../api/common-api";
 import { type CommonDatabase, commonDb, type WatchRecordData } from "../../storage/db/index";
 import { SpManager } from "../../storage/sp-manager";
@@ -66,7 +67,7 @@ export class WatchRecordManager {
   }
 
   private uploadInBackground(): void {
-    this.uploadService().catch((error: unknown) => console.error("观看记录上传失败", error));
+    this.uploadService().catch((error: unknown) => logger.error("观看记录上传失败", error));
   }
 
   private async uploadOnce(): Promise<void> {

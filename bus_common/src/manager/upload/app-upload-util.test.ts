@@ -16,8 +16,6 @@ let uid: string | null = "u1";
 let directory: string;
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
   directory = await mkdtemp(join(tmpdir(), "app-upload-"));
   server = await startHttpServer(async (request, response) => {
     for await (const _ of request) {

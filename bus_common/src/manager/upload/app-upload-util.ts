@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { CommonApi } from "../../api/common-api";
 import { toast } from "../../widget/toast/index";
 import { currentUid } from "../record/current-uid";
@@ -66,7 +67,7 @@ export const AppUploadUtil = {
 
 /** A toast that never fails the upload it reports on. */
 function notify(text: string): void {
-  toast(text).catch((error: unknown) => console.warn("界面提示未能显示", error));
+  toast(text).catch((error: unknown) => logger.warn("界面提示未能显示", error));
 }
 
 function busy(): UploadResult {

@@ -127,7 +127,6 @@ async function file(name: string, size: number): Promise<{ path: string; bytes: 
 }
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   directory = await mkdtemp(join(tmpdir(), "chunked-"));
   await server.start();
 });

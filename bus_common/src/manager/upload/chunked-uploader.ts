@@ -1,6 +1,7 @@
 import { createMD5, md5 } from "hash-wasm";
 import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
+import { logger } from "platform/log";
 import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
@@ -254,5 +255,5 @@ function errorText(error: unknown): string {
 }
 
 function log(text: string): void {
-  console.debug(text);
+  logger.debug(text);
 }

@@ -1,24 +1,25 @@
 import { devicePlatform } from "platform/device";
+import { logger } from "platform/log";
 import { blobUploadFile, type UploadFile } from "./upload-file";
 
 /** Lets the user pick one file of any type for a chunked upload. */
 export const FileSelector = {
   async pickAndUploadFile(): Promise<UploadFile | null> {
     if (!(await _requestStoragePermission())) {
-      console.debug("❌ 没有存储权限");
+      logger.debug("❌ 没有存储权限");
       return null;
     }
     const picked = await pickOneFile();
     if (!picked) {
-      console.debug("⚠️ 未选择文件");
+      logger.debug("⚠️ 未选择文件");
       return null;
     }
     if (!picked.name) {
-      console.debug("❌ 文件路径为空");
+      logger.debug("❌ 文件路径为空");
       return null;
     }
     const path = `/picked/${picked.name}`;
-    console.debug(`📂 选中文件: ${path}`);
+    logger.debug(`📂 选中文件: ${path}`);
     return blobUploadFile(picked, path);
   },
 };

@@ -38,7 +38,6 @@ async function readReceived(request: IncomingMessage): Promise<Received> {
 }
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   server = await startHttpServer(async (request, response) => {
     received.push(await readReceived(request));
     const { status, body } = reply(received.length - 1);

@@ -1,6 +1,7 @@
 import { fileStore } from "platform/files";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
+import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
 import { CommonCore } from "../../common-core";
 import { currentUid } from "../record/current-uid";
@@ -27,13 +28,13 @@ export const UploadManager = {
     onError: (message: string) => void,
     onDone: (urls: string[]) => void,
   ): void {
-    console.debug("上传图标路径1: ", paths);
+    logger.debug("上传图标路径1: ", paths);
     if (paths.length === 0) {
       onError("上传的文件不存在");
       return;
     }
     _startUpload(paths, [], onError, onDone).catch((error: unknown) => {
-      console.error("上传中断", error);
+      logger.error("上传中断", error);
     });
   },
 
@@ -85,8 +86,8 @@ async function _fileUpload(path: string): Promise<string | null> {
     form.append("is_android", "1");
     form.append("is_user", "1");
     form.append("uid", uid);
-    console.debug(`上传图标路径2: ${path} - ${name}`);
-    console.debug(`上传url: ${address}`);
+    logger.debug(`上传图标路径2: ${path} - ${name}`);
+    logger.debug(`上传url: ${address}`);
     const reply = await _uploadDio().request({
       url: address,
       method: "POST",
@@ -101,7 +102,7 @@ async function _fileUpload(path: string): Promise<string | null> {
     if (typeof url !== "string") throw new Error(`回复中没有文件地址: ${text.slice(0, 200)}`);
     return url;
   } catch (error) {
-    console.debug(`上传文件失败: ${error instanceof Error ? error.message : String(error)}`);
+    logger.debug(`上传文件失败: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
 }

@@ -1,20 +1,16 @@
 import { type LocalServer, startHttpServer } from "platform/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { silenceReaderLog } from "../../model/model-test-support";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserVipStatus } from "../../model/user/user-vip-status";
 import { VipPackageInfo } from "../../model/user/vip-package-info";
 import { replyJson, useLoopbackHosts } from "../../net/net-test-support";
 import { AnimeHostVipStatusHandle } from "./anime-host-vip-status-handle";
 import { VipModule } from "./vip-module";
 
-silenceReaderLog();
-
 const hits: string[] = [];
 let replies: Record<string, unknown> = {};
 let server: LocalServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   server = await startHttpServer((request, response) => {
     hits.push(`${request.method} ${request.url}`);
     request.resume();

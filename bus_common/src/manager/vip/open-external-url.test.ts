@@ -1,5 +1,5 @@
 import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { openExternalUrl } from "./open-external-url";
 
 describe("openExternalUrl", () => {
@@ -8,7 +8,6 @@ describe("openExternalUrl", () => {
   afterAll(() => resetDevicePlatform());
 
   it("hands http(s) addresses to the platform's external browser and refuses others", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(await openExternalUrl("https://pay.example/order?id=1")).toBe(true);
     expect(await openExternalUrl("javascript:alert(1)")).toBe(false);
     expect(await openExternalUrl("")).toBe(false);

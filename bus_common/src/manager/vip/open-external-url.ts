@@ -1,4 +1,5 @@
 import { devicePlatform } from "platform/device";
+import { logger } from "platform/log";
 
 /**
  * Opens an address in the system's browser, outside the app, through the platform's service. Only
@@ -7,10 +8,10 @@ import { devicePlatform } from "platform/device";
  */
 export async function openExternalUrl(url: string): Promise<boolean> {
   if (!/^https?:\/\//i.test(url)) {
-    console.warn(`不打开非 http(s) 地址: ${url}`);
+    logger.warn(`不打开非 http(s) 地址: ${url}`);
     return false;
   }
   const opened = await devicePlatform().externalBrowser.open(url);
-  if (!opened) console.warn(`未能在外部浏览器打开: ${url}`);
+  if (!opened) logger.warn(`未能在外部浏览器打开: ${url}`);
   return opened;
 }

@@ -67,7 +67,6 @@ let ui: RecordingUi;
 let handles: Record<"anime" | "cartoon" | "game", TestHandle>;
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   const [main, anime] = await Promise.all([start("main"), start("anime")]);
   useLoopbackHosts({ main, anime });
 });

@@ -1,4 +1,5 @@
 import { stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { CommonApi } from "../../api/common-api";
 import type { UserVipStatus, VipOrderInfo, VipPackageInfo } from "../../model/index";
 import type { BaseEntity } from "../../net/base-entity";
@@ -29,7 +30,7 @@ export const appVipOrderUi: VipOrderUi = {
 };
 
 function uiFailed(error: unknown): void {
-  console.warn("界面提示未能显示", error);
+  logger.warn("界面提示未能显示", error);
 }
 
 export interface VipStatusManagerOptions {
@@ -75,18 +76,18 @@ export class VipStatusManager {
         const handle = this.handles.get(vipModule);
         if (!handle) return;
         const result = await handle.getUserVipStatus();
-        console.debug("请求VIP数据: ", resultText(result));
+        logger.debug("请求VIP数据: ", resultText(result));
         if (generation === this.generation) this.store(vipModule, result[1]);
         return;
       }
       const results = await Promise.all(
         [...this.handles.values()].map((handle) => handle.getUserVipStatus()),
       );
-      console.debug("请求VIP数据1: ", results.map(resultText).join(", "));
+      logger.debug("请求VIP数据1: ", results.map(resultText).join(", "));
       if (generation !== this.generation) return;
       for (const [module, status] of results) this.store(module, status);
     } catch (error) {
-      console.debug("同步VIP状态失败: ", error);
+      logger.debug("同步VIP状态失败: ", error);
     }
   }
 

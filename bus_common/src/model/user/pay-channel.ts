@@ -1,4 +1,5 @@
 import { isJsonMap, stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { defineModel, f } from "../../generated/json/base/model-schema";
 
 /** One payment channel; `name` is its key in the way of paying that lists it. */
@@ -37,7 +38,7 @@ export class PayChannel extends defineModel("PayChannel", {
       (index === 0 && methods.length > 0) || (index === 1 && methods.length >= 2)
         ? methods[index]
         : null;
-    console.log(
+    logger.info(
       `之父方式: ${entry === null || entry === undefined ? "null" : stringifyJson(entry)}`,
     );
     this.configs = buildConfigs(entry);

@@ -1,5 +1,6 @@
 import { type JsonMap, parseJson } from "platform/json";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { capturedConsole } from "platform/testing";
+import { describe, expect, it } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";
 import { ConsumeOrderInfo, ConsumeOrderInfoItemData } from "./consume-order-info";
@@ -12,11 +13,7 @@ import { UserIntegralLog } from "./user-integral-log";
 const ALIPAY = { alipay_h5: { enable: true }, alipay_app: { enable: false } };
 const WECHAT = { wx_h5: { enable: "1", name: "own", in_app: "0" } };
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const printed = () => capturedConsole.lines("info");
 
 function names(configs: PayChannelConfig[]): (string | null)[] {
   return configs.map((config) => config.name);
@@ -35,13 +32,13 @@ describe("PayChannel", () => {
     expect(names(configs)).toEqual(["first", "third"]);
     expect(configs[1]).toBeInstanceOf(PayChannelConfig);
     expect(configs[1]?.toJson()).toEqual({ name: "third", enable: true, in_app: false });
-    expect(String(log.mock.calls[0]?.[0])).toMatch(/^之父方式: \{"first"/);
+    expect(printed()[0]).toMatch(/^之父方式: \{"first"/);
   });
 
   it("stores the empty list payChanelConfigs builds for a missing entry", () => {
     const channel = PayChannel.fromJson({ methods: [ALIPAY] });
     expect(channel.payChanelConfigs(1)).toEqual([]);
-    expect(log).toHaveBeenCalledWith("之父方式: null");
+    expect(printed()).toContain("之父方式: null");
     expect(channel.payChanelConfigs(0)).toEqual([]);
     expect(channel.getPayChanelConfigs(0)).toEqual([]);
 

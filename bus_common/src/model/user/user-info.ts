@@ -1,37 +1,15 @@
 import { defineModel, f } from "../../generated/json/base/model-schema";
+import { dayAppdownSchema, userAccountSchema, userStandingSchema } from "../account-schemas";
 
 export class UserInfoDayAppdown extends defineModel("UserInfoDayAppdown", {
-  usecount: f.text(),
-  day_appdown_count: f.text(),
-  share_count: f.int(),
-  sum_count: f.int(),
+  ...dayAppdownSchema,
 }) {}
 
 /** The logged-in user as the account replies send it; an absent or empty `uid` means nobody is logged in. */
 export class UserInfo extends defineModel("UserInfo", {
-  uid: f.text(),
-  phone: f.text(),
-  email: f.text(),
-  name: f.text(),
-  wx_name: f.text(),
-  qq: f.text(),
-  head: f.text(),
-  touxian_id: f.text(),
-  touxian: f.text(),
-  sex: f.text(),
-  is_member: f.text(),
+  ...userAccountSchema,
   age: f.text(),
-  sign: f.text(),
-  integral: f.text(),
-  exp: f.text(),
-  contribution: f.text(),
-  grade_id: f.text(),
-  grade_name: f.text(),
-  is_pwd: f.int(),
-  share_code: f.text(),
-  is_upload_app: f.text(),
-  is_manage: f.text(),
-  integral_down_count: f.text(),
+  ...userStandingSchema,
   token: f.text(),
   login_token: f.text(),
   medals: f.listOfRaw(),

@@ -2,7 +2,6 @@ import { type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";
-import { silenceReaderLog } from "../model-test-support";
 import { UserInfo, UserInfoDayAppdown } from "./user-info";
 
 const USER_KEYS = [
@@ -51,8 +50,6 @@ const LOGIN_REPLY = `{
   "day_appdown": {"usecount": 3, "day_appdown_count": "5", "share_count": "2", "sum_count": 9.7},
   "share_url": "https://share.test/i"
 }`;
-
-silenceReaderLog();
 
 describe("UserInfo", () => {
   it("reads a login reply with converted kinds and writes all keys in order", () => {

@@ -2,7 +2,6 @@ import { parseJson } from "platform/json";
 import { describe, expect, it } from "vitest";
 import { listOf } from "../../generated/json/base/type-ref";
 import { jsonConvert } from "../../generated/json/json-convert-content";
-import { silenceReaderLog } from "../model-test-support";
 import { UserIntegralLogV2 } from "./user-integral-log-v2";
 import {
   UserVipLog,
@@ -26,8 +25,6 @@ const LOG_PAGE = `[
    "create_time": "2024-01-02 03:04:05"},
   {"id": 7, "target_type": "cartoon_image", "log": {"item": {"name": "季卡"}, "order": "none"}}
 ]`;
-
-silenceReaderLog();
 
 describe("UserVipLog", () => {
   it("reads a reply page through the registry with its nested records", () => {

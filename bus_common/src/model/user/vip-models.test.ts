@@ -1,7 +1,6 @@
 import { type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
-import { silenceReaderLog } from "../model-test-support";
 import { UserVipStatus } from "./user-vip-status";
 import { UserWalletInfo } from "./user-wallet-info";
 import { VipCardPasswordInfo } from "./vip-card-password-info";
@@ -9,7 +8,6 @@ import { VipPackageInfo } from "./vip-package-info";
 
 const NOW_SECONDS = 1_700_000_000;
 
-silenceReaderLog();
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW_SECONDS * 1000 + 999 });
 });

@@ -8,7 +8,7 @@ import { Device } from "../../utils/device";
 import { FocusUtils } from "../../utils/focus-utils";
 import { JumpUtils } from "../../utils/jump-utils";
 import { StateType } from "../../widget/state/state-type";
-import type { BrowserWebState } from "./browser-web-state";
+import { type BrowserWebState, createBrowserWebState } from "./browser-web-state";
 import type { BridgeSender } from "./js-bridge";
 import { mayReceiveToken } from "./token-rule";
 
@@ -21,12 +21,8 @@ function describe(data: unknown): string {
 
 /** The in-app browser's logic: the web view, the token for the app's own pages and the bridge. */
 export class BrowserWebLogic extends Logic {
+  readonly state: BrowserWebState = createBrowserWebState();
   private route: Route | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(readonly state: BrowserWebState) {
-    super();
-  }
 
   override onInit(): void {
     this.route = scopedRoute();
@@ -36,19 +32,14 @@ export class BrowserWebLogic extends Logic {
     this._initJsBridge();
   }
 
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    const { webViewController, jsBridge } = this.state;
-    webViewController.setNavigationDelegate({});
-    webViewController.removeJavaScriptChannel(jsBridge.channelName);
-    jsBridge.setController(null);
-  }
-
   _inWebViewController(): void {
     const { webViewController, jsBridge } = this.state;
     webViewController.addJavaScriptChannel(jsBridge.channelName, (text, sender) => {
       void jsBridge.onMessage(text, sender);
+    });
+    this.disposables.add(() => {
+      webViewController.setNavigationDelegate({});
+      webViewController.removeJavaScriptChannel(jsBridge.channelName);
     });
     webViewController.setNavigationDelegate({
       onPageStarted: (url, origin) => this.pageStarted(url, origin),
@@ -80,6 +71,7 @@ export class BrowserWebLogic extends Logic {
   _initJsBridge(): void {
     const { webViewController, jsBridge } = this.state;
     jsBridge.setController(webViewController);
+    this.disposables.add(() => jsBridge.setController(null));
     jsBridge.setDefaultHandler((data) => this._defaultHandler(data));
     jsBridge.registerHandler("getToken", (data, sender) => this._getToken(data, sender));
     jsBridge.registerHandler("jumpAppPage", (data) => this._jumpAppPage(data));
@@ -173,11 +165,7 @@ export class BrowserWebLogic extends Logic {
 
   private delay(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
+      this.disposables.setTimeout(resolve, ms);
     });
   }
 }

@@ -9,7 +9,6 @@ import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { BUTTON_RESET } from "../../widget/tap-props";
 import { BrowserWebLogic } from "./browser-web-logic";
-import { BrowserWebState } from "./browser-web-state";
 import { isWebAddress } from "./web-view-controller";
 
 // No top navigation: a framed page may not take the app's window away.
@@ -18,7 +17,7 @@ const SANDBOX =
 
 /** The in-app browser: the route argument's address in a frame under the page bar. */
 export function BrowserWebPage() {
-  const logic = useLogic(() => new BrowserWebLogic(new BrowserWebState()));
+  const logic = useLogic(() => new BrowserWebLogic());
   const { state } = logic;
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {

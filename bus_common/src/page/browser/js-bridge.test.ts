@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CommonCore } from "../../common-core";
 import { CacheUtil } from "../../storage/cache-util";
 import { BrowserWebLogic } from "./browser-web-logic";
-import { BrowserWebState } from "./browser-web-state";
 import { JsBridge } from "./js-bridge";
 import { mayReceiveToken } from "./token-rule";
 
@@ -25,8 +24,8 @@ class RecordingSink {
 const encode = (message: unknown) => encodeURIComponent(JSON.stringify(message));
 
 function setUp() {
-  const state = new BrowserWebState();
-  const logic = new BrowserWebLogic(state);
+  const logic = new BrowserWebLogic();
+  const { state } = logic;
   logic._initJsBridge();
   const sink = new RecordingSink();
   state.jsBridge.setController(sink);

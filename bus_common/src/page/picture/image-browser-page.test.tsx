@@ -1,17 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { ExtendedNetworkImageProvider } from "image_provider";
-import { NavigatorHost, navigator } from "platform/navigator";
+import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it } from "vitest";
 import { AssetsInfo } from "../../image/assets-select-utils";
 import { FileImageProvider } from "../../image/file-image-provider";
 import { GridPictureManager } from "./grid-picture-manager";
 import { GridPictureWidget } from "./grid-picture-widget";
-import {
-  ImageBrowserPage,
-  imageBrowserInitialIndex,
-  imageBrowserSource,
-  startImageBrowserPage,
-} from "./image-browser-page";
+import { imageBrowserInitialIndex } from "./image-browser-logic";
+import { ImageBrowserPage, imageBrowserSource, startImageBrowserPage } from "./image-browser-page";
 import { ZoomablePicture } from "./zoomable-picture";
 
 afterEach(() => {
@@ -23,14 +20,7 @@ function Home() {
 }
 
 function host() {
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      browserBack={false}
-      initialRoute="/"
-      routes={[{ name: "/", page: Home }]}
-    />,
-  );
+  renderInNavigator([{ name: "/", page: Home }]);
 }
 
 describe("ImageBrowserPage", () => {

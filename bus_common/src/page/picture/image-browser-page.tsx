@@ -1,26 +1,20 @@
 import { Swiper } from "antd-mobile";
-import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
+import { useLogic } from "platform/controller";
+import { navigator } from "platform/navigator";
 import { useMemo, useState } from "react";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ExtendedImage } from "../../image/extended-image";
 import { FileImageProvider } from "../../image/file-image-provider";
 import { ImageFormat } from "../../image/image-format";
 import { ImageLoadUtils } from "../../image/image-load-utils";
-import { FocusUtils } from "../../utils/focus-utils";
 import { ThemeUtils } from "../../utils/theme-utils";
 import { dp } from "../../widget/design-unit";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { useSystemUiOverlayStyle } from "../../widget/system-ui-overlay";
 import { BUTTON_RESET } from "../../widget/tap-props";
+import { ImageBrowserLogic, type ImageBrowserPageProps } from "./image-browser-logic";
 import { ZoomablePicture } from "./zoomable-picture";
-
-export interface ImageBrowserPageProps {
-  /** Network addresses (beginning "http") or local file paths. */
-  images: readonly string[];
-  /** The picture shown first. */
-  index: number;
-}
 
 /** The back button's tap target, in design units. */
 const BACK_SIZE = 44;
@@ -28,12 +22,6 @@ const BACK_SIZE = 44;
 /** Opens the picture viewer on `images[index]` (a page of its own, not a named route). */
 export function startImageBrowserPage(images: readonly string[], index: number): Promise<unknown> {
   return navigator.push(ImageBrowserPage, { images, index });
-}
-
-/** The first page: the given index, or 0 when it is below 1. */
-export function imageBrowserInitialIndex(index: number, count: number): number {
-  const first = index < 1 ? 0 : index;
-  return Math.min(first, Math.max(0, count - 1));
 }
 
 /** The source of one entry: the signed network picture, or a local file. */
@@ -74,21 +62,9 @@ function ViewerPicture({ entry }: { entry: string }) {
 
 /** Pictures full screen, one page each, swiped between and zoomed with two fingers. */
 export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
-  const routeArguments = useRouteArguments<Partial<ImageBrowserPageProps> | undefined>();
-  const images = props.images ?? routeArguments?.images ?? [];
-  const [currentIndex, setCurrentIndex] = useState(() =>
-    imageBrowserInitialIndex(props.index ?? routeArguments?.index ?? 0, images.length),
-  );
-  const [zoomed, setZoomed] = useState(false);
-  const pages = useNavigator();
+  const logic = useLogic(() => new ImageBrowserLogic(props), { page: "ImageBrowserPage" });
+  const { images, currentIndex, zoomed } = logic.state;
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleLight(), "transparent");
-
-  const back = () => {
-    FocusUtils.unFocus();
-    // On the root route the app itself is left, as the system back would.
-    if (pages.canPop) pages.back();
-    else window.history.back();
-  };
   return (
     <div
       data-current-index={currentIndex}
@@ -100,13 +76,13 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           indicator={() => null}
           allowTouchMove={!zoomed}
           rubberband
-          onIndexChange={setCurrentIndex}
+          onIndexChange={(index) => logic.showIndex(index)}
           style={{ height: "100%", "--height": "100%" }}
         >
           {images.map((entry, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open and may repeat an entry
             <Swiper.Item key={`${entry}++${i}`} style={{ height: "100%" }}>
-              <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
+              <ZoomablePicture maxScale={2} onZoomChange={(zoomed) => logic.setZoomed(zoomed)}>
                 <div data-hero-tag={`${entry}++${i}`} style={{ width: "100%", height: "100%" }}>
                   <ViewerPicture entry={entry} />
                 </div>
@@ -127,7 +103,7 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
       >
         <button
           type="button"
-          onClick={back}
+          onClick={() => logic.back()}
           aria-label="返回"
           style={{
             ...BUTTON_RESET,

@@ -1,10 +1,11 @@
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { galleryPicker } from "../../image/gallery-picker";
 import { toast } from "../../widget/toast/index";
 import type { BarcodeCapture } from "./barcode-capture";
 import { QRCodeManager } from "./qrcode-manager";
-import { QRCodeScanState } from "./qrcode-scan-state";
+import { createQRCodeScanState, type QRCodeScanState } from "./qrcode-scan-state";
 import { isQRCodeType, QRCodeType } from "./qrcode-type";
 
 export const NO_CODE_IN_PICTURE = "图片中没有识别到二维码";
@@ -12,16 +13,14 @@ export const UNREADABLE_PICTURE = "无法读取这张图片";
 
 /** Reads the first code that shows up and closes the scanner with its text. */
 export class QRCodeScanLogic extends Logic {
-  readonly state = new QRCodeScanState();
+  readonly state: QRCodeScanState = createQRCodeScanState();
 
   override onInit(): void {
     const argument = navigator.arguments;
     if (isQRCodeType(argument)) this.state.scanType = argument;
-    this.state.scannerController.onDetect = (capture) => this.onDetect(capture);
-  }
-
-  override onClose(): void {
-    this.state.scannerController.dispose();
+    const scanner = this.state.scannerController;
+    scanner.onDetect = (capture) => this.onDetect(capture);
+    this.disposables.add(() => scanner.dispose());
   }
 
   onDetect(capture: BarcodeCapture): void {
@@ -51,7 +50,7 @@ export class QRCodeScanLogic extends Logic {
       const capture = await this.state.scannerController.analyzeImage(path);
       if (!capture) void toast(NO_CODE_IN_PICTURE);
     } catch (error) {
-      console.log(`识别图片失败: ${String(error)}`);
+      logger.info(`识别图片失败: ${String(error)}`);
       void toast(UNREADABLE_PICTURE);
     }
   }

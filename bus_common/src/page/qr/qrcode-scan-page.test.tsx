@@ -1,5 +1,6 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { NavigatorHost, navigator } from "platform/navigator";
+import { act, cleanup, screen } from "@testing-library/react";
+import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it } from "vitest";
 import { QRCodeScanPage } from "./qrcode-scan-page";
 
@@ -13,17 +14,10 @@ function Home() {
 
 describe("QRCodeScanPage", () => {
   it("shows the hint and the gallery button, and says so where there is no camera", async () => {
-    render(
-      <NavigatorHost
-        navigator={navigator}
-        browserBack={false}
-        initialRoute="/"
-        routes={[
-          { name: "/", page: Home },
-          { name: "/common/QRCodeScanPage", page: QRCodeScanPage },
-        ]}
-      />,
-    );
+    renderInNavigator([
+      { name: "/", page: Home },
+      { name: "/common/QRCodeScanPage", page: QRCodeScanPage },
+    ]);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = navigator.toNamed("/common/QRCodeScanPage");

@@ -3,15 +3,25 @@ import { QRCodeType } from "./qrcode-type";
 import { ScannerController } from "./scanner-controller";
 
 /** The QR scanner page's state. */
-export class QRCodeScanState {
-  readonly scannerController = new ScannerController({
-    facing: "back",
-    detectionTimeoutMs: 250,
-    autoStart: true,
-  });
-  scanType: QRCodeType = QRCodeType.textScanningMode;
-  lastBarcode: Barcode | null = null;
-  lastCapture: BarcodeCapture | null = null;
+export interface QRCodeScanState {
+  readonly scannerController: ScannerController;
+  scanType: QRCodeType;
+  lastBarcode: Barcode | null;
+  lastCapture: BarcodeCapture | null;
   /** Set while a code is being handled; later detections are ignored meanwhile. */
-  isHandling = false;
+  isHandling: boolean;
+}
+
+export function createQRCodeScanState(): QRCodeScanState {
+  return {
+    scannerController: new ScannerController({
+      facing: "back",
+      detectionTimeoutMs: 250,
+      autoStart: true,
+    }),
+    scanType: QRCodeType.textScanningMode,
+    lastBarcode: null,
+    lastCapture: null,
+    isHandling: false,
+  };
 }

@@ -61,6 +61,7 @@ export class ScannerController {
 
   /** Shows the camera in `video`; `scanWindow` gives the window in the frame's pixels. */
   attach(video: HTMLVideoElement, scanWindow: () => ScanRect | null): void {
+    this.disposed = false;
     this.video = video;
     this.scanWindow = scanWindow;
     if (this.autoStart && this.state === "stopped") void this.start();
@@ -113,7 +114,7 @@ export class ScannerController {
     }
   }
 
-  /** Releases the camera. */
+  /** Releases the camera; attaching again takes it up again. */
   dispose(): void {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { NavigatorHost, navigator } from "platform/navigator";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it } from "vitest";
 import { startTextInputPage } from "./text-input-page";
 
@@ -8,14 +9,7 @@ function Home() {
 }
 
 function open(props: Parameters<typeof startTextInputPage>[0]) {
-  render(
-    <NavigatorHost
-      navigator={navigator}
-      browserBack={false}
-      initialRoute="/"
-      routes={[{ name: "/", page: Home }]}
-    />,
-  );
+  renderInNavigator([{ name: "/", page: Home }]);
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     result = startTextInputPage(props);

@@ -1,19 +1,10 @@
-import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
-import { useState } from "react";
+import { useLogic } from "platform/controller";
+import { navigator } from "platform/navigator";
 import { CommonColors } from "../../widget/common-colors";
 import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { tapProps } from "../../widget/tap-props";
-import { toast } from "../../widget/toast/index";
-
-export interface TextInputPageProps {
-  title: string;
-  hintText: string;
-  text: string;
-  maxLength: number;
-  /** 1 makes a single-line field. */
-  maxLines: number;
-}
+import { TextInputLogic, type TextInputPageProps } from "./text-input-logic";
 
 /** Opens the text-entry page; settles with the typed text, or undefined when the user went back. */
 export function startTextInputPage(props: TextInputPageProps): Promise<string | undefined> {
@@ -24,33 +15,14 @@ const fieldText = { color: "#111111", fontSize: dp(14) };
 
 /** A page for typing one text; confirming hands the text back to the page that opened it. */
 export function TextInputPage(props: Partial<TextInputPageProps>) {
-  const routeArguments = useRouteArguments<Partial<TextInputPageProps> | undefined>();
-  const {
-    title = "",
-    hintText = "",
-    text = "",
-    maxLength = 100,
-    maxLines = 1,
-  } = {
-    ...routeArguments,
-    ...props,
-  };
-  const pages = useNavigator();
-  const [value, setValue] = useState(() => text.slice(0, maxLength));
-  const confirm = () => {
-    if (value.length === 0) {
-      void toast("请输入内容");
-      return;
-    }
-    pages.back(value);
-  };
+  const logic = useLogic(() => new TextInputLogic(props), { page: "TextInputPage" });
+  const { title, hintText, maxLength, maxLines, value } = logic.state;
   const field = {
     "aria-label": title,
     placeholder: hintText,
     maxLength,
     value,
-    onChange: (event: { target: { value: string } }) =>
-      setValue(event.target.value.slice(0, maxLength)),
+    onChange: (event: { target: { value: string } }) => logic.setValue(event.target.value),
     style: {
       ...fieldText,
       width: "100%",
@@ -88,7 +60,7 @@ export function TextInputPage(props: Partial<TextInputPageProps>) {
       <div style={{ height: dp(20) }} />
       <div style={{ flex: 1 }} />
       <div
-        {...tapProps(confirm)}
+        {...tapProps(() => logic.confirm())}
         style={{
           margin: `0 ${dp(20)}`,
           height: dp(48),

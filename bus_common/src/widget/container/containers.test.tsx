@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WidgetExtension } from "../../ext/widget-extension";
-import { renderInApp } from "../testing/render-in-app";
 import { DashLine, dashCount } from "./dashed";
 import { KeepAliveScope, KeepAliveWrapper } from "./keep-alive-wrapper";
 import { ScrollingDotsPagination } from "./scrolling-dots-pagination";
@@ -95,7 +95,10 @@ describe("VisibilityChangeWidget", () => {
 
   function setUp() {
     seen.length = 0;
-    renderInApp(WatchedPage, [{ name: "/other", page: () => <p>别页</p> }]);
+    renderInNavigator([
+      { name: "/", page: WatchedPage },
+      { name: "/other", page: () => <p>别页</p> },
+    ]);
     return seen;
   }
 

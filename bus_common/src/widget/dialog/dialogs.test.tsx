@@ -2,13 +2,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { navigator } from "platform/navigator";
 import { isOverlayShown } from "platform/overlay";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
-
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BannerInfo } from "../../model/banner-info";
 import { CommonServiceManager } from "../../service/common-service-manager";
 import { CacheUtil } from "../../storage/cache-util";
 import { recordingAppService } from "../testing/fake-services";
-import { renderInApp } from "../testing/render-in-app";
 import { ActionDialog, showActionDialog } from "./action-dialog";
 import { CONFIRM_DIALOG_TAG, ConfirmDialog, showConfirmDialog } from "./confirm-dialog";
 import { showFullActivityDialog } from "./full-activity-dialog";
@@ -87,7 +86,7 @@ describe("ActionDialog", () => {
   });
 
   it("closes the sheet and then reports the marked row when it is tapped", async () => {
-    renderInApp(() => <p>页面</p>);
+    renderInNavigator([{ name: "/", page: () => <p>页面</p> }]);
     const chosen: string[] = [];
     act(() =>
       showActionDialog(["卡顿", "闪退"], (text, index) => chosen.push(`${text}${index}`), 1),
@@ -100,7 +99,7 @@ describe("ActionDialog", () => {
   });
 
   it("closes on 取消 without a choice", async () => {
-    renderInApp(() => <p>页面</p>);
+    renderInNavigator([{ name: "/", page: () => <p>页面</p> }]);
     const onSelected = vi.fn();
     act(() => showActionDialog(["卡顿"], onSelected, 0));
     act(() => fireEvent.click(screen.getByText("取消")));
@@ -118,7 +117,7 @@ describe("FullActivityDialog", () => {
   it("asks for a login over the open dialog when the banner needs one", async () => {
     const calls: string[] = [];
     CommonServiceManager.instance.registerService(recordingAppService(calls));
-    renderInApp(() => <p>页面</p>);
+    renderInNavigator([{ name: "/", page: () => <p>页面</p> }]);
     act(() =>
       showFullActivityDialog(BannerInfo.fromJson({ is_need_login: 1, item_target_type: 1 })),
     );
@@ -130,7 +129,10 @@ describe("FullActivityDialog", () => {
   });
 
   it("closes and opens the banner's target when no login is needed", () => {
-    renderInApp(() => <p>页面</p>, [{ name: "/common/BrowserWebPage", page: () => <p>网页</p> }]);
+    renderInNavigator([
+      { name: "/", page: () => <p>页面</p> },
+      { name: "/common/BrowserWebPage", page: () => <p>网页</p> },
+    ]);
     act(() =>
       showFullActivityDialog(
         BannerInfo.fromJson({

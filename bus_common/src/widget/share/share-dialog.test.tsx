@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonCore } from "../../common-core";
-import { renderInApp } from "../testing/render-in-app";
 import { showGameShareDialog, showShareDialog } from "./share-dialog";
 
 afterEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 async function copyLink(id?: string): Promise<string> {
-  renderInApp(() => <p>详情</p>);
+  renderInNavigator([{ name: "/", page: () => <p>详情</p> }]);
   let closed = false;
   act(() => {
     void showGameShareDialog(id === undefined ? {} : { id }).then(() => {
@@ -39,7 +39,7 @@ describe("showGameShareDialog", () => {
 
 describe("showShareDialog", () => {
   it("runs the item's action, then closes; 取消 only closes", async () => {
-    renderInApp(() => <p>详情</p>);
+    renderInNavigator([{ name: "/", page: () => <p>详情</p> }]);
     const taps: string[] = [];
     act(() => {
       void showShareDialog([

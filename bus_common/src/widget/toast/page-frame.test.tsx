@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Navigator, NavigatorHost } from "platform/navigator";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { Navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageFrame } from "./page-frame";
 
@@ -10,17 +11,12 @@ afterEach(cleanup);
 
 describe("PageFrame", () => {
   it("shows a back arrow only above another page, and goes back with it", () => {
-    const navigator = new Navigator();
-    render(
-      <NavigatorHost
-        navigator={navigator}
-        browserBack={false}
-        initialRoute="/"
-        routes={[
-          { name: "/", page: Home },
-          { name: "/next", page: Next },
-        ]}
-      />,
+    const { navigator } = renderInNavigator(
+      [
+        { name: "/", page: Home },
+        { name: "/next", page: Next },
+      ],
+      { navigator: new Navigator() },
     );
     const backArrows = () => document.querySelectorAll(".adm-nav-bar-back").length;
     expect(backArrows()).toBe(0);

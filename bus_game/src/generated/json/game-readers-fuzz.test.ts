@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameModels } from "./json-convert-content";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   // A new guide draws random avatar names; a fixed draw makes two new guides equal.
   vi.spyOn(Math, "random").mockReturnValue(0.5);
 });

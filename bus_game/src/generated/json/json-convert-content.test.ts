@@ -1,6 +1,6 @@
 import { listOf } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
-import { silenceReaderLog } from "bus_common/testing";
+import { capturedConsole } from "platform/testing";
 import { describe, expect, it } from "vitest";
 import { GameListModel } from "../../model/game-list-model";
 import { gameModels, jsonConvert } from "./json-convert-content";
@@ -26,7 +26,7 @@ const REGISTRY_ORDER = `BannerInfoModel BannerInfoItems CollectGameModel Collect
   .trim()
   .split(/\s+/);
 
-const printed = silenceReaderLog();
+const printed = () => capturedConsole.lines("info");
 
 describe("the game registry", () => {
   it("registers the 68 game models under their class names, in registry order", () => {

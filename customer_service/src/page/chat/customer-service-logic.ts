@@ -1,4 +1,5 @@
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { ABEvent, ABEventBus } from "../../manager/ab-event-bus";
 import { CustomerService } from "../../manager/customer-service";
 import {
@@ -61,7 +62,7 @@ export class CustomerServiceLogic extends Logic {
     try {
       await this.chat.login({ isNeedRegister: true });
     } catch (error) {
-      console.warn(`客服登录失败: ${String(error)}`);
+      logger.warn(`客服登录失败: ${String(error)}`);
       if (this.isClosed) return;
       this.state.isOpening = false;
       this.state.openFailed = true;
@@ -175,7 +176,7 @@ export class CustomerServiceLogic extends Logic {
     if (newestReply > 0) {
       this.chat
         .saveLastMessageId(newestReply)
-        .catch((error: unknown) => console.warn(String(error)));
+        .catch((error: unknown) => logger.warn(String(error)));
     }
     if (newest) this.chat.lastMessage = newest;
   }

@@ -1,7 +1,8 @@
 import { listOf } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
-import { fuzzReaders, silenceReaderLog } from "bus_common/testing";
+import { fuzzReaders } from "bus_common/testing";
 import { OpenVipOrderModel as GameOpenVipOrderModel } from "bus_game";
+import { capturedConsole } from "platform/testing";
 import { describe, expect, it } from "vitest";
 import { OpenVipOrderModel, PaySetting, PaySettingMoneyPrice } from "../../model/index";
 import { appModels, jsonConvert } from "./json-convert-content";
@@ -15,7 +16,7 @@ const REGISTRY_ORDER =
     .trim()
     .split(/\s+/);
 
-const printed = silenceReaderLog();
+const printed = () => capturedConsole.lines("info");
 
 describe("the shell registry", () => {
   it("holds the 26 shell models under their class names, in registry order", () => {

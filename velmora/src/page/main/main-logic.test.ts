@@ -94,6 +94,24 @@ describe("MainLogic start-up jobs", () => {
     expect(recorded.uploads).toBe(2);
   });
 
+  it("on close stops listening to the app's lifecycle and shows no announcement still pending", async () => {
+    let listening = 0;
+    const { logic, recorded } = started({
+      isTestMode: () => true,
+      onLifecycleChange: () => {
+        listening++;
+        return () => {
+          listening--;
+        };
+      },
+    });
+    expect(listening).toBe(1);
+    Logic.close(logic);
+    expect(listening).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(recorded.notices).toEqual([]);
+  });
+
   it("in test mode shows the announcement after a second and checks no upgrade", async () => {
     const { recorded } = started({ isTestMode: () => true });
     await vi.advanceTimersByTimeAsync(999);

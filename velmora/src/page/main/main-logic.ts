@@ -3,6 +3,7 @@ import { SpManager } from "bus_common/storage";
 import { AppPlugin } from "bus_common/utils";
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../api/app-api";
 import { onAppLifecycleChange } from "../../app/app-lifecycle";
@@ -53,20 +54,22 @@ export class MainLogic extends Logic {
   override onInit(): void {
     super.onInit();
     if (this.parts.isTestMode()) {
-      setTimeout(() => this.showNotice(), TEST_MODE_NOTICE_DELAY_MS);
+      this.disposables.setTimeout(() => this.showNotice(), TEST_MODE_NOTICE_DELAY_MS);
     } else {
+      const closed = this.disposables.abortSignal();
       this.parts
         .checkUpgrade()
         .catch(() => false)
         .then((opened) => {
-          if (opened !== true) this.showNotice();
+          if (opened !== true && !closed.aborted) this.showNotice();
         });
     }
     this.parts.handleDelayJumpTask();
-    // Lives as long as the process, like the main page.
-    this.parts.onLifecycleChange((state) => {
-      if (state === "background") this.runInBackground(this.parts.uploadWatchRecords());
-    });
+    this.disposables.add(
+      this.parts.onLifecycleChange((state) => {
+        if (state === "background") this.runInBackground(this.parts.uploadWatchRecords());
+      }),
+    );
     void this.setAppStatus();
   }
 
@@ -103,6 +106,6 @@ export class MainLogic extends Logic {
   }
 
   private runInBackground(job: Promise<unknown>): void {
-    job.catch((error: unknown) => console.error(error));
+    job.catch((error: unknown) => logger.error(error));
   }
 }

@@ -1,10 +1,10 @@
-import { MySharedPreferences } from "bus_common/storage";
 import { dp } from "bus_common/widget";
-import { useState } from "react";
+import { useLogic } from "platform/controller";
+import { NetErrorLogic } from "./net-error-logic";
 
 /** "/app/NetErrorPage": the first route when no main host answered; it offers no way on. */
 export function NetErrorPage() {
-  const [lines] = useState(() => MySharedPreferences.getNetworkLog());
+  const { state } = useLogic(() => new NetErrorLogic(), { page: "NetErrorPage" });
   return (
     <div
       style={{
@@ -36,7 +36,7 @@ export function NetErrorPage() {
           listStyle: "none",
         }}
       >
-        {lines.map((line, index) => (
+        {state.lines.map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: log lines have no identity; their order is fixed
           <li key={index} style={{ fontSize: dp(14), color: "rgba(0, 0, 0, 0.87)" }}>
             {line}

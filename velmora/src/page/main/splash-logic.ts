@@ -2,6 +2,7 @@ import { openExternalUrl, VipStatusManager } from "bus_common/manager/vip";
 import { SpManager } from "bus_common/storage";
 import { showConfirmDialog } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { createSplashState, type SplashState } from "./splash-state";
@@ -12,31 +13,29 @@ const MAX_WAIT_MS = 2000;
 /** The splash page's controller: it leaves for "/" once, when the VIP sync is done or after 2 seconds. */
 export class SplashLogic extends Logic {
   readonly state: SplashState = createSplashState();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   override onInit(): void {
     const config = RemoteConfigManager.instance.remoteConfigInfo;
     if (config?.bb === "open") {
-      this.timers.push(setTimeout(() => this.showForcedUpdate(), FORCED_UPDATE_DELAY_MS));
+      this.disposables.setTimeout(() => this.showForcedUpdate(), FORCED_UPDATE_DELAY_MS);
       return;
     }
-    this.timers.push(setTimeout(() => this.leave(), MAX_WAIT_MS));
+    this.disposables.setTimeout(() => this.leave(), MAX_WAIT_MS);
     if (SpManager.getMyUserId() === "") {
       this.leave();
       return;
     }
-    void VipStatusManager.instance.syncVipStatus().then(() => this.leave());
-  }
-
-  override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    const closed = this.disposables.abortSignal();
+    void VipStatusManager.instance.syncVipStatus().then(() => {
+      if (!closed.aborted) this.leave();
+    });
   }
 
   private leave(): void {
     if (this.state.isLeft) return;
     this.state.isLeft = true;
     if (navigator.current?.name === "/") return;
-    navigator.offNamed("/").catch((error: unknown) => console.error(error));
+    navigator.offNamed("/").catch((error: unknown) => logger.error(error));
   }
 
   // A forced update keeps the user here; the dialog stays open after confirming.

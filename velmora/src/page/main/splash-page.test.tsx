@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { VipModule, type VipStatusHandle, VipStatusManager } from "bus_common/manager/vip";
 import { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
-import { NavigatorHost, navigator } from "platform/navigator";
+import { navigator } from "platform/navigator";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { RemoteConfigInfo } from "../../model/remote-config-info";
@@ -23,16 +24,12 @@ function Home() {
 
 // The page's logic leaves through the app's navigator, so the test shows that one.
 function showSplash(): void {
-  if (navigator.routes.length > 0) navigator.offAllNamed("/app/SplashPage").catch(() => undefined);
-  render(
-    <NavigatorHost
-      browserBack={false}
-      initialRoute="/app/SplashPage"
-      routes={[
-        { name: "/", page: Home },
-        { name: "/app/SplashPage", page: SplashPage },
-      ]}
-    />,
+  renderInNavigator(
+    [
+      { name: "/", page: Home },
+      { name: "/app/SplashPage", page: SplashPage },
+    ],
+    { initialRoute: "/app/SplashPage" },
   );
 }
 

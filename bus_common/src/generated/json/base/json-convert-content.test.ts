@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { capturedConsole } from "platform/testing";
+import { describe, expect, it } from "vitest";
 import { createJsonConvert } from "./json-convert-content";
 import { convertScalar, defineModel, f } from "./model-schema";
 import { listOf } from "./type-ref";
@@ -23,11 +24,7 @@ class Person extends defineModel("Person", {
 
 const convert = createJsonConvert([Counter, Person]);
 
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+const printed = () => capturedConsole.lines("info");
 
 describe("scalar conversion", () => {
   it.each([
@@ -58,18 +55,16 @@ describe("scalar conversion", () => {
 
   it("prints nothing for a quiet int failure but an asT line for a bad double", () => {
     expect(convertScalar("int", "abc")).toBeNull();
-    expect(log).not.toHaveBeenCalled();
+    expect(printed()).toEqual([]);
     expect(convertScalar("double", "x")).toBeNull();
-    expect(String(log.mock.calls[0]?.[0])).toMatch(/^asT<double> /);
+    expect(printed()[0]).toMatch(/^asT<double> /);
   });
 });
 
 describe("JsonConvert", () => {
   it("reports unregistered type names and gives null", () => {
     expect(convert.convert({}, "Stranger")).toBeNull();
-    expect(String(log.mock.calls[0]?.[0])).toContain(
-      "Stranger unimplemented,you can try running the app again",
-    );
+    expect(printed()[0]).toContain("Stranger unimplemented,you can try running the app again");
   });
 
   it("reads lists of registered models in order and refuses non-objects", () => {
@@ -78,14 +73,14 @@ describe("JsonConvert", () => {
     expect(people?.[0]).toBeInstanceOf(Person);
     expect(() => convert.fromJsonAsT([1], listOf(Person))).toThrow(TypeError);
     expect(convert.fromJsonAsT([{}], listOf("Stranger"))).toBeNull();
-    expect(log).toHaveBeenCalledWith("List<Stranger> not found");
+    expect(printed()).toContain("List<Stranger> not found");
     expect(convert.fromJsonAsT(null, Person)).toBeNull();
     expect(convert.fromJsonAsT({ uid: "x" }, Person)?.label).toBe("x:0");
   });
 });
 
 describe("error messages", () => {
-  const firstLine = () => String(log.mock.calls[0]?.[0]).split("\n")[0];
+  const firstLine = () => String(printed()[0]).split("\n")[0];
 
   it.each([
     ["a bad double", () => convertScalar("double", "x"), 'asT<double> Error: "x" is not a number'],

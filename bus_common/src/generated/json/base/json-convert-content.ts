@@ -1,4 +1,5 @@
 import type { JsonMap } from "platform/json";
+import { logger } from "platform/log";
 import { convertModel, convertScalar } from "./model-schema";
 import {
   isAlready,
@@ -87,7 +88,7 @@ export class JsonConvert {
     const element = isListType(type) ? typeName((type as ListType).listOf) : null;
     const model = element === null ? null : this.registered(element);
     if (!model) {
-      console.log(`${typeName(type)} not found`);
+      logger.info(`${typeName(type)} not found`);
       return null;
     }
     return data.map((json) => model.fromJson(json));

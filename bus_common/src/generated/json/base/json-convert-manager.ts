@@ -1,4 +1,5 @@
 import type { JsonMap } from "platform/json";
+import { logger } from "platform/log";
 import { jsonConvert } from "../json-convert-content";
 import type { FromJsonAsT, JsonReader } from "./json-convert-content";
 import { convertScalar } from "./model-schema";
@@ -78,7 +79,7 @@ export class JsonConvertManager {
         const result = reader(jsonList, type);
         if (result !== null) return result;
       } catch (error) {
-        console.log(`Info: ${error instanceof Error ? error.name : typeof error}`);
+        logger.info(`Info: ${error instanceof Error ? error.name : typeof error}`);
       }
     }
     const name = typeName(type);

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { silenceReaderLog } from "../../../model/model-test-support";
 import { sharedModels } from "../../../model/shared-models";
 import { defineModel, type Field, f } from "./model-schema";
 import { fuzzReaders } from "./reader-fuzz";
-
-silenceReaderLog();
 
 describe("fuzzReaders over the shared registry", () => {
   it.each([1, 2, 3])("finds no rule broken with seed %i", (seed) => {

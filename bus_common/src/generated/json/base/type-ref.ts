@@ -1,4 +1,5 @@
 import { type JsonMap, stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 
 /** Scalar type names of the converter and the TypeScript type each stands for. */
 export interface ScalarTypes {
@@ -160,5 +161,5 @@ export function asScalar(name: ScalarName, value: unknown): unknown {
 /** The diagnostic line the converter prints when a conversion fails. */
 export function printConvertError(name: string, error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? "") : "";
-  console.log(`asT<${name}> ${String(error)} ${stack}`);
+  logger.info(`asT<${name}> ${String(error)} ${stack}`);
 }

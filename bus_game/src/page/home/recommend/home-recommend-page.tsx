@@ -8,6 +8,7 @@ import {
   usePagedList,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { logger } from "platform/log";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HomeScrollContext } from "../home-scroll-context";
 import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
@@ -109,7 +110,7 @@ export function HomeRecommendPage({
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        console.debug("滚动停止 - vertical");
+        logger.debug("滚动停止 - vertical");
         chooseCard();
       }, SCROLL_STOP_DELAY);
     };

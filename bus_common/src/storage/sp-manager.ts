@@ -76,6 +76,13 @@ export const SpManager = {
     }
   },
 
+  /** Forgets the chat conversation state of the user who logged out. */
+  clearUserSetting(): void {
+    void CacheUtil.remove(USER_SETTING);
+    void CacheUtil.remove(CUSTOMER_SERVICE_LAST_ID);
+    void CacheUtil.remove(CUSTOMER_SERVICE_WEB_TOKEN);
+  },
+
   updateCustomerServiceWebToken(token: string): Promise<boolean> {
     return CacheUtil.setText(CUSTOMER_SERVICE_WEB_TOKEN, token);
   },

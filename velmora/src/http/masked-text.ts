@@ -1,8 +1,10 @@
 /** What the logs show in place of a secret. */
 export const MASK = "******";
 
-// Form fields whose values are credentials: passwords, the registration secret and tokens.
+// Form fields whose values are credentials: passwords, verification codes, the registration
+// secret and tokens.
 const SECRET_FIELDS = new Set([
+  "code",
   "password",
   "pwd",
   "oldpwd",

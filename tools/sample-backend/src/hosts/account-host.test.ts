@@ -58,7 +58,7 @@ describe("verification codes", () => {
     ["a wrong code", otherCode, 0, "验证码错误"],
     ["an expired code", (sent) => sent, CODE_LIFETIME_MS + 1, "验证码已过期，请重新获取"],
   ])("refuse %s", async (_case, typed, wait, message) => {
-    const phone = `139000000${++phones}`;
+    const phone = `1390000000${++phones}`;
     await call("/Api/User/getCode", { phone, type: "1" });
     const code = typed(backend.accounts.lastCode(phone) ?? "");
     clock += wait;

@@ -125,7 +125,8 @@ export class LoginLogic extends Logic {
       richText: registeredAccountsText(list),
       confirmText: "继续注册",
       cancelText: "返回登录",
-      confirmCallback: () => open(AppRoutes.register, RegisterType.email),
+      // Either a phone number or an address may register, so a phone can get an account too.
+      confirmCallback: () => open(AppRoutes.register, RegisterType.phoneOrEmail),
     });
   }
 }

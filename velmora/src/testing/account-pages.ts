@@ -1,5 +1,7 @@
-import { CacheUtil, RouterManager } from "bus_common";
+import { CacheUtil, RouterManager, SpManager, UserInfo } from "bus_common";
 import { isOverlayShown, type Logic, logicRegistry, navigator, onToastShown } from "platform";
+import type { SampleBackend } from "sample-backend";
+import type { SampleUser } from "sample-backend/hosts/account-store.ts";
 import { AppRouter } from "../router/app-router";
 
 /** The shell's route table on the app's navigator, with "/" at the bottom. */
@@ -65,4 +67,11 @@ export async function until(condition: () => boolean, timeoutMs = 5000): Promise
 /** Waits for the account changes still running (their loading overlay) to end. */
 export function settled(): Promise<void> {
   return until(() => !isOverlayShown("loading_dialog_tag"));
+}
+
+/** Stores a backend account as the logged-in user, with a fresh token of it. */
+export async function storeLogin(backend: SampleBackend, user: SampleUser): Promise<void> {
+  const token = backend.accounts.issueToken(user);
+  await SpManager.saveToken(token);
+  await SpManager.updateUserModel(UserInfo.fromJson(backend.accounts.userInfo(user, token)));
 }

@@ -5,12 +5,12 @@ import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AutoLoginRegisterLogic } from "../page/account/auto_login_register/auto-login-register-logic";
 import {
+  giveDeviceNo,
+  installShellRoutes,
   resetStack,
   routeNames,
   startLogic,
   until,
-  useDeviceNo,
-  useShellRoutes,
 } from "../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../testing/shell-backend";
 import { AutoRegisterLoginManager, autoPassword } from "./auto-register-login-manager";
@@ -21,7 +21,7 @@ let devices = 0;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
@@ -35,7 +35,7 @@ const dialogShown = () => navigator.current?.kind === "dialog";
 
 async function newDevice(): Promise<string> {
   const deviceNo = `device-${++devices}-${Date.now()}`;
-  await useDeviceNo(deviceNo);
+  await giveDeviceNo(deviceNo);
   return deviceNo;
 }
 

@@ -5,7 +5,7 @@ import type { SampleUser } from "sample-backend/hosts/account-store.ts";
 import { AppRouter } from "../router/app-router";
 
 /** The shell's route table on the app's navigator, with "/" at the bottom. */
-export function useShellRoutes(): void {
+export function installShellRoutes(): void {
   navigator.setRoutes([
     ...AppRouter.getPages(),
     { name: "/common/QRCodeScanPage", page: () => null },
@@ -32,7 +32,7 @@ export function resetStack(bottom = "/"): void {
 }
 
 /** Gives this installation the device number. */
-export function useDeviceNo(deviceNo: string): Promise<boolean> {
+export function giveDeviceNo(deviceNo: string): Promise<boolean> {
   return CacheUtil.setText("custom_device_no", deviceNo);
 }
 

@@ -6,13 +6,13 @@ import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
 import {
+  installShellRoutes,
   openPage,
   recordToasts,
   resetStack,
   routeNames,
   settled,
   until,
-  useShellRoutes,
 } from "../../../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { DeviceRegisterLogic } from "./device-register-logic";
@@ -21,7 +21,7 @@ let backend: SampleBackend;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
@@ -74,9 +74,9 @@ describe("DeviceRegisterLogic", () => {
     expect(CacheUtil.getText("register_invite_code")).toBe("FRIEND");
     expect(navigator.current?.kind).toBe("dialog");
     expect(UserInfoManager.instance.isLogin).toBe(false);
-    const confirm = (navigator.current?.arguments as { confirm: () => void }).confirm;
+    const dialog = navigator.current?.arguments as { confirm: () => void } | undefined;
     navigator.back();
-    confirm();
+    dialog?.confirm();
     await until(
       () => UserInfoManager.instance.user.uid === info.uid && routeNames().join() === "/",
     );

@@ -4,13 +4,13 @@ import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
+  installShellRoutes,
   openPage,
   recordToasts,
   resetStack,
   routeNames,
   settled,
   storeLogin,
-  useShellRoutes,
 } from "../../../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { EditEmailLogic } from "./edit-email-logic";
@@ -22,7 +22,7 @@ let numbers = 0;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

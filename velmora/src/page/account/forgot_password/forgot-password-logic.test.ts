@@ -2,12 +2,12 @@ import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppApi } from "../../../api/app-api";
 import {
+  installShellRoutes,
   openPage,
   recordToasts,
   resetStack,
   routeNames,
   settled,
-  useShellRoutes,
 } from "../../../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { ForgotPasswordLogic } from "./forgot-password-logic";
@@ -16,7 +16,7 @@ let backend: SampleBackend;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

@@ -5,14 +5,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
 import {
+  giveDeviceNo,
+  installShellRoutes,
   openPage,
   recordToasts,
   resetStack,
   routeNames,
   settled,
   until,
-  useDeviceNo,
-  useShellRoutes,
 } from "../../../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { LoginLogic } from "./login-logic";
@@ -22,7 +22,7 @@ let backend: SampleBackend;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
@@ -134,7 +134,7 @@ describe("LoginLogic", () => {
 
   it("shows the accounts a device registered instead of proposing a new one", async () => {
     const deviceNo = `listed-device-${Date.now()}`;
-    await useDeviceNo(deviceNo);
+    await giveDeviceNo(deviceNo);
     const owner = backend.accounts.create({ email: "owner@velmora.test", password: "abcdef" });
     owner.deviceIds.add(deviceNo);
     const logic = loginPage();
@@ -146,7 +146,7 @@ describe("LoginLogic", () => {
   });
 
   it("opens the device registration with the proposed id on a device without accounts", async () => {
-    await useDeviceNo(`login-device-${Date.now()}`);
+    await giveDeviceNo(`login-device-${Date.now()}`);
     const logic = loginPage();
     await logic.checkRegister();
     await until(() => routeNames().at(-1) === "/app/DeviceRegisterPage");

@@ -3,13 +3,13 @@ import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
+  installShellRoutes,
   openPage,
   recordToasts,
   resetStack,
   routeNames,
   settled,
   until,
-  useShellRoutes,
 } from "../../../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { RegisterLogic } from "./register-logic";
@@ -20,7 +20,7 @@ let phones = 0;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

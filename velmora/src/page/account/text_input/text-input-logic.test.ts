@@ -1,11 +1,11 @@
 import { navigator } from "platform";
 import { beforeAll, describe, expect, it } from "vitest";
-import { openPage, resetStack, useShellRoutes } from "../../../testing/account-pages";
+import { installShellRoutes, openPage, resetStack } from "../../../testing/account-pages";
 import { TextInputLogic } from "./text-input-logic";
 import { createTextInputState } from "./text-input-state";
 
 beforeAll(() => {
-  useShellRoutes();
+  installShellRoutes();
   resetStack("/");
 });
 

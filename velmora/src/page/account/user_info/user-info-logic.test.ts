@@ -4,13 +4,13 @@ import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
+  installShellRoutes,
   openPage,
   recordToasts,
   resetStack,
   settled,
   storeLogin,
   until,
-  useShellRoutes,
 } from "../../../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
@@ -20,7 +20,7 @@ let backend: SampleBackend;
 
 beforeAll(async () => {
   backend = await startShellBackend();
-  useShellRoutes();
+  installShellRoutes();
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

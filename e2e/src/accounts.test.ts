@@ -1,0 +1,189 @@
+import type { Page } from "playwright-core";
+import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phoneBrowser, screenshot } from "./browser";
+import { type ServedFixture, serveFixture } from "./fixture-server";
+
+const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
+
+describe("accounts in the browser", () => {
+  const phone = phoneBrowser();
+  let backend: SampleBackend;
+  let fixture: ServedFixture;
+  let appUrl = "";
+
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+    backend.accounts.codeLog = () => undefined;
+    fixture = await serveFixture("accounts");
+    appUrl = `${fixture.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`;
+  });
+  afterAll(async () => {
+    await fixture?.close();
+    await backend?.stop();
+  });
+
+  const stored = (page: Page, key: string) =>
+    page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
+
+  /** A seeded account stored as logged in before the app's first script; a reload keeps what the app stored since. */
+  async function startLoggedIn(name: string, password: string) {
+    const user = backend.accounts.create({ name, password });
+    const token = backend.accounts.issueToken(user);
+    await phone.context.addInitScript(
+      ({ user, token }) => {
+        if (localStorage.getItem("velmora.seeded")) return;
+        localStorage.setItem("velmora.seeded", "1");
+        localStorage.setItem("prefs.user", user);
+        localStorage.setItem("prefs.token", token);
+      },
+      { user: JSON.stringify(backend.accounts.userInfo(user, token)), token },
+    );
+    await phone.page.goto(appUrl);
+    await routeOf(phone.page, "/").locator(".game-main-page").waitFor();
+    return user;
+  }
+
+  async function openMine(page: Page) {
+    await page.getByRole("button", { name: "我的" }).click();
+  }
+
+  async function logOutFromProfile(page: Page) {
+    await openMine(page);
+    await routeOf(page, "/app/UserInfoPage").getByText("编辑个人资料").waitFor();
+    await page.getByText("退出登录").click();
+    await page.getByText("确认退出登录？").waitFor();
+    await page.getByText("确认", { exact: true }).click();
+    await routeOf(page, "/app/LoginPage").getByPlaceholder("请输入用户名/邮箱").waitFor();
+  }
+
+  it("registers a new device by itself, shows its credentials and reaches the main route", async () => {
+    const { page } = phone;
+    await page.goto(appUrl);
+    const dialog = page.getByRole("dialog", { name: "恭喜您完成注册" });
+    await dialog.waitFor();
+    const uid = (await dialog.locator(".register-uid").textContent()) ?? "";
+    const password = (await dialog.locator(".register-password").textContent()) ?? "";
+    expect(uid).toMatch(/^\d+$/);
+    expect(password).toMatch(/^[0-9a-f]{6}$/);
+    await screenshot(page, "accounts-device-registered");
+    expect(await stored(page, "user")).toBeNull();
+    await dialog.getByRole("button", { name: "完成" }).click();
+    await routeOf(page, "/").locator(".game-main-page").waitFor();
+    await expect.poll(async () => JSON.parse((await stored(page, "user")) ?? "{}").uid).toBe(uid);
+    expect(backend.accounts.users.get(uid)?.password).toBe(password);
+    expect(await page.locator(".velmora-route").count()).toBe(1);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("logs out, forgetting every stored trace, and logs in again with a password", async () => {
+    const { page } = phone;
+    const user = await startLoggedIn("退出测试", "secret88");
+    await logOutFromProfile(page);
+    for (const key of ["user", "token", "user_setting_key", "customerServiceLastId"]) {
+      expect(await stored(page, key)).toBeNull();
+    }
+    const account = page.getByPlaceholder("请输入用户名/邮箱");
+    const password = page.getByPlaceholder("请输入密码");
+    expect(await password.getAttribute("type")).toBe("password");
+    expect(await password.getAttribute("autocomplete")).toBe("current-password");
+    expect(await account.getAttribute("autocomplete")).toBe("username");
+    await account.fill(user.uid);
+    await password.fill("secret88");
+    await screenshot(page, "accounts-login");
+    await page.getByText("立即登录").click();
+    await expect
+      .poll(async () => JSON.parse((await stored(page, "user")) ?? "{}").uid)
+      .toBe(user.uid);
+    await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
+    await openMine(page);
+    await routeOf(page, "/app/UserInfoPage").getByText("退出测试").waitFor();
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("shows the server's message for a wrong password and keeps what was typed", async () => {
+    const { page } = phone;
+    const user = await startLoggedIn("密码错误测试", "secret88");
+    await logOutFromProfile(page);
+    await page.getByPlaceholder("请输入用户名/邮箱").fill(user.uid);
+    await page.getByPlaceholder("请输入密码").fill("not-it");
+    await page.getByText("立即登录").click();
+    await page.getByText("账号或密码错误").waitFor();
+    await screenshot(page, "accounts-wrong-password");
+    expect(await page.getByPlaceholder("请输入用户名/邮箱").inputValue()).toBe(user.uid);
+    expect(await page.getByPlaceholder("请输入密码").inputValue()).toBe("not-it");
+    expect(await stored(page, "user")).toBeNull();
+  });
+
+  it("registers with a phone number and the code the backend sent", async () => {
+    const { page } = phone;
+    await page.goto(appUrl);
+    await page
+      .getByRole("dialog", { name: "恭喜您完成注册" })
+      .getByRole("button", { name: "完成" })
+      .click();
+    await routeOf(page, "/").locator(".game-main-page").waitFor();
+    await logOutFromProfile(page);
+    await page.getByText("去注册").click();
+    await page.getByText("该设备下已有注册的账号").waitFor();
+    await page.getByText("继续注册").click();
+    const form = routeOf(page, "/app/RegisterPage");
+    const number = `1335${String(Date.now()).slice(-7)}`;
+    const account = form.getByPlaceholder("请输入手机号/邮箱");
+    await account.fill(number);
+    await form.getByText("获取验证码").click();
+    await form.getByText(/\d+s后获取/).waitFor();
+    const code = backend.accounts.lastCode(number) ?? "";
+    const codeField = form.getByPlaceholder("请输入验证码");
+    expect(await codeField.getAttribute("inputmode")).toBe("decimal");
+    expect(await codeField.getAttribute("autocomplete")).toBe("one-time-code");
+    await codeField.fill(code);
+    for (const hint of ["请输入密码", "请确认密码"]) {
+      const field = form.getByPlaceholder(hint);
+      expect(await field.getAttribute("autocomplete")).toBe("new-password");
+      await field.fill("phone123");
+    }
+    await screenshot(page, "accounts-register-phone");
+    await form.getByText("确认", { exact: true }).click();
+    await page.getByText("注册成功").waitFor();
+    await routeOf(page, "/app/RegisterPage").waitFor({ state: "detached" });
+    await expect
+      .poll(async () => JSON.parse((await stored(page, "user")) ?? "{}").phone)
+      .toBe(number);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("changes the nickname and the avatar on the profile page, and both survive a reload", async () => {
+    const { page } = phone;
+    const user = await startLoggedIn("旧的昵称", "secret88");
+    await openMine(page);
+    const profile = routeOf(page, "/app/UserInfoPage");
+    await profile.getByText("旧的昵称").waitFor();
+    await profile.getByText("昵称", { exact: true }).click();
+    const nickname = page.getByLabel("修改昵称");
+    await nickname.fill("新的昵称");
+    await page.getByText("确定", { exact: true }).click();
+    await page.getByText("修改成功").waitFor();
+    await profile.getByText("新的昵称").waitFor();
+
+    await profile.getByRole("button", { name: "更换头像" }).click();
+    const sheet = page.getByRole("dialog", { name: "选择头像" });
+    const chosen = user.head === "user_local_avatar_5" ? "头像7" : "头像6";
+    const head = chosen === "头像7" ? "user_local_avatar_6" : "user_local_avatar_5";
+    await sheet.getByRole("button", { name: chosen, exact: true }).click();
+    await screenshot(page, "accounts-avatar-chooser");
+    await sheet.getByText("确定", { exact: true }).click();
+    await expect.poll(() => profile.locator(".user-avatar").getAttribute("data-avatar")).toBe(head);
+    expect([user.name, user.head]).toEqual(["新的昵称", head]);
+
+    await page.reload();
+    await routeOf(page, "/").locator(".game-main-page").waitFor();
+    await openMine(page);
+    await routeOf(page, "/app/UserInfoPage").getByText("新的昵称").waitFor();
+    expect(
+      await routeOf(page, "/app/UserInfoPage").locator(".user-avatar").getAttribute("data-avatar"),
+    ).toBe(head);
+    await screenshot(page, "accounts-profile");
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -10,6 +10,9 @@
  * - `buildEnvText(values)`: the `.env` text (RC4-enciphered hex values, plain flags) for any
  *   set of addresses.
  * - GET `${origin}/.env` serves the same text.
+ * - Accounts live in memory (`backend.accounts`); a verification code it "sends" is printed
+ *   (`accounts.codeLog`) and kept for tests (`accounts.lastCode(receiver, purpose?)`), never
+ *   returned in the reply.
  * - CLI: `npx tsx tools/sample-backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--env-out file]`.
  */
 export * from "./env-asset";

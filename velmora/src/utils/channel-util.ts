@@ -16,9 +16,8 @@ export const ChannelUtil = {
 
   /** The text between the first pair of full-width brackets in the clipboard; empty otherwise. */
   async getInviteCode(): Promise<string> {
-    const text = await readClipboardText();
-    console.log(`data: ${text}`);
-    return inviteCodeOf(text);
+    // The clipboard may hold copied credentials, so its text never goes to the console.
+    return inviteCodeOf(await readClipboardText());
   },
 };
 

@@ -78,6 +78,8 @@ describe("accounts in the browser", () => {
 
   it("logs out, forgetting every stored trace, and logs in again with a password", async () => {
     const { page } = phone;
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
     const user = await startLoggedIn("退出测试", "secret88");
     await logOutFromProfile(page);
     for (const key of ["user", "token", "user_setting_key", "customerServiceLastId"]) {
@@ -98,6 +100,7 @@ describe("accounts in the browser", () => {
     await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
     await openMine(page);
     await routeOf(page, "/app/UserInfoPage").getByText("退出测试").waitFor();
+    expect(consoleLines.filter((line) => line.includes("secret88"))).toEqual([]);
     expect(phone.consoleErrors).toEqual([]);
   });
 

@@ -125,10 +125,11 @@ describe("common headers", () => {
     ).toEqual([]);
   });
 
-  it("masks passwords, the registration secret and tokens in the logged body", () => {
+  it("masks passwords, verification codes, the registration secret and tokens in the logged body", () => {
     const form = new FormData();
     for (const [name, value] of Object.entries({
       phone: "13800138000",
+      code: "123456",
       pwd: "p1",
       secret: "s",
       newpwd: "p2",
@@ -137,6 +138,7 @@ describe("common headers", () => {
     }
     expect(JSON.parse(bodyText(form))).toEqual({
       phone: "13800138000",
+      code: "******",
       pwd: "******",
       secret: "******",
       newpwd: "******",

@@ -36,7 +36,17 @@ export function UserInfoItemWidget({ label, value, action, onTap }: UserInfoItem
         cursor: "pointer",
       }}
     >
-      <span style={{ width: dp(58), flexShrink: 0, fontSize: dp(15), color: "#111" }}>{label}</span>
+      <span
+        style={{
+          width: dp(58),
+          flexShrink: 0,
+          whiteSpace: "nowrap",
+          fontSize: dp(14),
+          color: "#111",
+        }}
+      >
+        {label}
+      </span>
       <span
         className="user-info-value"
         style={{

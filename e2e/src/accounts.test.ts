@@ -189,4 +189,90 @@ describe("accounts in the browser", () => {
     await screenshot(page, "accounts-profile");
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("registers the id proposed for a device without accounts from the login page", async () => {
+    const { page } = phone;
+    await startLoggedIn("设备注册测试", "secret88");
+    await logOutFromProfile(page);
+    await page.getByText("去注册").click();
+    const form = routeOf(page, "/app/DeviceRegisterPage");
+    const uid = form.getByPlaceholder("请输入UID");
+    await expect.poll(() => uid.inputValue()).toMatch(/^\d+$/);
+    const proposed = await uid.inputValue();
+    expect(await uid.getAttribute("readonly")).not.toBeNull();
+    await form.getByPlaceholder("请输入密码").fill("device88");
+    await form.getByPlaceholder("请确认密码").fill("device88");
+    await screenshot(page, "accounts-device-register-page");
+    await form.getByText("完成注册").click();
+    const dialog = page.getByRole("dialog", { name: "恭喜您完成注册" });
+    await dialog.getByText("device88").waitFor();
+    await dialog.getByRole("button", { name: "关闭" }).click();
+    await routeOf(page, "/app/DeviceRegisterPage").waitFor({ state: "detached" });
+    await expect
+      .poll(async () => JSON.parse((await stored(page, "user")) ?? "{}").uid)
+      .toBe(proposed);
+    expect(backend.accounts.users.get(proposed)?.password).toBe("device88");
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("binds a phone number and changes the password from the profile page", async () => {
+    const { page } = phone;
+    const user = await startLoggedIn("编辑测试", "secret88");
+    await openMine(page);
+    const profile = routeOf(page, "/app/UserInfoPage");
+    await profile.getByText("手机号", { exact: true }).click();
+    const edit = routeOf(page, "/app/EditPhonePage");
+    await edit.getByText("绑定手机号").waitFor();
+    const number = `1346${String(Date.now()).slice(-7)}`;
+    const field = edit.getByPlaceholder("请输入新手机号");
+    expect(await field.getAttribute("autocomplete")).toBe("tel");
+    await field.fill(number);
+    await edit.getByText("完成").click();
+    await page.getByText("请先获取验证码").waitFor();
+    await edit.getByText("获取验证码").click();
+    await edit.getByText(/\d+s后获取/).waitFor();
+    await edit.getByPlaceholder("请输入验证码").fill(backend.accounts.lastCode(number) ?? "");
+    await edit.getByText("完成").click();
+    await routeOf(page, "/app/EditPhonePage").waitFor({ state: "detached" });
+    await profile.getByText(number).waitFor();
+
+    await profile.getByText("修改登录密码").click();
+    const password = routeOf(page, "/app/EditPasswordPage");
+    await password.getByPlaceholder("请输入原密码").fill("secret88");
+    await password.getByPlaceholder("请输入新密码").fill("changed88");
+    await password.getByPlaceholder("请输入密码").fill("changed88");
+    await screenshot(page, "accounts-edit-password");
+    await password.getByText("完成").click();
+    await page.getByText("密码修改成功").waitFor();
+    await expect.poll(() => page.locator(".velmora-route-page").count()).toBe(1);
+    await routeOf(page, "/app/UserInfoPage").getByText(number).waitFor();
+    expect([user.phone, user.password]).toEqual([number, "changed88"]);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("recovers a password by a code to the account's address, then logs in with it", async () => {
+    const { page } = phone;
+    const user = await startLoggedIn("找回测试", "secret88");
+    user.email = `found${Date.now()}@velmora.test`;
+    await logOutFromProfile(page);
+    await page.getByText("忘记密码").click();
+    const form = routeOf(page, "/app/ForgotPasswordPage");
+    await form.getByPlaceholder("请输入邮箱").fill(user.email);
+    await form.getByText("获取验证码").click();
+    await form.getByText(/\d+s后获取/).waitFor();
+    await form.getByPlaceholder("请输入验证码").fill(backend.accounts.lastCode(user.email) ?? "");
+    await form.getByPlaceholder("请输入密码").fill("found888");
+    await form.getByPlaceholder("请确认密码").fill("found888");
+    await form.getByText("完成").click();
+    await page.getByText("修改成功").waitFor();
+    const login = routeOf(page, "/app/LoginPage");
+    await expect.poll(() => page.locator(".velmora-route-page").count()).toBe(1);
+    await login.getByPlaceholder("请输入用户名/邮箱").fill(user.email);
+    await login.getByPlaceholder("请输入密码").fill("found888");
+    await login.getByText("立即登录").click();
+    await expect
+      .poll(async () => JSON.parse((await stored(page, "user")) ?? "{}").uid)
+      .toBe(user.uid);
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

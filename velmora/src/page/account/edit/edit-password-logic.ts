@@ -12,6 +12,11 @@ type Field = "oldPassword" | "password" | "confirmPassword";
 export class EditPasswordLogic extends Logic {
   readonly state: EditPasswordState = createEditPasswordState();
 
+  /** The account whose password changes. */
+  get uid(): string {
+    return UserInfoManager.instance.user.uid ?? "";
+  }
+
   setField(field: Field, text: string): void {
     this.state[field] = text;
     this.update();
@@ -29,7 +34,7 @@ export class EditPasswordLogic extends Logic {
   async edit(): Promise<void> {
     if (!passes(this.check())) return;
     const { oldPassword, password } = this.state;
-    const uid = UserInfoManager.instance.user.uid ?? "";
+    const uid = this.uid;
     const reply = await withLoading(() =>
       AppApi.instance.editPasswordByOld(password, oldPassword, uid),
     );

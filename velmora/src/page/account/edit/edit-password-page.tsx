@@ -18,6 +18,15 @@ export function EditPasswordPage() {
         }}
       >
         <AccountFormHeading text="重设登录密码" />
+        {/* Tells the browser's password manager whose password changes. */}
+        <input
+          type="text"
+          name="username"
+          autoComplete="username"
+          value={logic.uid}
+          readOnly
+          hidden
+        />
         <LoginTextInputWidget
           name="oldPassword"
           autoComplete="current-password"

@@ -89,6 +89,10 @@ export class LoginLogic extends Logic {
     return true;
   }
 
+  openForgotPassword(): void {
+    open(AppRoutes.forgotPassword);
+  }
+
   /** "去注册": the accounts this device registered, else the device registration with a proposed id. */
   async checkRegister(): Promise<void> {
     const deviceNo = Device.getDeviceNo();

@@ -1,6 +1,5 @@
 import { dp, MainButton, tapProps } from "bus_common";
-import { navigator, useLogic } from "platform";
-import { AppRoutes } from "../../../router/app-routes";
+import { useLogic } from "platform";
 import { AccountFormFrame } from "../widget/account-form-frame";
 import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
@@ -74,12 +73,7 @@ export function LoginPage() {
             去注册
           </span>
           {isPassword && (
-            <span
-              {...tapProps(
-                () => void navigator.toNamed(AppRoutes.forgotPassword).catch(() => undefined),
-              )}
-              style={link}
-            >
+            <span {...tapProps(() => logic.openForgotPassword())} style={link}>
               忘记密码
             </span>
           )}

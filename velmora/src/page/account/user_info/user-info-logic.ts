@@ -1,5 +1,5 @@
 import { ImageLoadUtils, startTextInputPage, toast } from "bus_common";
-import { Logic } from "platform";
+import { Logic, navigator } from "platform";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { toastFailure, withLoading } from "../widget/account-requests";
@@ -27,6 +27,16 @@ export class UserInfoLogic extends Logic {
     const user = await UserInfoManager.instance._getProfile();
     this.state.isRefreshing = false;
     if (user) this.state.user = user;
+    if (!this.isClosed) this.update();
+  }
+
+  /** Opens an edit page; the page shows what it saved once it closes. */
+  async openEditPage(name: string): Promise<void> {
+    try {
+      await navigator.toNamed(name);
+    } catch (error) {
+      console.error(error);
+    }
     if (!this.isClosed) this.update();
   }
 

@@ -8,7 +8,7 @@ import {
   showConfirmDialog,
   tapProps,
 } from "bus_common";
-import { navigator, useLogic } from "platform";
+import { useLogic } from "platform";
 import { AppRoutes } from "../../../router/app-routes";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { UserInfoLogic } from "./user-info-logic";
@@ -83,11 +83,6 @@ function showLogoutDialog(): void {
 export function UserInfoPage() {
   const logic = useLogic(() => new UserInfoLogic());
   const { user, isRefreshing } = logic.state;
-  const openAndRefresh = (name: string) =>
-    navigator.toNamed(name).then(
-      () => logic.update(),
-      (error: unknown) => console.error(error),
-    );
   const body =
     (user.uid ?? "") === "" ? (
       isRefreshing ? (
@@ -150,19 +145,19 @@ export function UserInfoPage() {
             label="手机号"
             value={user.phone || "未设置"}
             action="修改"
-            onTap={() => void openAndRefresh(AppRoutes.editPhone)}
+            onTap={() => void logic.openEditPage(AppRoutes.editPhone)}
           />
           <UserInfoItemWidget
             label="邮箱"
             value={user.email || "未设置"}
             action="修改"
-            onTap={() => void openAndRefresh(AppRoutes.editEmail)}
+            onTap={() => void logic.openEditPage(AppRoutes.editEmail)}
           />
           <UserInfoItemWidget
             label="登录密码"
             value=""
             action="修改登录密码"
-            onTap={() => void navigator.toNamed(AppRoutes.editPassword).catch(() => undefined)}
+            onTap={() => void logic.openEditPage(AppRoutes.editPassword)}
           />
         </div>
       </>

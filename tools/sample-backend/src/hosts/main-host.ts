@@ -81,6 +81,30 @@ export function mainHost(
     authed(accounts, (_request, user) => ok(gameMemberData(accounts, user))),
   );
 
+  on(
+    "GET",
+    "/v1/api/user/settings",
+    authed(accounts, (_request, user) =>
+      ok({
+        chatToken: user.chatToken,
+        authToken: user.authToken,
+        customServiceLastReadMessageId: user.lastReadMessageId,
+        websiteToken: "",
+      }),
+    ),
+  );
+
+  on(
+    "POST",
+    "/v1/api/user/settingsset",
+    authed(accounts, (request, user) => {
+      if (request.fields.has("chatToken")) user.chatToken = fieldOf(request, "chatToken");
+      if (request.fields.has("authToken")) user.authToken = fieldOf(request, "authToken");
+      user.lastReadMessageId = Number(fieldOf(request, "customServiceLastReadMessageId")) || 0;
+      return ok();
+    }),
+  );
+
   on("GET", "/v1/api/Home/getSettings", () =>
     ok({
       settings: {

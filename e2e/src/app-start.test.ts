@@ -33,10 +33,11 @@ describe("the app's start", () => {
     await app.setEnvironment(backend.envText());
     const { page } = phone;
     await page.goto(app.url);
-    const route = routeOf(page, "/app/AutoLoginRegisterPage");
-    await route.getByText("/app/AutoLoginRegisterPage").waitFor();
+    await routeOf(page, "/app/AutoLoginRegisterPage")
+      .locator(".auto-login-register-page")
+      .waitFor();
     await screenshot(page, "app-start-first-start");
-    expect(await page.locator(".velmora-route").count()).toBe(1);
+    expect(await page.locator(".velmora-route-page").count()).toBe(1);
     expect(backend.hits.some((hit) => hit.path.endsWith("/Api/Home/showSwitch"))).toBe(true);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -14,9 +14,13 @@
  *   web chat page "/widget", "/api/v1/widget/messages" (paging, texts, picture attachments served
  *   at signed addresses), the ActionCable socket "/cable", a scripted agent that answers each
  *   message, `agentSays(conversation, text)` and `restart()`; `startHelpDesk()` runs it alone.
+ * - Accounts live in memory (`backend.accounts`); a verification code it "sends" is printed
+ *   (`accounts.codeLog`) and kept for tests (`accounts.lastCode(receiver, purpose?)`), never
+ *   returned in the reply.
  * - CLI: `npx tsx tools/sample-backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--env-out file]`.
  */
 export * from "./env-asset";
+export * from "./hosts/account-store";
 export * from "./hosts/help-desk";
 export * from "./hosts/help-desk-store";
 export * from "./hosts/sample-png";

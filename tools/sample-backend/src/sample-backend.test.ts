@@ -97,7 +97,8 @@ describe("the main host", () => {
   });
 
   it("refuses a phone registration without the client's secret, and a wrong code", async () => {
-    const code = (await post("/Api/User/getCode", { phone: "13700000000", type: "1" })).data.code;
+    expect((await post("/Api/User/getCode", { phone: "13700000000", type: "1" })).code).toBe(0);
+    const code = backend.accounts.lastCode("13700000000") ?? "";
     const fields = { phone: "13700000000", code, pwd: "secret1", mac: "m" };
     expect((await post("/Api/User/register", { ...fields, secret: "Wrongone" })).code).toBe(403);
     expect(

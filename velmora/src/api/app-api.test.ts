@@ -91,8 +91,8 @@ describe("device registration and automatic login", () => {
 
 describe("phone registration", () => {
   it("carries the code the server sent and the fixed secret", async () => {
-    const code = await api.getVerifyCode("13912345678", 1);
-    const value = (code.data as Record<string, unknown> | null)?.code;
+    expect((await api.getVerifyCode("13912345678", 1)).isSucceed).toBe(true);
+    const value = backend.accounts.lastCode("13912345678");
     expect(sent("/Api/User/getCode")).toEqual({ phone: "13912345678", type: "1" });
     const entity = await api.register("13912345678", String(value), "secret1", "mac-1", null);
     expect(entity.isSucceed).toBe(true);

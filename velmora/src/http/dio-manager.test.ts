@@ -113,10 +113,11 @@ describe("common headers", () => {
     ).toEqual([]);
   });
 
-  it("masks passwords, the registration secret and tokens in the logged body", () => {
+  it("masks passwords, verification codes, the registration secret and tokens in the logged body", () => {
     const form = new FormData();
     for (const [name, value] of Object.entries({
       phone: "13800138000",
+      code: "123456",
       pwd: "p1",
       secret: "s",
       newpwd: "p2",
@@ -125,6 +126,7 @@ describe("common headers", () => {
     }
     expect(JSON.parse(bodyText(form))).toEqual({
       phone: "13800138000",
+      code: "******",
       pwd: "******",
       secret: "******",
       newpwd: "******",

@@ -1,3 +1,4 @@
+export * from "./auto-register-login-manager";
 export * from "./network-cache/index";
 export * from "./remote-config-manager";
 export * from "./uni-links-manager";

@@ -50,7 +50,8 @@ export class UserInfoManager implements CommonUserManager {
     const uid = SpManager.getMyUserId();
     if (uid === "") return null;
     const user = await this.fetchProfile(uid);
-    if (!user) return null;
+    // A reply that comes after a logout or another login belongs to nobody now.
+    if (!user || SpManager.getMyUserId() !== uid) return null;
     void this.setUserInfo(user);
     return user;
   }

@@ -9,6 +9,44 @@ const SplashPage = lazyPage(() =>
   import("../page/main/splash-page").then((module) => module.SplashPage),
 );
 
+// The account pages load when first opened, in chunks of their own.
+const AutoLoginRegisterPage = lazyPage(() =>
+  import("../page/account/auto_login_register/auto-login-register-page").then(
+    (module) => module.AutoLoginRegisterPage,
+  ),
+);
+const LoginPage = lazyPage(() =>
+  import("../page/account/login/login-page").then((module) => module.LoginPage),
+);
+const RegisterPage = lazyPage(() =>
+  import("../page/account/register/register-page").then((module) => module.RegisterPage),
+);
+const DeviceRegisterPage = lazyPage(() =>
+  import("../page/account/device_register/device-register-page").then(
+    (module) => module.DeviceRegisterPage,
+  ),
+);
+const ForgotPasswordPage = lazyPage(() =>
+  import("../page/account/forgot_password/forgot-password-page").then(
+    (module) => module.ForgotPasswordPage,
+  ),
+);
+const UserInfoPage = lazyPage(() =>
+  import("../page/account/user_info/user-info-page").then((module) => module.UserInfoPage),
+);
+const EditPasswordPage = lazyPage(() =>
+  import("../page/account/edit/edit-password-page").then((module) => module.EditPasswordPage),
+);
+const EditPhonePage = lazyPage(() =>
+  import("../page/account/edit/edit-phone-page").then((module) => module.EditPhonePage),
+);
+const EditEmailPage = lazyPage(() =>
+  import("../page/account/edit/edit-email-page").then((module) => module.EditEmailPage),
+);
+const TextInputPage = lazyPage(() =>
+  import("../page/account/text_input/text-input-page").then((module) => module.TextInputPage),
+);
+
 let pages: NamedRoute[] | null = null;
 
 /** The shell's 22 routes in table order; the pages of later issues stand as placeholders. */
@@ -17,20 +55,20 @@ export const AppRouter = {
     pages ??= [
       { name: AppRoutes.main, page: MainPage },
       { name: AppRoutes.splash, page: SplashPage },
-      { name: AppRoutes.autoLoginRegister, page: RoutePlaceholderPage },
+      { name: AppRoutes.autoLoginRegister, page: AutoLoginRegisterPage },
       { name: AppRoutes.netError, page: NetErrorPage },
-      { name: AppRoutes.login, page: RoutePlaceholderPage },
-      { name: AppRoutes.register, page: RoutePlaceholderPage },
-      { name: AppRoutes.deviceRegister, page: RoutePlaceholderPage },
-      { name: AppRoutes.forgotPassword, page: RoutePlaceholderPage },
-      { name: AppRoutes.userInfo, page: RoutePlaceholderPage },
-      { name: AppRoutes.editPassword, page: RoutePlaceholderPage },
-      { name: AppRoutes.editPhone, page: RoutePlaceholderPage },
-      { name: AppRoutes.editEmail, page: RoutePlaceholderPage },
+      { name: AppRoutes.login, page: LoginPage },
+      { name: AppRoutes.register, page: RegisterPage },
+      { name: AppRoutes.deviceRegister, page: DeviceRegisterPage },
+      { name: AppRoutes.forgotPassword, page: ForgotPasswordPage },
+      { name: AppRoutes.userInfo, page: UserInfoPage },
+      { name: AppRoutes.editPassword, page: EditPasswordPage },
+      { name: AppRoutes.editPhone, page: EditPhonePage },
+      { name: AppRoutes.editEmail, page: EditEmailPage },
       { name: AppRoutes.setting, page: RoutePlaceholderPage },
       { name: AppRoutes.selectGameInstallType, page: RoutePlaceholderPage },
       { name: AppRoutes.aboutUs, page: RoutePlaceholderPage },
-      { name: AppRoutes.textInput, page: RoutePlaceholderPage },
+      { name: AppRoutes.textInput, page: TextInputPage },
       { name: AppRoutes.contactCustomerService, page: RoutePlaceholderPage },
       { name: AppRoutes.invite, page: RoutePlaceholderPage },
       { name: AppRoutes.signIn, page: RoutePlaceholderPage },

@@ -91,8 +91,46 @@ describe("LoginStatusUtils.login", () => {
   });
 });
 
+describe("overlapping account changes", () => {
+  it("a logout while a login is under way leaves nobody logged in, whatever comes later", async () => {
+    const user = await signedInUser();
+    const login = LoginStatusUtils.login(user, { isShowLoading: false });
+    await LoginStatusUtils.logout();
+    await login;
+    await settle();
+    expect(UserInfoManager.instance.isLogin).toBe(false);
+    expect(SpManager.getToken()).toBe("");
+    expect(SpManager.getUserSetting()).toBeNull();
+    expect(events).not.toContain("login");
+  });
+
+  it("of two overlapping logins the later one wins whole", async () => {
+    const first = await signedInUser();
+    const other = backend.accounts.create({ name: "第二位", password: "abcdef" });
+    const reply = await AppApi.instance.loginByPassword(other.uid, "abcdef");
+    const second = reply.data as UserInfo;
+    const earlier = LoginStatusUtils.login(first, { isShowLoading: false });
+    const later = LoginStatusUtils.login(second, { isShowLoading: false });
+    await Promise.all([earlier, later]);
+    await settle();
+    expect(UserInfoManager.instance.user.uid).toBe(other.uid);
+    expect(SpManager.getMyUserId()).toBe(other.uid);
+    expect(SpManager.getToken()).toBe(second.login_token);
+    expect(events).toEqual(["login"]);
+  });
+
+  it("a profile reply that comes after logout stores nothing", async () => {
+    await LoginStatusUtils.login(await signedInUser(), { isShowLoading: false });
+    const refresh = UserInfoManager.instance._getProfile();
+    await LoginStatusUtils.logout();
+    expect(await refresh).toBeNull();
+    await settle();
+    expect([UserInfoManager.instance.isLogin, SpManager.getMyUserId()]).toEqual([false, ""]);
+  });
+});
+
 describe("LoginStatusUtils.logout", () => {
-  it("forgets the user and its chat state and leaves the login page on top of /", async () => {
+  it("forgets the user and the chat state and leaves the login page on top of /", async () => {
     await LoginStatusUtils.login(await signedInUser(), { isShowLoading: false });
     SpManager.updateUserSetting("a", "c");
     void navigator.toNamed("/game/GameDetailsPage");

@@ -14,6 +14,10 @@ import { AppRoutes } from "../router/app-routes";
 
 let banDialogShowing = false;
 
+// Every login and logout starts a new account session; a login whose session has been overtaken
+// by a later login or a logout stops at its next step, so no late step stores a stale user.
+let session = 0;
+
 /** The changes of the account state: login, logout and the account-ban notice. */
 export const LoginStatusUtils = {
   /** Turns a user the server returned into the logged-in state; every step waits for the one before. */
@@ -25,31 +29,41 @@ export const LoginStatusUtils = {
     }: { isBackRootPage?: boolean; isShowLoading?: boolean } = {},
   ): Promise<void> {
     if (!user) return;
+    const mine = ++session;
+    const current = () => mine === session;
     if (isShowLoading) void showLoading();
     try {
       const manager = UserInfoManager.instance;
       await manager.setUserInfo(user);
+      if (!current()) return;
       await SpManager.saveToken(user.authToken ?? "");
-      await manager.setUserInfo(await manager._getProfile());
+      if (!current()) return;
+      const profile = await manager._getProfile();
+      if (!current()) return;
+      await manager.setUserInfo(profile);
       await VipStatusManager.instance.syncVipStatus();
+      if (!current()) return;
       eventBus.fire(new LoginEvent());
       EventReportManager.instance.updateUserInfo();
       if (isBackRootPage) navigator.until((route) => route.name === AppRoutes.main);
       else navigator.back();
       const setting = await AppApi.instance.getUserSetting();
+      if (!current()) return;
       SpManager.updateUserSetting(setting?.authToken ?? "", setting?.chatToken ?? "");
       await SpManager.updateCustomerServiceLastMessageId(
         setting?.customServiceLastReadMessageId ?? 0,
       );
       await SpManager.updateCustomerServiceWebToken(setting?.websiteToken ?? "");
+      if (!current()) return;
       await CustomerService.instance.login();
     } finally {
       if (isShowLoading) await dismissLoading();
     }
   },
 
-  /** Ends the logged-in state; the chat logs out in the background. */
+  /** Ends the logged-in state and forgets the user's chat state; the chat logs out in the background. */
   logout(): Promise<void> {
+    session++;
     UserInfoManager.instance.clearUser();
     VipStatusManager.instance.clear();
     SpManager.clearUserInfo();

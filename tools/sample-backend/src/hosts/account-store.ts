@@ -28,11 +28,33 @@ export interface SampleUser {
   lastReadMessageId: number;
 }
 
+/** What a verification code proves: each is sent for one purpose and counts only for it. */
+export type CodePurpose = "register" | "login" | "recover" | "change";
+
+interface SentCode {
+  readonly code: string;
+  readonly sentAt: number;
+}
+
+/** Why a code request or a code was refused; null when it was taken. */
+export type CodeRefusal = "too-often" | "wrong" | "expired";
+
+/** A new code for the same receiver waits this long. */
+export const CODE_INTERVAL_MS = 60_000;
+/** A code counts this long after it was sent. */
+export const CODE_LIFETIME_MS = 5 * 60_000;
+
 /** The accounts, login tokens and verification codes of the sample main host, in memory. */
 export class AccountStore {
   readonly users = new Map<string, SampleUser>();
   private readonly tokens = new Map<string, string>();
-  private readonly codes = new Map<string, string>();
+  private readonly codes = new Map<string, SentCode>();
+  /** The codes "sent", newest last, as a person trying the app reads them from the log. */
+  readonly sentCodes: { receiver: string; purpose: CodePurpose; code: string }[] = [];
+  /** Writes the log line of a "sent" code; the console by default. */
+  codeLog: (line: string) => void = (line) => console.log(line);
+  /** The clock of the codes; tests move it. */
+  now: () => number = () => Date.now();
   private readonly proposals = new Map<string, string>();
   private nextUid = 100_001;
 
@@ -64,6 +86,15 @@ export class AccountStore {
     return user;
   }
 
+  /** The account that uses this phone number or e-mail address. */
+  holderOf(receiver: string): SampleUser | null {
+    if (receiver === "") return null;
+    for (const user of this.users.values()) {
+      if (user.phone === receiver || user.email === receiver) return user;
+    }
+    return null;
+  }
+
   /** The account of a login name: its id, nickname, phone number or e-mail address. */
   find(identity: string): SampleUser | null {
     if (identity === "") return null;
@@ -88,18 +119,35 @@ export class AccountStore {
     return uid === undefined ? null : (this.users.get(uid) ?? null);
   }
 
-  /** A new six-digit code for the receiver; a later one replaces it. */
-  sendCode(receiver: string): string {
+  /** Sends a new six-digit code, unless one went to the receiver less than a minute ago. */
+  sendCode(receiver: string, purpose: CodePurpose): string | CodeRefusal {
+    const key = `${purpose} ${receiver}`;
+    const last = this.codes.get(key);
+    if (last && this.now() - last.sentAt < CODE_INTERVAL_MS) return "too-often";
     const code = String(randomInt(100_000, 1_000_000));
-    this.codes.set(receiver, code);
+    this.codes.set(key, { code, sentAt: this.now() });
+    this.sentCodes.push({ receiver, purpose, code });
+    this.codeLog(`[示例后端] 验证码已发送 ${receiver} (${purpose}): ${code}`);
     return code;
   }
 
-  /** Whether the code is the receiver's last one; a matched code is used up. */
-  useCode(receiver: string, code: string): boolean {
-    if (receiver === "" || code === "" || this.codes.get(receiver) !== code) return false;
-    this.codes.delete(receiver);
-    return true;
+  /** The last code sent to the receiver for the purpose. */
+  lastCode(receiver: string, purpose?: CodePurpose): string | null {
+    for (let index = this.sentCodes.length - 1; index >= 0; index--) {
+      const sent = this.sentCodes[index];
+      if (sent?.receiver === receiver && (purpose === undefined || sent.purpose === purpose))
+        return sent.code;
+    }
+    return null;
+  }
+
+  /** Checks the receiver's last code for the purpose; a matched code is used up. */
+  useCode(receiver: string, purpose: CodePurpose, code: string): CodeRefusal | null {
+    const key = `${purpose} ${receiver}`;
+    const sent = this.codes.get(key);
+    if (receiver === "" || code === "" || !sent || sent.code !== code) return "wrong";
+    this.codes.delete(key);
+    return this.now() - sent.sentAt > CODE_LIFETIME_MS ? "expired" : null;
   }
 
   /** The account id proposed for a device, the same until it is registered. */

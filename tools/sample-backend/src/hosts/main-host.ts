@@ -1,6 +1,7 @@
-import { routeKey, type SampleHandler, type SampleHost, type SampleReply } from "../router";
+import { routeKey, type SampleHandler, type SampleHost } from "../router";
 import { localDate } from "../sample-data";
-import type { AccountStore, SampleUser } from "./account-store";
+import { accountRoutes } from "./account-host";
+import type { AccountStore } from "./account-store";
 import { GameCatalogue } from "./game/game-catalogue";
 import { gameRoutes } from "./game/game-host";
 import { gameMemberData } from "./game-member-data";
@@ -74,155 +75,9 @@ export function mainHost(
   const on = (method: string, path: string, handler: SampleHandler) =>
     routes.set(routeKey(method, path), handler);
 
-  const loggedIn = (user: SampleUser): SampleReply => {
-    if (user.disabled) return fail("user disabled", 401);
-    return ok(accounts.userInfo(user, accounts.issueToken(user)), "登录成功");
-  };
-
   on("POST", "/Api/Home/showSwitch", () => ok(funSwitchDocument(config)));
 
-  on("POST", "/v1/api/auth/login", (request) => {
-    const user = accounts.find(fieldOf(request, "identity"));
-    if (fieldOf(request, "type") === "code") {
-      if (!user || !accounts.useCode(user.email, fieldOf(request, "code")))
-        return fail("验证码错误");
-      return loggedIn(user);
-    }
-    if (!user || user.password === "" || user.password !== fieldOf(request, "password"))
-      return fail("账号或密码错误");
-    return loggedIn(user);
-  });
-
-  on("POST", "/Api/User/phoneLogin", (request) => {
-    const phone = fieldOf(request, "phone");
-    if (!accounts.useCode(phone, fieldOf(request, "code"))) return fail("验证码错误");
-    return loggedIn(accounts.find(phone) ?? accounts.create({ phone }));
-  });
-
-  on("POST", "/Api/User/register", (request) => {
-    const phone = fieldOf(request, "phone");
-    if (fieldOf(request, "secret") !== config.registerSecret) return fail("非法请求", 403);
-    if (!/^1\d{10}$/.test(phone)) return fail("手机号格式不正确");
-    if (accounts.find(phone)) return fail("该手机号已注册");
-    if (!accounts.useCode(phone, fieldOf(request, "code"))) return fail("验证码错误");
-    const pwd = fieldOf(request, "pwd");
-    if (pwd.length < 6) return fail("密码至少6位");
-    return loggedIn(accounts.create({ phone, password: pwd }));
-  });
-
-  on("POST", "/v1/api/auth/preregister", (request) => {
-    const deviceId = fieldOf(request, "device_id");
-    if (deviceId === "") return fail("缺少设备号");
-    return ok({ uid: accounts.propose(deviceId), password: "", device_id: deviceId });
-  });
-
-  on("POST", "/v1/api/auth/register", (request) => {
-    const deviceId = fieldOf(request, "device_id");
-    const password = fieldOf(request, "password");
-    if (password.length < 6) return fail("密码至少6位");
-    let user: SampleUser;
-    if (fieldOf(request, "type") === "email") {
-      const email = fieldOf(request, "email");
-      if (accounts.find(email)) return fail("该邮箱已注册");
-      if (!accounts.useCode(email, fieldOf(request, "code"))) return fail("验证码错误");
-      user = accounts.create({ email, password });
-    } else {
-      const uid = fieldOf(request, "uid");
-      if (!accounts.takeProposal(deviceId, uid)) return fail("UID无效，请重新获取");
-      user = accounts.create({ uid, password });
-    }
-    if (deviceId !== "") user.deviceIds.add(deviceId);
-    return loggedIn(user);
-  });
-
-  on("GET", "/v1/api/device/associations", (request) => {
-    const deviceId = fieldOf(request, "device_id");
-    return ok(
-      accounts.devicesAccounts(deviceId).map((user) => ({
-        user_id: Number(user.uid),
-        user_email: user.email,
-        user_phone: user.phone,
-      })),
-    );
-  });
-
-  on("POST", "/Api/User/getCode", (request) => {
-    const phone = fieldOf(request, "phone");
-    if (!/^1\d{10}$/.test(phone)) return fail("手机号格式不正确");
-    return ok({ code: accounts.sendCode(phone) }, "验证码已发送");
-  });
-
-  on("POST", "/v1/api/auth/sendCode", (request) => {
-    const receiver = fieldOf(request, "receiver");
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(receiver)) return fail("邮箱格式不正确");
-    return ok({ code: accounts.sendCode(receiver) }, "验证码已发送");
-  });
-
-  on("POST", "/api/user/forgetPassword", (request) => {
-    const user = accounts.find(fieldOf(request, "phone"));
-    if (!user || !accounts.useCode(user.phone, fieldOf(request, "code"))) return fail("验证码错误");
-    user.password = fieldOf(request, "newpwd");
-    return ok(null, "密码已重置");
-  });
-
-  on("POST", "/v1/api/auth/resetPassword", (request) => {
-    const user = accounts.find(fieldOf(request, "identity"));
-    if (!user || !accounts.useCode(user.email, fieldOf(request, "code"))) return fail("验证码错误");
-    user.password = fieldOf(request, "new_password");
-    return ok(null, "密码已重置");
-  });
-
-  on(
-    "POST",
-    "/Api/User/setPassword",
-    authed(accounts, (request, user) => {
-      if (user.password !== "" && user.password !== fieldOf(request, "oldpwd"))
-        return fail("原密码错误");
-      user.password = fieldOf(request, "newpwd");
-      return ok(null, "修改成功");
-    }),
-  );
-
-  on(
-    "POST",
-    "/Api/User/updatePhone",
-    authed(accounts, (request, user) => {
-      const phone = fieldOf(request, "phone");
-      if (!accounts.useCode(phone, fieldOf(request, "code"))) return fail("验证码错误");
-      user.phone = phone;
-      return ok(null, "修改成功");
-    }),
-  );
-
-  on(
-    "POST",
-    "/v1/api/user/updateEmail",
-    authed(accounts, (request, user) => {
-      const email = fieldOf(request, "new_email");
-      if (!accounts.useCode(email, fieldOf(request, "code"))) return fail("验证码错误");
-      user.email = email;
-      return ok(null, "修改成功");
-    }),
-  );
-
-  on(
-    "POST",
-    "/Api/User/updatePro",
-    authed(accounts, (request, user) => {
-      if (fieldOf(request, "head")) user.head = fieldOf(request, "head");
-      if (fieldOf(request, "name")) user.name = fieldOf(request, "name");
-      if (fieldOf(request, "sign")) user.sign = fieldOf(request, "sign");
-      return ok(null, "修改成功");
-    }),
-  );
-
-  on(
-    "POST",
-    "/Api/User/getUserHome",
-    authed(accounts, (_request, user) =>
-      ok({ attention: "3", collect: "12", fans: "8", posts: "2", user: accounts.userInfo(user) }),
-    ),
-  );
+  accountRoutes(on, accounts, config.registerSecret);
 
   on(
     "GET",

@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type SampleBackend, startSampleBackend } from "../sample-backend";
+import { CODE_INTERVAL_MS, CODE_LIFETIME_MS } from "./account-store";
+
+let backend: SampleBackend;
+let clock = 0;
+const logged: string[] = [];
+
+beforeAll(async () => {
+  backend = await startSampleBackend();
+  backend.accounts.now = () => clock;
+  backend.accounts.codeLog = (line) => logged.push(line);
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  clock += 10 * CODE_LIFETIME_MS;
+});
+
+async function call(
+  path: string,
+  fields: Record<string, string>,
+  { token, method = "POST" }: { token?: string; method?: string } = {},
+): Promise<{ code: number; message: string; data: Record<string, unknown> | null }> {
+  const url = new URL(`${backend.addresses.mainHost}${path}`);
+  let body: FormData | undefined;
+  if (method === "GET")
+    for (const [name, value] of Object.entries(fields)) url.searchParams.set(name, value);
+  else {
+    body = new FormData();
+    for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  }
+  const reply = await fetch(url, { method, body, headers: token ? { token } : {} });
+  return reply.json();
+}
+
+async function loginToken(identity: string, password: string): Promise<string> {
+  const reply = await call("/v1/api/auth/login", { identity, password, type: "password" });
+  return String(reply.data?.login_token ?? "");
+}
+
+describe("verification codes", () => {
+  it("are written to the log, not sent back, and refused when asked again within a minute", async () => {
+    const first = await call("/Api/User/getCode", { phone: "13511112222", type: "1" });
+    expect([first.code, first.data]).toEqual([0, null]);
+    const code = backend.accounts.lastCode("13511112222");
+    expect(logged.at(-1)).toContain(`13511112222 (register): ${code}`);
+
+    clock += CODE_INTERVAL_MS - 1;
+    const again = await call("/Api/User/getCode", { phone: "13511112222", type: "1" });
+    expect([again.code, again.message]).toEqual([1, "验证码发送过于频繁，请稍后再试"]);
+    clock += 1;
+    expect((await call("/Api/User/getCode", { phone: "13511112222", type: "1" })).code).toBe(0);
+  });
+
+  let phones = 0;
+  const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
+  it.each<[string, (sent: string) => string, number, string]>([
+    ["a wrong code", otherCode, 0, "验证码错误"],
+    ["an expired code", (sent) => sent, CODE_LIFETIME_MS + 1, "验证码已过期，请重新获取"],
+  ])("refuse %s", async (_case, typed, wait, message) => {
+    const phone = `1390000000${++phones}`;
+    await call("/Api/User/getCode", { phone, type: "1" });
+    const code = typed(backend.accounts.lastCode(phone) ?? "");
+    clock += wait;
+    const reply = await call("/Api/User/register", {
+      phone,
+      code,
+      pwd: "secret1",
+      mac: "m",
+      secret: "Qvxmbtra",
+    });
+    expect([reply.code, reply.message]).toEqual([1, message]);
+  });
+
+  it("count only for the purpose they were sent for", async () => {
+    await call("/v1/api/auth/sendCode", {
+      receiver: "demo@velmora.test",
+      receiver_type: "email",
+      theme: "1",
+    });
+    const code = backend.accounts.lastCode("demo@velmora.test", "login") ?? "";
+    const reset = await call("/v1/api/auth/resetPassword", {
+      identity: "demo@velmora.test",
+      code,
+      new_password: "123456",
+    });
+    expect(reset.message).toBe("验证码错误");
+    const login = await call("/v1/api/auth/login", {
+      identity: "demo@velmora.test",
+      code,
+      type: "code",
+    });
+    expect(login.code).toBe(0);
+  });
+});
+
+describe("account refusals", () => {
+  it.each([
+    [
+      "a wrong password",
+      "/v1/api/auth/login",
+      { identity: "13800138000", password: "nope", type: "password" },
+      "账号或密码错误",
+    ],
+    [
+      "an unknown account",
+      "/v1/api/auth/login",
+      { identity: "nobody", password: "123456", type: "password" },
+      "账号或密码错误",
+    ],
+    [
+      "a code to a taken phone",
+      "/Api/User/getCode",
+      { phone: "13800138000", type: "1" },
+      "该手机号已被注册",
+    ],
+    [
+      "a code to a taken address",
+      "/v1/api/auth/sendCode",
+      { receiver: "demo@velmora.test", receiver_type: "email", theme: "0" },
+      "该邮箱已被注册",
+    ],
+    [
+      "a recovery code to an unknown address",
+      "/v1/api/auth/sendCode",
+      { receiver: "who@velmora.test", receiver_type: "email", theme: "2" },
+      "该邮箱未注册",
+    ],
+    [
+      "a short password",
+      "/v1/api/auth/register",
+      { email: "a@b.cn", password: "123", code: "1", type: "email" },
+      "密码至少6位",
+    ],
+    [
+      "an unproposed UID",
+      "/v1/api/auth/register",
+      { uid: "1", device_id: "d", password: "123456", type: "uid" },
+      "UID无效，请重新获取",
+    ],
+  ])("%s", async (_case, path, fields, message) => {
+    const reply = await call(path, fields);
+    expect([reply.code, reply.message]).toEqual([1, message]);
+  });
+
+  it("takes the user from the token: a profile change needs it and acts on its owner only", async () => {
+    const refused = await call("/Api/User/updatePro", { uid: "100000", name: "冒名" });
+    expect(refused.code).toBe(102);
+    const token = await loginToken("13800138000", "123456");
+    const other = await call("/Api/User/updatePro", { uid: "100001", name: "冒名" }, { token });
+    expect(other.code).toBe(403);
+    expect(
+      (await call("/Api/User/updatePro", { uid: "100000", name: "新昵称" }, { token })).code,
+    ).toBe(0);
+    const home = await call("/Api/User/getUserHome", { uid: "100000", fuid: "100000" }, { token });
+    expect(home.data?.user).toMatchObject({ name: "新昵称" });
+  });
+
+  it("binds a phone only with its code and never one another account holds", async () => {
+    const user = backend.accounts.create({ name: "绑定者", password: "abcdef" });
+    const token = await loginToken(user.uid, "abcdef");
+    const taken = await call(
+      "/Api/User/updatePhone",
+      { uid: user.uid, phone: "13800138000", code: "1" },
+      { token },
+    );
+    expect(taken.message).toBe("该手机号已被其他账号绑定");
+    await call("/Api/User/getCode", { phone: "13622223333", type: "1" });
+    const code = backend.accounts.lastCode("13622223333") ?? "";
+    const bound = await call(
+      "/Api/User/updatePhone",
+      { uid: user.uid, phone: "13622223333", code },
+      { token },
+    );
+    expect(bound.code).toBe(0);
+    expect(user.phone).toBe("13622223333");
+  });
+
+  it("resets a password by an e-mail code, after which the new password logs in", async () => {
+    backend.accounts.create({ email: "lost@velmora.test", password: "oldpass" });
+    await call("/v1/api/auth/sendCode", {
+      receiver: "lost@velmora.test",
+      receiver_type: "email",
+      theme: "2",
+    });
+    const code = backend.accounts.lastCode("lost@velmora.test", "recover") ?? "";
+    const reset = await call("/v1/api/auth/resetPassword", {
+      identity: "lost@velmora.test",
+      code,
+      new_password: "newpass",
+    });
+    expect(reset.code).toBe(0);
+    expect(await loginToken("lost@velmora.test", "oldpass")).toBe("");
+    expect(await loginToken("lost@velmora.test", "newpass")).not.toBe("");
+  });
+});

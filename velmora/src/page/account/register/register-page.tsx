@@ -1,0 +1,107 @@
+import { dp, MainButton, tapProps } from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { navigator } from "platform/navigator";
+import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountFormFrame } from "../widget/account-form-frame";
+import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
+import { InviteSuffix } from "../widget/invite-suffix";
+import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { RegisterLogic } from "./register-logic";
+import { RegisterTypeExt } from "./register-type";
+
+/** "/app/RegisterPage": a new account from a phone number or an e-mail address and a code. */
+export function RegisterPage() {
+  const logic = useLogic(() => new RegisterLogic());
+  const { state } = logic;
+  const kind = RegisterTypeExt.info(state.registerType);
+  return (
+    <AccountFormFrame showTitleImage={false} topGap={30}>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          void logic.register();
+        }}
+      >
+        <h2
+          style={{
+            margin: `0 0 ${dp(36)}`,
+            textAlign: "center",
+            fontSize: dp(22),
+            fontWeight: 700,
+            color: "#111",
+          }}
+        >
+          注册新账号
+        </h2>
+        <LoginTextInputWidget
+          name="username"
+          autoComplete={kind.autoComplete}
+          hintText={kind.hint}
+          inputType={kind.inputType}
+          value={state.username}
+          onChange={(text) => logic.setField("username", text)}
+          margin={0}
+        />
+        <LoginTextInputWidget
+          name="code"
+          autoComplete="one-time-code"
+          hintText="请输入验证码"
+          inputType={EditInputType.number}
+          maxLength={6}
+          value={state.verifyCode}
+          onChange={(text) => logic.setField("verifyCode", text)}
+          suffix={
+            <GetVerifyCodeWidget
+              enabled={state.isAccountValid}
+              request={() => logic.getVerifyCode()}
+            />
+          }
+        />
+        <LoginTextInputWidget
+          name="password"
+          autoComplete="new-password"
+          hintText="请输入密码"
+          inputType={EditInputType.password}
+          value={state.password}
+          onChange={(text) => logic.setField("password", text)}
+        />
+        <LoginTextInputWidget
+          name="confirmPassword"
+          autoComplete="new-password"
+          hintText="请确认密码"
+          inputType={EditInputType.password}
+          value={state.confirmPassword}
+          onChange={(text) => logic.setField("confirmPassword", text)}
+        />
+        <LoginTextInputWidget
+          name="invite"
+          autoComplete="off"
+          hintText="请输入邀请码"
+          value={state.invite}
+          onChange={(text) => logic.setField("invite", text)}
+          suffix={<InviteSuffix onScan={() => void logic.scanQrCode()} />}
+        />
+        <div style={{ marginTop: dp(15), padding: `0 ${dp(13)}` }}>
+          <span
+            {...tapProps(() => navigator.back())}
+            style={{ fontSize: dp(14), color: "#666666", cursor: "pointer" }}
+          >
+            去登录
+          </span>
+        </div>
+        <div style={{ marginTop: dp(20) }}>
+          <MainButton
+            width="100%"
+            height={54}
+            text="确认"
+            enabled
+            onTap={() => void logic.register()}
+            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
+          />
+        </div>
+        <div style={{ height: `calc(env(safe-area-inset-bottom) + ${dp(10)})` }} />
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+    </AccountFormFrame>
+  );
+}

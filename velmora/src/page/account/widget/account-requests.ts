@@ -1,0 +1,32 @@
+import type { BaseEntity } from "bus_common/net";
+import { dismissLoading, showLoading, toast } from "bus_common/widget";
+
+/** Runs a request under the loading overlay, hidden again before the caller reads the reply. */
+export async function withLoading<T>(request: () => Promise<T>): Promise<T> {
+  void showLoading();
+  try {
+    return await request();
+  } finally {
+    await dismissLoading();
+  }
+}
+
+/** The code a code request's data carries (a number or a text), as text; null when none. */
+export function codeOf(data: unknown): string | null {
+  if (typeof data !== "object" || data === null) return null;
+  const code = (data as Record<string, unknown>).code;
+  if (typeof code === "number" && Number.isInteger(code)) return String(code);
+  return typeof code === "string" ? code : null;
+}
+
+/** Shows a refused request's message. */
+export function toastFailure(reply: BaseEntity<unknown>): void {
+  void toast(reply.message ?? "");
+}
+
+/** Shows a check's message; true when there was none. */
+export function passes(message: string | null): boolean {
+  if (message === null) return true;
+  void toast(message);
+  return false;
+}

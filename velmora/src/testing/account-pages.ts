@@ -1,0 +1,80 @@
+import { UserInfo } from "bus_common/model";
+import { RouterManager } from "bus_common/router";
+import { CacheUtil, SpManager } from "bus_common/storage";
+import { type Logic, logicRegistry } from "platform/controller";
+import { navigator } from "platform/navigator";
+import { isOverlayShown, onToastShown } from "platform/overlay";
+import type { SampleBackend, SampleUser } from "sample-backend";
+import { AppRouter } from "../router/app-router";
+
+/** The shell's route table on the app's navigator, with "/" at the bottom. */
+export function installShellRoutes(): void {
+  navigator.setRoutes([
+    ...AppRouter.getPages(),
+    { name: "/common/QRCodeScanPage", page: () => null },
+  ]);
+  navigator.addObserver(RouterManager.instance.observer);
+}
+
+/** Opens the route over the current stack and starts the page's logic for it, as the page would. */
+export function openPage<L extends Logic>(name: string, args: unknown, logic: L): L {
+  navigator.toNamed(name, args).catch(() => undefined);
+  return logicRegistry.put(logic);
+}
+
+/** Starts a page's logic for the route on top. */
+export function startLogic<L extends Logic>(logic: L): L {
+  return logicRegistry.put(logic);
+}
+
+export const routeNames = () => navigator.routes.map((route) => route.name);
+
+/** Lets the stack start again from one route; its promise settles only when it leaves. */
+export function resetStack(bottom = "/"): void {
+  navigator.offAllNamed(bottom).catch(() => undefined);
+}
+
+/** Gives this installation the device number. */
+export function giveDeviceNo(deviceNo: string): Promise<boolean> {
+  return CacheUtil.setText("custom_device_no", deviceNo);
+}
+
+/** The toasts shown from now on. */
+export function recordToasts() {
+  const shown: string[] = [];
+  const stop = onToastShown((text) => shown.push(text));
+  return {
+    shown,
+    stop,
+    /** Waits until the text has been shown (toasts take turns of 2 seconds). */
+    async waitFor(text: string, timeoutMs = 7000): Promise<void> {
+      const end = Date.now() + timeoutMs;
+      while (!shown.includes(text)) {
+        if (Date.now() > end)
+          throw new Error(`toast "${text}" not shown; shown: ${shown.join(" | ")}`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    },
+  };
+}
+
+/** Waits until a condition holds, polling the event loop. */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Waits for the account changes still running (their loading overlay) to end. */
+export function settled(): Promise<void> {
+  return until(() => !isOverlayShown("loading_dialog_tag"));
+}
+
+/** Stores a backend account as the logged-in user, with a fresh token of it. */
+export async function storeLogin(backend: SampleBackend, user: SampleUser): Promise<void> {
+  const token = backend.accounts.issueToken(user);
+  await SpManager.saveToken(token);
+  await SpManager.updateUserModel(UserInfo.fromJson(backend.accounts.userInfo(user, token)));
+}

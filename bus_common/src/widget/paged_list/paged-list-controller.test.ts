@@ -195,20 +195,22 @@ describe("PagedListController", () => {
     expect([other.list.status, other.list.error]).toEqual(["ready", null]);
   });
 
-  it("tells its listeners of each change and nothing after close", async () => {
-    const { list, take, pending } = controlled();
+  it("drops the answer due at cancel and loads again on the next refresh", async () => {
+    const { list, take } = controlled();
     let calls = 0;
     list.listen(() => calls++);
     const first = list.refresh();
     expect(calls).toBe(1);
     const open = take();
-    list.close();
+    list.cancel();
     open.answer(page(1, 3));
     await first;
     expect(calls).toBe(1);
     expect(open.request.signal.aborted).toBe(true);
-    await list.refresh();
-    expect(pending).toHaveLength(0);
+    const again = list.refresh();
+    take().answer(page(1, 3));
+    await again;
+    expect([list.status, list.items.length]).toEqual(["ready", 3]);
   });
 
   it("reads a null list as a failure and an empty one as a page", () => {

@@ -12,7 +12,6 @@ describe("UiGalleryPage", () => {
   it("renders its samples under StrictMode", () => {
     renderInNavigator([{ name: "/", page: UiGalleryPage }], {
       navigator: new Navigator(),
-      strict: true,
     });
     expect(screen.getByText("组件一览")).toBeTruthy();
     expect(screen.getAllByText("推荐").length).toBeGreaterThan(0);

@@ -1,5 +1,0 @@
-export * from "./network-cache/index";
-export * from "./remote-config-manager";
-export * from "./uni-links-manager";
-export * from "./upgrade-manager";
-export * from "./user-info-manager";

@@ -1,2 +1,0 @@
-export * from "./login-status";
-export * from "./login-status-utils";

@@ -32,7 +32,7 @@ export default defineConfig({
           name: "dom",
           include: [`${packages}/src/**/*.test.tsx`],
           environment: "happy-dom",
-          setupFiles,
+          setupFiles: [...setupFiles, "platform/src/testing/view-test-setup.ts"],
           testTimeout: 20_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },

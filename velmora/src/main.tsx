@@ -1,3 +1,5 @@
+// The app shell's entry: start-up, accounts, the shell's pages and routes. The shell may import
+// every package; nothing imports it (the browser tests take only its theme, "velmora/theme.css").
 import { logger } from "platform/log";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";

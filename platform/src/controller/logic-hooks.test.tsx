@@ -10,6 +10,7 @@ class DetailsLogic extends Logic {
   readonly state = { id: 0, likes: 0, closed: false };
   override onInit() {
     this.state.id = (appNavigator.arguments as { id: number }).id;
+    this.state.closed = false;
   }
   like() {
     this.state.likes++;

@@ -9,8 +9,6 @@ export interface RenderInNavigatorOptions {
   /** The first route unless given. */
   initialRoute?: string;
   initialArguments?: unknown;
-  /** Renders under React's StrictMode, as development builds do. */
-  strict?: boolean;
 }
 
 /**
@@ -37,7 +35,6 @@ export function renderInNavigator(
       initialArguments={options.initialArguments}
       browserBack={false}
     />,
-    { reactStrictMode: options.strict ?? false },
   );
   return { ...view, navigator };
 }

@@ -17,7 +17,7 @@ const SANDBOX =
 
 /** The in-app browser: the route argument's address in a frame under the page bar. */
 export function BrowserWebPage() {
-  const logic = useLogic(() => new BrowserWebLogic());
+  const logic = useLogic(() => new BrowserWebLogic(), { page: "BrowserWebPage" });
   const { state } = logic;
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {

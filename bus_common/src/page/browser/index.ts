@@ -1,4 +1,3 @@
-export * from "./bridge-script";
 export * from "./browser-web-logic";
 export * from "./browser-web-page";
 export * from "./browser-web-state";

@@ -1,5 +1,6 @@
 import { ExpandableText } from "expandable_text";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useLogic } from "platform/controller";
+import type { CSSProperties, ReactNode } from "react";
 import { WidgetExtension } from "../../ext/widget-extension";
 import { CommonColors } from "../../widget/common-colors";
 import { DashedBorderContainer, DashLine } from "../../widget/container/dashed";
@@ -15,7 +16,7 @@ import { ColorButton, MainButton } from "../../widget/main-button";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { CustomTabIndicator } from "../../widget/scale-tab-bar/custom-tab-indicator";
 import { ScaleTabBar } from "../../widget/scale-tab-bar/scale-tab-bar";
-import { TabController } from "../../widget/scale-tab-bar/tab-controller";
+import type { TabController } from "../../widget/scale-tab-bar/tab-controller";
 import { ShareDialog, showGameShareDialog } from "../../widget/share/share-dialog";
 import {
   DataLoadingWidget,
@@ -24,8 +25,8 @@ import {
 } from "../../widget/state/placeholders";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
-
-export const GALLERY_TABS = ["推荐", "新番", "国漫", "剧场版", "排行榜", "追番表"];
+import { UiGalleryLogic } from "./ui-gallery-logic";
+import { GALLERY_TABS } from "./ui-gallery-state";
 
 export const LONG_TEXT =
   "这是一款以东方幻想为背景的角色扮演游戏。玩家将扮演一名初入江湖的少年，在山川湖海之间结识伙伴、修炼武艺、" +
@@ -95,9 +96,8 @@ function Cell({ children, height = 150 }: { children: ReactNode; height?: number
  * development builds.
  */
 export function UiGalleryPage() {
-  const [controller] = useState(() => new TabController({ length: GALLERY_TABS.length }));
-  useEffect(() => () => controller.dispose(), [controller]);
-  const [shows, setShows] = useState(0);
+  const logic = useLogic(() => new UiGalleryLogic(), { page: "UiGalleryPage" });
+  const { tabController: controller, shows } = logic.state;
 
   return (
     <div style={{ background: "#F7F7F7", minHeight: "100%", paddingBottom: dp(40) }}>
@@ -280,7 +280,7 @@ export function UiGalleryPage() {
       <Section title="可见性 VisibilityChangeWidget · 视图扩展">
         <VisibilityChangeWidget
           visibilityKey="UiGalleryPage"
-          onShow={() => setShows((count) => count + 1)}
+          onShow={() => logic.countShow()}
           child={WidgetExtension.addPadding(
             <span style={{ fontSize: dp(13) }}>再次可见 {shows} 次</span>,
             EdgeInsets.symmetric({ horizontal: 12 }),

@@ -35,7 +35,7 @@ function cssScanWindow(element: HTMLElement): ScanRect {
 
 /** The QR scanner: the camera picture with a scan window; the first code read closes the page with its text. */
 export function QRCodeScanPage() {
-  const logic = useLogic(() => new QRCodeScanLogic());
+  const logic = useLogic(() => new QRCodeScanLogic(), { page: "QRCodeScanPage" });
   const controller = logic.state.scannerController;
   const scannerState = useSyncExternalStore(controller.subscribe, () => controller.state);
   const page = useRef<HTMLDivElement>(null);

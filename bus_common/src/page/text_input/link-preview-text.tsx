@@ -11,6 +11,9 @@ interface _CacheEntry {
 /** Every preview's result by link, shared by all views; replaced, never removed. */
 const previewCache = new Map<string, _CacheEntry>();
 
+/** Downloads under way by link: views of one link at the same time share one download. */
+const downloads = new Map<string, Promise<string>>();
+
 /** The site named in the "Referer" of preview downloads. */
 export const linkPreviewReferer = "https://www.bing.com/";
 
@@ -38,6 +41,21 @@ export async function fetchLinkPreview(url: string): Promise<string> {
   const description = document.querySelector("meta[name=description]")?.getAttribute("content");
   const content = description ?? document.body?.textContent ?? "";
   return content.replace(/\s+/g, " ").trim();
+}
+
+/** The preview of `url`, stored in the shared cache once downloaded. */
+function downloadPreview(url: string): Promise<string> {
+  let download = downloads.get(url);
+  if (!download) {
+    download = fetchLinkPreview(url)
+      .then((text) => {
+        previewCache.set(url, { content: text, storedAt: Date.now() });
+        return text;
+      })
+      .finally(() => downloads.delete(url));
+    downloads.set(url, download);
+  }
+  return download;
 }
 
 // Node's transport hands an encoded body over as it came; a browser has already unpacked it.
@@ -85,9 +103,8 @@ export function LinkPreviewText({
     }
     setContent(null);
     let shown = true;
-    fetchLinkPreview(url).then(
+    downloadPreview(url).then(
       (text) => {
-        previewCache.set(url, { content: text, storedAt: Date.now() });
         if (shown) setContent({ text, failed: text === "" });
       },
       () => {

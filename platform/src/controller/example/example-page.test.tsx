@@ -14,7 +14,6 @@ function show(loadGreeting: (signal: AbortSignal) => Promise<string>) {
     [{ name: "/", page: () => <ExamplePage loadGreeting={loadGreeting} /> }],
     {
       navigator: new Navigator(),
-      strict: true,
     },
   );
 }

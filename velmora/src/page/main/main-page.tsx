@@ -8,7 +8,7 @@ const GameMainPage = lazyPage(() => import("bus_game/page").then((module) => mod
 
 /** Route "/": the game module's root page under a back guard that never lets the route close. */
 export function MainPage() {
-  const logic = useLogic(() => new MainLogic());
+  const logic = useLogic(() => new MainLogic(), { page: "MainPage" });
   useStateMixinByEvent();
   useBackInterceptor(() => logic.onBackPressed());
   return <GameMainPage />;

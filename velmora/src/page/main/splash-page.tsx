@@ -9,7 +9,7 @@ const plain = <div style={{ width: "100%", height: "100%", background: BACKGROUN
 
 /** "/app/SplashPage": the launch document's splash image over the whole screen; back does not close it. */
 export function SplashPage() {
-  useLogic(() => new SplashLogic());
+  useLogic(() => new SplashLogic(), { page: "SplashPage" });
   useBackInterceptor(() => true);
   const image = RemoteConfigManager.instance.remoteConfigInfo?.tu;
   return (

@@ -1,2 +1,0 @@
-export * from "./app-api";
-export * from "./app-api-settings";

@@ -1,2 +1,0 @@
-export * from "./dot-env";
-export * from "./env-keys";

@@ -1,2 +1,0 @@
-export * from "./account/index";
-export * from "./main/index";

@@ -1,2 +1,0 @@
-export * from "./app-router";
-export * from "./app-routes";

@@ -1,2 +1,0 @@
-export * from "./notice-dialog";
-export * from "./sign-in-notice-dialog";

@@ -1,3 +1,4 @@
+import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { RouterManager } from "bus_common/router";
 import { CacheUtil, SpManager } from "bus_common/storage";
@@ -5,10 +6,15 @@ import { type Logic, logicRegistry } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { isOverlayShown, onToastShown } from "platform/overlay";
 import type { SampleBackend, SampleUser } from "sample-backend";
+import { jsonConvert } from "../generated/json/json-convert-content";
 import { AppRouter } from "../router/app-router";
 
-/** The shell's route table on the app's navigator, with "/" at the bottom. */
+/** The shell's route table on the app's navigator, with "/" at the bottom, and its model readers. */
 export function installShellRoutes(): void {
+  jsonConvertManager().addJsonConvert(
+    jsonConvert.collection.convertFuncMap,
+    jsonConvert.fromJsonAsT,
+  );
   navigator.setRoutes([
     ...AppRouter.getPages(),
     { name: "/common/QRCodeScanPage", page: () => null },

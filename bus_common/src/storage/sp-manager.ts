@@ -1,5 +1,6 @@
-import { format } from "date-fns";
 import { UserInfo } from "../model/index";
+import { CommonDateUtil } from "../utils/common-date-util";
+import { DateFormat } from "../utils/date-format";
 import { CacheUtil } from "./cache-util";
 
 /** How a downloaded game is installed: asked each time, into the virtual space, or into the system. */
@@ -137,7 +138,7 @@ export const SpManager = {
 };
 
 function today(): string {
-  return format(new Date(), "yyyy-MM-dd");
+  return CommonDateUtil.getDateStrByDateTime(new Date(), DateFormat.YEAR_MONTH_DAY);
 }
 
 function activityDialogKey(): string {

@@ -1,6 +1,5 @@
 import { EventReportManager } from "bus_common";
 import { getMemoryImageCache } from "image_provider";
-import { registerAntdRender } from "platform";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -43,7 +42,6 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
-  registerAntdRender();
   // date-fns formats without a locale set-up, and IndexedDB opens without one.
   await NetworkCacheManager.instance.init();
   await modules;

@@ -47,10 +47,33 @@ function environmentAsset(): Plugin {
   };
 }
 
+const NO_AXIOS_ADAPTER = "\0velmora-no-axios-adapter";
+
+/**
+ * Every axios client of the app carries its own adapter over the platform's transport, so
+ * axios's built-in XHR and fetch adapters are left out of the bundle; a client without an
+ * adapter fails with axios's own "not supported" error.
+ */
+function withoutAxiosAdapters(): Plugin {
+  return {
+    name: "velmora-without-axios-adapters",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (!importer?.replaceAll("\\", "/").endsWith("/axios/lib/adapters/adapters.js")) return null;
+      return source === "./xhr.js" || source === "./fetch.js" ? NO_AXIOS_ADAPTER : null;
+    },
+    load(id) {
+      return id === NO_AXIOS_ADAPTER
+        ? "export default false;\nexport const getFetch = () => false;"
+        : null;
+    },
+  };
+}
+
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), environmentAsset()],
+  plugins: [react(), environmentAsset(), withoutAxiosAdapters()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

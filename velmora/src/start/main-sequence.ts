@@ -37,13 +37,14 @@ export interface MainOptions {
  */
 export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   const modules = loadModuleCores();
+  // The reply cache's box opens while the environment asset is fetched; opening never throws.
+  const replyCache = NetworkCacheManager.instance.init();
   await dotenv.load(envUrl);
   dotenv.requireKeys(REQUIRED_ENV_KEYS);
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
-  // date-fns formats without a locale set-up, and IndexedDB opens without one.
-  await NetworkCacheManager.instance.init();
+  await replyCache;
   await modules;
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([

@@ -1,15 +1,13 @@
 // Cold starts under 4× CPU throttling, with no added round trip and with an emulated 40 ms one:
-// a static page, a minimal React 19 + antd-mobile page and the built app, all from one server
-// (the app behind it, the sample backend on loopback). The app is loaded at its first-start
+// a static page, a minimal React 19 + antd-mobile page and the built app, all from the app's
+// preview server (the sample backend on loopback). The app is loaded at its first-start
 // route and, with a stored user, at its main route. Each load is timed from navigation to the
 // first contentful paint (for the app the launch screen, when index.html has one) and to the
 // paint of the page's own content; and the JavaScript loaded until then is summed, gzip.
 import { existsSync } from "node:fs";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { delimiter, extname, join, normalize } from "node:path";
+import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -19,10 +17,11 @@ import { build } from "vite";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
-const RUNS = 10;
+// FP_RUNS and FP_RTT (one round trip in ms) narrow a run while working on start-up.
+const RUNS = Number(process.env.FP_RUNS ?? 10);
 const WARM_UP = 2;
 const CPU_SLOWDOWN = 4;
-const ROUND_TRIPS_MS = [0, 40];
+const ROUND_TRIPS_MS = process.env.FP_RTT ? [Number(process.env.FP_RTT)] : [0, 40];
 const LAUNCH_SCREEN = "launch-screen";
 
 interface Variant {
@@ -162,83 +161,31 @@ async function load(browser: Browser, base: string, variant: Variant, rttMs: num
   }
 }
 
-/** The minimal React page, built into a folder of its own. */
-async function buildReactPage(): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), "first-paint-react-"));
+const STATIC_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," />' +
+  '</head><body><p class="static">静态页面</p></body></html>';
+
+/** The static page at /static.html and the minimal React page under /react/, in one folder. */
+async function buildBaselinePages(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), "first-paint-pages-"));
+  await writeFile(join(dir, "static.html"), STATIC_PAGE);
   await build({
     configFile: false,
     logLevel: "warn",
     root: fileURLToPath(new URL("./first-paint-page/", import.meta.url)),
     base: "/react/",
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, modulePreload: { polyfill: false } },
+    build: { outDir: join(dir, "react"), emptyOutDir: true, modulePreload: { polyfill: false } },
   });
-  return outDir;
-}
-
-const STATIC_PAGE =
-  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," />' +
-  '</head><body><p class="static">静态页面</p></body></html>';
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-};
-
-/**
- * The one server of the three pages: the static page at /static.html, the React page under
- * /react/, and everything else passed on to the app's preview server.
- */
-function startFrontServer(appUrl: string, reactDir: string): Promise<http.Server> {
-  const app = new URL(appUrl);
-  const agent = new http.Agent({ keepAlive: true });
-  const server = http.createServer((request, response) => {
-    const path = (request.url ?? "/").split("?")[0] ?? "/";
-    if (path === "/static.html") {
-      response.writeHead(200, { "content-type": TYPES[".html"] }).end(STATIC_PAGE);
-      return;
-    }
-    if (path.startsWith("/react/")) {
-      const file = normalize(join(reactDir, path.slice("/react/".length) || "index.html"));
-      if (!file.startsWith(reactDir)) {
-        response.writeHead(404).end();
-        return;
-      }
-      readFile(file).then(
-        (body) =>
-          response
-            .writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" })
-            .end(body),
-        () => response.writeHead(404).end(),
-      );
-      return;
-    }
-    const upstream = http.request(
-      {
-        agent,
-        host: app.hostname,
-        port: app.port,
-        path: request.url,
-        method: request.method,
-        headers: { ...request.headers, host: app.host },
-      },
-      (reply) => {
-        response.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(response);
-      },
-    );
-    upstream.on("error", () => response.writeHead(502).end());
-    request.pipe(upstream);
-  });
-  return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+  return dir;
 }
 
 const backend = await startSampleBackend();
-const app = await serveApp(backend.envText());
-const reactDir = await buildReactPage();
-const front = await startFrontServer(app.url, reactDir);
-const base = `http://127.0.0.1:${(front.address() as AddressInfo).port}/`;
+const pagesDir = await buildBaselinePages();
+// The baseline pages are served by the app's own server, so that all three meet the same one.
+const app = await serveApp(backend.envText(), { extraFiles: pagesDir });
+const base = app.url;
 const user = backend.accounts.find("13800138000");
 if (!user) throw new Error("the sample backend has no seeded user");
 const token = backend.accounts.issueToken(user);
@@ -281,6 +228,7 @@ try {
     const of = (name: string, pick: (load: Load) => number): Figure =>
       figureOf((loads.get(name) ?? []).map(pick));
     const staticPaint = of("static page", (load) => load.contentMs);
+    const staticFirstPaint = of("static page", (load) => load.firstPaintMs);
     const reactPaint = of("minimal React page", (load) => load.contentMs);
     const firstStart = of("app, first-start route", (load) => load.contentMs);
     const main = of("app, main route", (load) => load.contentMs);
@@ -288,6 +236,7 @@ try {
     const launchScreen = (loads.get("app, first-start route") ?? []).every(
       (load) => load.launchScreen,
     );
+    printFigure(`static page first contentful paint (${where})`, staticFirstPaint);
     printFigure(`static page paint (${where})`, staticPaint);
     printFigure(`minimal React page paint (${where})`, reactPaint);
     printFigure(
@@ -300,8 +249,8 @@ try {
       printRatio(
         `ratio launch screen, ${rttMs} ms (goal: within 1.10×)`,
         appFirstPaint,
-        staticPaint,
-        "static page",
+        staticFirstPaint,
+        "static page's first contentful paint",
       );
     } else {
       console.log(`ratio launch screen, ${rttMs} ms: no launch screen in index.html`);
@@ -332,8 +281,7 @@ try {
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => front.close(() => resolve()));
   await app.stop();
   await backend.stop();
-  await rm(reactDir, { recursive: true, force: true });
+  await rm(pagesDir, { recursive: true, force: true });
 }

@@ -64,8 +64,37 @@ function withoutAxiosAdapters(): Plugin {
     },
     load(id) {
       return id === NO_AXIOS_ADAPTER
-        ? "export default false;\nexport const getFetch = () => false;"
+        ? "export default false;\nexport const getFetch = () => false;\nexport const isFetchAdapter = () => false;"
         : null;
+    },
+  };
+}
+
+/**
+ * The first chunk's style sheet is a few lines: written into index.html, it no longer holds the
+ * launch screen's paint back by a round trip.
+ */
+function inlineEntryStyles(): Plugin {
+  let base = "/";
+  return {
+    name: "velmora-inline-entry-styles",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g,
+          (tag, href) => {
+            const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
+            return asset?.type === "asset" ? `<style>${String(asset.source)}</style>` : tag;
+          },
+        );
+      },
     },
   };
 }
@@ -73,7 +102,7 @@ function withoutAxiosAdapters(): Plugin {
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), environmentAsset(), withoutAxiosAdapters()],
+  plugins: [react(), environmentAsset(), withoutAxiosAdapters(), inlineEntryStyles()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

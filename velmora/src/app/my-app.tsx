@@ -7,9 +7,10 @@ import {
   useSystemUiOverlayStyle,
 } from "bus_common";
 import { NavigatorHost, navigator } from "platform";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppFrame } from "./app-frame";
+import { markFirstPageShown } from "./first-page-shown";
 import { firstRoute } from "./first-route";
 import "./theme.css";
 
@@ -26,6 +27,7 @@ export function MyApp() {
     return firstRoute(RemoteConfigManager.instance.mainHost, SpManager.getMyUserId());
   });
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "#FFFFFF");
+  useEffect(markFirstPageShown, []);
   return (
     <AppFrame>
       <NavigatorHost routes={CommonServiceManager.instance.routes} initialRoute={initialRoute} />

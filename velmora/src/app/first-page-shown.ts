@@ -4,24 +4,42 @@ let shown = false;
 let marked = false;
 const waiting: (() => void)[] = [];
 
+// A lazy first page leaves its route layer empty until its chunk has loaded and rendered.
+const FILLED_ROUTE = ".velmora-route > *";
+const LATEST_MS = 10_000;
+
 /** Runs `run` once the first page has been drawn; at once when it has been. */
 export function afterFirstPageShown(run: () => void): void {
   if (shown) run();
   else waiting.push(run);
 }
 
-/** Called by the app's root once it committed: the frame after that is the first page's paint. */
+/**
+ * Called by the app's root once it committed: the first frame that holds a route's content is
+ * the first page's paint (a task queued from that frame's animation callback runs once it is
+ * drawn). Without a document, or when no content comes, the waiting work is let go anyway.
+ */
 export function markFirstPageShown(): void {
   if (marked) return;
   marked = true;
   const release = () => {
+    if (shown) return;
     shown = true;
     for (const run of waiting.splice(0)) run();
   };
-  // A task queued from an animation frame runs once that frame is drawn.
-  if (typeof requestAnimationFrame === "function") {
-    requestAnimationFrame(() => setTimeout(release, 0));
-  } else {
+  if (typeof requestAnimationFrame !== "function" || typeof document === "undefined") {
     setTimeout(release, 0);
+    return;
   }
+  const giveUp = setTimeout(release, LATEST_MS);
+  const check = () => {
+    if (shown) return;
+    if (!document.querySelector(FILLED_ROUTE)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    clearTimeout(giveUp);
+    setTimeout(release, 0);
+  };
+  requestAnimationFrame(check);
 }

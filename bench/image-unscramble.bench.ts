@@ -75,7 +75,8 @@ async function pageScript(): Promise<string> {
   throw new Error("the page script did not build");
 }
 
-// Runs in the page: the same rounds as in Node, timed by the page's clock.
+// Runs in the page: the same rounds as in Node, each starting with the next variant, timed by
+// the page's clock.
 const pageRun = `async ({ body, text, marker }) => {
   const bytes = (b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
   const scrambled = bytes(body);
@@ -88,8 +89,11 @@ const pageRun = `async ({ body, text, marker }) => {
     portable: () => u.decryptImage(scrambled, marker, { strip: u.scriptMarkerStrip, decode: u.atobDecoder }),
   };
   const times = { plain: [], unscramble: [], portable: [] };
+  const names = Object.keys(variants);
   for (let round = 0; round < 130; round += 1) {
-    for (const [name, run] of Object.entries(variants)) {
+    for (let turn = 0; turn < names.length; turn += 1) {
+      const name = names[(round + turn) % names.length];
+      const run = variants[name];
       const start = performance.now();
       run();
       if (round >= 30) times[name].push(performance.now() - start);
@@ -116,7 +120,12 @@ try {
   printFigure("plain decoding, Chromium (fromBase64)", browserPlain);
   printFigure("unscrambling, Chromium", browserUnscramble);
   printFigure("unscrambling, Chromium, script search and atob", figureOf(times.portable));
-  printRatio("ratio Chromium", browserUnscramble, browserPlain, "plain decoding");
+  printRatio(
+    "ratio Chromium (goal: within 1.15×)",
+    browserUnscramble,
+    browserPlain,
+    "plain decoding",
+  );
 } finally {
   await browser.close();
 }

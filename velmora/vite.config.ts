@@ -58,10 +58,62 @@ function environmentAsset(): Plugin {
   };
 }
 
+const NO_AXIOS_ADAPTER = "\0velmora-no-axios-adapter";
+
+/**
+ * Every axios client of the app carries its own adapter over the platform's transport, so
+ * axios's built-in XHR and fetch adapters are left out of the bundle; a client without an
+ * adapter fails with axios's own "not supported" error.
+ */
+function withoutAxiosAdapters(): Plugin {
+  return {
+    name: "velmora-without-axios-adapters",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (!importer?.replaceAll("\\", "/").endsWith("/axios/lib/adapters/adapters.js")) return null;
+      return source === "./xhr.js" || source === "./fetch.js" ? NO_AXIOS_ADAPTER : null;
+    },
+    load(id) {
+      return id === NO_AXIOS_ADAPTER
+        ? "export default false;\nexport const getFetch = () => false;\nexport const isFetchAdapter = () => false;"
+        : null;
+    },
+  };
+}
+
+/**
+ * The first chunk's style sheet is a few lines: written into index.html, it no longer holds the
+ * launch screen's paint back by a round trip.
+ */
+function inlineEntryStyles(): Plugin {
+  let base = "/";
+  return {
+    name: "velmora-inline-entry-styles",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g,
+          (tag, href) => {
+            const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
+            return asset?.type === "asset" ? `<style>${String(asset.source)}</style>` : tag;
+          },
+        );
+      },
+    },
+  };
+}
+
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), environmentAsset()],
+  plugins: [react(), environmentAsset(), withoutAxiosAdapters(), inlineEntryStyles()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

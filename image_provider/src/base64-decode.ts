@@ -1,8 +1,9 @@
 // Strict Base64 (standard alphabet) decoding of text held as bytes. Valid: only alphabet
 // characters, at most two "=" and only at the very end (then the length is a multiple of 4), and a
-// length that is not 1 more than a multiple of 4. The runtime's own decoders do the work; each of
-// them is more lenient somewhere (skipping white space or unknown characters, taking the URL
-// alphabet), so every answer is also checked against the length that valid text decodes to.
+// length that is not 1 more than a multiple of 4. Node's decoder or a table in script does the
+// work; the runtimes' own decoders are each more lenient somewhere (skipping white space or
+// unknown characters, taking the URL alphabet), so their answers are also checked against the
+// length that valid text decodes to.
 
 /** Decodes text of which `expected` bytes must come out; null when it is not valid Base64. */
 export type Base64Decoder = (text: Uint8Array, expected: number) => Uint8Array | null;
@@ -16,7 +17,6 @@ interface NodeBufferClass {
   from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBuffer;
   allocUnsafeSlow(size: number): NodeBuffer;
 }
-type FromBase64 = (text: string) => Uint8Array;
 
 const equalsSign = 0x3d;
 const dash = 0x2d;
@@ -39,18 +39,6 @@ function bufferDecoder(buffer: NodeBufferClass): Base64Decoder {
   };
 }
 
-/** The built-in `Uint8Array.fromBase64`: strict but for white space, which it skips. */
-function fromBase64Text(decode: FromBase64): Base64Decoder {
-  return (text, expected) => {
-    try {
-      const output = decode(latin1.decode(text));
-      return output.length === expected ? output : null;
-    } catch {
-      return null;
-    }
-  };
-}
-
 /** `atob`, everywhere: strict but for white space, which it skips. */
 export const atobDecoder: Base64Decoder = (text, expected) => {
   let binary: string;
@@ -65,15 +53,65 @@ export const atobDecoder: Base64Decoder = (text, expected) => {
   return output;
 };
 
+const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** For each byte, its six bits moved to the place of the n-th character of a group; −1 when not in the alphabet. */
+function placedSextets(shift: number): Int32Array {
+  const table = new Int32Array(256).fill(-1);
+  for (let value = 0; value < 64; value += 1) table[alphabet.charCodeAt(value)] = value << shift;
+  return table;
+}
+const first = placedSextets(18);
+const second = placedSextets(12);
+const third = placedSextets(6);
+const fourth = placedSextets(0);
+
+/**
+ * Script decoding straight from the bytes, strict: no text is made first, which in a browser
+ * costs about as much as the built-in decoder's own work. A group with a byte outside the
+ * alphabet ORs to a negative value.
+ */
+export const tableBase64Decoder: Base64Decoder = (text, expected) => {
+  let end = text.length;
+  while (end > 0 && text[end - 1] === equalsSign) end -= 1;
+  const rest = end % 4;
+  if (rest === 1) return null;
+  const output = new Uint8Array(expected);
+  const whole = end - rest;
+  let at = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const group =
+      (first[text[i] as number] as number) |
+      (second[text[i + 1] as number] as number) |
+      (third[text[i + 2] as number] as number) |
+      (fourth[text[i + 3] as number] as number);
+    if (group < 0) return null;
+    output[at] = group >> 16;
+    output[at + 1] = group >> 8;
+    output[at + 2] = group;
+    at += 3;
+  }
+  if (rest > 0) {
+    let group =
+      (first[text[whole] as number] as number) | (second[text[whole + 1] as number] as number);
+    if (rest === 3) group |= third[text[whole + 2] as number] as number;
+    if (group < 0) return null;
+    output[at] = group >> 16;
+    at += 1;
+    if (rest === 3) {
+      output[at] = group >> 8;
+      at += 1;
+    }
+  }
+  return at === expected ? output : null;
+};
+
 const buffer = nodeBufferClass();
-const fromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
 
 /** Node's decoder, where the runtime is Node. */
 export const bufferBase64Decoder: Base64Decoder | null = buffer ? bufferDecoder(buffer) : null;
-/** `Uint8Array.fromBase64`, where the runtime has it. */
-export const fromBase64Decoder: Base64Decoder | null =
-  typeof fromBase64 === "function" ? fromBase64Text(fromBase64) : null;
-const fastest = bufferBase64Decoder ?? fromBase64Decoder ?? atobDecoder;
+// In a browser the table decoder beats `fromBase64`, whose text must be made from the bytes first.
+const fastest = bufferBase64Decoder ?? tableBase64Decoder;
 
 /** The bytes that Base64 text decodes to; null when the text is not valid Base64. */
 export function decodeBase64(

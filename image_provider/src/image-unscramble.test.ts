@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atobDecoder, bufferBase64Decoder, fromBase64Decoder } from "./base64-decode";
+import { atobDecoder, bufferBase64Decoder, tableBase64Decoder } from "./base64-decode";
 import { decryptImage, scrambleImage, scramblePrefix } from "./image-unscramble";
 import { scriptMarkerStrip } from "./marker-strip";
 import { wasmMarkerStrip, wasmMarkerStripAvailable } from "./wasm-marker-strip";
@@ -42,8 +42,8 @@ const strips = [
 ] as const;
 const decoders = [
   ["Node", bufferBase64Decoder],
-  ["fromBase64", fromBase64Decoder],
   ["atob", atobDecoder],
+  ["table", tableBase64Decoder],
 ] as const;
 const engines = strips.flatMap(([stripName, strip]) =>
   decoders.flatMap(([decoderName, decode]) =>

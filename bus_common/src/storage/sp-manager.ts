@@ -1,6 +1,7 @@
-import { format } from "date-fns";
 import { logger } from "platform/log";
 import { UserInfo } from "../model/index";
+import { CommonDateUtil } from "../utils/common-date-util";
+import { DateFormat } from "../utils/date-format";
 import { CacheUtil } from "./cache-util";
 
 /** How a downloaded game is installed: asked each time, into the virtual space, or into the system. */
@@ -145,7 +146,7 @@ export const SpManager = {
 };
 
 function today(): string {
-  return format(new Date(), "yyyy-MM-dd");
+  return CommonDateUtil.getDateStrByDateTime(new Date(), DateFormat.YEAR_MONTH_DAY);
 }
 
 function activityDialogKey(): string {

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { cp, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,11 +15,19 @@ export interface ServedApp {
   stop(): Promise<void>;
 }
 
+export interface ServeAppOptions {
+  /** A folder whose files are served beside the app's own (copied into the build). */
+  extraFiles?: string;
+}
+
 /**
  * Builds the app with its own environment asset (the build setting VELMORA_ENV_ASSET) into a
  * folder of its own and serves it with Vite's preview server on a free port of 127.0.0.1.
  */
-export async function serveApp(environment: string): Promise<ServedApp> {
+export async function serveApp(
+  environment: string,
+  options: ServeAppOptions = {},
+): Promise<ServedApp> {
   const dir = await mkdtemp(join(tmpdir(), "velmora-app-"));
   const envFile = join(dir, "app.env");
   const outDir = join(dir, "dist");
@@ -29,6 +37,7 @@ export async function serveApp(environment: string): Promise<ServedApp> {
   let server: PreviewServer;
   try {
     await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    if (options.extraFiles) await cp(options.extraFiles, outDir, { recursive: true });
     server = await preview({
       configFile,
       logLevel: "warn",

@@ -1,5 +1,4 @@
 import { logger } from "../log/logger";
-import { registerAntdRender } from "./antd-render";
 import { ToastQueue } from "./toast-queue";
 
 const listeners = new Set<(text: string) => void>();
@@ -19,7 +18,6 @@ const queue = new ToastQueue({
     for (const listener of [...listeners]) listener(text);
     // Without a document (logic run in Node) there is no screen to show it on.
     if (typeof document === "undefined") return;
-    registerAntdRender();
     withToast((Toast) => Toast.show({ content: text, position: "center", duration: 0 }));
   },
   hide() {

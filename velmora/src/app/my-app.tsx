@@ -4,9 +4,10 @@ import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils, ThemeUtils } from "bus_common/utils";
 import { useSystemUiOverlayStyle } from "bus_common/widget";
 import { NavigatorHost, navigator } from "platform/navigator";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppFrame } from "./app-frame";
+import { markFirstPageShown } from "./first-page-shown";
 import { firstRoute } from "./first-route";
 import "./theme.css";
 
@@ -23,6 +24,7 @@ export function MyApp() {
     return firstRoute(RemoteConfigManager.instance.mainHost, SpManager.getMyUserId());
   });
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "#FFFFFF");
+  useEffect(markFirstPageShown, []);
   return (
     <AppFrame>
       <NavigatorHost routes={CommonServiceManager.instance.routes} initialRoute={initialRoute} />

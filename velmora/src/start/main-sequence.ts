@@ -1,6 +1,5 @@
 import { EventReportManager } from "bus_common/manager/event-report";
 import { getMemoryImageCache } from "image_provider";
-import { registerAntdRender } from "platform/overlay";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -38,14 +37,14 @@ export interface MainOptions {
  */
 export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   const modules = loadModuleCores();
+  // The reply cache's box opens while the environment asset is fetched; opening never throws.
+  const replyCache = NetworkCacheManager.instance.init();
   await dotenv.load(envUrl);
   dotenv.requireKeys(REQUIRED_ENV_KEYS);
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
-  registerAntdRender();
-  // date-fns formats without a locale set-up, and IndexedDB opens without one.
-  await NetworkCacheManager.instance.init();
+  await replyCache;
   await modules;
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([

@@ -1,5 +1,6 @@
 import type { WatchRecordManager } from "bus_common/manager/record";
 import { logger } from "platform/log";
+import { afterFirstPageShown } from "../app/first-page-shown";
 
 const LATEST_START_MS = 2000;
 
@@ -24,15 +25,5 @@ export function startWatchRecordUploads(): void {
     );
   };
   setTimeout(start, LATEST_START_MS);
-  afterFirstContentfulPaint(start);
-}
-
-function afterFirstContentfulPaint(run: () => void): void {
-  if (typeof PerformanceObserver === "undefined") return;
-  if (!PerformanceObserver.supportedEntryTypes?.includes("paint")) return;
-  new PerformanceObserver((list, observer) => {
-    if (list.getEntriesByName("first-contentful-paint").length === 0) return;
-    observer.disconnect();
-    run();
-  }).observe({ type: "paint", buffered: true });
+  afterFirstPageShown(start);
 }

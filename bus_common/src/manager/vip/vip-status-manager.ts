@@ -5,7 +5,7 @@ import type { UserVipStatus, VipOrderInfo, VipPackageInfo } from "../../model/in
 import type { BaseEntity } from "../../net/base-entity";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
-import { dismissLoading, showLoading, toast } from "../../widget/toast/index";
+import { toast } from "../../widget/toast/index";
 import { openExternalUrl } from "./open-external-url";
 import { VipModule } from "./vip-module";
 import type { VipStatusHandle, VipStatusResult } from "./vip-status-handle";
@@ -21,10 +21,19 @@ export interface VipOrderUi {
   openExternal(url: string): void;
 }
 
+// The overlay and its animations load with the first order, not with the VIP state.
+const loadingOverlay = () => import("../../widget/toast/show-loading");
+
 /** The app's own overlay, toasts and external browser; a failure to show them never fails the order. */
 export const appVipOrderUi: VipOrderUi = {
-  showLoading: () => void showLoading().catch(uiFailed),
-  dismissLoading: () => void dismissLoading().catch(uiFailed),
+  showLoading: () =>
+    void loadingOverlay()
+      .then((overlay) => overlay.showLoading())
+      .catch(uiFailed),
+  dismissLoading: () =>
+    void loadingOverlay()
+      .then((overlay) => overlay.dismissLoading())
+      .catch(uiFailed),
   toast: (text) => void toast(text).catch(uiFailed),
   openExternal: (url) => void openExternalUrl(url).catch(uiFailed),
 };

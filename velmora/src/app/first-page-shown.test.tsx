@@ -1,0 +1,28 @@
+import { expect, it } from "vitest";
+import { afterFirstPageShown, markFirstPageShown } from "./first-page-shown";
+
+const frames = (count: number) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) =>
+      left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1));
+    step(count);
+  });
+
+it("lets waiting work go only once a route holds content, and later work at once", async () => {
+  const ran: string[] = [];
+  afterFirstPageShown(() => ran.push("early"));
+  const layer = document.createElement("div");
+  layer.className = "velmora-route";
+  document.body.append(layer);
+  markFirstPageShown();
+  await frames(3);
+  // The shell is up but its lazy page has not rendered yet.
+  expect(ran).toEqual([]);
+
+  layer.append(document.createElement("main"));
+  await frames(2);
+  expect(ran).toEqual(["early"]);
+
+  afterFirstPageShown(() => ran.push("late"));
+  expect(ran).toEqual(["early", "late"]);
+});

@@ -1,0 +1,45 @@
+// The first route's paint, which the launch screen's own paint comes before: work that must not
+// hold up the first page waits for this rather than for the document's first paint.
+let shown = false;
+let marked = false;
+const waiting: (() => void)[] = [];
+
+// A lazy first page leaves its route layer empty until its chunk has loaded and rendered.
+const FILLED_ROUTE = ".velmora-route > *";
+const LATEST_MS = 10_000;
+
+/** Runs `run` once the first page has been drawn; at once when it has been. */
+export function afterFirstPageShown(run: () => void): void {
+  if (shown) run();
+  else waiting.push(run);
+}
+
+/**
+ * Called by the app's root once it committed: the first frame that holds a route's content is
+ * the first page's paint (a task queued from that frame's animation callback runs once it is
+ * drawn). Without a document, or when no content comes, the waiting work is let go anyway.
+ */
+export function markFirstPageShown(): void {
+  if (marked) return;
+  marked = true;
+  const release = () => {
+    if (shown) return;
+    shown = true;
+    for (const run of waiting.splice(0)) run();
+  };
+  if (typeof requestAnimationFrame !== "function" || typeof document === "undefined") {
+    setTimeout(release, 0);
+    return;
+  }
+  const giveUp = setTimeout(release, LATEST_MS);
+  const check = () => {
+    if (shown) return;
+    if (!document.querySelector(FILLED_ROUTE)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    clearTimeout(giveUp);
+    setTimeout(release, 0);
+  };
+  requestAnimationFrame(check);
+}

@@ -70,39 +70,35 @@ describe("the game home", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it("pulls each home tab to refresh and loads more until the end", async () => {
+  it.each([
+    ["推荐游戏", "/Api/Home/getBigPicApp"],
+    ["游戏攻略", "/v1/api/Raider/getList"],
+    ["游戏上新", "/Api/Home/getNewApp"],
+    ["个人上传", "/Api/Home/appList"],
+  ])("pulls %s to refresh and loads more until the end", async (tab, path) => {
     const page = await openAsRegisteredDevice();
     const scroller = page.locator("[data-home-scroll]");
-    const cases: [string, string][] = [
-      ["推荐游戏", "/Api/Home/getBigPicApp"],
-      ["游戏攻略", "/v1/api/Raider/getList"],
-      ["游戏上新", "/Api/Home/getNewApp"],
-      ["个人上传", "/Api/Home/appList"],
-    ];
-    for (const [tab, path] of cases) {
-      await page.getByRole("tab", { name: tab }).click();
-      const pages = () => backend.hits.filter((hit) => hit.path === path).length;
-      await page
-        .locator("[data-paged-list=ready], [data-feed]")
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-      const before = pages();
-      await pullDown(page);
-      await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
+    await page.getByRole("tab", { name: tab }).click();
+    const pages = () => backend.hits.filter((hit) => hit.path === path).length;
+    await page
+      .locator("[data-paged-list=ready], [data-feed]")
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const before = pages();
+    await pullDown(page);
+    await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
 
-      const end = page
-        .locator(`section[aria-label="游戏"] [data-load-more=end]`)
-        .filter({ visible: true });
-      for (let round = 0; round < 40 && (await end.count()) === 0; round += 1) {
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        await page.waitForTimeout(150);
-      }
-      await end.first().waitFor({ timeout: 10_000 });
-      expect(pages(), tab).toBeGreaterThan(before + 5);
+    const end = page
+      .locator(`section[aria-label="游戏"] [data-load-more=end]`)
+      .filter({ visible: true });
+    for (let round = 0; round < 60 && (await end.count()) === 0; round += 1) {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.waitForTimeout(100);
     }
-    await screenshot(page, "game-home-end");
+    await end.first().waitFor({ timeout: 10_000 });
+    expect(pages()).toBeGreaterThan(before + 5);
+    await screenshot(page, `game-home-end-${path.split("/").at(-1)}`);
     expect(phone.consoleErrors).toEqual([]);
   });
 

@@ -9,9 +9,12 @@ import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { figureOf, printFigure } from "./bench-figures.ts";
 
 const ITEMS = 500;
-const RUNS = 3;
+const RUNS = 2;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
+/** Each pass scrolls this far per frame for this many frames (about 130 cards). */
+const STEP_PX = 100;
+const FRAMES = 600;
 
 function chromiumPath(): string {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -28,7 +31,7 @@ interface Pass {
   maxVideos: number;
 }
 
-// One pass over the feed from top to bottom, a step per frame, measuring every frame (a text, so
+// One pass down the feed from its top, a step per frame, measuring every frame (a text, so
 // that the bundler's helpers do not leak into the page).
 const SCROLL_PASS = `new Promise((resolve) => {
   const box = document.querySelector("[data-home-scroll]");
@@ -43,8 +46,8 @@ const SCROLL_PASS = `new Promise((resolve) => {
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed] [data-feed-card]").length);
     maxVideos = Math.max(maxVideos, document.querySelectorAll("video").length);
-    box.scrollTop += 150;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
+    box.scrollTop += ${STEP_PX};
+    if (deltas.length > ${FRAMES} || box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
       const frames = deltas.slice(1);
       resolve({
         longFrameShare: frames.filter((delta) => delta > ${LONG_FRAME_MS}).length / Math.max(frames.length, 1),

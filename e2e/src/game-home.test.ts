@@ -67,6 +67,13 @@ describe("the game home", () => {
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
     expect(await video.count()).toBe(1);
     await screenshot(page, "game-home");
+
+    // Far down the feed the first card is gone with its video; at most the newly chosen one plays.
+    const firstName = await page.locator("[data-feed-card=game]").first().innerText();
+    await page.locator("[data-home-scroll]").evaluate((element) => element.scrollTo({ top: 6000 }));
+    await page.waitForTimeout(1000);
+    expect(await page.locator("[data-feed-card=game]").first().innerText()).not.toBe(firstName);
+    expect(await page.locator("video").count()).toBeLessThanOrEqual(1);
     expect(phone.consoleErrors).toEqual([]);
   });
 

@@ -92,6 +92,7 @@ describe("the game home", () => {
       .filter({ visible: true })
       .first()
       .waitFor();
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     const before = pages();
     await pullDown(page);
     await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
@@ -146,8 +147,9 @@ async function pullDown(page: Page): Promise<void> {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y }],
     });
-  await touch("touchStart", 200);
-  for (let y = 210; y <= 500; y += 15) await touch("touchMove", y);
-  await touch("touchEnd", 500);
+  // From the shortcut row, below the banner carousel (which takes drags of its own).
+  await touch("touchStart", 280);
+  for (let y = 290; y <= 600; y += 10) await touch("touchMove", y);
+  await touch("touchEnd", 600);
   await client.detach();
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
-import { progressPercent } from "./game-video-player";
+import { marqueeLoopMs } from "./marquee-text";
+import { GameVideoEventBus, newPlayerId } from "./video/game-video-event-bus";
+import { progressPercent } from "./video/game-video-player";
 
 describe("the preview players", () => {
   it.each([
@@ -26,5 +27,15 @@ describe("the preview players", () => {
     await Promise.resolve();
     expect(paused).toEqual([first]);
     for (const stop of stops) stop();
+  });
+});
+
+describe("the marquee text", () => {
+  it.each([
+    [100, 3000],
+    [0, 1000],
+    [33, 1660],
+  ])("a text %i px wide loops every %i ms", (width, ms) => {
+    expect(marqueeLoopMs(width)).toBe(ms);
   });
 });

@@ -45,7 +45,6 @@ export class PagedListController<T> {
   private refreshErrorValue: string | null = null;
   private errorValue: string | null = null;
   private aborter = new AbortController();
-  private closed = false;
   private versionValue = 0;
 
   constructor(options: PagedListOptions<T>) {
@@ -103,7 +102,6 @@ export class PagedListController<T> {
 
   /** Loads page 1 again; an answer still due to an earlier refresh or load-more is dropped. */
   async refresh(): Promise<void> {
-    if (this.closed) return;
     const generation = this.restart();
     this.refreshingValue = true;
     if (this.statusValue === "error") this.statusValue = "loading";
@@ -132,7 +130,7 @@ export class PagedListController<T> {
 
   /** Appends the next page; does nothing while a load is running or when the list has ended. */
   async loadMore(): Promise<void> {
-    if (this.closed || !this.hasMoreValue || this.loadingMoreValue || this.refreshingValue) return;
+    if (!this.hasMoreValue || this.loadingMoreValue || this.refreshingValue) return;
     const generation = this.generation;
     this.loadingMoreValue = true;
     this.loadMoreErrorValue = null;
@@ -150,12 +148,14 @@ export class PagedListController<T> {
     this.notify();
   }
 
-  /** Drops the answers still due and stops telling the listeners. */
-  close(): void {
-    this.closed = true;
-    this.generation += 1;
-    this.aborter.abort();
-    this.listeners.clear();
+  /**
+   * Drops the answers still due (their owner closed); the list keeps what it shows and may be
+   * refreshed again, as a page that is shown anew does.
+   */
+  cancel(): void {
+    this.restart();
+    this.refreshingValue = false;
+    this.notify();
   }
 
   private restart(): number {

@@ -10,8 +10,8 @@ export abstract class HomeChildLogic extends Logic {
   /** The "more" flag of the list now shown. */
   abstract get hasMore(): boolean;
 
-  /** Stops the tab's lists for good: their answers still due are dropped. */
-  abstract closeLists(): void;
+  /** Drops the answers still due to the tab's lists (the home closed). */
+  abstract cancelLists(): void;
 
   /** Re-renders the tab whenever one of its lists changes, while the tab is registered. */
   protected follow(...lists: { listen(listener: () => void): () => void }[]): void {

@@ -75,7 +75,7 @@ export class HomeLogic extends Logic {
   }
 
   override onClose(): void {
-    for (const child of this.children) child.closeLists();
+    for (const child of this.children) child.cancelLists();
   }
 
   private get children(): HomeChildLogic[] {

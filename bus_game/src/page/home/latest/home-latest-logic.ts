@@ -28,7 +28,7 @@ export class HomeLatestLogic extends HomeChildLogic {
     return this.state.list.hasMore;
   }
 
-  closeLists(): void {
-    this.state.list.close();
+  cancelLists(): void {
+    this.state.list.cancel();
   }
 }

@@ -95,7 +95,7 @@ export class HomeRecommendLogic extends HomeChildLogic {
     this.update();
   }
 
-  closeLists(): void {
-    this.state.games.close();
+  cancelLists(): void {
+    this.state.games.cancel();
   }
 }

@@ -39,7 +39,7 @@ export class HomeStrategyLogic extends HomeChildLogic {
     return list;
   }
 
-  closeLists(): void {
-    for (const list of this.state.lists) list.close();
+  cancelLists(): void {
+    for (const list of this.state.lists) list.cancel();
   }
 }

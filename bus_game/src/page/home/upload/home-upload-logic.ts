@@ -38,7 +38,7 @@ export class HomeUploadLogic extends HomeChildLogic {
     return list;
   }
 
-  closeLists(): void {
-    for (const list of this.state.lists) list.close();
+  cancelLists(): void {
+    for (const list of this.state.lists) list.cancel();
   }
 }

@@ -56,8 +56,7 @@ function PayTypeItem({
   return (
     <button
       type="button"
-      role="radio"
-      aria-checked={selected}
+      aria-pressed={selected}
       onClick={onTap}
       style={{
         ...BUTTON_RESET,
@@ -147,7 +146,7 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
         <span style={{ flex: 1, textAlign: "right", color: "#666" }}>{name}</span>
       </div>
       <div style={{ height: dp(20) }} />
-      <div role="radiogroup" style={card}>
+      <div style={card}>
         {payTypes.map((type, index) => (
           <div key={type}>
             {index > 0 && (

@@ -67,42 +67,46 @@ describe("the game home", () => {
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
     expect(await video.count()).toBe(1);
     await screenshot(page, "game-home");
+
+    // Far down the feed the first card is gone with its video; at most the newly chosen one plays.
+    const firstName = await page.locator("[data-feed-card=game]").first().innerText();
+    await page.locator("[data-home-scroll]").evaluate((element) => element.scrollTo({ top: 6000 }));
+    await page.waitForTimeout(1000);
+    expect(await page.locator("[data-feed-card=game]").first().innerText()).not.toBe(firstName);
+    expect(await page.locator("video").count()).toBeLessThanOrEqual(1);
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it("pulls each home tab to refresh and loads more until the end", async () => {
+  it.each([
+    ["推荐游戏", "/Api/Home/getBigPicApp"],
+    ["游戏攻略", "/v1/api/Raider/getList"],
+    ["游戏上新", "/Api/Home/getNewApp"],
+    ["个人上传", "/Api/Home/appList"],
+  ])("pulls %s to refresh and loads more until the end", async (tab, path) => {
     const page = await openAsRegisteredDevice();
     const scroller = page.locator("[data-home-scroll]");
-    const cases: [string, string][] = [
-      ["推荐游戏", "/Api/Home/getBigPicApp"],
-      ["游戏攻略", "/v1/api/Raider/getList"],
-      ["游戏上新", "/Api/Home/getNewApp"],
-      ["个人上传", "/Api/Home/appList"],
-    ];
-    for (const [tab, path] of cases) {
-      await page.getByRole("tab", { name: tab }).click();
-      const pages = () => backend.hits.filter((hit) => hit.path === path).length;
-      await page
-        .locator("[data-paged-list=ready], [data-feed]")
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-      const before = pages();
-      await pullDown(page);
-      await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
+    await page.getByRole("tab", { name: tab }).click();
+    const pages = () => backend.hits.filter((hit) => hit.path === path).length;
+    await page
+      .locator("[data-paged-list=ready], [data-feed]")
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    const before = pages();
+    await pullDown(page);
+    await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
 
-      const end = page
-        .locator(`section[aria-label="游戏"] [data-load-more=end]`)
-        .filter({ visible: true });
-      for (let round = 0; round < 40 && (await end.count()) === 0; round += 1) {
-        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        await page.waitForTimeout(150);
-      }
-      await end.first().waitFor({ timeout: 10_000 });
-      expect(pages(), tab).toBeGreaterThan(before + 5);
+    const end = page
+      .locator(`section[aria-label="游戏"] [data-load-more=end]`)
+      .filter({ visible: true });
+    for (let round = 0; round < 60 && (await end.count()) === 0; round += 1) {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.waitForTimeout(100);
     }
-    await screenshot(page, "game-home-end");
+    await end.first().waitFor({ timeout: 10_000 });
+    expect(pages()).toBeGreaterThan(before + 5);
+    await screenshot(page, `game-home-end-${path.split("/").at(-1)}`);
     expect(phone.consoleErrors).toEqual([]);
   });
 
@@ -143,8 +147,9 @@ async function pullDown(page: Page): Promise<void> {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y }],
     });
-  await touch("touchStart", 200);
-  for (let y = 210; y <= 500; y += 15) await touch("touchMove", y);
-  await touch("touchEnd", 500);
+  // From the shortcut row, below the banner carousel (which takes drags of its own).
+  await touch("touchStart", 280);
+  for (let y = 290; y <= 600; y += 10) await touch("touchMove", y);
+  await touch("touchEnd", 600);
   await client.detach();
 }

@@ -61,13 +61,12 @@ describe("main", () => {
     expect(appService()).toBeInstanceOf(AppServiceImp);
     expect(ModuleHostManager.instance.lists.every((hosts) => hosts.length > 0)).toBe(true);
 
-    // The shared core's pages first and the shell's last; the game module registered before it.
+    // The shared core's pages first, then the game module's, and the shell's last.
     const names = CommonServiceManager.instance.routes.map((route) => route.name);
     const root = names.indexOf("/");
-    const beforeShell = names.slice(0, root);
-    const firstModuleRoute = beforeShell.findIndex((name) => !name.startsWith("/common/"));
-    const moduleRoutes = firstModuleRoute < 0 ? [] : beforeShell.slice(firstModuleRoute);
-    expect(moduleRoutes.every((name) => /^\/(game|anime|cartoon)\//.test(name))).toBe(true);
+    const game = names.indexOf("/game/GameDetailsPage");
+    expect(names.slice(0, game).every((name) => name.startsWith("/common/"))).toBe(true);
+    expect(names.slice(game, root).every((name) => name.startsWith("/game/"))).toBe(true);
     expect(names.slice(root).every((name) => name === "/" || name.startsWith("/app/"))).toBe(true);
     expect(jsonConvertManager().convert({ code: 1 }, "OpenVipOrderModel")).toBeInstanceOf(
       GameOpenVipOrderModel,

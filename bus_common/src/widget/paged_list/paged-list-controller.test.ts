@@ -195,22 +195,25 @@ describe("PagedListController", () => {
     expect([other.list.status, other.list.error]).toEqual(["ready", null]);
   });
 
-  it("drops the answer due at cancel and loads again on the next refresh", async () => {
+  it("drops the answers due when cancelled and loads again on the next refresh", async () => {
     const { list, take } = controlled();
-    let calls = 0;
-    list.listen(() => calls++);
+    const seen: string[] = [];
+    const stop = list.listen(() => seen.push(list.status));
     const first = list.refresh();
-    expect(calls).toBe(1);
     const open = take();
     list.cancel();
+    expect(list.isRefreshing).toBe(false);
     open.answer(page(1, 3));
     await first;
-    expect(calls).toBe(1);
     expect(open.request.signal.aborted).toBe(true);
+    expect(list.items).toEqual([]);
     const again = list.refresh();
-    take().answer(page(1, 3));
+    take().answer(page(7, 1));
     await again;
-    expect([list.status, list.items.length]).toEqual(["ready", 3]);
+    expect(list.items).toEqual([7]);
+    stop();
+    void list.refresh();
+    expect(seen).toEqual(["loading", "loading", "loading", "ready"]);
   });
 
   it("reads a null list as a failure and an empty one as a page", () => {

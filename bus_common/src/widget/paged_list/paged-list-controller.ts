@@ -149,12 +149,13 @@ export class PagedListController<T> {
   }
 
   /**
-   * Drops the answers still due (their requests are aborted); a later refresh loads again, so an
-   * owner that closes and starts again (as under StrictMode) gets its list back.
+   * Drops the answers still due (their owner closed); the list keeps what it shows and may be
+   * refreshed again, as a page that is shown anew does.
    */
   cancel(): void {
     this.restart();
     this.refreshingValue = false;
+    this.notify();
   }
 
   private restart(): number {

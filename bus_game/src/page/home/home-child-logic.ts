@@ -10,7 +10,7 @@ export abstract class HomeChildLogic extends Logic {
   /** The "more" flag of the list now shown. */
   abstract get hasMore(): boolean;
 
-  /** Drops the answers still due to the tab's lists; a later refresh loads them again. */
+  /** Drops the answers still due to the tab's lists (the home closed). */
   abstract cancelLists(): void;
 
   /** Re-renders the tab whenever one of its lists changes, while the tab is registered. */

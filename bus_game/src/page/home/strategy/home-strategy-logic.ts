@@ -7,7 +7,8 @@ export class HomeStrategyLogic extends HomeChildLogic {
 
   override onInit(): void {
     this.follow(...this.state.lists);
-    void this.onRefresh();
+    // The home learns the first list's "more" flag, or its load-more would stay off after the first visit.
+    void this.onRefresh().then(() => this.onMoreDataChanged());
   }
 
   async onRefresh(): Promise<void> {

@@ -10,6 +10,7 @@ import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
 import { GradientText } from "../../../widget/gradient-text";
 import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
+import { SwipePager } from "../../../widget/swipe-pager";
 import type { HomeStrategyLogic } from "./home-strategy-logic";
 import { type HomeStrategyType, STRATEGY_LABELS } from "./home-strategy-state";
 
@@ -221,12 +222,12 @@ export function HomeStrategyPage({
         current={state.currentType}
         onTap={(type) => logic.setCurrentType(type)}
       />
-      {state.lists.map((list, index) => (
-        <div
-          key={STRATEGY_LABELS[index]}
-          style={{ display: index === state.currentType ? "block" : "none" }}
-        >
+      <SwipePager
+        index={state.currentType}
+        onChange={(index) => logic.setCurrentType(index as HomeStrategyType)}
+        pages={state.lists.map((list, index) => (
           <PagedListBody
+            key={STRATEGY_LABELS[index]}
             controller={list}
             onLoadMore={onLoadMore}
             renderItems={(guides) =>
@@ -237,8 +238,8 @@ export function HomeStrategyPage({
               ))
             }
           />
-        </div>
-      ))}
+        ))}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
 import { GradientText } from "../../../widget/gradient-text";
+import { SwipePager } from "../../../widget/swipe-pager";
 import { openGameDetails } from "../latest/home-latest-page";
 import type { HomeUploadLogic } from "./home-upload-logic";
 import { type HomeUploadTabType, UPLOAD_LABELS } from "./home-upload-state";
@@ -182,12 +183,12 @@ export function HomeUploadPage({
         current={state.currentType}
         onTap={(type) => logic.setCurrentType(type)}
       />
-      {state.lists.map((list, index) => (
-        <div
-          key={UPLOAD_LABELS[index]}
-          style={{ display: index === state.currentType ? "block" : "none" }}
-        >
+      <SwipePager
+        index={state.currentType}
+        onChange={(index) => logic.setCurrentType(index as HomeUploadTabType)}
+        pages={state.lists.map((list, index) => (
           <PagedListBody
+            key={UPLOAD_LABELS[index]}
             controller={list}
             onLoadMore={onLoadMore}
             renderItems={(games) =>
@@ -196,8 +197,8 @@ export function HomeUploadPage({
               ))
             }
           />
-        </div>
-      ))}
+        ))}
+      />
     </div>
   );
 }

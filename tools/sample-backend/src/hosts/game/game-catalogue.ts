@@ -77,7 +77,24 @@ const PREFIXES = [
   "深渊",
 ];
 const MIDDLES = ["", "之", "的"];
-const SUFFIXES = ["旅人", "传说", "物语", "大作战", "英雄", "奇缘", "纪元", "工坊", "冒险", "战记"];
+const SUFFIXES = [
+  "旅人",
+  "传说",
+  "物语",
+  "大作战",
+  "英雄",
+  "奇缘",
+  "纪元",
+  "工坊",
+  "冒险",
+  "战记",
+  "小镇",
+  "秘境",
+  "突击",
+  "狂飙",
+  "守卫",
+  "乐园",
+];
 export const LABELS = [
   "角色扮演",
   "动作",
@@ -169,7 +186,7 @@ function makeGames(random: Random): SampleGame[] {
     for (const middle of MIDDLES) {
       for (const suffix of SUFFIXES) {
         const index = games.length;
-        const uploaded = index % 2 === 1;
+        const uploaded = index % 3 === 2;
         games.push({
           id: String(1001 + index),
           name: `${prefix}${middle}${suffix}`,

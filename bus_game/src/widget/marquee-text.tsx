@@ -1,0 +1,66 @@
+import { dp } from "bus_common/widget";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+
+const GAP = 50;
+const SPEED = 50;
+
+/** One loop's length in ms: the text and the gap after it at 50 pixels per second. */
+export function marqueeLoopMs(textWidth: number): number {
+  return Math.trunc(((textWidth + GAP) / SPEED) * 1000);
+}
+
+const KEYFRAMES =
+  "@keyframes game-marquee-text { from { transform: translateX(0) } to { transform: translateX(var(--marquee-shift)) } }";
+
+/**
+ * A one-line text that scrolls sideways without end: the text, a gap and the text again, so the
+ * restart is seamless. It measures the text once, after its first paint.
+ */
+export function MarqueeText({
+  text,
+  style,
+  height = 30,
+}: {
+  text: string;
+  style?: CSSProperties;
+  height?: number;
+}) {
+  const first = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (width === null && first.current) setWidth(first.current.getBoundingClientRect().width);
+  }, [width]);
+  const moving = width !== null && width > 0;
+  return (
+    <div
+      style={{
+        height: dp(height),
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <style>{KEYFRAMES}</style>
+      <div
+        style={
+          {
+            display: "inline-flex",
+            "--marquee-shift": `-${(width ?? 0) + GAP}px`,
+            animation: moving
+              ? `game-marquee-text ${marqueeLoopMs(width)}ms linear infinite`
+              : undefined,
+          } as CSSProperties
+        }
+      >
+        <span ref={first} style={style}>
+          {text}
+        </span>
+        <span style={{ width: GAP, flexShrink: 0 }} />
+        <span style={style} aria-hidden>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}

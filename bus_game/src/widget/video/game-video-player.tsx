@@ -1,0 +1,155 @@
+import { ImageLoadUtils } from "bus_common/image";
+import { BUTTON_RESET, dp } from "bus_common/widget";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { GameImageUtils } from "../../utils/game-image-utils";
+import { GameColors } from "../game-colors";
+import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
+
+export interface GameVideoPlayerProps {
+  videoUrl: string;
+  coverUrl: string;
+  /** Design units; the details page passes 320 × 180. */
+  width: number;
+  height: number;
+}
+
+/** The progress in whole percent: position over the larger of the duration and 0.01 ms, capped at 100. */
+export function progressPercent(positionMs: number, durationMs: number): number {
+  return Math.min(100, Math.round((positionMs / Math.max(durationMs, 0.01)) * 100));
+}
+
+const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+
+/**
+ * The preview of the details page: it waits, paused, muted and looping, for its play button; it
+ * can be unmuted while it plays. Starting it pauses every other preview.
+ */
+export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideoPlayerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [id] = useState(newPlayerId);
+  const [playing, setPlaying] = useState(false);
+  const [muted, setMuted] = useState(true);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const hasVideo = videoUrl !== "";
+
+  useEffect(
+    () =>
+      GameVideoEventBus.instance.on((event) => {
+        if (event.id !== id) video.current?.pause();
+      }),
+    [id],
+  );
+
+  const play = () => {
+    GameVideoEventBus.instance.fire({ type: GAME_EVENT_VIDEO_PLAY, id });
+    video.current?.play().catch(() => undefined);
+  };
+  const toggleMute = () => {
+    const next = !muted;
+    setMuted(next);
+    if (video.current) video.current.volume = next ? 0 : 1;
+    if (video.current) video.current.muted = next;
+  };
+  const showCover = !playing && position === 0;
+  const percent = progressPercent(position * 1000, duration * 1000);
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: dp(width),
+        height: dp(height),
+        background: "#000",
+        overflow: "hidden",
+      }}
+    >
+      {hasVideo && (
+        <video
+          ref={video}
+          src={videoUrl}
+          muted={muted}
+          loop
+          playsInline
+          preload="metadata"
+          onPlaying={() => setPlaying(true)}
+          onPause={() => setPlaying(false)}
+          onTimeUpdate={(event) => setPosition(event.currentTarget.currentTime)}
+          onDurationChange={(event) => setDuration(event.currentTarget.duration || 0)}
+          style={{ ...fill, objectFit: "cover" }}
+        />
+      )}
+      {showCover && (
+        <div style={fill}>{ImageLoadUtils.load(coverUrl, "100%", "100%", { fit: "cover" })}</div>
+      )}
+      {hasVideo && !playing && (
+        <button
+          type="button"
+          aria-label="播放"
+          onClick={play}
+          style={{
+            ...BUTTON_RESET,
+            position: "absolute",
+            left: "50%",
+            top: "50%",
+            transform: "translate(-50%, -50%)",
+            width: dp(48),
+            height: dp(48),
+            borderRadius: "50%",
+            background: "rgba(0,0,0,0.5)",
+            color: "#FFF",
+            fontSize: dp(20),
+          }}
+        >
+          ▶
+        </button>
+      )}
+      {hasVideo && (
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: dp(40),
+            background: "linear-gradient(transparent, rgba(0,0,0,0.5))",
+          }}
+        />
+      )}
+      {hasVideo && playing && (
+        <button
+          type="button"
+          aria-label={muted ? "打开声音" : "关闭声音"}
+          onClick={toggleMute}
+          style={{
+            ...BUTTON_RESET,
+            position: "absolute",
+            right: 0,
+            bottom: dp(2),
+            width: dp(48),
+            height: dp(48),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {GameImageUtils.getImage(muted ? "game_video_sound_off" : "game_video_sound_on", 20, 19)}
+        </button>
+      )}
+      {hasVideo && (
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: dp(2),
+            display: "flex",
+          }}
+        >
+          <div style={{ flex: percent, background: GameColors.accent }} />
+          <div style={{ flex: 100 - percent, background: "#999999" }} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import type { Page } from "playwright-core";
+import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phoneBrowser } from "./browser";
+import { type ServedFixture, serveFixture } from "./fixture-server";
+
+/** What a caller hands a route: the argument, and the model it is read into (none: as it is). */
+const ARGUMENTS: Record<string, [unknown, string | null]> = {
+  "/app/TextInputPage": [{ title: "修改昵称", text: "青柚小熊" }, null],
+  "/game/GameDetailsPage": [1001, null],
+  "/game/GameTagPage": [[{ id: 1, name: "角色扮演" }], null],
+  "/game/GameListCategoryPage": [{ id: "1", name: "经典新游全都有", apps: [] }, "GameTopicModel"],
+  "/game/MessageDetailsPage": ["1", null],
+  "/game/StrategyAuditPage": [1, null],
+  "/game/StrategyAuditDetailsPage": [{ id: 5001, title: "新手入门必看" }, "GameStrategyModel"],
+  "/game/GamePostCommentPage": [{ id: "1001", name: "星海旅人" }, "GameDetailsInfoModel"],
+  "/game/StrategyDetailsPage": [5001, null],
+  "/game/StrategyPublishPage": [1001, null],
+};
+
+/** Requests the tour may see fail: none so far. */
+const EXPECTED_FAILURES: RegExp[] = [];
+
+describe("the route tour", () => {
+  const phone = phoneBrowser();
+  let backend: SampleBackend;
+  let tour: ServedFixture;
+
+  beforeAll(async () => {
+    backend = await startSampleBackend();
+    tour = await serveFixture("route-tour");
+  });
+  afterAll(async () => {
+    await tour?.close();
+    await backend?.stop();
+  });
+
+  function watchFailures(page: Page): string[] {
+    const failures: string[] = [];
+    page.on("requestfailed", (request) => {
+      const text = `${request.method()} ${request.url()} ${request.failure()?.errorText ?? ""}`;
+      if (!EXPECTED_FAILURES.some((pattern) => pattern.test(text))) failures.push(text);
+    });
+    page.on("response", (response) => {
+      if (
+        response.status() >= 400 &&
+        !EXPECTED_FAILURES.some((pattern) => pattern.test(response.url()))
+      )
+        failures.push(`${response.status()} ${response.url()}`);
+    });
+    return failures;
+  }
+
+  async function visitEveryRoute(page: Page): Promise<string[]> {
+    const problems: string[] = [];
+    const failures = watchFailures(page);
+    await page.goto(`${tour.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
+    await page.locator(".velmora-route").first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const names = await page.evaluate(() => window.tour.routeNames());
+    expect(names.length).toBeGreaterThan(40);
+    const start = await page.evaluate(() => window.tour.current());
+    for (const name of names) {
+      if (name === start || name === "/") continue;
+      // The in-app browser opens a page the backend serves.
+      const [args, model] =
+        name === "/common/BrowserWebPage"
+          ? [`${backend.addresses.origin}/.env`, null]
+          : (ARGUMENTS[name] ?? [null, null]);
+      const errors = phone.consoleErrors.length;
+      const failed = failures.length;
+      await page.evaluate(
+        ([route, value, type]) => window.tour.open(route as string, value, type as string | null),
+        [name, args, model],
+      );
+      await page
+        .locator(`.velmora-route[data-route="${name}"]`)
+        .waitFor({ state: "attached", timeout: 10_000 });
+      await page.waitForTimeout(400);
+      for (const error of phone.consoleErrors.slice(errors)) problems.push(`${name}: ${error}`);
+      for (const failure of failures.slice(failed)) problems.push(`${name}: ${failure}`);
+      await page.evaluate(() => window.tour.back());
+      await page.waitForFunction((route) => window.tour.current() !== route, name, {
+        timeout: 5_000,
+      });
+    }
+    return problems;
+  }
+
+  it("opens every registered route as a logged-in user without an error", async () => {
+    const user = backend.accounts.find("13800138000");
+    if (!user) throw new Error("the sample backend has no seeded user");
+    const token = backend.accounts.issueToken(user);
+    await phone.context.addInitScript(
+      ({ stored, token }) => {
+        // Only the app's own frame: the in-app browser's page has an origin of its own.
+        if (window.top !== window) return;
+        localStorage.setItem("prefs.user", stored);
+        localStorage.setItem("prefs.token", token);
+      },
+      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
+    );
+    expect(await visitEveryRoute(phone.page)).toEqual([]);
+  });
+
+  it("opens every registered route as a logged-out user without an error", async () => {
+    expect(await visitEveryRoute(phone.page)).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+// The real app, started as its own entry does, with a handle for the route tour: the navigator,
+// the names of every registered route and the converter that turns JSON into a route's model.
+
+import { jsonConvertManager } from "bus_common/json";
+import { CommonServiceManager } from "bus_common/service";
+import { navigator } from "platform/navigator";
+import { createRoot } from "react-dom/client";
+import { MyApp, main } from "velmora";
+
+declare global {
+  interface Window {
+    tour: {
+      routeNames(): string[];
+      open(name: string, args: unknown, model: string | null): void;
+      back(): void;
+      current(): string | null;
+    };
+  }
+}
+
+window.tour = {
+  routeNames: () => CommonServiceManager.instance.routes.map((route) => route.name),
+  open(name, args, model) {
+    const value = model ? jsonConvertManager().convert(args, model) : args;
+    navigator.toNamed(name, value).catch((error: unknown) => console.error(error));
+  },
+  back: () => navigator.back(),
+  current: () => navigator.current?.name ?? null,
+};
+
+const container = document.getElementById("root");
+const envUrl = new URLSearchParams(window.location.search).get("env") ?? "";
+main({
+  envUrl,
+  runApp: () => {
+    if (!container) throw new Error('index.html has no element "root"');
+    createRoot(container).render(<MyApp />);
+  },
+}).catch((error: unknown) => console.error("启动失败", error));

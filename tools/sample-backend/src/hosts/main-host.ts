@@ -26,6 +26,25 @@ const AWARDS = new Map([
   [3, { days: 21, describe: "连续签到21天奖励：游戏会员7天" }],
 ]);
 
+/** The points recharge setting: the methods open and the amounts of each. */
+export const PAY_SETTING = {
+  wechat_open: "1",
+  alipay_open: "1",
+  money: {
+    wxpay: [
+      { price: "6", integral: "60" },
+      { price: "30", integral: "330" },
+      { price: "98", integral: "1180" },
+    ],
+    alipay: [
+      { price: "6", integral: "60" },
+      { price: "30", integral: "330" },
+      { price: "98", integral: "1180" },
+      { price: "198", integral: "2500" },
+    ],
+  },
+};
+
 export function funSwitchDocument(config: MainHostConfig): Record<string, unknown> {
   return {
     ad: "0",
@@ -275,25 +294,7 @@ export function mainHost(
     }),
   );
 
-  on("GET", "/api/user/get_pay_setting", () =>
-    ok({
-      wechat_open: "1",
-      alipay_open: "1",
-      money: {
-        wxpay: [
-          { price: "6", integral: "60" },
-          { price: "30", integral: "330" },
-          { price: "98", integral: "1180" },
-        ],
-        alipay: [
-          { price: "6", integral: "60" },
-          { price: "30", integral: "330" },
-          { price: "98", integral: "1180" },
-          { price: "198", integral: "2500" },
-        ],
-      },
-    }),
-  );
+  on("GET", "/api/user/get_pay_setting", () => ok(PAY_SETTING));
 
   on(
     "POST",

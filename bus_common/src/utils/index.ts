@@ -15,6 +15,7 @@ export * from "./list-kx";
 export * from "./num-ext";
 export * from "./num-length-input-formatter";
 export * from "./package-info-utils";
+export * from "./pay-jump-utils";
 export * from "./permission-request-manager";
 export * from "./rc4";
 export * from "./screen";

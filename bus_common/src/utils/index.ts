@@ -3,6 +3,7 @@
 // or the shell.
 export * from "./app-plugin";
 export * from "./async-task-manager";
+export * from "./clipboard-utils";
 export * from "./common-date-util";
 export * from "./completer";
 export * from "./date-ext";

@@ -1,0 +1,1 @@
+export * from "./select-pay-channel-dialog";

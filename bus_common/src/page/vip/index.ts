@@ -1,0 +1,2 @@
+export * from "./dialog/renew-vip-activity-dialog";
+export * from "./state/use-vip-exchange-card-state";

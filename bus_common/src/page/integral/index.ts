@@ -1,1 +1,2 @@
+export * from "./choose-pay-channel-dialog";
 export * from "./select-pay-channel-dialog";

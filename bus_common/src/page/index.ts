@@ -3,6 +3,7 @@
 // shell.
 export * from "./browser/index";
 export * from "./common-routes";
+export * from "./consum/index";
 export * from "./gallery/index";
 export * from "./integral/index";
 export * from "./picture/index";

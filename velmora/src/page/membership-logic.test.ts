@@ -105,7 +105,9 @@ describe("coins", () => {
     const before = logic.state.walletInfo?.cartoon_points ?? 0;
     expect(logic.state.titles).toEqual(["在线充值"]);
     expect(logic.state.selectedPlan?.formatPrice).toBe("￥6元");
-    logic.selectPlan(logic.state.rechargePlans?.[1] ?? logic.state.selectedPlan!);
+    const second = logic.state.rechargePlans?.[1];
+    if (second) logic.selectPlan(second);
+    expect(logic.state.selectedPlan).toBe(second);
     logic.selectPayIndex(1);
     expect(logic.state.selectedPlan).toBe(logic.state.rechargePlans?.[0]);
     await logic.createOrder();

@@ -97,6 +97,7 @@ describe("membership against the sample backend", () => {
       await screenshot(page, `membership-vip-${label}`);
       await page.evaluate(() => history.back());
     }
+    expect(phone.consoleErrors).toEqual([]);
   }, 180_000);
 
   it("signs in for the day and claims the streak award", async () => {
@@ -144,6 +145,7 @@ describe("membership against the sample backend", () => {
     await redeem.getByText("立即兑换", { exact: true }).click();
     await page.getByText("该卡密已被使用").waitFor();
     await screenshot(page, "membership-card-used");
+    expect(phone.consoleErrors).toEqual([]);
   }, 90_000);
 
   it("lists the VIP orders and the consumption records with their full order numbers", async () => {
@@ -159,5 +161,6 @@ describe("membership against the sample backend", () => {
       .map((order) => String(order.orderNo));
     await orders.getByText(`订单编号：${numbers[0]}`).waitFor();
     await screenshot(page, "membership-orders");
+    expect(phone.consoleErrors).toEqual([]);
   }, 90_000);
 });

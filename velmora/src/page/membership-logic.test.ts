@@ -6,6 +6,7 @@ import {
   ConsumeOrderListLogic,
   IntegralRecordeLogic,
   RechargeIntegralLogic,
+  SelectPayChannelLogic,
   UseVipExchangeCardLogic,
   UseVipExchangeCardParams,
   VipExchangeCardLogic,
@@ -199,6 +200,22 @@ describe("redeem cards and VIP orders", () => {
     await vi.waitFor(() => expect(logic.state.list.status).toBe("ready"));
     expect(setup.backend.hits.at(-1)?.search).toContain("type=1");
     expect(logic.state.list.items[0]?.log?.item?.name).toMatch(/兑换$/);
+  });
+});
+
+describe("the pay-channel sheet", () => {
+  it("chooses the one enabled WeChat channel at once and none of two Alipay ones", async () => {
+    const wechat = open("/sheet", null, new SelectPayChannelLogic(1));
+    await vi.waitFor(() => expect(wechat.state.stateType).toBeNull());
+    expect(wechat.state.channelConfigs?.map((config) => config.name)).toEqual(["wxpay_h5"]);
+    expect(wechat.state.selectedConfig?.name).toBe("wxpay_h5");
+    const alipay = open("/sheet", null, new SelectPayChannelLogic(0));
+    await vi.waitFor(() => expect(alipay.state.stateType).toBeNull());
+    expect(alipay.state.channelConfigs?.map((config) => config.name)).toEqual([
+      "alipay_h5",
+      "alipay_scan",
+    ]);
+    expect(alipay.state.selectedConfig).toBeNull();
   });
 });
 

@@ -4,3 +4,4 @@ export * from "./integral-recorde-state";
 export * from "./recharge-integral-logic";
 export * from "./recharge-integral-state";
 export * from "./select-pay-channel-dialog";
+export * from "./select-pay-channel-logic";

@@ -100,6 +100,27 @@ describe("membership against the sample backend", () => {
     expect(phone.consoleErrors).toEqual([]);
   }, 180_000);
 
+  it("offers the renewal with its countdown and leads to the anime VIP page", async () => {
+    const page = await openApp();
+    await entry(page, "续费");
+    const offer = page.getByRole("dialog", { name: "续费VIP" });
+    await offer.getByText("动漫VIP", { exact: true }).waitFor();
+    // The package page and the offer show the one price form.
+    await offer.getByText("45.5", { exact: true }).waitFor();
+    await offer.getByText("/季", { exact: true }).waitFor();
+    const before = await offer.locator("[data-countdown]").textContent();
+    await page.waitForTimeout(1_100);
+    expect(await offer.locator("[data-countdown]").textContent()).not.toBe(before);
+    await screenshot(page, "membership-renewal");
+    await offer.getByText("立即续费").click();
+    const vip = route(page, "/app/VipPage");
+    await expect
+      .poll(() => vip.getByRole("tab", { name: "动漫会员" }).getAttribute("aria-selected"))
+      .toBe("true");
+    await vip.getByText("45.5", { exact: true }).waitFor();
+    expect(phone.consoleErrors).toEqual([]);
+  }, 90_000);
+
   it("signs in for the day and claims the streak award", async () => {
     const page = await openApp();
     await entry(page, "签到");

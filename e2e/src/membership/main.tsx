@@ -2,8 +2,9 @@
 // entries that open the membership routes: the pages that link to them in the app (the "我的"
 // tabs) are not built yet.
 
-import { VipModule } from "bus_common/manager/vip";
+import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { CommentType, IntegralType } from "bus_common/model";
+import { showRenewVipActivityDialog } from "bus_common/page";
 import { navigator } from "platform/navigator";
 import { createRoot } from "react-dom/client";
 import { MyApp, main } from "velmora";
@@ -20,9 +21,22 @@ const ENTRIES: { label: string; route: string; argument?: unknown }[] = [
   { label: "消费记录", route: "/common/ConsumeOrderListPage", argument: CommentType.anime },
 ];
 
+/** The renewal offer as the legacy anime main page makes it: the anime package marked "is_pop". */
+async function showRenewal(): Promise<void> {
+  const packages = await VipStatusManager.instance.getVipPackageInfoList(VipModule.anime, {
+    isNet: true,
+  });
+  const offered = packages?.find((item) => item.is_pop === 1);
+  if (offered) await showRenewVipActivityDialog(offered);
+}
+
 // Opens an entry by its label, for the browser tests.
 Object.assign(window, {
   openEntry(label: string) {
+    if (label === "续费") {
+      void showRenewal();
+      return;
+    }
     const entry = ENTRIES.find((item) => item.label === label);
     if (entry) void navigator.toNamed(entry.route, entry.argument);
   },

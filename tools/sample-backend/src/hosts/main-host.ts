@@ -3,7 +3,6 @@ import { localDate } from "../sample-data";
 import type { AccountStore, SampleUser } from "./account-store";
 import { GameCatalogue } from "./game/game-catalogue";
 import { gameRoutes } from "./game/game-host";
-import { gameMemberData } from "./game-member-data";
 import { authed, fail, fieldOf, ok } from "./host-replies";
 
 /** What the main host's feature switches and settings point at. */
@@ -241,12 +240,6 @@ export function mainHost(
     authed(accounts, (_request, user) =>
       ok({ attention: "3", collect: "12", fans: "8", posts: "2", user: accounts.userInfo(user) }),
     ),
-  );
-
-  on(
-    "GET",
-    "/Api/User/getIntegralMemberData",
-    authed(accounts, (_request, user) => ok(gameMemberData(accounts, user))),
   );
 
   on(

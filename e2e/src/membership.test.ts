@@ -154,6 +154,24 @@ describe("membership against the sample backend", () => {
       .toBe(balance + 300);
   }, 90_000);
 
+  it("buys points with a chosen amount and channel, and the balance follows within 20 seconds", async () => {
+    const page = await openApp();
+    await entry(page, "金币");
+    const points = route(page, "/app/PointsPage");
+    const line = points.locator("[data-points-balance]");
+    await points.getByText(/^金币余额：\d+$/).waitFor();
+    const before = Number((await line.textContent())?.replace("金币余额：", ""));
+    await points.getByText("微信支付").click();
+    await points.getByText("330", { exact: true }).click();
+    await points.getByText("立即充值").click();
+    const sheet = page.getByRole("dialog", { name: "选择支付渠道" });
+    await sheet.getByText("支付渠道1").waitFor();
+    await sheet.getByText("确认").click();
+    await payOutside(page);
+    await points.getByText(`金币余额：${before + 330}`).waitFor({ timeout: 25_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  }, 90_000);
+
   it("redeems a valid card and fails on a used one", async () => {
     const page = await openApp();
     await entry(page, "兑换卡");

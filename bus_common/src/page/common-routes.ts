@@ -12,6 +12,27 @@ const BrowserWebPage = lazyPage(() =>
 const QRCodeScanPage = lazyPage(() =>
   import("./qr/qrcode-scan-page").then((m) => m.QRCodeScanPage),
 );
+const RechargeIntegralPage = lazyPage(() =>
+  import("./integral/recharge-integral-page").then((m) => m.RechargeIntegralPage),
+);
+const IntegralRecordePage = lazyPage(() =>
+  import("./integral/integral-recorde-page").then((m) => m.IntegralRecordePage),
+);
+const ConsumeOrderListPage = lazyPage(() =>
+  import("./consum/consume-order-list-page").then((m) => m.ConsumeOrderListPage),
+);
+const VipExchangeCardPage = lazyPage(() =>
+  import("./vip/vip-exchange-card-page").then((m) => m.VipExchangeCardPage),
+);
+const UseVipExchangeCardPage = lazyPage(() =>
+  import("./vip/use-vip-exchange-card-page").then((m) => m.UseVipExchangeCardPage),
+);
+const UseVipExchangeCardRecordPage = lazyPage(() =>
+  import("./vip/use-vip-exchange-card-record-page").then((m) => m.UseVipExchangeCardRecordPage),
+);
+const VipOpenRecordePage = lazyPage(() =>
+  import("./vip/vip-open-recorde-page").then((m) => m.VipOpenRecordePage),
+);
 
 /** The shared core's own pages; they stand first in the route table. The database viewer is for developers only. */
 export function commonRoutes(): NamedRoute[] {
@@ -21,6 +42,13 @@ export function commonRoutes(): NamedRoute[] {
       : []),
     { name: CommonRouteNames.browserWeb, page: BrowserWebPage },
     { name: CommonRouteNames.qrCodeScan, page: QRCodeScanPage },
+    { name: CommonRouteNames.rechargeIntegral, page: RechargeIntegralPage },
+    { name: CommonRouteNames.integralRecorde, page: IntegralRecordePage },
+    { name: CommonRouteNames.consumeOrderList, page: ConsumeOrderListPage },
+    { name: CommonRouteNames.vipOpenRecorde, page: VipOpenRecordePage },
+    { name: CommonRouteNames.vipExchangeCard, page: VipExchangeCardPage },
+    { name: CommonRouteNames.useVipExchangeCard, page: UseVipExchangeCardPage },
+    { name: CommonRouteNames.useVipExchangeCardRecord, page: UseVipExchangeCardRecordPage },
     ...devGalleryRoutes(),
   ];
 }

@@ -3,8 +3,11 @@
 // shell.
 export * from "./browser/index";
 export * from "./common-routes";
+export * from "./consum/index";
 export * from "./gallery/index";
+export * from "./integral/index";
 export * from "./picture/index";
 export * from "./qr/index";
 export * from "./sqlite_viewer/index";
 export * from "./text_input/index";
+export * from "./vip/index";

@@ -4,4 +4,11 @@ export const CommonRouteNames = {
   browserWeb: "/common/BrowserWebPage",
   qrCodeScan: "/common/QRCodeScanPage",
   uiGallery: "/common/UiGalleryPage",
+  rechargeIntegral: "/common/RechargeIntegralPage",
+  integralRecorde: "/common/IntegralRecordePage",
+  consumeOrderList: "/common/ConsumeOrderListPage",
+  vipExchangeCard: "/common/VipExchangeCardPage",
+  useVipExchangeCard: "/common/UseVipExchangeCardPage",
+  useVipExchangeCardRecord: "/common/UseVipExchangeCardRecordPage",
+  vipOpenRecorde: "/common/VipOpenRecordePage",
 } as const;

@@ -3,6 +3,7 @@
 // or the shell.
 export * from "./app-plugin";
 export * from "./async-task-manager";
+export * from "./clipboard-utils";
 export * from "./common-date-util";
 export * from "./completer";
 export * from "./date-ext";
@@ -15,6 +16,7 @@ export * from "./list-kx";
 export * from "./num-ext";
 export * from "./num-length-input-formatter";
 export * from "./package-info-utils";
+export * from "./pay-jump-utils";
 export * from "./permission-request-manager";
 export * from "./rc4";
 export * from "./screen";

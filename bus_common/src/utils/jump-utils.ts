@@ -1,9 +1,9 @@
-import { devicePlatform } from "platform/device";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import type { BannerInfo } from "../model/banner-info";
 import { CommonRouteNames } from "../router/common-route-names";
 import { appService, gameService } from "../service/services";
+import { PayJumpUtils } from "./pay-jump-utils";
 
 /** Navigation by page name and by banner target. */
 export const JumpUtils = {
@@ -33,7 +33,7 @@ export const JumpUtils = {
         JumpUtils.jumpToPageByName(content);
         return;
       case 5:
-        if (content.startsWith("http")) void devicePlatform().externalBrowser.open(content);
+        void PayJumpUtils.jumpExternalWebBrowser(content);
         return;
       case 4: {
         const id = /^\s*[+-]?\d+\s*$/.test(content) ? Number.parseInt(content, 10) : 0;

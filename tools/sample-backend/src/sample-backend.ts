@@ -11,6 +11,8 @@ import { type HelpDesk, type HelpDeskOptions, startHelpDesk } from "./hosts/help
 import { type HttpDnsAccount, httpDnsHost } from "./hosts/http-dns";
 import { launchHost } from "./hosts/launch-host";
 import { mainHost } from "./hosts/main-host";
+import { addMembership } from "./hosts/membership-hosts";
+import { MembershipStore } from "./hosts/membership-store";
 import type { SampleZone } from "./hosts/sample-zone";
 import { createRouter, type SampleHit, type SampleHost } from "./router";
 import { rc4Hex } from "./sample-ciphers";
@@ -54,6 +56,8 @@ export interface SampleBackendAddresses {
 export interface SampleBackend {
   readonly addresses: SampleBackendAddresses;
   readonly accounts: AccountStore;
+  /** Memberships, wallets, orders and redeem cards; paid through the sample gateway. */
+  readonly membership: MembershipStore;
   readonly helpDesk: HelpDesk;
   /** Every request the hosts answered, in arrival order. */
   readonly hits: SampleHit[];
@@ -142,6 +146,7 @@ export async function startSampleBackend(
   const hits: SampleHit[] = [];
   const accounts = new AccountStore(seededRandom(20240101));
   seedAccounts(accounts);
+  const membership = new MembershipStore();
   let addresses: SampleBackendAddresses | null = null;
   const current = (): SampleBackendAddresses => {
     if (!addresses) throw new Error("sample backend not listening");
@@ -198,6 +203,7 @@ export async function startSampleBackend(
       routes: new Map([["GET /.env", () => ({ body: envText })]]),
     },
   );
+  addMembership(hosts, accounts, membership, () => current().origin);
 
   const envValues = (changes: Partial<EnvAssetValues> = {}): EnvAssetValues => {
     const at = current();
@@ -227,6 +233,7 @@ export async function startSampleBackend(
   return {
     addresses,
     accounts,
+    membership,
     helpDesk,
     hits,
     envValues,

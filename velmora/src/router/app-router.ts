@@ -46,6 +46,17 @@ const EditEmailPage = lazyPage(() =>
 const TextInputPage = lazyPage(() =>
   import("../page/account/text_input/text-input-page").then((module) => module.TextInputPage),
 );
+// The membership pages come with their own chunk.
+const SignInPage = lazyPage(() =>
+  import("../page/sign_in/sign-in-page").then((module) => module.SignInPage),
+);
+const SignInRewardPage = lazyPage(() =>
+  import("../page/sign_in/sign-in-reward-page").then((module) => module.SignInRewardPage),
+);
+const PointsPage = lazyPage(() =>
+  import("../page/points/points-page").then((module) => module.PointsPage),
+);
+const VipPage = lazyPage(() => import("../page/vip/vip-page").then((module) => module.VipPage));
 
 let pages: NamedRoute[] | null = null;
 
@@ -71,10 +82,10 @@ export const AppRouter = {
       { name: AppRoutes.textInput, page: TextInputPage },
       { name: AppRoutes.contactCustomerService, page: RoutePlaceholderPage },
       { name: AppRoutes.invite, page: RoutePlaceholderPage },
-      { name: AppRoutes.signIn, page: RoutePlaceholderPage },
-      { name: AppRoutes.signInReward, page: RoutePlaceholderPage },
-      { name: AppRoutes.points, page: RoutePlaceholderPage },
-      { name: AppRoutes.vip, page: RoutePlaceholderPage },
+      { name: AppRoutes.signIn, page: SignInPage },
+      { name: AppRoutes.signInReward, page: SignInRewardPage },
+      { name: AppRoutes.points, page: PointsPage },
+      { name: AppRoutes.vip, page: VipPage },
     ];
     return pages;
   },

@@ -96,9 +96,17 @@ describe("AppServiceImp", () => {
     expect([top()?.name, top()?.arguments]).toEqual(["/app/VipPage", null]);
   });
 
-  it("opens nothing when the sign-in offer is not taken", async () => {
-    await service.showSignInDialog();
+  it("opens the sign-in page only when the sign-in offer is taken", async () => {
+    const declined = service.showSignInDialog();
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    navigator.back();
+    await declined;
     expect(names()).toEqual(["/"]);
+
+    void service.showSignInDialog();
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    navigator.back(true);
+    await vi.waitFor(() => expect(names()).toEqual(["/", "/app/SignInPage"]));
   });
 
   it("hands over the shell's 22 routes and its own converter registry", () => {

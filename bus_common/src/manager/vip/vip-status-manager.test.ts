@@ -167,7 +167,7 @@ describe("VipStatusManager", () => {
     expect(manager.getVipExpireTime()).toBe("2099-01-02 03:04");
   });
 
-  it("orders, opens the payment page and re-reads that module 10 times at 5-second steps", async () => {
+  it("orders, offers the payment page and re-reads that module at 5-second steps for 120 seconds", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const order = await manager.createOrder(15, "wxpay", "9", VipModule.cartoon);
     expect(order?.url).toBe("https://pay.example/1");
@@ -182,10 +182,10 @@ describe("VipStatusManager", () => {
     expect(handles.cartoon.statusCalls).toBe(0);
     vi.advanceTimersByTime(1);
     expect(handles.cartoon.statusCalls).toBe(1);
-    vi.advanceTimersByTime(45_000);
-    expect(handles.cartoon.statusCalls).toBe(10);
+    vi.advanceTimersByTime(115_000);
+    expect(handles.cartoon.statusCalls).toBe(24);
     vi.advanceTimersByTime(60_000);
-    expect(handles.cartoon.statusCalls).toBe(10);
+    expect(handles.cartoon.statusCalls).toBe(24);
     expect(vi.getTimerCount()).toBe(0);
     expect(handles.anime.statusCalls + handles.game.statusCalls).toBe(0);
   });
@@ -200,9 +200,9 @@ describe("VipStatusManager", () => {
       memberFlag: "m1",
     });
     expect(orders.map((order) => order.host)).toEqual(["anime", "main"]);
-    vi.advanceTimersByTime(50_000);
+    vi.advanceTimersByTime(130_000);
     expect(handles.cartoon.statusCalls).toBe(4);
-    expect(handles.game.statusCalls).toBe(10);
+    expect(handles.game.statusCalls).toBe(24);
 
     await manager.createOrder(15, "wxpay", "9", VipModule.anime);
     vi.advanceTimersByTime(10_000);
@@ -214,6 +214,22 @@ describe("VipStatusManager", () => {
       null,
       null,
     ]);
+  });
+
+  it("stops polling once the paid state arrives", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    handles.anime.next = async () => status(false, -10);
+    await manager.syncVipStatus({ vipModule: VipModule.anime });
+    handles.anime.statusCalls = 0;
+    await manager.createOrder(15, "wxpay", "9", VipModule.anime);
+    vi.advanceTimersByTime(10_000);
+    await vi.waitFor(() => expect(handles.anime.statusCalls).toBe(2));
+    handles.anime.next = async () => status(true, 30 * 86_400);
+    vi.advanceTimersByTime(5_000);
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
+    vi.advanceTimersByTime(60_000);
+    expect(handles.anime.statusCalls).toBe(3);
+    expect(manager.isVip(VipModule.anime)).toBe(true);
   });
 
   it("shows the message of a failed order and starts no poll", async () => {

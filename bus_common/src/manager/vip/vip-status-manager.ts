@@ -5,13 +5,14 @@ import type { UserVipStatus, VipOrderInfo, VipPackageInfo } from "../../model/in
 import type { BaseEntity } from "../../net/base-entity";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
+import { PayJumpUtils } from "../../utils/pay-jump-utils";
 import { toast } from "../../widget/toast/index";
-import { openExternalUrl } from "./open-external-url";
 import { VipModule } from "./vip-module";
 import type { VipStatusHandle, VipStatusResult } from "./vip-status-handle";
 
 const POLL_PERIOD_MS = 5_000;
-const POLL_TICKS = 10;
+/** The payment message gives the user 120 seconds: the polling lasts as long. */
+const POLL_TICKS = 24;
 
 /** What an order shows: the loading overlay, toasts, and the payment page outside the app. */
 export interface VipOrderUi {
@@ -35,7 +36,7 @@ export const appVipOrderUi: VipOrderUi = {
       .then((overlay) => overlay.dismissLoading())
       .catch(uiFailed),
   toast: (text) => void toast(text).catch(uiFailed),
-  openExternal: (url) => void openExternalUrl(url).catch(uiFailed),
+  openExternal: (url) => PayJumpUtils.offerPayPage(url),
 };
 
 function uiFailed(error: unknown): void {
@@ -145,8 +146,9 @@ export class VipStatusManager {
   }
 
   /**
-   * Orders a package and opens its payment page outside the app; the module's state is then read
-   * again every 5 seconds, 10 times. The order's data, or null after a failed reply (shown as a toast).
+   * Orders a package and offers its payment page outside the app; the module's state is then read
+   * again every 5 seconds for 120 seconds, until it changes. The order's data, or null after a
+   * failed reply (shown as a toast).
    */
   async createOrder(
     packageId: number,
@@ -181,15 +183,21 @@ export class VipStatusManager {
 
   private startPoll(module: VipModule): void {
     this.stopPolls();
+    const before = statusKey(this.statuses.get(module));
+    const stop = () => {
+      clearInterval(timer);
+      this.pollTimers.delete(timer);
+    };
     const timer = setInterval(() => {
       const ticks = this.pollTimers.get(timer) ?? POLL_TICKS;
       if (ticks >= POLL_TICKS) {
-        clearInterval(timer);
-        this.pollTimers.delete(timer);
+        stop();
         return;
       }
       this.pollTimers.set(timer, ticks + 1);
-      void this.syncVipStatus({ vipModule: module });
+      void this.syncVipStatus({ vipModule: module }).then(() => {
+        if (this.pollTimers.has(timer) && statusKey(this.statuses.get(module)) !== before) stop();
+      });
     }, POLL_PERIOD_MS);
     this.pollTimers.set(timer, 0);
   }
@@ -198,6 +206,11 @@ export class VipStatusManager {
     for (const timer of this.pollTimers.keys()) clearInterval(timer);
     this.pollTimers.clear();
   }
+}
+
+/** What a payment changes in a module's state. */
+function statusKey(status: UserVipStatus | undefined): string {
+  return status ? `${status.is_vip}:${status.vip_expire_time}` : "none";
 }
 
 function resultText([module, status]: VipStatusResult): string {

@@ -1,6 +1,6 @@
 import type { AccountStore, SampleUser } from "./account-store";
 
-/** The user's data with the game membership and what the membership page offers; nobody is a member here. */
+/** The user's data with what the game membership page offers; the membership itself is the membership store's. */
 export function gameMemberData(accounts: AccountStore, user: SampleUser): Record<string, unknown> {
   const { token: _token, login_token: _loginToken, ...info } = accounts.userInfo(user);
   return {

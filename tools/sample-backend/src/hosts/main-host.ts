@@ -4,7 +4,6 @@ import { accountRoutes } from "./account-host";
 import type { AccountStore } from "./account-store";
 import { GameCatalogue } from "./game/game-catalogue";
 import { gameRoutes } from "./game/game-host";
-import { gameMemberData } from "./game-member-data";
 import { authed, fail, fieldOf, ok } from "./host-replies";
 
 /** What the main host's feature switches and settings point at. */
@@ -26,6 +25,25 @@ const AWARDS = new Map([
   [1, { days: 7, describe: "连续签到7天奖励：游戏会员1天" }],
   [3, { days: 21, describe: "连续签到21天奖励：游戏会员7天" }],
 ]);
+
+/** The points recharge setting: the methods open and the amounts of each. */
+export const PAY_SETTING = {
+  wechat_open: "1",
+  alipay_open: "1",
+  money: {
+    wxpay: [
+      { price: "6", integral: "60" },
+      { price: "30", integral: "330" },
+      { price: "98", integral: "1180" },
+    ],
+    alipay: [
+      { price: "6", integral: "60" },
+      { price: "30", integral: "330" },
+      { price: "98", integral: "1180" },
+      { price: "198", integral: "2500" },
+    ],
+  },
+};
 
 export function funSwitchDocument(config: MainHostConfig): Record<string, unknown> {
   return {
@@ -81,12 +99,6 @@ export function mainHost(
 
   on(
     "GET",
-    "/Api/User/getIntegralMemberData",
-    authed(accounts, (_request, user) => ok(gameMemberData(accounts, user))),
-  );
-
-  on(
-    "GET",
     "/v1/api/user/settings",
     authed(accounts, (_request, user) =>
       ok({
@@ -130,25 +142,7 @@ export function mainHost(
     }),
   );
 
-  on("GET", "/api/user/get_pay_setting", () =>
-    ok({
-      wechat_open: "1",
-      alipay_open: "1",
-      money: {
-        wxpay: [
-          { price: "6", integral: "60" },
-          { price: "30", integral: "330" },
-          { price: "98", integral: "1180" },
-        ],
-        alipay: [
-          { price: "6", integral: "60" },
-          { price: "30", integral: "330" },
-          { price: "98", integral: "1180" },
-          { price: "198", integral: "2500" },
-        ],
-      },
-    }),
-  );
+  on("GET", "/api/user/get_pay_setting", () => ok(PAY_SETTING));
 
   on(
     "POST",

@@ -1,0 +1,2 @@
+export * from "./consume-order-list-logic";
+export * from "./consume-order-list-state";

@@ -1,0 +1,126 @@
+import { routeKey, type SampleHandler, type SampleRequest } from "../router";
+import { localDateTime } from "../sample-data";
+import type { AccountStore } from "./account-store";
+import { gameMemberData } from "./game-member-data";
+import { authed, fail, fieldOf } from "./host-replies";
+import { okBig } from "./membership-replies";
+import type { MembershipStore, SampleOrder } from "./membership-store";
+
+const GAME_DAYS: Record<string, number> = {
+  month_member_integral: 30,
+  quarter_member_integral: 90,
+  year_member_integral: 365,
+};
+
+/** The pay channels of each pay type: Alipay first, WeChat second (one disabled to be skipped). */
+const PAY_METHODS: Record<string, { enable: boolean; in_app: boolean }>[] = [
+  {
+    alipay_h5: { enable: true, in_app: false },
+    alipay_scan: { enable: true, in_app: false },
+    alipay_legacy: { enable: false, in_app: false },
+  },
+  { wxpay_h5: { enable: true, in_app: false }, wxpay_native: { enable: false, in_app: true } },
+];
+
+interface PriceEntry {
+  price: string;
+  integral: string;
+}
+
+export interface MembershipMainConfig {
+  /** The sample gateway's page of an order number. */
+  readonly payPage: (order: SampleOrder) => string;
+  /** The main host's pay setting, whose price lists the points orders must match. */
+  readonly paySetting: () => { money?: { alipay?: PriceEntry[]; wxpay?: PriceEntry[] } };
+}
+
+const localTimeOf = (seconds: number) =>
+  seconds > 0 ? localDateTime(new Date(seconds * 1000)) : "";
+
+/** The main host's membership and points orders, with the game membership as the store keeps it. */
+export function membershipMainRoutes(
+  accounts: AccountStore,
+  store: MembershipStore,
+  config: MembershipMainConfig,
+): Map<string, SampleHandler> {
+  const routes = new Map<string, SampleHandler>();
+  const on = (method: string, path: string, handler: SampleHandler) =>
+    routes.set(routeKey(method, path), handler);
+
+  on("POST", "/api/pay/methods", () => okBig({ methods: PAY_METHODS }));
+
+  on(
+    "GET",
+    "/Api/User/getIntegralMemberData",
+    authed(accounts, (_request, user) => {
+      const end = store.vipEnd(user.uid, "game");
+      const member = store.isVip(user.uid, "game");
+      return okBig({
+        ...gameMemberData(accounts, user),
+        is_member: member ? "1" : "0",
+        member_end: localTimeOf(end),
+      });
+    }),
+  );
+
+  on(
+    "POST",
+    "/Api/User/openIntegralMember",
+    authed(accounts, (request, user) => {
+      const flag = fieldOf(request, "member_flag");
+      const type = fieldOf(request, "type");
+      const combo = (gameMemberData(accounts, user).member_combo as Record<string, string>[]).find(
+        (item) => item.flag === flag,
+      );
+      const days = GAME_DAYS[flag];
+      if (!combo || !days) return fail("会员套餐不存在");
+      if (type !== "alipay" && type !== "wxpay") return fail("不支持的支付方式");
+      const channel = fieldOf(request, "channel");
+      if (!channelOpen(type === "alipay" ? 0 : 1, channel)) return fail("支付渠道不可用");
+      const order = store.createOrder(
+        user.uid,
+        { kind: "vip", module: "game", days, name: combo.name ?? "", itemId: 0 },
+        combo.price ?? "0",
+        type,
+      );
+      return okBig({
+        order_id: String(order.orderId),
+        order_no: String(order.orderNo),
+        url: config.payPage(order),
+      });
+    }),
+  );
+
+  on(
+    "GET",
+    "/api/user/pay",
+    authed(accounts, (request: SampleRequest, user) => {
+      const type = fieldOf(request, "type");
+      if (type !== "0" && type !== "1") return fail("不支持的支付方式");
+      if (!channelOpen(Number(type), fieldOf(request, "channel"))) return fail("支付渠道不可用");
+      const money = config.paySetting().money;
+      const prices = (type === "0" ? money?.alipay : money?.wxpay) ?? [];
+      const entry = prices.find((item) => item.price === fieldOf(request, "money"));
+      if (!entry) return fail("充值金额不正确");
+      const order = store.createOrder(
+        user.uid,
+        { kind: "points", integral: Number(entry.integral) },
+        entry.price,
+        type === "0" ? "alipay" : "wxpay",
+      );
+      return okBig({
+        url: config.payPage(order),
+        order_id: String(order.orderNo),
+        qr_code: "",
+        url_scheme: "",
+        in_weixin: 0,
+      });
+    }),
+  );
+
+  return routes;
+}
+
+function channelOpen(payType: number, channel: string): boolean {
+  return PAY_METHODS[payType]?.[channel]?.enable === true;
+}

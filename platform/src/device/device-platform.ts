@@ -1,6 +1,7 @@
 import { type AdvertisingIdSource, WebAdvertisingIdSource } from "./advertising-id";
 import { type DeviceInfoSource, WebDeviceInfoSource } from "./device-info";
 import { type ExternalBrowser, WebExternalBrowser } from "./external-browser";
+import { type FileDownloader, StoreFileDownloader } from "./file-downloader";
 import { type InstallChannelSource, WebInstallChannelSource } from "./install-channel";
 import { type NativeCalls, WebNativeCalls } from "./native-calls";
 import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
@@ -19,6 +20,7 @@ export interface DevicePlatform {
   readonly installChannel: InstallChannelSource;
   readonly nativeCalls: NativeCalls;
   readonly externalBrowser: ExternalBrowser;
+  readonly fileDownloader: FileDownloader;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -32,6 +34,7 @@ export function webDevicePlatform(): DevicePlatform {
     installChannel: new WebInstallChannelSource(),
     nativeCalls: new WebNativeCalls(),
     externalBrowser: new WebExternalBrowser(),
+    fileDownloader: new StoreFileDownloader(),
   };
 }
 

@@ -5,6 +5,7 @@ export * from "./advertising-id";
 export * from "./device-info";
 export * from "./device-platform";
 export * from "./external-browser";
+export * from "./file-downloader";
 export * from "./install-channel";
 export * from "./native-calls";
 export * from "./package-info";

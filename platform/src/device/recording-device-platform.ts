@@ -1,6 +1,7 @@
 import type { DeviceInfo } from "./device-info";
 import type { DevicePlatform } from "./device-platform";
 import { isOpenableAddress } from "./external-browser";
+import type { FileDownloadCallbacks } from "./file-downloader";
 import type { NativeCallHandler } from "./native-calls";
 import type { PackageInfo } from "./package-info";
 import type { Permission, PermissionStatus } from "./permissions";
@@ -71,6 +72,27 @@ export class RecordingDevicePlatform implements DevicePlatform {
     setHandler: (channel: string, handler: NativeCallHandler | null) => {
       if (handler) this.handlers.set(channel, handler);
       else this.handlers.delete(channel);
+    },
+  };
+
+  /** Downloads asked for; a test drives each through its callbacks. */
+  readonly downloads: {
+    url: string;
+    fileName: string;
+    callbacks: FileDownloadCallbacks;
+    cancelled: boolean;
+  }[] = [];
+
+  readonly fileDownloader = {
+    download: (url: string, fileName: string, callbacks: FileDownloadCallbacks) => {
+      const entry = { url, fileName, callbacks, cancelled: false };
+      this.downloads.push(entry);
+      return {
+        cancel: () => {
+          entry.cancelled = true;
+        },
+        done: Promise.resolve(),
+      };
     },
   };
 

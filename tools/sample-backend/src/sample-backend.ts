@@ -12,6 +12,7 @@ import { type HttpDnsAccount, httpDnsHost } from "./hosts/http-dns";
 import { launchHost } from "./hosts/launch-host";
 import { mainHost } from "./hosts/main-host";
 import type { SampleZone } from "./hosts/sample-zone";
+import { shareHost } from "./hosts/shell-pages";
 import { createRouter, type SampleHit, type SampleHost } from "./router";
 import { rc4Hex } from "./sample-ciphers";
 
@@ -28,6 +29,8 @@ export interface SampleBackendOptions {
   enableSignIn?: number;
   /** The help desk, which listens on a port of its own so that it can restart alone. */
   helpDesk?: HelpDeskOptions;
+  /** Changes to the newest package's version document; `setAppVersion` replaces them later. */
+  appVersion?: Record<string, unknown>;
 }
 
 /** Where each served host answers. */
@@ -61,6 +64,8 @@ export interface SampleBackend {
   envValues(changes?: Partial<EnvAssetValues>): EnvAssetValues;
   /** The `.env` text of `envValues(changes)`. */
   envText(changes?: Partial<EnvAssetValues>): string;
+  /** Changes to the newest package's version document from now on. */
+  setAppVersion(changes: Record<string, unknown>): void;
   stop(): Promise<void>;
 }
 
@@ -148,6 +153,7 @@ export async function startSampleBackend(
     return addresses;
   };
   let envText = "";
+  let appVersion = options.appVersion ?? {};
 
   const hosts: SampleHost[] = [];
   const server = createServer((request, response) => {
@@ -189,7 +195,9 @@ export async function startSampleBackend(
       registerSecret: REGISTER_SECRET,
       enableSignIn: options.enableSignIn ?? 1,
       videoHost: `${addresses.origin}/media`,
+      appVersion: () => appVersion,
     }),
+    shareHost("/share"),
     imageHost("/img"),
     mediaHost("/media"),
     animeHost("/anime", accounts),
@@ -231,6 +239,9 @@ export async function startSampleBackend(
     hits,
     envValues,
     envText: (changes) => buildEnvText(envValues(changes)),
+    setAppVersion: (changes) => {
+      appVersion = changes;
+    },
     stop: async () => {
       await helpDesk.stop();
       await new Promise<void>((resolve) => {

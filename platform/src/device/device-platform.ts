@@ -2,6 +2,7 @@ import { type AdvertisingIdSource, WebAdvertisingIdSource } from "./advertising-
 import { type DeviceInfoSource, WebDeviceInfoSource } from "./device-info";
 import { type ExternalBrowser, WebExternalBrowser } from "./external-browser";
 import { type FileDownloader, StoreFileDownloader } from "./file-downloader";
+import { type IncomingLinks, WebIncomingLinks } from "./incoming-links";
 import { type InstallChannelSource, WebInstallChannelSource } from "./install-channel";
 import { type NativeCalls, WebNativeCalls } from "./native-calls";
 import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
@@ -21,6 +22,7 @@ export interface DevicePlatform {
   readonly nativeCalls: NativeCalls;
   readonly externalBrowser: ExternalBrowser;
   readonly fileDownloader: FileDownloader;
+  readonly incomingLinks: IncomingLinks;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -35,6 +37,7 @@ export function webDevicePlatform(): DevicePlatform {
     nativeCalls: new WebNativeCalls(),
     externalBrowser: new WebExternalBrowser(),
     fileDownloader: new StoreFileDownloader(),
+    incomingLinks: new WebIncomingLinks(),
   };
 }
 

@@ -6,6 +6,7 @@ export * from "./device-info";
 export * from "./device-platform";
 export * from "./external-browser";
 export * from "./file-downloader";
+export * from "./incoming-links";
 export * from "./install-channel";
 export * from "./native-calls";
 export * from "./package-info";

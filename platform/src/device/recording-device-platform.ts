@@ -96,6 +96,24 @@ export class RecordingDevicePlatform implements DevicePlatform {
     },
   };
 
+  /** The launching link the incoming-links source gives; `sendLink` plays a later one. */
+  initialLinkAnswer: string | null = null;
+  private readonly linkListeners = new Set<(link: string) => void>();
+
+  readonly incomingLinks = {
+    initialLink: async () => this.initialLinkAnswer,
+    listen: (onLink: (link: string) => void) => {
+      this.linkListeners.add(onLink);
+      return () => {
+        this.linkListeners.delete(onLink);
+      };
+    },
+  };
+
+  sendLink(link: string): void {
+    for (const listener of [...this.linkListeners]) listener(link);
+  }
+
   /** Plays the native side calling into the app; undefined when no handler is set. */
   async callFromNative(channel: string, method: string, argument?: unknown): Promise<unknown> {
     return this.handlers.get(channel)?.(method, argument);

@@ -9,6 +9,7 @@ import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
 import { type PackageInstaller, WebPackageInstaller } from "./package-installer";
 import { type PermissionService, WebPermissionService } from "./permissions";
 import { type ProcessControl, WebProcessControl } from "./process-control";
+import { type SystemDownloadManager, WebSystemDownloadManager } from "./system-download-manager";
 
 /** The device services; the web's by default, an app wrapper's or a test's when set. */
 export interface DevicePlatform {
@@ -23,6 +24,7 @@ export interface DevicePlatform {
   readonly externalBrowser: ExternalBrowser;
   readonly fileDownloader: FileDownloader;
   readonly incomingLinks: IncomingLinks;
+  readonly systemDownloads: SystemDownloadManager;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -38,6 +40,7 @@ export function webDevicePlatform(): DevicePlatform {
     externalBrowser: new WebExternalBrowser(),
     fileDownloader: new StoreFileDownloader(),
     incomingLinks: new WebIncomingLinks(),
+    systemDownloads: new WebSystemDownloadManager(),
   };
 }
 

@@ -14,3 +14,4 @@ export * from "./package-installer";
 export * from "./permissions";
 export * from "./process-control";
 export * from "./recording-device-platform";
+export * from "./system-download-manager";

@@ -5,6 +5,7 @@ import type { FileDownloadCallbacks } from "./file-downloader";
 import type { NativeCallHandler } from "./native-calls";
 import type { PackageInfo } from "./package-info";
 import type { Permission, PermissionStatus } from "./permissions";
+import { RecordingSystemDownloadManager } from "./system-download-manager";
 
 type Answer<T> = T | Error;
 
@@ -95,6 +96,8 @@ export class RecordingDevicePlatform implements DevicePlatform {
       };
     },
   };
+
+  readonly systemDownloads = new RecordingSystemDownloadManager();
 
   /** The launching link the incoming-links source gives; `sendLink` plays a later one. */
   initialLinkAnswer: string | null = null;

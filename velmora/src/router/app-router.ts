@@ -9,6 +9,27 @@ const SplashPage = lazyPage(() =>
   import("../page/main/splash-page").then((module) => module.SplashPage),
 );
 
+// The settings, about, install-type, invitation and fan-group pages load when first opened.
+const SettingPage = lazyPage(() =>
+  import("../page/other/setting/setting-page").then((module) => module.SettingPage),
+);
+const SelectGameInstallTypePage = lazyPage(() =>
+  import("../page/other/install_type/select-game-install-type-page").then(
+    (module) => module.SelectGameInstallTypePage,
+  ),
+);
+const AboutUsPage = lazyPage(() =>
+  import("../page/other/about/about-us-page").then((module) => module.AboutUsPage),
+);
+const ContactCustomerServicePage = lazyPage(() =>
+  import("../page/other/contact/contact-customer-service-page").then(
+    (module) => module.ContactCustomerServicePage,
+  ),
+);
+const InvitePage = lazyPage(() =>
+  import("../page/other/invite/invite-page").then((module) => module.InvitePage),
+);
+
 let pages: NamedRoute[] | null = null;
 
 /** The shell's 22 routes in table order; the pages of later issues stand as placeholders. */
@@ -27,12 +48,12 @@ export const AppRouter = {
       { name: AppRoutes.editPassword, page: RoutePlaceholderPage },
       { name: AppRoutes.editPhone, page: RoutePlaceholderPage },
       { name: AppRoutes.editEmail, page: RoutePlaceholderPage },
-      { name: AppRoutes.setting, page: RoutePlaceholderPage },
-      { name: AppRoutes.selectGameInstallType, page: RoutePlaceholderPage },
-      { name: AppRoutes.aboutUs, page: RoutePlaceholderPage },
+      { name: AppRoutes.setting, page: SettingPage },
+      { name: AppRoutes.selectGameInstallType, page: SelectGameInstallTypePage },
+      { name: AppRoutes.aboutUs, page: AboutUsPage },
       { name: AppRoutes.textInput, page: RoutePlaceholderPage },
-      { name: AppRoutes.contactCustomerService, page: RoutePlaceholderPage },
-      { name: AppRoutes.invite, page: RoutePlaceholderPage },
+      { name: AppRoutes.contactCustomerService, page: ContactCustomerServicePage },
+      { name: AppRoutes.invite, page: InvitePage },
       { name: AppRoutes.signIn, page: RoutePlaceholderPage },
       { name: AppRoutes.signInReward, page: RoutePlaceholderPage },
       { name: AppRoutes.points, page: RoutePlaceholderPage },

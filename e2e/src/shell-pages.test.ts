@@ -49,6 +49,14 @@ describe("the shell's pages against the sample backend", () => {
 
   afterEach(() => backend.setAppVersion({}));
 
+  /** The announcement of every start, closed by the mask as a user would. */
+  async function closeNotice(page: Page): Promise<void> {
+    const notice = page.getByRole("dialog", { name: "公告" });
+    await notice.waitFor();
+    await page.mouse.click(20, 780);
+    await notice.waitFor({ state: "detached" });
+  }
+
   it("shows the announcement once the upgrade check found nothing newer", async () => {
     await loggedIn();
     const { page } = phone;
@@ -106,9 +114,7 @@ describe("the shell's pages against the sample backend", () => {
     const { page } = phone;
     await page.goto(`${fixture.url}?${envQuery()}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
-    const notice = page.getByRole("dialog", { name: "公告" });
-    await notice.getByRole("button", { name: "查看详情" }).click();
-    await notice.waitFor({ state: "detached" });
+    await closeNotice(page);
 
     const icon = "/game/icon/9.png";
     // Asked for by the app, whether the browser's own cache or the backend then answers.
@@ -164,6 +170,7 @@ describe("the shell's pages against the sample backend", () => {
     const { page } = phone;
     await page.goto(`${fixture.url}?${envQuery()}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
+    await closeNotice(page);
     await open(page, "/app/InvitePage");
     const invite = routeOf(page, "/app/InvitePage");
     const code = backend.accounts.find("13800138000")?.shareCode ?? "";

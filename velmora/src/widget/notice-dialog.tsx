@@ -54,7 +54,7 @@ export function NoticeDialog({ content, activeId, title }: NoticeDialogProps) {
           width: "calc(100vw - 80px)",
           height: "calc((100vw - 80px) * 389 / 343)",
           boxSizing: "border-box",
-          padding: `${dp(56)} ${dp(22)} ${dp(20)}`,
+          padding: `calc((100vw - 80px) * 389 / 343 * 0.24) ${dp(22)} ${dp(20)}`,
           display: "flex",
           flexDirection: "column",
         }}

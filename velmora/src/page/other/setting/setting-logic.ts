@@ -19,7 +19,11 @@ export class SettingLogic extends Logic {
 
   private loadCurrentVersion(): void {
     try {
-      this.state.currentVersion = `${PackageInfoUtils.getVersion()}(${PackageInfoUtils.getBuildNumber()})`;
+      const version = PackageInfoUtils.getVersion();
+      // A build that names no version shows none rather than "()".
+      if (version !== "") {
+        this.state.currentVersion = `${version}(${PackageInfoUtils.getBuildNumber()})`;
+      }
     } catch (error) {
       console.warn(`读取版本信息失败: ${String(error)}`);
     }

@@ -117,7 +117,6 @@ describe("the shell's pages against the sample backend", () => {
     await closeNotice(page);
 
     const icon = "/game/icon/9.png";
-    // Asked for by the app, whether the browser's own cache or the backend then answers.
     let iconRequests = 0;
     page.on("request", (request) => {
       if (request.url().includes(icon)) iconRequests += 1;
@@ -143,6 +142,7 @@ describe("the shell's pages against the sample backend", () => {
     await open(page, "/app/ContactCustomerServicePage");
     await routeOf(page, "/app/ContactCustomerServicePage").getByText("翠柚方官方粉丝群").waitFor();
     await expect.poll(() => iconRequests).toBe(2);
+    await expect.poll(() => hitsOf(icon)).toBe(2);
     await routeOf(page, "/app/ContactCustomerServicePage")
       .locator("img[src^='blob:'], img[src^='data:image']")
       .first()

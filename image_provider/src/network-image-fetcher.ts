@@ -144,6 +144,8 @@ export class NetworkImageFetcher {
         return await this.transport.request({
           url: address,
           headers: { "user-agent": userAgent, ...options.extraHeaders },
+          // The picture disk cache is the one cache: clearing it loads pictures from the network.
+          bypassHttpCache: true,
           tls: options.tls,
           onDownloadProgress: ({ loaded, total }) => {
             if (loaded > 0) {

@@ -118,6 +118,21 @@ describe("the invitation page's logic", () => {
   });
 });
 
+describe("the invitation page's failure", () => {
+  it("tells of a failed settings request and keeps the link empty", async () => {
+    initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
+    try {
+      const logic = started(new InviteLogic());
+      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 10_000 });
+      expect(logic.state.isFailed).toBe(true);
+      expect(logic.state.inviteLink).toBe("");
+      Logic.close(logic);
+    } finally {
+      initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
+    }
+  });
+});
+
 describe("the fan-group page's logic", () => {
   it("shows the configured group", async () => {
     const logic = started(new ContactCustomerServiceLogic());

@@ -25,10 +25,15 @@ export class InviteLogic extends Logic {
     void this.initData();
   }
 
-  private async initData(): Promise<void> {
+  async initData(): Promise<void> {
+    this.state.isLoading = true;
+    this.state.isFailed = false;
+    this.update();
     const user = await UserInfoManager.instance._getProfile().catch(() => null);
     this.state.inviteCode = user?.share_code ?? "";
     const entity = await AppApi.instance.getInviteLinkInfo();
+    if (this.isClosed) return;
+    this.state.isFailed = !entity.isSucceed;
     const sites = entity.data?.settings?.invite_sites ?? "";
     console.info(`邀请链接：${sites}`);
     const list = parseStringToList(sites);
@@ -36,7 +41,7 @@ export class InviteLogic extends Logic {
     console.info(`邀请链接2：${list[0] ?? ""}`);
     if (list.length > 0) this.state.inviteLink = `${list[0]}?i=${this.state.inviteCode}`;
     this.state.isLoading = false;
-    if (!this.isClosed) this.update();
+    this.update();
   }
 
   /** Pull-to-refresh reads nothing again. */

@@ -1,5 +1,5 @@
 import { PullToRefresh, SpinLoading } from "antd-mobile";
-import { BUTTON_RESET, dp, MyAppBar } from "bus_common/widget";
+import { BUTTON_RESET, dp, MyAppBar, StateLayout, StateType } from "bus_common/widget";
 import { MyToast } from "customer_service";
 import { useLogic } from "platform/controller";
 import { ImageUtils } from "../../../utils/image-utils";
@@ -117,6 +117,12 @@ export function InvitePage() {
             <div style={{ display: "flex", justifyContent: "center", padding: dp(30) }}>
               <SpinLoading color="#FE6434" aria-label="加载中" />
             </div>
+          ) : state.isFailed ? (
+            <StateLayout
+              type={StateType.error}
+              size={{ width: 375, height: 240 }}
+              onTap={() => void logic.initData()}
+            />
           ) : (
             <InviteQrCodeWidget inviteCode={state.inviteCode} inviteLink={state.inviteLink} />
           )}

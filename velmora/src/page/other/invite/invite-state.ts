@@ -5,8 +5,10 @@ export interface InviteState {
   inviteLink: string;
   /** True until the code and the link have been read. */
   isLoading: boolean;
+  /** The settings request failed; the page offers to read again. */
+  isFailed: boolean;
 }
 
 export function createInviteState(): InviteState {
-  return { inviteCode: "", inviteLink: "", isLoading: true };
+  return { inviteCode: "", inviteLink: "", isLoading: true, isFailed: false };
 }

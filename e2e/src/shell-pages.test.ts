@@ -123,7 +123,7 @@ describe("the shell's pages against the sample backend", () => {
     });
     await open(page, "/app/ContactCustomerServicePage");
     const contact = routeOf(page, "/app/ContactCustomerServicePage");
-    await contact.getByText("翠柚方官方粉丝群").waitFor();
+    await contact.getByText("翠柚方粉丝群").waitFor();
     await contact.locator("img[src^='blob:'], img[src^='data:image']").first().waitFor();
     await expect.poll(() => hitsOf(icon)).toBe(1);
     expect(iconRequests).toBe(1);
@@ -140,7 +140,7 @@ describe("the shell's pages against the sample backend", () => {
     await page.evaluate(() => history.back());
 
     await open(page, "/app/ContactCustomerServicePage");
-    await routeOf(page, "/app/ContactCustomerServicePage").getByText("翠柚方官方粉丝群").waitFor();
+    await routeOf(page, "/app/ContactCustomerServicePage").getByText("翠柚方粉丝群").waitFor();
     await expect.poll(() => iconRequests).toBe(2);
     await expect.poll(() => hitsOf(icon)).toBe(2);
     await routeOf(page, "/app/ContactCustomerServicePage")

@@ -35,15 +35,12 @@ describe("the shell pages' endpoints", () => {
       string,
       string
     >;
-    expect(contact.contact_title).toBe("翠柚方官方粉丝群");
+    expect(contact.contact_title).toBe("翠柚方粉丝群");
     expect(contact.contact_icon).toMatch(/\/img\/game\/icon\/\d+\.png$/);
     const invite = (await data("/v2/api/home/getSettings?keys=invite_sites")).settings as Record<
       string,
       string
     >;
-    expect(JSON.parse(invite.invite_sites ?? "")).toEqual([
-      `${backend.addresses.shareApi}/invite`,
-      `${backend.addresses.shareApi}/invite2`,
-    ]);
+    expect(JSON.parse(invite.invite_sites ?? "")).toEqual([`${backend.addresses.shareApi}/invite`]);
   });
 });

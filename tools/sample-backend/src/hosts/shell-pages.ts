@@ -29,7 +29,7 @@ export function contactSettings(iconAddress: string): Record<string, string> {
   return {
     contact_link: "https://qm.qq.com/q/velmora-fans",
     contact_icon: iconAddress,
-    contact_title: "翠柚方官方粉丝群",
+    contact_title: "翠柚方粉丝群",
     contact_describe: "扫码或点击链接加入粉丝群，第一时间获取福利活动和版本更新消息",
   };
 }
@@ -39,7 +39,7 @@ export function inviteSettings(shareApi: string): Record<string, string> {
   return {
     apk_url: `${shareApi}/download/velmora.apk`,
     contact_link: "https://qm.qq.com/q/velmora-fans",
-    invite_sites: JSON.stringify([`${shareApi}/invite`, `${shareApi}/invite2`]),
+    invite_sites: JSON.stringify([`${shareApi}/invite`]),
   };
 }
 

@@ -137,7 +137,7 @@ describe("the fan-group page's logic", () => {
   it("shows the configured group", async () => {
     const logic = started(new ContactCustomerServiceLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
-    expect(logic.state.contactTitle).toBe("翠柚方官方粉丝群");
+    expect(logic.state.contactTitle).toBe("翠柚方粉丝群");
     expect(logic.state.contactLink).toMatch(/^https:\/\//);
     expect(logic.state.contactIcon).toContain("/game/icon/");
     Logic.close(logic);

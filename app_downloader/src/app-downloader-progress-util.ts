@@ -1,7 +1,7 @@
 import { type DownloadTask, DownloadTaskStatus, devicePlatform } from "platform/device";
 import { fileStore, joinPath } from "platform/files";
 import { AppDownloadSpeedUtil } from "./app-download-speed-util";
-import { AppDownloaderEventBus, AppDownloaderRefreshEvent } from "./app-downloader-event-bus";
+import { AppDownloader } from "./app-downloader";
 import { AppDownloaderSpUtil } from "./app-downloader-sp-util";
 
 const TICK_MS = 1000;
@@ -62,7 +62,7 @@ export class AppDownloaderProgressUtil {
     } finally {
       this.isIdle = true;
     }
-    AppDownloaderEventBus.instance.fire(new AppDownloaderRefreshEvent());
+    void AppDownloader.instance.refreshProgress();
   }
 
   /** Stops the timer (the tracker otherwise lives as long as the process). */

@@ -137,9 +137,9 @@ describe("the shell's pages against the sample backend", () => {
     await cacheRow.click();
     await settings.getByText("已清理").waitFor();
     await screenshot(page, "shell-settings-cleared");
-    await page.evaluate(() => history.back());
 
-    await open(page, "/app/ContactCustomerServicePage");
+    // The fan-group row leads to the contact page, whose picture now comes from the network again.
+    await settings.getByRole("button", { name: /用户粉丝群/ }).click();
     await routeOf(page, "/app/ContactCustomerServicePage").getByText("翠柚方粉丝群").waitFor();
     await expect.poll(() => iconRequests).toBe(2);
     await expect.poll(() => hitsOf(icon)).toBe(2);
@@ -147,6 +147,8 @@ describe("the shell's pages against the sample backend", () => {
       .locator("img[src^='blob:'], img[src^='data:image']")
       .first()
       .waitFor();
+    await page.evaluate(() => history.back());
+    await settings.getByText("已清理").waitFor();
     await page.evaluate(() => history.back());
 
     await open(page, "/app/SettingPage");

@@ -124,7 +124,7 @@ describe("the shell's pages against the sample backend", () => {
     await open(page, "/app/ContactCustomerServicePage");
     const contact = routeOf(page, "/app/ContactCustomerServicePage");
     await contact.getByText("翠柚方粉丝群").waitFor();
-    await contact.locator("img[src^='blob:'], img[src^='data:image']").first().waitFor();
+    await contact.locator("[data-testid='extended-image']").first().waitFor();
     await expect.poll(() => hitsOf(icon)).toBe(1);
     expect(iconRequests).toBe(1);
     await page.evaluate(() => history.back());
@@ -144,7 +144,7 @@ describe("the shell's pages against the sample backend", () => {
     await expect.poll(() => iconRequests).toBe(2);
     await expect.poll(() => hitsOf(icon)).toBe(2);
     await routeOf(page, "/app/ContactCustomerServicePage")
-      .locator("img[src^='blob:'], img[src^='data:image']")
+      .locator("[data-testid='extended-image']")
       .first()
       .waitFor();
     await page.evaluate(() => history.back());

@@ -73,6 +73,11 @@ describe("the app's start", () => {
     ]);
     const errors = collectConsoleErrors(page);
     await routeOf(page, "/").locator(".game-main-page").waitFor();
+    // The sample backend's announcement opens over the main page at every start.
+    const notice = page.getByRole("dialog", { name: "公告" });
+    await notice.waitFor();
+    await page.mouse.click(20, 780);
+    await notice.waitFor({ state: "detached" });
     await screenshot(page, "app-start-main");
 
     const back = () => page.evaluate(() => history.back());

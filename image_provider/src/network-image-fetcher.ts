@@ -169,6 +169,8 @@ export class NetworkImageFetcher {
             this.transport.request({
               url: address,
               headers: { "user-agent": httpSettings().userAgent, ...options.extraHeaders },
+              // The picture disk cache is the one cache: clearing it loads pictures from the network.
+              bypassHttpCache: true,
               tls: options.tls,
               signal: AbortSignal.any([whole, head]),
               onDownloadProgress: ({ loaded, total }) => {

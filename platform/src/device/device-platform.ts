@@ -1,12 +1,15 @@
 import { type AdvertisingIdSource, WebAdvertisingIdSource } from "./advertising-id";
 import { type DeviceInfoSource, WebDeviceInfoSource } from "./device-info";
 import { type ExternalBrowser, WebExternalBrowser } from "./external-browser";
+import { type FileDownloader, StoreFileDownloader } from "./file-downloader";
+import { type IncomingLinks, WebIncomingLinks } from "./incoming-links";
 import { type InstallChannelSource, WebInstallChannelSource } from "./install-channel";
 import { type NativeCalls, WebNativeCalls } from "./native-calls";
 import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
 import { type PackageInstaller, WebPackageInstaller } from "./package-installer";
 import { type PermissionService, WebPermissionService } from "./permissions";
 import { type ProcessControl, WebProcessControl } from "./process-control";
+import { type SystemDownloadManager, WebSystemDownloadManager } from "./system-download-manager";
 
 /** The device services; the web's by default, an app wrapper's or a test's when set. */
 export interface DevicePlatform {
@@ -19,6 +22,9 @@ export interface DevicePlatform {
   readonly installChannel: InstallChannelSource;
   readonly nativeCalls: NativeCalls;
   readonly externalBrowser: ExternalBrowser;
+  readonly fileDownloader: FileDownloader;
+  readonly incomingLinks: IncomingLinks;
+  readonly systemDownloads: SystemDownloadManager;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -32,6 +38,9 @@ export function webDevicePlatform(): DevicePlatform {
     installChannel: new WebInstallChannelSource(),
     nativeCalls: new WebNativeCalls(),
     externalBrowser: new WebExternalBrowser(),
+    fileDownloader: new StoreFileDownloader(),
+    incomingLinks: new WebIncomingLinks(),
+    systemDownloads: new WebSystemDownloadManager(),
   };
 }
 

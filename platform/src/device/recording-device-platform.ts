@@ -1,9 +1,11 @@
 import type { DeviceInfo } from "./device-info";
 import type { DevicePlatform } from "./device-platform";
 import { isOpenableAddress } from "./external-browser";
+import type { FileDownloadCallbacks } from "./file-downloader";
 import type { NativeCallHandler } from "./native-calls";
 import type { PackageInfo } from "./package-info";
 import type { Permission, PermissionStatus } from "./permissions";
+import { RecordingSystemDownloadManager } from "./system-download-manager";
 
 type Answer<T> = T | Error;
 
@@ -73,6 +75,47 @@ export class RecordingDevicePlatform implements DevicePlatform {
       else this.handlers.delete(channel);
     },
   };
+
+  /** Downloads asked for; a test drives each through its callbacks. */
+  readonly downloads: {
+    url: string;
+    fileName: string;
+    callbacks: FileDownloadCallbacks;
+    cancelled: boolean;
+  }[] = [];
+
+  readonly fileDownloader = {
+    download: (url: string, fileName: string, callbacks: FileDownloadCallbacks) => {
+      const entry = { url, fileName, callbacks, cancelled: false };
+      this.downloads.push(entry);
+      return {
+        cancel: () => {
+          entry.cancelled = true;
+        },
+        done: Promise.resolve(),
+      };
+    },
+  };
+
+  readonly systemDownloads = new RecordingSystemDownloadManager();
+
+  /** The launching link the incoming-links source gives; `sendLink` plays a later one. */
+  initialLinkAnswer: string | null = null;
+  private readonly linkListeners = new Set<(link: string) => void>();
+
+  readonly incomingLinks = {
+    initialLink: async () => this.initialLinkAnswer,
+    listen: (onLink: (link: string) => void) => {
+      this.linkListeners.add(onLink);
+      return () => {
+        this.linkListeners.delete(onLink);
+      };
+    },
+  };
+
+  sendLink(link: string): void {
+    for (const listener of [...this.linkListeners]) listener(link);
+  }
 
   /** Plays the native side calling into the app; undefined when no handler is set. */
   async callFromNative(channel: string, method: string, argument?: unknown): Promise<unknown> {

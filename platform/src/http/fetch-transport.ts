@@ -46,6 +46,7 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
       body: await fetchBody(request.body),
       signal: deadline.signal,
       redirect: request.maxRedirects === 0 ? "manual" : "follow",
+      cache: request.bypassHttpCache ? "no-store" : undefined,
     });
     deadline.disarm();
     const headers: Record<string, string> = {};

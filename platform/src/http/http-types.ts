@@ -65,6 +65,8 @@ export interface HttpRequest {
   receiveTimeoutMs?: number;
   /** Redirects followed; 0 hands a redirect reply back as it is. Default 10. */
   maxRedirects?: number;
+  /** Skips the browser's own HTTP cache (the caller keeps a cache of its own). */
+  bypassHttpCache?: boolean;
   tls?: HttpTls;
   /** Called as the request body goes out. */
   onUploadProgress?: (progress: HttpProgress) => void;

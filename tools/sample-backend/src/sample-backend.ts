@@ -14,6 +14,7 @@ import { mainHost } from "./hosts/main-host";
 import { addMembership } from "./hosts/membership-hosts";
 import { MembershipStore } from "./hosts/membership-store";
 import type { SampleZone } from "./hosts/sample-zone";
+import { shareHost } from "./hosts/shell-pages";
 import { createRouter, type SampleHit, type SampleHost } from "./router";
 import { rc4Hex } from "./sample-ciphers";
 
@@ -30,6 +31,8 @@ export interface SampleBackendOptions {
   enableSignIn?: number;
   /** The help desk, which listens on a port of its own so that it can restart alone. */
   helpDesk?: HelpDeskOptions;
+  /** Changes to the newest package's version document; `setAppVersion` replaces them later. */
+  appVersion?: Record<string, unknown>;
 }
 
 /** Where each served host answers. */
@@ -65,6 +68,8 @@ export interface SampleBackend {
   envValues(changes?: Partial<EnvAssetValues>): EnvAssetValues;
   /** The `.env` text of `envValues(changes)`. */
   envText(changes?: Partial<EnvAssetValues>): string;
+  /** Changes to the newest package's version document from now on. */
+  setAppVersion(changes: Record<string, unknown>): void;
   stop(): Promise<void>;
 }
 
@@ -153,6 +158,7 @@ export async function startSampleBackend(
     return addresses;
   };
   let envText = "";
+  let appVersion = options.appVersion ?? {};
 
   const hosts: SampleHost[] = [];
   const server = createServer((request, response) => {
@@ -194,7 +200,9 @@ export async function startSampleBackend(
       registerSecret: REGISTER_SECRET,
       enableSignIn: options.enableSignIn ?? 1,
       videoHost: `${addresses.origin}/media`,
+      appVersion: () => appVersion,
     }),
+    shareHost("/share"),
     imageHost("/img"),
     mediaHost("/media"),
     animeHost("/anime", accounts),
@@ -238,6 +246,9 @@ export async function startSampleBackend(
     hits,
     envValues,
     envText: (changes) => buildEnvText(envValues(changes)),
+    setAppVersion: (changes) => {
+      appVersion = changes;
+    },
     stop: async () => {
       await helpDesk.stop();
       await new Promise<void>((resolve) => {

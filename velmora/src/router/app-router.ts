@@ -1,7 +1,6 @@
 import { lazyPage, type NamedRoute } from "platform/navigator";
 import { MainPage } from "../page/main/main-page";
 import { NetErrorPage } from "../page/main/net-error-page";
-import { RoutePlaceholderPage } from "../page/main/route-placeholder-page";
 import { AppRoutes } from "./app-routes";
 
 // Opened only from server data, so it need not load with the first route.
@@ -57,6 +56,26 @@ const PointsPage = lazyPage(() =>
   import("../page/points/points-page").then((module) => module.PointsPage),
 );
 const VipPage = lazyPage(() => import("../page/vip/vip-page").then((module) => module.VipPage));
+// The settings, about, install-type, invitation and fan-group pages load when first opened.
+const SettingPage = lazyPage(() =>
+  import("../page/other/setting/setting-page").then((module) => module.SettingPage),
+);
+const SelectGameInstallTypePage = lazyPage(() =>
+  import("../page/other/install_type/select-game-install-type-page").then(
+    (module) => module.SelectGameInstallTypePage,
+  ),
+);
+const AboutUsPage = lazyPage(() =>
+  import("../page/other/about/about-us-page").then((module) => module.AboutUsPage),
+);
+const ContactCustomerServicePage = lazyPage(() =>
+  import("../page/other/contact/contact-customer-service-page").then(
+    (module) => module.ContactCustomerServicePage,
+  ),
+);
+const InvitePage = lazyPage(() =>
+  import("../page/other/invite/invite-page").then((module) => module.InvitePage),
+);
 
 let pages: NamedRoute[] | null = null;
 
@@ -76,12 +95,12 @@ export const AppRouter = {
       { name: AppRoutes.editPassword, page: EditPasswordPage },
       { name: AppRoutes.editPhone, page: EditPhonePage },
       { name: AppRoutes.editEmail, page: EditEmailPage },
-      { name: AppRoutes.setting, page: RoutePlaceholderPage },
-      { name: AppRoutes.selectGameInstallType, page: RoutePlaceholderPage },
-      { name: AppRoutes.aboutUs, page: RoutePlaceholderPage },
+      { name: AppRoutes.setting, page: SettingPage },
+      { name: AppRoutes.selectGameInstallType, page: SelectGameInstallTypePage },
+      { name: AppRoutes.aboutUs, page: AboutUsPage },
       { name: AppRoutes.textInput, page: TextInputPage },
-      { name: AppRoutes.contactCustomerService, page: RoutePlaceholderPage },
-      { name: AppRoutes.invite, page: RoutePlaceholderPage },
+      { name: AppRoutes.contactCustomerService, page: ContactCustomerServicePage },
+      { name: AppRoutes.invite, page: InvitePage },
       { name: AppRoutes.signIn, page: SignInPage },
       { name: AppRoutes.signInReward, page: SignInRewardPage },
       { name: AppRoutes.points, page: PointsPage },

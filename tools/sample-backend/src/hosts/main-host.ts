@@ -5,6 +5,7 @@ import type { AccountStore } from "./account-store";
 import { GameCatalogue } from "./game/game-catalogue";
 import { gameRoutes } from "./game/game-host";
 import { authed, fail, fieldOf, ok } from "./host-replies";
+import { appVersionDocument, contactSettings, inviteSettings } from "./shell-pages";
 
 /** What the main host's feature switches and settings point at. */
 export interface MainHostConfig {
@@ -18,6 +19,8 @@ export interface MainHostConfig {
   readonly enableSignIn: number;
   /** Where the game preview clips are served. */
   readonly videoHost: string;
+  /** Changes to the newest package's version document, read at every request. */
+  readonly appVersion?: () => Record<string, unknown>;
 }
 
 /** Streak awards: type, days in a row, description. */
@@ -123,24 +126,11 @@ export function mainHost(
 
   on("GET", "/v1/api/Home/getSettings", () =>
     ok({
-      settings: {
-        contact_link: "https://qm.qq.com/velmora-fans",
-        contact_icon: "",
-        contact_title: "翠柚方粉丝群",
-        contact_describe: "扫描二维码或点击链接加入官方粉丝群，第一时间获取活动和更新消息。",
-      },
+      settings: contactSettings(`${config.imageHosts.game.split(",")[0] ?? ""}/game/icon/9.png`),
     }),
   );
 
-  on("GET", "/v2/api/home/getSettings", () =>
-    ok({
-      settings: {
-        apk_url: `${config.shareApi}/download/velmora.apk`,
-        contact_link: "https://qm.qq.com/velmora-fans",
-        invite_sites: JSON.stringify([`${config.shareApi}/invite`]),
-      },
-    }),
-  );
+  on("GET", "/v2/api/home/getSettings", () => ok({ settings: inviteSettings(config.shareApi) }));
 
   on("GET", "/api/user/get_pay_setting", () => ok(PAY_SETTING));
 
@@ -202,21 +192,7 @@ export function mainHost(
   );
 
   on("GET", "/v2/api/setting/appVersion", () =>
-    ok({
-      id: 1,
-      version: "1.0.0",
-      version_name: "1.0.0",
-      version_code: "1",
-      force_update: 0,
-      description: "首个版本",
-      min_version_support: "1.0.0",
-      exception_version: "",
-      download_link: `${config.shareApi}/download/velmora.apk`,
-      create_time: "2024-01-01 00:00:00",
-      update_time: "2024-01-01 00:00:00",
-      os_type: 2,
-      status: 1,
-    }),
+    ok(appVersionDocument(`${config.shareApi}/download/velmora.apk`, config.appVersion?.())),
   );
 
   const games = gameRoutes(accounts, new GameCatalogue(), {

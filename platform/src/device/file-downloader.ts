@@ -1,0 +1,98 @@
+import { joinPath } from "../files/file-store";
+import { fileStore } from "../files/platform-file-store";
+
+export interface FileDownloadCallbacks {
+  /** The percentage received so far (may pass 100 when the server under-states the size). */
+  onProgress(fileName: string, percent: number): void;
+  /** The path of the whole file in the file store. */
+  onComplete(path: string): void;
+  onError(error: Error): void;
+}
+
+export interface FileDownload {
+  /** Stops the download; it then ends through `onError` and leaves no file behind. */
+  cancel(): void;
+  /** Settles once one of the final callbacks has run. */
+  readonly done: Promise<void>;
+}
+
+/** Saves an address under a given file name and reports progress, completion and errors. */
+export interface FileDownloader {
+  download(url: string, fileName: string, callbacks: FileDownloadCallbacks): FileDownload;
+}
+
+/** Hands a finished file to the user (the browser's own download); false when nothing took it. */
+export type FileHandOff = (bytes: Uint8Array, fileName: string) => boolean;
+
+const DOWNLOAD_FOLDER = "downloads";
+
+/**
+ * Downloads with fetch into the file store's "downloads" folder. The file is written only when
+ * every byte has arrived (the store never shows a half-written file), so a failed or cancelled
+ * download leaves nothing; the finished file is then handed to the browser's own download.
+ */
+export class StoreFileDownloader implements FileDownloader {
+  constructor(private readonly handOff: FileHandOff = browserHandOff) {}
+
+  download(url: string, fileName: string, callbacks: FileDownloadCallbacks): FileDownload {
+    const controller = new AbortController();
+    const done = this.run(url, fileName, callbacks, controller.signal).then(
+      (path) => callbacks.onComplete(path),
+      (error: unknown) =>
+        callbacks.onError(error instanceof Error ? error : new Error(String(error))),
+    );
+    return { cancel: () => controller.abort(new Error("下载已取消")), done };
+  }
+
+  private async run(
+    url: string,
+    fileName: string,
+    callbacks: FileDownloadCallbacks,
+    signal: AbortSignal,
+  ): Promise<string> {
+    const store = fileStore();
+    const folder = joinPath(await store.applicationSupportDirectory(), DOWNLOAD_FOLDER);
+    const path = joinPath(folder, fileName);
+    const response = await fetch(url, { signal });
+    if (!response.ok || !response.body) throw new Error(`下载失败: HTTP ${response.status}`);
+    const total = Number(response.headers.get("content-length") ?? "");
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      if (total > 0) callbacks.onProgress(fileName, (received / total) * 100);
+    }
+    if (signal.aborted) throw signal.reason;
+    if (total > 0 && received < total) throw new Error(`下载不完整: ${received}/${total}`);
+    const bytes = new Uint8Array(received);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    await store.createDirectory(folder);
+    await store.writeFile(path, bytes);
+    this.handOff(bytes, fileName);
+    return path;
+  }
+}
+
+/** The browser's download of a finished file; Node has none. */
+function browserHandOff(bytes: Uint8Array, fileName: string): boolean {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc || typeof URL.createObjectURL !== "function") return false;
+  const address = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  const anchor = doc.createElement("a");
+  anchor.href = address;
+  anchor.download = fileName;
+  anchor.rel = "noopener";
+  doc.body.append(anchor);
+  anchor.click();
+  anchor.remove();
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  return true;
+}

@@ -1,0 +1,158 @@
+import "fake-indexeddb/auto";
+import { jsonConvertManager } from "bus_common/json";
+import { UserInfo } from "bus_common/model";
+import { SpManager } from "bus_common/storage";
+import { writeCachedImageBytes } from "image_provider";
+import { Logic } from "platform/controller";
+import { RecordingDevicePlatform } from "platform/device";
+import { NodeFileStore, setFileStore } from "platform/files";
+import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { jsonConvert } from "../../generated/json/json-convert-content";
+import { initNodeClients, useRecordedDevice } from "../../http/http-test-support";
+import { UpgradeManager } from "../../manager/upgrade-manager";
+import { ContactCustomerServiceLogic } from "./contact/contact-customer-service-logic";
+import { InviteLogic, parseStringToList } from "./invite/invite-logic";
+import { cacheSizeText, SettingLogic, versionValueText } from "./setting/setting-logic";
+
+let backend: SampleBackend;
+const device = new RecordingDevicePlatform();
+
+function started<T extends Logic>(logic: T): T {
+  Logic.start(logic);
+  return logic;
+}
+
+async function logInAs(phone: string): Promise<string> {
+  const user = backend.accounts.find(phone);
+  if (!user) throw new Error(`no user ${phone}`);
+  await SpManager.updateUserModel(UserInfo.fromJson({ uid: user.uid }));
+  await SpManager.saveToken(backend.accounts.issueToken(user));
+  return user.uid;
+}
+
+beforeAll(async () => {
+  device.packageInfoAnswer = { appName: "翠柚方", version: "1.0.0", buildNumber: "1" };
+  await useRecordedDevice(device);
+  jsonConvertManager().addJsonConvert(
+    jsonConvert.collection.convertFuncMap,
+    jsonConvert.fromJsonAsT,
+  );
+  backend = await startSampleBackend();
+  initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  UpgradeManager.reset();
+  for (const method of ["debug", "log", "info", "warn"] as const)
+    vi.spyOn(console, method).mockImplementation(() => {});
+});
+
+describe("the settings page's logic", () => {
+  it.each([
+    [0, "已清理"],
+    [-1, "已清理"],
+    [1_572_864 / 1024 / 1024, "1.5M"],
+    [12.46, "12.5M"],
+  ])("shows a cache of %s MiB as %s", (size, text) => {
+    expect(cacheSizeText(size)).toBe(text);
+  });
+
+  it.each([
+    [false, "1.4.0", "当前是最新版本"],
+    [true, "1.4.0", "v1.4.0"],
+    [true, "", "有新版本"],
+  ])("shows the version row (newer %s, last %s) as %s", (newer, last, text) => {
+    expect(versionValueText(newer, last)).toBe(text);
+  });
+
+  it("measures the picture cache, learns of a newer version and clears the cache", async () => {
+    setFileStore(new NodeFileStore());
+    await writeCachedImageBytes("a", new Uint8Array(1_048_576));
+    await writeCachedImageBytes("b", new Uint8Array(524_288));
+    backend.setAppVersion({ version: "1.4.0", version_code: "140" });
+    const logic = started(new SettingLogic());
+    await vi.waitFor(() => expect(logic.state.cacheSize).toBe(1.5));
+    await vi.waitFor(() => expect(logic.state.lastVersion).toBe("1.4.0"));
+    expect(logic.state.currentVersion).toBe("1.0.0(1)");
+    expect(UpgradeManager.instance.hasNewVersion.value).toBe(true);
+    await logic.clearCache();
+    expect(logic.state.cacheSize).toBe(0);
+    const again = started(new SettingLogic());
+    await vi.waitFor(() => expect(again.state.cacheSize).toBe(0));
+    Logic.close(logic);
+    Logic.close(again);
+  });
+});
+
+describe("the invitation page's logic", () => {
+  it.each([
+    [
+      '["https://a.example/i","https://b.example/i"]',
+      ["https://a.example/i", "https://b.example/i"],
+    ],
+    ["[12, true]", ["12", "true"]],
+    ['{"site":"https://a.example"}', []],
+    ["", []],
+    ["not json", []],
+  ])("reads the sites %s", (text, list) => {
+    expect(parseStringToList(text)).toEqual(list);
+  });
+
+  it("builds the link from the first site and the user's invite code", async () => {
+    await logInAs("13800138000");
+    const logic = started(new InviteLogic());
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    const code = logic.state.inviteCode;
+    expect(code).not.toBe("");
+    expect(logic.state.inviteLink).toBe(`${backend.addresses.shareApi}/invite?i=${code}`);
+    Logic.close(logic);
+  });
+
+  it('ends the link in "?i=" without a stored user', async () => {
+    SpManager.clearUserInfo();
+    const logic = started(new InviteLogic());
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    expect(logic.state.inviteLink).toBe(`${backend.addresses.shareApi}/invite?i=`);
+    Logic.close(logic);
+  });
+});
+
+describe("the invitation page's failure", () => {
+  it("tells of a failed settings request and keeps the link empty", async () => {
+    initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
+    try {
+      const logic = started(new InviteLogic());
+      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 10_000 });
+      expect(logic.state.isFailed).toBe(true);
+      expect(logic.state.inviteLink).toBe("");
+      Logic.close(logic);
+    } finally {
+      initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
+    }
+  });
+});
+
+describe("the fan-group page's logic", () => {
+  it("shows the configured group", async () => {
+    const logic = started(new ContactCustomerServiceLogic());
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+    expect(logic.state.contactTitle).toBe("翠柚方粉丝群");
+    expect(logic.state.contactLink).toMatch(/^https:\/\//);
+    expect(logic.state.contactIcon).toContain("/game/icon/");
+    Logic.close(logic);
+  });
+
+  it("keeps loading and tells of the failure when the host does not answer", async () => {
+    initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
+    try {
+      const logic = started(new ContactCustomerServiceLogic());
+      await vi.waitFor(() => expect(logic.state.isFailed).toBe(true), { timeout: 10_000 });
+      expect(logic.state.isLoading).toBe(true);
+      expect(logic.state.contactTitle).toBe("翠柚方");
+      Logic.close(logic);
+    } finally {
+      initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
+    }
+  });
+});

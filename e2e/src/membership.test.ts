@@ -176,6 +176,8 @@ describe("membership against the sample backend", () => {
     const page = await openApp();
     await entry(page, "兑换卡");
     const cards = route(page, "/common/VipExchangeCardPage");
+    await cards.getByText("即将过期").waitFor();
+    await screenshot(page, "membership-cards");
     await cards.getByText("立即兑换").first().click();
     const redeem = route(page, "/common/UseVipExchangeCardPage");
     await redeem.getByText("立即兑换", { exact: true }).click();

@@ -128,6 +128,7 @@ describe("membership against the sample backend", () => {
     await signIn.getByText("立即签到").click();
     await page.getByText("签到成功").waitFor();
     await signIn.getByText("今日已签到").waitFor();
+    await screenshot(page, "membership-sign-in");
     await signIn.getByText("待领取").click();
     await signIn.getByText("已领取").waitFor();
     await signIn.getByText("查看领取记录").click();

@@ -128,6 +128,7 @@ describe("membership against the sample backend", () => {
     await signIn.getByText("立即签到").click();
     await page.getByText("签到成功").waitFor();
     await signIn.getByText("今日已签到").waitFor();
+    await screenshot(page, "membership-sign-in");
     await signIn.getByText("待领取").click();
     await signIn.getByText("已领取").waitFor();
     await signIn.getByText("查看领取记录").click();
@@ -176,6 +177,8 @@ describe("membership against the sample backend", () => {
     const page = await openApp();
     await entry(page, "兑换卡");
     const cards = route(page, "/common/VipExchangeCardPage");
+    await cards.getByText("即将过期").waitFor();
+    await screenshot(page, "membership-cards");
     await cards.getByText("立即兑换").first().click();
     const redeem = route(page, "/common/UseVipExchangeCardPage");
     await redeem.getByText("立即兑换", { exact: true }).click();

@@ -39,7 +39,7 @@ export function UseVipExchangeCardPage() {
             {...tapProps(
               () => void navigator.toNamed(CommonRouteNames.useVipExchangeCardRecord, module),
             )}
-            style={{ fontSize: dp(14) }}
+            style={{ fontSize: dp(14), paddingRight: dp(12), whiteSpace: "nowrap" }}
           >
             兑换记录
           </div>

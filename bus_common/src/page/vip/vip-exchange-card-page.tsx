@@ -138,7 +138,7 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
       <div style={{ flex: 1, minWidth: 0, padding: dp(10), fontSize: dp(12) }}>
         <div
           style={{
-            fontSize: `clamp(${dp(12)}, 4vw, ${dp(16)})`,
+            fontSize: dp(passwordFontSize(password)),
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -149,7 +149,7 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
         <div style={{ color: CommonColors.secondaryText, marginTop: dp(4) }}>
           {cardDays(card)}天
         </div>
-        <div style={{ color: CommonColors.secondaryText, marginTop: dp(4) }}>
+        <div style={{ color: CommonColors.secondaryText, marginTop: dp(4), whiteSpace: "nowrap" }}>
           {display === "unused"
             ? `有效期：${cardExpiryText(card)}`
             : `状态：${display === "used" ? "已使用" : "已过期"}`}
@@ -201,6 +201,11 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
       )}
     </div>
   );
+}
+
+/** The password's size on its one line: 16 down to 12 as it gets longer. */
+function passwordFontSize(password: string): number {
+  return Math.max(12, Math.min(16, Math.floor(180 / Math.max(password.length, 1))));
 }
 
 function SmallButton({ text, onTap }: { text: string; onTap: () => void }) {

@@ -195,7 +195,7 @@ export class MembershipStore {
     for (const module of modules) {
       for (let index = 0; index < 24; index++) {
         const state: CardState = index < 22 ? "unused" : "used";
-        this.addCard(uid, module, state, now + (index === 0 ? 3_600 * 5 : DAY_SECONDS * 40));
+        this.addCard(uid, module, state, now + (index === 21 ? 3_600 * 5 : DAY_SECONDS * 40));
       }
       this.addCard(uid, module, "used", now + DAY_SECONDS * 30);
       this.addCard(uid, module, "expired", now - DAY_SECONDS * 3);

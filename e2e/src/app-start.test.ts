@@ -7,7 +7,7 @@ import { collectConsoleErrors, phoneBrowser, screenshot } from "./browser";
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
 describe("the app's start", () => {
-  const phone = phoneBrowser();
+  const phone = phoneBrowser({ keepAnnouncement: true });
   let backend: SampleBackend;
   let app: ServedApp;
   let unreachable: string;

@@ -92,8 +92,23 @@ export interface PhoneBrowser {
   readonly consoleErrors: string[];
 }
 
+export interface PhoneBrowserOptions {
+  /**
+   * The sample backend's announcement opens over the main page at every start; by default it is
+   * closed whenever it stands in the way of a step. Tests of the announcement itself keep it.
+   */
+  keepAnnouncement?: boolean;
+}
+
+/** Closes the announcement (a tap on its mask) whenever it covers what a step acts on. */
+function closeAnnouncementWhenShown(page: Page): Promise<void> {
+  return page.addLocatorHandler(page.getByRole("dialog", { name: "公告" }), async () => {
+    await page.mouse.click(20, 780);
+  });
+}
+
 /** Registers the hooks of a test file: one browser for the file, a fresh context per test. */
-export function phoneBrowser(): PhoneBrowser {
+export function phoneBrowser(options: PhoneBrowserOptions = {}): PhoneBrowser {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -108,6 +123,7 @@ export function phoneBrowser(): PhoneBrowser {
     context = await newPhoneContext(ready(browser));
     page = await context.newPage();
     consoleErrors = collectConsoleErrors(page);
+    if (!options.keepAnnouncement) await closeAnnouncementWhenShown(page);
   });
   afterEach(async () => {
     await context?.close();

@@ -24,7 +24,7 @@ const envQuery = () => `env=${encodeURIComponent(`${backend.addresses.origin}/.e
 const hitsOf = (path: string) => backend.hits.filter((hit) => hit.path.includes(path)).length;
 
 describe("the shell's pages against the sample backend", () => {
-  const phone = phoneBrowser();
+  const phone = phoneBrowser({ keepAnnouncement: true });
 
   /** A fresh profile holding only the seeded user's login. */
   async function loggedIn(): Promise<void> {

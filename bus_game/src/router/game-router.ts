@@ -1,13 +1,23 @@
 import type { NamedRoute } from "platform/navigator";
+import type { ComponentType } from "react";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
+import { SearchGamePage } from "../page/search/search-game-page";
 import { GameRoutes } from "./game-routes";
+
+/** The pages built so far; every other route shows the placeholder. */
+const builtPages: Partial<Record<string, ComponentType>> = {
+  [GameRoutes.searchGame]: SearchGamePage,
+};
 
 let pages: NamedRoute[] | null = null;
 
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(GameRoutes).map((name) => ({ name, page: GameRoutePlaceholderPage }));
+    pages ??= Object.values(GameRoutes).map((name) => ({
+      name,
+      page: builtPages[name] ?? GameRoutePlaceholderPage,
+    }));
     return pages;
   },
 };

@@ -1,5 +1,7 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
+import { GameHotRankPage } from "../page/game_rank/game-hot-rank-page";
+import { GameRankPage } from "../page/game_rank/game-rank-page";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
 import { SearchGamePage } from "../page/search/search-game-page";
 import { GameRoutes } from "./game-routes";
@@ -7,6 +9,8 @@ import { GameRoutes } from "./game-routes";
 /** The pages built so far; every other route shows the placeholder. */
 const builtPages: Partial<Record<string, ComponentType>> = {
   [GameRoutes.searchGame]: SearchGamePage,
+  [GameRoutes.gameRank]: GameRankPage,
+  [GameRoutes.gameHotRank]: GameHotRankPage,
 };
 
 let pages: NamedRoute[] | null = null;

@@ -84,3 +84,12 @@ export async function until(check: () => boolean, what = "condition"): Promise<v
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** Waits until `check` holds, turning the event loop without timers (for tests with fake timers). */
+export async function untilTurned(check: () => boolean, what = "condition"): Promise<void> {
+  for (let round = 0; round < 20_000; round += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

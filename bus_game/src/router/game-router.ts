@@ -1,5 +1,6 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
+import { GameCategoryPage } from "../page/game_category/game-category-page";
 import { GameHotRankPage } from "../page/game_rank/game-hot-rank-page";
 import { GameRankPage } from "../page/game_rank/game-rank-page";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
@@ -11,6 +12,7 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [GameRoutes.searchGame]: SearchGamePage,
   [GameRoutes.gameRank]: GameRankPage,
   [GameRoutes.gameHotRank]: GameHotRankPage,
+  [GameRoutes.gameCategory]: GameCategoryPage,
 };
 
 let pages: NamedRoute[] | null = null;

@@ -3,10 +3,10 @@ import { dp, PagedListView, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { GameListModel } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
+import { openGameDetails } from "../../utils/open-game-details";
 import { GameColors } from "../../widget/game-colors";
 import { GameTagWidget } from "../../widget/game-tag-widget";
 import { ScoreStar } from "../../widget/score-star";
-import { openGameDetails } from "../home/latest/home-latest-page";
 import { GameHotRankListLogic } from "./game-hot-rank-list-logic";
 import type { GameHotRankTabType } from "./game-rank-type";
 

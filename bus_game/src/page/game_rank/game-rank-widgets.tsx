@@ -5,9 +5,9 @@ import type { CSSProperties } from "react";
 import { GameListModel } from "../../model/game-list-model";
 import type { GameRankUserModel } from "../../model/game-rank-user-model";
 import { IntExt } from "../../utils/int-ext";
+import { openGameDetails } from "../../utils/open-game-details";
 import { GameColors } from "../../widget/game-colors";
 import { ScoreStar } from "../../widget/score-star";
-import { openGameDetails } from "../home/latest/home-latest-page";
 import type { GameRankItem } from "./game-rank-list-state";
 
 /** The top bar of the ranking pages: back, an optional title, and a box that keeps it centred. */

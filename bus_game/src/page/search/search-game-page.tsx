@@ -13,9 +13,9 @@ import { useBackInterceptor, useNavigator } from "platform/navigator";
 import { useEffect, useRef } from "react";
 import type { GameListModel } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
+import { openGameDetails } from "../../utils/open-game-details";
 import { GameColors } from "../../widget/game-colors";
 import { ScoreStar } from "../../widget/score-star";
-import { openGameDetails } from "../home/latest/home-latest-page";
 import { SearchGameLogic } from "./search-game-logic";
 import { SearchGameStatus, SearchType } from "./search-game-state";
 

@@ -1,5 +1,8 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
+import { GameLatestPage } from "../page/game/game-latest-page";
+import { GameListCategoryPage } from "../page/game/game-list-category-page";
+import { GameTagPage } from "../page/game/game-tag-page";
 import { GameCategoryPage } from "../page/game_category/game-category-page";
 import { GameHotRankPage } from "../page/game_rank/game-hot-rank-page";
 import { GameRankPage } from "../page/game_rank/game-rank-page";
@@ -13,6 +16,9 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [GameRoutes.gameRank]: GameRankPage,
   [GameRoutes.gameHotRank]: GameHotRankPage,
   [GameRoutes.gameCategory]: GameCategoryPage,
+  [GameRoutes.gameLatest]: GameLatestPage,
+  [GameRoutes.gameListCategory]: GameListCategoryPage,
+  [GameRoutes.gameTag]: GameTagPage,
 };
 
 let pages: NamedRoute[] | null = null;

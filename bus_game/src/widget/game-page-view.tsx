@@ -23,27 +23,34 @@ export function GamePageView({
   renderPage,
 }: GamePageViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const centre = useRef(index);
+  // The page last reported (or given): a jump and a swipe each report a new page once.
+  const reported = useRef(index);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new page moves the pager
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+    // A swipe already stands on the page it reported; only a jump moves the pager.
+    if (element && element.clientWidth > 0) {
+      const shown = Math.round(element.scrollLeft / element.clientWidth);
+      if (shown !== index) element.scrollLeft = index * element.clientWidth;
+    }
+    if (reported.current !== index) {
+      reported.current = index;
+      onPageChanged?.(index);
+    }
   }, [index]);
 
   const onScroll = () => {
     const element = box.current;
     if (!element || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
-    if (page === centre.current || page < 0 || page >= count) return;
-    centre.current = page;
+    if (page === reported.current || page < 0 || page >= count) return;
+    reported.current = page;
     if (!built.has(page)) setBuilt(new Set([...built, page]));
     onPageChanged?.(page);
   };
-  centre.current = index;
 
   return (
     <div

@@ -1,7 +1,10 @@
+import { CommonServiceManager } from "bus_common/service";
+import { recordingAppService } from "bus_common/testing/view";
 import { logicRegistry } from "platform/controller";
 import type { LocalServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameClassifyInfo } from "../../model/game-classify-info";
+import { GameListModel } from "../../model/game-list-model";
 import {
   games,
   ok,
@@ -97,5 +100,13 @@ describe("a category's pane", () => {
     expect(calls.filter((call) => call.path === "/v2/api/recommend/list")).toHaveLength(2);
     expect(logic.state.games.items).toHaveLength(23);
     expect(logic.state.games.hasMore).toBe(false);
+  });
+
+  it("sends a logged-out tap on a game or a pick to the login page over this one", () => {
+    const seen: string[] = [];
+    CommonServiceManager.instance.registerService(recordingAppService(seen));
+    const logic = new GameCategoryListLogic(GameClassifyInfo.fromJson({ id: 1 }));
+    logic.onGameTap(GameListModel.fromJson({ id: "1001", name: "游戏" }));
+    expect(seen).toEqual(['toLoginPage {"isBackRootPage":false}']);
   });
 });

@@ -150,6 +150,17 @@ export class PagedListController<T> {
     this.notify();
   }
 
+  /**
+   * Drops the answers still due and aborts their requests, keeping the list and its listeners:
+   * for an owner that may start again (a page that StrictMode starts twice) and then refreshes.
+   */
+  cancel(): void {
+    if (this.closed) return;
+    this.restart();
+    this.refreshingValue = false;
+    this.notify();
+  }
+
   /** Drops the answers still due and stops telling the listeners. */
   close(): void {
     this.closed = true;

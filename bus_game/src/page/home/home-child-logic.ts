@@ -10,7 +10,7 @@ export abstract class HomeChildLogic extends Logic {
   /** The "more" flag of the list now shown. */
   abstract get hasMore(): boolean;
 
-  /** Stops the tab's lists for good: their answers still due are dropped. */
+  /** Drops the answers still due of the tab's lists; a home started again refreshes them. */
   abstract closeLists(): void;
 
   /** Re-renders the tab whenever one of its lists changes, while the tab is registered. */

@@ -29,6 +29,6 @@ export class HomeLatestLogic extends HomeChildLogic {
   }
 
   closeLists(): void {
-    this.state.list.close();
+    this.state.list.cancel();
   }
 }

@@ -96,6 +96,6 @@ export class HomeRecommendLogic extends HomeChildLogic {
   }
 
   closeLists(): void {
-    this.state.games.close();
+    this.state.games.cancel();
   }
 }

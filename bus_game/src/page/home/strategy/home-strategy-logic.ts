@@ -39,6 +39,6 @@ export class HomeStrategyLogic extends HomeChildLogic {
   }
 
   closeLists(): void {
-    for (const list of this.state.lists) list.close();
+    for (const list of this.state.lists) list.cancel();
   }
 }

@@ -38,6 +38,6 @@ export class HomeUploadLogic extends HomeChildLogic {
   }
 
   closeLists(): void {
-    for (const list of this.state.lists) list.close();
+    for (const list of this.state.lists) list.cancel();
   }
 }

@@ -161,4 +161,65 @@ describe("finding games", () => {
     await screenshot(page, `game-tag-${label}`);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("opens the hot ranking, a topic and the tag card from the home feed", async () => {
+    const page = await openHome();
+    const home = routeOf(page, "/");
+    await home.locator("[data-feed-card=game]").first().waitFor();
+
+    /** A card of the feed, scrolling the home until it is built. */
+    const feedCard = async (kind: string) => {
+      const card = home.locator(`[data-feed-card=${kind}]`).first();
+      await home.locator("[data-home-scroll]").evaluate((element) => element.scrollTo({ top: 0 }));
+      for (let round = 0; round < 40 && (await card.count()) === 0; round += 1) {
+        await home.locator("[data-home-scroll]").evaluate((element) => element.scrollBy(0, 300));
+        await page.waitForTimeout(100);
+      }
+      await card.scrollIntoViewIfNeeded();
+      return card;
+    };
+    const rankCard = await feedCard("rank");
+    await rankCard.getByText("查看全部").click();
+    const hot = routeOf(page, "/game/GameHotRankPage");
+    const shownHot = hot.locator("[aria-hidden=false]");
+    await shownHot.locator("[data-place='1']").waitFor();
+    const days = () => fieldsOf("/v2/api/Rank/list").filter((f) => f.type === "day").length;
+    const dayRequests = days();
+    for (const period of ["周榜", "总榜", "日榜"]) {
+      await hot.getByRole("tab", { name: period }).click();
+      await expect
+        .poll(() => hot.getByRole("tab", { name: period }).getAttribute("aria-selected"))
+        .toBe("true");
+      await shownHot.locator("[data-place='1']").waitFor();
+    }
+    // Back on the day its list is kept: no new request.
+    expect(days()).toBe(dayRequests);
+    expect(sentOf("/v2/api/Rank/list", "type")).toEqual(
+      expect.arrayContaining(["day", "week", "total"]),
+    );
+    await screenshot(page, "game-hot-rank");
+    await page.goBack();
+    await hot.waitFor({ state: "detached" });
+
+    const topic = await feedCard("topic");
+    await topic.getByRole("button").first().click();
+    const topicPage = routeOf(page, "/game/GameListCategoryPage");
+    await topicPage.getByRole("heading").first().waitFor();
+    const title = await topicPage.getByRole("heading").first().innerText();
+    expect(title).not.toBe("合集");
+    expect(await topicPage.getByText("安装").count()).toBeGreaterThanOrEqual(7);
+    await screenshot(page, "game-topic");
+    await page.goBack();
+    await topicPage.waitFor({ state: "detached" });
+
+    const tagCard = await feedCard("tag");
+    const labelRequests = hitsOf("/Api/Home/getAppLabel").length;
+    await tagCard.getByRole("button").first().click();
+    const tags = routeOf(page, "/game/GameTagPage");
+    await tags.getByRole("tab").first().waitFor();
+    // The card hands its labels over: the page asks for none.
+    expect(hitsOf("/Api/Home/getAppLabel")).toHaveLength(labelRequests);
+    await tags.locator("[aria-hidden=false] [data-paged-list=ready]").waitFor();
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

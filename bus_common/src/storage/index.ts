@@ -3,4 +3,5 @@
 export * from "./cache-util";
 export * from "./db/index";
 export * from "./my-shared-preferences";
+export * from "./search-history-store";
 export * from "./sp-manager";

@@ -216,6 +216,25 @@ describe("PagedListController", () => {
     expect(seen).toEqual(["loading", "loading", "loading", "ready"]);
   });
 
+  it("drops the answers due on cancel and loads again on the next refresh", async () => {
+    const { list, take } = controlled();
+    let calls = 0;
+    list.listen(() => calls++);
+    const first = list.refresh();
+    const open = take();
+    list.cancel();
+    expect(open.request.signal.aborted).toBe(true);
+    expect(list.isRefreshing).toBe(false);
+    open.answer(page(1, 3));
+    await first;
+    expect(list.items).toHaveLength(0);
+    const again = list.refresh();
+    take().answer(page(1, 2));
+    await again;
+    expect(list.items).toHaveLength(2);
+    expect(calls).toBeGreaterThan(2);
+  });
+
   it("reads a null list as a failure and an empty one as a page", () => {
     expect(pageResultOf(null)).toEqual({ error: "加载失败" });
     expect(pageResultOf([])).toEqual({ items: [] });

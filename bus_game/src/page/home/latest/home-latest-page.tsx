@@ -3,11 +3,10 @@ import { CommonIntExt } from "bus_common/utils";
 import { dp, PagedListBody, tapProps } from "bus_common/widget";
 import { format } from "date-fns";
 import { useLogic } from "platform/controller";
-import { navigator } from "platform/navigator";
 import type { GameListModel } from "../../../model/game-list-model";
-import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
+import { openGameDetails as openDetails } from "../../../utils/open-game-details";
 import { GameColors } from "../../../widget/game-colors";
 import type { HomeLatestLogic } from "./home-latest-logic";
 
@@ -24,9 +23,7 @@ export function sizeText(size: string | null | undefined): string {
   return CommonIntExt.sizeString(Number.isFinite(value) ? Math.trunc(value) : 0);
 }
 
-export function openGameDetails(game: GameListModel): void {
-  void navigator.toNamed(GameRoutes.gameDetails, game.id ? game.id : 0);
-}
+export { openGameDetails } from "../../../utils/open-game-details";
 
 const chip = {
   flexShrink: 0,
@@ -43,7 +40,7 @@ export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
   const labels = [...(game.labels ?? []).map((label) => label.name ?? ""), "上新"];
   return (
     <div
-      {...tapProps(() => openGameDetails(game))}
+      {...tapProps(() => openDetails(game))}
       style={{
         height: dp(296),
         borderRadius: dp(10),

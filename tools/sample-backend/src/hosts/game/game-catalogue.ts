@@ -198,7 +198,8 @@ function makeGames(random: Random): SampleGame[] {
           createtime: NEWEST - index * Math.floor(DAY / 2) - between(random, 0, 3600),
           downCount: between(random, 0, 250_000),
           labelIds: pickSome(random, between(random, 1, 3), LABELS.length).map((id) => id + 1),
-          cateId: (index % CATEGORIES.length) + 1,
+          // By pairs, so that official games and uploads fill every category.
+          cateId: (Math.floor(index / 2) % CATEGORIES.length) + 1,
           hasVideo: random() < 0.6,
           uploader: uploaded
             ? { uid: String(200_000 + index), name: nickname(random), head: localAvatar(random) }

@@ -39,7 +39,8 @@ function viewerOf(accounts: AccountStore, request: SampleRequest): SampleUser | 
   const token = request.headers.token;
   const user = accounts.userOfToken(Array.isArray(token) ? token[0] : token);
   const uid = fieldOf(request, "uid");
-  if (uid !== "" && uid !== user?.uid) return "refused";
+  // Some lists send "0" for nobody.
+  if (uid !== "" && uid !== "0" && uid !== user?.uid) return "refused";
   return user;
 }
 
@@ -268,12 +269,12 @@ export function gameRoutes(
     "POST",
     "/Api/Home/getSearchResult",
     open((request) => {
-      const keyword = fieldOf(request, "keyword").trim();
+      const keyword = fieldOf(request, "keyword").trim().toLowerCase();
       if (keyword === "") return fail("请输入搜索内容");
-      return gamesOf(
-        request,
-        catalogue.games.filter((game) => game.name.includes(keyword)),
-      );
+      const matches = (game: SampleGame) =>
+        game.name.toLowerCase().includes(keyword) ||
+        game.labelIds.some((id) => (LABELS[id - 1] ?? "").includes(keyword));
+      return gamesOf(request, catalogue.games.filter(matches));
     }),
   );
 

@@ -61,6 +61,20 @@ describe("finding games", () => {
     }
   }
 
+  /** How many games the backend finds for the keyword, over all its pages. */
+  async function searchTotal(keyword: string): Promise<number> {
+    let total = 0;
+    for (let page = 1; ; page += 1) {
+      const reply = await fetch(`${backend.addresses.mainHost}/Api/Home/getSearchResult`, {
+        method: "POST",
+        body: new URLSearchParams({ keyword, page: String(page), uid: "" }),
+      });
+      const found = ((await reply.json()) as { data?: unknown[] }).data ?? [];
+      total += found.length;
+      if (found.length < 20) return total;
+    }
+  }
+
   it("searches a Chinese keyword, loads more results and opens one", async () => {
     const page = await openHome();
     await page.getByRole("button", { name: "搜索", exact: true }).first().click();
@@ -73,13 +87,15 @@ describe("finding games", () => {
     expect(await items.count()).toBe(20);
     await scrollUntil(search, async () => (await items.count()) > 20);
     await search.locator("[data-load-more=end]").waitFor();
-    expect(await items.count()).toBe(30);
-    expect(
-      fieldsOf("/Api/Home/getSearchResult").map((fields) => [fields.keyword, fields.page]),
-    ).toEqual([
-      ["星海", "1"],
-      ["星海", "2"],
+    const asked = fieldsOf("/Api/Home/getSearchResult").map((fields) => [
+      fields.keyword,
+      fields.page,
     ]);
+    const total = await searchTotal("星海");
+    expect(await items.count()).toBe(total);
+    // Pages of 20 until one comes back short.
+    const pages = Math.floor(total / 20) + 1;
+    expect(asked).toEqual(Array.from({ length: pages }, (_, page) => ["星海", String(page + 1)]));
     await screenshot(page, "game-search-results");
 
     await items.nth(25).click();

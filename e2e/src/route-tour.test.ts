@@ -18,8 +18,8 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/game/StrategyPublishPage": [1001, null],
 };
 
-/** Requests the tour may see fail: none so far. */
-const EXPECTED_FAILURES: RegExp[] = [];
+// A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.
+const EXPECTED_FAILURES: RegExp[] = [/ net::ERR_ABORTED$/];
 
 describe("the route tour", () => {
   const phone = phoneBrowser();

@@ -137,7 +137,11 @@ export function createRouter(hosts: readonly SampleHost[], hits: SampleHit[]) {
         headers: request.headers,
         fields,
       });
-      const handler = host.routes.get(routeKey(method, path)) ?? host.fallback;
+      // A HEAD request is answered as its GET (Node leaves the body out), as real servers do.
+      const handler =
+        host.routes.get(routeKey(method, path)) ??
+        (method === "HEAD" ? host.routes.get(routeKey("GET", path)) : undefined) ??
+        host.fallback;
       const sampleRequest: SampleRequest = {
         method,
         path,

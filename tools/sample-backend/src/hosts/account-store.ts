@@ -26,6 +26,8 @@ export interface SampleUser {
   chatToken: string;
   authToken: string;
   lastReadMessageId: number;
+  /** A member of the game module: download links without the members' notice. */
+  gameMember: boolean;
 }
 
 /** The accounts, login tokens and verification codes of the sample main host, in memory. */
@@ -59,6 +61,7 @@ export class AccountStore {
       chatToken: "",
       authToken: "",
       lastReadMessageId: 0,
+      gameMember: false,
     };
     this.users.set(uid, user);
     return user;
@@ -135,7 +138,7 @@ export class AccountStore {
       touxian_id: "1",
       touxian: "见习玩家",
       sex: "0",
-      is_member: "0",
+      is_member: user.gameMember ? "1" : "0",
       age: "0",
       sign: user.sign,
       integral: String(user.integral),

@@ -2,11 +2,13 @@ import { type AdvertisingIdSource, WebAdvertisingIdSource } from "./advertising-
 import { type DeviceInfoSource, WebDeviceInfoSource } from "./device-info";
 import { type ExternalBrowser, WebExternalBrowser } from "./external-browser";
 import { type InstallChannelSource, WebInstallChannelSource } from "./install-channel";
+import { type InstalledApps, WebInstalledApps } from "./installed-apps";
 import { type NativeCalls, WebNativeCalls } from "./native-calls";
 import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
 import { type PackageInstaller, WebPackageInstaller } from "./package-installer";
 import { type PermissionService, WebPermissionService } from "./permissions";
 import { type ProcessControl, WebProcessControl } from "./process-control";
+import { type SystemClipboard, WebSystemClipboard } from "./system-clipboard";
 
 /** The device services; the web's by default, an app wrapper's or a test's when set. */
 export interface DevicePlatform {
@@ -19,6 +21,8 @@ export interface DevicePlatform {
   readonly installChannel: InstallChannelSource;
   readonly nativeCalls: NativeCalls;
   readonly externalBrowser: ExternalBrowser;
+  readonly installedApps: InstalledApps;
+  readonly clipboard: SystemClipboard;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -32,6 +36,8 @@ export function webDevicePlatform(): DevicePlatform {
     installChannel: new WebInstallChannelSource(),
     nativeCalls: new WebNativeCalls(),
     externalBrowser: new WebExternalBrowser(),
+    installedApps: new WebInstalledApps(),
+    clipboard: new WebSystemClipboard(),
   };
 }
 

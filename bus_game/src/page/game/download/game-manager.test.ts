@@ -1,6 +1,6 @@
 import { VipModule } from "bus_common/manager/vip";
 import { BaseEntity } from "bus_common/net";
-import { CommonServiceManager } from "bus_common/service";
+import { type AppService, CommonServiceManager } from "bus_common/service";
 import { recordingAppService } from "bus_common/testing/view";
 import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
 import { onToastShown } from "platform/overlay";
@@ -16,13 +16,14 @@ const toasts: string[] = [];
 let stopToasts = () => {};
 
 beforeAll(() => {
-  CommonServiceManager.instance.registerService({
+  const shell: AppService = {
     ...recordingAppService(calls),
     isShowSignInDialog: () => signIn,
     showSignInDialog: async () => {
       calls.push("showSignInDialog");
     },
-  });
+  };
+  CommonServiceManager.instance.registerService(shell);
   stopToasts = onToastShown((text) => toasts.push(text));
 });
 afterAll(() => stopToasts());

@@ -1,13 +1,32 @@
-import type { NamedRoute } from "platform/navigator";
+import { lazyPage, type NamedRoute } from "platform/navigator";
+import type { ComponentType } from "react";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
 import { GameRoutes } from "./game-routes";
 
 let pages: NamedRoute[] | null = null;
 
+// The pages built so far; every other route shows the placeholder.
+const builtPages: Partial<Record<string, ComponentType>> = {
+  [GameRoutes.gameDetails]: lazyPage(() =>
+    import("../page/game/details/game-details-page").then((m) => m.GameDetailsPage),
+  ),
+  [GameRoutes.gameCommentDetails]: lazyPage(() =>
+    import("../page/game/comment_details/game-comment-details-page").then(
+      (m) => m.GameCommentDetailsPage,
+    ),
+  ),
+  [GameRoutes.gamePostComment]: lazyPage(() =>
+    import("../page/game/post_comment/game-post-comment-page").then((m) => m.GamePostCommentPage),
+  ),
+};
+
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(GameRoutes).map((name) => ({ name, page: GameRoutePlaceholderPage }));
+    pages ??= Object.values(GameRoutes).map((name) => ({
+      name,
+      page: builtPages[name] ?? GameRoutePlaceholderPage,
+    }));
     return pages;
   },
 };

@@ -58,9 +58,4 @@ export class GameDetailsCommentLogic extends Logic {
     }
     return comments;
   }
-
-  /** Stops the list for good: answers still due are dropped. */
-  closeLists(): void {
-    this.state.comments.close();
-  }
 }

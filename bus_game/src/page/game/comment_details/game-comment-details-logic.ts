@@ -52,7 +52,6 @@ export class GameCommentDetailsLogic extends Logic {
 
   override onInit(): void {
     this.disposables.add(this.state.replies.listen(() => this.update()));
-    this.disposables.add(() => this.state.replies.close());
     if (!(this.argument instanceof GameCommentDetailsParams)) return;
     this.state.gameInfo = this.argument.gameInfo;
     this.state.commentModel = this.argument.commentModel;

@@ -36,10 +36,6 @@ export class GameDetailsLogic extends Logic {
     state.commentLogic.onCommentTap = (comment) => void this.openThread(comment);
     this.disposables.add(state.strategies.listen(() => this.afterTabChange()));
     this.disposables.add(state.commentLogic.subscribe(() => this.afterTabChange()));
-    this.disposables.add(() => {
-      state.strategies.close();
-      state.commentLogic.closeLists();
-    });
     void this.onRefresh();
   }
 

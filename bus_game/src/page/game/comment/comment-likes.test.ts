@@ -4,9 +4,12 @@ import { onToastShown } from "platform/overlay";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../../generated/json/json-convert-content";
+import { GameCommentModel } from "../../../model/game-comment-model";
 import { GameDetailsInfoModel } from "../../../model/game-details-info-model";
+import { GameCommentDetailsLogic } from "../comment_details/game-comment-details-logic";
 import { GamePostCommentLogic } from "../post_comment/game-post-comment-logic";
 import { CommentLikeStates, CommentLikeType } from "./comment-like-states";
+import { GameCommentDetailsParams } from "./game-comment-details-params";
 
 interface Hit {
   path: string;
@@ -193,5 +196,53 @@ describe("posting a comment", () => {
     expect(hits).toHaveLength(1);
     expect([page.state.content, page.state.score, page.state.sending]).toEqual(["好玩", 3, false]);
     expect(toasts).toContain("请先登录");
+  });
+});
+
+describe("replying in a thread", () => {
+  function thread(score: string | null) {
+    const comment = GameCommentModel.fromJson({ id: "31", uid: "400", score }) as GameCommentModel;
+    const game = GameDetailsInfoModel.fromJson({ id: "1001" }) as GameDetailsInfoModel;
+    const page = new GameCommentDetailsLogic(new GameCommentDetailsParams(game, 0, comment, false));
+    page.onInit();
+    return page;
+  }
+
+  it("keeps the text after a refusal, clears it after the server took it, and sends once", async () => {
+    const answer = held();
+    replies["/v2/api/comment/commentApp"] = () => answer.promise;
+    const page = thread("4.5");
+    page.setText("  说得对  ");
+    const first = page.comment();
+    const second = page.comment();
+    await vi.waitFor(() =>
+      expect(hits.filter((hit) => hit.path === "/v2/api/comment/commentApp")).toHaveLength(1),
+    );
+    answer.release({ code: 1, message: "评论太频繁", data: null });
+    await Promise.all([first, second]);
+    expect(page.state.text).toBe("  说得对  ");
+    expect(toasts).toContain("评论太频繁");
+    const sent = hits.find((hit) => hit.path === "/v2/api/comment/commentApp")?.form;
+    expect(sent).toMatchObject({
+      app_id: "1001",
+      content: "说得对",
+      score: "5",
+      reply_id: "31",
+      reply_uid: "400",
+    });
+
+    replies["/v2/api/comment/commentApp"] = () => ({ code: 0, message: "评论成功", data: null });
+    await page.comment();
+    expect(page.state.text).toBe("");
+  });
+
+  it("sends nothing for a blank reply", async () => {
+    const page = thread(null);
+    hits.length = 0;
+    page.setText("   ");
+    await page.comment();
+    expect(hits.filter((hit) => hit.path === "/v2/api/comment/commentApp")).toEqual([]);
+    expect(toasts).toContain("请输入评论的内容");
+    expect(page.state.text).toBe("   ");
   });
 });

@@ -11,13 +11,14 @@ import { GameCommentDetailsParams } from "../comment/game-comment-details-params
 import {
   appBarAlphaAt,
   createGameDetailsState,
+  type GameDetailsState,
   GameDetailsTabType,
   gameIdOf,
 } from "./game-details-state";
 
 /** The details page of one game: header, media, three tabs, collecting and downloading. */
 export class GameDetailsLogic extends Logic {
-  readonly state;
+  readonly state: GameDetailsState;
 
   constructor(
     private readonly argument: unknown,

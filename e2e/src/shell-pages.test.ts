@@ -84,7 +84,7 @@ describe("the shell's pages against the sample backend", () => {
     const dialog = page.getByRole("dialog", { name: "版本更新" });
     await dialog.getByText("1.1.0").waitFor({ timeout: 30_000 });
     await dialog.getByText('<img src=x onerror="window.ran=1">新增漫画书架').waitFor();
-    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { ran?: unknown }).ran)).toBeUndefined();
     await screenshot(page, "shell-upgrade-dialog");
 
     const download = page.waitForEvent("download");

@@ -12,6 +12,7 @@ export * from "./dialog/action-dialog";
 export * from "./dialog/confirm-dialog";
 export * from "./dialog/full-activity-dialog";
 export * from "./edge-insets";
+export * from "./html/safe-html";
 export * from "./light-text";
 export * from "./main-button";
 export * from "./my-app-bar";

@@ -1,27 +1,45 @@
-import type { NamedRoute } from "platform/navigator";
+import { lazyPage, type NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
-import { GameLatestPage } from "../page/game/game-latest-page";
-import { GameListCategoryPage } from "../page/game/game-list-category-page";
-import { GameTagPage } from "../page/game/game-tag-page";
-import { GameCategoryPage } from "../page/game_category/game-category-page";
-import { GameHotRankPage } from "../page/game_rank/game-hot-rank-page";
-import { GameRankPage } from "../page/game_rank/game-rank-page";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
-import { SearchGamePage } from "../page/search/search-game-page";
 import { GameRoutes } from "./game-routes";
 
-/** The pages built so far; every other route shows the placeholder. */
-const builtPages: Partial<Record<string, ComponentType>> = {
-  [GameRoutes.searchGame]: SearchGamePage,
-  [GameRoutes.gameRank]: GameRankPage,
-  [GameRoutes.gameHotRank]: GameHotRankPage,
-  [GameRoutes.gameCategory]: GameCategoryPage,
-  [GameRoutes.gameLatest]: GameLatestPage,
-  [GameRoutes.gameListCategory]: GameListCategoryPage,
-  [GameRoutes.gameTag]: GameTagPage,
-};
-
 let pages: NamedRoute[] | null = null;
+
+// The pages built so far, each loading when first opened; every other route shows the placeholder.
+const builtPages: Partial<Record<string, ComponentType>> = {
+  [GameRoutes.gameDetails]: lazyPage(() =>
+    import("../page/game/details/game-details-page").then((m) => m.GameDetailsPage),
+  ),
+  [GameRoutes.gameCommentDetails]: lazyPage(() =>
+    import("../page/game/comment_details/game-comment-details-page").then(
+      (m) => m.GameCommentDetailsPage,
+    ),
+  ),
+  [GameRoutes.gamePostComment]: lazyPage(() =>
+    import("../page/game/post_comment/game-post-comment-page").then((m) => m.GamePostCommentPage),
+  ),
+  [GameRoutes.searchGame]: lazyPage(() =>
+    import("../page/search/search-game-page").then((m) => m.SearchGamePage),
+  ),
+  [GameRoutes.gameRank]: lazyPage(() =>
+    import("../page/game_rank/game-rank-page").then((m) => m.GameRankPage),
+  ),
+  [GameRoutes.gameHotRank]: lazyPage(() =>
+    import("../page/game_rank/game-hot-rank-page").then((m) => m.GameHotRankPage),
+  ),
+  [GameRoutes.gameCategory]: lazyPage(() =>
+    import("../page/game_category/game-category-page").then((m) => m.GameCategoryPage),
+  ),
+  [GameRoutes.gameLatest]: lazyPage(() =>
+    import("../page/game/game-latest-page").then((m) => m.GameLatestPage),
+  ),
+  [GameRoutes.gameListCategory]: lazyPage(() =>
+    import("../page/game/game-list-category-page").then((m) => m.GameListCategoryPage),
+  ),
+  [GameRoutes.gameTag]: lazyPage(() =>
+    import("../page/game/game-tag-page").then((m) => m.GameTagPage),
+  ),
+};
 
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {

@@ -4,11 +4,13 @@ import { type ExternalBrowser, WebExternalBrowser } from "./external-browser";
 import { type FileDownloader, StoreFileDownloader } from "./file-downloader";
 import { type IncomingLinks, WebIncomingLinks } from "./incoming-links";
 import { type InstallChannelSource, WebInstallChannelSource } from "./install-channel";
+import { type InstalledApps, WebInstalledApps } from "./installed-apps";
 import { type NativeCalls, WebNativeCalls } from "./native-calls";
 import { type PackageInfoSource, WebPackageInfoSource } from "./package-info";
 import { type PackageInstaller, WebPackageInstaller } from "./package-installer";
 import { type PermissionService, WebPermissionService } from "./permissions";
 import { type ProcessControl, WebProcessControl } from "./process-control";
+import { type SystemClipboard, WebSystemClipboard } from "./system-clipboard";
 import { type SystemDownloadManager, WebSystemDownloadManager } from "./system-download-manager";
 
 /** The device services; the web's by default, an app wrapper's or a test's when set. */
@@ -25,6 +27,8 @@ export interface DevicePlatform {
   readonly fileDownloader: FileDownloader;
   readonly incomingLinks: IncomingLinks;
   readonly systemDownloads: SystemDownloadManager;
+  readonly installedApps: InstalledApps;
+  readonly clipboard: SystemClipboard;
 }
 
 export function webDevicePlatform(): DevicePlatform {
@@ -41,6 +45,8 @@ export function webDevicePlatform(): DevicePlatform {
     fileDownloader: new StoreFileDownloader(),
     incomingLinks: new WebIncomingLinks(),
     systemDownloads: new WebSystemDownloadManager(),
+    installedApps: new WebInstalledApps(),
+    clipboard: new WebSystemClipboard(),
   };
 }
 

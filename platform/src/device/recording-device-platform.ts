@@ -2,6 +2,7 @@ import type { DeviceInfo } from "./device-info";
 import type { DevicePlatform } from "./device-platform";
 import { isOpenableAddress } from "./external-browser";
 import type { FileDownloadCallbacks } from "./file-downloader";
+import type { InstalledAnswer } from "./installed-apps";
 import type { NativeCallHandler } from "./native-calls";
 import type { PackageInfo } from "./package-info";
 import type { Permission, PermissionStatus } from "./permissions";
@@ -25,6 +26,12 @@ export class RecordingDevicePlatform implements DevicePlatform {
     permission: Permission,
   ) => PermissionStatus | null | Promise<PermissionStatus | null> = () => "granted";
 
+  /** What the installed-apps query answers, by package name. */
+  installedAnswer: (packageName: string) => InstalledAnswer = () => "unknown";
+  /** Whether the clipboard takes a text. */
+  clipboardTakes = true;
+  /** Texts the clipboard took. */
+  readonly copied: string[] = [];
   readonly installs: string[] = [];
   /** Addresses handed to the external browser. */
   readonly opened: string[] = [];
@@ -65,6 +72,18 @@ export class RecordingDevicePlatform implements DevicePlatform {
     open: async (url: string) => {
       if (!isOpenableAddress(url)) return false;
       this.opened.push(url);
+      return true;
+    },
+  };
+
+  readonly installedApps = {
+    isInstalled: async (packageName: string) => this.installedAnswer(packageName),
+  };
+
+  readonly clipboard = {
+    writeText: async (text: string) => {
+      if (!this.clipboardTakes) return false;
+      this.copied.push(text);
       return true;
     },
   };

@@ -26,6 +26,8 @@ export interface SampleUser {
   chatToken: string;
   authToken: string;
   lastReadMessageId: number;
+  /** A member of the game module: download links without the members' notice. */
+  gameMember: boolean;
 }
 
 /** What a verification code proves: each is sent for one purpose and counts only for it. */
@@ -81,6 +83,7 @@ export class AccountStore {
       chatToken: "",
       authToken: "",
       lastReadMessageId: 0,
+      gameMember: false,
     };
     this.users.set(uid, user);
     return user;
@@ -183,7 +186,7 @@ export class AccountStore {
       touxian_id: "1",
       touxian: "见习玩家",
       sex: "0",
-      is_member: "0",
+      is_member: user.gameMember ? "1" : "0",
       age: "0",
       sign: user.sign,
       integral: String(user.integral),

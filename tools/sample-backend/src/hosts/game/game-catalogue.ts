@@ -257,8 +257,30 @@ function makeComments(random: Random, games: readonly SampleGame[]): SampleComme
       });
     }
   }
+  // Likes and replies follow from the position alone, so the other seeded data stays as it was.
+  const topLevel = comments.length;
+  for (let index = 0; index < topLevel; index += 1) {
+    const comment = comments[index] as SampleComment;
+    for (let like = 0; like < (index * 7) % 13; like += 1)
+      comment.likes.add(String(410_000 + like));
+    if (index % 3 !== 0) continue;
+    for (let reply = 0; reply < 1 + (index % 4); reply += 1) {
+      comments.push({
+        ...comment,
+        id: String(comments.length + 1),
+        uid: String(420_000 + reply),
+        name: `玩家${reply + 1}号`,
+        content: REPLIES[(index + reply) % REPLIES.length] as string,
+        createtime: comment.createtime + (reply + 1) * 600,
+        replyId: comment.id,
+        likes: new Set(reply === 0 ? ["410001"] : []),
+      });
+    }
+  }
   return comments;
 }
+
+const REPLIES = ["同意楼上", "我也这么觉得", "求带，一起玩", "感谢分享经验", "版本更新后好多了"];
 
 function makeMessages(): SampleMessage[] {
   const titles = [

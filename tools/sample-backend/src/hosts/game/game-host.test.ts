@@ -87,6 +87,109 @@ describe("the game lists", () => {
   });
 });
 
+describe("details, download links and comments", () => {
+  const userToken = () => {
+    const user = backend.accounts.create({});
+    return { user, token: backend.accounts.issueToken(user) };
+  };
+
+  it("gives the details with rich text, and links only to members", async () => {
+    const details = (await call("POST", "/Api/Home/appInfo", { id: "1001", uid: "" })).data;
+    expect(details.desc).toContain("<p>");
+    expect(details.pics.length).toBeGreaterThan(1);
+    const member = userToken();
+    const refused = await call(
+      "POST",
+      "/v1/api/App/getDownloadUrl",
+      { id: "1001" },
+      { token: member.token },
+    );
+    expect(refused.code).toBe(403);
+    member.user.gameMember = true;
+    const links = await call(
+      "POST",
+      "/v1/api/App/getDownloadUrl",
+      { id: "1001" },
+      { token: member.token },
+    );
+    expect(links.data.downloadLinks.map((link: Json) => link.link)).toEqual([
+      expect.stringMatching(/^https:\/\//),
+      expect.stringMatching(/^https:\/\//),
+    ]);
+    const anonymous = await call("POST", "/v1/api/App/getDownloadUrl", { id: "1001" });
+    expect(anonymous.code).toBe(102);
+  });
+
+  it("keeps a posted comment and reply, counts them, and refuses bad posts", async () => {
+    const { token: own } = userToken();
+    const post = (fields: Record<string, string | number>) =>
+      call(
+        "POST",
+        "/v2/api/comment/commentApp",
+        { app_id: "1002", phone_type: "Brand Model", ...fields },
+        { token: own },
+      );
+    expect((await post({ content: "好玩", score: 0 })).message).toBe("请先评分");
+    expect((await post({ content: "  ", score: 4 })).message).toBe("评论内容不能为空");
+    expect((await post({ content: "好玩", score: 4, reply_id: "999999" })).message).toBe(
+      "评论不存在",
+    );
+    const before = (await call("POST", "/v2/Api/comment/getRateStatictics", { target_id: "1002" }))
+      .data;
+    expect((await post({ content: "画面很棒，推荐", score: 4 })).code).toBe(0);
+    const [first] = (await call("POST", "/Api/Home/getAppComment", { app_id: "1002", page: 1 }))
+      .data;
+    expect([first.content, first.score]).toEqual(["画面很棒，推荐", "4"]);
+    const after = (await call("POST", "/v2/Api/comment/getRateStatictics", { target_id: "1002" }))
+      .data;
+    expect(after["4"]).toBe(before["4"] + 1);
+    expect((await post({ content: "同感", score: 4, reply_id: first.id })).code).toBe(0);
+    const thread = (
+      await call("POST", "/Api/Home/getAppCommentReply", { comment_id: first.id, page: 1 })
+    ).data;
+    expect(thread.replys.map((reply: Json) => reply.content)).toEqual(["同感"]);
+    expect(thread.reply_count).toBe(1);
+  });
+
+  it("likes once per user and type, and reports the state and count", async () => {
+    const { token: own } = userToken();
+    const [comment] = (await call("POST", "/Api/Home/getAppComment", { app_id: "1001", page: 1 }))
+      .data;
+    const status = async () =>
+      (
+        await call(
+          "POST",
+          "/v2/api/like/status",
+          { ids: comment.id, type: "appComment" },
+          { token: own },
+        )
+      ).data.items[0];
+    const start = await status();
+    expect(start.likeStatus).toBe(0);
+    const like = { id: comment.id, type: "appComment" };
+    await call("POST", "/v2/api/like/add", like, { token: own });
+    await call("POST", "/v2/api/like/add", like, { token: own });
+    expect(await status()).toEqual({
+      id: Number(comment.id),
+      likeStatus: 1,
+      likeCount: start.likeCount + 1,
+    });
+    const wrongKind = await call(
+      "POST",
+      "/v2/api/like/add",
+      { id: comment.id, type: "raiderComment" },
+      { token: own },
+    );
+    expect(wrongKind.message).toBe("评论不存在");
+    await call("POST", "/v2/api/like/remove", like, { token: own });
+    expect(await status()).toEqual({
+      id: Number(comment.id),
+      likeStatus: 0,
+      likeCount: start.likeCount,
+    });
+  });
+});
+
 describe("the picture and clip hosts", () => {
   it("answers a signed picture scrambled, as a real PNG, and refuses a bad signature", async () => {
     const address = `${backend.addresses.origin}/img/game/icon/7.png`;

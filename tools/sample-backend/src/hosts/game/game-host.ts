@@ -307,10 +307,11 @@ export function gameRoutes(
   on(
     "POST",
     "/v1/api/App/getDownloadUrl",
-    authed(accounts, (request) => {
+    authed(accounts, (request, user) => {
       const game = catalogue.game(fieldOf(request, "id"));
       if (!game) return fail("游戏不存在");
-      if (!game.gratis) return fail("该游戏为会员专享，请先开通会员", 403);
+      // Links for members only; the client then offers the free link or the members' notice.
+      if (!user.gameMember) return fail("该游戏为会员专享，请先开通会员", 403);
       return ok({
         downloadLinks: [
           { title: "高速下载", link: `https://dl.velmora.test/apk/${game.packageName}.apk` },
@@ -386,13 +387,16 @@ export function gameRoutes(
   ) => {
     const content = fieldOf(request, "content").trim();
     if (content === "") return fail("评论内容不能为空");
+    if (content.length > 350) return fail("评论内容不能超过350字");
+    if (replyId !== "" && !catalogue.comments.some((item) => item.id === replyId))
+      return fail("评论不存在");
     catalogue.comments.unshift({
       id: String(catalogue.comments.length + 1),
       uid: user.uid,
       name: user.name,
       head: user.head,
       targetId,
-      score: Math.min(Math.max(intOf(request, "score", 5), 1), 5),
+      score: Math.min(Math.max(intOf(request, "score", 0), 0), 5),
       content,
       phoneType: fieldOf(request, "phone_type"),
       createtime: Math.floor(Date.now() / 1000),
@@ -406,16 +410,36 @@ export function gameRoutes(
     "/v2/api/comment/commentApp",
     authed(accounts, (request, user) => {
       if (!catalogue.game(fieldOf(request, "app_id"))) return fail("游戏不存在");
+      const score = intOf(request, "score", 0);
+      if (fieldOf(request, "reply_id") === "" && (score < 1 || score > 5)) return fail("请先评分");
       return addComment(user, request, fieldOf(request, "app_id"), fieldOf(request, "reply_id"));
     }),
   );
+  // Which comments a like type may name: game comments, guide comments, message comments.
+  const likeTargets: Record<string, (comment: SampleComment) => boolean> = {
+    appComment: (comment) => /^\d/.test(comment.targetId),
+    raiderComment: (comment) => comment.targetId.startsWith("r"),
+    activeComment: (comment) => comment.targetId.startsWith("m"),
+  };
+  const likeStatusJson = (comment: SampleComment | undefined, id: string, viewer: SampleUser) => ({
+    id: Number(id),
+    likeStatus: comment?.likes.has(viewer.uid) ? 1 : 0,
+    likeCount: comment?.likes.size ?? 0,
+  });
   on(
     "POST",
     "/v2/api/like/status",
     authed(accounts, (request, user) => {
       const ids = fieldOf(request, "ids").split(",").filter(Boolean);
-      const liked = catalogue.stateOf(user.uid).likedComments;
-      return ok({ items: ids.map((id) => ({ id: Number(id), status: liked.has(id) ? 1 : 0 })) });
+      return ok({
+        items: ids.map((id) =>
+          likeStatusJson(
+            catalogue.comments.find((item) => item.id === id),
+            id,
+            user,
+          ),
+        ),
+      });
     }),
   );
   for (const action of ["add", "remove"]) {
@@ -424,16 +448,20 @@ export function gameRoutes(
       `/v2/api/like/${action}`,
       authed(accounts, (request, user) => {
         const id = fieldOf(request, "id");
+        const fits = likeTargets[fieldOf(request, "type")];
+        if (!fits) return fail("点赞类型不正确");
         const comment = catalogue.comments.find((item) => item.id === id);
+        if (!comment || !fits(comment)) return fail("评论不存在");
         const liked = catalogue.stateOf(user.uid).likedComments;
+        // Adding twice or removing twice changes nothing, as on a real server.
         if (action === "add") {
           liked.add(id);
-          comment?.likes.add(user.uid);
-          return ok(null, "点赞成功");
+          comment.likes.add(user.uid);
+          return ok(likeStatusJson(comment, id, user), "点赞成功");
         }
         liked.delete(id);
-        comment?.likes.delete(user.uid);
-        return ok(null, "已取消点赞");
+        comment.likes.delete(user.uid);
+        return ok(likeStatusJson(comment, id, user), "已取消点赞");
       }),
     );
   }

@@ -1,13 +1,13 @@
 import type { AccountStore, SampleUser } from "./account-store";
 
-/** The user's data with the game membership and what the membership page offers; nobody is a member here. */
+/** The user's data with the game membership and what the membership page offers; a member when the account's membership runs. */
 export function gameMemberData(accounts: AccountStore, user: SampleUser): Record<string, unknown> {
   const { token: _token, login_token: _loginToken, ...info } = accounts.userInfo(user);
   return {
     ...info,
     invite_coupon_amount: "0",
     member_start: "",
-    member_end: "",
+    member_end: user.memberEnd,
     member_combo: [
       combo("month_member_integral", "月卡会员", "15.00", "19.90"),
       combo("quarter_member_integral", "季卡会员", "40.00", "59.70"),

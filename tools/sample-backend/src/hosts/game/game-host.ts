@@ -1,6 +1,6 @@
 import { routeKey, type SampleHandler, type SampleReply, type SampleRequest } from "../../router";
 import { localDateTime } from "../../sample-data";
-import type { AccountStore, SampleUser } from "../account-store";
+import { type AccountStore, isGameMember, type SampleUser } from "../account-store";
 import { authed, fail, fieldOf, ok } from "../host-replies";
 import {
   CATEGORIES,
@@ -19,8 +19,8 @@ export interface GameHostConfig {
   readonly mediaHost: string;
 }
 
-/** The uid of the sample moderator, who may review guides. */
-const MODERATOR_UID = "100000";
+/** The fee values a moderator may give a guide: free for everyone, free for members. */
+const FEE_VALUES = new Set([0, 2]);
 
 function intOf(request: SampleRequest, name: string, fallback: number): number {
   const value = Number.parseInt(fieldOf(request, name), 10);
@@ -87,14 +87,21 @@ export function gameRoutes(
         : null,
     };
   };
+  /** A member-only guide's text goes to members, its author and moderators only. */
+  const mayRead = (guide: SampleGuide, viewer: SampleUser | null) =>
+    guide.type === 0 ||
+    (viewer !== null &&
+      (isGameMember(viewer) || viewer.moderator || viewer.uid === guide.author.uid));
   const guideJson = (guide: SampleGuide, viewer: SampleUser | null): Record<string, unknown> => {
     const game = catalogue.game(guide.appId);
     const state = viewer ? catalogue.stateOf(viewer.uid) : null;
+    const vote = state?.usefulVotes.get(guide.id);
     return {
       id: guide.id,
       title: guide.title,
-      content: guide.content,
+      content: mayRead(guide, viewer) ? guide.content : "",
       usefulCount: guide.usefulCount,
+      unUsefulCount: guide.unUsefulCount,
       viewCount: guide.viewCount,
       commentCount: catalogue.comments.filter((item) => item.targetId === `r${guide.id}`).length,
       type: guide.type,
@@ -116,7 +123,7 @@ export function gameRoutes(
         : null,
       actions: {
         isCollect: state?.collectedGuides.has(guide.id) ? 1 : 0,
-        isUseful: state?.usefulVotes.get(guide.id) ? 1 : 0,
+        ...(vote === undefined ? {} : { isUseful: vote ? 1 : 0 }),
       },
     };
   };
@@ -136,6 +143,15 @@ export function gameRoutes(
     is_zan: viewer && comment.likes.has(viewer.uid) ? 1 : 0,
     user: { uid: comment.uid, name: comment.name, head: comment.head },
   });
+  /** A guide comment names its author as "reply_name" and carries its first reply. */
+  const guideCommentJson = (comment: SampleComment, viewer: SampleUser | null) => {
+    const withName = (item: SampleComment) => {
+      const json = commentJson(item, viewer);
+      return { ...json, user: { ...json.user, reply_name: item.name } };
+    };
+    const first = catalogue.comments.find((item) => item.replyId === comment.id);
+    return { ...withName(comment), replys: first ? [withName(first)] : [] };
+  };
   /** A public read: a refusal when the "uid" names somebody else. */
   const open =
     (handler: (request: SampleRequest, viewer: SampleUser | null) => SampleReply): SampleHandler =>
@@ -464,15 +480,19 @@ export function gameRoutes(
       return guide ? ok(guideJson(guide, viewer)) : fail("攻略不存在");
     }),
   );
-  on("POST", "/Api/Novel/getRaiderComment", (request) => {
-    const target = `r${fieldOf(request, "rid")}`;
-    return ok(
-      pageOf(
-        request,
-        catalogue.comments.filter((item) => item.targetId === target),
-      ).map((item) => commentJson(item, null)),
-    );
-  });
+  on(
+    "POST",
+    "/Api/Novel/getRaiderComment",
+    open((request, viewer) => {
+      const target = `r${fieldOf(request, "rid")}`;
+      return ok(
+        pageOf(
+          request,
+          catalogue.comments.filter((item) => item.targetId === target && item.replyId === ""),
+        ).map((item) => guideCommentJson(item, viewer)),
+      );
+    }),
+  );
   on(
     "POST",
     "/Api/Novel/raiderComment",
@@ -518,6 +538,11 @@ export function gameRoutes(
       return ok({ list: pageOf(request, guides).map((guide) => guideJson(guide, user)) });
     }),
   );
+  const withdrawVote = (guide: SampleGuide, votes: Map<number, boolean>) => {
+    const vote = votes.get(guide.id);
+    if (vote === true) guide.usefulCount -= 1;
+    if (vote === false) guide.unUsefulCount -= 1;
+  };
   on(
     "POST",
     "/v1/api/Raider/addFeedback",
@@ -526,9 +551,10 @@ export function gameRoutes(
       if (!guide) return fail("攻略不存在");
       const votes = catalogue.stateOf(user.uid).usefulVotes;
       const useful = fieldOf(request, "isUseful") === "1";
-      if (votes.get(guide.id) === true) guide.usefulCount -= 1;
+      withdrawVote(guide, votes);
       votes.set(guide.id, useful);
       if (useful) guide.usefulCount += 1;
+      else guide.unUsefulCount += 1;
       return ok(null, "感谢反馈");
     }),
   );
@@ -539,7 +565,7 @@ export function gameRoutes(
       const guide = guideOf(request, "raiderId");
       if (!guide) return fail("攻略不存在");
       const votes = catalogue.stateOf(user.uid).usefulVotes;
-      if (votes.get(guide.id) === true) guide.usefulCount -= 1;
+      withdrawVote(guide, votes);
       votes.delete(guide.id);
       return ok(null, "已取消");
     }),
@@ -563,6 +589,7 @@ export function gameRoutes(
         content: fieldOf(request, "content"),
         type: 0,
         usefulCount: 0,
+        unUsefulCount: 0,
         viewCount: 0,
         author: { uid: user.uid, nickname: user.name, avatar: user.head },
         createdAt: localDateTime(),
@@ -618,7 +645,7 @@ export function gameRoutes(
     handler: (request: SampleRequest, user: SampleUser) => SampleReply,
   ): SampleHandler =>
     authed(accounts, (request, user) =>
-      user.uid === MODERATOR_UID ? handler(request, user) : fail("没有审核权限", 403),
+      user.moderator ? handler(request, user) : fail("没有审核权限", 403),
     );
   on(
     "POST",
@@ -650,8 +677,10 @@ export function gameRoutes(
     moderator((request) => {
       const guide = guideOf(request);
       if (!guide) return fail("攻略不存在");
-      guide.integral = Math.max(intOf(request, "integral", 0), 0);
-      guide.type = guide.integral > 0 ? 1 : 0;
+      const integral = intOf(request, "integral", -1);
+      if (!FEE_VALUES.has(integral)) return fail("收费方式不正确");
+      guide.integral = integral;
+      guide.type = integral > 0 ? 1 : 0;
       return ok(null, "设置成功");
     }),
   );

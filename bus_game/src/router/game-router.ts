@@ -1,5 +1,6 @@
 import type { NamedRoute } from "platform/navigator";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
+import { strategyRoutes } from "../page/strategy/strategy-routes";
 import { GameRoutes } from "./game-routes";
 
 let pages: NamedRoute[] | null = null;
@@ -7,7 +8,13 @@ let pages: NamedRoute[] | null = null;
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(GameRoutes).map((name) => ({ name, page: GameRoutePlaceholderPage }));
+    pages ??= Object.values(GameRoutes).map(
+      (name) =>
+        strategyRoutes.find((route) => route.name === name) ?? {
+          name,
+          page: GameRoutePlaceholderPage,
+        },
+    );
     return pages;
   },
 };

@@ -430,7 +430,12 @@ export function gameRoutes(
     authed(accounts, (request, user) => {
       const ids = fieldOf(request, "ids").split(",").filter(Boolean);
       const liked = catalogue.stateOf(user.uid).likedComments;
-      return ok({ items: ids.map((id) => ({ id: Number(id), status: liked.has(id) ? 1 : 0 })) });
+      const stateOf = (id: string) => {
+        const likes = catalogue.comments.find((item) => item.id === id)?.likes.size ?? 0;
+        const status = liked.has(id) ? 1 : 0;
+        return { id: Number(id), status, likeStatus: status, likeCount: likes };
+      };
+      return ok({ items: ids.map(stateOf) });
     }),
   );
   for (const action of ["add", "remove"]) {

@@ -1,0 +1,12 @@
+import { lazyPage, type NamedRoute } from "platform/navigator";
+import { GameRoutes } from "../../router/game-routes";
+
+/** The guide pages, each in a chunk of its own. */
+export const strategyRoutes: NamedRoute[] = [
+  {
+    name: GameRoutes.strategyDetails,
+    page: lazyPage(() =>
+      import("./strategy-details-page").then((module) => module.StrategyDetailsPage),
+    ),
+  },
+];

@@ -1,4 +1,3 @@
-import { CommonCore } from "bus_common/core";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { Device } from "bus_common/utils";
@@ -8,6 +7,7 @@ import { GameApi } from "../../api/game-api";
 import { GameCommentLikeStatusModelItems } from "../../model/game-comment-like-status-model";
 import type { GameCommentModel } from "../../model/game-comment-model";
 import { GameStrategyModel } from "../../model/game-strategy-model";
+import { currentUid } from "./current-uid";
 import {
   createStrategyDetailsState,
   type StrategyDetailsState,
@@ -20,14 +20,6 @@ export const STRATEGY_COMMENT_LIKE_TYPE = "raiderComment";
 /** A member-only guide ("feeType" not 0, absent included) is locked without game VIP. */
 export function isStrategyLocked(guide: GameStrategyModel): boolean {
   return guide.feeType !== 0 && !VipStatusManager.instance.isVip(VipModule.game);
-}
-
-function currentUid(): string {
-  try {
-    return CommonCore.instance.userManager.user.uid ?? "";
-  } catch {
-    return "";
-  }
 }
 
 /** The guide details page: the guide, the user's vote and collecting, the comments and posting. */

@@ -9,4 +9,10 @@ export const strategyRoutes: NamedRoute[] = [
       import("./strategy-details-page").then((module) => module.StrategyDetailsPage),
     ),
   },
+  {
+    name: GameRoutes.strategyPublish,
+    page: lazyPage(() =>
+      import("./strategy-publish-page").then((module) => module.StrategyPublishPage),
+    ),
+  },
 ];

@@ -15,4 +15,10 @@ export const strategyRoutes: NamedRoute[] = [
       import("./strategy-publish-page").then((module) => module.StrategyPublishPage),
     ),
   },
+  {
+    name: GameRoutes.myStrategyList,
+    page: lazyPage(() =>
+      import("./my-strategy-list-page").then((module) => module.MyStrategyListPage),
+    ),
+  },
 ];

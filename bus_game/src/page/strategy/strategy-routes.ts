@@ -21,4 +21,16 @@ export const strategyRoutes: NamedRoute[] = [
       import("./my-strategy-list-page").then((module) => module.MyStrategyListPage),
     ),
   },
+  {
+    name: GameRoutes.strategyAudit,
+    page: lazyPage(() =>
+      import("./strategy-audit-page").then((module) => module.StrategyAuditPage),
+    ),
+  },
+  {
+    name: GameRoutes.strategyAuditDetails,
+    page: lazyPage(() =>
+      import("./strategy-audit-details-page").then((module) => module.StrategyAuditDetailsPage),
+    ),
+  },
 ];

@@ -121,7 +121,7 @@ export class StrategyDetailsLogic extends Logic {
 
   private async requestDataList(page: number): Promise<GameCommentModel[] | null> {
     const comments = await GameApi.instance.getGameStrategyCommentList(page, this.state.strategyId);
-    if (comments) {
+    if (comments && !this.isClosed) {
       const ids: string[] = [];
       for (const comment of comments) {
         ids.push(comment.id ?? "0");
@@ -185,12 +185,16 @@ export class StrategyDetailsLogic extends Logic {
     }
     this.state.isPosting = true;
     this.update();
-    const succeeded = await GameApi.instance.commentStrategy(
-      text,
-      Device.getDeviceName(),
-      String(this.state.strategyId),
-    );
-    this.state.isPosting = false;
+    let succeeded = false;
+    try {
+      succeeded = await GameApi.instance.commentStrategy(
+        text,
+        Device.getDeviceName(),
+        String(this.state.strategyId),
+      );
+    } finally {
+      this.state.isPosting = false;
+    }
     if (this.isClosed) return succeeded;
     if (succeeded) {
       this.state.commentText = "";

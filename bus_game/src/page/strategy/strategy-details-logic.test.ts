@@ -3,7 +3,7 @@ import { logicRegistry } from "platform/controller";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameStrategyModel } from "../../model/game-strategy-model";
 import { StrategyDetailsLogic } from "./strategy-details-logic";
-import { type StrategyTestServer, startStrategyTestServer } from "./strategy-test-server";
+import { type StrategyTestServer, startStrategyTestServer } from "./strategy-test-support";
 
 let server: StrategyTestServer;
 beforeAll(async () => {

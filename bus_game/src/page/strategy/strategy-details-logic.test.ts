@@ -1,3 +1,4 @@
+import { useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { Device } from "bus_common/utils";
 import { logicRegistry } from "platform/controller";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,6 +10,8 @@ let server: StrategyTestServer;
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   server = await startStrategyTestServer();
+  useLoopbackHosts({ main: server.origin });
+  useTestUser(() => "9");
   await Device.initDeviceInfo();
 });
 afterAll(() => server.close());

@@ -1,6 +1,7 @@
 // A stand-in main host for the guide logics' tests: records each request and answers from a table.
+// The tests point the main host at it and sign in user 9.
 import { jsonConvertManager } from "bus_common/json";
-import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
+import { readForm, replyJson } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { jsonConvert } from "../../generated/json/json-convert-content";
 
@@ -11,6 +12,8 @@ export interface StrategyHit {
 }
 
 export interface StrategyTestServer {
+  /** The address the tests point the main host at. */
+  readonly origin: string;
   readonly hits: StrategyHit[];
   /** The reply of a path; `hold` keeps it back until `release` is called. */
   answer(path: string, reply: unknown, options?: { hold?: boolean }): void;
@@ -37,9 +40,8 @@ export async function startStrategyTestServer(): Promise<StrategyTestServer> {
     if (entry?.hold) await new Promise<void>((resolve) => entry.held.push(resolve));
     replyJson(response, entry?.reply ?? { code: 0, message: "ok", data: null });
   });
-  useLoopbackHosts({ main: server.origin });
-  useTestUser(() => "9");
   return {
+    origin: server.origin,
     hits,
     answer(path, reply, options = {}) {
       replies.set(path, { reply, held: [], hold: options.hold ?? false });

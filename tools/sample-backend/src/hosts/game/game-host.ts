@@ -112,7 +112,14 @@ export function gameRoutes(
       uid: guide.author.uid,
       app_id: guide.appId,
       integral: String(guide.integral),
-      user: { id: Number(guide.author.uid), ...guide.author, isVip: 0 },
+      createtime_text: guide.createdAt,
+      user: {
+        id: Number(guide.author.uid),
+        ...guide.author,
+        name: guide.author.nickname,
+        head: guide.author.avatar,
+        isVip: 0,
+      },
       app: game
         ? {
             id: Number(game.id),
@@ -482,7 +489,10 @@ export function gameRoutes(
     "/v2/api/Raider/Detail",
     open((request, viewer) => {
       const guide = guideOf(request);
-      return guide ? ok(guideJson(guide, viewer)) : fail("攻略不存在");
+      if (!guide) return fail("攻略不存在");
+      // The details carry the publish time in seconds, the lists as display text.
+      const seconds = Math.floor(new Date(guide.createdAt.replace(" ", "T")).getTime() / 1000);
+      return ok({ ...guideJson(guide, viewer), createdAt: String(seconds) });
     }),
   );
   on(

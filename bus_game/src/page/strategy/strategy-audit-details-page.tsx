@@ -8,7 +8,7 @@ import { GameRoutes } from "../../router/game-routes";
 import { isGameLogin } from "../../utils/game-login";
 import { GameColors } from "../../widget/game-colors";
 import { StrategyAuditDetailsLogic } from "./strategy-audit-details-logic";
-import { modifyFee } from "./strategy-audit-page";
+import { modifyFee } from "./widget/dialog/strategy-change-payment-dialog";
 import { StrategyButton } from "./widget/strategy-list-card";
 
 const REVIEW_STATES: Record<string, [string, string]> = {

@@ -2,7 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { appService } from "bus_common/service";
 import { BUTTON_RESET, dp, MyAppBar, PagedListView, toast } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { type Navigator, useNavigator, useRouteArguments } from "platform/navigator";
+import { useNavigator, useRouteArguments } from "platform/navigator";
 import type { GameStrategyModel } from "../../model/game-strategy-model";
 import { GameRoutes } from "../../router/game-routes";
 import { isGameLogin } from "../../utils/game-login";
@@ -10,22 +10,9 @@ import { listKey } from "../../utils/list-key";
 import { GameColors } from "../../widget/game-colors";
 import { StrategyAuditLogic } from "./strategy-audit-logic";
 import type { StrategyAuditType } from "./strategy-audit-state";
-import {
-  integralOf,
-  showChangeStrategyPaymentDialog,
-} from "./widget/dialog/strategy-change-payment-dialog";
+import { modifyFee } from "./widget/dialog/strategy-change-payment-dialog";
 import { StrategyButton, StrategyListCard } from "./widget/strategy-list-card";
 import { StrategyTabWidget } from "./widget/strategy-tab-widget";
-
-/** Asks for a fee mode and sends it; nothing when the sheet was closed without confirming. */
-export async function modifyFee(
-  navigator: Navigator,
-  guide: GameStrategyModel,
-  send: (integral: number) => Promise<boolean>,
-): Promise<void> {
-  const chosen = await showChangeStrategyPaymentDialog(navigator, integralOf(guide.integral));
-  if (typeof chosen === "number") await send(chosen);
-}
 
 export function StrategyAuthorBar({ guide }: { guide: GameStrategyModel }) {
   return (

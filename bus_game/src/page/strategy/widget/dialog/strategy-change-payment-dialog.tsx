@@ -1,6 +1,7 @@
 import { BUTTON_RESET, dp } from "bus_common/widget";
 import { type Navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
+import type { GameStrategyModel } from "../../../../model/game-strategy-model";
 import { GameColors } from "../../../../widget/game-colors";
 
 /** The fee values a guide may have: free for everyone, free for members only. */
@@ -26,6 +27,16 @@ export function showChangeStrategyPaymentDialog(
   return navigator.showBottomSheet<number>(StrategyChangePaymentDialogRoute, {
     arguments: integral,
   });
+}
+
+/** Asks for a guide's fee mode and sends it; nothing when the sheet was closed without confirming. */
+export async function modifyFee(
+  navigator: Navigator,
+  guide: GameStrategyModel,
+  send: (integral: number) => Promise<boolean>,
+): Promise<void> {
+  const chosen = await showChangeStrategyPaymentDialog(navigator, integralOf(guide.integral));
+  if (typeof chosen === "number") await send(chosen);
 }
 
 function StrategyChangePaymentDialogRoute() {

@@ -1,6 +1,7 @@
 import { lazyPage, type NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
+import { strategyRoutes } from "../page/strategy/strategy-routes";
 import { GameRoutes } from "./game-routes";
 
 let pages: NamedRoute[] | null = null;
@@ -44,10 +45,13 @@ const builtPages: Partial<Record<string, ComponentType>> = {
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(GameRoutes).map((name) => ({
-      name,
-      page: builtPages[name] ?? GameRoutePlaceholderPage,
-    }));
+    pages ??= Object.values(GameRoutes).map(
+      (name) =>
+        strategyRoutes.find((route) => route.name === name) ?? {
+          name,
+          page: builtPages[name] ?? GameRoutePlaceholderPage,
+        },
+    );
     return pages;
   },
 };

@@ -141,6 +141,20 @@ function seedAccounts(accounts: AccountStore): void {
     email: "demo@velmora.test",
     password: "123456",
   });
+  accounts.create({
+    uid: "90001",
+    name: "审核员小满",
+    phone: "13800138001",
+    password: "123456",
+    moderator: true,
+  });
+  accounts.create({
+    uid: "90002",
+    name: "会员阿澈",
+    phone: "13800138002",
+    password: "123456",
+    memberEnd: "2099-12-31 23:59:59",
+  });
 }
 
 /** Starts every host on one loopback port and resolves when it listens. */

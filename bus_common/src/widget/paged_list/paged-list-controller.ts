@@ -149,6 +149,17 @@ export class PagedListController<T> {
   }
 
   /**
+   * Changes the loaded items in place (an item removed, moved in from elsewhere), keeping the page
+   * count and the "more" flag; the list turns empty or ready with them.
+   */
+  editItems(edit: (items: readonly T[]) => readonly T[]): void {
+    this.itemsValue = [...edit(this.itemsValue)];
+    if (this.statusValue === "ready" || this.statusValue === "empty")
+      this.statusValue = this.itemsValue.length === 0 ? "empty" : "ready";
+    this.notify();
+  }
+
+  /**
    * Drops the answers still due (their owner closed); the list keeps what it shows and may be
    * refreshed again, as a page that is shown anew does.
    */

@@ -28,6 +28,10 @@ export interface SampleUser {
   lastReadMessageId: number;
   /** A member of the game module: download links without the members' notice. */
   gameMember: boolean;
+  /** May review guides. */
+  moderator: boolean;
+  /** The end of the game membership, "yyyy-MM-dd HH:mm:ss"; empty for none. */
+  memberEnd: string;
 }
 
 /** What a verification code proves: each is sent for one purpose and counts only for it. */
@@ -63,7 +67,9 @@ export class AccountStore {
   constructor(private readonly random: Random) {}
 
   create(
-    fields: Partial<Pick<SampleUser, "uid" | "name" | "phone" | "email" | "password">>,
+    fields: Partial<
+      Pick<SampleUser, "uid" | "name" | "phone" | "email" | "password" | "moderator" | "memberEnd">
+    >,
   ): SampleUser {
     const uid = fields.uid ?? String(this.nextUid++);
     const user: SampleUser = {
@@ -84,6 +90,8 @@ export class AccountStore {
       authToken: "",
       lastReadMessageId: 0,
       gameMember: false,
+      moderator: fields.moderator ?? false,
+      memberEnd: fields.memberEnd ?? "",
     };
     this.users.set(uid, user);
     return user;
@@ -186,7 +194,7 @@ export class AccountStore {
       touxian_id: "1",
       touxian: "见习玩家",
       sex: "0",
-      is_member: user.gameMember ? "1" : "0",
+      is_member: isGameMember(user) ? "1" : "0",
       age: "0",
       sign: user.sign,
       integral: String(user.integral),
@@ -197,7 +205,7 @@ export class AccountStore {
       is_pwd: user.password ? 1 : 0,
       share_code: user.shareCode,
       is_upload_app: "0",
-      is_manage: "0",
+      is_manage: user.moderator ? "1" : "0",
       integral_down_count: "0",
       token: token ?? "",
       login_token: token ?? "",
@@ -236,4 +244,9 @@ export class AccountStore {
   claim(user: SampleUser, awardType: number, awardDays: number, awardDescribe: string): void {
     user.awards.push({ awardType, awardDays, awardDescribe, createdAt: localDateTime() });
   }
+}
+
+/** Whether the user's game membership runs now. */
+export function isGameMember(user: SampleUser): boolean {
+  return user.gameMember || (user.memberEnd !== "" && user.memberEnd > localDateTime());
 }

@@ -7,7 +7,7 @@ export function gameMemberData(accounts: AccountStore, user: SampleUser): Record
     ...info,
     invite_coupon_amount: "0",
     member_start: "",
-    member_end: "",
+    member_end: user.memberEnd,
     member_combo: [
       combo("month_member_integral", "月卡会员", "15.00", "19.90"),
       combo("quarter_member_integral", "季卡会员", "40.00", "59.70"),

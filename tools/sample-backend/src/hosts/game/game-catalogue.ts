@@ -29,6 +29,7 @@ export interface SampleGuide {
   content: string;
   type: number;
   usefulCount: number;
+  unUsefulCount: number;
   viewCount: number;
   author: { uid: string; nickname: string; avatar: string };
   createdAt: string;
@@ -223,6 +224,7 @@ function makeGuides(random: Random, games: readonly SampleGame[]): SampleGuide[]
       content: `${pick(random, GUIDE_BODIES)}\n${pick(random, GUIDE_BODIES)}`,
       type: random() < 0.55 ? 0 : 1,
       usefulCount: random() < 0.3 ? 0 : between(random, 1, 60),
+      unUsefulCount: index % 5 === 0 ? (index % 9) + 1 : 0,
       viewCount: between(random, 10, 50_000),
       author: {
         uid: String(300_000 + index),
@@ -234,6 +236,8 @@ function makeGuides(random: Random, games: readonly SampleGame[]): SampleGuide[]
       integral: 0,
     });
   }
+  // A member-only guide carries the members' fee value.
+  for (const guide of guides) guide.integral = guide.type === 1 ? 2 : 0;
   return guides;
 }
 
@@ -282,6 +286,40 @@ function makeComments(random: Random, games: readonly SampleGame[]): SampleComme
 
 const REPLIES = ["同意楼上", "我也这么觉得", "求带，一起玩", "感谢分享经验", "版本更新后好多了"];
 
+/** Comments on the first guides, with a few replies; comment ids go on after `firstId`. */
+function makeGuideComments(
+  random: Random,
+  guides: readonly SampleGuide[],
+  firstId: number,
+): SampleComment[] {
+  const comments: SampleComment[] = [];
+  const add = (targetId: string, replyId: string) => {
+    const id = String(firstId + comments.length);
+    comments.push({
+      id,
+      uid: String(450_000 + comments.length),
+      name: nickname(random),
+      head: localAvatar(random),
+      targetId,
+      score: 5,
+      content: pick(random, COMMENTS),
+      phoneType: pick(random, PHONES),
+      createtime: NEWEST - comments.length * 613,
+      replyId,
+      likes: new Set(),
+    });
+    return id;
+  };
+  guides.slice(0, 12).forEach((guide, index) => {
+    const count = index === 0 ? 23 : between(random, 0, 8);
+    for (let n = 0; n < count; n += 1) {
+      const id = add(`r${guide.id}`, "");
+      if (n % 4 === 1) for (let r = 0; r < 1 + (n % 3); r += 1) add(`r${guide.id}`, id);
+    }
+  });
+  return comments;
+}
+
 function makeMessages(): SampleMessage[] {
   const titles = [
     "新版本上线公告",
@@ -319,6 +357,9 @@ export class GameCatalogue {
     this.games = makeGames(random);
     this.guides = makeGuides(random, this.games);
     this.comments = makeComments(random, this.games);
+    this.comments.push(
+      ...makeGuideComments(seededRandom(seed + 1), this.guides, this.comments.length + 1),
+    );
     this.messages = makeMessages();
   }
 

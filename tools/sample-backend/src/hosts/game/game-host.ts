@@ -1,6 +1,6 @@
 import { routeKey, type SampleHandler, type SampleReply, type SampleRequest } from "../../router";
 import { localDateTime } from "../../sample-data";
-import type { AccountStore, SampleUser } from "../account-store";
+import { type AccountStore, isGameMember, type SampleUser } from "../account-store";
 import { authed, fail, fieldOf, ok } from "../host-replies";
 import {
   CATEGORIES,
@@ -19,8 +19,8 @@ export interface GameHostConfig {
   readonly mediaHost: string;
 }
 
-/** The uid of the sample moderator, who may review guides. */
-const MODERATOR_UID = "100000";
+/** The fee values a moderator may give a guide: free for everyone, free for members. */
+const FEE_VALUES = new Set([0, 2]);
 
 function intOf(request: SampleRequest, name: string, fallback: number): number {
   const value = Number.parseInt(fieldOf(request, name), 10);
@@ -88,14 +88,21 @@ export function gameRoutes(
         : null,
     };
   };
+  /** A member-only guide's text goes to members, its author and moderators only. */
+  const mayRead = (guide: SampleGuide, viewer: SampleUser | null) =>
+    guide.type === 0 ||
+    (viewer !== null &&
+      (isGameMember(viewer) || viewer.moderator || viewer.uid === guide.author.uid));
   const guideJson = (guide: SampleGuide, viewer: SampleUser | null): Record<string, unknown> => {
     const game = catalogue.game(guide.appId);
     const state = viewer ? catalogue.stateOf(viewer.uid) : null;
+    const vote = state?.usefulVotes.get(guide.id);
     return {
       id: guide.id,
       title: guide.title,
-      content: guide.content,
+      content: mayRead(guide, viewer) ? guide.content : "",
       usefulCount: guide.usefulCount,
+      unUsefulCount: guide.unUsefulCount,
       viewCount: guide.viewCount,
       commentCount: catalogue.comments.filter((item) => item.targetId === `r${guide.id}`).length,
       type: guide.type,
@@ -106,7 +113,14 @@ export function gameRoutes(
       uid: guide.author.uid,
       app_id: guide.appId,
       integral: String(guide.integral),
-      user: { id: Number(guide.author.uid), ...guide.author, isVip: 0 },
+      createtime_text: guide.createdAt,
+      user: {
+        id: Number(guide.author.uid),
+        ...guide.author,
+        name: guide.author.nickname,
+        head: guide.author.avatar,
+        isVip: 0,
+      },
       app: game
         ? {
             id: Number(game.id),
@@ -117,7 +131,7 @@ export function gameRoutes(
         : null,
       actions: {
         isCollect: state?.collectedGuides.has(guide.id) ? 1 : 0,
-        isUseful: state?.usefulVotes.get(guide.id) ? 1 : 0,
+        ...(vote === undefined ? {} : { isUseful: vote ? 1 : 0 }),
       },
     };
   };
@@ -137,6 +151,15 @@ export function gameRoutes(
     is_zan: viewer && comment.likes.has(viewer.uid) ? 1 : 0,
     user: { uid: comment.uid, name: comment.name, head: comment.head },
   });
+  /** A guide comment names its author as "reply_name" and carries its first reply. */
+  const guideCommentJson = (comment: SampleComment, viewer: SampleUser | null) => {
+    const withName = (item: SampleComment) => {
+      const json = commentJson(item, viewer);
+      return { ...json, user: { ...json.user, reply_name: item.name } };
+    };
+    const first = catalogue.comments.find((item) => item.replyId === comment.id);
+    return { ...withName(comment), replys: first ? [withName(first)] : [] };
+  };
   /** A public read: a refusal when the "uid" names somebody else. */
   const open =
     (handler: (request: SampleRequest, viewer: SampleUser | null) => SampleReply): SampleHandler =>
@@ -311,7 +334,7 @@ export function gameRoutes(
       const game = catalogue.game(fieldOf(request, "id"));
       if (!game) return fail("游戏不存在");
       // Links for members only; the client then offers the free link or the members' notice.
-      if (!user.gameMember) return fail("该游戏为会员专享，请先开通会员", 403);
+      if (!isGameMember(user)) return fail("该游戏为会员专享，请先开通会员", 403);
       return ok({
         downloadLinks: [
           { title: "高速下载", link: `https://dl.velmora.test/apk/${game.packageName}.apk` },
@@ -421,11 +444,10 @@ export function gameRoutes(
     raiderComment: (comment) => comment.targetId.startsWith("r"),
     activeComment: (comment) => comment.targetId.startsWith("m"),
   };
-  const likeStatusJson = (comment: SampleComment | undefined, id: string, viewer: SampleUser) => ({
-    id: Number(id),
-    likeStatus: comment?.likes.has(viewer.uid) ? 1 : 0,
-    likeCount: comment?.likes.size ?? 0,
-  });
+  const likeStatusJson = (comment: SampleComment | undefined, id: string, viewer: SampleUser) => {
+    const status = comment?.likes.has(viewer.uid) ? 1 : 0;
+    return { id: Number(id), status, likeStatus: status, likeCount: comment?.likes.size ?? 0 };
+  };
   on(
     "POST",
     "/v2/api/like/status",
@@ -490,18 +512,25 @@ export function gameRoutes(
     "/v2/api/Raider/Detail",
     open((request, viewer) => {
       const guide = guideOf(request);
-      return guide ? ok(guideJson(guide, viewer)) : fail("攻略不存在");
+      if (!guide) return fail("攻略不存在");
+      // The details carry the publish time in seconds, the lists as display text.
+      const seconds = Math.floor(new Date(guide.createdAt.replace(" ", "T")).getTime() / 1000);
+      return ok({ ...guideJson(guide, viewer), createdAt: String(seconds) });
     }),
   );
-  on("POST", "/Api/Novel/getRaiderComment", (request) => {
-    const target = `r${fieldOf(request, "rid")}`;
-    return ok(
-      pageOf(
-        request,
-        catalogue.comments.filter((item) => item.targetId === target),
-      ).map((item) => commentJson(item, null)),
-    );
-  });
+  on(
+    "POST",
+    "/Api/Novel/getRaiderComment",
+    open((request, viewer) => {
+      const target = `r${fieldOf(request, "rid")}`;
+      return ok(
+        pageOf(
+          request,
+          catalogue.comments.filter((item) => item.targetId === target && item.replyId === ""),
+        ).map((item) => guideCommentJson(item, viewer)),
+      );
+    }),
+  );
   on(
     "POST",
     "/Api/Novel/raiderComment",
@@ -547,6 +576,11 @@ export function gameRoutes(
       return ok({ list: pageOf(request, guides).map((guide) => guideJson(guide, user)) });
     }),
   );
+  const withdrawVote = (guide: SampleGuide, votes: Map<number, boolean>) => {
+    const vote = votes.get(guide.id);
+    if (vote === true) guide.usefulCount -= 1;
+    if (vote === false) guide.unUsefulCount -= 1;
+  };
   on(
     "POST",
     "/v1/api/Raider/addFeedback",
@@ -555,9 +589,10 @@ export function gameRoutes(
       if (!guide) return fail("攻略不存在");
       const votes = catalogue.stateOf(user.uid).usefulVotes;
       const useful = fieldOf(request, "isUseful") === "1";
-      if (votes.get(guide.id) === true) guide.usefulCount -= 1;
+      withdrawVote(guide, votes);
       votes.set(guide.id, useful);
       if (useful) guide.usefulCount += 1;
+      else guide.unUsefulCount += 1;
       return ok(null, "感谢反馈");
     }),
   );
@@ -568,7 +603,7 @@ export function gameRoutes(
       const guide = guideOf(request, "raiderId");
       if (!guide) return fail("攻略不存在");
       const votes = catalogue.stateOf(user.uid).usefulVotes;
-      if (votes.get(guide.id) === true) guide.usefulCount -= 1;
+      withdrawVote(guide, votes);
       votes.delete(guide.id);
       return ok(null, "已取消");
     }),
@@ -592,6 +627,7 @@ export function gameRoutes(
         content: fieldOf(request, "content"),
         type: 0,
         usefulCount: 0,
+        unUsefulCount: 0,
         viewCount: 0,
         author: { uid: user.uid, nickname: user.name, avatar: user.head },
         createdAt: localDateTime(),
@@ -647,7 +683,7 @@ export function gameRoutes(
     handler: (request: SampleRequest, user: SampleUser) => SampleReply,
   ): SampleHandler =>
     authed(accounts, (request, user) =>
-      user.uid === MODERATOR_UID ? handler(request, user) : fail("没有审核权限", 403),
+      user.moderator ? handler(request, user) : fail("没有审核权限", 403),
     );
   on(
     "POST",
@@ -679,8 +715,10 @@ export function gameRoutes(
     moderator((request) => {
       const guide = guideOf(request);
       if (!guide) return fail("攻略不存在");
-      guide.integral = Math.max(intOf(request, "integral", 0), 0);
-      guide.type = guide.integral > 0 ? 1 : 0;
+      const integral = intOf(request, "integral", -1);
+      if (!FEE_VALUES.has(integral)) return fail("收费方式不正确");
+      guide.integral = integral;
+      guide.type = integral > 0 ? 1 : 0;
       return ok(null, "设置成功");
     }),
   );

@@ -1,0 +1,152 @@
+import { ImageLoadUtils } from "bus_common/image";
+import { appService } from "bus_common/service";
+import { BUTTON_RESET, dp, MyAppBar, PagedListView, toast } from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { useNavigator, useRouteArguments } from "platform/navigator";
+import type { GameStrategyModel } from "../../model/game-strategy-model";
+import { GameRoutes } from "../../router/game-routes";
+import { isGameLogin } from "../../utils/game-login";
+import { listKey } from "../../utils/list-key";
+import { GameColors } from "../../widget/game-colors";
+import { StrategyAuditLogic } from "./strategy-audit-logic";
+import type { StrategyAuditType } from "./strategy-audit-state";
+import { modifyFee } from "./widget/dialog/strategy-change-payment-dialog";
+import { StrategyButton, StrategyListCard } from "./widget/strategy-list-card";
+import { StrategyTabWidget } from "./widget/strategy-tab-widget";
+
+export function StrategyAuthorBar({ guide }: { guide: GameStrategyModel }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: dp(8),
+        marginTop: dp(10),
+        padding: dp(8),
+        borderRadius: dp(6),
+        background: "#FFF8EE",
+        fontSize: dp(12),
+      }}
+    >
+      {ImageLoadUtils.loadCircle(guide.user?.head ?? "", 30)}
+      <span style={{ flex: 1 }}>{guide.user?.name ?? ""}</span>
+      <span style={{ color: "#999" }}>{`发布于：${guide.createtime_text ?? "--"}`}</span>
+    </div>
+  );
+}
+
+/** The moderation of submitted guides. */
+export function StrategyAuditPage() {
+  const argument = useRouteArguments<unknown>();
+  const navigator = useNavigator();
+  const logic = useLogic(() => new StrategyAuditLogic(argument), { page: "StrategyAuditPage" });
+  const { state } = logic;
+  const openDetails = async (guide: GameStrategyModel, type: StrategyAuditType) => {
+    if (!isGameLogin()) {
+      appService()?.toLoginPage({ isBackRootPage: false });
+      return;
+    }
+    const result = await navigator.toNamed(GameRoutes.strategyAuditDetails, guide);
+    if (!logic.isClosed) logic.onDetailsResult(guide, type, result);
+  };
+  return (
+    <div
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
+    >
+      <MyAppBar title="攻略审核" />
+      <form
+        style={{ display: "flex", alignItems: "center", padding: `${dp(8)} 0 ${dp(8)} ${dp(16)}` }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (state.text === "") {
+            void toast("请输入关键字");
+            event.currentTarget.querySelector("input")?.focus();
+          } else void logic.search();
+        }}
+      >
+        <input
+          type="search"
+          aria-label="搜索关键词"
+          placeholder="搜索关键词"
+          enterKeyHint="search"
+          value={state.text}
+          onChange={(event) => logic.setText(event.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: dp(36),
+            border: "none",
+            outline: "none",
+            borderRadius: dp(18),
+            background: "#FFF",
+            padding: `0 ${dp(14)}`,
+            fontSize: dp(14),
+          }}
+        />
+        <button
+          type="button"
+          disabled={!logic.canSearch}
+          onClick={() => void logic.search()}
+          style={{
+            ...BUTTON_RESET,
+            padding: `0 ${dp(16)}`,
+            fontSize: dp(14),
+            color: logic.canSearch ? GameColors.text : GameColors.secondaryText,
+          }}
+        >
+          搜索
+        </button>
+      </form>
+      <StrategyTabWidget
+        labels={state.tabs.map((tab) => tab.label)}
+        selected={state.currentType}
+        onTap={(index) => logic.onChangeCurrentType(index as StrategyAuditType)}
+      />
+      {state.tabs.map((tab, index) => (
+        <div
+          key={tab.label}
+          role="tabpanel"
+          aria-label={tab.label}
+          hidden={index !== state.currentType}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          <PagedListView
+            controller={tab.list}
+            renderItems={(guides) =>
+              guides.map((guide, position) => (
+                <StrategyListCard
+                  key={listKey(guide.id, position)}
+                  guide={guide}
+                  onTap={() => void openDetails(guide, index as StrategyAuditType)}
+                >
+                  <StrategyAuthorBar guide={guide} />
+                  {guide.status === "0" && (
+                    <div style={{ display: "flex", gap: dp(10), marginTop: dp(10) }}>
+                      <StrategyButton
+                        kind="modify"
+                        onTap={() =>
+                          void modifyFee(navigator, guide, (integral) =>
+                            logic.editCaptureIntegralSetting(guide, integral),
+                          )
+                        }
+                      />
+                      <span style={{ flex: 1 }} />
+                      <StrategyButton
+                        kind="refuse"
+                        onTap={() => void logic.changeCaptureStatus(guide, 2)}
+                      />
+                      <StrategyButton
+                        kind="pass"
+                        onTap={() => void logic.changeCaptureStatus(guide, 1)}
+                      />
+                    </div>
+                  )}
+                </StrategyListCard>
+              ))
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

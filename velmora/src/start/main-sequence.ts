@@ -6,7 +6,6 @@ import { NetworkCacheManager } from "../manager/network-cache/network-cache-mana
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { UniLinksManager } from "../manager/uni-links-manager";
 import { UserInfoManager } from "../manager/user-info-manager";
-import { initCustomerService } from "./init-customer-service";
 import { initNetConfig } from "./init-net-config";
 import {
   initAnime,
@@ -37,6 +36,8 @@ export interface MainOptions {
  */
 export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   const modules = loadModuleCores();
+  // The help desk's code loads in a chunk of its own while the start-up runs.
+  const helpDesk = import("./init-customer-service");
   // The reply cache's box opens while the environment asset is fetched; opening never throws.
   const replyCache = NetworkCacheManager.instance.init();
   await dotenv.load(envUrl);
@@ -59,7 +60,7 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   await RemoteConfigManager.instance.init(dotenv.values);
   startWatchRecordUploads();
   initNetConfig();
-  initCustomerService();
+  (await helpDesk).initCustomerService();
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
     await (await vipStatusManager()).syncVipStatus();
   }

@@ -27,7 +27,7 @@ export interface MainOptions {
   /** Where the environment asset is served. */
   envUrl: string | URL;
   /** Starts the application object once everything it reads is in place. */
-  runApp: () => void;
+  runApp: () => void | Promise<void>;
 }
 
 /**
@@ -67,7 +67,7 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
-  runApp();
+  await runApp();
 }
 
 // Browsers grant the lock only to installed or full-screen apps; elsewhere the page just turns.

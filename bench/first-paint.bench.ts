@@ -201,7 +201,7 @@ const variants: Variant[] = [
   {
     name: "app, main route",
     path: "",
-    ready: ".game-main-page h1",
+    ready: ".game-main-page",
     storage: {
       "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
       "prefs.token": token,

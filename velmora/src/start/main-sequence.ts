@@ -1,5 +1,8 @@
 import { EventReportManager } from "bus_common/manager/event-report";
+import { CommonServiceManager } from "bus_common/service";
+import { SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
+import { preloadFirstRoute } from "../app/first-route";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -57,6 +60,7 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
     initCartoon(),
     initAppDownloader(),
   ]);
+  preloadFirstRoute(CommonServiceManager.instance.routes, SpManager.getMyUserId());
   await RemoteConfigManager.instance.init(dotenv.values);
   startWatchRecordUploads();
   initNetConfig();

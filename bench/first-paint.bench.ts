@@ -23,6 +23,8 @@ const WARM_UP = 2;
 const CPU_SLOWDOWN = 4;
 const ROUND_TRIPS_MS = process.env.FP_RTT ? [Number(process.env.FP_RTT)] : [0, 40];
 const LAUNCH_SCREEN = "launch-screen";
+// A page that never draws its content fails the run instead of holding it up.
+const CONTENT_TIMEOUT_MS = 60_000;
 
 interface Variant {
   name: string;
@@ -78,7 +80,10 @@ function watchScript(ready: string, storage: Record<string, string>): string {
 }
 
 const COLLECT = `(async () => {
-  const contentMs = await window.__benchContent;
+  const contentMs = await Promise.race([
+    window.__benchContent,
+    new Promise((_, reject) => setTimeout(() => reject(new Error("the page's content was not drawn within ${CONTENT_TIMEOUT_MS} ms")), ${CONTENT_TIMEOUT_MS})),
+  ]);
   const firstPaintMs = await new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {
       const entry = list.getEntriesByName("first-contentful-paint")[0];
@@ -192,11 +197,11 @@ const token = backend.accounts.issueToken(user);
 const variants: Variant[] = [
   { name: "static page", path: "static.html", ready: ".static" },
   { name: "minimal React page", path: "react/index.html", ready: ".react-page" },
-  { name: "app, first-start route", path: "", ready: ".route-placeholder" },
+  { name: "app, first-start route", path: "", ready: ".auto-login-register-page" },
   {
     name: "app, main route",
     path: "",
-    ready: ".game-main-page h1",
+    ready: ".game-main-page",
     storage: {
       "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
       "prefs.token": token,

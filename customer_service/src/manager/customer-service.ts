@@ -1,4 +1,4 @@
-import { ImageLoadUtils } from "bus_common/image";
+import type { ImageLoadUtils } from "bus_common/image";
 import { isJsonMap } from "platform/json";
 import { logger } from "platform/log";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -7,6 +7,7 @@ import { CustomerServiceMessageModel } from "../model/customer-service-message-m
 import { CustomerServiceNet } from "../net/customer-service-net";
 import { WebSocketManager } from "../socket/web-socket-manager";
 import { heartbeatFrame, WebSocketMessageManager } from "../socket/web-socket-message-manager";
+import { loadImageLazily } from "../widget/load-image-lazily";
 import { ABEvent, ABEventBus, kOnReceiveMessage } from "./ab-event-bus";
 import { isTokenExpired } from "./token-expiry";
 
@@ -127,7 +128,7 @@ export class CustomerService {
     this.checkTimer = setInterval(() => {
       void this._checkNeedLogout();
     }, this.timings.checkIntervalMs);
-    this.imageLoader = ImageLoadUtils.load;
+    this.imageLoader = loadImageLazily;
   }
 
   /** Stops the conversation check (for a process, or a test, that is done with the chat). */

@@ -1,6 +1,9 @@
-import { SpinLoading } from "antd-mobile";
 import { dismissOverlay, showOverlay } from "platform/overlay";
-import type { CSSProperties } from "react";
+import { type CSSProperties, lazy, Suspense } from "react";
+
+const SpinLoading = lazy(() =>
+  import("./antd-spin-loading").then((module) => ({ default: module.SpinLoading })),
+);
 
 const TAG = "customer_service_loading";
 
@@ -24,7 +27,9 @@ export const MyLoading = {
       tag: TAG,
       content: (
         <div role="status" aria-label="加载中" style={box}>
-          <SpinLoading color="#FFFFFF" style={{ "--size": "32px" } as CSSProperties} />
+          <Suspense>
+            <SpinLoading color="#FFFFFF" style={{ "--size": "32px" } as CSSProperties} />
+          </Suspense>
         </div>
       ),
       maskColor: "rgba(0, 0, 0, 0)",

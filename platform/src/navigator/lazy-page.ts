@@ -1,6 +1,24 @@
 import { type ComponentType, lazy } from "react";
 
+const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
+
 /** A page whose code loads in a chunk of its own on first show (the navigator host suspends for it). */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(() => load().then((page) => ({ default: page })));
+  let loading: Promise<ComponentType> | null = null;
+  const start = () => {
+    loading ??= load();
+    return loading;
+  };
+  const page = lazy(() => start().then((loaded) => ({ default: loaded })));
+  preloaders.set(page, start);
+  return page;
+}
+
+/**
+ * Starts loading a lazy page's code before it is shown, so that showing it need not wait for
+ * the chunk; a page that is not lazy has nothing to load. A failed load is left for the show.
+ */
+export function preloadPage(page: ComponentType | undefined): void {
+  const start = page ? preloaders.get(page) : undefined;
+  start?.().catch(() => {});
 }

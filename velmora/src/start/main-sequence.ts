@@ -1,12 +1,14 @@
 import { EventReportManager } from "bus_common/manager/event-report";
+import { CommonServiceManager } from "bus_common/service";
+import { SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
+import { preloadFirstRoute } from "../app/first-route";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { UniLinksManager } from "../manager/uni-links-manager";
 import { UserInfoManager } from "../manager/user-info-manager";
-import { initCustomerService } from "./init-customer-service";
 import { initNetConfig } from "./init-net-config";
 import {
   initAnime,
@@ -28,7 +30,7 @@ export interface MainOptions {
   /** Where the environment asset is served. */
   envUrl: string | URL;
   /** Starts the application object once everything it reads is in place. */
-  runApp: () => void;
+  runApp: () => void | Promise<void>;
 }
 
 /**
@@ -37,6 +39,8 @@ export interface MainOptions {
  */
 export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   const modules = loadModuleCores();
+  // The help desk's code loads in a chunk of its own while the start-up runs.
+  const helpDesk = import("./init-customer-service");
   // The reply cache's box opens while the environment asset is fetched; opening never throws.
   const replyCache = NetworkCacheManager.instance.init();
   await dotenv.load(envUrl);
@@ -56,17 +60,18 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
     initCartoon(),
     initAppDownloader(),
   ]);
+  preloadFirstRoute(CommonServiceManager.instance.routes, SpManager.getMyUserId());
   await RemoteConfigManager.instance.init(dotenv.values);
   startWatchRecordUploads();
   initNetConfig();
-  initCustomerService();
+  (await helpDesk).initCustomerService();
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
     await (await vipStatusManager()).syncVipStatus();
   }
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
-  runApp();
+  await runApp();
 }
 
 // Browsers grant the lock only to installed or full-screen apps; elsewhere the page just turns.

@@ -1,5 +1,8 @@
-import { SpinLoading } from "antd-mobile";
-import type { CSSProperties } from "react";
+import { type CSSProperties, lazy, Suspense } from "react";
+
+const SpinLoading = lazy(() =>
+  import("./antd-spin-loading").then((module) => ({ default: module.SpinLoading })),
+);
 
 const box: CSSProperties = {
   width: 88,
@@ -16,7 +19,9 @@ const spinner = { "--size": "32px" } as CSSProperties;
 export function LoadingDialog() {
   return (
     <div className="loading-dialog" role="status" aria-label="加载中" style={box}>
-      <SpinLoading color="#9E9E9E" style={spinner} />
+      <Suspense>
+        <SpinLoading color="#9E9E9E" style={spinner} />
+      </Suspense>
     </div>
   );
 }

@@ -1,0 +1,6 @@
+import { ImageLoadUtils } from "bus_common/image";
+
+/** The view `ImageLoadUtils.load` gives for these arguments. */
+export function LoadedImage({ load }: { load: Parameters<typeof ImageLoadUtils.load> }) {
+  return ImageLoadUtils.load(...load);
+}

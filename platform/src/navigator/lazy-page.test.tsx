@@ -1,0 +1,33 @@
+import { render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { lazyPage, preloadPage } from "./lazy-page";
+
+function Page() {
+  return <p>lazy page</p>;
+}
+
+describe("lazyPage", () => {
+  it("loads its code once, whether preloaded, shown or both", async () => {
+    const load = vi.fn(async () => Page);
+    const page = lazyPage(load);
+    preloadPage(page);
+    preloadPage(page);
+    expect(load).toHaveBeenCalledOnce();
+    const Lazy = page;
+    render(
+      <Suspense>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(await screen.findByText("lazy page")).toBeTruthy();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("preloading a page that is not lazy, or none, does nothing", () => {
+    expect(() => {
+      preloadPage(Page);
+      preloadPage(undefined);
+    }).not.toThrow();
+  });
+});

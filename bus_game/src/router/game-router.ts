@@ -1,13 +1,23 @@
 import type { NamedRoute } from "platform/navigator";
+import type { ComponentType } from "react";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
+import { MessagePage } from "../page/message/message-page";
 import { GameRoutes } from "./game-routes";
+
+/** The pages built so far, by route name; the others stand as placeholders. */
+const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
+  [GameRoutes.message]: MessagePage,
+};
 
 let pages: NamedRoute[] | null = null;
 
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(GameRoutes).map((name) => ({ name, page: GameRoutePlaceholderPage }));
+    pages ??= Object.values(GameRoutes).map((name) => ({
+      name,
+      page: BUILT_PAGES[name] ?? GameRoutePlaceholderPage,
+    }));
     return pages;
   },
 };

@@ -213,6 +213,23 @@ describe("PagedListController", () => {
     expect([list.status, list.items.length]).toEqual(["ready", 3]);
   });
 
+  it("forgets its items at reset, drops the answer due and shows the first-load state", async () => {
+    const { list, take } = controlled();
+    const first = list.refresh();
+    take().answer(page(1, 3));
+    await first;
+    const second = list.refresh();
+    const open = take();
+    list.reset();
+    open.answer(page(10, 3));
+    await second;
+    expect([list.status, list.items, list.hasMore]).toEqual(["loading", [], false]);
+    const again = list.refresh();
+    take().answer(page(20, 1));
+    await again;
+    expect([list.status, list.items]).toEqual(["ready", [20]]);
+  });
+
   it("reads a null list as a failure and an empty one as a page", () => {
     expect(pageResultOf(null)).toEqual({ error: "加载失败" });
     expect(pageResultOf([])).toEqual({ items: [] });

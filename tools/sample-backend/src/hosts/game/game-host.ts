@@ -10,6 +10,7 @@ import {
   type SampleGame,
   type SampleGuide,
 } from "./game-catalogue";
+import { userCentreRoutes } from "./game-user-centre";
 import { PREVIEW_CLIPS } from "./media-host";
 
 export interface GameHostConfig {
@@ -692,11 +693,6 @@ export function gameRoutes(
         : fail("消息不存在"),
     ),
   );
-  on(
-    "POST",
-    "/v2/api/user/getUserNotice",
-    authed(accounts, () => ok([])),
-  );
 
   // User centre.
   on(
@@ -718,36 +714,6 @@ export function gameRoutes(
   );
   on(
     "POST",
-    "/Api/User/orders",
-    authed(accounts, () => ok([])),
-  );
-  on(
-    "POST",
-    "/Api/Home/userApp",
-    authed(accounts, () => ok([])),
-  );
-  on(
-    "POST",
-    "/Api/Home/addUserApp",
-    authed(accounts, (request) => {
-      if (fieldOf(request, "name").trim() === "") return fail("请输入游戏名称");
-      if (!/^https?:\/\//.test(fieldOf(request, "down_url"))) return fail("下载地址格式不正确");
-      return ok(null, "提交成功，等待审核");
-    }),
-  );
-  on(
-    "POST",
-    "/Api/Novel/getTask",
-    authed(accounts, () =>
-      ok([
-        { id: "1", name: "每日签到", integral: "10", status: "0" },
-        { id: "2", name: "分享游戏给好友", integral: "20", status: "0" },
-        { id: "3", name: "发布一篇攻略", integral: "50", status: "0" },
-      ]),
-    ),
-  );
-  on(
-    "POST",
     "/Api/Home/ladderAppList",
     authed(accounts, (request) => gamesOf(request, official.slice(0, 6))),
   );
@@ -758,15 +724,10 @@ export function gameRoutes(
       catalogue.game(fieldOf(request, "appid")) ? fail("请先下载并试玩该游戏") : fail("游戏不存在"),
     ),
   );
-  on(
-    "POST",
-    "/Api/User/couponList",
-    authed(accounts, () => ok([])),
-  );
-  on(
-    "GET",
-    "/Api/User/couponDetail",
-    authed(accounts, () => fail("优惠券不存在")),
-  );
+  for (const [key, handler] of userCentreRoutes(accounts, catalogue, {
+    gameJson,
+    iconOf: (game) => picture("icon", numberOf(game)),
+  }))
+    routes.set(key, handler);
   return routes;
 }

@@ -10,6 +10,7 @@ export * from "./date-format";
 export * from "./des-crypto";
 export * from "./device";
 export * from "./focus-utils";
+export * from "./html-sanitizer";
 export * from "./jump-utils";
 export * from "./list-kx";
 export * from "./num-ext";

@@ -1,12 +1,14 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
+import { MessageDetailsPage } from "../page/message/details/message-details-page";
 import { MessagePage } from "../page/message/message-page";
 import { GameRoutes } from "./game-routes";
 
 /** The pages built so far, by route name; the others stand as placeholders. */
 const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
   [GameRoutes.message]: MessagePage,
+  [GameRoutes.messageDetails]: MessageDetailsPage,
 };
 
 let pages: NamedRoute[] | null = null;

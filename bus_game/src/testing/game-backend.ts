@@ -4,6 +4,7 @@ import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { DioUtils, HostModule } from "bus_common/net";
 import { CacheUtil, SpManager } from "bus_common/storage";
+import { Device } from "bus_common/utils";
 import { nodeClient } from "bus_common/testing";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
@@ -20,6 +21,7 @@ export interface GameBackend {
 export async function startGameBackend(): Promise<GameBackend> {
   setPrefsBackend(new MemoryPrefsBackend());
   await CacheUtil.init();
+  await Device.initDeviceInfo();
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,

@@ -19,6 +19,8 @@ export interface MainHostConfig {
   readonly enableSignIn: number;
   /** Where the game preview clips are served. */
   readonly videoHost: string;
+  /** This host's own address. */
+  readonly selfHost: string;
 }
 
 /** Streak awards: type, days in a row, description. */
@@ -228,6 +230,7 @@ export function mainHost(
   const games = gameRoutes(accounts, new GameCatalogue(), {
     imageHost: config.imageHosts.game.split(",")[0] ?? "",
     mediaHost: config.videoHost,
+    pageHost: config.selfHost,
   });
   for (const [key, handler] of games) routes.set(key, handler);
 

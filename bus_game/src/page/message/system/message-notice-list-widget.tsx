@@ -4,6 +4,7 @@ import type { GameMessageInfo } from "../../../model/game-message-info";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { secondsText } from "../../../utils/seconds-text";
 import { GameColors } from "../../../widget/game-colors";
+import { LinkPreviewText } from "../../../widget/link-preview-text";
 
 /** The card of one system message, with its date above it; the whole of it opens the details. */
 export function MessageNoticeListWidget({
@@ -49,6 +50,13 @@ export function MessageNoticeListWidget({
         >
           {message.name ?? ""}
         </div>
+        <LinkPreviewText
+          url={message.detail_url ?? ""}
+          maxLines={6}
+          loadingText="加载中..."
+          failureText="加载失败"
+          style={{ marginTop: dp(6), fontSize: dp(13), color: "#666666" }}
+        />
         <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
         <div
           style={{

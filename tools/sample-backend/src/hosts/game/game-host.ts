@@ -10,6 +10,7 @@ import {
   type SampleGame,
   type SampleGuide,
 } from "./game-catalogue";
+import { ACTIVITY_PAGE_PATH, linkPreviewRoutes } from "./game-link-preview";
 import { userCentreRoutes } from "./game-user-centre";
 import { PREVIEW_CLIPS } from "./media-host";
 
@@ -18,6 +19,8 @@ export interface GameHostConfig {
   readonly imageHost: string;
   /** Where the preview clips are served. */
   readonly mediaHost: string;
+  /** This host's own address, for the activity pages the messages link to. */
+  readonly pageHost: string;
 }
 
 /** The uid of the sample moderator, who may review guides. */
@@ -663,6 +666,7 @@ export function gameRoutes(
     name: message.name,
     pic: picture("banner", Number(message.id)),
     content: message.content,
+    detail_url: `${config.pageHost}${ACTIVITY_PAGE_PATH}?id=${message.id}`,
     createtime: String(message.createtime),
     createtime_f: localDateTime(new Date(message.createtime * 1000)),
     status: "1",
@@ -729,5 +733,6 @@ export function gameRoutes(
     iconOf: (game) => picture("icon", numberOf(game)),
   }))
     routes.set(key, handler);
+  for (const [key, handler] of linkPreviewRoutes(catalogue.messages)) routes.set(key, handler);
   return routes;
 }

@@ -1,14 +1,19 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
+import { GameCollectPage } from "../page/collect/game-collect-page";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
 import { MessageDetailsPage } from "../page/message/details/message-details-page";
 import { MessagePage } from "../page/message/message-page";
+import { GameLookRecordPage, PaymentRecordPage } from "../page/record/record-pages";
 import { GameRoutes } from "./game-routes";
 
 /** The pages built so far, by route name; the others stand as placeholders. */
 const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
   [GameRoutes.message]: MessagePage,
   [GameRoutes.messageDetails]: MessageDetailsPage,
+  [GameRoutes.gameCollect]: GameCollectPage,
+  [GameRoutes.gameLookRecord]: GameLookRecordPage,
+  [GameRoutes.paymentRecord]: PaymentRecordPage,
 };
 
 let pages: NamedRoute[] | null = null;

@@ -230,6 +230,22 @@ describe("PagedListController", () => {
     expect([list.status, list.items]).toEqual(["ready", [20]]);
   });
 
+  it("takes removed items out without touching the paging, and shows empty when none is left", async () => {
+    const { list, take } = controlled();
+    const first = list.refresh();
+    take().answer({ items: [1, 2, 1] });
+    await first;
+    list.removeWhere((item) => item === 1);
+    expect([list.items, list.status, list.hasMore]).toEqual([[2], "ready", true]);
+    const more = list.loadMore();
+    const next = take();
+    expect(next.request.page).toBe(2);
+    next.answer({ items: [] });
+    await more;
+    list.removeWhere((item) => item === 2);
+    expect([list.items, list.status]).toEqual([[], "empty"]);
+  });
+
   it("reads a null list as a failure and an empty one as a page", () => {
     expect(pageResultOf(null)).toEqual({ error: "加载失败" });
     expect(pageResultOf([])).toEqual({ items: [] });

@@ -157,6 +157,15 @@ export class PagedListController<T> {
     this.refreshingValue = false;
   }
 
+  /** Takes the matching items out of the list shown (after the server removed them); paging goes on as before. */
+  removeWhere(predicate: (item: T) => boolean): void {
+    const kept = this.itemsValue.filter((item) => !predicate(item));
+    if (kept.length === this.itemsValue.length) return;
+    this.itemsValue = kept;
+    if (kept.length === 0 && this.statusValue === "ready") this.statusValue = "empty";
+    this.notify();
+  }
+
   /** Forgets the items and drops the answers still due: the list shows its first-load state again. */
   reset(): void {
     this.cancel();

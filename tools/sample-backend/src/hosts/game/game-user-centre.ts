@@ -2,7 +2,7 @@
 // user (the user from the token) and seeded from the uid, so that two users never share them.
 import { type Random, seededRandom } from "bus_common/testing/random";
 import { routeKey, type SampleHandler, type SampleRequest } from "../../router";
-import { localAvatar, nickname, pick } from "../../sample-data";
+import { localAvatar, localDateTime, nickname, pick } from "../../sample-data";
 import type { AccountStore } from "../account-store";
 import { authed, fail, fieldOf, ok } from "../host-replies";
 import type { GameCatalogue, SampleGame } from "./game-catalogue";
@@ -82,11 +82,11 @@ const OWN = [
   "氪金点太多了",
 ];
 const PLANS: [string, Record<string, number>, string][] = [
-  ["vip", { month: 1 }, "30.00"],
-  ["vip", { quarter: 1 }, "78.00"],
-  ["vip", { year: 1 }, "268.00"],
-  ["integral", { integral: 600 }, "6.00"],
-  ["integral", { integral: 3000 }, "30.00"],
+  ["6", { month: 1 }, "30.00"],
+  ["6", { quarter: 1 }, "78.00"],
+  ["6", { year: 1 }, "268.00"],
+  ["0", { integral: 600 }, "6.00"],
+  ["0", { integral: 3000 }, "30.00"],
 ];
 const TASKS = [
   { id: "1", type: "5", name: "每日签到", integral: "10", task_count: "1" },
@@ -134,7 +134,7 @@ function makeCentre(uid: string, games: readonly SampleGame[], random: Random): 
       itemType,
       itemData,
       price,
-      payType: pick(random, ["wechat", "alipay"]),
+      payType: pick(random, ["0", "1"]),
       status: index % 7 === 3 ? "0" : "1",
       createtime: NOW - index * 2 * 24 * HOUR,
     };
@@ -160,7 +160,8 @@ function makeCentre(uid: string, games: readonly SampleGame[], random: Random): 
 function afterLastId<T extends { id: number }>(request: SampleRequest, items: readonly T[]): T[] {
   const lastId = Number.parseInt(fieldOf(request, "last_id"), 10);
   const size = Math.min(Math.max(Number.parseInt(fieldOf(request, "offset"), 10) || 20, 1), 100);
-  const rest = Number.isFinite(lastId) ? items.filter((item) => item.id < lastId) : items;
+  // "0" or nothing asks for the first page.
+  const rest = lastId > 0 ? items.filter((item) => item.id < lastId) : items;
   return rest.slice(0, size);
 }
 
@@ -270,7 +271,7 @@ export function userCentreRoutes(
           price: order.price,
           pay_type: order.payType,
           pay_time: order.status === "1" ? String(order.createtime + 60) : "0",
-          createtime: String(order.createtime),
+          createtime: localDateTime(new Date(order.createtime * 1000)),
           progress: order.status === "1" ? "已完成" : "待支付",
         })),
       ),

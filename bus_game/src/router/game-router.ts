@@ -1,6 +1,8 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
 import { GameCollectPage } from "../page/collect/game-collect-page";
+import { GameUploadPage } from "../page/game_upload/game-upload-page";
+import { MyUploadPage } from "../page/game_upload/my-upload-page";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
 import { MessageDetailsPage } from "../page/message/details/message-details-page";
 import { MessagePage } from "../page/message/message-page";
@@ -14,6 +16,8 @@ const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
   [GameRoutes.gameCollect]: GameCollectPage,
   [GameRoutes.gameLookRecord]: GameLookRecordPage,
   [GameRoutes.paymentRecord]: PaymentRecordPage,
+  [GameRoutes.gameUpload]: GameUploadPage,
+  [GameRoutes.myUpload]: MyUploadPage,
 };
 
 let pages: NamedRoute[] | null = null;

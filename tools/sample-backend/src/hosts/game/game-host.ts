@@ -13,6 +13,7 @@ import {
 import { ACTIVITY_PAGE_PATH, linkPreviewRoutes } from "./game-link-preview";
 import { userCentreRoutes } from "./game-user-centre";
 import { PREVIEW_CLIPS } from "./media-host";
+import { sampleUploadRoutes } from "./sample-uploads";
 
 export interface GameHostConfig {
   /** Where the catalogue's pictures are served (the game image host). */
@@ -734,5 +735,7 @@ export function gameRoutes(
   }))
     routes.set(key, handler);
   for (const [key, handler] of linkPreviewRoutes(catalogue.messages)) routes.set(key, handler);
+  for (const [key, handler] of sampleUploadRoutes(accounts, config.pageHost))
+    routes.set(key, handler);
   return routes;
 }

@@ -1,6 +1,7 @@
 import type { NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
 import { GameCollectPage } from "../page/collect/game-collect-page";
+import { GameCouponsPage } from "../page/coupons/game-coupons-page";
 import { GameUploadPage } from "../page/game_upload/game-upload-page";
 import { MyUploadPage } from "../page/game_upload/my-upload-page";
 import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
@@ -18,6 +19,7 @@ const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
   [GameRoutes.paymentRecord]: PaymentRecordPage,
   [GameRoutes.gameUpload]: GameUploadPage,
   [GameRoutes.myUpload]: MyUploadPage,
+  [GameRoutes.gameCoupons]: GameCouponsPage,
 };
 
 let pages: NamedRoute[] | null = null;

@@ -178,6 +178,7 @@ export function MineLookRecordWidget({
                 // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed places
                 key={index}
                 type="button"
+                data-look-record
                 aria-label={record.name ?? ""}
                 onClick={(event) => {
                   event.stopPropagation();

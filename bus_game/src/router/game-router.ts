@@ -8,6 +8,7 @@ import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
 import { MessageDetailsPage } from "../page/message/details/message-details-page";
 import { MessagePage } from "../page/message/message-page";
 import { GameLookRecordPage, PaymentRecordPage } from "../page/record/record-pages";
+import { TaskPage } from "../page/task/task-page";
 import { GameRoutes } from "./game-routes";
 
 /** The pages built so far, by route name; the others stand as placeholders. */
@@ -20,6 +21,7 @@ const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
   [GameRoutes.gameUpload]: GameUploadPage,
   [GameRoutes.myUpload]: MyUploadPage,
   [GameRoutes.gameCoupons]: GameCouponsPage,
+  [GameRoutes.task]: TaskPage,
 };
 
 let pages: NamedRoute[] | null = null;

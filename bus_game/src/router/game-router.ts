@@ -9,6 +9,7 @@ import { MessageDetailsPage } from "../page/message/details/message-details-page
 import { MessagePage } from "../page/message/message-page";
 import { GameLookRecordPage, PaymentRecordPage } from "../page/record/record-pages";
 import { TaskPage } from "../page/task/task-page";
+import { VipPage } from "../page/vip/vip-page";
 import { GameRoutes } from "./game-routes";
 
 /** The pages built so far, by route name; the others stand as placeholders. */
@@ -22,6 +23,7 @@ const BUILT_PAGES: Partial<Record<string, ComponentType>> = {
   [GameRoutes.myUpload]: MyUploadPage,
   [GameRoutes.gameCoupons]: GameCouponsPage,
   [GameRoutes.task]: TaskPage,
+  [GameRoutes.vip]: VipPage,
 };
 
 let pages: NamedRoute[] | null = null;

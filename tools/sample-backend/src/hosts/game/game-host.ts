@@ -732,6 +732,7 @@ export function gameRoutes(
   for (const [key, handler] of userCentreRoutes(accounts, catalogue, {
     gameJson,
     iconOf: (game) => picture("icon", numberOf(game)),
+    pageHost: config.pageHost,
   }))
     routes.set(key, handler);
   for (const [key, handler] of linkPreviewRoutes(catalogue.messages)) routes.set(key, handler);

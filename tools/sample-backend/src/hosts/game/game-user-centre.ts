@@ -10,7 +10,17 @@ import type { GameCatalogue, SampleGame } from "./game-catalogue";
 export interface UserCentreView {
   readonly gameJson: (game: SampleGame) => Record<string, unknown>;
   readonly iconOf: (game: SampleGame) => string;
+  /** This host's own address, for the payment page of an order. */
+  readonly pageHost: string;
 }
+
+/** The game membership packages an order may name: what it buys and its price. */
+const MEMBER_PACKAGES: Record<string, [Record<string, number>, string]> = {
+  month_member_integral: [{ month: 1 }, "15.00"],
+  quarter_member_integral: [{ quarter: 1 }, "40.00"],
+  year_member_integral: [{ year: 1 }, "128.00"],
+};
+const PAY_TYPES: Record<string, string> = { alipay: "0", wxpay: "1" };
 
 interface SampleNotice {
   id: number;
@@ -401,5 +411,43 @@ export function userCentreRoutes(
       });
     }),
   );
+
+  // A membership order: kept unpaid in the user's record until its payment page is opened.
+  on(
+    "POST",
+    "/Api/User/openIntegralMember",
+    authed(accounts, (request, user) => {
+      const plan = MEMBER_PACKAGES[fieldOf(request, "member_flag")];
+      const payType = PAY_TYPES[fieldOf(request, "type")];
+      if (!plan) return fail("会员套餐不存在");
+      if (!payType) return fail("支付方式不正确");
+      const orders = centreOf(user.uid).orders;
+      const id = (orders[0]?.id ?? 0) + 1;
+      const order: SampleOrder = {
+        id,
+        orderSn: `GO${user.uid}${String(id).padStart(6, "0")}`,
+        itemType: "6",
+        itemData: plan[0],
+        price: plan[1],
+        payType,
+        status: "0",
+        createtime: Math.floor(Date.now() / 1000),
+      };
+      orders.unshift(order);
+      const url = `${view.pageHost}/pay/gateway?uid=${user.uid}&order_sn=${order.orderSn}`;
+      return ok({ order_id: String(order.id), order_no: order.orderSn, url }, "下单成功");
+    }),
+  );
+  on("GET", "/pay/gateway", (request) => {
+    const order = centres
+      .get(fieldOf(request, "uid"))
+      ?.orders.find((item) => item.orderSn === fieldOf(request, "order_sn"));
+    if (!order) return { status: 404, body: "订单不存在" };
+    order.status = "1";
+    return {
+      body: `<!doctype html><meta charset="utf-8"><title>支付完成</title><p>订单 ${order.orderSn} 已支付 ¥${order.price}</p>`,
+      headers: { "content-type": "text/html; charset=utf-8" },
+    };
+  });
   return routes;
 }

@@ -129,7 +129,7 @@ export class GameUploadLogic extends Logic {
         return false;
       }
       void toast("上传成功");
-      if (!this.isClosed) navigator.back();
+      if (!this.isClosed) navigator.back(true);
       return true;
     } finally {
       this.submitting = false;

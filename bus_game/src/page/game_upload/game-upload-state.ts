@@ -33,7 +33,7 @@ export function createGameUploadState(): GameUploadState {
     apkUrl: "",
     iconFile: null,
     iconPath: "",
-    gridPictureManager: new GridPictureManager({ maxSelect: 20 }),
+    gridPictureManager: new GridPictureManager({ maxSelect: 20, addTipsWidget: "+上传截图" }),
   };
 }
 

@@ -17,9 +17,17 @@ export interface MyUploadState {
   currentType: number;
 }
 
-/** My uploads: which review state shows. */
+function uploadList(status: number): PagedListController<MyUploadGameModel> {
+  return new PagedListController<MyUploadGameModel>({
+    load: async ({ page }) =>
+      pageResultOf(await GameApi.instance.getMyUploadGameList(page, status, gameUid())),
+  });
+}
+
+/** My uploads: which review state shows, and the list of each. */
 export class MyUploadLogic extends Logic {
   readonly state: MyUploadState = { currentType: 0 };
+  readonly lists = MY_UPLOAD_TABS.map(([, status]) => uploadList(status));
 
   onTabTap(index: number): void {
     if (index === this.state.currentType) return;
@@ -27,21 +35,17 @@ export class MyUploadLogic extends Logic {
     this.update();
   }
 
-  openUpload(): void {
-    void navigator.toNamed(GameRoutes.gameUpload);
+  /** A sent upload waits for review: the pending list shows it on return. */
+  async openUpload(): Promise<void> {
+    const sent = await navigator.toNamed(GameRoutes.gameUpload);
+    if (sent === true && !this.isClosed) void this.lists[0]?.refresh();
   }
 }
 
-/** One review state's uploads, 20 a page. */
+/** One review state's uploads, 20 a page; the list loads when its tab is first shown. */
 export class MyUploadListLogic extends Logic {
-  readonly list: PagedListController<MyUploadGameModel>;
-
-  constructor(status: number) {
+  constructor(readonly list: PagedListController<MyUploadGameModel>) {
     super();
-    this.list = new PagedListController<MyUploadGameModel>({
-      load: async ({ page }) =>
-        pageResultOf(await GameApi.instance.getMyUploadGameList(page, status, gameUid())),
-    });
   }
 
   override onInit(): void {

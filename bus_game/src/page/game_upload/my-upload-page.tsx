@@ -5,9 +5,11 @@ import {
   KeepAliveScope,
   KeepAliveWrapper,
   MyAppBar,
+  type PagedListController,
   PagedListView,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import type { MyUploadGameModel } from "../../model/my-upload-game-model";
 import { listKey } from "../../utils/list-key";
 import { secondsText } from "../../utils/seconds-text";
 import { GameColors } from "../../widget/game-colors";
@@ -18,8 +20,8 @@ import {
   uploadStatusOf,
 } from "./my-upload-logic";
 
-function MyUploadListPage({ status }: { status: number }) {
-  const logic = useLogic(() => new MyUploadListLogic(status), { page: "MyUploadListPage" });
+function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameModel> }) {
+  const logic = useLogic(() => new MyUploadListLogic(list), { page: "MyUploadListPage" });
   return (
     <PagedListView
       controller={logic.list}
@@ -93,7 +95,7 @@ export function MyUploadPage() {
         action={
           <button
             type="button"
-            onClick={() => logic.openUpload()}
+            onClick={() => void logic.openUpload()}
             style={{ ...BUTTON_RESET, width: dp(44), height: dp(44), color: GameColors.accent }}
           >
             上传
@@ -121,7 +123,7 @@ export function MyUploadPage() {
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {MY_UPLOAD_TABS.map(([label, status], index) => (
+        {MY_UPLOAD_TABS.map(([label], index) => (
           <KeepAliveScope.Provider key={label} value={index === current}>
             <KeepAliveWrapper
               keepAlive
@@ -131,7 +133,7 @@ export function MyUploadPage() {
                   aria-label={label}
                   style={{ position: "absolute", inset: 0 }}
                 >
-                  <MyUploadListPage status={status} />
+                  <MyUploadListPage list={logic.lists[index] ?? logic.lists[0]} />
                 </section>
               }
             />

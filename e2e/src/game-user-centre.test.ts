@@ -133,4 +133,28 @@ describe("the message centre and the mine tab", () => {
     expect(((await left.json()) as { data: unknown[] }).data).toEqual([]);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("forgets the mine tab's data at logout and leads to the login page while logged out", async () => {
+    const { page, uid, token } = await openLoggedIn();
+    await call(token, "/Api/Home/appInfo", { id: "1003", uid });
+    await page.getByRole("tab", { name: "我的", exact: true }).click();
+    const mine = page.locator('section[aria-label="我的"]');
+    await expect.poll(() => mine.locator("[data-look-record]").count()).toBe(1);
+
+    await mine.getByText("测试玩家").click();
+    await routeOf(page, "/app/UserInfoPage").getByText("退出登录").click();
+    await page.getByText("确认", { exact: true }).click();
+    await routeOf(page, "/app/LoginPage").waitFor();
+    expect(await mine.locator("[data-look-record]").count()).toBe(0);
+    expect(await mine.getByText("测试玩家").count()).toBe(0);
+
+    await page.evaluate(() => history.back());
+    await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
+    for (const tab of ["消息", "我的"]) {
+      await page.getByRole("tab", { name: tab, exact: true }).click();
+      await routeOf(page, "/app/LoginPage").waitFor();
+      await page.evaluate(() => history.back());
+      await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
+    }
+  });
 });

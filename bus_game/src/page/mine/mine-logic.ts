@@ -6,6 +6,7 @@ import { navigator } from "platform/navigator";
 import { GameApi } from "../../api/game-api";
 import { GameRoutes } from "../../router/game-routes";
 import { gameUid, isGameLogin } from "../../utils/game-login";
+import { openCustomerServiceChat } from "../../utils/open-customer-service";
 import { createMineState, headerOpacityAt, type MineState } from "./mine-state";
 
 /** The "我的" tab: the user's corner, its entries and the recent views. */
@@ -99,7 +100,7 @@ export class MineLogic extends Logic {
   }
 
   openCustomerService(): void {
-    this.gated(() => appService()?.toCustomServicePage());
+    this.gated(openCustomerServiceChat);
   }
 
   openInvite(): void {

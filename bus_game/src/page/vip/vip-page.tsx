@@ -12,6 +12,7 @@ import {
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { gameUser } from "../../utils/game-login";
+import { openCustomerServiceChat } from "../../utils/open-customer-service";
 import { GameColors } from "../../widget/game-colors";
 import { priceOf, VIP_PAY_TYPES, VipLogic } from "./vip-logic";
 
@@ -166,7 +167,7 @@ export function VipPage() {
               开通过程中有任何问题请
               <button
                 type="button"
-                onClick={() => appService()?.toCustomServicePage()}
+                onClick={() => openCustomerServiceChat()}
                 style={{ ...BUTTON_RESET, color: GameColors.accent, fontSize: dp(12) }}
               >
                 {" 联系客服"}

@@ -1,7 +1,7 @@
 import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
-import { appService } from "bus_common/service";
 import { Logic } from "platform/controller";
 import { isGameLogin } from "../../../utils/game-login";
+import { openCustomerServiceChat } from "../../../utils/open-customer-service";
 
 const PULL_MS = 2000;
 
@@ -19,7 +19,7 @@ export class MessageCustomerServiceListLogic extends Logic {
   }
 
   openChat(): void {
-    appService()?.toCustomServicePage();
+    openCustomerServiceChat();
   }
 
   /** Nothing to reload: the pull only shows its indicator for a moment. */

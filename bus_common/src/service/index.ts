@@ -2,5 +2,6 @@
 // imports platform, expandable_text and image_provider only, never a content module or the shell.
 export * from "./common-service";
 export * from "./common-service-manager";
+export * from "./customer-service-chat";
 export * from "./package-service";
 export * from "./services";

@@ -40,6 +40,32 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [GameRoutes.gameTag]: lazyPage(() =>
     import("../page/game/game-tag-page").then((m) => m.GameTagPage),
   ),
+  [GameRoutes.message]: lazyPage(() =>
+    import("../page/message/message-page").then((m) => m.MessagePage),
+  ),
+  [GameRoutes.messageDetails]: lazyPage(() =>
+    import("../page/message/details/message-details-page").then((m) => m.MessageDetailsPage),
+  ),
+  [GameRoutes.gameCollect]: lazyPage(() =>
+    import("../page/collect/game-collect-page").then((m) => m.GameCollectPage),
+  ),
+  [GameRoutes.gameLookRecord]: lazyPage(() =>
+    import("../page/record/record-pages").then((m) => m.GameLookRecordPage),
+  ),
+  [GameRoutes.paymentRecord]: lazyPage(() =>
+    import("../page/record/record-pages").then((m) => m.PaymentRecordPage),
+  ),
+  [GameRoutes.gameUpload]: lazyPage(() =>
+    import("../page/game_upload/game-upload-page").then((m) => m.GameUploadPage),
+  ),
+  [GameRoutes.myUpload]: lazyPage(() =>
+    import("../page/game_upload/my-upload-page").then((m) => m.MyUploadPage),
+  ),
+  [GameRoutes.gameCoupons]: lazyPage(() =>
+    import("../page/coupons/game-coupons-page").then((m) => m.GameCouponsPage),
+  ),
+  [GameRoutes.task]: lazyPage(() => import("../page/task/task-page").then((m) => m.TaskPage)),
+  [GameRoutes.vip]: lazyPage(() => import("../page/vip/vip-page").then((m) => m.VipPage)),
 };
 
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */

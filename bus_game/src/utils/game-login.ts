@@ -1,4 +1,5 @@
 import { CommonCore } from "bus_common/core";
+import type { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
 
 /** The login check of the game pages: the shell's user manager is set and a user id is stored. */
@@ -9,4 +10,14 @@ export function isGameLogin(): boolean {
     return false;
   }
   return SpManager.getMyUserId() !== "";
+}
+
+/** The logged-in user's "uid"; the empty text without one. */
+export function gameUid(): string {
+  return isGameLogin() ? (CommonCore.instance.userManager.user.uid ?? "") : "";
+}
+
+/** The logged-in user; none without one. */
+export function gameUser(): UserInfo | null {
+  return isGameLogin() ? CommonCore.instance.userManager.user : null;
 }

@@ -3,3 +3,7 @@
 import { configure } from "@testing-library/react";
 
 configure({ reactStrictMode: true });
+
+// The overlay layers load with the first overlay; loaded here once, a test's first dialog does
+// not wait on a module load that its fake timers would hold up.
+await import("../overlay/overlay-layers");

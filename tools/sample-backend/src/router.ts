@@ -9,6 +9,8 @@ export interface SampleRequest {
   /** Form fields (multipart or URL-encoded) or the keys of a JSON object body. */
   readonly fields: ReadonlyMap<string, string>;
   readonly rawBody: string;
+  /** The body's bytes as sent (file parts of a form keep their bytes here). */
+  readonly bodyBytes: Uint8Array;
 }
 
 export interface SampleReply {
@@ -149,6 +151,7 @@ export function createRouter(hosts: readonly SampleHost[], hits: SampleHit[]) {
         headers: request.headers,
         fields,
         rawBody: body.toString("utf8"),
+        bodyBytes: body,
       };
       const reply = handler
         ? await handler(sampleRequest)

@@ -203,6 +203,7 @@ export async function startSampleBackend(
     httpDnsHost("/httpdns", zone, addresses.httpDnsAccount),
     launchHost("/launch", "/gen.php", document),
     mainHost("/main", accounts, {
+      selfHost: addresses.mainHost,
       shareApi: addresses.shareApi,
       animeShareApi: addresses.animeShareApi,
       cartoonShareApi: addresses.cartoonShareApi,

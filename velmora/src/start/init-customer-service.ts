@@ -1,6 +1,7 @@
 import { CommonCore } from "bus_common/core";
+import { setCustomerServiceChat } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
-import { CustomerService } from "customer_service";
+import { CustomerService, toCustomerServicePage } from "customer_service";
 import { logger } from "platform/log";
 import { dotenv } from "../env/dot-env";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -37,6 +38,7 @@ export function initCustomerService(): void {
     () => settings.baseUrl,
     () => settings.websiteToken,
   );
+  setCustomerServiceChat(toCustomerServicePage);
   const chat = CustomerService.instance;
   chat.initCustomerService(
     loadChatInfo,

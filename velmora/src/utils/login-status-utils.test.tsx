@@ -35,6 +35,8 @@ describe("LoginStatusUtils.showAccountBanTipsDialog", () => {
       LoginStatusUtils.showAccountBanTipsDialog();
       LoginStatusUtils.showAccountBanTipsDialog();
     });
+    // The dialog's view loads with its first use.
+    await screen.findByText(MESSAGE);
     expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
     expect(screen.queryByText("取消")).toBeNull();
 
@@ -44,6 +46,7 @@ describe("LoginStatusUtils.showAccountBanTipsDialog", () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(["/", "/app/LoginPage"]);
 
     await act(async () => LoginStatusUtils.showAccountBanTipsDialog());
+    await screen.findByText(MESSAGE);
     expect(screen.getAllByText(MESSAGE)).toHaveLength(1);
   });
 });

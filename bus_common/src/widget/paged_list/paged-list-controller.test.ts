@@ -235,6 +235,39 @@ describe("PagedListController", () => {
     expect(calls).toBeGreaterThan(2);
   });
 
+  it("forgets its items at reset, drops the answer due and shows the first-load state", async () => {
+    const { list, take } = controlled();
+    const first = list.refresh();
+    take().answer(page(1, 3));
+    await first;
+    const second = list.refresh();
+    const open = take();
+    list.reset();
+    open.answer(page(10, 3));
+    await second;
+    expect([list.status, list.items, list.hasMore]).toEqual(["loading", [], false]);
+    const again = list.refresh();
+    take().answer(page(20, 1));
+    await again;
+    expect([list.status, list.items]).toEqual(["ready", [20]]);
+  });
+
+  it("takes removed items out without touching the paging, and shows empty when none is left", async () => {
+    const { list, take } = controlled();
+    const first = list.refresh();
+    take().answer({ items: [1, 2, 1] });
+    await first;
+    list.editItems((items) => items.filter((item) => item !== 1));
+    expect([list.items, list.status, list.hasMore]).toEqual([[2], "ready", true]);
+    const more = list.loadMore();
+    const next = take();
+    expect(next.request.page).toBe(2);
+    next.answer({ items: [] });
+    await more;
+    list.editItems((items) => items.filter((item) => item !== 2));
+    expect([list.items, list.status]).toEqual([[], "empty"]);
+  });
+
   it("reads a null list as a failure and an empty one as a page", () => {
     expect(pageResultOf(null)).toEqual({ error: "加载失败" });
     expect(pageResultOf([])).toEqual({ items: [] });

@@ -169,6 +169,17 @@ export class PagedListController<T> {
     this.notify();
   }
 
+  /** Forgets the items and drops the answers still due: the list shows its first-load state again. */
+  reset(): void {
+    this.cancel();
+    this.itemsValue = [];
+    this.statusValue = "loading";
+    this.hasMoreValue = false;
+    this.loadedPage = 0;
+    this.errorValue = null;
+    this.notify();
+  }
+
   private restart(): number {
     this.generation += 1;
     this.aborter.abort();

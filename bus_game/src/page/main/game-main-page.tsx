@@ -3,9 +3,10 @@ import { ThemeUtils } from "bus_common/utils";
 import { KeepAliveScope, KeepAliveWrapper, useSystemUiOverlayStyle } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { type ComponentType, Suspense } from "react";
-import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomePage } from "../home/home-page";
+import { MessagePage } from "../message/message-page";
+import { MinePage } from "../mine/mine-page";
 import { GameMainLogic } from "./game-main-logic";
 import { type TabBarItemModel, TabBarWidget } from "./tab-bar-widget";
 
@@ -33,8 +34,8 @@ function tabPages(): (ComponentType | null)[] {
     HomePage,
     cartoonService() ? routePage("/cartoon/CartoonHomePage") : null,
     animeService() ? routePage("/anime/AnimeHomePage") : null,
-    routePage(GameRoutes.message),
-    routePage("/game/MinePage"),
+    MessagePage,
+    MinePage,
   ];
 }
 

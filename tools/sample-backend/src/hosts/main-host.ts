@@ -21,6 +21,8 @@ export interface MainHostConfig {
   readonly videoHost: string;
   /** Changes to the newest package's version document, read at every request. */
   readonly appVersion?: () => Record<string, unknown>;
+  /** This host's own address. */
+  readonly selfHost: string;
 }
 
 /** Streak awards: type, days in a row, description. */
@@ -198,6 +200,7 @@ export function mainHost(
   const games = gameRoutes(accounts, new GameCatalogue(), {
     imageHost: config.imageHosts.game.split(",")[0] ?? "",
     mediaHost: config.videoHost,
+    pageHost: config.selfHost,
   });
   for (const [key, handler] of games) routes.set(key, handler);
 

@@ -75,8 +75,11 @@ export function membershipMainRoutes(
       const days = GAME_DAYS[flag];
       if (!combo || !days) return fail("会员套餐不存在");
       if (type !== "alipay" && type !== "wxpay") return fail("不支持的支付方式");
+      // The game module's own membership page offers no channel choice and sends none.
       const channel = fieldOf(request, "channel");
-      if (!channelOpen(type === "alipay" ? 0 : 1, channel)) return fail("支付渠道不可用");
+      if (channel !== "" && !channelOpen(type === "alipay" ? 0 : 1, channel)) {
+        return fail("支付渠道不可用");
+      }
       const order = store.createOrder(
         user.uid,
         { kind: "vip", module: "game", days, name: combo.name ?? "", itemId: 0 },

@@ -80,7 +80,7 @@ describe("SplashPage", () => {
     });
     await act(async () => showSplash());
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(screen.getByText("必须更新")).toBeTruthy();
+    await act(() => vi.waitFor(() => screen.getByText("必须更新")));
     await act(async () => screen.getByText("查看详情").click());
     expect(opened).toHaveBeenCalledWith(
       "https://example.test/app.apk",

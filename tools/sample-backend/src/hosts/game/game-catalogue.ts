@@ -55,6 +55,8 @@ export interface SampleComment {
 export interface SampleMessage {
   id: string;
   name: string;
+  /** The activity page's description. */
+  summary: string;
   content: string;
   createtime: number;
 }
@@ -331,7 +333,15 @@ function makeMessages(): SampleMessage[] {
   return Array.from({ length: 45 }, (_, index) => ({
     id: String(index + 1),
     name: `${titles[index % titles.length]}（第${index + 1}期）`,
-    content: "<p>亲爱的玩家：</p><p>感谢一直以来的支持，详情请查看活动页面。</p>",
+    summary: `${titles[index % titles.length]}：第${index + 1}期活动现已开启，参与即可领取积分奖励。`,
+    content: [
+      "<p>亲爱的玩家：</p>",
+      `<p>感谢一直以来的支持，详情请查看<a href="https://www.example.com/activity/${index + 1}">活动页面</a>。</p>`,
+      // The first message carries what a careless editor might paste: it must never run.
+      index === 0
+        ? '<p><a href="javascript:window.__messageScript=1">领取奖励</a></p><img src="x" onerror="window.__messageScript=1"><script>window.__messageScript=1</script>'
+        : "",
+    ].join(""),
     createtime: NEWEST - index * DAY,
   }));
 }

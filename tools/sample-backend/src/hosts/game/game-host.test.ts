@@ -171,6 +171,7 @@ describe("details, download links and comments", () => {
     await call("POST", "/v2/api/like/add", like, { token: own });
     expect(await status()).toEqual({
       id: Number(comment.id),
+      status: 1,
       likeStatus: 1,
       likeCount: start.likeCount + 1,
     });
@@ -184,6 +185,7 @@ describe("details, download links and comments", () => {
     await call("POST", "/v2/api/like/remove", like, { token: own });
     expect(await status()).toEqual({
       id: Number(comment.id),
+      status: 0,
       likeStatus: 0,
       likeCount: start.likeCount,
     });

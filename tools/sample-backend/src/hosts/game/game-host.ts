@@ -10,13 +10,18 @@ import {
   type SampleGame,
   type SampleGuide,
 } from "./game-catalogue";
+import { ACTIVITY_PAGE_PATH, linkPreviewRoutes } from "./game-link-preview";
+import { userCentreRoutes } from "./game-user-centre";
 import { PREVIEW_CLIPS } from "./media-host";
+import { sampleUploadRoutes } from "./sample-uploads";
 
 export interface GameHostConfig {
   /** Where the catalogue's pictures are served (the game image host). */
   readonly imageHost: string;
   /** Where the preview clips are served. */
   readonly mediaHost: string;
+  /** This host's own address, for the activity pages the messages link to. */
+  readonly pageHost: string;
 }
 
 /** The fee values a moderator may give a guide: free for everyone, free for members. */
@@ -729,6 +734,7 @@ export function gameRoutes(
     name: message.name,
     pic: picture("banner", Number(message.id)),
     content: message.content,
+    detail_url: `${config.pageHost}${ACTIVITY_PAGE_PATH}?id=${message.id}`,
     createtime: String(message.createtime),
     createtime_f: localDateTime(new Date(message.createtime * 1000)),
     status: "1",
@@ -759,11 +765,6 @@ export function gameRoutes(
         : fail("消息不存在"),
     ),
   );
-  on(
-    "POST",
-    "/v2/api/user/getUserNotice",
-    authed(accounts, () => ok([])),
-  );
 
   // User centre.
   on(
@@ -785,36 +786,6 @@ export function gameRoutes(
   );
   on(
     "POST",
-    "/Api/User/orders",
-    authed(accounts, () => ok([])),
-  );
-  on(
-    "POST",
-    "/Api/Home/userApp",
-    authed(accounts, () => ok([])),
-  );
-  on(
-    "POST",
-    "/Api/Home/addUserApp",
-    authed(accounts, (request) => {
-      if (fieldOf(request, "name").trim() === "") return fail("请输入游戏名称");
-      if (!/^https?:\/\//.test(fieldOf(request, "down_url"))) return fail("下载地址格式不正确");
-      return ok(null, "提交成功，等待审核");
-    }),
-  );
-  on(
-    "POST",
-    "/Api/Novel/getTask",
-    authed(accounts, () =>
-      ok([
-        { id: "1", name: "每日签到", integral: "10", status: "0" },
-        { id: "2", name: "分享游戏给好友", integral: "20", status: "0" },
-        { id: "3", name: "发布一篇攻略", integral: "50", status: "0" },
-      ]),
-    ),
-  );
-  on(
-    "POST",
     "/Api/Home/ladderAppList",
     authed(accounts, (request) => gamesOf(request, official.slice(0, 6))),
   );
@@ -825,15 +796,13 @@ export function gameRoutes(
       catalogue.game(fieldOf(request, "appid")) ? fail("请先下载并试玩该游戏") : fail("游戏不存在"),
     ),
   );
-  on(
-    "POST",
-    "/Api/User/couponList",
-    authed(accounts, () => ok([])),
-  );
-  on(
-    "GET",
-    "/Api/User/couponDetail",
-    authed(accounts, () => fail("优惠券不存在")),
-  );
+  for (const [key, handler] of userCentreRoutes(accounts, catalogue, {
+    gameJson,
+    iconOf: (game) => picture("icon", numberOf(game)),
+  }))
+    routes.set(key, handler);
+  for (const [key, handler] of linkPreviewRoutes(catalogue.messages)) routes.set(key, handler);
+  for (const [key, handler] of sampleUploadRoutes(accounts, config.pageHost))
+    routes.set(key, handler);
   return routes;
 }

@@ -1,0 +1,70 @@
+import { PagedListController, pageResultOf } from "bus_common/widget";
+import { Logic } from "platform/controller";
+import { navigator } from "platform/navigator";
+import { GameApi } from "../../api/game-api";
+import type { MyUploadGameModel } from "../../model/my-upload-game-model";
+import { GameRoutes } from "../../router/game-routes";
+import { gameUid } from "../../utils/game-login";
+
+/** The tabs of my uploads, with the review state each asks for. */
+export const MY_UPLOAD_TABS: readonly [string, number][] = [
+  ["审核中", 0],
+  ["未通过", 2],
+  ["已通过", 1],
+];
+
+export interface MyUploadState {
+  currentType: number;
+}
+
+function uploadList(status: number): PagedListController<MyUploadGameModel> {
+  return new PagedListController<MyUploadGameModel>({
+    load: async ({ page }) =>
+      pageResultOf(await GameApi.instance.getMyUploadGameList(page, status, gameUid())),
+  });
+}
+
+/** My uploads: which review state shows, and the list of each. */
+export class MyUploadLogic extends Logic {
+  readonly state: MyUploadState = { currentType: 0 };
+  readonly lists = MY_UPLOAD_TABS.map(([, status]) => uploadList(status));
+
+  onTabTap(index: number): void {
+    if (index === this.state.currentType) return;
+    this.state.currentType = index;
+    this.update();
+  }
+
+  /** A sent upload waits for review: the pending list shows it on return. */
+  async openUpload(): Promise<void> {
+    const sent = await navigator.toNamed(GameRoutes.gameUpload);
+    if (sent === true && !this.isClosed) void this.lists[0]?.refresh();
+  }
+}
+
+/** One review state's uploads, 20 a page; the list loads when its tab is first shown. */
+export class MyUploadListLogic extends Logic {
+  constructor(readonly list: PagedListController<MyUploadGameModel>) {
+    super();
+  }
+
+  override onInit(): void {
+    this.disposables.add(this.list.listen(() => this.update()));
+    this.disposables.add(() => this.list.cancel());
+    void this.list.refresh();
+  }
+}
+
+/** The review state as the list shows it. */
+export function uploadStatusOf(status: string | null | undefined): [string, string] {
+  switch (status) {
+    case "0":
+      return ["审核中", "#FF9500"];
+    case "1":
+      return ["审核通过", "#34C759"];
+    case "2":
+      return ["审核未通过", "#FF3B30"];
+    default:
+      return ["未知", "#999999"];
+  }
+}

@@ -1,0 +1,102 @@
+import { logicRegistry } from "platform/controller";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { GameNoticeManager } from "../../manager/game-notice-manager";
+import { type GameBackend, startGameBackend } from "../../testing/game-backend";
+import { MessageLogic } from "./message-logic";
+import { MessageType } from "./message-state";
+import { MessageCommentListLogic, MessageLikeListLogic } from "./notice/message-notice-list-logic";
+import { noticeComment } from "./open-comment-thread";
+
+let game: GameBackend;
+beforeAll(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  game = await startGameBackend();
+});
+afterAll(() => game.backend.stop());
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+async function until(check: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !check(); round += 1) await settled();
+  expect(check()).toBe(true);
+}
+
+describe("MessageLogic", () => {
+  it("puts a dot on the help-desk tab only, following the last unread count", async () => {
+    const logic = logicRegistry.put(new MessageLogic(), { tag: "MessagePage-test" });
+    const dots = () => [0, 1, 2, 3].map((type) => logic.badgeOf(type as MessageType));
+    const chat = (unread: number) => ({
+      isChatPageOpen: false,
+      getUnreadMessageCount: async () => unread,
+    });
+    await GameNoticeManager.instance.onNewMessage(chat(3));
+    expect(dots()).toEqual([0, 0, 0, 3]);
+    logic.onNoticeCountChanged(5, 7, 0);
+    expect(dots()).toEqual([0, 0, 0, 0]);
+    logic.onTabChanged(MessageType.like);
+    logic.onTabChanged(MessageType.like);
+    expect(logic.state.currentType).toBe(MessageType.like);
+    logicRegistry.delete(MessageLogic, { tag: "MessagePage-test", instance: logic });
+    await GameNoticeManager.instance.onNewMessage(chat(4));
+    expect(logic.state.serviceCount).toBe(0);
+  });
+});
+
+describe("the notice tabs", () => {
+  it("load nothing logged out, the user's own first page at login, and forget it at logout", async () => {
+    const replies = logicRegistry.put(new MessageCommentListLogic(), { tag: "r" });
+    const likes = logicRegistry.put(new MessageLikeListLogic(), { tag: "l" });
+    await settled();
+    expect([replies.isLogin, replies.state.list.status]).toEqual([false, "loading"]);
+    expect(game.backend.hits.some((hit) => hit.path === "/v2/api/user/getUserNotice")).toBe(false);
+
+    const first = await game.signIn("甲");
+    await until(() => replies.state.list.status === "ready" && likes.state.list.status === "ready");
+    // 25 reply notices on the server: the tab shows the first 20 and offers no more.
+    expect([replies.state.list.items.length, replies.state.list.hasMore]).toEqual([20, false]);
+    expect(likes.state.list.items.length).toBe(8);
+    const sent = game.backend.hits.filter((hit) => hit.path === "/v2/api/user/getUserNotice");
+    expect(sent.map((hit) => Object.fromEntries(hit.fields).type).sort()).toEqual(["14", "15"]);
+    expect(sent.every((hit) => Object.fromEntries(hit.fields).uid === first)).toBe(true);
+    const firstIds = replies.state.list.items.map((notice) => notice.valueId);
+
+    game.signOut();
+    await settled();
+    expect([replies.isLogin, replies.state.list.items.length]).toEqual([false, 0]);
+
+    await game.signIn("乙");
+    await until(() => replies.state.list.status === "ready");
+    // The second user's notices are about the second user's comments, none of the first one's.
+    const secondIds = replies.state.list.items.map((notice) => notice.valueId);
+    expect(secondIds.filter((id) => firstIds.includes(id))).toEqual([]);
+    game.signOut();
+    logicRegistry.delete(MessageCommentListLogic, { tag: "r", instance: replies });
+    logicRegistry.delete(MessageLikeListLogic, { tag: "l", instance: likes });
+  });
+
+  it("turn a notice into the comment its thread opens with", async () => {
+    const { GameNoticeMessageModel } = await import("../../model/game-notice-message-model");
+    const cases: [Record<string, unknown>, [string, string, string, string, string]][] = [
+      [
+        {
+          content: {
+            comment: { id: 7, summary: "好玩" },
+            user: { uid: 9, nickname: "阿九", avatar: "a" },
+          },
+        },
+        ["7", "好玩", "9", "阿九", "a"],
+      ],
+      [{}, ["0", "", "0", "", ""]],
+    ];
+    for (const [json, expected] of cases) {
+      const comment = noticeComment(GameNoticeMessageModel.fromJson(json));
+      expect([
+        comment.id,
+        comment.content,
+        comment.user?.uid,
+        comment.user?.name,
+        comment.user?.head,
+      ]).toEqual(expected);
+    }
+  });
+});

@@ -1,0 +1,60 @@
+import { logicRegistry } from "platform/controller";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { GameApi } from "../../api/game-api";
+import { GameLookRecordModel } from "../../model/game-look-record-model";
+import { type GameBackend, startGameBackend } from "../../testing/game-backend";
+import { MineLogic } from "./mine-logic";
+import { headerOpacityAt } from "./mine-state";
+import { lookRecordColumns } from "./widget/mine-widgets";
+
+let game: GameBackend;
+beforeAll(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  game = await startGameBackend();
+});
+afterAll(() => game.backend.stop());
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+async function until(check: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !check(); round += 1) await settled();
+  expect(check()).toBe(true);
+}
+
+describe("the mine tab", () => {
+  it("fades the top bar in between the offsets 28 and 40", () => {
+    const offsets = [0, 27.9, 28, 34, 40, 300];
+    expect(offsets.map(headerOpacityAt)).toEqual([0, 0, 0, 0.5, 1, 1]);
+  });
+
+  it("shows five columns: the first five records, blank places after fewer", () => {
+    const records = (count: number) =>
+      Array.from({ length: count }, (_, index) => GameLookRecordModel.fromJson({ id: `${index}` }));
+    const shown = (count: number) => lookRecordColumns(records(count)).map((r) => r?.id ?? null);
+    expect(shown(3)).toEqual(["0", "1", "2", null, null]);
+    expect(shown(7)).toEqual(["0", "1", "2", "3", "4"]);
+  });
+
+  it("asks for the recent views only while logged in, per user, and forgets them at logout", async () => {
+    const logic = logicRegistry.put(new MineLogic(), { tag: "MinePage-test" });
+    logic.onShow();
+    await settled();
+    expect(game.backend.hits.some((hit) => hit.path === "/v2/api/view/records")).toBe(false);
+
+    const first = await game.signIn("甲");
+    for (const id of [1001, 1002, 1003]) await GameApi.instance.getGameDetails(id, first);
+    logic.onShow();
+    await until(() => logic.state.recentRecords.length === 3);
+
+    game.signOut();
+    await settled();
+    expect(logic.state.recentRecords).toEqual([]);
+
+    await game.signIn("乙");
+    await settled();
+    logic.onShow();
+    await settled();
+    expect(logic.state.recentRecords).toEqual([]);
+    logicRegistry.delete(MineLogic, { tag: "MinePage-test", instance: logic });
+  });
+});

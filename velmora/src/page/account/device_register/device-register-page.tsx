@@ -2,8 +2,9 @@ import { dp, MainButton, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
 import { AccountFormFrame } from "../widget/account-form-frame";
-import { InviteSuffix } from "../widget/invite-suffix";
+import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { NewPasswordFields } from "../widget/new-password-fields";
 import { DeviceRegisterLogic } from "./device-register-logic";
 
 /** The heading row: title, subtitle and a picture at the right. */
@@ -79,29 +80,15 @@ export function DeviceRegisterPage() {
           onChange={() => undefined}
           margin={0}
         />
-        <LoginTextInputWidget
-          name="password"
-          autoComplete="new-password"
-          hintText="请输入密码"
-          inputType={EditInputType.password}
-          value={state.password}
-          onChange={(text) => logic.setField("password", text)}
+        <NewPasswordFields
+          password={state.password}
+          confirmPassword={state.confirmPassword}
+          onChange={(field, text) => logic.setField(field, text)}
         />
-        <LoginTextInputWidget
-          name="confirmPassword"
-          autoComplete="new-password"
-          hintText="请确认密码"
-          inputType={EditInputType.password}
-          value={state.confirmPassword}
-          onChange={(text) => logic.setField("confirmPassword", text)}
-        />
-        <LoginTextInputWidget
-          name="invite"
-          autoComplete="off"
-          hintText="请输入邀请码"
+        <InviteCodeField
           value={state.invite}
           onChange={(text) => logic.setField("invite", text)}
-          suffix={<InviteSuffix onScan={() => void logic.scanQrCode()} />}
+          onScan={() => void logic.scanQrCode()}
         />
         <div style={{ marginTop: dp(40) }}>
           <MainButton

@@ -2,8 +2,8 @@ import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
 import { AccountFormFrame, AccountFormHeading } from "../widget/account-form-frame";
 import { FormDoneButton } from "../widget/form-done-button";
-import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { VerifyCodeField } from "../widget/verify-code-field";
 import { EditEmailLogic } from "./edit-email-logic";
 
 /** "/app/EditEmailPage": binds or changes the e-mail address. */
@@ -21,15 +21,10 @@ export function EditEmailPage() {
         value={state.phone}
         onChange={(text) => logic.setField("phone", text)}
       />
-      <LoginTextInputWidget
-        name="code"
-        autoComplete="one-time-code"
-        hintText="请输入验证码"
-        inputType={EditInputType.number}
-        maxLength={6}
+      <VerifyCodeField
         value={state.verifyCode}
         onChange={(text) => logic.setField("verifyCode", text)}
-        suffix={<GetVerifyCodeWidget enabled request={() => logic.getVerifyCode()} />}
+        request={() => logic.getVerifyCode()}
       />
       <FormDoneButton onTap={() => void logic.edit()} />
     </AccountFormFrame>

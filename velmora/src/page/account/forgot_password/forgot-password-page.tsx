@@ -2,8 +2,9 @@ import { dp, MainButton } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
 import { AccountFormFrame, AccountFormHeading } from "../widget/account-form-frame";
-import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { NewPasswordFields } from "../widget/new-password-fields";
+import { VerifyCodeField } from "../widget/verify-code-field";
 import { ForgotPasswordLogic } from "./forgot-password-logic";
 
 /** "/app/ForgotPasswordPage": a new password through a code sent to the account's address. */
@@ -27,33 +28,16 @@ export function ForgotPasswordPage() {
           value={state.username}
           onChange={(text) => logic.setField("username", text)}
         />
-        <LoginTextInputWidget
-          name="code"
-          autoComplete="one-time-code"
-          hintText="请输入验证码"
-          inputType={EditInputType.number}
-          maxLength={6}
+        <VerifyCodeField
           value={state.verifyCode}
           onChange={(text) => logic.setField("verifyCode", text)}
-          suffix={
-            <GetVerifyCodeWidget enabled={state.isEmail} request={() => logic.getVerifyCode()} />
-          }
+          accountValid={state.isEmail}
+          request={() => logic.getVerifyCode()}
         />
-        <LoginTextInputWidget
-          name="password"
-          autoComplete="new-password"
-          hintText="请输入密码"
-          inputType={EditInputType.password}
-          value={state.password}
-          onChange={(text) => logic.setField("password", text)}
-        />
-        <LoginTextInputWidget
-          name="confirmPassword"
-          autoComplete="new-password"
-          hintText="请确认密码"
-          inputType={EditInputType.password}
-          value={state.confirmPassword}
-          onChange={(text) => logic.setField("confirmPassword", text)}
+        <NewPasswordFields
+          password={state.password}
+          confirmPassword={state.confirmPassword}
+          onChange={(field, text) => logic.setField(field, text)}
         />
         <div style={{ marginTop: dp(40) }}>
           <MainButton

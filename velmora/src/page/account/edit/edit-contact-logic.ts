@@ -4,7 +4,7 @@ import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { UserInfoManager } from "../../../manager/user-info-manager";
-import { codeOf, passes, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, sendVerifyCode, toastFailure, withLoading } from "../widget/account-requests";
 
 /** What both contact pages hold: the new phone number or address, in `phone`, and its code. */
 export interface EditContactState {
@@ -38,15 +38,7 @@ export abstract class EditContactLogic extends Logic {
   async getVerifyCode(): Promise<boolean> {
     const contact = this.state.phone;
     if (!passes(this.contactMessage(contact))) return false;
-    const reply = await withLoading(() => this.requestCode(contact));
-    if (!reply.isSucceed) {
-      toastFailure(reply);
-      return false;
-    }
-    this.state.isCodeSent = true;
-    const code = codeOf(reply.data);
-    if (code !== null && !this.isClosed) this.setField("verifyCode", code);
-    return true;
+    return sendVerifyCode(this, () => this.requestCode(contact));
   }
 
   check(): string | null {

@@ -1,7 +1,9 @@
-import { dp, MainButton, tapProps } from "bus_common/widget";
+import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame } from "../widget/account-form-frame";
+import { FormDoneButton } from "../widget/form-done-button";
 import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
 import { NewPasswordFields } from "../widget/new-password-fields";
@@ -63,12 +65,7 @@ export function DeviceRegisterPage() {
         </p>
       }
     >
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.register();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.register()}>
         <LoginTitleWidget title="注册账号" subtitle="系统自动生成唯一性的设备UID账号，请牢记" />
         <LoginTextInputWidget
           name="username"
@@ -90,18 +87,8 @@ export function DeviceRegisterPage() {
           onChange={(text) => logic.setField("invite", text)}
           onScan={() => void logic.scanQrCode()}
         />
-        <div style={{ marginTop: dp(40) }}>
-          <MainButton
-            width="100%"
-            height={54}
-            text="完成注册"
-            enabled
-            onTap={() => void logic.register()}
-            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
-          />
-        </div>
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+        <FormDoneButton text="完成注册" onTap={() => void logic.register()} />
+      </AccountForm>
     </AccountFormFrame>
   );
 }

@@ -1,7 +1,8 @@
-import { dp, MainButton } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame, AccountFormHeading } from "../widget/account-form-frame";
+import { FormDoneButton } from "../widget/form-done-button";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
 import { NewPasswordFields } from "../widget/new-password-fields";
 import { VerifyCodeField } from "../widget/verify-code-field";
@@ -13,12 +14,7 @@ export function ForgotPasswordPage() {
   const { state } = logic;
   return (
     <AccountFormFrame>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.editPassword();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.editPassword()}>
         <AccountFormHeading text="忘记密码" />
         <LoginTextInputWidget
           name="username"
@@ -39,18 +35,8 @@ export function ForgotPasswordPage() {
           confirmPassword={state.confirmPassword}
           onChange={(field, text) => logic.setField(field, text)}
         />
-        <div style={{ marginTop: dp(40) }}>
-          <MainButton
-            width="100%"
-            height={54}
-            text="完成"
-            enabled
-            onTap={() => void logic.editPassword()}
-            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
-          />
-        </div>
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+        <FormDoneButton onTap={() => void logic.editPassword()} />
+      </AccountForm>
     </AccountFormFrame>
   );
 }

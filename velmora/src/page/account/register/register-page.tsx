@@ -1,6 +1,7 @@
 import { dp, MainButton, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame } from "../widget/account-form-frame";
 import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
@@ -16,12 +17,7 @@ export function RegisterPage() {
   const kind = RegisterTypeExt.info(state.registerType);
   return (
     <AccountFormFrame showTitleImage={false} topGap={30}>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.register();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.register()}>
         <h2
           style={{
             margin: `0 0 ${dp(36)}`,
@@ -77,8 +73,7 @@ export function RegisterPage() {
           />
         </div>
         <div style={{ height: `calc(env(safe-area-inset-bottom) + ${dp(10)})` }} />
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+      </AccountForm>
     </AccountFormFrame>
   );
 }

@@ -6,8 +6,11 @@ import { type Logic, logicRegistry } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { isOverlayShown, onToastShown } from "platform/overlay";
 import type { SampleBackend, SampleUser } from "sample-backend";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
+import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRouter } from "../router/app-router";
+import { freshPreferences, startShellBackend } from "./shell-backend";
 
 /** The shell's route table on the app's navigator, with "/" at the bottom, and its model readers. */
 export function installShellRoutes(): void {
@@ -83,4 +86,47 @@ export async function storeLogin(backend: SampleBackend, user: SampleUser): Prom
   const token = backend.accounts.issueToken(user);
   await SpManager.saveToken(token);
   await SpManager.updateUserModel(UserInfo.fromJson(backend.accounts.userInfo(user, token)));
+}
+
+export interface AccountBackend {
+  /** The running sample backend; set once the file's tests start. */
+  readonly backend: SampleBackend;
+  /** The last request the backend saw on the path. */
+  lastHit(path: string): SampleBackend["hits"][number] | undefined;
+  /** The form fields of that request. */
+  fieldsOf(path: string): Record<string, string>;
+}
+
+/**
+ * The sample backend and the shell's routes for the tests of one file: each test starts
+ * logged out, with fresh preferences and the stack started again from `bottom`.
+ */
+export function withAccountBackend(bottom = "/"): AccountBackend {
+  let backend: SampleBackend | undefined;
+  const running = (): SampleBackend => {
+    if (!backend) throw new Error("the sample backend is not started yet");
+    return backend;
+  };
+  beforeAll(async () => {
+    backend = await startShellBackend();
+    installShellRoutes();
+  });
+  afterAll(() => running().stop());
+  beforeEach(async () => {
+    await settled();
+    await freshPreferences();
+    UserInfoManager.instance.clearUser();
+    resetStack(bottom);
+  });
+  const lastHit = (path: string) =>
+    running()
+      .hits.filter((hit) => hit.path === path)
+      .at(-1);
+  return {
+    get backend() {
+      return running();
+    },
+    lastHit,
+    fieldsOf: (path) => Object.fromEntries(lastHit(path)?.fields ?? []),
+  };
 }

@@ -8,9 +8,6 @@ import { CommonColors } from "../../widget/common-colors";
 import { VisibilityChangeWidget } from "../../widget/container/visibility-change-widget";
 import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
-import { PagedListView } from "../../widget/paged_list/paged-list-view";
-import { StateLayout } from "../../widget/state/state-layout";
-import { StateType } from "../../widget/state/state-type";
 import { tapProps } from "../../widget/tap-props";
 import { toast } from "../../widget/toast/index";
 import { VipExchangeCardLogic } from "./logic/vip-exchange-card-logic";
@@ -23,6 +20,7 @@ import {
   isExpiringSoon,
 } from "./state/vip-card-display";
 import type { VipCardTab } from "./state/vip-exchange-card-state";
+import { VipModuleList } from "./vip-module-list";
 
 const TABS: { tab: VipCardTab; label: string }[] = [
   { tab: 1, label: "未使用" },
@@ -73,17 +71,12 @@ export function VipExchangeCardPage() {
         onShow={() => void logic.onRefresh()}
         child={
           <div style={{ flex: 1, minHeight: 0, height: "100%" }}>
-            {state.vipModule === null ? (
-              <StateLayout type={StateType.loading} />
-            ) : (
-              <PagedListView
-                controller={state.list}
-                emptyView={<StateLayout type={StateType.empty} physics="never" />}
-                renderItems={(cards) =>
-                  cards.map((card) => <CardItem key={String(card.card_id)} card={card} />)
-                }
-              />
-            )}
+            <VipModuleList
+              state={state}
+              renderItems={(cards) =>
+                cards.map((card) => <CardItem key={String(card.card_id)} card={card} />)
+              }
+            />
           </div>
         }
       />

@@ -2,11 +2,9 @@ import { useLogic } from "platform/controller";
 import { CommonColors } from "../../widget/common-colors";
 import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
-import { PagedListView } from "../../widget/paged_list/paged-list-view";
-import { StateLayout } from "../../widget/state/state-layout";
-import { StateType } from "../../widget/state/state-type";
 import { VipOpenRecordeLogic } from "./logic/vip-open-recorde-logic";
 import { endTimeText, payTimeText } from "./state/vip-open-recorde-state";
+import { VipModuleList } from "./vip-module-list";
 
 const line = { color: CommonColors.secondaryText, fontSize: dp(13), marginTop: dp(6) };
 
@@ -20,32 +18,27 @@ export function VipOpenRecordePage() {
     >
       <MyAppBar title="开通记录" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {state.vipModule === null ? (
-          <StateLayout type={StateType.loading} />
-        ) : (
-          <PagedListView
-            controller={state.list}
-            emptyView={<StateLayout type={StateType.empty} physics="never" />}
-            renderItems={(records) =>
-              records.map((record) => (
-                <div
-                  key={String(record.id)}
-                  style={{
-                    margin: `${dp(10)} ${dp(16)}`,
-                    padding: dp(14),
-                    background: "#FFFFFF",
-                    borderRadius: dp(10),
-                  }}
-                >
-                  <div style={{ fontWeight: 500 }}>{record.log?.item?.name ?? ""}</div>
-                  <div style={line}>支付时间：{payTimeText(record)}</div>
-                  <div style={line}>VIP生效时间：{payTimeText(record)}</div>
-                  <div style={line}>VIP有效期至：{endTimeText(record)}</div>
-                </div>
-              ))
-            }
-          />
-        )}
+        <VipModuleList
+          state={state}
+          renderItems={(records) =>
+            records.map((record) => (
+              <div
+                key={String(record.id)}
+                style={{
+                  margin: `${dp(10)} ${dp(16)}`,
+                  padding: dp(14),
+                  background: "#FFFFFF",
+                  borderRadius: dp(10),
+                }}
+              >
+                <div style={{ fontWeight: 500 }}>{record.log?.item?.name ?? ""}</div>
+                <div style={line}>支付时间：{payTimeText(record)}</div>
+                <div style={line}>VIP生效时间：{payTimeText(record)}</div>
+                <div style={line}>VIP有效期至：{endTimeText(record)}</div>
+              </div>
+            ))
+          }
+        />
       </div>
     </div>
   );

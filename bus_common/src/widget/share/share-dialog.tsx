@@ -1,6 +1,7 @@
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { CommonCore } from "../../common-core";
 import { CommonImageUtils, ImageFormat } from "../../image/index";
+import { copyToClipboard } from "../../utils/clipboard-utils";
 import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";
@@ -37,19 +38,8 @@ export function gameShareLink(id: string): string {
 }
 
 async function copyGameLink(id: string): Promise<void> {
-  try {
-    await systemClipboard().writeText(gameShareLink(id));
-  } catch {
-    void toast("复制失败");
-    return;
-  }
-  void toast("已复制到粘贴板");
-}
-
-function systemClipboard(): Clipboard {
-  const clipboard = globalThis.navigator?.clipboard;
-  if (!clipboard) throw new Error("no clipboard");
-  return clipboard;
+  const copied = await copyToClipboard(gameShareLink(id));
+  void toast(copied ? "已复制到粘贴板" : "复制失败");
 }
 
 export function ShareDialog({ items }: { items: readonly ShareDialogItemModel[] }) {

@@ -2,7 +2,7 @@ import { routeKey, type SampleHandler } from "../router";
 import { localDateTime } from "../sample-data";
 import type { AccountStore, SampleUser } from "./account-store";
 import { authed, fail, fieldOf, ok } from "./host-replies";
-import { okBig } from "./membership-replies";
+import { okBig, openedOrder } from "./membership-replies";
 import {
   DAY_SECONDS,
   type MemberModule,
@@ -116,11 +116,7 @@ export function membershipAnimeRoutes(
         item.price,
         payType,
       );
-      return okBig({
-        order_id: String(order.orderId),
-        order_no: String(order.orderNo),
-        url: config.payPage(order),
-      });
+      return openedOrder(order, config.payPage(order));
     }),
   );
 

@@ -3,7 +3,7 @@ import { localDateTime } from "../sample-data";
 import type { AccountStore } from "./account-store";
 import { gameMemberData } from "./game-member-data";
 import { authed, fail, fieldOf } from "./host-replies";
-import { okBig } from "./membership-replies";
+import { okBig, openedOrder } from "./membership-replies";
 import type { MembershipStore, SampleOrder } from "./membership-store";
 
 const GAME_DAYS: Record<string, number> = {
@@ -86,11 +86,7 @@ export function membershipMainRoutes(
         combo.price ?? "0",
         type,
       );
-      return okBig({
-        order_id: String(order.orderId),
-        order_no: String(order.orderNo),
-        url: config.payPage(order),
-      });
+      return openedOrder(order, config.payPage(order));
     }),
   );
 

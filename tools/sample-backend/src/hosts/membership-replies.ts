@@ -1,4 +1,5 @@
 import type { SampleReply } from "../router";
+import type { SampleOrder } from "./membership-store";
 
 const BIG = /"__bigint:(-?\d+)"/g;
 
@@ -11,6 +12,11 @@ export function okBig(data: unknown, message = "成功"): SampleReply {
     typeof value === "bigint" ? `__bigint:${value}` : value,
   ).replace(BIG, "$1");
   return { body: text, headers: { "content-type": "application/json; charset=utf-8" } };
+}
+
+/** The reply to a membership purchase: the new order's id and number, and the page that pays it. */
+export function openedOrder(order: SampleOrder, payUrl: string): SampleReply {
+  return okBig({ order_id: String(order.orderId), order_no: String(order.orderNo), url: payUrl });
 }
 
 /** An HTML page of the sample gateway. */

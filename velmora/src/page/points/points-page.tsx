@@ -1,7 +1,7 @@
-import { CommonImageUtils } from "bus_common/image";
 import { ColorButton, CommonColors, dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator } from "platform/navigator";
+import { PayTypeRow } from "../vip/pay-type-row";
 import { PointsLogic } from "./points-logic";
 import { POINTS_PAY_TYPES, priceList } from "./points-state";
 
@@ -100,30 +100,14 @@ export function PointsPage() {
           <div style={{ fontWeight: 500, marginTop: dp(20) }}>选择支付方式</div>
           <div style={{ background: "#F7F7F7", borderRadius: dp(8), marginTop: dp(12) }}>
             {POINTS_PAY_TYPES.filter((item) => state.payTypes.includes(item.type)).map((item) => (
-              <div
+              <PayTypeRow
                 key={item.type}
-                {...tapProps(() => logic.selectPayType(item.type))}
-                data-selected={state.payType === item.type}
-                style={{
-                  height: dp(52),
-                  display: "flex",
-                  alignItems: "center",
-                  gap: dp(10),
-                  padding: `0 ${dp(14)}`,
-                }}
-              >
-                {CommonImageUtils.getImage(item.icon, 28, 28)}
-                <span style={{ flex: 1 }}>{item.label}</span>
-                <span
-                  style={{
-                    width: dp(18),
-                    height: dp(18),
-                    borderRadius: "50%",
-                    border: `1px solid ${state.payType === item.type ? CommonColors.accent : "#CCCCCC"}`,
-                    background: state.payType === item.type ? CommonColors.accent : "transparent",
-                  }}
-                />
-              </div>
+                icon={item.icon}
+                label={item.label}
+                selected={state.payType === item.type}
+                onTap={() => logic.selectPayType(item.type)}
+                padding={`0 ${dp(14)}`}
+              />
             ))}
           </div>
         </div>

@@ -1,8 +1,8 @@
-import { CommonImageUtils } from "bus_common/image";
 import { CommonColors, dp, MainButton, tapProps, toast } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { PayType } from "./pay-type";
+import { PayTypeRow } from "./pay-type-row";
 
 interface SelectPayTypeArguments {
   name: string;
@@ -77,24 +77,13 @@ export function SelectPayTypeDialog({ name, price }: SelectPayTypeArguments) {
         <span>{name}</span>
       </div>
       {TYPES.map((item) => (
-        <div
+        <PayTypeRow
           key={item.type}
-          {...tapProps(() => setChosen(item.type))}
-          data-selected={chosen === item.type}
-          style={{ display: "flex", alignItems: "center", gap: dp(10), height: dp(52) }}
-        >
-          {CommonImageUtils.getImage(item.icon, 28, 28)}
-          <span style={{ flex: 1 }}>{item.label}</span>
-          <span
-            style={{
-              width: dp(18),
-              height: dp(18),
-              borderRadius: "50%",
-              border: `1px solid ${chosen === item.type ? CommonColors.accent : "#CCCCCC"}`,
-              background: chosen === item.type ? CommonColors.accent : "transparent",
-            }}
-          />
-        </div>
+          icon={item.icon}
+          label={item.label}
+          selected={chosen === item.type}
+          onTap={() => setChosen(item.type)}
+        />
       ))}
       <MainButton width="100%" height={46} text="立即支付" enabled onTap={pay} />
     </div>

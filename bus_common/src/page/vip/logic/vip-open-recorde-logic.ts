@@ -1,7 +1,4 @@
-import { Logic } from "platform/controller";
-import { navigator } from "platform/navigator";
 import { CommonApi } from "../../../api/common-api";
-import { VipModule } from "../../../manager/vip/vip-module";
 import type { UserVipLog } from "../../../model/index";
 import {
   PagedListController,
@@ -11,9 +8,10 @@ import {
   createVipOpenRecordeState,
   type VipOpenRecordeState,
 } from "../state/vip-open-recorde-state";
+import { VipModuleListLogic } from "./vip-module-list-logic";
 
 /** The user's membership orders of one module, 20 a page after the last record's id. */
-export class VipOpenRecordeLogic extends Logic {
+export class VipOpenRecordeLogic extends VipModuleListLogic<UserVipLog> {
   readonly state: VipOpenRecordeState = createVipOpenRecordeState(
     new PagedListController<UserVipLog>({
       pageSize: 20,
@@ -26,20 +24,4 @@ export class VipOpenRecordeLogic extends Logic {
       },
     }),
   );
-
-  override onInit(): void {
-    this.disposables.add(() => this.state.list.cancel());
-    const argument = navigator.arguments;
-    if (!(argument instanceof VipModule)) return;
-    this.state.vipModule = argument;
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.state.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.state.list.loadMore();
-  }
 }

@@ -1,35 +1,19 @@
 import { CacheUtil } from "bus_common/storage";
 import { navigator } from "platform/navigator";
-import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
 import {
-  installShellRoutes,
   openPage,
   recordToasts,
-  resetStack,
   routeNames,
-  settled,
   until,
+  withAccountBackend,
 } from "../../../testing/account-pages";
-import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { DeviceRegisterLogic } from "./device-register-logic";
 
-let backend: SampleBackend;
-
-beforeAll(async () => {
-  backend = await startShellBackend();
-  installShellRoutes();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await settled();
-  await freshPreferences();
-  UserInfoManager.instance.clearUser();
-  resetStack("/");
-});
+const shell = withAccountBackend();
 
 async function proposal(): Promise<PreRegisterInfo> {
   const deviceNo = `register-device-${Date.now()}-${Math.random()}`;
@@ -38,9 +22,6 @@ async function proposal(): Promise<PreRegisterInfo> {
   info.device_id = deviceNo;
   return info;
 }
-
-const fieldsOf = (path: string) =>
-  Object.fromEntries(backend.hits.filter((hit) => hit.path === path).at(-1)?.fields ?? []);
 
 describe("DeviceRegisterLogic", () => {
   it.each([
@@ -64,7 +45,7 @@ describe("DeviceRegisterLogic", () => {
     logic.setField("confirmPassword", "mypass1");
     logic.setField("invite", "FRIEND");
     await logic.register();
-    expect(fieldsOf("/v1/api/auth/register")).toEqual({
+    expect(shell.fieldsOf("/v1/api/auth/register")).toEqual({
       uid: info.uid,
       device_id: info.device_id,
       password: "mypass1",

@@ -6,6 +6,7 @@ import { PreRegisterInfo } from "../../../model/pre-register-info";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { loadInviteCode, scanInviteCode } from "../register/invite-code-loader";
 import { passes, toastFailure, withLoading } from "../widget/account-requests";
+import { newPasswordMessage } from "../widget/new-password-message";
 import { showDeviceRegisterCompleteDialog } from "./device-register-complete-dialog";
 import { createDeviceRegisterState, type DeviceRegisterState } from "./device-register-state";
 
@@ -38,10 +39,7 @@ export class DeviceRegisterLogic extends Logic {
   check(): string | null {
     const { username, password, confirmPassword } = this.state;
     if (username === "") return "请输入UID";
-    if (password === "") return "请输入密码";
-    if (confirmPassword === "") return "请确认密码";
-    if (password !== confirmPassword) return "两次密码输入不一致，请检查后重新输入";
-    return null;
+    return newPasswordMessage(password, confirmPassword);
   }
 
   async register(): Promise<void> {

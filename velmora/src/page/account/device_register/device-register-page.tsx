@@ -1,9 +1,12 @@
-import { dp, MainButton, tapProps } from "bus_common/widget";
+import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame } from "../widget/account-form-frame";
-import { InviteSuffix } from "../widget/invite-suffix";
+import { FormDoneButton } from "../widget/form-done-button";
+import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { NewPasswordFields } from "../widget/new-password-fields";
 import { DeviceRegisterLogic } from "./device-register-logic";
 
 /** The heading row: title, subtitle and a picture at the right. */
@@ -62,12 +65,7 @@ export function DeviceRegisterPage() {
         </p>
       }
     >
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.register();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.register()}>
         <LoginTitleWidget title="注册账号" subtitle="系统自动生成唯一性的设备UID账号，请牢记" />
         <LoginTextInputWidget
           name="username"
@@ -79,42 +77,18 @@ export function DeviceRegisterPage() {
           onChange={() => undefined}
           margin={0}
         />
-        <LoginTextInputWidget
-          name="password"
-          autoComplete="new-password"
-          hintText="请输入密码"
-          inputType={EditInputType.password}
-          value={state.password}
-          onChange={(text) => logic.setField("password", text)}
+        <NewPasswordFields
+          password={state.password}
+          confirmPassword={state.confirmPassword}
+          onChange={(field, text) => logic.setField(field, text)}
         />
-        <LoginTextInputWidget
-          name="confirmPassword"
-          autoComplete="new-password"
-          hintText="请确认密码"
-          inputType={EditInputType.password}
-          value={state.confirmPassword}
-          onChange={(text) => logic.setField("confirmPassword", text)}
-        />
-        <LoginTextInputWidget
-          name="invite"
-          autoComplete="off"
-          hintText="请输入邀请码"
+        <InviteCodeField
           value={state.invite}
           onChange={(text) => logic.setField("invite", text)}
-          suffix={<InviteSuffix onScan={() => void logic.scanQrCode()} />}
+          onScan={() => void logic.scanQrCode()}
         />
-        <div style={{ marginTop: dp(40) }}>
-          <MainButton
-            width="100%"
-            height={54}
-            text="完成注册"
-            enabled
-            onTap={() => void logic.register()}
-            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
-          />
-        </div>
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+        <FormDoneButton text="完成注册" onTap={() => void logic.register()} />
+      </AccountForm>
     </AccountFormFrame>
   );
 }

@@ -1,63 +1,28 @@
-import { toast } from "bus_common/widget";
-import { Logic } from "platform/controller";
-import { navigator } from "platform/navigator";
+import type { UserInfo } from "bus_common/model";
 import { AppApi } from "../../../api/app-api";
-import { UserInfoManager } from "../../../manager/user-info-manager";
 import { FormatCheckUtils } from "../../../utils/format-check-utils";
-import { codeOf, passes, toastFailure, withLoading } from "../widget/account-requests";
+import { EditContactLogic } from "./edit-contact-logic";
 import { createEditEmailState, type EditEmailState } from "./edit-email-state";
 
-function emailMessage(email: string): string | null {
-  if (email === "") return "请输入邮箱地址";
-  return FormatCheckUtils.isEmail(email) ? null : "请输入正确的邮箱地址";
-}
-
 /** The e-mail page's controller: binds or changes the address, proved by a code. */
-export class EditEmailLogic extends Logic {
+export class EditEmailLogic extends EditContactLogic {
   readonly state: EditEmailState = createEditEmailState();
+  protected readonly savedText = "邮箱号修改成功";
 
-  setField(field: "phone" | "verifyCode", text: string): void {
-    this.state[field] = text;
-    this.update();
+  protected contactMessage(email: string): string | null {
+    if (email === "") return "请输入邮箱地址";
+    return FormatCheckUtils.isEmail(email) ? null : "请输入正确的邮箱地址";
   }
 
-  async getVerifyCode(): Promise<boolean> {
-    const email = this.state.phone;
-    if (!passes(emailMessage(email))) return false;
-    const reply = await withLoading(() => AppApi.instance.getEmailVerifyCode(email, 3));
-    if (!reply.isSucceed) {
-      toastFailure(reply);
-      return false;
-    }
-    this.state.isCodeSent = true;
-    const code = codeOf(reply.data);
-    if (code !== null && !this.isClosed) this.setField("verifyCode", code);
-    return true;
+  protected requestCode(email: string) {
+    return AppApi.instance.getEmailVerifyCode(email, 3);
   }
 
-  check(): string | null {
-    const { phone, verifyCode, isCodeSent } = this.state;
-    const message = emailMessage(phone);
-    if (message !== null) return message;
-    if (!isCodeSent) return "请先获取验证码";
-    return verifyCode === "" ? "请输入验证码" : null;
+  protected saveContact(verifyCode: string, email: string) {
+    return AppApi.instance.updateEmail(verifyCode, email);
   }
 
-  async edit(): Promise<void> {
-    if (!passes(this.check())) return;
-    const { phone: email, verifyCode } = this.state;
-    const manager = UserInfoManager.instance;
-    const user = manager.user;
-    const reply = await withLoading(() => AppApi.instance.updateEmail(verifyCode, email));
-    if (!reply.isSucceed) {
-      toastFailure(reply);
-      return;
-    }
-    void toast("邮箱号修改成功");
-    // A reply that comes after a logout changes nobody.
-    if (manager.user !== user) return;
+  protected keepContact(user: UserInfo, email: string): void {
     user.email = email;
-    await manager.setUserInfo(user);
-    if (!this.isClosed) navigator.back(email);
   }
 }

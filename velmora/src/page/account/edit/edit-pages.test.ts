@@ -1,41 +1,28 @@
 import { SpManager } from "bus_common/storage";
 import { navigator } from "platform/navigator";
-import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
-  installShellRoutes,
   openPage,
   recordToasts,
-  resetStack,
   routeNames,
-  settled,
   storeLogin,
+  withAccountBackend,
 } from "../../../testing/account-pages";
-import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { EditEmailLogic } from "./edit-email-logic";
 import { EditPasswordLogic } from "./edit-password-logic";
 import { EditPhoneLogic } from "./edit-phone-logic";
 
-let backend: SampleBackend;
+const shell = withAccountBackend();
 let numbers = 0;
 
-beforeAll(async () => {
-  backend = await startShellBackend();
-  installShellRoutes();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await settled();
-  await freshPreferences();
-  UserInfoManager.instance.clearUser();
-  resetStack("/");
+beforeEach(() => {
   navigator.toNamed("/app/UserInfoPage").catch(() => undefined);
 });
 
 async function loggedIn(fields: { phone?: string; password?: string } = {}) {
-  const user = backend.accounts.create({ password: "oldpass", ...fields });
-  await storeLogin(backend, user);
+  const user = shell.backend.accounts.create({ password: "oldpass", ...fields });
+  await storeLogin(shell.backend, user);
   return user;
 }
 
@@ -62,7 +49,7 @@ describe("EditPhoneLogic", () => {
     const result = navigator.current?.result;
     logic.setField("phone", phone);
     expect(await logic.getVerifyCode()).toBe(true);
-    logic.setField("verifyCode", backend.accounts.lastCode(phone) ?? "");
+    logic.setField("verifyCode", shell.backend.accounts.lastCode(phone) ?? "");
     await logic.edit();
     expect(await result).toBe(phone);
     expect([
@@ -98,7 +85,7 @@ describe("EditEmailLogic", () => {
     logic.setField("phone", email);
     expect(logic.check()).toBe("请先获取验证码");
     expect(await logic.getVerifyCode()).toBe(true);
-    logic.setField("verifyCode", backend.accounts.lastCode(email, "change") ?? "");
+    logic.setField("verifyCode", shell.backend.accounts.lastCode(email, "change") ?? "");
     await logic.edit();
     expect(await result).toBe(email);
     expect(UserInfoManager.instance.user.email).toBe(email);

@@ -1,5 +1,6 @@
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame, AccountFormHeading } from "../widget/account-form-frame";
 import { FormDoneButton } from "../widget/form-done-button";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
@@ -11,12 +12,7 @@ export function EditPasswordPage() {
   const { state } = logic;
   return (
     <AccountFormFrame>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.edit();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.edit()}>
         <AccountFormHeading text="重设登录密码" />
         {/* Tells the browser's password manager whose password changes. */}
         <input
@@ -52,8 +48,7 @@ export function EditPasswordPage() {
           onChange={(text) => logic.setField("confirmPassword", text)}
         />
         <FormDoneButton onTap={() => void logic.edit()} />
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+      </AccountForm>
     </AccountFormFrame>
   );
 }

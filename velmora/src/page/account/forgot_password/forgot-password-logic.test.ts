@@ -1,29 +1,14 @@
-import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppApi } from "../../../api/app-api";
 import {
-  installShellRoutes,
   openPage,
   recordToasts,
-  resetStack,
   routeNames,
-  settled,
+  withAccountBackend,
 } from "../../../testing/account-pages";
-import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { ForgotPasswordLogic } from "./forgot-password-logic";
 
-let backend: SampleBackend;
-
-beforeAll(async () => {
-  backend = await startShellBackend();
-  installShellRoutes();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await settled();
-  await freshPreferences();
-  resetStack("/app/LoginPage");
-});
+const shell = withAccountBackend("/app/LoginPage");
 
 function filled(account: string, sent: boolean, code = "123456"): ForgotPasswordLogic {
   const logic = new ForgotPasswordLogic();
@@ -48,19 +33,22 @@ describe("ForgotPasswordLogic", () => {
   });
 
   it("sends no code to a phone number", async () => {
-    const before = backend.hits.length;
+    const before = shell.backend.hits.length;
     const logic = filled("13800138000", false);
     expect(await logic.getVerifyCode()).toBe(false);
-    expect(backend.hits.length).toBe(before);
+    expect(shell.backend.hits.length).toBe(before);
   });
 
   it("resets by an e-mail code and leaves the login page as the only page", async () => {
-    backend.accounts.create({ email: "lost@velmora.test", password: "oldpass" });
+    shell.backend.accounts.create({ email: "lost@velmora.test", password: "oldpass" });
     const logic = openPage("/app/ForgotPasswordPage", undefined, new ForgotPasswordLogic());
     logic.setField("username", "lost@velmora.test");
     expect(logic.state.isEmail).toBe(true);
     expect(await logic.getVerifyCode()).toBe(true);
-    logic.setField("verifyCode", backend.accounts.lastCode("lost@velmora.test", "recover") ?? "");
+    logic.setField(
+      "verifyCode",
+      shell.backend.accounts.lastCode("lost@velmora.test", "recover") ?? "",
+    );
     logic.setField("password", "newpass");
     logic.setField("confirmPassword", "newpass");
     await logic.editPassword();
@@ -80,7 +68,9 @@ describe("ForgotPasswordLogic", () => {
     logic.setField("password", "newpass");
     logic.setField("confirmPassword", "newpass");
     await logic.editPassword();
-    const hit = backend.hits.filter((item) => item.path === "/api/user/forgetPassword").at(-1);
+    const hit = shell.backend.hits
+      .filter((item) => item.path === "/api/user/forgetPassword")
+      .at(-1);
     expect(Object.fromEntries(hit?.fields ?? [])).toEqual({
       phone: "13800138000",
       code: "111111",

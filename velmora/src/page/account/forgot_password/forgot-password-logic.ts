@@ -4,7 +4,8 @@ import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { AppRoutes } from "../../../router/app-routes";
 import { FormatCheckUtils } from "../../../utils/format-check-utils";
-import { codeOf, passes, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, sendVerifyCode, toastFailure, withLoading } from "../widget/account-requests";
+import { newPasswordMessage } from "../widget/new-password-message";
 import { createForgotPasswordState, type ForgotPasswordState } from "./forgot-password-state";
 
 type Field = "username" | "verifyCode" | "password" | "confirmPassword";
@@ -23,15 +24,7 @@ export class ForgotPasswordLogic extends Logic {
     const account = this.state.username;
     if (account === "") return passes("请输入邮箱");
     if (!FormatCheckUtils.isEmail(account)) return passes("请输入正确的邮箱");
-    const reply = await withLoading(() => AppApi.instance.getEmailVerifyCode(account, 2));
-    if (!reply.isSucceed) {
-      toastFailure(reply);
-      return false;
-    }
-    this.state.isCodeSent = true;
-    const code = codeOf(reply.data);
-    if (code !== null && !this.isClosed) this.setField("verifyCode", code);
-    return true;
+    return sendVerifyCode(this, () => AppApi.instance.getEmailVerifyCode(account, 2));
   }
 
   check(): string | null {
@@ -41,10 +34,7 @@ export class ForgotPasswordLogic extends Logic {
       return "请输入正确的邮箱";
     if (!isCodeSent) return "请先获取验证码";
     if (verifyCode === "") return "请输入验证码";
-    if (password === "") return "请输入密码";
-    if (confirmPassword === "") return "请确认密码";
-    if (password !== confirmPassword) return "两次密码输入不一致，请检查后重新输入";
-    return null;
+    return newPasswordMessage(password, confirmPassword);
   }
 
   async editPassword(): Promise<void> {

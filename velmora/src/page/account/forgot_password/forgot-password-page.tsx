@@ -1,9 +1,11 @@
-import { dp, MainButton } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame, AccountFormHeading } from "../widget/account-form-frame";
-import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
+import { FormDoneButton } from "../widget/form-done-button";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { NewPasswordFields } from "../widget/new-password-fields";
+import { VerifyCodeField } from "../widget/verify-code-field";
 import { ForgotPasswordLogic } from "./forgot-password-logic";
 
 /** "/app/ForgotPasswordPage": a new password through a code sent to the account's address. */
@@ -12,12 +14,7 @@ export function ForgotPasswordPage() {
   const { state } = logic;
   return (
     <AccountFormFrame>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.editPassword();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.editPassword()}>
         <AccountFormHeading text="忘记密码" />
         <LoginTextInputWidget
           name="username"
@@ -27,46 +24,19 @@ export function ForgotPasswordPage() {
           value={state.username}
           onChange={(text) => logic.setField("username", text)}
         />
-        <LoginTextInputWidget
-          name="code"
-          autoComplete="one-time-code"
-          hintText="请输入验证码"
-          inputType={EditInputType.number}
-          maxLength={6}
+        <VerifyCodeField
           value={state.verifyCode}
           onChange={(text) => logic.setField("verifyCode", text)}
-          suffix={
-            <GetVerifyCodeWidget enabled={state.isEmail} request={() => logic.getVerifyCode()} />
-          }
+          accountValid={state.isEmail}
+          request={() => logic.getVerifyCode()}
         />
-        <LoginTextInputWidget
-          name="password"
-          autoComplete="new-password"
-          hintText="请输入密码"
-          inputType={EditInputType.password}
-          value={state.password}
-          onChange={(text) => logic.setField("password", text)}
+        <NewPasswordFields
+          password={state.password}
+          confirmPassword={state.confirmPassword}
+          onChange={(field, text) => logic.setField(field, text)}
         />
-        <LoginTextInputWidget
-          name="confirmPassword"
-          autoComplete="new-password"
-          hintText="请确认密码"
-          inputType={EditInputType.password}
-          value={state.confirmPassword}
-          onChange={(text) => logic.setField("confirmPassword", text)}
-        />
-        <div style={{ marginTop: dp(40) }}>
-          <MainButton
-            width="100%"
-            height={54}
-            text="完成"
-            enabled
-            onTap={() => void logic.editPassword()}
-            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
-          />
-        </div>
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+        <FormDoneButton onTap={() => void logic.editPassword()} />
+      </AccountForm>
     </AccountFormFrame>
   );
 }

@@ -2,40 +2,21 @@ import { SpManager } from "bus_common/storage";
 import { CONFIRM_DIALOG_TAG } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import { dismissOverlay, isOverlayShown } from "platform/overlay";
-import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
 import {
   giveDeviceNo,
-  installShellRoutes,
   openPage,
   recordToasts,
-  resetStack,
   routeNames,
-  settled,
   until,
+  withAccountBackend,
 } from "../../../testing/account-pages";
-import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { LoginLogic } from "./login-logic";
 import { LoginType } from "./login-state";
 
-let backend: SampleBackend;
-
-beforeAll(async () => {
-  backend = await startShellBackend();
-  installShellRoutes();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await settled();
-  await freshPreferences();
-  UserInfoManager.instance.clearUser();
-  resetStack("/");
-});
-
-const lastHit = (path: string) => backend.hits.filter((hit) => hit.path === path).at(-1);
-const fieldsOf = (path: string) => Object.fromEntries(lastHit(path)?.fields ?? []);
+const shell = withAccountBackend();
 
 function loginPage(args?: unknown): LoginLogic {
   return openPage("/app/LoginPage", args, new LoginLogic());
@@ -67,7 +48,7 @@ describe("LoginLogic", () => {
     logic.setUsername("13800138000");
     logic.setPassword("123456");
     await logic.login();
-    expect(fieldsOf("/v1/api/auth/login")).toEqual({
+    expect(shell.fieldsOf("/v1/api/auth/login")).toEqual({
       identity: "13800138000",
       password: "123456",
       type: "password",
@@ -107,18 +88,18 @@ describe("LoginLogic", () => {
     logic.setUsername("demo@velmora.test");
     expect(logic.state.isEmailValid).toBe(true);
     expect(await logic.getVerifyCode()).toBe(true);
-    expect(fieldsOf("/v1/api/auth/sendCode")).toEqual({
+    expect(shell.fieldsOf("/v1/api/auth/sendCode")).toEqual({
       receiver: "demo@velmora.test",
       receiver_type: "email",
       theme: "1",
     });
-    const code = backend.accounts.lastCode("demo@velmora.test", "login") ?? "";
+    const code = shell.backend.accounts.lastCode("demo@velmora.test", "login") ?? "";
     logic.setVerifyCode(code);
     logic.setLoginType(LoginType.password);
     logic.setLoginType(LoginType.verifyCode);
     expect(logic.state.verifyCode).toBe(code);
     await logic.login();
-    expect(fieldsOf("/v1/api/auth/login")).toEqual({
+    expect(shell.fieldsOf("/v1/api/auth/login")).toEqual({
       identity: "demo@velmora.test",
       code,
       type: "code",
@@ -127,23 +108,26 @@ describe("LoginLogic", () => {
   });
 
   it("sends no code request for an account that is not an address", async () => {
-    const before = backend.hits.length;
+    const before = shell.backend.hits.length;
     const logic = loginPage();
     logic.setUsername("13800138000");
     expect(await logic.getVerifyCode()).toBe(false);
-    expect(backend.hits.length).toBe(before);
+    expect(shell.backend.hits.length).toBe(before);
   });
 
   it("shows the accounts a device registered instead of proposing a new one", async () => {
     const deviceNo = `listed-device-${Date.now()}`;
     await giveDeviceNo(deviceNo);
-    const owner = backend.accounts.create({ email: "owner@velmora.test", password: "abcdef" });
+    const owner = shell.backend.accounts.create({
+      email: "owner@velmora.test",
+      password: "abcdef",
+    });
     owner.deviceIds.add(deviceNo);
     const logic = loginPage();
     await logic.checkRegister();
     expect(isOverlayShown(CONFIRM_DIALOG_TAG)).toBe(true);
     dismissOverlay(CONFIRM_DIALOG_TAG);
-    expect(lastHit("/v1/api/auth/preregister")?.fields.get("device_id")).not.toBe(deviceNo);
+    expect(shell.lastHit("/v1/api/auth/preregister")?.fields.get("device_id")).not.toBe(deviceNo);
     expect(routeNames()).toEqual(["/", "/app/LoginPage"]);
   });
 
@@ -155,7 +139,7 @@ describe("LoginLogic", () => {
     const proposal = navigator.current?.arguments;
     expect(proposal).toBeInstanceOf(PreRegisterInfo);
     expect((proposal as PreRegisterInfo).device_id).toBe(
-      lastHit("/v1/api/auth/preregister")?.fields.get("device_id"),
+      shell.lastHit("/v1/api/auth/preregister")?.fields.get("device_id"),
     );
     expect((proposal as PreRegisterInfo).uid).toMatch(/^\d+$/);
   });

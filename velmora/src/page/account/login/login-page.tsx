@@ -1,5 +1,6 @@
 import { dp, MainButton, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame } from "../widget/account-form-frame";
 import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
@@ -16,13 +17,7 @@ export function LoginPage() {
   const isPassword = state.loginType === LoginType.password;
   return (
     <AccountFormFrame showBack={false}>
-      <form
-        className="login-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.login();
-        }}
-      >
+      <AccountForm className="login-form" onSubmit={() => void logic.login()}>
         <LoginTypeSwitchWidget
           type={state.loginType}
           onChange={(type) => logic.setLoginType(type)}
@@ -88,8 +83,7 @@ export function LoginPage() {
             textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
           />
         </div>
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+      </AccountForm>
     </AccountFormFrame>
   );
 }

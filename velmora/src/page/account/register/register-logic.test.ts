@@ -1,37 +1,18 @@
 import { CacheUtil } from "bus_common/storage";
-import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
-  installShellRoutes,
   openPage,
   recordToasts,
-  resetStack,
   routeNames,
-  settled,
   until,
+  withAccountBackend,
 } from "../../../testing/account-pages";
-import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { RegisterLogic } from "./register-logic";
 import { RegisterType } from "./register-type";
 
-let backend: SampleBackend;
+const shell = withAccountBackend();
 let phones = 0;
-
-beforeAll(async () => {
-  backend = await startShellBackend();
-  installShellRoutes();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await settled();
-  await freshPreferences();
-  UserInfoManager.instance.clearUser();
-  resetStack("/");
-});
-
-const lastHit = (path: string) => backend.hits.filter((hit) => hit.path === path).at(-1);
-const fieldsOf = (path: string) => Object.fromEntries(lastHit(path)?.fields ?? []);
 
 function filled(logic: RegisterLogic, username: string, password = "secret1"): RegisterLogic {
   logic.setField("username", username);
@@ -82,11 +63,11 @@ describe("RegisterLogic", () => {
     );
     expect(logic.state.isAccountValid).toBe(true);
     expect(await logic.getVerifyCode()).toBe(true);
-    expect(fieldsOf("/Api/User/getCode")).toEqual({ phone, type: "1" });
-    logic.setField("verifyCode", backend.accounts.lastCode(phone) ?? "");
+    expect(shell.fieldsOf("/Api/User/getCode")).toEqual({ phone, type: "1" });
+    logic.setField("verifyCode", shell.backend.accounts.lastCode(phone) ?? "");
     logic.setField("invite", "INV-9");
     await logic.register();
-    const sent = fieldsOf("/Api/User/register");
+    const sent = shell.fieldsOf("/Api/User/register");
     expect(sent).toMatchObject({ phone, pwd: "secret1", invite: "INV-9" });
     expect(sent.mac).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
@@ -100,10 +81,10 @@ describe("RegisterLogic", () => {
     const logic = filled(openPage("/app/RegisterPage", undefined, new RegisterLogic()), email);
     expect(logic.state.registerType).toBe(RegisterType.email);
     expect(await logic.getVerifyCode()).toBe(true);
-    expect(fieldsOf("/v1/api/auth/sendCode")).toMatchObject({ receiver: email, theme: "0" });
-    logic.setField("verifyCode", backend.accounts.lastCode(email) ?? "");
+    expect(shell.fieldsOf("/v1/api/auth/sendCode")).toMatchObject({ receiver: email, theme: "0" });
+    logic.setField("verifyCode", shell.backend.accounts.lastCode(email) ?? "");
     await logic.register();
-    const sent = fieldsOf("/v1/api/auth/register");
+    const sent = shell.fieldsOf("/v1/api/auth/register");
     expect(Object.keys(sent).sort()).toEqual(["code", "device_id", "email", "password", "type"]);
     expect(sent.device_id).not.toBe("");
     await until(() => UserInfoManager.instance.user.email === email);

@@ -7,7 +7,8 @@ import { AppApi } from "../../../api/app-api";
 import { FormatCheckUtils } from "../../../utils/format-check-utils";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { timeUuid } from "../../../utils/time-uuid";
-import { codeOf, passes, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, sendVerifyCode, toastFailure, withLoading } from "../widget/account-requests";
+import { newPasswordMessage } from "../widget/new-password-message";
 import { loadInviteCode, scanInviteCode } from "./invite-code-loader";
 import { createRegisterState, type RegisterState } from "./register-state";
 import { RegisterTypeExt } from "./register-type";
@@ -44,19 +45,11 @@ export class RegisterLogic extends Logic {
   async getVerifyCode(): Promise<boolean> {
     const account = this.state.username;
     if (!passes(RegisterTypeExt.checkMessage(this.state.registerType, account))) return false;
-    const reply = await withLoading(() =>
+    return sendVerifyCode(this, () =>
       FormatCheckUtils.isPhoneNumber(account)
         ? AppApi.instance.getVerifyCode(account, 1)
         : AppApi.instance.getEmailVerifyCode(account, 0),
     );
-    if (!reply.isSucceed) {
-      toastFailure(reply);
-      return false;
-    }
-    this.state.isCodeSent = true;
-    const code = codeOf(reply.data);
-    if (code !== null && !this.isClosed) this.setField("verifyCode", code);
-    return true;
   }
 
   /** The first check that fails, as its message; null when the form may be sent. */
@@ -67,10 +60,7 @@ export class RegisterLogic extends Logic {
     if (account !== null) return account;
     if (!isCodeSent) return "请先获取验证码";
     if (verifyCode === "") return "请输入验证码";
-    if (password === "") return "请输入密码";
-    if (confirmPassword === "") return "请确认密码";
-    if (password !== confirmPassword) return "两次密码输入不一致，请检查后重新输入";
-    return null;
+    return newPasswordMessage(password, confirmPassword);
   }
 
   async register(): Promise<void> {

@@ -1,11 +1,12 @@
 import { dp, MainButton, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
-import { EditInputType } from "../../../utils/edit-input-type";
+import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame } from "../widget/account-form-frame";
-import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
-import { InviteSuffix } from "../widget/invite-suffix";
+import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
+import { NewPasswordFields } from "../widget/new-password-fields";
+import { VerifyCodeField } from "../widget/verify-code-field";
 import { RegisterLogic } from "./register-logic";
 import { RegisterTypeExt } from "./register-type";
 
@@ -16,12 +17,7 @@ export function RegisterPage() {
   const kind = RegisterTypeExt.info(state.registerType);
   return (
     <AccountFormFrame showTitleImage={false} topGap={30}>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.register();
-        }}
-      >
+      <AccountForm onSubmit={() => void logic.register()}>
         <h2
           style={{
             margin: `0 0 ${dp(36)}`,
@@ -42,44 +38,21 @@ export function RegisterPage() {
           onChange={(text) => logic.setField("username", text)}
           margin={0}
         />
-        <LoginTextInputWidget
-          name="code"
-          autoComplete="one-time-code"
-          hintText="请输入验证码"
-          inputType={EditInputType.number}
-          maxLength={6}
+        <VerifyCodeField
           value={state.verifyCode}
           onChange={(text) => logic.setField("verifyCode", text)}
-          suffix={
-            <GetVerifyCodeWidget
-              enabled={state.isAccountValid}
-              request={() => logic.getVerifyCode()}
-            />
-          }
+          accountValid={state.isAccountValid}
+          request={() => logic.getVerifyCode()}
         />
-        <LoginTextInputWidget
-          name="password"
-          autoComplete="new-password"
-          hintText="请输入密码"
-          inputType={EditInputType.password}
-          value={state.password}
-          onChange={(text) => logic.setField("password", text)}
+        <NewPasswordFields
+          password={state.password}
+          confirmPassword={state.confirmPassword}
+          onChange={(field, text) => logic.setField(field, text)}
         />
-        <LoginTextInputWidget
-          name="confirmPassword"
-          autoComplete="new-password"
-          hintText="请确认密码"
-          inputType={EditInputType.password}
-          value={state.confirmPassword}
-          onChange={(text) => logic.setField("confirmPassword", text)}
-        />
-        <LoginTextInputWidget
-          name="invite"
-          autoComplete="off"
-          hintText="请输入邀请码"
+        <InviteCodeField
           value={state.invite}
           onChange={(text) => logic.setField("invite", text)}
-          suffix={<InviteSuffix onScan={() => void logic.scanQrCode()} />}
+          onScan={() => void logic.scanQrCode()}
         />
         <div style={{ marginTop: dp(15), padding: `0 ${dp(13)}` }}>
           <span
@@ -100,8 +73,7 @@ export function RegisterPage() {
           />
         </div>
         <div style={{ height: `calc(env(safe-area-inset-bottom) + ${dp(10)})` }} />
-        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-      </form>
+      </AccountForm>
     </AccountFormFrame>
   );
 }

@@ -1,40 +1,24 @@
 import { SpManager } from "bus_common/storage";
 import { navigator } from "platform/navigator";
-import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
-  installShellRoutes,
   openPage,
   recordToasts,
-  resetStack,
-  settled,
   storeLogin,
   until,
+  withAccountBackend,
 } from "../../../testing/account-pages";
-import { freshPreferences, startShellBackend } from "../../../testing/shell-backend";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { UserInfoLogic } from "./user-info-logic";
 
-let backend: SampleBackend;
+const shell = withAccountBackend();
 
-beforeAll(async () => {
-  backend = await startShellBackend();
-  installShellRoutes();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
-  await settled();
-  await freshPreferences();
-  UserInfoManager.instance.clearUser();
-  resetStack("/");
-});
-
-const updates = () => backend.hits.filter((hit) => hit.path === "/Api/User/updatePro");
+const updates = () => shell.backend.hits.filter((hit) => hit.path === "/Api/User/updatePro");
 
 async function profilePage() {
-  const user = backend.accounts.create({ name: "旧昵称", password: "abcdef" });
-  await storeLogin(backend, user);
+  const user = shell.backend.accounts.create({ name: "旧昵称", password: "abcdef" });
+  await storeLogin(shell.backend, user);
   const logic = openPage("/app/UserInfoPage", undefined, new UserInfoLogic());
   await until(() => !logic.state.isRefreshing);
   return { user, logic };
@@ -42,8 +26,8 @@ async function profilePage() {
 
 describe("UserInfoLogic", () => {
   it("shows the stored user at once and the refreshed profile when it comes", async () => {
-    const user = backend.accounts.create({ name: "服务器上的名字" });
-    await storeLogin(backend, user);
+    const user = shell.backend.accounts.create({ name: "服务器上的名字" });
+    await storeLogin(shell.backend, user);
     await SpManager.updateUserModel(
       Object.assign(SpManager.getUserModel() ?? UserInfoManager.instance.user, {
         name: "本地名字",

@@ -5,12 +5,12 @@ import {
   MainButton,
   MyAppBar,
   NotLoginWidget,
-  showConfirmDialog,
   tapProps,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { AppRoutes } from "../../../router/app-routes";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
+import { showLogoutDialog } from "../widget/logout-dialog";
 import { UserInfoLogic } from "./user-info-logic";
 
 const ACCENT = "#FE6434";
@@ -67,16 +67,6 @@ export function UserInfoItemWidget({ label, value, action, onTap }: UserInfoItem
       </span>
     </div>
   );
-}
-
-function showLogoutDialog(): void {
-  showConfirmDialog({
-    title: "提示",
-    message: "确认退出登录？",
-    confirmText: "确认",
-    cancelText: "取消",
-    confirmCallback: () => void LoginStatusUtils.logout(),
-  });
 }
 
 /** "/app/UserInfoPage": the user's avatar, nickname, introduction, phone, e-mail and password. */
@@ -172,7 +162,13 @@ export function UserInfoPage() {
         <div
           style={{ padding: `${dp(12)} ${dp(20)} calc(env(safe-area-inset-bottom) + ${dp(12)})` }}
         >
-          <MainButton width="100%" height={48} text="退出登录" enabled onTap={showLogoutDialog} />
+          <MainButton
+            width="100%"
+            height={48}
+            text="退出登录"
+            enabled
+            onTap={() => showLogoutDialog(() => void LoginStatusUtils.logout())}
+          />
         </div>
       )}
     </div>

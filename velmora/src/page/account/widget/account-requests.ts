@@ -30,3 +30,29 @@ export function passes(message: string | null): boolean {
   void toast(message);
   return false;
 }
+
+/** A form with a code field: what sending it a code changes. */
+export interface CodeForm {
+  readonly state: { isCodeSent: boolean };
+  readonly isClosed: boolean;
+  setField(field: "verifyCode", text: string): void;
+}
+
+/**
+ * Asks for a code under the loading overlay; a sent code marks the form and fills the code field
+ * when the reply carries the code. True when a code was sent.
+ */
+export async function sendVerifyCode(
+  form: CodeForm,
+  request: () => Promise<BaseEntity<unknown>>,
+): Promise<boolean> {
+  const reply = await withLoading(request);
+  if (!reply.isSucceed) {
+    toastFailure(reply);
+    return false;
+  }
+  form.state.isCodeSent = true;
+  const code = codeOf(reply.data);
+  if (code !== null && !form.isClosed) form.setField("verifyCode", code);
+  return true;
+}

@@ -4,7 +4,6 @@ import {
   dismissLoading,
   dp,
   MyAppBar,
-  showConfirmDialog,
   showLoading,
   tapProps,
 } from "bus_common/widget";
@@ -12,6 +11,7 @@ import { useLogic } from "platform/controller";
 import { NetworkCountInterceptor } from "../../../http/network-count-interceptor";
 import { UpgradeManager } from "../../../manager/upgrade-manager";
 import { loginStatus } from "../../../utils/login-status";
+import { showLogoutDialog } from "../../account/widget/logout-dialog";
 import { cacheSizeText, SettingLogic, versionValueText } from "./setting-logic";
 
 function SettingItemWidget({
@@ -46,18 +46,10 @@ function SettingItemWidget({
   );
 }
 
-function showLogoutDialog(): void {
-  showConfirmDialog({
-    title: "提示",
-    message: "确认退出登录？",
-    confirmText: "确认",
-    cancelText: "取消",
-    confirmCallback: () => {
-      loginStatus()
-        .then((utils) => utils.logout())
-        .catch((error: unknown) => console.error(error));
-    },
-  });
+function logout(): void {
+  loginStatus()
+    .then((utils) => utils.logout())
+    .catch((error: unknown) => console.error(error));
 }
 
 function printCounters(): void {
@@ -113,7 +105,7 @@ export function SettingPage() {
       <div style={{ padding: `0 ${dp(16)}` }}>
         <button
           type="button"
-          onClick={showLogoutDialog}
+          onClick={() => showLogoutDialog(logout)}
           style={{
             ...BUTTON_RESET,
             width: "100%",

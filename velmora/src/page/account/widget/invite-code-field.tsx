@@ -1,7 +1,8 @@
 import { dp } from "bus_common/widget";
+import { LoginTextInputWidget } from "./login-text-input-widget";
 
 /** The end of the invite row: "非必填" and the scan button. */
-export function InviteSuffix({ onScan }: { onScan: () => void }) {
+function InviteSuffix({ onScan }: { onScan: () => void }) {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: dp(8), whiteSpace: "nowrap" }}>
       <span style={{ fontSize: dp(13), color: "#999999" }}>非必填</span>
@@ -28,5 +29,27 @@ export function InviteSuffix({ onScan }: { onScan: () => void }) {
         </svg>
       </button>
     </span>
+  );
+}
+
+/** The optional invite code of a new account, typed or scanned. */
+export function InviteCodeField({
+  value,
+  onChange,
+  onScan,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onScan: () => void;
+}) {
+  return (
+    <LoginTextInputWidget
+      name="invite"
+      autoComplete="off"
+      hintText="请输入邀请码"
+      value={value}
+      onChange={onChange}
+      suffix={<InviteSuffix onScan={onScan} />}
+    />
   );
 }

@@ -206,8 +206,10 @@ describe("a refused download while the daily sign-in is on", () => {
     await expect
       .poll(() => backend.hits.filter((hit) => hit.path === "/v1/api/App/getDownloadUrl").length)
       .toBe(1);
+    // The shell's sign-in notice opens, and neither download sheet does.
+    await page.getByRole("dialog", { name: "签到领会员" }).waitFor();
     await page.waitForTimeout(500);
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await page.getByRole("dialog").count()).toBe(1);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { routeKey, type SampleHandler, type SampleRequest } from "../router";
 import { localDateTime } from "../sample-data";
-import type { AccountStore } from "./account-store";
+import { type AccountStore, isGameMember } from "./account-store";
 import { gameMemberData } from "./game-member-data";
 import { authed, fail, fieldOf } from "./host-replies";
 import { okBig, openedOrder } from "./membership-replies";
@@ -53,6 +53,10 @@ export function membershipMainRoutes(
     "GET",
     "/Api/User/getIntegralMemberData",
     authed(accounts, (_request, user) => {
+      // Bought through the gateway, or given to the account (the seeded members).
+      if (!store.isVip(user.uid, "game") && isGameMember(user)) {
+        return okBig(gameMemberData(accounts, user));
+      }
       const end = store.vipEnd(user.uid, "game");
       const member = store.isVip(user.uid, "game");
       return okBig({

@@ -79,7 +79,7 @@ describe("the route tour", () => {
       await page.waitForTimeout(400);
       for (const error of phone.consoleErrors.slice(errors)) problems.push(`${name}: ${error}`);
       for (const failure of failures.slice(failed)) problems.push(`${name}: ${failure}`);
-      await page.evaluate(() => window.tour.back());
+      await page.evaluate((route) => window.tour.leave(route), name);
       await page.waitForFunction((route) => window.tour.current() !== route, name, {
         timeout: 5_000,
       });

@@ -12,7 +12,8 @@ declare global {
     tour: {
       routeNames(): string[];
       open(name: string, args: unknown, model: string | null): void;
-      back(): void;
+      /** Back to the route below `name`, past what the page opened over itself (dialogs, sheets). */
+      leave(name: string): void;
       current(): string | null;
     };
   }
@@ -24,7 +25,10 @@ window.tour = {
     const value = model ? jsonConvertManager().convert(args, model) : args;
     navigator.toNamed(name, value).catch((error: unknown) => console.error(error));
   },
-  back: () => navigator.back(),
+  leave(name) {
+    const at = navigator.routes.findIndex((route) => route.name === name);
+    if (at > 0) navigator.until((route) => navigator.routes.indexOf(route) === at - 1);
+  },
   current: () => navigator.current?.name ?? null,
 };
 

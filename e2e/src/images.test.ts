@@ -23,10 +23,21 @@ const body = scrambleImage(picture, spreadOffsets((picture.length * 4) / 3, 6));
 async function drawnColours(page: Page): Promise<number[][]> {
   const canvas = page.getByTestId("extended-image");
   await canvas.waitFor();
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const context = element.getContext("2d");
+  return canvas.evaluate(async (element: HTMLCanvasElement) => {
+    // Read through a copy (the view's own canvas may hold a bitmap rather than a 2D context),
+    // once the picture has reached the canvas.
+    const copy = document.createElement("canvas");
+    copy.width = element.width;
+    copy.height = element.height;
+    const context = copy.getContext("2d");
     if (!context) return [];
     const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
+    for (let frame = 0; frame < 60; frame += 1) {
+      context.clearRect(0, 0, copy.width, copy.height);
+      context.drawImage(element, 0, 0);
+      if (at(20, 60)[3] !== 0) break;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     return [at(20, 60), at(140, 60)];
   });
 }

@@ -48,6 +48,19 @@ interface Loaded {
   error: unknown;
 }
 
+/** Draws the picture on a 2D canvas, its colours replaced by the tint when one is given. */
+function drawPicture(element: HTMLCanvasElement, bitmap: ImageBitmap, color: string | null): void {
+  const context = element.getContext("2d");
+  if (!context) return;
+  context.imageSmoothingQuality = "low";
+  context.drawImage(bitmap, 0, 0);
+  if (!color) return;
+  context.globalCompositeOperation = "source-in";
+  context.fillStyle = color;
+  context.fillRect(0, 0, bitmap.width, bitmap.height);
+  context.globalCompositeOperation = "source-over";
+}
+
 export function cssLength(value: number | string): string {
   return typeof value === "number" ? dp(value) : value;
 }
@@ -95,16 +108,27 @@ export function ExtendedImage({
     if (!element || !decoded) return;
     element.width = decoded.width;
     element.height = decoded.height;
-    const context = decoded.bitmap ? element.getContext("2d") : null;
-    if (!context || !decoded.bitmap) return;
-    context.imageSmoothingQuality = "low";
-    context.drawImage(decoded.bitmap, 0, 0);
+    if (!decoded.bitmap) return;
     if (color) {
-      context.globalCompositeOperation = "source-in";
-      context.fillStyle = color;
-      context.fillRect(0, 0, decoded.width, decoded.height);
-      context.globalCompositeOperation = "source-over";
+      drawPicture(element, decoded.bitmap, color);
+      return;
     }
+    // An untinted picture is handed to the canvas as a bitmap of its own: no 2D drawing, and the
+    // compositor shows it without copying the canvas's pixels again on every frame.
+    let live = true;
+    void createImageBitmap(decoded.bitmap).then(
+      (copy) => {
+        const context = live ? element.getContext("bitmaprenderer") : null;
+        if (context) context.transferFromImageBitmap(copy);
+        else copy.close();
+      },
+      () => {
+        if (live) drawPicture(element, decoded.bitmap as ImageBitmap, null);
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [loaded.image, color]);
 
   const box: CSSProperties = {
@@ -127,6 +151,8 @@ export function ExtendedImage({
       }}
     >
       <canvas
+        // A canvas keeps its first kind of context: a tinted picture gets a 2D canvas of its own.
+        key={color ? "tinted" : "plain"}
         ref={canvas}
         data-testid="extended-image"
         style={{

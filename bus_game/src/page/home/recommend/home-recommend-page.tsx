@@ -9,7 +9,7 @@ import {
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { HomeScrollContext } from "../home-scroll-context";
 import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
 import type { HomeRecommendLogic } from "./home-recommend-logic";
@@ -25,15 +25,22 @@ import {
 export const SCROLL_STOP_DELAY = 350;
 const ESTIMATED_CARD = 380;
 
-function Entry({
+// Memoised: scrolling re-renders the list on every frame, the mounted cards need not follow.
+const Entry = memo(function Entry({
   entry,
+  index,
   isPlay,
-  mediaRef,
+  onMedia,
 }: {
   entry: HomeRecommendEntry;
+  index: number;
   isPlay: boolean;
-  mediaRef: (element: HTMLDivElement | null) => void;
+  onMedia: (index: number, element: HTMLDivElement | null) => void;
 }) {
+  const mediaRef = useCallback(
+    (element: HTMLDivElement | null) => onMedia(index, element),
+    [onMedia, index],
+  );
   switch (entry.type) {
     case "game":
       return (
@@ -52,7 +59,7 @@ function Entry({
     case "tag":
       return entry.data.length > 0 ? <HomeRecommendTagWidget labels={entry.data} /> : null;
   }
-}
+});
 
 /**
  * The "推荐游戏" feed. Only the entries near the screen are mounted (a virtualised list inside the
@@ -68,7 +75,7 @@ export function HomeRecommendPage({
   useLogic(() => logic, { page: "HomeRecommendPage" });
   const games = usePagedList(logic.state.games);
   const scroller = useContext(HomeScrollContext);
-  const list = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
   const media = useRef(new Map<number, HTMLDivElement>());
   const [scrollMargin, setScrollMargin] = useState(0);
   const entries = logic.state.entryList;
@@ -82,14 +89,29 @@ export function HomeRecommendPage({
     getItemKey: (index) => entries[index]?.key ?? index,
   });
 
+  // Where the list starts inside the scrolling box, measured again only when something resizes
+  // (the content above it, or the list itself when its tab is shown): reading it on every render
+  // would force a layout in every scrolled frame.
   useLayoutEffect(() => {
     const box = scroller?.current;
-    const element = list.current;
+    const element = list;
     if (!box || !element) return;
-    const margin =
-      element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
-  });
+    const measure = () => {
+      const margin =
+        element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      setScrollMargin((current) => (Math.abs(margin - current) > 1 ? margin : current));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (box.firstElementChild) observer.observe(box.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller, list]);
+
+  const onMedia = useCallback((index: number, element: HTMLDivElement | null) => {
+    if (element) media.current.set(index, element);
+    else media.current.delete(index);
+  }, []);
 
   const chooseCard = useCallback(() => {
     const boxes: MediaBox[] = [];
@@ -144,7 +166,7 @@ export function HomeRecommendPage({
   const items = virtualizer.getVirtualItems();
   return (
     <div data-feed="">
-      <div ref={list} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      <div ref={setList} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const entry = entries[item.index];
           if (!entry) return null;
@@ -163,11 +185,9 @@ export function HomeRecommendPage({
             >
               <Entry
                 entry={entry}
+                index={item.index}
                 isPlay={item.index === logic.state.playIndex}
-                mediaRef={(element) => {
-                  if (element) media.current.set(item.index, element);
-                  else media.current.delete(item.index);
-                }}
+                onMedia={onMedia}
               />
             </div>
           );

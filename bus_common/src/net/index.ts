@@ -6,6 +6,7 @@ export * from "./common-exception-utils";
 export * from "./dio-utils";
 export * from "./exception-handle";
 export * from "./host-module";
+export * from "./masked-text";
 export * from "./method";
 export * from "./net-error";
 export * from "./page-entity";

@@ -1,3 +1,4 @@
+import { isSecretField, MASK } from "bus_common/net";
 import { stringifyJson } from "platform/json";
 import { logger } from "platform/log";
 import { ChatHttpFailure, type ChatHttpReply } from "./chat-http-failure";
@@ -11,15 +12,11 @@ export interface ChatRequestLog {
 }
 
 // The conversation token travels in the address and in a header; neither reaches the log.
-const SECRET_QUERY = new Set(["cw_conversation"]);
-const SECRET_HEADER = "x-auth-token";
-const MASK = "******";
-
 export function maskedAddress(url: string): string {
   if (!URL.canParse(url)) return url;
   const address = new URL(url);
   for (const key of [...address.searchParams.keys()]) {
-    if (SECRET_QUERY.has(key)) address.searchParams.set(key, MASK);
+    if (isSecretField(key)) address.searchParams.set(key, MASK);
   }
   return address.href;
 }
@@ -34,7 +31,7 @@ function logText(value: unknown): string {
 export const RequestInterceptors = {
   onRequest(request: ChatRequestLog): void {
     const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== SECRET_HEADER),
+      Object.entries(request.headers).filter(([name]) => !isSecretField(name)),
     );
     logger.debug(`请求url: [${request.method}] ${maskedAddress(request.url)}`);
     logger.debug(`请求头: ${stringifyJson(headers)}`);

@@ -1,9 +1,9 @@
 import type { InternalAxiosRequestConfig } from "axios";
+import { maskedHeaders } from "bus_common/net";
 import { SpManager } from "bus_common/storage";
 import { Device, PackageInfoUtils } from "bus_common/utils";
 import { stringifyJson } from "platform/json";
 import { logger } from "platform/log";
-import { maskedHeaders } from "./masked-text";
 import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
 
 /** Sets the common headers on every request of the shell's API clients. */

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from "axios";
+import { isSecretField, MASK } from "bus_common/net";
 import { stringifyJson } from "platform/json";
 import { logger } from "platform/log";
-import { isSecretField, MASK } from "./masked-text";
 import type { RequestStep, ShellInterceptor } from "./shell-interceptor";
 
 function textForm(value: unknown): string {

@@ -3,8 +3,8 @@ export const MASK = "******";
 
 /**
  * The request fields and headers whose values are secrets, in lower case: passwords, one-time
- * codes, card secrets, the registration secret and tokens. A request that carries a new secret
- * adds its name here; every log line masks by this one list.
+ * codes, card secrets, the registration secret and tokens (the app's and the help desk's). A
+ * request that carries a new secret adds its name here; every log line masks by this one list.
  */
 export const SECRET_FIELD_NAMES: readonly string[] = [
   "password",
@@ -18,6 +18,8 @@ export const SECRET_FIELD_NAMES: readonly string[] = [
   "token",
   "chattoken",
   "authtoken",
+  "cw_conversation",
+  "x-auth-token",
 ];
 
 const secretNames = new Set(SECRET_FIELD_NAMES);

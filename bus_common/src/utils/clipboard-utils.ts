@@ -1,11 +1,6 @@
+import { devicePlatform } from "platform/device";
+
 /** Puts a text on the system clipboard; false when the clipboard refused it or there is none. */
-export async function copyToClipboard(text: string): Promise<boolean> {
-  const clipboard = globalThis.navigator?.clipboard;
-  if (!clipboard) return false;
-  try {
-    await clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
+export function copyToClipboard(text: string): Promise<boolean> {
+  return devicePlatform().clipboard.writeText(text);
 }

@@ -1,5 +1,6 @@
 import { openExternalUrl } from "bus_common/manager/vip";
 import { SpManager } from "bus_common/storage";
+import { copyToClipboard } from "bus_common/utils";
 import { BUTTON_RESET, dp, tapProps, toast } from "bus_common/widget";
 import { dismissOverlay, showOverlay } from "platform/overlay";
 import { type DownloadStatus, UpgradeManager } from "../manager/upgrade-manager";
@@ -76,12 +77,9 @@ function DownloadButton({ info }: { info: AppVersionInfo }) {
 }
 
 async function downloadInBrowser(link: string): Promise<void> {
-  try {
-    await globalThis.navigator?.clipboard?.writeText(link);
-  } catch (error) {
-    console.warn(`复制下载链接失败: ${String(error)}`);
+  if (await copyToClipboard(link)) {
+    void toast("下载链接已复制到剪切板，如果未正常打开浏览器，请手动粘贴链接进行下载");
   }
-  void toast("下载链接已复制到剪切板，如果未正常打开浏览器，请手动粘贴链接进行下载");
   await openExternalUrl(link);
 }
 

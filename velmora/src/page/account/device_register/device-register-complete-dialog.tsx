@@ -1,3 +1,4 @@
+import { copyToClipboard } from "bus_common/utils";
 import { dismissLoading, dp, showLoading, toast } from "bus_common/widget";
 import { navigator, useBackInterceptor, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
@@ -56,12 +57,8 @@ export function DeviceRegisterCompleteDialog({
   useBackInterceptor(() => true);
 
   const copy = async () => {
-    try {
-      await globalThis.navigator.clipboard.writeText(`UID账号：${uid}\n登录密码：${password}`);
-      void toast("账号和密码已复制到剪切板，请记得保存");
-    } catch {
-      void toast("复制失败");
-    }
+    const copied = await copyToClipboard(`UID账号：${uid}\n登录密码：${password}`);
+    void toast(copied ? "账号和密码已复制到剪切板，请记得保存" : "复制失败");
   };
   const capture = async () => {
     setCapturing(true);

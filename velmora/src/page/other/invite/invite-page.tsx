@@ -1,4 +1,5 @@
 import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { copyToClipboard } from "bus_common/utils";
 import { BUTTON_RESET, dp, MyAppBar, StateLayout, StateType } from "bus_common/widget";
 import { MyToast } from "customer_service";
 import { useLogic } from "platform/controller";
@@ -7,12 +8,7 @@ import { QrCodeView } from "../../../widget/qr-code-view";
 import { InviteLogic } from "./invite-logic";
 
 async function copy(text: string): Promise<void> {
-  try {
-    await globalThis.navigator?.clipboard?.writeText(text);
-  } catch (error) {
-    console.warn(`复制失败: ${String(error)}`);
-  }
-  MyToast.show("复制成功");
+  MyToast.show((await copyToClipboard(text)) ? "复制成功" : "复制失败");
 }
 
 const copyButton = {

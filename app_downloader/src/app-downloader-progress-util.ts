@@ -1,5 +1,6 @@
 import { type DownloadTask, DownloadTaskStatus, devicePlatform } from "platform/device";
 import { fileStore, joinPath } from "platform/files";
+import { logger } from "platform/log";
 import { AppDownloadSpeedUtil } from "./app-download-speed-util";
 import { AppDownloader } from "./app-downloader";
 import { AppDownloaderSpUtil } from "./app-downloader-sp-util";
@@ -58,7 +59,7 @@ export class AppDownloaderProgressUtil {
         });
       }
     } catch (error) {
-      console.error(`刷新下载进度失败: ${String(error)}`);
+      logger.error(`刷新下载进度失败: ${String(error)}`);
     } finally {
       this.isIdle = true;
     }
@@ -79,15 +80,15 @@ export async function getFileTotalSize(url: string): Promise<number> {
   const cached = AppDownloaderSpUtil.getAppSize(url);
   if (cached > 0) return cached;
   try {
-    console.info(`获取文件大小url: ${url}`);
+    logger.info(`获取文件大小url: ${url}`);
     const reply = await fetch(url, { method: "HEAD" });
     const text = reply.headers.get("content-length") ?? "";
     const size = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
     await AppDownloaderSpUtil.saveAppSize(size, url);
-    console.info(`获取文件大小: ${size}`);
+    logger.info(`获取文件大小: ${size}`);
     return size;
   } catch (error) {
-    console.info(`获取文件大小失败: ${String(error)}`);
+    logger.info(`获取文件大小失败: ${String(error)}`);
     return 0;
   }
 }
@@ -99,7 +100,7 @@ export async function getFileDownloadedSize(task: DownloadTask): Promise<number>
     if (!path) return 0;
     return (await fileStore().stat(path))?.size ?? 0;
   } catch (error) {
-    console.info(`getFileDownloadedSize error: ${String(error)}`);
+    logger.info(`getFileDownloadedSize error: ${String(error)}`);
     return 0;
   }
 }

@@ -1,6 +1,7 @@
 import { CacheUtil } from "bus_common/storage";
 import { DownloadTaskStatus, devicePlatform } from "platform/device";
 import { baseName, fileStore, joinPath } from "platform/files";
+import { logger } from "platform/log";
 import {
   AppDownloaderEvent,
   AppDownloaderEventBus,
@@ -52,7 +53,7 @@ export class AppDownloader {
     NamedPorts.registerPortWithName((message) => {
       if (!Array.isArray(message)) return;
       const [id, status, progress] = message as [string, number, number];
-      console.info(`处理下载回调 - ${id} ${status} ${progress}`);
+      logger.info(`处理下载回调 - ${id} ${status} ${progress}`);
       void this.handleStatusUpdate(id, status, progress);
     }, DOWNLOADER_PORT_NAME);
     devicePlatform().systemDownloads.registerCallback(downloadCallback, 1);
@@ -85,14 +86,14 @@ export class AppDownloader {
     try {
       const task = await devicePlatform().systemDownloads.loadTask(id);
       if (!task) {
-        console.info(`❌ DownloadComplete: 未找到下载任务 (${id})`);
+        logger.info(`❌ DownloadComplete: 未找到下载任务 (${id})`);
         return;
       }
       const store = fileStore();
       const source = taskFilePath(task);
       const sourceEntry = source ? await store.stat(source) : null;
       if (!source || !sourceEntry || sourceEntry.isDirectory) {
-        console.info(`❌ 内部文件不存在: ${source ?? task.savedDir}`);
+        logger.info(`❌ 内部文件不存在: ${source ?? task.savedDir}`);
         return;
       }
       if (task.status !== DownloadTaskStatus.complete || this.downloadPath === "") return;
@@ -102,20 +103,20 @@ export class AppDownloader {
       const permission = await permissions.status("storage");
       if (permission === "denied" || permission === "restricted") {
         if ((await permissions.request("storage")) !== "granted") {
-          console.info("❌ 没有存储权限，无法移动文件");
+          logger.info("❌ 没有存储权限，无法移动文件");
           return;
         }
       }
       const existing = await store.stat(target);
       if (existing && existing.size === sourceEntry.size) {
-        console.info("ℹ️ 外部文件已存在，跳过复制");
+        logger.info("ℹ️ 外部文件已存在，跳过复制");
         return;
       }
       await store.writeFile(target, await store.readFile(source));
       await AppDownloaderSpUtil.saveAppPath(target, id);
-      console.info(`✅ 已复制到外部路径: ${target}`);
+      logger.info(`✅ 已复制到外部路径: ${target}`);
     } catch (error) {
-      console.info(`❌ 处理下载完成任务失败: ${String(error)}`);
+      logger.info(`❌ 处理下载完成任务失败: ${String(error)}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { openExternalUrl } from "../manager/vip/open-external-url";
 import type { OrderInfoV3 } from "../model/index";
 import { showConfirmDialog } from "../widget/dialog/confirm-dialog";
@@ -16,7 +17,7 @@ export const PayJumpUtils = {
   /** Opens an http(s) address outside the app; any other address is refused. */
   jumpExternalWebBrowser(url: string | null | undefined): Promise<boolean> {
     return openExternalUrl(url ?? "").catch((error: unknown) => {
-      console.warn("未能打开外部浏览器", error);
+      logger.warn("未能打开外部浏览器", error);
       return false;
     });
   },
@@ -31,7 +32,7 @@ export const PayJumpUtils = {
   offerPayPage(url: string | null | undefined): void {
     const address = url ?? "";
     if (!isWebAddress(address)) {
-      console.warn(`不打开非 http(s) 支付地址: ${address}`);
+      logger.warn(`不打开非 http(s) 支付地址: ${address}`);
       void toast("支付地址无效，请稍后重试").catch(() => undefined);
       return;
     }

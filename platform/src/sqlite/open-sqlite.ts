@@ -1,3 +1,4 @@
+import { logger } from "../log/logger";
 import { getDatabasePath, runsInNode } from "./database-location";
 import { hasOpfs } from "./opfs";
 import { SqliteDatabase } from "./sqlite-database";
@@ -18,7 +19,7 @@ export async function openPlatformConnection(path: string): Promise<SqliteConnec
   const connection = await WorkerConnection.open(hasOpfs() ? path : null);
   if (!connection.isPersistent && !warned) {
     warned = true;
-    console.warn(
+    logger.warn(
       `此浏览器环境不能保存文件, 数据库只保存在内存中 (${connection.unavailable ?? "没有私有文件系统"})`,
     );
   }

@@ -1,4 +1,5 @@
 import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
+import { logger } from "../log/logger";
 import { migrate, type SqliteMigrations } from "./sqlite-migrations";
 import type { SqliteConnection, SqliteQuery } from "./sqlite-protocol";
 import { type WatchableQuery, type WatchOptions, watchQuery } from "./watch-query";
@@ -56,7 +57,7 @@ export class SqliteDatabase<TSchema extends Record<string, unknown> = Record<str
       (connection) => {
         if (!stopped) stop = watchQuery(connection, query, listener, options);
       },
-      (error: unknown) => options?.onError?.(error) ?? console.error("数据库打开失败", error),
+      (error: unknown) => options?.onError?.(error) ?? logger.error("数据库打开失败", error),
     );
     return () => {
       stopped = true;

@@ -1,3 +1,4 @@
+import { logger } from "../log/logger";
 import type { SqliteEngine } from "./sqlite-engine";
 import type {
   SqliteChangeListener,
@@ -82,7 +83,7 @@ export class SqliteHost implements SqliteConnection {
       try {
         listener(tables);
       } catch (error) {
-        console.error("数据库变更监听出错", error);
+        logger.error("数据库变更监听出错", error);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { logger } from "../log/logger";
 import { unquoteIdentifier } from "./sql-identifiers";
 import type { SqliteConnection } from "./sqlite-protocol";
 
@@ -35,7 +36,7 @@ export function watchQuery<T>(
   options: WatchOptions = {},
 ): () => void {
   const tables = new Set(options.tables ?? readTables(query.toSQL().sql));
-  const onError = options.onError ?? ((error: unknown) => console.error("数据库查询出错", error));
+  const onError = options.onError ?? ((error: unknown) => logger.error("数据库查询出错", error));
   let stopped = false;
   let running = false;
   let again = false;

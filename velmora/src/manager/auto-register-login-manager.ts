@@ -1,6 +1,7 @@
 import { SpManager } from "bus_common/storage";
 import { Device } from "bus_common/utils";
 import { keyToMd5 } from "image_provider";
+import { logger } from "platform/log";
 import { AppApi } from "../api/app-api";
 import { showDeviceRegisterCompleteDialog } from "../page/account/device_register/device-register-complete-dialog";
 import { ChannelUtil } from "../utils/channel-util";
@@ -31,14 +32,14 @@ export const AutoRegisterLoginManager = {
       const deviceNo = Device.getDeviceNo();
       const uids = await AutoRegisterLoginManager._checkRegisterInfo(deviceNo);
       if (uids.length > 0) {
-        console.log(`已有注册账号: ${uids.join(", ")}`);
+        logger.info(`已有注册账号: ${uids.join(", ")}`);
         await AutoRegisterLoginManager._autoLogin(deviceNo, uids);
       } else {
-        console.log(`没有注册账号: ${deviceNo}}`);
+        logger.info(`没有注册账号: ${deviceNo}}`);
         await AutoRegisterLoginManager._autoRegister(deviceNo);
       }
     } catch (error) {
-      console.log(error);
+      logger.info(error);
     } finally {
       running = false;
     }
@@ -75,7 +76,7 @@ export const AutoRegisterLoginManager = {
   /** Registers the id the server proposes, shows the credentials, then logs in. */
   async _autoRegister(deviceNo: string): Promise<void> {
     const uid = await AutoRegisterLoginManager._getUid(deviceNo);
-    console.log(`自动注册: ${uid}}`);
+    logger.info(`自动注册: ${uid}}`);
     const password = AutoRegisterLoginManager._getLoginPassword(deviceNo);
     if (uid === null || password === "") return;
     const channel = await ChannelUtil.getChannel();

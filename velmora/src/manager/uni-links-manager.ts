@@ -1,5 +1,6 @@
 import { gameService } from "bus_common/service";
 import { devicePlatform } from "platform/device";
+import { logger } from "platform/log";
 
 const GAME_DETAILS_PATH = "/app_detail";
 
@@ -15,7 +16,7 @@ function decimalOrNull(text: string): number | null {
 
 function jumpToGame(id: string): Jump {
   return () => {
-    console.info(`深度链接打开游戏详情: ${id}`);
+    logger.info(`深度链接打开游戏详情: ${id}`);
     gameService()?.toGameDetailsPage(decimalOrNull(id));
   };
 }
@@ -36,7 +37,7 @@ export const UniLinksManager = {
       .then((link) => {
         if (link) UniLinksManager.handleLink(link);
       })
-      .catch((error: unknown) => console.warn(`读取启动链接失败: ${String(error)}`));
+      .catch((error: unknown) => logger.warn(`读取启动链接失败: ${String(error)}`));
   },
 
   /** Marks the main page as started and runs the held jumps in arrival order. */
@@ -53,16 +54,16 @@ export const UniLinksManager = {
     try {
       uri = new URL(link);
     } catch {
-      console.info(`忽略无法解析的深度链接: ${link}`);
+      logger.info(`忽略无法解析的深度链接: ${link}`);
       return;
     }
     if (uri.pathname !== GAME_DETAILS_PATH) {
-      console.info(`忽略深度链接: ${link}`);
+      logger.info(`忽略深度链接: ${link}`);
       return;
     }
     const id = uri.searchParams.get("id") ?? "";
     if (id === "") {
-      console.info(`忽略缺少 id 的深度链接: ${link}`);
+      logger.info(`忽略缺少 id 的深度链接: ${link}`);
       return;
     }
     const jump = jumpToGame(id);
@@ -70,7 +71,7 @@ export const UniLinksManager = {
       jump();
       return;
     }
-    console.info(`深度链接等待主页启动: ${link}`);
+    logger.info(`深度链接等待主页启动: ${link}`);
     jumpFunList.push(jump);
   },
 

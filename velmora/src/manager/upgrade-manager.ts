@@ -4,6 +4,7 @@ import { PackageInfoUtils, PermissionRequestManager, VersionUtils } from "bus_co
 import { dismissLoading, showLoading, toast } from "bus_common/widget";
 import { format } from "date-fns";
 import { devicePlatform } from "platform/device";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppVersionInfo } from "../model/app-version-info";
 import { ObservableValue } from "../utils/observable-value";
@@ -105,7 +106,7 @@ export class UpgradeManager {
         this.openInstall();
       },
       onError: (error) => {
-        console.error(`升级包下载失败: ${error.message}`);
+        logger.error(`升级包下载失败: ${error.message}`);
         this.downloadStatus.value = "failed";
         this.isDownloading = false;
       },

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
 
@@ -23,7 +24,7 @@ export function QrCodeView({ data, size, margin, label }: QrCodeViewProps) {
       (made) => {
         if (current) setAddress(made);
       },
-      (error: unknown) => console.warn(`二维码生成失败: ${String(error)}`),
+      (error: unknown) => logger.warn(`二维码生成失败: ${String(error)}`),
     );
     return () => {
       current = false;

@@ -1,4 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { logger } from "platform/log";
 import type { RequestStep, ShellInterceptor } from "../../http/shell-interceptor";
 import { generateCacheKey } from "./cache-key";
 import type { NetworkCacheEntry } from "./network-cache-entry";
@@ -68,10 +69,10 @@ export class NetworkCacheInterceptor implements ShellInterceptor {
     try {
       const entry = await this.manager.get(key, maxAgeOf(extra));
       if (!entry) return { next: config };
-      console.debug("NetworkCacheInterceptor: 返回缓存数据");
+      logger.debug("NetworkCacheInterceptor: 返回缓存数据");
       return { resolve: cachedResponse(entry, config) };
     } catch (error) {
-      console.debug(`NetworkCacheInterceptor: 读取缓存失败: ${String(error)}`);
+      logger.debug(`NetworkCacheInterceptor: 读取缓存失败: ${String(error)}`);
       return { next: config };
     }
   }
@@ -93,7 +94,7 @@ export class NetworkCacheInterceptor implements ShellInterceptor {
           maxAgeOf(extra),
         );
       } catch (error) {
-        console.debug(`保存失败: ${String(error)}`);
+        logger.debug(`保存失败: ${String(error)}`);
       }
     }
     return response;

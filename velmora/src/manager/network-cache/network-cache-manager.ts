@@ -1,9 +1,10 @@
 import { type IDBPDatabase, openDB } from "idb";
 import { isJsonMap, parseJson, stringifyJson } from "platform/json";
+import { logger } from "platform/log";
 import { NetworkCacheEntry } from "./network-cache-entry";
 
 function logAge(key: string, entry: NetworkCacheEntry, nowSeconds: number): void {
-  console.debug(`NetworkCacheManager: ${key} 缓存时长: ${nowSeconds - entry.saveTime} 秒`);
+  logger.debug(`NetworkCacheManager: ${key} 缓存时长: ${nowSeconds - entry.saveTime} 秒`);
 }
 
 /** The object-store box of cached replies: JSON texts of entries under their cache keys. */
@@ -105,7 +106,7 @@ export class NetworkCacheManager {
       this.box = box;
       await this.loadAll(box);
     } catch (error) {
-      console.debug(`NetworkCacheManager: 打开缓存失败: ${String(error)}`);
+      logger.debug(`NetworkCacheManager: 打开缓存失败: ${String(error)}`);
     }
   }
 
@@ -182,7 +183,7 @@ export class NetworkCacheManager {
 
   /** The fresh entry under the key, from memory or else from the box; expired or unreadable ones are dropped. */
   async get(key: string, maxAgeSeconds: number): Promise<NetworkCacheEntry | null> {
-    console.debug(`NetworkCacheManager: ${key} 缓存过期时长: ${Math.trunc(maxAgeSeconds)} 秒`);
+    logger.debug(`NetworkCacheManager: ${key} 缓存过期时长: ${Math.trunc(maxAgeSeconds)} 秒`);
     const now = this.nowSeconds();
     this.sweep(now);
     const remembered = this.memory.get(key);
@@ -232,7 +233,7 @@ export class NetworkCacheManager {
     const entry = new NetworkCacheEntry(now, data, statusCode, statusMessage, headers);
     const text = stringifyJson({ ...entry.toJson(), maxAge: maxAgeSeconds });
     this.remember(key, entry, text.length, maxAgeSeconds);
-    console.debug(`NetworkCacheManager: 保存缓存 ${key}`);
+    logger.debug(`NetworkCacheManager: 保存缓存 ${key}`);
     await this.openBox().put(NETWORK_CACHE_BOX, text, key);
   }
 

@@ -1,4 +1,5 @@
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AutoRegisterLoginManager } from "../../../manager/auto-register-login-manager";
 import { AppRoutes } from "../../../router/app-routes";
@@ -27,6 +28,6 @@ export class AutoLoginRegisterLogic extends Logic {
     this.running ??= this.run();
     await this.running;
     if (this.isClosed || navigator.current?.name === AppRoutes.main) return;
-    navigator.offNamed(AppRoutes.main).catch((error: unknown) => console.error(error));
+    navigator.offNamed(AppRoutes.main).catch((error: unknown) => logger.error(error));
   }
 }

@@ -1,5 +1,6 @@
 import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { logger } from "platform/log";
 import { EditInputType } from "../../../utils/edit-input-type";
 import { AccountForm } from "../widget/account-form";
 import { AccountFormFrame } from "../widget/account-form-frame";
@@ -54,11 +55,11 @@ export function DeviceRegisterPage() {
           }}
         >
           我已知晓
-          <span {...tapProps(() => console.log("点击用户协议"))} style={footerLink}>
+          <span {...tapProps(() => logger.info("点击用户协议"))} style={footerLink}>
             {" 用户协议 "}
           </span>
           和
-          <span {...tapProps(() => console.log("隐私政策"))} style={footerLink}>
+          <span {...tapProps(() => logger.info("隐私政策"))} style={footerLink}>
             {" 隐私政策 "}
           </span>
           并同意相关内容

@@ -1,5 +1,6 @@
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
@@ -45,6 +46,6 @@ export class EditPasswordLogic extends Logic {
     }
     void toast("密码修改成功");
     if (this.isClosed || !UserInfoManager.instance.isLogin) return;
-    navigator.offAllNamed(AppRoutes.userInfo).catch((error: unknown) => console.error(error));
+    navigator.offAllNamed(AppRoutes.userInfo).catch((error: unknown) => logger.error(error));
   }
 }

@@ -1,5 +1,6 @@
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { AppRoutes } from "../../../router/app-routes";
@@ -50,6 +51,6 @@ export class ForgotPasswordLogic extends Logic {
       return;
     }
     void toast("修改成功");
-    navigator.offAllNamed(AppRoutes.login).catch((error: unknown) => console.error(error));
+    navigator.offAllNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
   }
 }

@@ -1,6 +1,7 @@
 import { Device } from "bus_common/utils";
 import { showConfirmDialog, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import type { DeviceRegisterInfo } from "../../../model/device-register-info";
@@ -13,7 +14,7 @@ import { createLoginState, type LoginState, LoginType } from "./login-state";
 import { registeredAccountsText } from "./registered-accounts-text";
 
 function open(name: string, args?: unknown): void {
-  navigator.toNamed(name, args).catch((error: unknown) => console.error(error));
+  navigator.toNamed(name, args).catch((error: unknown) => logger.error(error));
 }
 
 /** The login page's controller: password or e-mail code login, and the way to registration. */

@@ -1,3 +1,4 @@
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { ChannelUtil } from "../../../utils/channel-util";
 
@@ -18,7 +19,7 @@ export async function scanInviteCode(): Promise<string | null> {
     const result = await navigator.toNamed("/common/QRCodeScanPage");
     return typeof result === "string" ? result : null;
   } catch (error) {
-    console.error(error);
+    logger.error(error);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { startTextInputPage } from "bus_common/page";
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
@@ -38,7 +39,7 @@ export class UserInfoLogic extends Logic {
     try {
       await navigator.toNamed(name);
     } catch (error) {
-      console.error(error);
+      logger.error(error);
     }
     if (!this.isClosed) this.update();
   }

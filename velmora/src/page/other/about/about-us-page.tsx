@@ -1,6 +1,7 @@
 import { CommonRouteNames } from "bus_common/router";
 import { PackageInfoUtils } from "bus_common/utils";
 import { dp, MyAppBar } from "bus_common/widget";
+import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { UpgradeManager } from "../../../manager/upgrade-manager";
 import { useObservable } from "../../../utils/observable-value";
@@ -10,7 +11,7 @@ import { aboutSettings } from "./about-settings";
 function openWebPage(): void {
   navigator
     .toNamed(CommonRouteNames.browserWeb, aboutSettings().aboutPageAddress)
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => logger.error(error));
 }
 
 function readPackage(read: () => string): string {

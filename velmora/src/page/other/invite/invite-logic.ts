@@ -1,4 +1,5 @@
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { createInviteState, type InviteState } from "./invite-state";
@@ -12,7 +13,7 @@ export function parseStringToList(text: string): string[] {
       typeof element === "string" ? element : JSON.stringify(element),
     );
   } catch (error) {
-    console.info(`解析失败: ${String(error)}`);
+    logger.info(`解析失败: ${String(error)}`);
     return [];
   }
 }
@@ -35,10 +36,10 @@ export class InviteLogic extends Logic {
     if (this.isClosed) return;
     this.state.isFailed = !entity.isSucceed;
     const sites = entity.data?.settings?.invite_sites ?? "";
-    console.info(`邀请链接：${sites}`);
+    logger.info(`邀请链接：${sites}`);
     const list = parseStringToList(sites);
-    console.info(`邀请链接1：${JSON.stringify(list)}`);
-    console.info(`邀请链接2：${list[0] ?? ""}`);
+    logger.info(`邀请链接1：${JSON.stringify(list)}`);
+    logger.info(`邀请链接2：${list[0] ?? ""}`);
     if (list.length > 0) this.state.inviteLink = `${list[0]}?i=${this.state.inviteCode}`;
     this.state.isLoading = false;
     this.update();

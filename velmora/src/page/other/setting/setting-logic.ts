@@ -1,6 +1,7 @@
 import { PackageInfoUtils } from "bus_common/utils";
 import { clearDiskCachedImages, clearMemoryImageCache, getCachedSizeBytes } from "image_provider";
 import { Logic } from "platform/controller";
+import { logger } from "platform/log";
 import { UpgradeManager } from "../../../manager/upgrade-manager";
 import { createSettingState, type SettingState } from "./setting-state";
 
@@ -25,7 +26,7 @@ export class SettingLogic extends Logic {
         this.state.currentVersion = `${version}(${PackageInfoUtils.getBuildNumber()})`;
       }
     } catch (error) {
-      console.warn(`读取版本信息失败: ${String(error)}`);
+      logger.warn(`读取版本信息失败: ${String(error)}`);
     }
     this.update();
   }

@@ -8,6 +8,7 @@ import {
   tapProps,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { logger } from "platform/log";
 import { NetworkCountInterceptor } from "../../../http/network-count-interceptor";
 import { UpgradeManager } from "../../../manager/upgrade-manager";
 import { loginStatus } from "../../../utils/login-status";
@@ -49,13 +50,13 @@ function SettingItemWidget({
 function logout(): void {
   loginStatus()
     .then((utils) => utils.logout())
-    .catch((error: unknown) => console.error(error));
+    .catch((error: unknown) => logger.error(error));
 }
 
 function printCounters(): void {
-  console.info(`总请求：${NetworkCountInterceptor.requestCount}`);
-  console.info(`成功：${NetworkCountInterceptor.successCount}`);
-  console.info(`失败：${NetworkCountInterceptor.failureCount}`);
+  logger.info(`总请求：${NetworkCountInterceptor.requestCount}`);
+  logger.info(`成功：${NetworkCountInterceptor.successCount}`);
+  logger.info(`失败：${NetworkCountInterceptor.failureCount}`);
 }
 
 /** "/app/SettingPage": the picture cache, versions, the fan group and logout. */
@@ -66,7 +67,7 @@ export function SettingPage() {
     void showLoading();
     await logic.clearCache();
     void dismissLoading();
-    console.info("磁盘缓存已清理");
+    logger.info("磁盘缓存已清理");
   };
   return (
     <div

@@ -1,3 +1,4 @@
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { createGameLatestState, latestGamesList } from "./game-latest-state";
 
@@ -8,8 +9,7 @@ export class GameLatestLogic extends Logic {
   override onInit(): void {
     const list = latestGamesList();
     this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
+    followList(list, this.disposables, () => this.update());
     void this.onRefresh();
   }
 

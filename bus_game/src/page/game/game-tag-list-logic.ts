@@ -1,3 +1,4 @@
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import type { GameListLabels } from "../../model/game-list-model";
 import { createGameTagListState, labelGamesOf } from "./game-tag-list-state";
@@ -14,8 +15,7 @@ export class GameTagListLogic extends Logic {
   override onInit(): void {
     const list = labelGamesOf(this.state.label);
     this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
+    followList(list, this.disposables, () => this.update());
     void this.onRefresh();
   }
 

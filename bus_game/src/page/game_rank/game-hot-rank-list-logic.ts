@@ -1,3 +1,4 @@
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { createGameHotRankListState, gameHotRankListOf } from "./game-hot-rank-list-state";
 import type { GameHotRankTabType } from "./game-rank-type";
@@ -14,8 +15,7 @@ export class GameHotRankListLogic extends Logic {
   override onInit(): void {
     const list = gameHotRankListOf(this.state.period);
     this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
+    followList(list, this.disposables, () => this.update());
     void this.onRefresh();
   }
 

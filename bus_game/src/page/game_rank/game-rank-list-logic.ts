@@ -1,3 +1,4 @@
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { createGameRankListState, gameRankListOf } from "./game-rank-list-state";
 import type { GameRankType } from "./game-rank-type";
@@ -14,8 +15,7 @@ export class GameRankListLogic extends Logic {
   override onInit(): void {
     const list = gameRankListOf(this.state.rankType);
     this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
+    followList(list, this.disposables, () => this.update());
     void this.onRefresh();
   }
 

@@ -1,10 +1,9 @@
-import { followList } from "bus_common/widget";
-import { Logic } from "platform/controller";
-import type { GameListLabels } from "../../model/game-list-model";
+import type { GameListLabels, GameListModel } from "../../model/game-list-model";
+import { FreshListLogic } from "../fresh-list-logic";
 import { createGameTagListState, labelGamesOf } from "./game-tag-list-state";
 
 /** One label's grid of games. */
-export class GameTagListLogic extends Logic {
+export class GameTagListLogic extends FreshListLogic<GameListModel> {
   readonly state;
 
   constructor(label: GameListLabels) {
@@ -12,18 +11,7 @@ export class GameTagListLogic extends Logic {
     this.state = createGameTagListState(label);
   }
 
-  override onInit(): void {
-    const list = labelGamesOf(this.state.label);
-    this.state.list = list;
-    followList(list, this.disposables, () => this.update());
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.state.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.state.list.loadMore();
+  protected override newList() {
+    return labelGamesOf(this.state.label);
   }
 }

@@ -221,3 +221,16 @@ export function pageResultOf<T>(
 ): PageResult<T> {
   return items ? { items } : { error };
 }
+
+/**
+ * Ties a list to its owner: `onChange` runs on every change of the list, and closing the owner
+ * drops the answers still due (the list itself may outlive the owner).
+ */
+export function followList<T>(
+  list: PagedListController<T>,
+  disposables: { add(release: () => void): unknown },
+  onChange: () => void,
+): void {
+  disposables.add(list.listen(onChange));
+  disposables.add(() => list.cancel());
+}

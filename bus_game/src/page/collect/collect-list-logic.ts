@@ -1,5 +1,6 @@
 import {
   dismissLoading,
+  followList,
   PagedListController,
   pageResultOf,
   showLoading,
@@ -20,8 +21,7 @@ abstract class CollectListLogic<T> extends Logic {
   protected readonly removing = new Set<string>();
 
   override onInit(): void {
-    this.disposables.add(this.list.listen(() => this.update()));
-    this.disposables.add(() => this.list.cancel());
+    followList(this.list, this.disposables, () => this.update());
     void this.list.refresh();
   }
 

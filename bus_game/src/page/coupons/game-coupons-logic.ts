@@ -1,5 +1,5 @@
 import { CustomEvent, eventBus } from "bus_common/event";
-import { PagedListController, pageResultOf } from "bus_common/widget";
+import { followList, PagedListController, pageResultOf } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator, type Route } from "platform/navigator";
 import { GameApi } from "../../api/game-api";
@@ -42,8 +42,7 @@ export class GameCouponsListLogic extends Logic {
   }
 
   override onInit(): void {
-    this.disposables.add(this.list.listen(() => this.update()));
-    this.disposables.add(() => this.list.cancel());
+    followList(this.list, this.disposables, () => this.update());
     void this.list.refresh();
   }
 

@@ -1,24 +1,13 @@
-import { Logic } from "platform/controller";
+import type { GameListModel } from "../../model/game-list-model";
+import { FreshListLogic } from "../fresh-list-logic";
 import { createGameLatestState, latestGamesList } from "./game-latest-state";
 
 /** "每日新游": the newest games as a paged grid. */
-export class GameLatestLogic extends Logic {
+export class GameLatestLogic extends FreshListLogic<GameListModel> {
   readonly state = createGameLatestState();
 
-  override onInit(): void {
-    const list = latestGamesList();
-    this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.state.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.state.list.loadMore();
+  protected override newList() {
+    return latestGamesList();
   }
 }
 

@@ -1,9 +1,9 @@
-import { Logic } from "platform/controller";
-import type { GameListLabels } from "../../model/game-list-model";
+import type { GameListLabels, GameListModel } from "../../model/game-list-model";
+import { FreshListLogic } from "../fresh-list-logic";
 import { createGameTagListState, labelGamesOf } from "./game-tag-list-state";
 
 /** One label's grid of games. */
-export class GameTagListLogic extends Logic {
+export class GameTagListLogic extends FreshListLogic<GameListModel> {
   readonly state;
 
   constructor(label: GameListLabels) {
@@ -11,19 +11,7 @@ export class GameTagListLogic extends Logic {
     this.state = createGameTagListState(label);
   }
 
-  override onInit(): void {
-    const list = labelGamesOf(this.state.label);
-    this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.state.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.state.list.loadMore();
+  protected override newList() {
+    return labelGamesOf(this.state.label);
   }
 }

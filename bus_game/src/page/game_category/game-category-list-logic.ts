@@ -1,4 +1,5 @@
 import { appService } from "bus_common/service";
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../api/game-api";
 import type { GameClassifyInfo } from "../../model/game-classify-info";
@@ -19,8 +20,7 @@ export class GameCategoryListLogic extends Logic {
   override onInit(): void {
     const games = categoryGamesOf(this.state.category);
     this.state.games = games;
-    this.disposables.add(games.listen(() => this.update()));
-    this.disposables.add(() => games.cancel());
+    followList(games, this.disposables, () => this.update());
     void this.onRefresh();
   }
 

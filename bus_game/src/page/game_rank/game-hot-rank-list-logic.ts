@@ -1,9 +1,10 @@
-import { Logic } from "platform/controller";
+import type { GameListModel } from "../../model/game-list-model";
+import { FreshListLogic } from "../fresh-list-logic";
 import { createGameHotRankListState, gameHotRankListOf } from "./game-hot-rank-list-state";
 import type { GameHotRankTabType } from "./game-rank-type";
 
 /** One period of the hot ranking: its paged list, loaded when the period is first shown. */
-export class GameHotRankListLogic extends Logic {
+export class GameHotRankListLogic extends FreshListLogic<GameListModel> {
   readonly state;
 
   constructor(period: GameHotRankTabType) {
@@ -11,19 +12,7 @@ export class GameHotRankListLogic extends Logic {
     this.state = createGameHotRankListState(period);
   }
 
-  override onInit(): void {
-    const list = gameHotRankListOf(this.state.period);
-    this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.state.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.state.list.loadMore();
+  protected override newList() {
+    return gameHotRankListOf(this.state.period);
   }
 }

@@ -1,9 +1,9 @@
-import { Logic } from "platform/controller";
-import { createGameRankListState, gameRankListOf } from "./game-rank-list-state";
+import { FreshListLogic } from "../fresh-list-logic";
+import { createGameRankListState, type GameRankItem, gameRankListOf } from "./game-rank-list-state";
 import type { GameRankType } from "./game-rank-type";
 
 /** One ranking tab: its paged list, loaded when the tab is first shown. */
-export class GameRankListLogic extends Logic {
+export class GameRankListLogic extends FreshListLogic<GameRankItem> {
   readonly state;
 
   constructor(rankType: GameRankType) {
@@ -11,19 +11,7 @@ export class GameRankListLogic extends Logic {
     this.state = createGameRankListState(rankType);
   }
 
-  override onInit(): void {
-    const list = gameRankListOf(this.state.rankType);
-    this.state.list = list;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
-    void this.onRefresh();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.state.list.refresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.state.list.loadMore();
+  protected override newList() {
+    return gameRankListOf(this.state.rankType);
   }
 }

@@ -1,4 +1,4 @@
-import { PagedListController, pageResultOf } from "bus_common/widget";
+import { followList, PagedListController, pageResultOf } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { GameApi } from "../../api/game-api";
@@ -49,8 +49,7 @@ export class MyUploadListLogic extends Logic {
   }
 
   override onInit(): void {
-    this.disposables.add(this.list.listen(() => this.update()));
-    this.disposables.add(() => this.list.cancel());
+    followList(this.list, this.disposables, () => this.update());
     void this.list.refresh();
   }
 }

@@ -1,4 +1,4 @@
-import { dismissLoading, showLoading, toast } from "bus_common/widget";
+import { dismissLoading, followList, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../api/game-api";
 import {
@@ -14,8 +14,7 @@ export class MyStrategyListLogic extends Logic {
 
   override onInit(): void {
     for (const { list } of this.state.tabs) {
-      this.disposables.add(list.listen(() => this.update()));
-      this.disposables.add(() => list.cancel());
+      followList(list, this.disposables, () => this.update());
     }
     for (const type of [
       MyStrategyAuditType.all,

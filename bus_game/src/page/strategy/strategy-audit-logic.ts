@@ -1,4 +1,4 @@
-import { dismissLoading, showLoading } from "bus_common/widget";
+import { dismissLoading, followList, showLoading } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameStrategyModel } from "../../model/game-strategy-model";
 import { changeCaptureStatus, editCaptureIntegralSetting } from "./strategy-audit-actions";
@@ -21,8 +21,7 @@ export class StrategyAuditLogic extends Logic {
     const argument = this.argument;
     if (argument === 0 || argument === 1 || argument === 2) this.state.currentType = argument;
     for (const { list } of this.state.tabs) {
-      this.disposables.add(list.listen(() => this.update()));
-      this.disposables.add(() => list.cancel());
+      followList(list, this.disposables, () => this.update());
     }
     for (const type of [StrategyAuditType.ing, StrategyAuditType.pass, StrategyAuditType.refuse])
       void this.onRefresh(type);

@@ -1,7 +1,7 @@
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { Device } from "bus_common/utils";
-import { dismissLoading, showLoading, toast } from "bus_common/widget";
+import { dismissLoading, followList, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../api/game-api";
 import { GameCommentLikeStatusModelItems } from "../../model/game-comment-like-status-model";
@@ -39,8 +39,7 @@ export class StrategyDetailsLogic extends Logic {
     } else if (typeof this.argument === "number" && Number.isInteger(this.argument)) {
       this.state.strategyId = this.argument;
     }
-    this.disposables.add(this.state.comments.listen(() => this.update()));
-    this.disposables.add(() => this.state.comments.cancel());
+    followList(this.state.comments, this.disposables, () => this.update());
     void this.requestStrategy();
     void this.onRefresh();
   }

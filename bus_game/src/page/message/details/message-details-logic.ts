@@ -1,6 +1,6 @@
 import { openExternalUrl } from "bus_common/manager/vip";
 import { Device } from "bus_common/utils";
-import { dismissLoading, pageResultOf, showLoading, toast } from "bus_common/widget";
+import { dismissLoading, followList, pageResultOf, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { GameApi } from "../../../api/game-api";
@@ -29,8 +29,7 @@ export class MessageDetailsLogic extends Logic {
   override onInit(): void {
     this.state.messageId = messageIdOf(navigator.arguments);
     const { comments } = this.state;
-    this.disposables.add(comments.listen(() => this.update()));
-    this.disposables.add(() => comments.cancel());
+    followList(comments, this.disposables, () => this.update());
     void this.loadMessage();
     void comments.refresh();
   }

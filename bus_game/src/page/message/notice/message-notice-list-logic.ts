@@ -1,4 +1,5 @@
 import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import type { GameNoticeMessageModel } from "../../../model/game-notice-message-model";
 import { isGameLogin } from "../../../utils/game-login";
@@ -23,8 +24,7 @@ export abstract class MessageNoticeListLogic extends Logic {
 
   override onInit(): void {
     const { list } = this.state;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
+    followList(list, this.disposables, () => this.update());
     const login = eventBus.on(LoginEvent).listen(() => void this.onRefresh());
     const logout = eventBus.on(LogoutEvent).listen(() => {
       list.reset();

@@ -1,3 +1,4 @@
+import { followList } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import type { GameMessageInfo } from "../../../model/game-message-info";
@@ -13,8 +14,7 @@ export class MessageSystemListLogic extends Logic {
 
   override onInit(): void {
     const { list } = this.state;
-    this.disposables.add(list.listen(() => this.update()));
-    this.disposables.add(() => list.cancel());
+    followList(list, this.disposables, () => this.update());
     void list.refresh();
   }
 

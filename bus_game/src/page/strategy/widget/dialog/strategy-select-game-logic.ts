@@ -1,4 +1,4 @@
-import { PagedListController, pageResultOf } from "bus_common/widget";
+import { followList, PagedListController, pageResultOf } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../../../api/game-api";
 import type { GameListModel } from "../../../../model/game-list-model";
@@ -32,8 +32,7 @@ export class StrategySelectGameLogic extends Logic {
   };
 
   override onInit(): void {
-    this.disposables.add(this.state.games.listen(() => this.update()));
-    this.disposables.add(() => this.state.games.cancel());
+    followList(this.state.games, this.disposables, () => this.update());
     void this.onSearch();
   }
 

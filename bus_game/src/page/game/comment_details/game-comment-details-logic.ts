@@ -1,4 +1,10 @@
-import { dismissLoading, PagedListController, showLoading, toast } from "bus_common/widget";
+import {
+  dismissLoading,
+  followList,
+  PagedListController,
+  showLoading,
+  toast,
+} from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../../api/game-api";
 import type { GameCommentModel } from "../../../model/game-comment-model";
@@ -51,7 +57,7 @@ export class GameCommentDetailsLogic extends Logic {
   }
 
   override onInit(): void {
-    this.disposables.add(this.state.replies.listen(() => this.update()));
+    followList(this.state.replies, this.disposables, () => this.update());
     if (!(this.argument instanceof GameCommentDetailsParams)) return;
     this.state.gameInfo = this.argument.gameInfo;
     this.state.commentModel = this.argument.commentModel;

@@ -436,6 +436,17 @@ export function gameRoutes(
     });
     return ok(null, "评论成功");
   };
+  /** A top comment on what the field `key` names, under `prefix`; refused when it does not exist. */
+  const topCommentOn = (
+    key: string,
+    prefix: string,
+    exists: (id: string) => boolean,
+    missing: string,
+  ): SampleHandler =>
+    authed(accounts, (request, user) => {
+      const id = fieldOf(request, key);
+      return exists(id) ? addComment(user, request, `${prefix}${id}`, "") : fail(missing);
+    });
   on(
     "POST",
     "/v2/api/comment/commentApp",
@@ -537,10 +548,11 @@ export function gameRoutes(
   on(
     "POST",
     "/Api/Novel/raiderComment",
-    authed(accounts, (request, user) =>
-      guideOf(request, "rid")
-        ? addComment(user, request, `r${fieldOf(request, "rid")}`, "")
-        : fail("攻略不存在"),
+    topCommentOn(
+      "rid",
+      "r",
+      (id) => catalogue.guides.some((guide) => String(guide.id) === id),
+      "攻略不存在",
     ),
   );
   on(
@@ -757,10 +769,11 @@ export function gameRoutes(
   on(
     "POST",
     "/Api/Novel/activeCommnet",
-    authed(accounts, (request, user) =>
-      catalogue.messages.some((item) => item.id === fieldOf(request, "active_id"))
-        ? addComment(user, request, `m${fieldOf(request, "active_id")}`, "")
-        : fail("消息不存在"),
+    topCommentOn(
+      "active_id",
+      "m",
+      (id) => catalogue.messages.some((item) => item.id === id),
+      "消息不存在",
     ),
   );
 

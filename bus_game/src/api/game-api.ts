@@ -78,7 +78,8 @@ export class GameApi {
     return GameApi.created;
   }
 
-  private send<R extends EntityType>(
+  /** The whole reply envelope; every other reply shape reads its data from this. */
+  private envelope<R extends EntityType>(
     method: Method,
     path: string,
     params: Params,
@@ -86,21 +87,10 @@ export class GameApi {
     marks: Marks = {},
   ): Promise<BaseEntity<EntityData<R>>> {
     return DioUtils.instance.requestNetwork(method, path, {
-      ...(method === Method.get ? { queryParameters: params } : { params }),
-      options: marks.cache ? { extra: { cache: true } } : undefined,
+      ...requestOptions(method, params, marks),
       autoShowErrorTips: marks.toast ?? false,
       type,
     });
-  }
-
-  private async envelope<R extends EntityType>(
-    method: Method,
-    path: string,
-    params: Params,
-    type: R,
-    marks?: Marks,
-  ): Promise<BaseEntity<EntityData<R>>> {
-    return this.send(method, path, params, type, marks);
   }
 
   private async list<T>(
@@ -110,7 +100,7 @@ export class GameApi {
     type: ModelType<T>,
     marks?: Marks,
   ): Promise<T[] | null> {
-    const entity = await this.send(method, path, params, "dynamic", marks);
+    const entity = await this.envelope(method, path, params, "dynamic", marks);
     return entity.isSucceed ? readList(entity.data, type) : null;
   }
 
@@ -123,8 +113,7 @@ export class GameApi {
   ): Promise<T[] | null> {
     try {
       const entity = await DioUtils.instance.requestPageListNetwork(method, path, {
-        ...(method === Method.get ? { queryParameters: params } : { params }),
-        options: marks?.cache ? { extra: { cache: true } } : undefined,
+        ...requestOptions(method, params, marks),
         type,
       });
       if (!entity.isSucceed) return null;
@@ -142,13 +131,29 @@ export class GameApi {
     type: ModelType<T>,
     marks?: Marks,
   ): Promise<T | null> {
-    const entity = await this.send(method, path, params, "dynamic", marks);
+    const entity = await this.envelope(method, path, params, "dynamic", marks);
     return entity.isSucceed ? readModel(entity.data, type) : null;
   }
 
   private async flag(method: Method, path: string, params: Params, marks?: Marks) {
-    const entity = await this.send(method, path, params, "dynamic", marks);
+    const entity = await this.envelope(method, path, params, "dynamic", marks);
     return entity.isSucceed;
+  }
+
+  /** A reply whose data is a wrapper with one list "items". */
+  private async items<T>(
+    method: Method,
+    path: string,
+    params: Params,
+    type: ModelType<{ items: T[] | null }>,
+  ): Promise<T[] | null> {
+    const entity = await this.envelope(method, path, params, "dynamic");
+    if (!entity.isSucceed) return null;
+    if (entity.data === null || entity.data === undefined) return [];
+    if (!isMap(entity.data)) return null;
+    const items = entity.data.items;
+    if (items !== undefined && items !== null && !Array.isArray(items)) return null;
+    return readModel(entity.data, type)?.items ?? [];
   }
 
   // Home and game lists.
@@ -323,7 +328,7 @@ export class GameApi {
   }
 
   async getGameCommentInfo(targetId: number, uid: string): Promise<GameCommentInfoModel | null> {
-    const entity = await this.send(
+    const entity = await this.envelope(
       Method.post,
       "/v2/Api/comment/getRateStatictics",
       { uid, target_id: targetId, target_type: "app" },
@@ -667,7 +672,7 @@ export class GameApi {
   }
 
   async getGameCouponUsedDetails(couponId: string): Promise<GameCouponsUsedDetailsModel | null> {
-    const entity = await this.send(
+    const entity = await this.envelope(
       Method.get,
       "/Api/User/couponDetail",
       { coupon_id: couponId },
@@ -681,22 +686,14 @@ export class GameApi {
   getMyVipInfo() {
     return this.envelope(Method.get, "/Api/User/getIntegralMemberData", {}, GameVipInfoModel);
   }
+}
 
-  /** A reply whose data is a wrapper with one list "items". */
-  private async items<T>(
-    method: Method,
-    path: string,
-    params: Params,
-    type: ModelType<{ items: T[] | null }>,
-  ): Promise<T[] | null> {
-    const entity = await this.send(method, path, params, "dynamic");
-    if (!entity.isSucceed) return null;
-    if (entity.data === null || entity.data === undefined) return [];
-    if (!isMap(entity.data)) return null;
-    const items = entity.data.items;
-    if (items !== undefined && items !== null && !Array.isArray(items)) return null;
-    return readModel(entity.data, type)?.items ?? [];
-  }
+/** GET sends the fields as the query, the other verbs as the body. */
+function requestOptions(method: Method, params: Params, marks: Marks = {}) {
+  return {
+    ...(method === Method.get ? { queryParameters: params } : { params }),
+    options: marks.cache ? { extra: { cache: true } } : undefined,
+  };
 }
 
 function isMap(value: unknown): value is JsonMap {

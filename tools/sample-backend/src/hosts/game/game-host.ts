@@ -32,6 +32,11 @@ function intOf(request: SampleRequest, name: string, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
+/** The comma-separated "ids" of a status read. */
+function idsOf(request: SampleRequest): string[] {
+  return fieldOf(request, "ids").split(",").filter(Boolean);
+}
+
 /** One page of `items` by "page" (from 1) and "pageSize" (20 unless sent, at most 1000). */
 function pageOf<T>(request: SampleRequest, items: readonly T[]): T[] {
   const size = Math.min(Math.max(intOf(request, "pageSize", 20), 1), 1000);
@@ -174,6 +179,9 @@ export function gameRoutes(
     };
   const gamesOf = (request: SampleRequest, games: readonly SampleGame[]) =>
     ok(pageOf(request, games).map(gameJson));
+  /** The comments on one target, without the replies. */
+  const topComments = (targetId: string) =>
+    catalogue.comments.filter((item) => item.targetId === targetId && item.replyId === "");
 
   // Home and game lists.
   on("GET", "/v2/api/banner/getBanner", (request) =>
@@ -376,10 +384,8 @@ export function gameRoutes(
     "/v2/Api/comment/getRateStatictics",
     open((request) => {
       const counts: Record<string, number> = { "1": 0, "2": 0, "3": 0, "4": 0, "5": 0 };
-      for (const comment of catalogue.comments) {
-        if (comment.targetId === fieldOf(request, "target_id") && comment.replyId === "")
-          counts[String(comment.score)] = (counts[String(comment.score)] ?? 0) + 1;
-      }
+      for (const comment of topComments(fieldOf(request, "target_id")))
+        counts[String(comment.score)] = (counts[String(comment.score)] ?? 0) + 1;
       return ok(counts);
     }),
   );
@@ -387,10 +393,7 @@ export function gameRoutes(
     "POST",
     "/Api/Home/getAppComment",
     open((request, viewer) => {
-      const appId = fieldOf(request, "app_id");
-      const comments = catalogue.comments.filter(
-        (item) => item.targetId === appId && item.replyId === "",
-      );
+      const comments = topComments(fieldOf(request, "app_id"));
       return ok(pageOf(request, comments).map((item) => commentJson(item, viewer)));
     }),
   );
@@ -433,6 +436,17 @@ export function gameRoutes(
     });
     return ok(null, "评论成功");
   };
+  /** A top comment on what the field `key` names, under `prefix`; refused when it does not exist. */
+  const topCommentOn = (
+    key: string,
+    prefix: string,
+    exists: (id: string) => boolean,
+    missing: string,
+  ): SampleHandler =>
+    authed(accounts, (request, user) => {
+      const id = fieldOf(request, key);
+      return exists(id) ? addComment(user, request, `${prefix}${id}`, "") : fail(missing);
+    });
   on(
     "POST",
     "/v2/api/comment/commentApp",
@@ -457,7 +471,7 @@ export function gameRoutes(
     "POST",
     "/v2/api/like/status",
     authed(accounts, (request, user) => {
-      const ids = fieldOf(request, "ids").split(",").filter(Boolean);
+      const ids = idsOf(request);
       return ok({
         items: ids.map((id) =>
           likeStatusJson(
@@ -527,22 +541,18 @@ export function gameRoutes(
     "POST",
     "/Api/Novel/getRaiderComment",
     open((request, viewer) => {
-      const target = `r${fieldOf(request, "rid")}`;
-      return ok(
-        pageOf(
-          request,
-          catalogue.comments.filter((item) => item.targetId === target && item.replyId === ""),
-        ).map((item) => guideCommentJson(item, viewer)),
-      );
+      const comments = topComments(`r${fieldOf(request, "rid")}`);
+      return ok(pageOf(request, comments).map((item) => guideCommentJson(item, viewer)));
     }),
   );
   on(
     "POST",
     "/Api/Novel/raiderComment",
-    authed(accounts, (request, user) =>
-      guideOf(request, "rid")
-        ? addComment(user, request, `r${fieldOf(request, "rid")}`, "")
-        : fail("攻略不存在"),
+    topCommentOn(
+      "rid",
+      "r",
+      (id) => catalogue.guides.some((guide) => String(guide.id) === id),
+      "攻略不存在",
     ),
   );
   on(
@@ -550,7 +560,7 @@ export function gameRoutes(
     "/v2/api/collect/status",
     authed(accounts, (request, user) => {
       const collected = catalogue.stateOf(user.uid).collectedGuides;
-      const ids = fieldOf(request, "ids").split(",").filter(Boolean).map(Number);
+      const ids = idsOf(request).map(Number);
       return ok({ items: ids.map((id) => ({ id, status: collected.has(id) ? 1 : 0 })) });
     }),
   );
@@ -586,33 +596,33 @@ export function gameRoutes(
     if (vote === true) guide.usefulCount -= 1;
     if (vote === false) guide.unUsefulCount -= 1;
   };
-  on(
-    "POST",
-    "/v1/api/Raider/addFeedback",
-    authed(accounts, (request, user) => {
-      const guide = guideOf(request, "raiderId");
-      if (!guide) return fail("攻略不存在");
-      const votes = catalogue.stateOf(user.uid).usefulVotes;
-      const useful = fieldOf(request, "isUseful") === "1";
-      withdrawVote(guide, votes);
-      votes.set(guide.id, useful);
-      if (useful) guide.usefulCount += 1;
-      else guide.unUsefulCount += 1;
-      return ok(null, "感谢反馈");
-    }),
-  );
-  on(
-    "POST",
-    "/v1/api/Raider/removeFeedback",
-    authed(accounts, (request, user) => {
-      const guide = guideOf(request, "raiderId");
-      if (!guide) return fail("攻略不存在");
-      const votes = catalogue.stateOf(user.uid).usefulVotes;
-      withdrawVote(guide, votes);
-      votes.delete(guide.id);
-      return ok(null, "已取消");
-    }),
-  );
+  /** A feedback route: the viewer's earlier vote is taken back before `vote` records the new one. */
+  const onFeedback = (
+    path: string,
+    vote: (request: SampleRequest, guide: SampleGuide, votes: Map<number, boolean>) => string,
+  ) =>
+    on(
+      "POST",
+      path,
+      authed(accounts, (request, user) => {
+        const guide = guideOf(request, "raiderId");
+        if (!guide) return fail("攻略不存在");
+        const votes = catalogue.stateOf(user.uid).usefulVotes;
+        withdrawVote(guide, votes);
+        return ok(null, vote(request, guide, votes));
+      }),
+    );
+  onFeedback("/v1/api/Raider/addFeedback", (request, guide, votes) => {
+    const useful = fieldOf(request, "isUseful") === "1";
+    votes.set(guide.id, useful);
+    if (useful) guide.usefulCount += 1;
+    else guide.unUsefulCount += 1;
+    return "感谢反馈";
+  });
+  onFeedback("/v1/api/Raider/removeFeedback", (_request, guide, votes) => {
+    votes.delete(guide.id);
+    return "已取消";
+  });
   const checkGuideText = (request: SampleRequest): SampleReply | null => {
     if (fieldOf(request, "title").trim() === "") return fail("请输入标题");
     if (fieldOf(request, "content").trim().length < 10) return fail("攻略内容至少10个字");
@@ -759,10 +769,11 @@ export function gameRoutes(
   on(
     "POST",
     "/Api/Novel/activeCommnet",
-    authed(accounts, (request, user) =>
-      catalogue.messages.some((item) => item.id === fieldOf(request, "active_id"))
-        ? addComment(user, request, `m${fieldOf(request, "active_id")}`, "")
-        : fail("消息不存在"),
+    topCommentOn(
+      "active_id",
+      "m",
+      (id) => catalogue.messages.some((item) => item.id === id),
+      "消息不存在",
     ),
   );
 

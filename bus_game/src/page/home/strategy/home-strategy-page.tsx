@@ -8,9 +8,8 @@ import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
-import { GradientText } from "../../../widget/gradient-text";
 import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
-import { ACCENT_GRADIENT, HomePagedTabsView } from "../home-paged-tabs-view";
+import { HomePagedTabsView } from "../home-paged-tabs-view";
 import type { HomeStrategyLogic } from "./home-strategy-logic";
 import { STRATEGY_LABELS } from "./home-strategy-state";
 
@@ -153,27 +152,6 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
   );
 }
 
-function renderStrategyTab(label: string, selected: boolean) {
-  return (
-    <>
-      {selected ? (
-        <GradientText
-          text={label}
-          gradient={ACCENT_GRADIENT}
-          style={{ fontSize: dp(14), fontWeight: 700 }}
-        />
-      ) : (
-        <span style={{ fontSize: dp(12), color: GameColors.secondaryText }}>{label}</span>
-      )}
-      {selected ? (
-        GameImageUtils.getImage("game_details_select_line", 22, 5)
-      ) : (
-        <span style={{ height: dp(5) }} />
-      )}
-    </>
-  );
-}
-
 function openGuide(guide: GameStrategyModel): void {
   void navigator.toNamed(GameRoutes.strategyDetails, guide);
 }
@@ -192,8 +170,7 @@ export function HomeStrategyPage({
       logic={logic}
       labels={STRATEGY_LABELS}
       onLoadMore={onLoadMore}
-      tabStyle={{ gap: dp(2) }}
-      renderTab={renderStrategyTab}
+      look={{ idleFontSize: 12, line: [22, 5], gap: 2, reserveLine: true }}
       renderItems={(guides) =>
         guides.map((guide, position) => (
           <div key={listKey(guide.id, position)} {...tapProps(() => openGuide(guide))}>

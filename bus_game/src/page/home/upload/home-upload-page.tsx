@@ -5,8 +5,7 @@ import type { GameListModel } from "../../../model/game-list-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
-import { GradientText } from "../../../widget/gradient-text";
-import { ACCENT_GRADIENT, HomePagedTabsView } from "../home-paged-tabs-view";
+import { HomePagedTabsView } from "../home-paged-tabs-view";
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
 import type { HomeUploadLogic } from "./home-upload-logic";
@@ -114,23 +113,6 @@ export function HomeUploadItemWidget({ game }: { game: GameListModel }) {
   );
 }
 
-function renderUploadTab(label: string, selected: boolean) {
-  return (
-    <>
-      {selected ? (
-        <GradientText
-          text={label}
-          gradient={ACCENT_GRADIENT}
-          style={{ fontSize: dp(14), fontWeight: 700 }}
-        />
-      ) : (
-        <span style={{ fontSize: dp(14), color: GameColors.secondaryText }}>{label}</span>
-      )}
-      {selected && GameImageUtils.getImage("game_details_select_line", 32, 9)}
-    </>
-  );
-}
-
 /** The "个人上传" tab: uploaded games by score and by time. */
 export function HomeUploadPage({
   logic,
@@ -145,7 +127,7 @@ export function HomeUploadPage({
       logic={logic}
       labels={UPLOAD_LABELS}
       onLoadMore={onLoadMore}
-      renderTab={renderUploadTab}
+      look={{ idleFontSize: 14, line: [32, 9] }}
       renderItems={(games) =>
         games.map((game, position) => (
           <HomeUploadItemWidget key={listKey(game.id, position)} game={game} />

@@ -2,6 +2,7 @@ import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
+import type { CSSProperties, ReactNode } from "react";
 import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
@@ -95,6 +96,43 @@ export function HomeActionButtonWidget({ onTap }: { onTap: (route: string | null
   );
 }
 
+/** A row of tabs, one selected; each caller gives its own look. */
+export function HomeTabBar({
+  labels,
+  current,
+  onTap,
+  style,
+  tabStyle,
+  renderTab,
+}: {
+  labels: readonly string[];
+  current: number;
+  onTap: (index: number) => void;
+  style: CSSProperties;
+  tabStyle: (selected: boolean) => CSSProperties;
+  renderTab: (label: string, selected: boolean) => ReactNode;
+}) {
+  return (
+    <div role="tablist" style={{ display: "flex", ...style }}>
+      {labels.map((label, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(index)}
+            style={{ ...BUTTON_RESET, ...tabStyle(selected) }}
+          >
+            {renderTab(label, selected)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 export function HomeTabWidget({
   currentTab,
   onTap,
@@ -103,10 +141,11 @@ export function HomeTabWidget({
   onTap: (tab: HomeTabType) => void;
 }) {
   return (
-    <div
-      role="tablist"
+    <HomeTabBar
+      labels={HOME_TAB_LABELS}
+      current={currentTab}
+      onTap={(index) => onTap(index as HomeTabType)}
       style={{
-        display: "flex",
         gap: dp(8),
         padding: `${dp(8)} ${dp(20)}`,
         background: "#FFF",
@@ -114,30 +153,32 @@ export function HomeTabWidget({
         top: 0,
         zIndex: 2,
       }}
-    >
-      {HOME_TAB_LABELS.map((label, index) => {
-        const selected = index === currentTab;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(index as HomeTabType)}
-            style={{
-              ...BUTTON_RESET,
-              flex: 1,
-              height: dp(32),
-              borderRadius: dp(16),
-              fontSize: dp(13),
-              background: selected ? GameColors.accent : GameColors.paleGrey,
-              color: selected ? "#FFF" : "#666",
-            }}
-          >
-            {label}
-          </button>
-        );
+      tabStyle={(selected) => ({
+        flex: 1,
+        height: dp(32),
+        borderRadius: dp(16),
+        fontSize: dp(13),
+        background: selected ? GameColors.accent : GameColors.paleGrey,
+        color: selected ? "#FFF" : "#666",
       })}
-    </div>
+      renderTab={(label) => label}
+    />
+  );
+}
+
+/** The small filled accent button drawn at the end of a home card. */
+export function HomeAccentPill({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        padding: `${dp(4)} ${dp(14)}`,
+        borderRadius: dp(14),
+        background: GameColors.accent,
+        color: "#FFF",
+        fontSize: dp(12),
+      }}
+    >
+      {text}
+    </span>
   );
 }

@@ -11,6 +11,7 @@ import { GameColors } from "../../../widget/game-colors";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
 import { InfiniteWaterfallMarquee } from "../../../widget/infinite-waterfall-marquee";
 import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
+import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails, sizeText } from "../latest/home-latest-page";
 
 const card = {
@@ -196,17 +197,7 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
             <span style={{ flex: 1, color: GameColors.accent, fontSize: dp(14) }}>
               经典新游全都有
             </span>
-            <span
-              style={{
-                padding: `${dp(4)} ${dp(14)}`,
-                borderRadius: dp(14),
-                background: GameColors.accent,
-                color: "#FFF",
-                fontSize: dp(12),
-              }}
-            >
-              详情
-            </span>
+            <HomeAccentPill text="详情" />
           </div>
         </div>
       </div>

@@ -1,45 +1,10 @@
-import { HomeChildLogic } from "../home-child-logic";
+import type { GameStrategyModel } from "../../../model/game-strategy-model";
+import { HomePagedTabsLogic } from "../home-paged-tabs-logic";
 import { createHomeStrategyState, type HomeStrategyType } from "./home-strategy-state";
 
 /** The "游戏攻略" tab: hottest, newest and free guides, 20 a page each. */
-export class HomeStrategyLogic extends HomeChildLogic {
-  readonly state = createHomeStrategyState();
-
-  override onInit(): void {
-    this.follow(...this.state.lists);
-    // The home learns the first list's "more" flag, or its load-more would stay off after the first visit.
-    void this.onRefresh().then(() => this.onMoreDataChanged());
-  }
-
-  async onRefresh(): Promise<void> {
-    await Promise.all(this.state.lists.map((list) => list.refresh()));
-    this.state.loaded = true;
-    this.update();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.current.loadMore();
-  }
-
-  get hasMore(): boolean {
-    return this.current.hasMore;
-  }
-
-  /** The list shown changed: the home learns its "more" flag. */
-  setCurrentType(type: HomeStrategyType): void {
-    if (this.state.currentType === type) return;
-    this.state.currentType = type;
-    this.onMoreDataChanged();
-    this.update();
-  }
-
-  private get current() {
-    const list = this.state.lists[this.state.currentType];
-    if (!list) throw new RangeError(`no list ${this.state.currentType}`);
-    return list;
-  }
-
-  cancelLists(): void {
-    for (const list of this.state.lists) list.cancel();
+export class HomeStrategyLogic extends HomePagedTabsLogic<GameStrategyModel, HomeStrategyType> {
+  constructor() {
+    super(createHomeStrategyState());
   }
 }

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
-import { BUTTON_RESET, dp, PagedListBody, tapProps } from "bus_common/widget";
+import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
@@ -8,13 +8,10 @@ import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
-import { GradientText } from "../../../widget/gradient-text";
 import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
-import { SwipePager } from "../../../widget/swipe-pager";
+import { HomePagedTabsView } from "../home-paged-tabs-view";
 import type { HomeStrategyLogic } from "./home-strategy-logic";
-import { type HomeStrategyType, STRATEGY_LABELS } from "./home-strategy-state";
-
-const ACCENT_GRADIENT = `linear-gradient(90deg, ${GameColors.accent}, ${GameColors.accent})`;
+import { STRATEGY_LABELS } from "./home-strategy-state";
 
 /** The avatars of the useful row: the first min(count, 5) entries, empty texts past the list's end. */
 export function usefulAvatars(guide: GameStrategyModel): string[] {
@@ -155,53 +152,6 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
   );
 }
 
-function HomeStrategyHeadBarWidget({
-  current,
-  onTap,
-}: {
-  current: HomeStrategyType;
-  onTap: (type: HomeStrategyType) => void;
-}) {
-  return (
-    <div role="tablist" style={{ display: "flex", gap: dp(24), padding: `${dp(10)} ${dp(20)}` }}>
-      {STRATEGY_LABELS.map((label, index) => {
-        const selected = index === current;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(index as HomeStrategyType)}
-            style={{
-              ...BUTTON_RESET,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: dp(2),
-            }}
-          >
-            {selected ? (
-              <GradientText
-                text={label}
-                gradient={ACCENT_GRADIENT}
-                style={{ fontSize: dp(14), fontWeight: 700 }}
-              />
-            ) : (
-              <span style={{ fontSize: dp(12), color: GameColors.secondaryText }}>{label}</span>
-            )}
-            {selected ? (
-              GameImageUtils.getImage("game_details_select_line", 22, 5)
-            ) : (
-              <span style={{ height: dp(5) }} />
-            )}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 function openGuide(guide: GameStrategyModel): void {
   void navigator.toNamed(GameRoutes.strategyDetails, guide);
 }
@@ -215,31 +165,19 @@ export function HomeStrategyPage({
   onLoadMore: () => void;
 }) {
   useLogic(() => logic, { page: "HomeStrategyPage" });
-  const { state } = logic;
   return (
-    <div>
-      <HomeStrategyHeadBarWidget
-        current={state.currentType}
-        onTap={(type) => logic.setCurrentType(type)}
-      />
-      <SwipePager
-        index={state.currentType}
-        onChange={(index) => logic.setCurrentType(index as HomeStrategyType)}
-        pages={state.lists.map((list, index) => (
-          <PagedListBody
-            key={STRATEGY_LABELS[index]}
-            controller={list}
-            onLoadMore={onLoadMore}
-            renderItems={(guides) =>
-              guides.map((guide, position) => (
-                <div key={listKey(guide.id, position)} {...tapProps(() => openGuide(guide))}>
-                  <HomeStrategyItemWidget guide={guide} />
-                </div>
-              ))
-            }
-          />
-        ))}
-      />
-    </div>
+    <HomePagedTabsView
+      logic={logic}
+      labels={STRATEGY_LABELS}
+      onLoadMore={onLoadMore}
+      look={{ idleFontSize: 12, line: [22, 5], gap: 2, reserveLine: true }}
+      renderItems={(guides) =>
+        guides.map((guide, position) => (
+          <div key={listKey(guide.id, position)} {...tapProps(() => openGuide(guide))}>
+            <HomeStrategyItemWidget guide={guide} />
+          </div>
+        ))
+      }
+    />
   );
 }

@@ -1,44 +1,10 @@
-import { HomeChildLogic } from "../home-child-logic";
+import type { GameListModel } from "../../../model/game-list-model";
+import { HomePagedTabsLogic } from "../home-paged-tabs-logic";
 import { createHomeUploadState, type HomeUploadTabType } from "./home-upload-state";
 
 /** The "个人上传" tab: uploaded games by score and by time, 20 a page each. */
-export class HomeUploadLogic extends HomeChildLogic {
-  readonly state = createHomeUploadState();
-
-  override onInit(): void {
-    this.follow(...this.state.lists);
-    // The home learns the first list's "more" flag, or its load-more would stay off after the first visit.
-    void this.onRefresh().then(() => this.onMoreDataChanged());
-  }
-
-  async onRefresh(): Promise<void> {
-    await Promise.all(this.state.lists.map((list) => list.refresh()));
-    this.state.loaded = true;
-    this.update();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.current.loadMore();
-  }
-
-  get hasMore(): boolean {
-    return this.current.hasMore;
-  }
-
-  setCurrentType(type: HomeUploadTabType): void {
-    if (this.state.currentType === type) return;
-    this.state.currentType = type;
-    this.onMoreDataChanged();
-    this.update();
-  }
-
-  private get current() {
-    const list = this.state.lists[this.state.currentType];
-    if (!list) throw new RangeError(`no list ${this.state.currentType}`);
-    return list;
-  }
-
-  cancelLists(): void {
-    for (const list of this.state.lists) list.cancel();
+export class HomeUploadLogic extends HomePagedTabsLogic<GameListModel, HomeUploadTabType> {
+  constructor() {
+    super(createHomeUploadState());
   }
 }

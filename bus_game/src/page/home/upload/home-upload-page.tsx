@@ -1,17 +1,15 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, PagedListBody, tapProps } from "bus_common/widget";
+import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { GameListModel } from "../../../model/game-list-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
-import { GradientText } from "../../../widget/gradient-text";
-import { SwipePager } from "../../../widget/swipe-pager";
+import { HomePagedTabsView } from "../home-paged-tabs-view";
+import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
 import type { HomeUploadLogic } from "./home-upload-logic";
-import { type HomeUploadTabType, UPLOAD_LABELS } from "./home-upload-state";
-
-const ACCENT_GRADIENT = `linear-gradient(90deg, ${GameColors.accent}, ${GameColors.accent})`;
+import { UPLOAD_LABELS } from "./home-upload-state";
 
 export function HomeUploadItemWidget({ game }: { game: GameListModel }) {
   return (
@@ -109,60 +107,8 @@ export function HomeUploadItemWidget({ game }: { game: GameListModel }) {
             {game.score ?? "--"}
           </div>
         </div>
-        <span
-          style={{
-            padding: `${dp(4)} ${dp(14)}`,
-            borderRadius: dp(14),
-            background: GameColors.accent,
-            color: "#FFF",
-            fontSize: dp(12),
-          }}
-        >
-          安装
-        </span>
+        <HomeAccentPill text="安装" />
       </div>
-    </div>
-  );
-}
-
-function HomeUploadTabWidget({
-  current,
-  onTap,
-}: {
-  current: HomeUploadTabType;
-  onTap: (type: HomeUploadTabType) => void;
-}) {
-  return (
-    <div role="tablist" style={{ display: "flex", gap: dp(24), padding: `${dp(10)} ${dp(20)}` }}>
-      {UPLOAD_LABELS.map((label, index) => {
-        const selected = index === current;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(index as HomeUploadTabType)}
-            style={{
-              ...BUTTON_RESET,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
-            {selected ? (
-              <GradientText
-                text={label}
-                gradient={ACCENT_GRADIENT}
-                style={{ fontSize: dp(14), fontWeight: 700 }}
-              />
-            ) : (
-              <span style={{ fontSize: dp(14), color: GameColors.secondaryText }}>{label}</span>
-            )}
-            {selected && GameImageUtils.getImage("game_details_select_line", 32, 9)}
-          </button>
-        );
-      })}
     </div>
   );
 }
@@ -176,29 +122,17 @@ export function HomeUploadPage({
   onLoadMore: () => void;
 }) {
   useLogic(() => logic, { page: "HomeUploadPage" });
-  const { state } = logic;
   return (
-    <div>
-      <HomeUploadTabWidget
-        current={state.currentType}
-        onTap={(type) => logic.setCurrentType(type)}
-      />
-      <SwipePager
-        index={state.currentType}
-        onChange={(index) => logic.setCurrentType(index as HomeUploadTabType)}
-        pages={state.lists.map((list, index) => (
-          <PagedListBody
-            key={UPLOAD_LABELS[index]}
-            controller={list}
-            onLoadMore={onLoadMore}
-            renderItems={(games) =>
-              games.map((game, position) => (
-                <HomeUploadItemWidget key={listKey(game.id, position)} game={game} />
-              ))
-            }
-          />
-        ))}
-      />
-    </div>
+    <HomePagedTabsView
+      logic={logic}
+      labels={UPLOAD_LABELS}
+      onLoadMore={onLoadMore}
+      look={{ idleFontSize: 14, line: [32, 9] }}
+      renderItems={(games) =>
+        games.map((game, position) => (
+          <HomeUploadItemWidget key={listKey(game.id, position)} game={game} />
+        ))
+      }
+    />
   );
 }

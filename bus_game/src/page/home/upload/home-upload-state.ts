@@ -2,6 +2,7 @@ import { CommonCore } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import type { GameListModel } from "../../../model/game-list-model";
+import type { HomePagedTabsState } from "../home-paged-tabs-logic";
 
 /** The two upload lists, in pager order. */
 export const HomeUploadTabType = { highest: 0, latest: 1 } as const;
@@ -9,11 +10,7 @@ export type HomeUploadTabType = (typeof HomeUploadTabType)[keyof typeof HomeUplo
 export const UPLOAD_LABELS = ["评分最高", "最新上传"] as const;
 const ORDER_TYPES = [2, 0] as const;
 
-export interface HomeUploadState {
-  currentType: HomeUploadTabType;
-  lists: readonly PagedListController<GameListModel>[];
-  loaded: boolean;
-}
+export type HomeUploadState = HomePagedTabsState<GameListModel, HomeUploadTabType>;
 
 /** The current user's id, "" when nobody is logged in. */
 export function currentUid(): string {

@@ -99,9 +99,10 @@ export function GameUploadPage() {
           />
         </Section>
         <Section title="应用介绍">
-          <div style={{ ...field, padding: dp(10) }}>
+          <div style={field}>
             <TextArea
               aria-label="应用介绍"
+              style={{ "--font-size": dp(14), "--placeholder-color": "#757575" }}
               placeholder="请输入上传的应用详情介绍"
               rows={5}
               value={state.intro}

@@ -43,7 +43,12 @@ export function VipPage() {
         <div
           style={{ minHeight: "100%", background: "linear-gradient(180deg, #2B2B38, #F5F5F5 40%)" }}
         >
-          <MyAppBar title="会员中心" backgroundColor="transparent" titleColor="#F6D8A8" />
+          <MyAppBar
+            title="会员中心"
+            backgroundColor="transparent"
+            titleColor="#F6D8A8"
+            backIconColor="#F6D8A8"
+          />
           <div
             {...tapProps(openUser)}
             style={{

@@ -45,7 +45,12 @@ export function VipPage() {
             background: "linear-gradient(180deg, #3A2A1C 0, #6B4A2B 180px, #F5F5F5 181px)",
           }}
         >
-          <MyAppBar title="会员中心" backgroundColor="#3A2A1C" titleColor="#FFFFFF" />
+          <MyAppBar
+            title="会员中心"
+            backgroundColor="#3A2A1C"
+            titleColor="#FFFFFF"
+            backIconColor="#FFFFFF"
+          />
           <div
             {...tapProps(openUser)}
             style={{

@@ -39,9 +39,8 @@ export function GameDetailsTopInfoWidget({ details }: { details: GameDetailsInfo
   const labels = (details.labels ?? []).map((label) => label.name ?? "").filter(Boolean);
   return (
     <div style={{ position: "relative" }}>
-      <div
-        style={{ position: "absolute", inset: `0 0 auto 0`, height: dp(220), overflow: "hidden" }}
-      >
+      {/* Spans the header exactly: a fixed height would spill over the strip below. */}
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {ImageLoadUtils.load(GameDetailsInfoModelExt.bgImage(details), "100%", "100%", {
           fit: "cover",
         })}

@@ -798,7 +798,17 @@ export function gameRoutes(
   on(
     "POST",
     "/Api/Home/ladderAppList",
-    authed(accounts, (request) => gamesOf(request, official.slice(0, 6))),
+    authed(accounts, (request) =>
+      ok(
+        pageOf(request, official.slice(0, 6)).map((game, index) => ({
+          ...gameJson(game),
+          is_get_integral: 1,
+          complete_ladder_level: 0,
+          sum_ladder_level: "3",
+          sum_ladder_integral: String(20 + index * 10),
+        })),
+      ),
+    ),
   );
   on(
     "POST",

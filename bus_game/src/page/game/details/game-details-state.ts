@@ -34,6 +34,8 @@ export interface GameDetailsState {
   details: GameDetailsInfoModel;
   /** True until the first details request has ended. */
   isLoading: boolean;
+  /** The details never arrived: the page shows the error view with a retry. */
+  loadFailed: boolean;
 }
 
 export function createGameDetailsState(api: GameApi = GameApi.instance): GameDetailsState {
@@ -50,6 +52,7 @@ export function createGameDetailsState(api: GameApi = GameApi.instance): GameDet
     }),
     details: GameDetailsInfoModel.fromJson({}) as GameDetailsInfoModel,
     isLoading: true,
+    loadFailed: false,
   };
   return state;
 }

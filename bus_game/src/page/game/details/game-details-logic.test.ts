@@ -79,18 +79,6 @@ async function opened(argument: unknown = "7") {
 }
 
 describe("GameDetailsLogic", () => {
-  it("shows the error view when the details never arrive, and loads them on retry", async () => {
-    const details = replies["/Api/Home/appInfo"];
-    replies["/Api/Home/appInfo"] = { code: 500, message: "服务器出错" };
-    const logic = await opened();
-    expect(logic.state.loadFailed).toBe(true);
-    replies["/Api/Home/appInfo"] = details;
-    logic.retry();
-    expect([logic.state.isLoading, logic.state.loadFailed]).toEqual([true, false]);
-    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
-    expect([logic.state.loadFailed, logic.state.details.name]).toEqual([false, "七号"]);
-  });
-
   it("loads the game, its comments, recommendations without itself and its guides", async () => {
     const logic = await opened();
     const { state } = logic;

@@ -50,14 +50,6 @@ export class GameDetailsLogic extends Logic {
     this.update();
   }
 
-  /** The error view's retry: the spinner again, then the whole page anew. */
-  retry(): void {
-    this.state.isLoading = true;
-    this.state.loadFailed = false;
-    this.update();
-    void this.onRefresh();
-  }
-
   loadHasMore(): void {
     const { state } = this;
     switch (state.currentTabType) {
@@ -123,7 +115,6 @@ export class GameDetailsLogic extends Logic {
     ]);
     if (signal.aborted) return;
     this.state.isLoading = false;
-    this.state.loadFailed = !details && !this.state.details.id;
     if (details) {
       this.state.details = details;
       const score = Number.parseFloat(details.score ?? "0.0");

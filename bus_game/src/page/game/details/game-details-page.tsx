@@ -7,8 +7,6 @@ import {
   LoadMoreFooter,
   MyAppBar,
   SafeHtml,
-  StateLayout,
-  StateType,
   showGameShareDialog,
 } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
@@ -449,18 +447,6 @@ export function GameDetailsPage() {
         <MyAppBar title="游戏详情" />
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SpinLoading color={GameColors.accent} />
-        </div>
-      </div>
-    );
-  }
-  if (state.loadFailed) {
-    return (
-      <div
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-      >
-        <MyAppBar title="游戏详情" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <StateLayout type={StateType.error} onTap={() => logic.retry()} />
         </div>
       </div>
     );

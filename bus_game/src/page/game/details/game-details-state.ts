@@ -34,8 +34,6 @@ export interface GameDetailsState {
   details: GameDetailsInfoModel;
   /** True until the first details request has ended. */
   isLoading: boolean;
-  /** The details never arrived: the page shows the error view with a retry. */
-  loadFailed: boolean;
 }
 
 export function createGameDetailsState(api: GameApi = GameApi.instance): GameDetailsState {
@@ -52,7 +50,6 @@ export function createGameDetailsState(api: GameApi = GameApi.instance): GameDet
     }),
     details: GameDetailsInfoModel.fromJson({}) as GameDetailsInfoModel,
     isLoading: true,
-    loadFailed: false,
   };
   return state;
 }

@@ -117,6 +117,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // The packages' picture tables list every picture: as addresses rather than inlined data
+    // they cost the first chunks a few bytes each, and a picture loads when a page shows it.
+    assetsInlineLimit: 0,
     // Every browser the app supports has module preloading.
     modulePreload: { polyfill: false },
     // The first chunk's budget is kept in gzip by bench/first-paint.bench.ts.

@@ -24,6 +24,19 @@ describe("lazyPage", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it("a page whose code has loaded renders without suspending", async () => {
+    const page = lazyPage(async () => Page);
+    preloadPage(page);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const Lazy = page;
+    const view = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(view.container.textContent).toBe("lazy page");
+  });
+
   it("preloading a page that is not lazy, or none, does nothing", () => {
     expect(() => {
       preloadPage(Page);

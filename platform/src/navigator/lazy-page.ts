@@ -1,15 +1,24 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, lazy } from "react";
 
 const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
 
-/** A page whose code loads in a chunk of its own on first show (the navigator host suspends for it). */
+/**
+ * A page whose code loads in a chunk of its own on first show (the navigator host suspends for
+ * it). Once loaded, it renders at once: a suspension, even for code already there, holds the
+ * page back behind React's fallback throttle (a few hundred milliseconds).
+ */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   let loading: Promise<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
   const start = () => {
-    loading ??= load();
+    loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    });
     return loading;
   };
-  const page = lazy(() => start().then((loaded) => ({ default: loaded })));
+  const Suspending = lazy(() => start().then((component) => ({ default: component })));
+  const page: ComponentType = (props) => createElement(loaded ?? Suspending, props);
   preloaders.set(page, start);
   return page;
 }

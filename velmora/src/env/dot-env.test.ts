@@ -1,4 +1,5 @@
 import { RC4 } from "bus_common/crypto";
+import { startHttpServer } from "platform/testing";
 import { describe, expect, it } from "vitest";
 import { DotEnv, parseDotEnv } from "./dot-env";
 
@@ -45,5 +46,27 @@ describe("DotEnv", () => {
     expect(() => env.get("CUSTOM_SERVICE_API")).toThrow('"CUSTOM_SERVICE_API"');
     expect(() => env.requireKeys(["V_STATUS", "DOH_A", "DOH_T"])).toThrow('"DOH_A", "DOH_T"');
     expect(() => env.requireKeys(["V_STATUS"])).not.toThrow();
+  });
+});
+
+describe("DotEnv.load", () => {
+  it("takes a prefetched reply, and fetches afresh once that one is used", async () => {
+    let served = 0;
+    const server = await startHttpServer((_request, response) => {
+      served += 1;
+      response.end(`MAIN_API_HOST=${RC4.encrypt(`http://127.0.0.1:${served}`)}`);
+    });
+    try {
+      const url = `${server.origin}/.env`;
+      const env = new DotEnv();
+      env.prefetch(url);
+      env.prefetch(url);
+      await env.load(url);
+      expect([served, env.decrypted("MAIN_API_HOST")]).toEqual([1, "http://127.0.0.1:1"]);
+      await env.load(url);
+      expect([served, env.decrypted("MAIN_API_HOST")]).toEqual([2, "http://127.0.0.1:2"]);
+    } finally {
+      await server.close();
+    }
   });
 });

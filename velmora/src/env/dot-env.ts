@@ -1,5 +1,7 @@
 import { RC4 } from "bus_common/crypto";
 
+const fetchAsset = (url: string | URL) => fetch(url, { cache: "no-cache" });
+
 /**
  * The environment asset ".env": lines of key=value, read once at start before anything else.
  * Host and token values are RC4-enciphered hex, deciphered where they are used; the flags are
@@ -8,9 +10,20 @@ import { RC4 } from "bus_common/crypto";
 export class DotEnv {
   private held: ReadonlyMap<string, string> = new Map();
 
+  private readonly prefetched = new Map<string, Promise<Response>>();
+
+  /** Starts fetching the asset ahead of `load`, which then takes this reply. */
+  prefetch(url: string | URL): void {
+    const key = String(url);
+    if (!this.prefetched.has(key)) this.prefetched.set(key, fetchAsset(url));
+  }
+
   /** Fetches the asset next to the app's page; a missing or unreadable asset throws. */
   async load(url: string | URL): Promise<void> {
-    const reply = await fetch(url, { cache: "no-cache" });
+    const key = String(url);
+    const prefetched = this.prefetched.get(key);
+    this.prefetched.delete(key);
+    const reply = await (prefetched ?? fetchAsset(url));
     if (!reply.ok) throw new Error(`环境配置 ${String(url)} 读取失败: HTTP ${reply.status}`);
     this.loadText(await reply.text());
   }

@@ -1,7 +1,12 @@
 import { lazyPage, type NamedRoute } from "platform/navigator";
-import { MainPage } from "../page/main/main-page";
-import { NetErrorPage } from "../page/main/net-error-page";
 import { AppRoutes } from "./app-routes";
+
+// The first route's page (the main page for a stored user, else the network error) is preloaded
+// while host discovery runs, so the start-up's own code need not carry it.
+const MainPage = lazyPage(() => import("../page/main/main-page").then((module) => module.MainPage));
+const NetErrorPage = lazyPage(() =>
+  import("../page/main/net-error-page").then((module) => module.NetErrorPage),
+);
 
 // Opened only from server data, so it need not load with the first route.
 const SplashPage = lazyPage(() =>

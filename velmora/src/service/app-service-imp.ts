@@ -1,6 +1,5 @@
 import type { VipModule } from "bus_common/manager/vip";
 import { type AppService, PackageService } from "bus_common/service";
-import { toast } from "bus_common/widget";
 import { logger } from "platform/log";
 import { type NamedRoute, navigator } from "platform/navigator";
 import { appJsonConvert } from "../generated/json/index";
@@ -8,7 +7,6 @@ import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppRouter } from "../router/app-router";
 import { AppRoutes } from "../router/app-routes";
 import { loginStatus } from "../utils/login-status";
-import { showSignInNoticeDialog } from "../widget/sign-in-notice-dialog";
 
 const LOGIN_INVALID_GUARD_MS = 2000;
 
@@ -31,7 +29,9 @@ export class AppServiceImp extends PackageService implements AppService {
   onLoginInvalidity(): void {
     if (loginInvalidGuard) return;
     loginInvalidGuard = true;
-    toast("登录过期,请重新登录").catch(() => undefined);
+    import("bus_common/widget")
+      .then(({ toast }) => toast("登录过期,请重新登录"))
+      .catch(() => undefined);
     setTimeout(() => {
       loginInvalidGuard = false;
     }, LOGIN_INVALID_GUARD_MS);
@@ -47,6 +47,7 @@ export class AppServiceImp extends PackageService implements AppService {
   }
 
   async showSignInDialog(context: unknown = navigator.current): Promise<void> {
+    const { showSignInNoticeDialog } = await import("../widget/sign-in-notice-dialog");
     if ((await showSignInNoticeDialog(context)) === true) await this.toSignInPage();
   }
 

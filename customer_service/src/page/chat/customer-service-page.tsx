@@ -2,7 +2,6 @@ import { Button, ErrorBlock, SpinLoading } from "antd-mobile";
 import { FocusUtils, ThemeUtils } from "bus_common/utils";
 import { useSystemUiOverlayStyle } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { navigator } from "platform/navigator";
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from "react";
 import type { CustomerServiceMessageModel } from "../../model/customer-service-message-model";
 import { SystemType } from "../../model/customer-service-message-model";
@@ -14,14 +13,6 @@ import { CustomerServiceMyAppBar } from "../../widget/customer-service-my-app-ba
 import { toCustomerServiceImagePreviewPage } from "../preview/customer-service-image-preview-page";
 import { CustomerServiceLogic } from "./customer-service-logic";
 import { showTimeString } from "./time-labels";
-
-export const CUSTOMER_SERVICE_ROUTE = "/CustomerServicePage";
-
-/** Opens the chat page, unless it is the page on top already. */
-export function toCustomerServicePage(): Promise<unknown> {
-  if (navigator.current?.name === CUSTOMER_SERVICE_ROUTE) return Promise.resolve(undefined);
-  return navigator.push(CustomerServicePage, undefined, CUSTOMER_SERVICE_ROUTE);
-}
 
 const page: CSSProperties = {
   position: "fixed",

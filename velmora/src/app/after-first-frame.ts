@@ -1,0 +1,15 @@
+// A page hidden while it loads draws no frame; its start-up goes on after this long.
+const HIDDEN_START_MS = 50;
+
+/**
+ * Resolves once the browser has drawn the page's first frame (a task queued from an animation
+ * callback runs after that frame), so work started then cannot hold the launch screen's paint back.
+ */
+export function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, HIDDEN_START_MS);
+    if (document.visibilityState !== "visible") return;
+    clearTimeout(fallback);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}

@@ -50,7 +50,7 @@ describe("DotEnv", () => {
 });
 
 describe("DotEnv.load", () => {
-  it("takes a prefetched reply, and fetches afresh once that one is used", async () => {
+  it("takes the reply of a fetch already under way, else fetches the asset itself", async () => {
     let served = 0;
     const server = await startHttpServer((_request, response) => {
       served += 1;
@@ -59,9 +59,7 @@ describe("DotEnv.load", () => {
     try {
       const url = `${server.origin}/.env`;
       const env = new DotEnv();
-      env.prefetch(url);
-      env.prefetch(url);
-      await env.load(url);
+      await env.load(url, fetch(url));
       expect([served, env.decrypted("MAIN_API_HOST")]).toEqual([1, "http://127.0.0.1:1"]);
       await env.load(url);
       expect([served, env.decrypted("MAIN_API_HOST")]).toEqual([2, "http://127.0.0.1:2"]);

@@ -10,22 +10,14 @@ const fetchAsset = (url: string | URL) => fetch(url, { cache: "no-cache" });
 export class DotEnv {
   private held: ReadonlyMap<string, string> = new Map();
 
-  private readonly prefetched = new Map<string, Promise<Response>>();
-
-  /** Starts fetching the asset ahead of `load`, which then takes this reply. */
-  prefetch(url: string | URL): void {
-    const key = String(url);
-    if (!this.prefetched.has(key)) this.prefetched.set(key, fetchAsset(url));
-  }
-
-  /** Fetches the asset next to the app's page; a missing or unreadable asset throws. */
-  async load(url: string | URL): Promise<void> {
-    const key = String(url);
-    const prefetched = this.prefetched.get(key);
-    this.prefetched.delete(key);
-    const reply = await (prefetched ?? fetchAsset(url));
-    if (!reply.ok) throw new Error(`环境配置 ${String(url)} 读取失败: HTTP ${reply.status}`);
-    this.loadText(await reply.text());
+  /**
+   * Fetches the asset next to the app's page, or takes the reply of a fetch already made for it;
+   * a missing or unreadable asset throws.
+   */
+  async load(url: string | URL, reply: Promise<Response> = fetchAsset(url)): Promise<void> {
+    const answer = await reply;
+    if (!answer.ok) throw new Error(`环境配置 ${String(url)} 读取失败: HTTP ${answer.status}`);
+    this.loadText(await answer.text());
   }
 
   /** Replaces the held values with those of the asset's text. */

@@ -1,9 +1,12 @@
 import { AppDownloader } from "app_downloader";
+import { AnimeCore } from "bus_anime/core";
+import { CartoonCore } from "bus_cartoon/core";
 import { CommonCore } from "bus_common/core";
 import { EventReportManager } from "bus_common/manager/event-report";
 import { commonRoutes } from "bus_common/page";
 import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
+import { GameCore } from "bus_game/core";
 import { navigator } from "platform/navigator";
 import { dotenv } from "../env/dot-env";
 import { UserInfoManager } from "../manager/user-info-manager";
@@ -47,51 +50,16 @@ export async function initCommon(): Promise<void> {
   CommonServiceManager.instance.registerService(new AppServiceImp());
 }
 
-interface ModuleCores {
-  GameCore: typeof import("bus_game/core").GameCore;
-  AnimeCore: typeof import("bus_anime/core").AnimeCore;
-  CartoonCore: typeof import("bus_cartoon/core").CartoonCore;
-}
-
-let cores: Promise<ModuleCores> | null = null;
-let loadedCores: ModuleCores | null = null;
-
-/**
- * Loads the content modules' entries, each in a chunk of its own. Start-up awaits it before the
- * initialisers, so each module still registers the moment its initialiser starts.
- */
-export function loadModuleCores(): Promise<ModuleCores> {
-  cores ??= Promise.all([
-    import("bus_game/core"),
-    import("bus_anime/core"),
-    import("bus_cartoon/core"),
-  ]).then(([game, anime, cartoon]) => {
-    loadedCores = {
-      GameCore: game.GameCore,
-      AnimeCore: anime.AnimeCore,
-      CartoonCore: cartoon.CartoonCore,
-    };
-    return loadedCores;
-  });
-  return cores;
-}
-
-function moduleCores(): ModuleCores {
-  if (!loadedCores)
-    throw new Error("the module cores are not loaded; await loadModuleCores() first");
-  return loadedCores;
-}
-
 export async function initGame(): Promise<void> {
-  await moduleCores().GameCore.init();
+  await GameCore.init();
 }
 
 export async function initAnime(): Promise<void> {
-  await moduleCores().AnimeCore.init();
+  await AnimeCore.init();
 }
 
 export async function initCartoon(): Promise<void> {
-  await moduleCores().CartoonCore.init();
+  await CartoonCore.init();
 }
 
 export async function initAppDownloader(): Promise<void> {

@@ -9,6 +9,7 @@ import { NetworkCacheManager } from "../manager/network-cache/network-cache-mana
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { UniLinksManager } from "../manager/uni-links-manager";
 import { UserInfoManager } from "../manager/user-info-manager";
+import { initCustomerService } from "./init-customer-service";
 import { initNetConfig } from "./init-net-config";
 import {
   initAnime,
@@ -18,7 +19,6 @@ import {
   initDownload,
   initFireBase,
   initGame,
-  loadModuleCores,
 } from "./initialisers";
 import { vipStatusManager } from "./vip-status";
 import { startWatchRecordUploads } from "./watch-records";
@@ -29,6 +29,8 @@ const MAX_DECODED_IMAGE_BYTES = 400 * 1024 * 1024;
 export interface MainOptions {
   /** Where the environment asset is served. */
   envUrl: string | URL;
+  /** The reply of a fetch of `envUrl` already under way, if the caller started one. */
+  envReply?: Promise<Response>;
   /** Starts the application object once everything it reads is in place. */
   runApp: () => void | Promise<void>;
 }
@@ -37,19 +39,15 @@ export interface MainOptions {
  * The start of the process: environment, local stores, modules, host discovery, the hosts and the
  * help desk, then the app. A missing or incomplete environment asset stops it before the app.
  */
-export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
-  const modules = loadModuleCores();
-  // The help desk's code loads in a chunk of its own while the start-up runs.
-  const helpDesk = import("./init-customer-service");
+export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<void> {
   // The reply cache's box opens while the environment asset is fetched; opening never throws.
   const replyCache = NetworkCacheManager.instance.init();
-  await dotenv.load(envUrl);
+  await dotenv.load(envUrl, envReply);
   dotenv.requireKeys(REQUIRED_ENV_KEYS);
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
   await replyCache;
-  await modules;
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([
     initDownload(),
@@ -64,7 +62,7 @@ export async function main({ envUrl, runApp }: MainOptions): Promise<void> {
   await RemoteConfigManager.instance.init(dotenv.values);
   startWatchRecordUploads();
   initNetConfig();
-  (await helpDesk).initCustomerService();
+  initCustomerService();
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
     await (await vipStatusManager()).syncVipStatus();
   }

@@ -1,7 +1,6 @@
 import { VipModule, type VipStatusHandle, type VipStatusResult } from "bus_common/manager/vip";
 import { UserVipStatus, VipPackageInfo } from "bus_common/model";
 import { plainDecimal } from "bus_common/utils";
-import { GameApi } from "../api/game-api";
 import type { GameVipInfoMemberCombo, GameVipInfoModel } from "../model/game-vip-info-model";
 
 const DAY_SECONDS = 24 * 60 * 60;
@@ -39,6 +38,8 @@ export class GameVipStatusHandle implements VipStatusHandle {
   }
 
   private async getMyVipInfo(): Promise<GameVipInfoModel | null> {
+    // The game API loads with the first status asked for, not with the module's start.
+    const { GameApi } = await import("../api/game-api");
     return (await GameApi.instance.getMyVipInfo()).data;
   }
 }

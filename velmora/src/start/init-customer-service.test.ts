@@ -8,7 +8,8 @@ import { DotEnv, dotenv } from "../env/dot-env";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { RemoteConfigInfo } from "../model/remote-config-info";
 import { freshPreferences, setUpShellCore } from "../testing/shell-backend";
-import { customerServiceSettings, initCustomerService } from "./init-customer-service";
+import { customerServiceSettings } from "./customer-service-settings";
+import { initCustomerService } from "./init-customer-service";
 
 const envText = [
   `CUSTOM_SERVICE_API=${RC4.encrypt("https://help.env:8443/widget")}`,

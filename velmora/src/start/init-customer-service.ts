@@ -1,43 +1,12 @@
-import { CommonCore } from "bus_common/core";
 import { setCustomerServiceChat } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { CustomerService, toCustomerServicePage } from "customer_service";
 import { logger } from "platform/log";
-import { dotenv } from "../env/dot-env";
-import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { loadChatInfo, saveChatInfo, saveChatLastId } from "./chat-callbacks";
-
-/** The help-desk addresses: the launch document's, else the environment's. */
-export interface CustomerServiceSettings {
-  readonly baseUrl: string;
-  readonly websiteToken: string;
-  readonly socketUrl: string;
-}
-
-export function customerServiceSettings(
-  config: { custom_service_host?: string | null; custom_service_token?: string | null } | null,
-  env = dotenv,
-): CustomerServiceSettings {
-  const baseUrl = config?.custom_service_host || env.decrypted("CUSTOM_SERVICE_API") || "";
-  const websiteToken = config?.custom_service_token || env.decrypted("CUSTOM_SERVICE_TOKEN") || "";
-  return { baseUrl, websiteToken, socketUrl: socketUrlOf(baseUrl) };
-}
-
-// The port stays: a help desk on a port of its own has its socket there too. A help desk
-// served over plain HTTP (a local one) has a plain socket: a TLS socket could never open there.
-function socketUrlOf(url: string): string {
-  const address = URL.canParse(url) ? new URL(url) : null;
-  const scheme = address?.protocol === "http:" ? "ws" : "wss";
-  return `${scheme}://${address?.host ?? ""}/cable`;
-}
+import { shareCustomerServiceSettings } from "./customer-service-settings";
 
 /** Sets up the help-desk chat once; a logged-in user's stored conversation is resumed in the background. */
-export function initCustomerService(): void {
-  const settings = customerServiceSettings(RemoteConfigManager.instance.remoteConfigInfo);
-  CommonCore.instance.setCustomServiceFunction(
-    () => settings.baseUrl,
-    () => settings.websiteToken,
-  );
+export function initCustomerService(settings = shareCustomerServiceSettings()): void {
   setCustomerServiceChat(toCustomerServicePage);
   const chat = CustomerService.instance;
   chat.initCustomerService(

@@ -2,6 +2,8 @@ import { EventReportManager } from "bus_common/manager/event-report";
 import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
+import { logger } from "platform/log";
+import { afterFirstPageShown } from "../app/first-page-shown";
 import { preloadFirstRoute } from "../app/first-route";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
@@ -9,7 +11,10 @@ import { NetworkCacheManager } from "../manager/network-cache/network-cache-mana
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { UniLinksManager } from "../manager/uni-links-manager";
 import { UserInfoManager } from "../manager/user-info-manager";
-import { initCustomerService } from "./init-customer-service";
+import {
+  type CustomerServiceSettings,
+  shareCustomerServiceSettings,
+} from "./customer-service-settings";
 import { initNetConfig } from "./init-net-config";
 import {
   initAnime,
@@ -62,7 +67,7 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   await RemoteConfigManager.instance.init(dotenv.values);
   startWatchRecordUploads();
   initNetConfig();
-  initCustomerService();
+  startCustomerServiceAfterFirstPage(shareCustomerServiceSettings());
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
     await (await vipStatusManager()).syncVipStatus();
   }
@@ -70,6 +75,16 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
   await runApp();
+}
+
+// The chat's code and its set-up wait for the first page: nothing on it needs the chat.
+function startCustomerServiceAfterFirstPage(settings: CustomerServiceSettings): void {
+  afterFirstPageShown(() => {
+    import("./init-customer-service").then(
+      (helpDesk) => helpDesk.initCustomerService(settings),
+      (error: unknown) => logger.error("客服未启动", error),
+    );
+  });
 }
 
 // Browsers grant the lock only to installed or full-screen apps; elsewhere the page just turns.

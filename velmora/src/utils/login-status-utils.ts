@@ -5,12 +5,15 @@ import type { UserInfo } from "bus_common/model";
 import { RouterManager } from "bus_common/router";
 import { SpManager } from "bus_common/storage";
 import { dismissLoading, showConfirmDialog, showLoading } from "bus_common/widget";
-import { CustomerService } from "customer_service";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../api/app-api";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRoutes } from "../router/app-routes";
+
+// The help desk's code loads with the first login or logout, not with the account pages.
+const helpDeskChat = () =>
+  import("customer_service").then((module) => module.CustomerService.instance);
 
 let banDialogShowing = false;
 
@@ -55,7 +58,7 @@ export const LoginStatusUtils = {
       );
       await SpManager.updateCustomerServiceWebToken(setting?.websiteToken ?? "");
       if (!current()) return;
-      await CustomerService.instance.login();
+      await (await helpDeskChat()).login();
     } finally {
       if (isShowLoading) await dismissLoading();
     }
@@ -76,7 +79,7 @@ export const LoginStatusUtils = {
       navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
     }
     EventReportManager.instance.updateUserInfo();
-    void CustomerService.instance.logout();
+    void helpDeskChat().then((chat) => chat.logout());
     return Promise.resolve();
   },
 

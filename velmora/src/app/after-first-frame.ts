@@ -10,6 +10,6 @@ export function afterFirstFrame(): Promise<void> {
     const fallback = setTimeout(resolve, HIDDEN_START_MS);
     if (document.visibilityState !== "visible") return;
     clearTimeout(fallback);
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }

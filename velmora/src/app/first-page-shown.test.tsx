@@ -1,5 +1,9 @@
 import { expect, it } from "vitest";
-import { afterFirstPageShown, markFirstPageShown } from "./first-page-shown";
+import {
+  afterFirstPageShown,
+  markFirstPageShown,
+  whenIdleAfterFirstPage,
+} from "./first-page-shown";
 
 const frames = (count: number) =>
   new Promise<void>((resolve) => {
@@ -25,4 +29,12 @@ it("lets waiting work go only once a route holds content, and later work at once
 
   afterFirstPageShown(() => ran.push("late"));
   expect(ran).toEqual(["early", "late"]);
+});
+
+it("runs idle-time work once the browser is idle after the first page, never at once", async () => {
+  const ran: string[] = [];
+  whenIdleAfterFirstPage(() => ran.push("idle"));
+  expect(ran).toEqual([]);
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  expect(ran).toEqual(["idle"]);
 });

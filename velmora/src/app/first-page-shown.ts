@@ -14,6 +14,23 @@ export function afterFirstPageShown(run: () => void): void {
   else waiting.push(run);
 }
 
+// Work that can wait for idle time after the first page still starts within this long.
+const IDLE_LATEST_MS = 1000;
+
+/**
+ * Runs `run` in the browser's first idle time after the first page has been drawn (within a second
+ * of that), so that even the loading of its code stays clear of the first page's frames.
+ */
+export function whenIdleAfterFirstPage(run: () => void): void {
+  afterFirstPageShown(() => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(run, { timeout: IDLE_LATEST_MS });
+    } else {
+      setTimeout(run, 0);
+    }
+  });
+}
+
 /**
  * Called by the app's root once it committed: the first frame that holds a route's content is
  * the first page's paint (a task queued from that frame's animation callback runs once it is

@@ -1,5 +1,6 @@
 import type { VipModule } from "bus_common/manager/vip";
 import { type AppService, PackageService } from "bus_common/service";
+import { toast } from "bus_common/widget";
 import { logger } from "platform/log";
 import { type NamedRoute, navigator } from "platform/navigator";
 import { appJsonConvert } from "../generated/json/index";
@@ -29,9 +30,7 @@ export class AppServiceImp extends PackageService implements AppService {
   onLoginInvalidity(): void {
     if (loginInvalidGuard) return;
     loginInvalidGuard = true;
-    import("bus_common/widget")
-      .then(({ toast }) => toast("登录过期,请重新登录"))
-      .catch(() => undefined);
+    toast("登录过期,请重新登录").catch(() => undefined);
     setTimeout(() => {
       loginInvalidGuard = false;
     }, LOGIN_INVALID_GUARD_MS);

@@ -1,9 +1,10 @@
 import { EventReportManager } from "bus_common/manager/event-report";
+import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
 import { logger } from "platform/log";
-import { afterFirstPageShown } from "../app/first-page-shown";
+import { whenIdleAfterFirstPage } from "../app/first-page-shown";
 import { preloadFirstRoute } from "../app/first-route";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
@@ -25,7 +26,6 @@ import {
   initFireBase,
   initGame,
 } from "./initialisers";
-import { vipStatusManager } from "./vip-status";
 import { startWatchRecordUploads } from "./watch-records";
 
 const MAX_DECODED_IMAGES = 2000;
@@ -69,7 +69,7 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   initNetConfig();
   startCustomerServiceAfterFirstPage(shareCustomerServiceSettings());
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
-    await (await vipStatusManager()).syncVipStatus();
+    await VipStatusManager.instance.syncVipStatus();
   }
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();
@@ -77,9 +77,10 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   await runApp();
 }
 
-// The chat's code and its set-up wait for the first page: nothing on it needs the chat.
+// The chat's code and its set-up wait for idle time after the first page: nothing on it needs
+// the chat.
 function startCustomerServiceAfterFirstPage(settings: CustomerServiceSettings): void {
-  afterFirstPageShown(() => {
+  whenIdleAfterFirstPage(() => {
     import("./init-customer-service").then(
       (helpDesk) => helpDesk.initCustomerService(settings),
       (error: unknown) => logger.error("客服未启动", error),

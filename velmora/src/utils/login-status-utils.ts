@@ -13,7 +13,7 @@ import { AppRoutes } from "../router/app-routes";
 
 // The help desk's code loads with the first login or logout, not with the account pages.
 const helpDeskChat = () =>
-  import("customer_service").then((module) => module.CustomerService.instance);
+  import("../start/help-desk-chat").then((module) => module.helpDeskChat());
 
 let banDialogShowing = false;
 

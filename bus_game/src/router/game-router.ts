@@ -1,6 +1,5 @@
 import { lazyPage, type NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
-import { GameRoutePlaceholderPage } from "../page/game-route-placeholder-page";
 import { strategyRoutes } from "../page/strategy/strategy-routes";
 import { GameRoutes } from "./game-routes";
 
@@ -67,6 +66,10 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [GameRoutes.task]: lazyPage(() => import("../page/task/task-page").then((m) => m.TaskPage)),
   [GameRoutes.vip]: lazyPage(() => import("../page/vip/vip-page").then((m) => m.VipPage)),
 };
+
+const GameRoutePlaceholderPage = lazyPage(() =>
+  import("../page/game-route-placeholder-page").then((m) => m.GameRoutePlaceholderPage),
+);
 
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {

@@ -3,9 +3,8 @@ import { Device } from "bus_common/utils";
 import { keyToMd5 } from "image_provider";
 import { logger } from "platform/log";
 import { AppApi } from "../api/app-api";
-import { showDeviceRegisterCompleteDialog } from "../page/account/device_register/device-register-complete-dialog";
 import { ChannelUtil } from "../utils/channel-util";
-import { LoginStatusUtils } from "../utils/login-status-utils";
+import { loginStatus } from "../utils/login-status";
 
 // Any fixed lower-case text of 15 letters; it only reaches the result for inputs under 11 characters.
 const PASSWORD_PADDING = "velmoradevicepw";
@@ -66,7 +65,10 @@ export const AutoRegisterLoginManager = {
     if (password !== "") {
       const reply = await AppApi.instance.loginByPassword(uid, password, true);
       if (reply.isSucceed) {
-        await LoginStatusUtils.login(reply.data, { isBackRootPage: false, isShowLoading: false });
+        await (await loginStatus()).login(reply.data, {
+          isBackRootPage: false,
+          isShowLoading: false,
+        });
         return;
       }
     }
@@ -76,15 +78,19 @@ export const AutoRegisterLoginManager = {
   /** Registers the id the server proposes, shows the credentials, then logs in. */
   async _autoRegister(deviceNo: string): Promise<void> {
     const uid = await AutoRegisterLoginManager._getUid(deviceNo);
-    logger.info(`自动注册: ${uid}}`);
+    logger.info(`自动注册: ${uid}`);
     const password = AutoRegisterLoginManager._getLoginPassword(deviceNo);
     if (uid === null || password === "") return;
     const channel = await ChannelUtil.getChannel();
     const reply = await AppApi.instance.deviceRegister(uid, deviceNo, password, channel);
     if (!reply.isSucceed || !reply.data) return;
     void SpManager.saveRegisterInviteCode(channel);
+    // The dialog's code loads when it is shown, not with the first-start page.
+    const { showDeviceRegisterCompleteDialog } = await import(
+      "../page/account/device_register/device-register-complete-dialog"
+    );
     await showDeviceRegisterCompleteDialog({ uid, password, confirm: () => undefined });
-    await LoginStatusUtils.login(reply.data, { isBackRootPage: false, isShowLoading: false });
+    await (await loginStatus()).login(reply.data, { isBackRootPage: false, isShowLoading: false });
   },
 
   async _getUid(deviceNo: string): Promise<string | null> {

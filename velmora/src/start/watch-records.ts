@@ -1,6 +1,6 @@
 import type { WatchRecordManager } from "bus_common/manager/record";
 import { logger } from "platform/log";
-import { afterFirstPageShown } from "../app/first-page-shown";
+import { whenIdleAfterFirstPage } from "../app/first-page-shown";
 
 const LATEST_START_MS = 2000;
 
@@ -10,9 +10,9 @@ export function watchRecordManager(): Promise<WatchRecordManager> {
 }
 
 /**
- * Starts the periodic upload (one at once, then every 60 seconds) once the first page is on the
- * screen, or after 2 seconds at the latest, so that loading the uploader and its database does
- * not hold up that page.
+ * Starts the periodic upload (one at once, then every 60 seconds) in idle time once the first page
+ * is on the screen, or after 2 seconds at the latest, so that loading the uploader and its
+ * database does not hold up that page.
  */
 export function startWatchRecordUploads(): void {
   let started = false;
@@ -25,5 +25,5 @@ export function startWatchRecordUploads(): void {
     );
   };
   setTimeout(start, LATEST_START_MS);
-  afterFirstPageShown(start);
+  whenIdleAfterFirstPage(start);
 }

@@ -5,7 +5,6 @@ import type { UserVipStatus, VipOrderInfo, VipPackageInfo } from "../../model/in
 import type { BaseEntity } from "../../net/base-entity";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
-import { PayJumpUtils } from "../../utils/pay-jump-utils";
 import { toast } from "../../widget/toast/index";
 import { VipModule } from "./vip-module";
 import type { VipStatusHandle, VipStatusResult } from "./vip-status-handle";
@@ -22,8 +21,10 @@ export interface VipOrderUi {
   openExternal(url: string): void;
 }
 
-// The overlay and its animations load with the first order, not with the VIP state.
+// The overlay and its animations, and the payment dialog, load with the first order, not with the
+// VIP state.
 const loadingOverlay = () => import("../../widget/toast/show-loading");
+const payJump = () => import("../../utils/pay-jump-utils");
 
 /** The app's own overlay, toasts and external browser; a failure to show them never fails the order. */
 export const appVipOrderUi: VipOrderUi = {
@@ -36,7 +37,10 @@ export const appVipOrderUi: VipOrderUi = {
       .then((overlay) => overlay.dismissLoading())
       .catch(uiFailed),
   toast: (text) => void toast(text).catch(uiFailed),
-  openExternal: (url) => PayJumpUtils.offerPayPage(url),
+  openExternal: (url) =>
+    void payJump()
+      .then(({ PayJumpUtils }) => PayJumpUtils.offerPayPage(url))
+      .catch(uiFailed),
 };
 
 function uiFailed(error: unknown): void {

@@ -120,8 +120,15 @@ export default defineConfig({
     // The packages' picture tables list every picture: as addresses rather than inlined data
     // they cost the first chunks a few bytes each, and a picture loads when a page shows it.
     assetsInlineLimit: 0,
-    // Every browser the app supports has module preloading.
-    modulePreload: { polyfill: false },
+    // Every browser the app supports has module preloading. A lazy chunk's scripts are fetched
+    // by the browser as it reads the chunk (each preload link costs the main thread more than the
+    // round trip it saves, which start-up hides behind host discovery); its style sheets still
+    // come with it.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, dependencies) =>
+        dependencies.filter((dep) => dep.endsWith(".css")),
+    },
     // The first chunk's budget is kept in gzip by bench/first-paint.bench.ts.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {

@@ -61,6 +61,18 @@ function drawPicture(element: HTMLCanvasElement, bitmap: ImageBitmap, color: str
   context.globalCompositeOperation = "source-over";
 }
 
+const LOADING: Loaded = { state: "loading", image: null, error: null };
+
+/**
+ * The picture at once when the memory cache keeps it, so that a view built again (a card that
+ * scrolls back in) shows it in its first frame rather than after a placeholder and a second render.
+ */
+function keptPicture(provider: ExtendedImageProvider<ImageCacheKey> | null): Loaded {
+  if (!provider?.cacheStatus()?.keepAlive) return LOADING;
+  const image = provider.resolve().currentImage;
+  return image ? { state: "completed", image, error: null } : LOADING;
+}
+
 export function cssLength(value: number | string): string {
   return typeof value === "number" ? dp(value) : value;
 }
@@ -81,7 +93,7 @@ export function ExtendedImage({
   clearMemoryCacheWhenDispose = false,
   loadStateChanged,
 }: ExtendedImageProps) {
-  const [loaded, setLoaded] = useState<Loaded>({ state: "loading", image: null, error: null });
+  const [loaded, setLoaded] = useState<Loaded>(() => keptPicture(image));
   const canvas = useRef<HTMLCanvasElement>(null);
   const cacheId = image?.obtainKey().cacheId ?? null;
   const source = useRef(image);
@@ -89,14 +101,20 @@ export function ExtendedImage({
 
   useEffect(() => {
     const provider = source.current;
-    setLoaded({ state: "loading", image: null, error: null });
     if (!provider || cacheId === null) {
       setLoaded({ state: "failed", image: null, error: null });
       return;
     }
     const completer = provider.resolve();
+    // A view that already shows this source's picture keeps it (no second render of it).
+    setLoaded((current) =>
+      current.image !== null && current.image === completer.currentImage ? current : LOADING,
+    );
     const remove = completer.addListener({
-      onImage: (decoded) => setLoaded({ state: "completed", image: decoded, error: null }),
+      onImage: (decoded) =>
+        setLoaded((current) =>
+          current.image === decoded ? current : { state: "completed", image: decoded, error: null },
+        ),
       onError: (error) => setLoaded({ state: "failed", image: null, error }),
     });
     return () => {

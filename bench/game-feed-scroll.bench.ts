@@ -1,6 +1,7 @@
 // Scrolling the game home's recommendation feed with 500 loaded items under 4× CPU throttling in
-// Chromium: the share of frames over 50 ms, and how many feed cards and video elements are
-// mounted at most while scrolling (the feed is virtualised, so both must stay bounded).
+// Chromium: the share of frames over 50 ms (all of them, and those where the app's own scripts ran
+// in the long frame), where the long frames' time went, and how many feed cards and video
+// elements are mounted at most while scrolling (the feed is virtualised, so both must stay bounded).
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { chromium, type Page } from "playwright-core";
@@ -26,38 +27,92 @@ function chromiumPath(): string {
 
 interface Pass {
   longFrameShare: number;
+  /** Long frames that a long animation frame running the app's own scripts overlaps. */
+  appLongFrameShare: number;
+  /** The same, once the first screen has scrolled by. */
+  appLongFrameShareAfterFirstScreen: number;
+  /**
+   * Time in the long animation frames: the app's scripts, the bench's own step (with the layout
+   * its reads force), and the rendering after them.
+   */
+  appScriptMs: number;
+  benchScriptMs: number;
+  renderMs: number;
   frames: number;
   maxCards: number;
   maxVideos: number;
 }
 
 // One pass down the feed from its top, a step per frame, measuring every frame (a text, so
-// that the bundler's helpers do not leak into the page).
+// that the bundler's helpers do not leak into the page). Chromium's long-animation-frame entries
+// say which scripts ran in a long frame: the app's (its bundle's addresses) or the bench's own
+// step (no address), so a long frame is told apart from one where the app did no work at all.
 const SCROLL_PASS = `new Promise((resolve) => {
   const box = document.querySelector("[data-home-scroll]");
   box.scrollTop = 0;
-  const deltas = [];
+  const loafs = [];
+  const observer = PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")
+    ? new PerformanceObserver((list) => loafs.push(...list.getEntries()))
+    : null;
+  observer?.observe({ type: "long-animation-frame" });
+  const frames = [];
   let maxCards = 0;
   let maxVideos = 0;
   let last = performance.now();
   const step = () => {
     const now = performance.now();
-    deltas.push(now - last);
+    frames.push({ start: last, end: now, afterFirstScreen: box.scrollTop > box.clientHeight });
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed] [data-feed-card]").length);
     maxVideos = Math.max(maxVideos, document.querySelectorAll("video").length);
     box.scrollTop += ${STEP_PX};
-    if (deltas.length > ${FRAMES} || box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
-      const frames = deltas.slice(1);
-      resolve({
-        longFrameShare: frames.filter((delta) => delta > ${LONG_FRAME_MS}).length / Math.max(frames.length, 1),
-        frames: frames.length,
-        maxCards,
-        maxVideos,
-      });
+    if (frames.length > ${FRAMES} || box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
+      // The last frames' entries arrive a moment after those frames.
+      setTimeout(() => {
+        loafs.push(...(observer?.takeRecords() ?? []));
+        observer?.disconnect();
+        resolve(summarise(frames.slice(1), loafs));
+      }, 300);
       return;
     }
     requestAnimationFrame(step);
+  };
+  const summarise = (measured, entries) => {
+    const appScript = (script) => script.sourceURL.startsWith(location.origin);
+    const appRan = (frame) =>
+      entries.some(
+        (entry) =>
+          entry.startTime < frame.end &&
+          entry.startTime + entry.duration > frame.start &&
+          entry.scripts.some(appScript),
+      );
+    const long = measured.filter((frame) => frame.end - frame.start > ${LONG_FRAME_MS});
+    const share = (list, all) => list.length / Math.max(all.length, 1);
+    const after = measured.filter((frame) => frame.afterFirstScreen);
+    let appScriptMs = 0;
+    let benchScriptMs = 0;
+    let renderMs = 0;
+    for (const entry of entries) {
+      for (const script of entry.scripts) {
+        if (appScript(script)) appScriptMs += script.duration;
+        else if (script.sourceURL === "") benchScriptMs += script.duration;
+      }
+      renderMs += entry.startTime + entry.duration - entry.styleAndLayoutStart;
+    }
+    return {
+      longFrameShare: share(long, measured),
+      appLongFrameShare: share(long.filter(appRan), measured),
+      appLongFrameShareAfterFirstScreen: share(
+        long.filter((frame) => frame.afterFirstScreen && appRan(frame)),
+        after,
+      ),
+      appScriptMs,
+      benchScriptMs,
+      renderMs,
+      frames: measured.length,
+      maxCards,
+      maxVideos,
+    };
   };
   requestAnimationFrame(step);
 })`;
@@ -121,6 +176,31 @@ try {
     "game feed frames over 50 ms",
     figureOf(passes.map((pass) => pass.longFrameShare * 100)),
     "%",
+  );
+  printFigure(
+    "game feed frames over 50 ms with the app's scripts in a long animation frame",
+    figureOf(passes.map((pass) => pass.appLongFrameShare * 100)),
+    "%",
+  );
+  printFigure(
+    "game feed frames over 50 ms with the app's scripts, after the first screen",
+    figureOf(passes.map((pass) => pass.appLongFrameShareAfterFirstScreen * 100)),
+    "%",
+  );
+  printFigure(
+    "game feed long animation frames: the app's scripts",
+    figureOf(passes.map((pass) => pass.appScriptMs)),
+    "ms",
+  );
+  printFigure(
+    "game feed long animation frames: the bench's own step",
+    figureOf(passes.map((pass) => pass.benchScriptMs)),
+    "ms",
+  );
+  printFigure(
+    "game feed long animation frames: style, layout and paint after the scripts",
+    figureOf(passes.map((pass) => pass.renderMs)),
+    "ms",
   );
   printFigure("game feed frames per pass", figureOf(passes.map((pass) => pass.frames)), "frames");
   printFigure(

@@ -39,7 +39,7 @@ describe("a game's details", () => {
     const { page } = phone;
     await page.goto(app.url);
     // The first banner of the home leads to a game's details.
-    await page.locator("[data-home-banner] canvas").first().click();
+    await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();
     await routeOf(page, DETAILS).locator(".game-details-page").waitFor();
     return page;
   }
@@ -154,7 +154,7 @@ describe("a game's details", () => {
     await details.getByText(text).waitFor();
 
     await page.reload();
-    await page.locator("[data-home-banner] canvas").first().click();
+    await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();
     await routeOf(page, DETAILS).getByText(text).waitFor();
 
     await routeOf(page, DETAILS).getByText(text).click();
@@ -199,7 +199,7 @@ describe("a refused download while the daily sign-in is on", () => {
     );
     const { page } = phone;
     await page.goto(app.url);
-    await page.locator("[data-home-banner] canvas").first().click();
+    await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();
     const details = routeOf(page, DETAILS);
     await details.locator("h1").waitFor();
     await details.getByRole("button", { name: "下载游戏" }).click();

@@ -50,7 +50,7 @@ describe("the game home", () => {
     }
     for (const action of ["分类", "排行榜", "标签", "开发中"])
       await page.getByText(action, { exact: true }).waitFor();
-    await page.locator("[data-home-banner] canvas").first().waitFor();
+    await page.locator("[data-home-banner] [data-testid=extended-image]").first().waitFor();
     await page.locator("[data-feed-card=game]").first().waitFor();
     await page.getByText("热门游戏标签").waitFor();
 

@@ -21,21 +21,20 @@ const picture = makePng(160, 120, (x) => (x < 80 ? [250, 120, 20, 255] : [20, 90
 const body = scrambleImage(picture, spreadOffsets((picture.length * 4) / 3, 6));
 
 async function drawnColours(page: Page): Promise<number[][]> {
-  const canvas = page.getByTestId("extended-image");
-  await canvas.waitFor();
-  return canvas.evaluate(async (element: HTMLCanvasElement) => {
-    // Read through a copy (the view's own canvas may hold a bitmap rather than a 2D context),
-    // once the picture has reached the canvas.
+  const view = page.getByTestId("extended-image");
+  await view.waitFor();
+  return view.evaluate(async (element: HTMLCanvasElement | HTMLImageElement) => {
+    // Read through a copy at the picture's own size, once the picture has reached the view.
     const copy = document.createElement("canvas");
-    copy.width = element.width;
-    copy.height = element.height;
     const context = copy.getContext("2d");
     if (!context) return [];
     const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
     for (let frame = 0; frame < 60; frame += 1) {
-      context.clearRect(0, 0, copy.width, copy.height);
-      context.drawImage(element, 0, 0);
-      if (at(20, 60)[3] !== 0) break;
+      const image = element instanceof HTMLImageElement;
+      copy.width = image ? element.naturalWidth : element.width;
+      copy.height = image ? element.naturalHeight : element.height;
+      if (copy.width > 0) context.drawImage(element, 0, 0);
+      if (copy.width > 0 && at(20, 60)[3] !== 0) break;
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     return [at(20, 60), at(140, 60)];

@@ -3,21 +3,29 @@ import type { DecodedImage, ImageCodec } from "./decoded-image";
 /** The browser's decoder: `createImageBitmap` decodes off the main thread. */
 export class BitmapImageCodec implements ImageCodec {
   static isAvailable(): boolean {
-    return typeof createImageBitmap === "function" && typeof Blob === "function";
+    return (
+      typeof createImageBitmap === "function" &&
+      typeof Blob === "function" &&
+      typeof URL.createObjectURL === "function"
+    );
   }
 
   async decode(bytes: Uint8Array): Promise<DecodedImage> {
-    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const file = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const bitmap = await createImageBitmap(file);
+    const url = URL.createObjectURL(file);
     let disposed = false;
     return {
       width: bitmap.width,
       height: bitmap.height,
       sizeBytes: bitmap.width * bitmap.height * 4,
       bitmap,
+      url,
       dispose: () => {
         if (disposed) return;
         disposed = true;
         bitmap.close();
+        URL.revokeObjectURL(url);
       },
     };
   }

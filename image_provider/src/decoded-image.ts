@@ -6,6 +6,11 @@ export interface DecodedImage {
   readonly sizeBytes: number;
   /** The pixels, where the platform decodes them (a browser); null elsewhere. */
   readonly bitmap: ImageBitmap | null;
+  /**
+   * An address of the picture file itself (a blob: address) where the platform has them, so that
+   * a view can let the browser paint the picture; null elsewhere. It goes with the pixels.
+   */
+  readonly url: string | null;
   /** Frees the pixels; the picture cannot be drawn afterwards. */
   dispose(): void;
 }

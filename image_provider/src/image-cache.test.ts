@@ -16,6 +16,7 @@ function picture(sizeBytes: number): Probe {
       height: 1,
       sizeBytes,
       bitmap: null,
+      url: null,
       dispose: () => {
         disposed = true;
       },

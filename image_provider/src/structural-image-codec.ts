@@ -16,6 +16,7 @@ export class StructuralImageCodec implements ImageCodec {
       ...size,
       sizeBytes: size.width * size.height * 4,
       bitmap: null,
+      url: null,
       dispose: () => undefined,
     };
   }

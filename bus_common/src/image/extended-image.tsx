@@ -61,11 +61,26 @@ function drawPicture(element: HTMLCanvasElement, bitmap: ImageBitmap, color: str
   context.globalCompositeOperation = "source-over";
 }
 
+const LOADING: Loaded = { state: "loading", image: null, error: null };
+
+/**
+ * The picture at once when the memory cache keeps it, so that a view built again (a card that
+ * scrolls back in) shows it in its first frame rather than after a placeholder and a second render.
+ */
+function keptPicture(provider: ExtendedImageProvider<ImageCacheKey> | null): Loaded {
+  if (!provider?.cacheStatus()?.keepAlive) return LOADING;
+  const image = provider.resolve().currentImage;
+  return image ? { state: "completed", image, error: null } : LOADING;
+}
+
 export function cssLength(value: number | string): string {
   return typeof value === "number" ? dp(value) : value;
 }
 
-/** A picture view over a source: resolved through the memory cache and drawn on a canvas. */
+/**
+ * A picture view over a source, resolved through the memory cache: the browser's picture of the
+ * file, or a canvas where it is drawn when tinted.
+ */
 export function ExtendedImage({
   image,
   width,
@@ -78,7 +93,7 @@ export function ExtendedImage({
   clearMemoryCacheWhenDispose = false,
   loadStateChanged,
 }: ExtendedImageProps) {
-  const [loaded, setLoaded] = useState<Loaded>({ state: "loading", image: null, error: null });
+  const [loaded, setLoaded] = useState<Loaded>(() => keptPicture(image));
   const canvas = useRef<HTMLCanvasElement>(null);
   const cacheId = image?.obtainKey().cacheId ?? null;
   const source = useRef(image);
@@ -86,14 +101,20 @@ export function ExtendedImage({
 
   useEffect(() => {
     const provider = source.current;
-    setLoaded({ state: "loading", image: null, error: null });
     if (!provider || cacheId === null) {
       setLoaded({ state: "failed", image: null, error: null });
       return;
     }
     const completer = provider.resolve();
+    // A view that already shows this source's picture keeps it (no second render of it).
+    setLoaded((current) =>
+      current.image !== null && current.image === completer.currentImage ? current : LOADING,
+    );
     const remove = completer.addListener({
-      onImage: (decoded) => setLoaded({ state: "completed", image: decoded, error: null }),
+      onImage: (decoded) =>
+        setLoaded((current) =>
+          current.image === decoded ? current : { state: "completed", image: decoded, error: null },
+        ),
       onError: (error) => setLoaded({ state: "failed", image: null, error }),
     });
     return () => {
@@ -102,34 +123,19 @@ export function ExtendedImage({
     };
   }, [cacheId, clearMemoryCacheWhenDispose]);
 
+  // The browser paints an untinted picture from its file: it decodes and rasters it off the main
+  // thread and composites it with its box, where a canvas would be a layer of its own, costing
+  // every commit and every frame. A tinted one, or one without a file, is drawn on a 2D canvas.
+  const fileUrl = color ? null : (loaded.image?.url ?? null);
+
   useLayoutEffect(() => {
     const element = canvas.current;
     const decoded = loaded.image;
-    if (!element || !decoded) return;
+    if (!element || !decoded || fileUrl !== null) return;
     element.width = decoded.width;
     element.height = decoded.height;
-    if (!decoded.bitmap) return;
-    if (color) {
-      drawPicture(element, decoded.bitmap, color);
-      return;
-    }
-    // An untinted picture is handed to the canvas as a bitmap of its own: no 2D drawing, and the
-    // compositor shows it without copying the canvas's pixels again on every frame.
-    let live = true;
-    void createImageBitmap(decoded.bitmap).then(
-      (copy) => {
-        const context = live ? element.getContext("bitmaprenderer") : null;
-        if (context) context.transferFromImageBitmap(copy);
-        else copy.close();
-      },
-      () => {
-        if (live) drawPicture(element, decoded.bitmap as ImageBitmap, null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded.image, color]);
+    if (decoded.bitmap) drawPicture(element, decoded.bitmap, color ?? null);
+  }, [loaded.image, color, fileUrl]);
 
   const box: CSSProperties = {
     display: "inline-block",
@@ -141,6 +147,21 @@ export function ExtendedImage({
     ...(width !== undefined ? { width: cssLength(width) } : {}),
     ...(height !== undefined ? { height: cssLength(height) } : {}),
   };
+  const pictureStyle: CSSProperties = {
+    display: "block",
+    objectFit: objectFitOf(fit ?? "scaleDown"),
+    objectPosition: "center",
+    width: width !== undefined ? "100%" : loaded.image ? dp(loaded.image.width) : 0,
+    height:
+      height !== undefined
+        ? "100%"
+        : width !== undefined
+          ? "auto"
+          : loaded.image
+            ? dp(loaded.image.height)
+            : 0,
+    maxWidth: "100%",
+  };
   const picture = (
     <span
       style={{
@@ -150,27 +171,18 @@ export function ExtendedImage({
         border: border ? `${dp(border.width)} solid ${border.color}` : undefined,
       }}
     >
-      <canvas
-        // A canvas keeps its first kind of context: a tinted picture gets a 2D canvas of its own.
-        key={color ? "tinted" : "plain"}
-        ref={canvas}
-        data-testid="extended-image"
-        style={{
-          display: "block",
-          objectFit: objectFitOf(fit ?? "scaleDown"),
-          objectPosition: "center",
-          width: width !== undefined ? "100%" : loaded.image ? dp(loaded.image.width) : 0,
-          height:
-            height !== undefined
-              ? "100%"
-              : width !== undefined
-                ? "auto"
-                : loaded.image
-                  ? dp(loaded.image.height)
-                  : 0,
-          maxWidth: "100%",
-        }}
-      />
+      {fileUrl !== null ? (
+        <img
+          src={fileUrl}
+          alt=""
+          decoding="async"
+          draggable={false}
+          data-testid="extended-image"
+          style={pictureStyle}
+        />
+      ) : (
+        <canvas ref={canvas} data-testid="extended-image" style={pictureStyle} />
+      )}
     </span>
   );
   if (!loadStateChanged) return loaded.state === "completed" ? picture : <span style={box} />;

@@ -12,15 +12,15 @@ export interface UrlInfo {
 /** A signature is reused this long, so that rebuilt views hit the memory cache. */
 const reuseSeconds = 180;
 
-const _urlInfoCache = new Map<string, UrlInfo>();
+// With the time of each signature, so that a list's every render does not parse its addresses.
+const _urlInfoCache = new Map<string, { info: UrlInfo; signedAt: number | null }>();
 
 /** Signs a picture address as the image servers expect ("hvs" = time-key-signature). */
 export function getFullUrl(url: string): UrlInfo {
   const stored = _urlInfoCache.get(url);
   const now = Math.floor(Date.now() / 1000);
-  if (stored) {
-    const signedAt = signatureTime(stored.url);
-    if (signedAt !== null && now - signedAt < reuseSeconds) return stored;
+  if (stored && stored.signedAt !== null && now - stored.signedAt < reuseSeconds) {
+    return stored.info;
   }
   const unsigned = url.startsWith("http") ? url : `http://${url}`;
   const cacheKey = keyToMd5(unsigned);
@@ -32,7 +32,7 @@ export function getFullUrl(url: string): UrlInfo {
     url: `${unsigned}${unsigned.includes("?") ? "&" : "?"}hvs=${stamp}-${cacheKey}-${signature}`,
     cacheKey,
   };
-  _urlInfoCache.set(url, info);
+  _urlInfoCache.set(url, { info, signedAt: signatureTime(info.url) });
   return info;
 }
 

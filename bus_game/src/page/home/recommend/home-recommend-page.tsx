@@ -9,7 +9,16 @@ import {
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { HomeScrollContext } from "../home-scroll-context";
 import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
 import type { HomeRecommendLogic } from "./home-recommend-logic";
@@ -150,6 +159,10 @@ export function HomeRecommendPage({
     return () => clearTimeout(timer);
   }, [entries, chooseCard]);
 
+  // The cards that scrolling brings in are built in a background render, which yields to the
+  // browser between cards, instead of inside the scroll event that found them.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+
   if (games.status === "loading" || games.status === "error") {
     return <PagedListBody controller={games} onLoadMore={onLoadMore} renderItems={() => null} />;
   }
@@ -163,7 +176,6 @@ export function HomeRecommendPage({
       />
     );
   }
-  const items = virtualizer.getVirtualItems();
   return (
     <div data-feed="">
       <div ref={setList} style={{ position: "relative", height: virtualizer.getTotalSize() }}>

@@ -1,11 +1,11 @@
 import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
 import type { DecodedImage } from "./decoded-image";
+import { decryptImageInBackground } from "./decrypt-image-in-background";
 import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
 import { ChunkEventSink } from "./image-chunk-event";
 import { readCachedImageBytes, writeCachedImageBytes } from "./image-disk-cache";
 import { ImageStreamCompleter } from "./image-stream-completer";
-import { decryptImage } from "./image-unscramble";
 import { keyToMd5 } from "./key-to-md5";
 import { describeError, NetworkImageFetcher } from "./network-image-fetcher";
 
@@ -16,7 +16,7 @@ export interface ExtendedNetworkImageProviderOptions {
 
 /**
  * A network picture: from the disk cache, else fetched (with host fail-over) and stored as it came;
- * unscrambled on every decode. It is its own key in the memory cache.
+ * unscrambled (off the main thread in a browser) on every decode. It is its own key in the memory cache.
  */
 export class ExtendedNetworkImageProvider
   extends ExtendedImageProvider<ExtendedNetworkImageProvider>
@@ -73,7 +73,7 @@ export class ExtendedNetworkImageProvider
         try {
           const bytes = await NetworkImageFetcher.instance.loadNetwork(this.url, chunkEvents);
           if (bytes) {
-            picture = await this.decode(decryptImage(bytes));
+            picture = await this.decode(await decryptImageInBackground(bytes));
             await writeCachedImageBytes(key, bytes);
           }
         } catch (error) {
@@ -95,7 +95,7 @@ export class ExtendedNetworkImageProvider
   private async readFromCache(key: string): Promise<DecodedImage | null> {
     try {
       const bytes = await readCachedImageBytes(key);
-      return bytes ? await this.decode(decryptImage(bytes)) : null;
+      return bytes ? await this.decode(await decryptImageInBackground(bytes)) : null;
     } catch (error) {
       logger.info(`Failed to load from cache: ${describeError(error)}`);
       return null;

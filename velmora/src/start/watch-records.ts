@@ -6,7 +6,7 @@ const LATEST_START_MS = 2000;
 
 /** The watch-record uploader, loaded with the database it reads in a chunk of its own. */
 export function watchRecordManager(): Promise<WatchRecordManager> {
-  return import("bus_common/manager/record").then((module) => module.WatchRecordManager.instance);
+  return import("./watch-record-manager").then((module) => module.loadedWatchRecordManager());
 }
 
 /**

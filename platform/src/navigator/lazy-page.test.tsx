@@ -1,10 +1,19 @@
-import { render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { Suspense, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { lazyPage, preloadPage } from "./lazy-page";
 
 function Page() {
   return <p>lazy page</p>;
+}
+
+function TapCounter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      taps {taps}
+    </button>
+  );
 }
 
 describe("lazyPage", () => {
@@ -35,6 +44,21 @@ describe("lazyPage", () => {
       </Suspense>,
     );
     expect(view.container.textContent).toBe("lazy page");
+  });
+
+  it("a page shown before its code loaded keeps its state when shown again", async () => {
+    const Lazy = lazyPage(async () => TapCounter);
+    const tree = (label: string) => (
+      <Suspense fallback={<p>waiting</p>}>
+        <span>{label}</span>
+        <Lazy />
+      </Suspense>
+    );
+    const view = render(tree("first"));
+    const button = await waitFor(() => within(view.container).getByRole("button"));
+    fireEvent.click(button);
+    view.rerender(tree("second"));
+    expect(view.container.textContent).toBe("secondtaps 1");
   });
 
   it("preloading a page that is not lazy, or none, does nothing", () => {

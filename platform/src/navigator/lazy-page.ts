@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
 
 const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
 
@@ -18,7 +18,12 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     return loading;
   };
   const Suspending = lazy(() => start().then((component) => ({ default: component })));
-  const page: ComponentType = (props) => createElement(loaded ?? Suspending, props);
+  // Each shown page keeps the component it started with: switching a mounted page from the
+  // suspending one to the loaded one would mount it anew and lose its state.
+  const page: ComponentType = (props) => {
+    const [component] = useState(() => loaded ?? Suspending);
+    return createElement(component, props);
+  };
   preloaders.set(page, start);
   return page;
 }

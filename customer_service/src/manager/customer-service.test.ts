@@ -231,7 +231,9 @@ describe("the live conversation", () => {
     const token = chat.currentChatInfo.chatToken;
     await expect.poll(() => framesOf(token, "subscribe").length).toBe(1);
     await chat.logout();
-    expect([chat.isLogin, helpDesk.cable.openConnections]).toEqual([false, 0]);
+    expect(chat.isLogin).toBe(false);
+    // The server hears of the close a moment after the client has finished it.
+    await expect.poll(() => helpDesk.cable.openConnections).toBe(0);
     const frames = helpDesk.cable.frames.length;
     const opened = helpDesk.cable.connectionsOpened;
     await sleep(Math.max(HEARTBEAT_MS, RECONNECT_MS) * 3);

@@ -1,5 +1,5 @@
 import { logger } from "platform/log";
-import { imageSettings } from "platform/settings";
+import { imageSettings, runsInNode } from "platform/settings";
 import { decryptImage, isScrambled } from "./image-unscramble";
 import type { UnscrambleJob, UnscrambleResult } from "./unscramble-protocol";
 
@@ -20,8 +20,7 @@ async function decryptInPlace(bytes: Uint8Array, marker: string): Promise<Uint8A
 }
 
 function runsInBrowser(): boolean {
-  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  return !inNode && typeof Worker === "function";
+  return !runsInNode() && typeof Worker === "function";
 }
 
 // A worker that cannot start or breaks leaves its jobs, and all later ones, to the main thread.

@@ -1,3 +1,4 @@
+import { runsInNode } from "platform/settings";
 import { BitmapImageCodec } from "./bitmap-image-codec";
 import type { DecodedImage, ImageCodec } from "./decoded-image";
 import { ImageCache } from "./image-cache";
@@ -18,9 +19,10 @@ export function clearMemoryImageCache(): void {
 
 /** The platform's picture decoder: the browser's; in Node (DOM emulations too, whose bitmaps hold no pixels) the structural one. */
 export function imageCodec(): ImageCodec {
-  const inNode = typeof process !== "undefined" && typeof process.versions?.node === "string";
   codec ??=
-    BitmapImageCodec.isAvailable() && !inNode ? new BitmapImageCodec() : new LazyStructuralCodec();
+    BitmapImageCodec.isAvailable() && !runsInNode()
+      ? new BitmapImageCodec()
+      : new LazyStructuralCodec();
   return codec;
 }
 

@@ -1,3 +1,4 @@
+import { runsInNode } from "../settings/build-mode";
 import type { FileStore } from "./file-store";
 import { NodeFileStore } from "./node-file-store";
 import { OpfsFileStore } from "./opfs-file-store";
@@ -17,7 +18,7 @@ export function setFileStore(store: FileStore): void {
 }
 
 function chooseFileStore(): FileStore {
-  if (typeof process !== "undefined" && typeof process.versions?.node === "string") {
+  if (runsInNode()) {
     return new NodeFileStore();
   }
   if (OpfsFileStore.isAvailable()) return OpfsFileStore.create();

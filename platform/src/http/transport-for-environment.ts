@@ -1,12 +1,9 @@
+import { runsInNode } from "../settings/build-mode";
 import { fetchTransport } from "./fetch-transport";
 import type { HttpRequest, HttpResponse, HttpTransport } from "./http-types";
 
 // Loaded by name at first use, so that browser bundles never take in undici.
 const NODE_TRANSPORT = "./node-transport.ts";
-
-function runsInNode(): boolean {
-  return typeof process !== "undefined" && typeof process.versions?.node === "string";
-}
 
 function lazyNodeTransport(): HttpTransport {
   let loading: Promise<HttpTransport> | null = null;

@@ -5,3 +5,8 @@
 export function isDevelopmentBuild(): boolean {
   return import.meta.env?.DEV === true;
 }
+
+/** True in Node (tests, benchmarks, scripts; DOM emulations too), false in a browser. */
+export function runsInNode(): boolean {
+  return typeof process !== "undefined" && typeof process.versions?.node === "string";
+}

@@ -1,3 +1,5 @@
+import { runsInNode } from "../settings/build-mode";
+
 type Fs = typeof import("node:fs/promises");
 type Os = typeof import("node:os");
 type Path = typeof import("node:path");
@@ -12,10 +14,6 @@ export const browserDatabasesDirectory = "/databases";
 
 let chosen: string | null = null;
 let made: Promise<string> | null = null;
-
-export function runsInNode(): boolean {
-  return typeof process !== "undefined" && typeof process.versions?.node === "string";
-}
 
 /** Chooses where Node keeps its database files (in the browser they always live in the private file system). */
 export function setDatabasesDirectory(directory: string): void {

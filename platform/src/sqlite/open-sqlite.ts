@@ -1,5 +1,6 @@
 import { logger } from "../log/logger";
-import { getDatabasePath, runsInNode } from "./database-location";
+import { runsInNode } from "../settings/build-mode";
+import { getDatabasePath } from "./database-location";
 import { hasOpfs } from "./opfs";
 import { SqliteDatabase } from "./sqlite-database";
 import type { SqliteMigrations } from "./sqlite-migrations";

@@ -1,5 +1,5 @@
 import SQLiteModuleFactory from "@journeyapps/wa-sqlite/dist/wa-sqlite.mjs";
-import { runsInNode } from "./database-location";
+import { runsInNode } from "../settings/build-mode";
 
 export type SqliteApi = SQLiteAPI;
 

@@ -1,4 +1,5 @@
 import { needsLosslessParse } from "../json/json-codec";
+import { runsInNode } from "../settings/build-mode";
 
 /** Replies at most this long are always parsed in place. */
 export const WORKER_THRESHOLD = 10_240;
@@ -6,8 +7,7 @@ export const WORKER_THRESHOLD = 10_240;
 export type DecodeRuntime = "node" | "browser";
 
 function currentRuntime(): DecodeRuntime {
-  const node = typeof process !== "undefined" && typeof process.versions?.node === "string";
-  return node ? "node" : "browser";
+  return runsInNode() ? "node" : "browser";
 }
 
 /**

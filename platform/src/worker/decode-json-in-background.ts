@@ -1,3 +1,4 @@
+import { runsInNode } from "../settings/build-mode";
 import type { JsonWorkerEvents, JsonWorkerPort } from "./json-worker-port";
 import { type JsonJobResult, jobError } from "./json-worker-protocol";
 
@@ -13,7 +14,7 @@ const NODE_WORKER = "./node-json-worker.ts";
 type Starter = (events: JsonWorkerEvents) => JsonWorkerPort;
 
 async function loadStarter(): Promise<Starter> {
-  if (typeof process !== "undefined" && typeof process.versions?.node === "string") {
+  if (runsInNode()) {
     const module: typeof import("./node-json-worker") = await import(
       /* @vite-ignore */ NODE_WORKER
     );

@@ -1,9 +1,9 @@
 import { fileStore } from "platform/files";
+import { runsInNode } from "platform/settings";
 import {
   getDatabasePath,
   getDatabasesDirectory,
   openPlatformConnection,
-  runsInNode,
   type SqliteConnection,
 } from "platform/sqlite";
 

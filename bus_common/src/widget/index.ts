@@ -5,6 +5,7 @@ export * from "./common-colors";
 export * from "./container/dashed";
 export * from "./container/float-banner-widget";
 export * from "./container/keep-alive-wrapper";
+export * from "./container/kept-alive-tab-panels";
 export * from "./container/scrolling-dots-pagination";
 export * from "./container/visibility-change-widget";
 export * from "./design-unit";

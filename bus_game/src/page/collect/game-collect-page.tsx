@@ -2,8 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import {
   BUTTON_RESET,
   dp,
-  KeepAliveScope,
-  KeepAliveWrapper,
+  KeptAliveTabPanels,
   MyAppBar,
   NotLoginWidget,
   PagedListView,
@@ -208,24 +207,13 @@ export function GameCollectPage() {
               </button>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-            {TAB_PAGES.map((Page, index) => (
-              <KeepAliveScope.Provider key={TABS[index]} value={index === current}>
-                <KeepAliveWrapper
-                  keepAlive
-                  child={
-                    <section
-                      role="tabpanel"
-                      aria-label={TABS[index]}
-                      style={{ position: "absolute", inset: 0 }}
-                    >
-                      <Page />
-                    </section>
-                  }
-                />
-              </KeepAliveScope.Provider>
-            ))}
-          </div>
+          <KeptAliveTabPanels
+            current={current}
+            panels={TAB_PAGES.map((Page, index) => ({
+              label: TABS[index] ?? "",
+              render: () => <Page />,
+            }))}
+          />
         </>
       ) : (
         <NotLoginWidget />

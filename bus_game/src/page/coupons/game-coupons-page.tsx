@@ -3,8 +3,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import {
   BUTTON_RESET,
   dp,
-  KeepAliveScope,
-  KeepAliveWrapper,
+  KeptAliveTabPanels,
   MyAppBar,
   PagedListView,
   tapProps,
@@ -254,24 +253,13 @@ export function GameCouponsPage() {
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {COUPON_TABS.map(([label], index) => (
-          <KeepAliveScope.Provider key={label} value={index === current}>
-            <KeepAliveWrapper
-              keepAlive
-              child={
-                <section
-                  role="tabpanel"
-                  aria-label={label}
-                  style={{ position: "absolute", inset: 0 }}
-                >
-                  <GameCouponsListPage tab={index} />
-                </section>
-              }
-            />
-          </KeepAliveScope.Provider>
-        ))}
-      </div>
+      <KeptAliveTabPanels
+        current={current}
+        panels={COUPON_TABS.map(([label], index) => ({
+          label,
+          render: () => <GameCouponsListPage tab={index} />,
+        }))}
+      />
     </div>
   );
 }

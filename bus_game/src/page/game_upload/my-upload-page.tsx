@@ -2,8 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import {
   BUTTON_RESET,
   dp,
-  KeepAliveScope,
-  KeepAliveWrapper,
+  KeptAliveTabPanels,
   MyAppBar,
   type PagedListController,
   PagedListView,
@@ -122,24 +121,13 @@ export function MyUploadPage() {
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {MY_UPLOAD_TABS.map(([label], index) => (
-          <KeepAliveScope.Provider key={label} value={index === current}>
-            <KeepAliveWrapper
-              keepAlive
-              child={
-                <section
-                  role="tabpanel"
-                  aria-label={label}
-                  style={{ position: "absolute", inset: 0 }}
-                >
-                  <MyUploadListPage list={logic.lists[index] ?? logic.lists[0]} />
-                </section>
-              }
-            />
-          </KeepAliveScope.Provider>
-        ))}
-      </div>
+      <KeptAliveTabPanels
+        current={current}
+        panels={MY_UPLOAD_TABS.map(([label], index) => ({
+          label,
+          render: () => <MyUploadListPage list={logic.lists[index] ?? logic.lists[0]} />,
+        }))}
+      />
     </div>
   );
 }

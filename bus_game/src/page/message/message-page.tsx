@@ -1,9 +1,4 @@
-import {
-  KeepAliveScope,
-  KeepAliveWrapper,
-  MyAppBar,
-  VisibilityChangeWidget,
-} from "bus_common/widget";
+import { KeptAliveTabPanels, MyAppBar, VisibilityChangeWidget } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { ComponentType } from "react";
 import { MessageCustomerServiceListPage } from "./customer_service/message-customer-service-list-page";
@@ -44,28 +39,13 @@ export function MessagePage() {
             badgeOf={(type) => logic.badgeOf(type)}
             onTabChanged={(type) => logic.onTabChanged(type)}
           />
-          <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-            {TAB_PAGES.map((Page, index) => {
-              const type = index as MessageType;
-              const label = MESSAGE_TAB_LABELS[type];
-              return (
-                <KeepAliveScope.Provider key={label} value={type === state.currentType}>
-                  <KeepAliveWrapper
-                    keepAlive
-                    child={
-                      <section
-                        role="tabpanel"
-                        aria-label={label}
-                        style={{ position: "absolute", inset: 0 }}
-                      >
-                        <Page />
-                      </section>
-                    }
-                  />
-                </KeepAliveScope.Provider>
-              );
-            })}
-          </div>
+          <KeptAliveTabPanels
+            current={state.currentType}
+            panels={TAB_PAGES.map((Page, index) => ({
+              label: MESSAGE_TAB_LABELS[index as MessageType],
+              render: () => <Page />,
+            }))}
+          />
         </div>
       }
     />

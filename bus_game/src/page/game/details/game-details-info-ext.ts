@@ -1,15 +1,10 @@
+import { CommonIntExt } from "bus_common/utils";
 import { format } from "date-fns";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { IntExt } from "../../../utils/int-ext";
 
 /** Bytes as "--", "B", "KB", "MB" or "GB" with two decimals. */
-export function sizeString(bytes: number): string {
-  if (bytes < 1) return "--";
-  if (bytes < 1024) return `${bytes}B`;
-  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(2)}KB`;
-  if (bytes >= 1_073_741_824) return `${(bytes / 1_073_741_824).toFixed(2)}GB`;
-  return `${(bytes / 1_048_576).toFixed(2)}MB`;
-}
+export const sizeString = (bytes: number): string => CommonIntExt.sizeString(bytes);
 
 function intOf(text: string | null | undefined): number {
   const value = Number.parseInt(text ?? "0", 10);

@@ -14,6 +14,7 @@ import type { GameCouponsModel } from "../../model/game-coupons-model";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
 import { GameColors } from "../../widget/game-colors";
+import { sizeText } from "../home/latest/home-latest-page";
 import {
   COUPON_TABS,
   GameCouponsListLogic,
@@ -84,7 +85,7 @@ function GameCouponsUsedDialog() {
             <div style={{ flex: 1, minWidth: 0 }}>
               <div>{details.name ?? ""}</div>
               <div style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
-                {`游戏大小：${details.size ?? ""}`}
+                {`游戏大小：${sizeText(details.size)}`}
               </div>
             </div>
             <span style={{ color: GameColors.accent, fontSize: dp(12) }}>详情</span>

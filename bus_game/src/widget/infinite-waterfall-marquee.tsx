@@ -1,5 +1,6 @@
 import { dp } from "bus_common/widget";
 import type { ReactNode } from "react";
+import "./marquee-keyframes.css";
 
 export interface InfiniteWaterfallMarqueeProps {
   /** How many rows across the scroll direction. */
@@ -13,9 +14,6 @@ export interface InfiniteWaterfallMarqueeProps {
   /** Logical pixels per second. */
   speed?: number;
 }
-
-const KEYFRAMES =
-  "@keyframes game-marquee { from { transform: translateX(0) } to { transform: translateX(-50%) } }";
 
 /**
  * A staggered strip of items gliding sideways without end. It moves by a compositor animation
@@ -44,7 +42,6 @@ export function InfiniteWaterfallMarquee({
         gap: dp(crossSpacing),
       }}
     >
-      <style>{KEYFRAMES}</style>
       {rowItems.map((row, rowIndex) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional

@@ -1,5 +1,6 @@
 import { dp } from "bus_common/widget";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import "./marquee-keyframes.css";
 
 const GAP = 50;
 const SPEED = 50;
@@ -8,9 +9,6 @@ const SPEED = 50;
 export function marqueeLoopMs(textWidth: number): number {
   return Math.trunc(((textWidth + GAP) / SPEED) * 1000);
 }
-
-const KEYFRAMES =
-  "@keyframes game-marquee-text { from { transform: translateX(0) } to { transform: translateX(var(--marquee-shift)) } }";
 
 /**
  * A one-line text that scrolls sideways without end: the text, a gap and the text again, so the
@@ -41,7 +39,6 @@ export function MarqueeText({
         alignItems: "center",
       }}
     >
-      <style>{KEYFRAMES}</style>
       <div
         style={
           {

@@ -20,8 +20,11 @@ export interface Timing {
 export function figureOf(times: number[]): Figure {
   const sorted = [...times].sort((a, b) => a - b);
   const runs = sorted.length;
+  const upper = sorted[runs >> 1] ?? 0;
+  // An even count has two middle samples: the median lies halfway between them.
+  const median = runs % 2 === 0 ? ((sorted[runs / 2 - 1] ?? 0) + upper) / 2 : upper;
   return {
-    median: sorted[runs >> 1] ?? 0,
+    median,
     min: sorted[0] ?? 0,
     max: sorted[runs - 1] ?? 0,
     runs,

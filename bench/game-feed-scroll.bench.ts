@@ -10,7 +10,7 @@ import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { figureOf, printFigure } from "./bench-figures.ts";
 
 const ITEMS = 500;
-const RUNS = 2;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
 /** Each pass scrolls this far per frame for this many frames (about 130 cards). */

@@ -6,12 +6,14 @@ export async function imageCacheDirectory(): Promise<string> {
   return joinPath(await fileStore().temporaryDirectory(), "cacheimage");
 }
 
-/** The stored bytes of a picture, or null when there is no file for its key. */
+/**
+ * The stored bytes of a picture, or null when there is no file for its key. A missing directory
+ * is a missing file to `stat`, so the file is looked up at once: every picture a page shows
+ * reads the cache first.
+ */
 export async function readCachedImageBytes(key: string): Promise<Uint8Array | null> {
   const store = fileStore();
-  const directory = await imageCacheDirectory();
-  if (!(await store.stat(directory))?.isDirectory) return null;
-  const path = joinPath(directory, key);
+  const path = joinPath(await imageCacheDirectory(), key);
   const entry = await store.stat(path);
   if (!entry || entry.isDirectory) return null;
   return store.readFile(path);

@@ -13,8 +13,8 @@ import { navigator } from "platform/navigator";
 import type { GameCouponsModel } from "../../model/game-coupons-model";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
+import { sizeText } from "../../utils/size-text";
 import { GameColors } from "../../widget/game-colors";
-import { sizeText } from "../home/latest/home-latest-page";
 import {
   COUPON_TABS,
   GameCouponsListLogic,

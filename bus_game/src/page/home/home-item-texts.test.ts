@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameStrategyModel } from "../../model/game-strategy-model";
-import { formatTimestampToYearMonth, sizeText } from "./latest/home-latest-page";
+import { sizeText } from "../../utils/size-text";
+import { formatTimestampToYearMonth } from "./latest/home-latest-page";
 import { tagMarqueeLabel } from "./recommend/home-recommend-widgets";
 import { usefulAvatars } from "./strategy/home-strategy-page";
 

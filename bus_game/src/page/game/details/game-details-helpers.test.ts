@@ -1,8 +1,9 @@
+import { CommonIntExt } from "bus_common/utils";
 import { describe, expect, it } from "vitest";
 import { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { replyScore } from "../comment_details/game-comment-details-logic";
 import { relativeTime } from "../comment_details/relative-time";
-import { bannerItems, GameDetailsInfoModelExt, sizeString } from "./game-details-info-ext";
+import { bannerItems, GameDetailsInfoModelExt } from "./game-details-info-ext";
 import { appBarAlphaAt, gameIdOf } from "./game-details-state";
 
 const model = (json: Record<string, unknown>) =>
@@ -37,7 +38,7 @@ describe("the details page's readings", () => {
     [5 * 1_048_576, "5.00MB"],
     [1_073_741_824, "1.00GB"],
   ])("size %s bytes reads %s", (bytes, text) => {
-    expect(sizeString(bytes)).toBe(text);
+    expect(CommonIntExt.sizeString(bytes)).toBe(text);
   });
 
   it("shows defaults for an empty model", () => {

@@ -1,10 +1,7 @@
-import { CommonIntExt } from "bus_common/utils";
 import { format } from "date-fns";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { IntExt } from "../../../utils/int-ext";
-
-/** Bytes as "--", "B", "KB", "MB" or "GB" with two decimals. */
-export const sizeString = (bytes: number): string => CommonIntExt.sizeString(bytes);
+import { sizeText } from "../../../utils/size-text";
 
 function intOf(text: string | null | undefined): number {
   const value = Number.parseInt(text ?? "0", 10);
@@ -19,8 +16,7 @@ export const GameDetailsInfoModelExt = {
   },
 
   sizeString(details: GameDetailsInfoModel): string {
-    const value = Number.parseFloat(details.size ?? "0");
-    return sizeString(Number.isFinite(value) ? Math.trunc(value) : 0);
+    return sizeText(details.size);
   },
 
   downloadNumStr(details: GameDetailsInfoModel): string {

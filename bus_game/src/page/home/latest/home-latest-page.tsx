@@ -1,5 +1,4 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { CommonIntExt } from "bus_common/utils";
 import { dp, PagedListBody, tapProps } from "bus_common/widget";
 import { format } from "date-fns";
 import { useLogic } from "platform/controller";
@@ -7,6 +6,7 @@ import type { GameListModel } from "../../../model/game-list-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { openGameDetails as openDetails } from "../../../utils/open-game-details";
+import { sizeText } from "../../../utils/size-text";
 import { GameColors } from "../../../widget/game-colors";
 import type { HomeLatestLogic } from "./home-latest-logic";
 
@@ -15,12 +15,6 @@ export function formatTimestampToYearMonth(text: string | null | undefined): str
   if (!text) return "";
   const seconds = /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
   return format(new Date(seconds * 1000), "yyyy-MM");
-}
-
-/** A size text in bytes as the size label; missing or no number counts as 0 ("--"). */
-export function sizeText(size: string | null | undefined): string {
-  const value = Number.parseFloat(size ?? "0");
-  return CommonIntExt.sizeString(Number.isFinite(value) ? Math.trunc(value) : 0);
 }
 
 export { openGameDetails } from "../../../utils/open-game-details";

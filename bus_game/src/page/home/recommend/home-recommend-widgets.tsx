@@ -7,12 +7,13 @@ import type { GameTopicModel } from "../../../model/game-topic-model";
 import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
+import { sizeText } from "../../../utils/size-text";
 import { GameColors } from "../../../widget/game-colors";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
 import { InfiniteWaterfallMarquee } from "../../../widget/infinite-waterfall-marquee";
 import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
 import { HomeAccentPill } from "../home-widgets";
-import { openGameDetails, sizeText } from "../latest/home-latest-page";
+import { openGameDetails } from "../latest/home-latest-page";
 
 const card = {
   margin: `${dp(10)} ${dp(20)} 0`,

@@ -5,14 +5,14 @@
 // imports, so that none of the start-up's code loads before that first frame.
 import { afterFirstFrame } from "./app/after-first-frame";
 import { dismissLaunchScreenOnFirstRoute, showLaunchFailure } from "./app/launch-screen";
+import { fetchEnvAsset } from "./env/fetch-env-asset";
 
 const container = document.getElementById("root");
 const launchScreen = document.getElementById("launch-screen");
 if (container) dismissLaunchScreenOnFirstRoute(container, launchScreen);
 
 const envUrl = new URL(`${import.meta.env.BASE_URL}.env`, window.location.href);
-// Fetched as the environment's own loader would (never from the HTTP cache).
-const envReply = fetch(envUrl, { cache: "no-cache" });
+const envReply = fetchEnvAsset(envUrl);
 // A failed fetch is reported by the start-up that reads it, not as an unhandled rejection.
 envReply.catch(() => {});
 

@@ -1,6 +1,5 @@
 import { RC4 } from "bus_common/crypto";
-
-const fetchAsset = (url: string | URL) => fetch(url, { cache: "no-cache" });
+import { fetchEnvAsset } from "./fetch-env-asset";
 
 /**
  * The environment asset ".env": lines of key=value, read once at start before anything else.
@@ -14,7 +13,7 @@ export class DotEnv {
    * Fetches the asset next to the app's page, or takes the reply of a fetch already made for it;
    * a missing or unreadable asset throws.
    */
-  async load(url: string | URL, reply: Promise<Response> = fetchAsset(url)): Promise<void> {
+  async load(url: string | URL, reply: Promise<Response> = fetchEnvAsset(url)): Promise<void> {
     const answer = await reply;
     if (!answer.ok) throw new Error(`环境配置 ${String(url)} 读取失败: HTTP ${answer.status}`);
     this.loadText(await answer.text());

@@ -172,47 +172,30 @@ try {
   await scrollPass(page);
   const passes: Pass[] = [];
   for (let run = 0; run < RUNS; run += 1) passes.push(await scrollPass(page));
-  printFigure(
-    "game feed frames over 50 ms",
-    figureOf(passes.map((pass) => pass.longFrameShare * 100)),
-    "%",
-  );
-  printFigure(
-    "game feed frames over 50 ms with the app's scripts in a long animation frame",
-    figureOf(passes.map((pass) => pass.appLongFrameShare * 100)),
-    "%",
-  );
-  printFigure(
-    "game feed frames over 50 ms with the app's scripts, after the first screen",
-    figureOf(passes.map((pass) => pass.appLongFrameShareAfterFirstScreen * 100)),
-    "%",
-  );
-  printFigure(
-    "game feed long animation frames: the app's scripts",
-    figureOf(passes.map((pass) => pass.appScriptMs)),
-    "ms",
-  );
-  printFigure(
-    "game feed long animation frames: the bench's own step",
-    figureOf(passes.map((pass) => pass.benchScriptMs)),
-    "ms",
-  );
-  printFigure(
-    "game feed long animation frames: style, layout and paint after the scripts",
-    figureOf(passes.map((pass) => pass.renderMs)),
-    "ms",
-  );
-  printFigure("game feed frames per pass", figureOf(passes.map((pass) => pass.frames)), "frames");
-  printFigure(
-    "game feed mounted cards (most at once)",
-    figureOf(passes.map((pass) => pass.maxCards)),
-    "cards",
-  );
-  printFigure(
-    "game feed video elements (most at once)",
-    figureOf(passes.map((pass) => pass.maxVideos)),
-    "elements",
-  );
+  const figures: [name: string, pick: (pass: Pass) => number, unit: string][] = [
+    ["game feed frames over 50 ms", (pass) => pass.longFrameShare * 100, "%"],
+    [
+      "game feed frames over 50 ms with the app's scripts in a long animation frame",
+      (pass) => pass.appLongFrameShare * 100,
+      "%",
+    ],
+    [
+      "game feed frames over 50 ms with the app's scripts, after the first screen",
+      (pass) => pass.appLongFrameShareAfterFirstScreen * 100,
+      "%",
+    ],
+    ["game feed long animation frames: the app's scripts", (pass) => pass.appScriptMs, "ms"],
+    ["game feed long animation frames: the bench's own step", (pass) => pass.benchScriptMs, "ms"],
+    [
+      "game feed long animation frames: style, layout and paint after the scripts",
+      (pass) => pass.renderMs,
+      "ms",
+    ],
+    ["game feed frames per pass", (pass) => pass.frames, "frames"],
+    ["game feed mounted cards (most at once)", (pass) => pass.maxCards, "cards"],
+    ["game feed video elements (most at once)", (pass) => pass.maxVideos, "elements"],
+  ];
+  for (const [name, pick, unit] of figures) printFigure(name, figureOf(passes.map(pick)), unit);
 } finally {
   await browser.close();
   await app.stop();

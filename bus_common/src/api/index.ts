@@ -1,3 +1,13 @@
 // The shared API object. Part of bus_common, the shared core; it imports platform, expandable_text
 // and image_provider only, never a content module or the shell.
+
+export {
+  cacheable,
+  given,
+  type Id,
+  joinIds,
+  nonEmpty,
+  type Params,
+  road,
+} from "./api-support";
 export * from "./common-api";

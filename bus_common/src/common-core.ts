@@ -97,6 +97,15 @@ export class CommonCore {
   }
 }
 
+/** The logged-in user's id; the empty text when nobody is logged in (or the shell set no user manager). */
+export function currentUid(): string {
+  try {
+    return CommonCore.instance.userManager.user.uid ?? "";
+  } catch {
+    return "";
+  }
+}
+
 function read(getter: HostGetter): string {
   return getter?.() ?? "";
 }

@@ -1,4 +1,4 @@
-import { CommonCore } from "bus_common/core";
+import { CommonCore, currentUid } from "bus_common/core";
 import type { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
 
@@ -14,7 +14,7 @@ export function isGameLogin(): boolean {
 
 /** The logged-in user's "uid"; the empty text without one. */
 export function gameUid(): string {
-  return isGameLogin() ? (CommonCore.instance.userManager.user.uid ?? "") : "";
+  return isGameLogin() ? currentUid() : "";
 }
 
 /** The logged-in user; none without one. */

@@ -1,8 +1,8 @@
+import { currentUid } from "../../common-core";
 import { type CommentType, CommonHistoryIdInfo } from "../../model/index";
 import { type CommonDatabase, commonDb, type HistoryVisit } from "../../storage/db/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
-import { currentUid } from "./current-uid";
 
 /** The local watch history of anime and read history of comics, one row per user and target. */
 export class HistoryRecordManager {

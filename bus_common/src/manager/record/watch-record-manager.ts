@@ -1,9 +1,9 @@
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { logger } from "platform/log";
 import { CommonApi } from "../../api/common-api";
+import { currentUid } from "../../common-core";
 import { type CommonDatabase, commonDb, type WatchRecordData } from "../../storage/db/index";
 import { SpManager } from "../../storage/sp-manager";
-import { currentUid } from "./current-uid";
 
 const UPLOAD_PERIOD_MS = 60_000;
 

@@ -1,7 +1,7 @@
 import { logger } from "platform/log";
 import { CommonApi } from "../../api/common-api";
+import { currentUid } from "../../common-core";
 import { toast } from "../../widget/toast/index";
-import { currentUid } from "../record/current-uid";
 import { ChunkedUploader, type ChunkedUploaderOptions } from "./chunked-uploader";
 import type { UploadFile } from "./upload-file";
 import { UploadResult } from "./upload-result";

@@ -3,8 +3,7 @@ import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
 import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
-import { CommonCore } from "../../common-core";
-import { currentUid } from "../record/current-uid";
+import { CommonCore, currentUid } from "../../common-core";
 import { uploadFileName } from "./upload-file";
 
 const RECEIVE_TIMEOUT_MS = 60_000;

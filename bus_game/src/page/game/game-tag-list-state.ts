@@ -1,7 +1,7 @@
+import { currentUid } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../api/game-api";
 import type { GameListLabels, GameListModel } from "../../model/game-list-model";
-import { currentUid } from "../home/upload/home-upload-state";
 
 /** A label's grid asks for 100 games a page. */
 export const TAG_PAGE_SIZE = 100;

@@ -1,8 +1,8 @@
+import { currentUid } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../api/game-api";
 import type { GameClassifyInfo } from "../../model/game-classify-info";
 import type { GameListModel } from "../../model/game-list-model";
-import { currentUid } from "../home/upload/home-upload-state";
 
 export interface GameCategoryListState {
   category: GameClassifyInfo;

@@ -1,7 +1,7 @@
+import { currentUid } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../api/game-api";
 import type { GameListModel } from "../../model/game-list-model";
-import { currentUid } from "../home/upload/home-upload-state";
 import type { GameHotRankTabType } from "./game-rank-type";
 
 const PAGE_SIZE = 20;

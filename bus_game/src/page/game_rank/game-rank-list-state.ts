@@ -1,8 +1,8 @@
+import { currentUid } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../api/game-api";
 import type { GameListModel } from "../../model/game-list-model";
 import type { GameRankUserModel } from "../../model/game-rank-user-model";
-import { currentUid } from "../home/upload/home-upload-state";
 import { GameRankType } from "./game-rank-type";
 
 export type GameRankItem = GameListModel | GameRankUserModel;

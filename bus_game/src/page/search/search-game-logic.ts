@@ -1,3 +1,4 @@
+import { currentUid } from "bus_common/core";
 import { EventReportManager } from "bus_common/manager/event-report";
 import { SearchHistoryStore } from "bus_common/storage";
 import { PagedListController, pageResultOf, toast } from "bus_common/widget";
@@ -5,7 +6,6 @@ import { Logic } from "platform/controller";
 import { GameApi } from "../../api/game-api";
 import { GameSpManager } from "../../manager/game-sp-manager";
 import type { GameListModel } from "../../model/game-list-model";
-import { currentUid } from "../home/upload/home-upload-state";
 import { createSearchGameState, SearchGameStatus, SearchType } from "./search-game-state";
 
 export const SEARCH_EVENT = "youxihome_click_search";

@@ -1,3 +1,4 @@
+import { currentUid } from "bus_common/core";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { Device } from "bus_common/utils";
@@ -7,7 +8,6 @@ import { GameApi } from "../../api/game-api";
 import { GameCommentLikeStatusModelItems } from "../../model/game-comment-like-status-model";
 import type { GameCommentModel } from "../../model/game-comment-model";
 import { GameStrategyModel } from "../../model/game-strategy-model";
-import { currentUid } from "./current-uid";
 import {
   createStrategyDetailsState,
   type StrategyDetailsState,

@@ -1,9 +1,9 @@
+import { currentUid } from "bus_common/core";
 import { dismissLoading, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../api/game-api";
 import { GameListModel } from "../../model/game-list-model";
 import { GameStrategyModel } from "../../model/game-strategy-model";
-import { currentUid } from "./current-uid";
 import {
   CONTENT_MAX_LENGTH,
   createStrategyPublishState,

@@ -1,7 +1,7 @@
+import { currentUid } from "bus_common/core";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../../api/game-api";
 import type { GameCommentModel } from "../../../model/game-comment-model";
-import { currentUid } from "../../home/upload/home-upload-state";
 import { CommentLikeStates, CommentLikeType } from "./comment-like-states";
 import { createGameDetailsCommentState } from "./game-details-comment-state";
 

@@ -1,3 +1,4 @@
+import { currentUid } from "bus_common/core";
 import {
   dismissLoading,
   followList,
@@ -9,7 +10,6 @@ import { Logic } from "platform/controller";
 import { GameApi } from "../../../api/game-api";
 import type { GameCommentModel } from "../../../model/game-comment-model";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
-import { currentUid } from "../../home/upload/home-upload-state";
 import { CommentLikeStates, CommentLikeType } from "../comment/comment-like-states";
 import { GameCommentDetailsParams } from "../comment/game-comment-details-params";
 import { deviceName } from "../post_comment/game-post-comment-logic";

@@ -1,3 +1,4 @@
+import { currentUid } from "bus_common/core";
 import { dismissLoading, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { devicePlatform } from "platform/device";
@@ -6,7 +7,6 @@ import { navigator } from "platform/navigator";
 import { GameApi } from "../../../api/game-api";
 import type { GameCommentModel } from "../../../model/game-comment-model";
 import { GameRoutes } from "../../../router/game-routes";
-import { currentUid } from "../../home/upload/home-upload-state";
 import { GameCommentDetailsParams } from "../comment/game-comment-details-params";
 import {
   appBarAlphaAt,

@@ -1,9 +1,9 @@
+import { currentUid } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import type { GameListModel } from "../../../model/game-list-model";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
-import { currentUid } from "../../home/upload/home-upload-state";
 import { GameDetailsCommentLogic } from "../comment/game-details-comment-logic";
 
 /** The three tabs, in the order of their pages. */

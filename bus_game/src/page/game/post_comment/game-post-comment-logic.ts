@@ -1,3 +1,4 @@
+import { currentUid } from "bus_common/core";
 import { Device } from "bus_common/utils";
 import { dismissLoading, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
@@ -5,7 +6,6 @@ import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { GameApi } from "../../../api/game-api";
 import { GameDetailsInfoModel } from "../../../model/game-details-info-model";
-import { currentUid } from "../../home/upload/home-upload-state";
 
 export interface GamePostCommentState {
   gameInfo: GameDetailsInfoModel;

@@ -1,8 +1,8 @@
+import { currentUid } from "bus_common/core";
 import { type PageRequest, type PageResult, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import type { GameListModel } from "../../../model/game-list-model";
 import { HomeChildLogic } from "../home-child-logic";
-import { currentUid } from "../upload/home-upload-state";
 import {
   buildFeed,
   choosePlayIndex,

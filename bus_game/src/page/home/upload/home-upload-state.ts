@@ -1,4 +1,4 @@
-import { CommonCore } from "bus_common/core";
+import { currentUid } from "bus_common/core";
 import { PagedListController, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import type { GameListModel } from "../../../model/game-list-model";
@@ -11,15 +11,6 @@ export const UPLOAD_LABELS = ["评分最高", "最新上传"] as const;
 const ORDER_TYPES = [2, 0] as const;
 
 export type HomeUploadState = HomePagedTabsState<GameListModel, HomeUploadTabType>;
-
-/** The current user's id, "" when nobody is logged in. */
-export function currentUid(): string {
-  try {
-    return CommonCore.instance.userManager.user.uid ?? "";
-  } catch {
-    return "";
-  }
-}
 
 export function createHomeUploadState(): HomeUploadState {
   return {

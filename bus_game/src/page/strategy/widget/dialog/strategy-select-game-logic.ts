@@ -1,8 +1,8 @@
+import { currentUid } from "bus_common/core";
 import { followList, PagedListController, pageResultOf } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../../../api/game-api";
 import type { GameListModel } from "../../../../model/game-list-model";
-import { currentUid } from "../../current-uid";
 
 export interface StrategySelectGameState {
   /** The search field as typed. */

@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { DateFormat } from "./date-format";
 
 // [start, end) of each form in its base text; a form without an entry is the whole text.
@@ -24,17 +25,12 @@ const cuts: Partial<Record<DateFormat, readonly [number, number]>> = {
 // Days before each month in a common year.
 const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
 
-const pad = (value: number, width: number) => String(value).padStart(width, "0");
-
 /** The standard text yyyy-MM-dd HH:mm:ss.SSS of a local point in time. */
 export function dateTimeString(date: Date): string {
+  // The year is signed and astronomical (year 0, then -1, ...), which "yyyy" would write as an era year.
   const year = date.getFullYear();
-  const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  return (
-    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    pad(date.getMilliseconds(), 3)
-  );
+  const yearText = `${year < 0 ? "-" : ""}${String(Math.abs(year)).padStart(4, "0")}`;
+  return `${yearText}${format(date, "-MM-dd HH:mm:ss.SSS")}`;
 }
 
 /** yyyy年MM月dd日 HH时mm分ss秒SSS毫秒 made from the standard text. */

@@ -1,15 +1,10 @@
 import { format } from "date-fns";
 
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
-
 /** "yyyy-MM-dd hh:mm:ss" filled in, the hour from 0 to 23. */
 export function formatDateToStr(dateTime: Date): string {
+  // A year below 10 gets one zero, a later one none, unlike "yyyy".
   const year = dateTime.getFullYear();
-  return (
-    `${year < 10 ? `0${year}` : year}-${twoDigits(dateTime.getMonth() + 1)}-` +
-    `${twoDigits(dateTime.getDate())} ${twoDigits(dateTime.getHours())}:` +
-    `${twoDigits(dateTime.getMinutes())}:${twoDigits(dateTime.getSeconds())}`
-  );
+  return `${year < 10 ? `0${year}` : year}${format(dateTime, "-MM-dd HH:mm:ss")}`;
 }
 
 /** Whole months of 30 days. */

@@ -1,6 +1,7 @@
 // Generated Chinese sample data, the same on every start (a seeded random source).
 
 import type { Random } from "bus_common/testing/random";
+import { format } from "date-fns";
 
 export function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)] as T;
@@ -48,15 +49,10 @@ export function digits(random: Random, count: number): string {
 
 /** Today's local date as "yyyy-MM-dd". */
 export function localDate(date = new Date()): string {
-  const month = String(date.getMonth() + 1).padStart(2, "0");
-  const day = String(date.getDate()).padStart(2, "0");
-  return `${date.getFullYear()}-${month}-${day}`;
+  return format(date, "yyyy-MM-dd");
 }
 
 /** Local date and time as "yyyy-MM-dd HH:mm:ss". */
 export function localDateTime(date = new Date()): string {
-  const time = [date.getHours(), date.getMinutes(), date.getSeconds()]
-    .map((part) => String(part).padStart(2, "0"))
-    .join(":");
-  return `${localDate(date)} ${time}`;
+  return format(date, "yyyy-MM-dd HH:mm:ss");
 }

@@ -1,10 +1,9 @@
+import { format } from "date-fns";
 import type { CustomerServiceMessageModel } from "../../model/customer-service-message-model";
 
 const FIVE_MINUTES = 5;
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 const DAY_MS = 86_400_000;
-
-const two = (value: number) => String(value).padStart(2, "0");
 
 function minutesApart(a: number, b: number): number {
   return Math.trunc(Math.abs(a - b) / 60);
@@ -38,11 +37,11 @@ export function showTimeString(
 ): string | null {
   if (!message.isShowTime) return null;
   const date = new Date((message.created_at ?? 0) * 1000);
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const time = format(date, "HH:mm");
   const days = Math.round((midnight(now) - midnight(date)) / DAY_MS);
   if (days === 0) return time;
   if (days === 1) return `昨天 ${time}`;
   if (days >= 2 && days <= 6) return `${WEEKDAYS[date.getDay()]} ${time}`;
-  const monthDay = `${date.getMonth() + 1}月${date.getDate()}日 ${time}`;
+  const monthDay = format(date, "M月d日 HH:mm");
   return date.getFullYear() === now.getFullYear() ? monthDay : `${date.getFullYear()}年${monthDay}`;
 }

@@ -1,4 +1,5 @@
 import { CommonColors, dp, tapProps } from "bus_common/widget";
+import { format } from "date-fns";
 import type { SignInLogic } from "./sign-in-logic";
 import { getHashCode, sameMonth } from "./sign-in-state";
 
@@ -22,7 +23,7 @@ export function SignInCalendarWidget({ logic }: { logic: SignInLogic }) {
   const today = new Date();
   const canGoNext = !sameMonth(state.focusedDay, state.lastDay);
   const canGoBack = !sameMonth(state.focusedDay, state.firstDay);
-  const title = `${state.focusedDay.getFullYear()}年${String(state.focusedDay.getMonth() + 1).padStart(2, "0")}月`;
+  const title = format(state.focusedDay, "yyyy年MM月");
   const arrow = (label: string, enabled: boolean, run: () => void) => (
     <div
       {...tapProps(enabled ? run : null)}

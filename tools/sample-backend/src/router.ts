@@ -24,6 +24,9 @@ export interface SampleReply {
 
 export type SampleHandler = (request: SampleRequest) => SampleReply | Promise<SampleReply>;
 
+/** Adds a route to the host being built. */
+export type On = (method: string, path: string, handler: SampleHandler) => void;
+
 /** A served host: a path prefix with its own routes. */
 export interface SampleHost {
   readonly prefix: string;

@@ -1,8 +1,6 @@
-import type { SampleHandler, SampleReply } from "../router";
+import type { On, SampleReply } from "../router";
 import type { AccountStore, CodePurpose, CodeRefusal, SampleUser } from "./account-store";
 import { authed, fail, fieldOf, ok } from "./host-replies";
-
-type On = (method: string, path: string, handler: SampleHandler) => void;
 
 const PHONE = /^1\d{10}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -197,12 +197,11 @@ export function mainHost(
     ok(appVersionDocument(`${config.shareApi}/download/velmora.apk`, config.appVersion?.())),
   );
 
-  const games = gameRoutes(accounts, new GameCatalogue(), {
+  gameRoutes(on, accounts, new GameCatalogue(), {
     imageHost: config.imageHosts.game.split(",")[0] ?? "",
     mediaHost: config.videoHost,
     pageHost: config.selfHost,
   });
-  for (const [key, handler] of games) routes.set(key, handler);
 
   return { prefix, routes };
 }

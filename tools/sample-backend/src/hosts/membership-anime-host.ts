@@ -1,8 +1,7 @@
 import { routeKey, type SampleHandler } from "../router";
 import { localDateTime } from "../sample-data";
 import type { AccountStore, SampleUser } from "./account-store";
-import { authed, fail, fieldOf, ok } from "./host-replies";
-import { okBig, openedOrder } from "./membership-replies";
+import { authed, fail, fieldOf, ok, okBig, openedOrder } from "./host-replies";
 import {
   DAY_SECONDS,
   type MemberModule,

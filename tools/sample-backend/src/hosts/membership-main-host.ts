@@ -2,8 +2,7 @@ import { routeKey, type SampleHandler, type SampleRequest } from "../router";
 import { localDateTime } from "../sample-data";
 import { type AccountStore, isGameMember } from "./account-store";
 import { gameMemberData } from "./game-member-data";
-import { authed, fail, fieldOf } from "./host-replies";
-import { okBig, openedOrder } from "./membership-replies";
+import { authed, fail, fieldOf, okBig, openedOrder } from "./host-replies";
 import type { MembershipStore, SampleOrder } from "./membership-store";
 
 const GAME_DAYS: Record<string, number> = {

@@ -1,7 +1,6 @@
 import { routeKey, type SampleHandler, type SampleHost } from "../router";
 import type { AccountStore } from "./account-store";
-import { fieldOf } from "./host-replies";
-import { escapeHtml, html } from "./membership-replies";
+import { escapeHtml, fieldOf, html } from "./host-replies";
 import type { MembershipStore, SampleOrder } from "./membership-store";
 
 const CHECKOUT = "/checkout";

@@ -1,7 +1,7 @@
 // The activity pages behind the system messages and the server-side link preview the message
 // cards read them through: the app never fetches an outside address from the browser.
-import { routeKey, type SampleHandler } from "../../router";
-import { fail, fieldOf, ok } from "../host-replies";
+import type { On } from "../../router";
+import { escapeHtml, fail, fieldOf, ok } from "../host-replies";
 import type { SampleMessage } from "./game-catalogue";
 
 export const PREVIEW_TIMEOUT_MS = 5000;
@@ -10,10 +10,6 @@ export const PREVIEW_MAX_BYTES = 256 * 1024;
 
 export const ACTIVITY_PAGE_PATH = "/Api/Novel/activityPage";
 export const LINK_PREVIEW_PATH = "/v2/api/link/preview";
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 function decodeEntities(text: string): string {
   return text
@@ -52,9 +48,8 @@ async function readCapped(reply: Response): Promise<string> {
   return new TextDecoder().decode(Buffer.concat(chunks));
 }
 
-export function linkPreviewRoutes(messages: readonly SampleMessage[]): Map<string, SampleHandler> {
-  const routes = new Map<string, SampleHandler>();
-  routes.set(routeKey("GET", ACTIVITY_PAGE_PATH), (request) => {
+export function linkPreviewRoutes(on: On, messages: readonly SampleMessage[]): void {
+  on("GET", ACTIVITY_PAGE_PATH, (request) => {
     const message = messages.find((item) => item.id === fieldOf(request, "id"));
     if (!message) return { status: 404, body: "活动不存在" };
     const title = escapeHtml(message.name);
@@ -63,7 +58,7 @@ export function linkPreviewRoutes(messages: readonly SampleMessage[]): Map<strin
       headers: { "content-type": "text/html; charset=utf-8" },
     };
   });
-  routes.set(routeKey("GET", LINK_PREVIEW_PATH), async (request) => {
+  on("GET", LINK_PREVIEW_PATH, async (request) => {
     const url = fieldOf(request, "url");
     if (!/^https?:\/\//i.test(url)) return fail("链接格式不正确");
     try {
@@ -86,5 +81,4 @@ export function linkPreviewRoutes(messages: readonly SampleMessage[]): Map<strin
       return fail("页面加载失败");
     }
   });
-  return routes;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type SampleBackend, startSampleBackend } from "../../sample-backend";
-import { uploadRefusal } from "./game-user-centre";
+import { uploadRefusal } from "./game-upload-routes";
 
 let backend: SampleBackend;
 beforeAll(async () => {

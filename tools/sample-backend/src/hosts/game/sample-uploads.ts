@@ -2,7 +2,7 @@
 // assembled when all are in) and the one-request upload of pictures. Files are kept in memory and
 // served back from their address.
 import { createHash } from "node:crypto";
-import { routeKey, type SampleHandler, type SampleRequest } from "../../router";
+import type { On, SampleRequest } from "../../router";
 import type { AccountStore } from "../account-store";
 import { authed, fail, fieldOf, ok } from "../host-replies";
 
@@ -31,13 +31,7 @@ interface PendingFile {
   chunks: Map<number, Uint8Array>;
 }
 
-export function sampleUploadRoutes(
-  accounts: AccountStore,
-  selfHost: string,
-): Map<string, SampleHandler> {
-  const routes = new Map<string, SampleHandler>();
-  const on = (method: string, path: string, handler: SampleHandler) =>
-    routes.set(routeKey(method, path), handler);
+export function sampleUploadRoutes(on: On, accounts: AccountStore, selfHost: string): void {
   const pending = new Map<string, PendingFile>();
   const stored = new Map<string, { name: string; bytes: Uint8Array }>();
   const store = (name: string, bytes: Uint8Array) => {
@@ -100,5 +94,4 @@ export function sampleUploadRoutes(
     if (!file) return { status: 404, body: "文件不存在" };
     return { body: file.bytes, headers: { "content-type": "application/octet-stream" } };
   });
-  return routes;
 }

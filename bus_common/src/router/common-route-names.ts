@@ -1,4 +1,4 @@
-/** The names of the shared core's own pages; the table that builds them is the page layer's. */
+/** The names of the shared core's own pages; `commonRoutes` beside them builds them. */
 export const CommonRouteNames = {
   sqliteViewer: "/common/SqliteViewerPage",
   browserWeb: "/common/BrowserWebPage",

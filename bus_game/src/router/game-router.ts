@@ -1,6 +1,5 @@
 import { lazyPage, type NamedRoute } from "platform/navigator";
 import type { ComponentType } from "react";
-import { strategyRoutes } from "../page/strategy/strategy-routes";
 import { GameRoutes } from "./game-routes";
 
 let pages: NamedRoute[] | null = null;
@@ -65,6 +64,21 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   ),
   [GameRoutes.task]: lazyPage(() => import("../page/task/task-page").then((m) => m.TaskPage)),
   [GameRoutes.vip]: lazyPage(() => import("../page/vip/vip-page").then((m) => m.VipPage)),
+  [GameRoutes.strategyDetails]: lazyPage(() =>
+    import("../page/strategy/strategy-details-page").then((m) => m.StrategyDetailsPage),
+  ),
+  [GameRoutes.strategyPublish]: lazyPage(() =>
+    import("../page/strategy/strategy-publish-page").then((m) => m.StrategyPublishPage),
+  ),
+  [GameRoutes.myStrategyList]: lazyPage(() =>
+    import("../page/strategy/my-strategy-list-page").then((m) => m.MyStrategyListPage),
+  ),
+  [GameRoutes.strategyAudit]: lazyPage(() =>
+    import("../page/strategy/strategy-audit-page").then((m) => m.StrategyAuditPage),
+  ),
+  [GameRoutes.strategyAuditDetails]: lazyPage(() =>
+    import("../page/strategy/strategy-audit-details-page").then((m) => m.StrategyAuditDetailsPage),
+  ),
 };
 
 const GameRoutePlaceholderPage = lazyPage(() =>
@@ -74,13 +88,10 @@ const GameRoutePlaceholderPage = lazyPage(() =>
 /** The game module's 25 routes in table order; the pages of later issues stand as placeholders. */
 export const GameRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(GameRoutes).map(
-      (name) =>
-        strategyRoutes.find((route) => route.name === name) ?? {
-          name,
-          page: builtPages[name] ?? GameRoutePlaceholderPage,
-        },
-    );
+    pages ??= Object.values(GameRoutes).map((name) => ({
+      name,
+      page: builtPages[name] ?? GameRoutePlaceholderPage,
+    }));
     return pages;
   },
 };

@@ -1,37 +1,39 @@
 import { lazyPage, type NamedRoute } from "platform/navigator";
 import { isDevelopmentBuild } from "platform/settings";
-import { CommonRouteNames } from "../router/common-route-names";
-import { devGalleryRoutes } from "./gallery/gallery-routes";
+import { devGalleryRoutes } from "../page/gallery/gallery-routes";
+import { CommonRouteNames } from "./common-route-names";
 
 const SqliteViewerPage = lazyPage(() =>
-  import("./sqlite_viewer/sqlite-viewer-page").then((m) => m.SqliteViewerPage),
+  import("../page/sqlite_viewer/sqlite-viewer-page").then((m) => m.SqliteViewerPage),
 );
 const BrowserWebPage = lazyPage(() =>
-  import("./browser/browser-web-page").then((m) => m.BrowserWebPage),
+  import("../page/browser/browser-web-page").then((m) => m.BrowserWebPage),
 );
 const QRCodeScanPage = lazyPage(() =>
-  import("./qr/qrcode-scan-page").then((m) => m.QRCodeScanPage),
+  import("../page/qr/qrcode-scan-page").then((m) => m.QRCodeScanPage),
 );
 const RechargeIntegralPage = lazyPage(() =>
-  import("./integral/recharge-integral-page").then((m) => m.RechargeIntegralPage),
+  import("../page/integral/recharge-integral-page").then((m) => m.RechargeIntegralPage),
 );
 const IntegralRecordePage = lazyPage(() =>
-  import("./integral/integral-recorde-page").then((m) => m.IntegralRecordePage),
+  import("../page/integral/integral-recorde-page").then((m) => m.IntegralRecordePage),
 );
 const ConsumeOrderListPage = lazyPage(() =>
-  import("./consum/consume-order-list-page").then((m) => m.ConsumeOrderListPage),
+  import("../page/consum/consume-order-list-page").then((m) => m.ConsumeOrderListPage),
 );
 const VipExchangeCardPage = lazyPage(() =>
-  import("./vip/vip-exchange-card-page").then((m) => m.VipExchangeCardPage),
+  import("../page/vip/vip-exchange-card-page").then((m) => m.VipExchangeCardPage),
 );
 const UseVipExchangeCardPage = lazyPage(() =>
-  import("./vip/use-vip-exchange-card-page").then((m) => m.UseVipExchangeCardPage),
+  import("../page/vip/use-vip-exchange-card-page").then((m) => m.UseVipExchangeCardPage),
 );
 const UseVipExchangeCardRecordPage = lazyPage(() =>
-  import("./vip/use-vip-exchange-card-record-page").then((m) => m.UseVipExchangeCardRecordPage),
+  import("../page/vip/use-vip-exchange-card-record-page").then(
+    (m) => m.UseVipExchangeCardRecordPage,
+  ),
 );
 const VipOpenRecordePage = lazyPage(() =>
-  import("./vip/vip-open-recorde-page").then((m) => m.VipOpenRecordePage),
+  import("../page/vip/vip-open-recorde-page").then((m) => m.VipOpenRecordePage),
 );
 
 /** The shared core's own pages; they stand first in the route table. The database viewer is for developers only. */

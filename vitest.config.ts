@@ -10,9 +10,13 @@ const setupFiles = ["platform/src/testing/test-setup.ts"];
 
 const antdMobileEs = { find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" };
 
+// Views import CSS modules beside them: processed so that class names resolve as in the app.
+const css = { include: [/\.module\.css$/], modules: { classNameStrategy: "stable" as const } };
+
 export default defineConfig({
   resolve: { alias: [antdMobileEs] },
   test: {
+    css,
     projects: [
       {
         extends: true,

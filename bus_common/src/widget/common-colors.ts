@@ -1,10 +1,10 @@
-/** The colours the shared views share. */
+import { ThemeColors } from "./theme/theme-tokens";
+
+/** The colours the shared views share, from the theme's one set of values. */
 export const CommonColors = {
-  /** Primary buttons, dialog titles, chosen options, current indicator dots. */
-  accent: "#FE6434",
-  /** Disabled buttons. */
-  disabled: "#CCCCCC",
-  text: "#111111",
-  secondaryText: "#666666",
-  divider: "#F5F5F5",
+  accent: ThemeColors.accent,
+  disabled: ThemeColors.disabled,
+  text: ThemeColors.text,
+  secondaryText: ThemeColors.textSecondary,
+  divider: ThemeColors.divider,
 } as const;

@@ -32,4 +32,5 @@ export * from "./state/state-layout";
 export * from "./state/state-type";
 export * from "./system-ui-overlay";
 export * from "./tap-props";
+export * from "./theme/theme-tokens";
 export * from "./toast/index";

@@ -1,0 +1,52 @@
+// The design system's one set of values. `theme.css` states the same values as CSS variables
+// (a test keeps the two equal); views read the variables, code that needs a value (a canvas, a
+// third-party prop) reads `ThemeColors`.
+//
+// Colours: `var(--color-<name>)` with <name> the key in kebab case (`textSecondary` is
+// `--color-text-secondary`). Sizes are in design units (1/375 of the screen, see `dp`):
+// `var(--font-<n>)`, `var(--radius-<n>)`, `var(--space-<n>)` for each n in the scales below.
+
+export const ThemeColors = {
+  /** Primary buttons, chosen options, current tab and indicator. */
+  accent: "#FE6434",
+  /** A light accent ground: chosen chips, badges. */
+  accentSoft: "#FFEDE6",
+  /** The faintest accent ground: highlighted rows and cards. */
+  accentWash: "#FFFAF5",
+  /** Titles and main text. */
+  text: "#111111",
+  textStrong: "#000000",
+  textBody: "#333333",
+  textSecondary: "#666666",
+  textTertiary: "#999999",
+  /** Disabled buttons and placeholders. */
+  disabled: "#CCCCCC",
+  /** Cards, sheets and bars. */
+  surface: "#FFFFFF",
+  /** Behind the pages. */
+  page: "#F8F8F8",
+  /** Thin lines and input grounds. */
+  divider: "#F5F5F5",
+  fillMuted: "#F2F2F2",
+  border: "#EEEEEE",
+  borderLight: "#F0F0F0",
+  danger: "#FF3B30",
+  warning: "#FF9500",
+  /** Membership: the gold of VIP cards and labels. */
+  vipGold: "#D9A75B",
+  vipGoldSoft: "#F6D8A8",
+  vipInk: "#1D2129",
+  /** The barrier behind dialogs and sheets. */
+  mask: "rgba(0, 0, 0, 0.5)",
+} as const;
+
+export type ThemeColorName = keyof typeof ThemeColors;
+
+export const FONT_SIZES = [10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28] as const;
+export const RADII = [4, 6, 8, 10, 12, 14, 16, 21] as const;
+export const SPACES = [4, 6, 8, 10, 12, 15, 16, 20, 24, 30] as const;
+
+/** The CSS variable that carries a colour token, for inline styles computed at run time. */
+export function colorVar(name: ThemeColorName): string {
+  return `var(--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;
+}

@@ -26,11 +26,14 @@ export {
   TabController,
   type TabControllerOptions,
 } from "./scale-tab-bar/tab-controller";
+export * from "./search/search-field";
 export * from "./share/share-dialog";
+export * from "./sheet/sheet-frame";
 export * from "./state/placeholders";
 export * from "./state/state-layout";
 export * from "./state/state-type";
 export * from "./system-ui-overlay";
+export * from "./tabs/tab-strip";
 export * from "./tap-props";
 export * from "./theme/theme-tokens";
 export * from "./toast/index";

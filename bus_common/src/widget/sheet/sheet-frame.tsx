@@ -1,0 +1,41 @@
+// The frame of every bottom sheet: the rounded box that the navigator's `Popup` (opened with
+// `navigator.showBottomSheet`) slides up, with an optional centred title and close button.
+//
+//   <SheetFrame label="选择支付渠道" title="选择支付渠道" onClose={() => sheet.back(null)}>
+//     …rows…
+//   </SheetFrame>
+//
+// `className` adds the sheet's own ground or padding from its CSS module; `--sheet-radius`
+// in that class changes the corner radius.
+import { CloseOutline } from "antd-mobile-icons";
+import type { ReactNode } from "react";
+import styles from "./sheet-frame.module.css";
+
+export interface SheetFrameProps {
+  /** The dialog's accessible name. */
+  label: string;
+  /** The centred title row; none leaves the frame bare. */
+  title?: ReactNode;
+  /** Shows the close button in the title row. */
+  onClose?: () => void;
+  className?: string;
+  children: ReactNode;
+}
+
+export function SheetFrame({ label, title, onClose, className, children }: SheetFrameProps) {
+  return (
+    <div role="dialog" aria-label={label} className={`${styles.frame} ${className ?? ""}`}>
+      {title !== undefined && (
+        <div className={styles.title}>
+          {onClose && (
+            <button type="button" title="关闭" className={styles.close} onClick={onClose}>
+              <CloseOutline />
+            </button>
+          )}
+          {title}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -5,6 +5,11 @@ import { SearchField } from "./search/search-field";
 import { SheetFrame } from "./sheet/sheet-frame";
 import { TabStrip } from "./tabs/tab-strip";
 
+function Field() {
+  const [text, setText] = useState("星海");
+  return <SearchField value={text} placeholder="搜索游戏" onChange={setText} />;
+}
+
 describe("the shared view pieces", () => {
   it("frames a sheet with its title and a close button only when it can close", () => {
     const onClose = vi.fn();
@@ -37,10 +42,6 @@ describe("the shared view pieces", () => {
   });
 
   it("clears the search bar with its own clear button", () => {
-    function Field() {
-      const [text, setText] = useState("星海");
-      return <SearchField value={text} placeholder="搜索游戏" onChange={setText} />;
-    }
     const { container } = render(<Field />);
     const box = screen.getByPlaceholderText("搜索游戏") as HTMLInputElement;
     expect(box.value).toBe("星海");

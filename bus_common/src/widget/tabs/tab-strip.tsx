@@ -1,5 +1,5 @@
-// The one tab strip: antd-mobile's `Tabs` under our name, in the theme's look (accent title and
-// a short accent line under the current tab). A tap on the current tab changes nothing.
+// The one tab strip: antd-mobile's `Tabs` under our name, in one of the theme's looks (see
+// `look`). A tap on the current tab changes nothing.
 //
 //   <TabStrip
 //     items={labels.map((label, index) => ({ key: String(index), title: label }))}
@@ -24,8 +24,11 @@ export interface TabStripProps {
   onChange: (key: string) => void;
   /** Tabs share the width (the default) or sit at their own width from the left. */
   stretch?: boolean;
-  /** The line under the current tab: fixed width (the default), as wide as the title, or none. */
-  line?: "fixed" | "auto" | "none";
+  /**
+   * "line": a short accent line under the current tab (the default); "pill": rounded chips, the
+   * current one filled with the accent; "plain": the titles only, each drawing its own state.
+   */
+  look?: "line" | "pill" | "plain";
   className?: string;
 }
 
@@ -34,7 +37,7 @@ export function TabStrip({
   activeKey,
   onChange,
   stretch = true,
-  line = "fixed",
+  look = "line",
   className,
 }: TabStripProps) {
   return (
@@ -42,8 +45,8 @@ export function TabStrip({
       activeKey={activeKey}
       onChange={onChange}
       stretch={stretch}
-      activeLineMode={line === "none" ? "fixed" : line}
-      className={`${styles.strip} ${line === "none" ? styles.noLine : ""} ${className ?? ""}`}
+      activeLineMode="fixed"
+      className={`${styles.strip} ${styles[look]} ${className ?? ""}`}
     >
       {items.map((item) => (
         <Tabs.Tab key={item.key} title={item.title} />

@@ -1,11 +1,11 @@
-import { dp, PagedListBody } from "bus_common/widget";
+import { dp, PagedListBody, TabStrip } from "bus_common/widget";
 import type { ReactNode } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { GameColors } from "../../widget/game-colors";
 import { GradientText } from "../../widget/gradient-text";
 import { SwipePager } from "../../widget/swipe-pager";
 import type { HomePagedTabsLogic } from "./home-paged-tabs-logic";
-import { HomeTabBar } from "./home-widgets";
+import styles from "./home-tabs.module.css";
 
 const ACCENT_GRADIENT = `linear-gradient(90deg, ${GameColors.accent}, ${GameColors.accent})`;
 
@@ -29,7 +29,7 @@ function HomeSubTabLabel({
 }) {
   const [lineWidth, lineHeight] = look.line;
   return (
-    <>
+    <span className={styles.subTab} style={look.gap === undefined ? {} : { gap: dp(look.gap) }}>
       {selected ? (
         <GradientText
           text={label}
@@ -44,7 +44,7 @@ function HomeSubTabLabel({
       {selected
         ? GameImageUtils.getImage("game_details_select_line", lineWidth, lineHeight)
         : look.reserveLine && <span style={{ height: dp(lineHeight) }} />}
-    </>
+    </span>
   );
 }
 
@@ -66,20 +66,18 @@ export function HomePagedTabsView<T, K extends number>({
   const select = (index: number) => logic.setCurrentType(index as K);
   return (
     <div>
-      <HomeTabBar
-        labels={labels}
-        current={state.currentType}
-        onTap={select}
-        style={{ gap: dp(24), padding: `${dp(10)} ${dp(20)}` }}
-        tabStyle={() => ({
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          ...(look.gap === undefined ? {} : { gap: dp(look.gap) }),
-        })}
-        renderTab={(label, selected) => (
-          <HomeSubTabLabel label={label} selected={selected} look={look} />
-        )}
+      <TabStrip
+        look="plain"
+        stretch={false}
+        items={labels.map((label, index) => ({
+          key: String(index),
+          title: (
+            <HomeSubTabLabel label={label} selected={index === state.currentType} look={look} />
+          ),
+        }))}
+        activeKey={String(state.currentType)}
+        onChange={(key) => select(Number(key))}
+        className={styles.subTabs}
       />
       <SwipePager
         index={state.currentType}

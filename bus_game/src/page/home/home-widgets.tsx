@@ -1,8 +1,7 @@
 import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { BUTTON_RESET, dp, TabStrip, tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
-import type { CSSProperties, ReactNode } from "react";
 import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
@@ -10,6 +9,7 @@ import { listKey } from "../../utils/list-key";
 import { GameColors } from "../../widget/game-colors";
 import { HOME_ACTIONS } from "./home-logic";
 import { HOME_TAB_LABELS, type HomeTabType } from "./home-state";
+import tabStyles from "./home-tabs.module.css";
 
 export function HomeSearchWidget() {
   return (
@@ -96,43 +96,6 @@ export function HomeActionButtonWidget({ onTap }: { onTap: (route: string | null
   );
 }
 
-/** A row of tabs, one selected; each caller gives its own look. */
-export function HomeTabBar({
-  labels,
-  current,
-  onTap,
-  style,
-  tabStyle,
-  renderTab,
-}: {
-  labels: readonly string[];
-  current: number;
-  onTap: (index: number) => void;
-  style: CSSProperties;
-  tabStyle: (selected: boolean) => CSSProperties;
-  renderTab: (label: string, selected: boolean) => ReactNode;
-}) {
-  return (
-    <div role="tablist" style={{ display: "flex", ...style }}>
-      {labels.map((label, index) => {
-        const selected = index === current;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(index)}
-            style={{ ...BUTTON_RESET, ...tabStyle(selected) }}
-          >
-            {renderTab(label, selected)}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 export function HomeTabWidget({
   currentTab,
   onTap,
@@ -141,27 +104,12 @@ export function HomeTabWidget({
   onTap: (tab: HomeTabType) => void;
 }) {
   return (
-    <HomeTabBar
-      labels={HOME_TAB_LABELS}
-      current={currentTab}
-      onTap={(index) => onTap(index as HomeTabType)}
-      style={{
-        gap: dp(8),
-        padding: `${dp(8)} ${dp(20)}`,
-        background: "#FFF",
-        position: "sticky",
-        top: 0,
-        zIndex: 2,
-      }}
-      tabStyle={(selected) => ({
-        flex: 1,
-        height: dp(32),
-        borderRadius: dp(16),
-        fontSize: dp(13),
-        background: selected ? GameColors.accent : GameColors.paleGrey,
-        color: selected ? "#FFF" : "#666",
-      })}
-      renderTab={(label) => label}
+    <TabStrip
+      look="pill"
+      items={HOME_TAB_LABELS.map((label, index) => ({ key: String(index), title: label }))}
+      activeKey={String(currentTab)}
+      onChange={(key) => onTap(Number(key) as HomeTabType)}
+      className={tabStyles.homeTabs}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { TabStrip } from "bus_common/widget";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { MESSAGE_TAB_LABELS, type MessageType } from "../message-state";
+import styles from "./message-top-widget.module.css";
 
 export interface MessageTopWidgetProps {
   currentType: MessageType;
@@ -12,66 +12,39 @@ export interface MessageTopWidgetProps {
 /** The message centre's tab bar: four items at most 96 wide, spread with equal gaps. */
 export function MessageTopWidget({ currentType, badgeOf, onTabChanged }: MessageTopWidgetProps) {
   return (
-    <div
-      role="tablist"
-      style={{ display: "flex", justifyContent: "space-between", background: "#FFFFFF" }}
-    >
-      {MESSAGE_TAB_LABELS.map((label, index) => {
+    <TabStrip
+      look="plain"
+      stretch={false}
+      items={MESSAGE_TAB_LABELS.map((label, index) => {
         const type = index as MessageType;
         const selected = type === currentType;
-        const badge = badgeOf(type);
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={badge > 0 ? `${label} 有新消息` : label}
-            onClick={() => onTabChanged(type)}
-            style={{
-              ...BUTTON_RESET,
-              width: `min(${dp(96)}, 25%)`,
-              height: dp(44),
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: dp(2),
-            }}
-          >
-            <span style={{ position: "relative", display: "inline-flex", alignItems: "center" }}>
-              <span
-                style={{
-                  fontSize: dp(14),
-                  whiteSpace: "nowrap",
-                  fontWeight: selected ? 600 : 400,
-                  color: selected ? GameColors.accent : GameColors.secondaryText,
-                }}
-              >
-                {label}
+        return {
+          key: String(index),
+          title: (
+            <>
+              <span className={styles.title}>
+                <span className={`${styles.label} ${selected ? styles.selected : ""}`}>
+                  {label}
+                </span>
+                {badgeOf(type) > 0 && (
+                  <>
+                    <span data-badge="dot" className={styles.badge} />
+                    <span className={styles.hidden}> 有新消息</span>
+                  </>
+                )}
               </span>
-              {badge > 0 && (
-                <span
-                  data-badge="dot"
-                  style={{
-                    width: dp(6),
-                    height: dp(6),
-                    marginLeft: dp(2),
-                    borderRadius: "50%",
-                    background: "#FF3B30",
-                    alignSelf: "flex-start",
-                  }}
-                />
+              {selected ? (
+                GameImageUtils.getImage("game_details_select_line", 22, 5)
+              ) : (
+                <span className={styles.lineSpace} />
               )}
-            </span>
-            {selected ? (
-              GameImageUtils.getImage("game_details_select_line", 22, 5)
-            ) : (
-              <span style={{ height: dp(5) }} />
-            )}
-          </button>
-        );
+            </>
+          ),
+        };
       })}
-    </div>
+      activeKey={String(currentType)}
+      onChange={(key) => onTabChanged(Number(key) as MessageType)}
+      className={styles.strip}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // The shared UI kit over antd-mobile. Part of bus_common, the shared core; it imports platform,
 // expandable_text and image_provider only, never a content module or the shell.
 export * from "../ext/widget-extension";
+export * from "./assets/asset-table";
 export * from "./common-colors";
 export * from "./container/dashed";
 export * from "./container/float-banner-widget";

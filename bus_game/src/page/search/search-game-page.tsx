@@ -1,8 +1,11 @@
+import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
+  AssetIcon,
   BUTTON_RESET,
   dp,
   PagedListView,
+  SearchField,
   StateLayout,
   StateType,
   showConfirmDialog,
@@ -27,7 +30,7 @@ function SearchGameTitleWidget({
   onClose: () => void;
 }) {
   const { state } = logic;
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<SearchBarRef>(null);
   const back = () => {
     if (logic.back()) onClose();
   };
@@ -56,52 +59,13 @@ function SearchGameTitleWidget({
       >
         ‹
       </button>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          logic.onSubmit();
-        }}
-        style={{
-          flex: 1,
-          display: "flex",
-          alignItems: "center",
-          gap: dp(6),
-          height: dp(34),
-          padding: `0 ${dp(10)}`,
-          borderRadius: dp(17),
-          background: GameColors.paleGrey,
-        }}
-      >
-        <span aria-hidden style={{ color: GameColors.secondaryText, fontSize: dp(14) }}>
-          ⌕
-        </span>
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          placeholder="输入搜索内容"
-          value={state.inputText}
-          onChange={(event) => logic.onInputTextChange(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            fontSize: dp(14),
-          }}
-        />
-        {state.keyword !== "" && (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={back}
-            style={{ ...BUTTON_RESET, color: GameColors.secondaryText, fontSize: dp(14) }}
-          >
-            ✕
-          </button>
-        )}
-      </form>
+      <SearchField
+        ref={input}
+        value={state.inputText}
+        placeholder="输入搜索内容"
+        onChange={(text) => logic.onInputTextChange(text)}
+        onSearch={() => logic.onSubmit()}
+      />
       <button
         type="button"
         disabled={!active}
@@ -144,7 +108,7 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
           onClick={confirmDelete}
           style={{ ...BUTTON_RESET, color: GameColors.secondaryText, fontSize: dp(14) }}
         >
-          🗑
+          <AssetIcon name="ic_game_search_delete" size={16} />
         </button>
       </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: dp(10) }}>

@@ -1,0 +1,118 @@
+// The one table of the named pictures that have no bitmap of their own in a package's
+// `assets/images/`: each name maps to an icon of antd-mobile-icons (imported one by one, so the
+// build keeps only those listed) or to a small SVG of our own under a package's `assets/images/`.
+// Bitmaps that a package does ship stay with its image utils (`GameImageUtils.getImage`, …).
+//
+//   <AssetIcon name="search_delete" size={16} />          // 16 design units, the text colour
+//   <AssetIcon name="ic_search" size={14} className={styles.icon} label="搜索" />
+//
+// A new name: add a row below, an icon (`import { XxxOutline } from "antd-mobile-icons"`) or
+// `svg("assets/images/<file>.svg", "<package>")` after dropping the file into that package.
+import {
+  BellOutline,
+  CheckCircleFill,
+  CheckOutline,
+  CloseCircleFill,
+  CloseOutline,
+  DeleteOutline,
+  DownOutline,
+  EditSOutline,
+  FireFill,
+  GiftOutline,
+  HeartOutline,
+  LeftOutline,
+  LockOutline,
+  RightOutline,
+  SearchOutline,
+  StarFill,
+  StarOutline,
+  UnlockOutline,
+} from "antd-mobile-icons";
+import type { FC, SVGProps } from "react";
+import { AssetPicture } from "../../image/common-image-utils";
+import { dp } from "../design-unit";
+
+type AssetEntry = { icon: FC<SVGProps<SVGSVGElement>> } | { svg: string; packageName: string };
+
+const svg = (path: string, packageName: string): AssetEntry => ({ svg: path, packageName });
+const emptyPicture = svg("assets/images/ic_common_no_data.svg", "bus_common");
+
+export const ASSET_TABLE = {
+  ic_search: { icon: SearchOutline },
+  ic_anime_search: { icon: SearchOutline },
+  ic_game_search_gray: { icon: SearchOutline },
+  ic_anime_search_gray: { icon: SearchOutline },
+  ic_cartoon_search_gray: { icon: SearchOutline },
+  search_delete: { icon: DeleteOutline },
+  ic_game_search_delete: { icon: DeleteOutline },
+  ic_anime_search_delete: { icon: DeleteOutline },
+  ic_cartoon_search_delete: { icon: DeleteOutline },
+  ic_anime_search_delete2: { icon: CloseCircleFill },
+  ic_cartoon_search_delete2: { icon: CloseCircleFill },
+  ic_login_close: { icon: CloseOutline },
+  ic_cartoon_details_close: { icon: CloseOutline },
+  ic_common_banner_close: { icon: CloseCircleFill },
+  ic_common_back_black: { icon: LeftOutline },
+  ic_anime_back: { icon: LeftOutline },
+  ic_anime_mine_arrow: { icon: RightOutline },
+  ic_cartoon_arrow_small: { icon: RightOutline },
+  vip_benefits_arrow: { icon: RightOutline },
+  ic_anime_down_arrow_small: { icon: DownOutline },
+  vip_benefits_down: { icon: DownOutline },
+  vip_benefits_bell: { icon: BellOutline },
+  vip_benefits_book: { icon: EditSOutline },
+  vip_benefits_lightning: { icon: FireFill },
+  vip_benefits_medal: { icon: GiftOutline },
+  rank_tab_hot: { icon: FireFill },
+  rank_tab_hot_sel: { icon: FireFill },
+  rank_tab_collect: { icon: HeartOutline },
+  rank_tab_collect_sel: { icon: HeartOutline },
+  ic_anime_star2: { icon: StarOutline },
+  ic_anime_star2_s: { icon: StarFill },
+  ic_cartoon_dialog_lock: { icon: LockOutline },
+  ic_cartoon_details_lock_gray: { icon: LockOutline },
+  ic_cartoon_dialog_unlock: { icon: UnlockOutline },
+  sign_in_gou: { icon: CheckOutline },
+  sign_in_gou_sel: { icon: CheckCircleFill },
+  ic_anime_details_empty: emptyPicture,
+  ic_anime_collect_empty: emptyPicture,
+  ic_cartoon_details_empty: emptyPicture,
+} satisfies Record<string, AssetEntry>;
+
+export type AssetName = keyof typeof ASSET_TABLE;
+
+export interface AssetIconProps {
+  name: AssetName;
+  /** The square's side in design units; icons take the surrounding text colour. */
+  size: number;
+  className?: string;
+  /** The picture's name for assistive technology; none hides it (its button carries the name). */
+  label?: string;
+}
+
+/** The picture that the asset table maps `name` to. */
+export function AssetIcon({ name, size, className, label }: AssetIconProps) {
+  const entry: AssetEntry = ASSET_TABLE[name];
+  const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
+  if ("icon" in entry) {
+    const Icon = entry.icon;
+    return (
+      <Icon
+        data-asset={name}
+        className={className}
+        style={{ fontSize: dp(size), flexShrink: 0 }}
+        {...a11y}
+      />
+    );
+  }
+  return (
+    <span data-asset={name} className={className} {...a11y}>
+      <AssetPicture
+        path={entry.svg}
+        packageName={entry.packageName}
+        width={dp(size)}
+        height={dp(size)}
+      />
+    </span>
+  );
+}

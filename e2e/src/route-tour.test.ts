@@ -1,8 +1,15 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
+import { pageProblems } from "./route-tour-checks";
+
+// Each route's screenshot, kept out of the repository for a look before and after a change.
+const SHOTS = mkdtempSync(join(tmpdir(), "route-tour-"));
 
 /** What a caller hands a route: the argument, and the model it is read into (none: as it is). */
 const ARGUMENTS: Record<string, [unknown, string | null]> = {
@@ -51,7 +58,7 @@ describe("the route tour", () => {
     return failures;
   }
 
-  async function visitEveryRoute(page: Page): Promise<string[]> {
+  async function visitEveryRoute(page: Page, as: string): Promise<string[]> {
     const problems: string[] = [];
     const failures = watchFailures(page);
     await page.goto(`${tour.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
@@ -77,6 +84,10 @@ describe("the route tour", () => {
         .locator(`.velmora-route[data-route="${name}"]`)
         .waitFor({ state: "attached", timeout: 10_000 });
       await page.waitForTimeout(400);
+      const layer = `.velmora-route[data-route="${name}"]`;
+      for (const problem of await page.evaluate(pageProblems, layer))
+        problems.push(`${name}: ${problem}`);
+      await page.screenshot({ path: join(SHOTS, `${as}${name.replaceAll("/", "_")}.png`) });
       for (const error of phone.consoleErrors.slice(errors)) problems.push(`${name}: ${error}`);
       for (const failure of failures.slice(failed)) problems.push(`${name}: ${failure}`);
       await page.evaluate((route) => window.tour.leave(route), name);
@@ -100,10 +111,10 @@ describe("the route tour", () => {
       },
       { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
     );
-    expect(await visitEveryRoute(phone.page)).toEqual([]);
+    expect(await visitEveryRoute(phone.page, "in")).toEqual([]);
   });
 
   it("opens every registered route as a logged-out user without an error", async () => {
-    expect(await visitEveryRoute(phone.page)).toEqual([]);
+    expect(await visitEveryRoute(phone.page, "out")).toEqual([]);
   });
 });

@@ -5,8 +5,8 @@
 //     …rows…
 //   </SheetFrame>
 //
-// `className` adds the sheet's own ground or padding from its CSS module; `--sheet-radius`
-// in that class changes the corner radius.
+// `className` adds the sheet's own ground or padding from its CSS module; in that class
+// `--sheet-radius`, `--sheet-title-padding` and `--sheet-title-size` change the frame's look.
 import { CloseOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import styles from "./sheet-frame.module.css";
@@ -18,17 +18,31 @@ export interface SheetFrameProps {
   title?: ReactNode;
   /** Shows the close button in the title row. */
   onClose?: () => void;
+  /** The side of the title row the close button sits on. */
+  closeAt?: "left" | "right";
   className?: string;
   children: ReactNode;
 }
 
-export function SheetFrame({ label, title, onClose, className, children }: SheetFrameProps) {
+export function SheetFrame({
+  label,
+  title,
+  onClose,
+  closeAt = "left",
+  className,
+  children,
+}: SheetFrameProps) {
   return (
     <div role="dialog" aria-label={label} className={`${styles.frame} ${className ?? ""}`}>
       {title !== undefined && (
         <div className={styles.title}>
           {onClose && (
-            <button type="button" title="关闭" className={styles.close} onClick={onClose}>
+            <button
+              type="button"
+              title="关闭"
+              className={`${styles.close} ${closeAt === "left" ? styles.closeLeft : styles.closeRight}`}
+              onClick={onClose}
+            >
               <CloseOutline />
             </button>
           )}

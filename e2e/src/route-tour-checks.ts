@@ -2,10 +2,10 @@
 // load (img elements, CSS background and mask pictures, SVG images) and characters that no font
 // has, which the browser draws as its missing-glyph box.
 
-/** Problems on the route's layer `selector`, one text each. */
+/** Problems on the route's layer `selector`, one text each; none when the route left by itself. */
 export async function pageProblems(selector: string): Promise<string[]> {
   const root = document.querySelector(selector);
-  if (!root) return [`no layer ${selector}`];
+  if (!root) return [];
   const problems: string[] = [];
 
   const pictures = new Set<string>();

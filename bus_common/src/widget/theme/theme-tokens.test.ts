@@ -18,7 +18,7 @@ describe("the theme", () => {
   it("states every colour token in theme.css with the value the code reads", () => {
     for (const [name, value] of Object.entries(ThemeColors)) {
       const variable = colorVar(name as ThemeColorName).slice(4, -1);
-      expect(declared.get(variable), variable).toBe(value);
+      expect(declared.get(variable)?.toLowerCase(), variable).toBe(value.toLowerCase());
     }
   });
 

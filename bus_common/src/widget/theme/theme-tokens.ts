@@ -36,6 +36,12 @@ export const ThemeColors = {
   vipGold: "#D9A75B",
   vipGoldSoft: "#F6D8A8",
   vipInk: "#1D2129",
+  /** Guide cards: the frame of a free guide, and the two ends of a members' guide's frame. */
+  guideFree: "#4CC38A",
+  guidePaidFrom: "#FF9D52",
+  guidePaidTo: "#F272B8",
+  /** A guide's raw text. */
+  textQuote: "#555555",
   /** The barrier behind dialogs and sheets. */
   mask: "rgba(0, 0, 0, 0.5)",
 } as const;

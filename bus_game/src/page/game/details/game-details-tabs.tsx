@@ -10,6 +10,7 @@ import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
+import { GuideContent, GuideFrame, GuideTitle } from "../../../widget/guide/guide-card";
 import { OverlappingAvatars } from "../../../widget/overlapping-avatars";
 import { usefulAvatars } from "../../home/strategy/home-strategy-page";
 import type { GameDetailsState } from "./game-details-state";
@@ -94,7 +95,7 @@ function openGuide(guide: GameStrategyModel): void {
 }
 
 export function GameDetailsStrategyItemWidget({ guide }: { guide: GameStrategyModel }) {
-  const free = guide.feeType === 0;
+  const free = guide.isFeeFreeForAll;
   const locked = !free && !VipStatusManager.instance.isVip(VipModule.game);
   const useful = guide.usefulCount ?? 0;
   return (
@@ -103,79 +104,44 @@ export function GameDetailsStrategyItemWidget({ guide }: { guide: GameStrategyMo
       {...tapProps(() => openGuide(guide))}
       style={{ margin: `${dp(10)} ${dp(20)} 0`, cursor: "pointer" }}
     >
-      <div
-        style={{
-          position: "relative",
-          padding: dp(3),
-          borderRadius: dp(12),
-          background: free ? "#CFF3DF" : "linear-gradient(90deg, #FF9D52, #F272B8)",
-        }}
-      >
-        <div style={{ position: "absolute", top: 0, right: 0, zIndex: 1 }}>
-          {GameImageUtils.getImage(
-            free ? "game_details_icon_free" : "game_details_icon_paid",
-            50,
-            50,
+      <GuideFrame free={free}>
+        <GuideTitle guide={guide} />
+        <div style={{ position: "relative", marginTop: dp(6) }}>
+          <GuideContent guide={guide} />
+          {locked ? (
+            <div
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: dp(4),
+                height: dp(40),
+                background: "linear-gradient(rgba(255,255,255,0.2), #FFFFFF)",
+                color: GameColors.accent,
+                fontSize: dp(13),
+              }}
+            >
+              {GameImageUtils.getImage("game_details_vip_lock", dp(14), dp(14))}
+              会员免费
+            </div>
+          ) : (
+            <div style={{ height: dp(20) }} />
           )}
         </div>
         <div
           style={{
-            background: "#FFFFFF",
-            borderRadius: dp(10),
-            padding: dp(12),
-            position: "relative",
+            display: "flex",
+            alignItems: "center",
+            gap: dp(6),
+            fontSize: dp(12),
+            color: "#999999",
           }}
         >
-          <div style={{ fontSize: dp(15), fontWeight: 600 }}>{guide.title ?? ""}</div>
-          <div style={{ position: "relative", marginTop: dp(6) }}>
-            <div
-              style={{
-                fontSize: dp(13),
-                color: "#555555",
-                whiteSpace: "pre-wrap",
-                display: "-webkit-box",
-                WebkitLineClamp: 5,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {guide.content ?? ""}
-            </div>
-            {locked ? (
-              <div
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  gap: dp(4),
-                  height: dp(40),
-                  background: "linear-gradient(rgba(255,255,255,0.2), #FFFFFF)",
-                  color: GameColors.accent,
-                  fontSize: dp(13),
-                }}
-              >
-                {GameImageUtils.getImage("game_details_vip_lock", dp(14), dp(14))}
-                会员免费
-              </div>
-            ) : (
-              <div style={{ height: dp(20) }} />
-            )}
-          </div>
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: dp(6),
-              fontSize: dp(12),
-              color: "#999999",
-            }}
-          >
-            {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 20)}
-            <span>{guide.user?.nickname ?? ""}</span>
-            <span>{`发布于：${guide.createdAt ?? ""}`}</span>
-          </div>
+          {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 20)}
+          <span>{guide.user?.nickname ?? ""}</span>
+          <span>{`发布于：${guide.createdAt ?? ""}`}</span>
         </div>
-      </div>
+      </GuideFrame>
       <div
         style={{
           display: "flex",

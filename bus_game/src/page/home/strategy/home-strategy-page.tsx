@@ -8,6 +8,12 @@ import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { GameColors } from "../../../widget/game-colors";
+import {
+  GuideContent,
+  GuideFrame,
+  GuideGameRow,
+  GuideTitle,
+} from "../../../widget/guide/guide-card";
 import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
 import { HomePagedTabsView } from "../home-paged-tabs-view";
 import type { HomeStrategyLogic } from "./home-strategy-logic";
@@ -23,7 +29,7 @@ export function usefulAvatars(guide: GameStrategyModel): string[] {
 }
 
 export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) {
-  const free = guide.type === 0;
+  const free = guide.isFreeForAll;
   const locked = !free && !VipStatusManager.instance.isVip(VipModule.game);
   const useful = guide.usefulCount ?? 0;
   return (
@@ -34,103 +40,46 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
         containIntrinsicSize: `auto ${dp(300)}`,
       }}
     >
-      <div
-        style={{
-          position: "relative",
-          padding: dp(3),
-          borderRadius: dp(12),
-          background: free ? "#4CC38A" : "linear-gradient(90deg, #FF9D52, #F272B8)",
-        }}
-      >
-        <div style={{ position: "absolute", top: 0, right: 0, zIndex: 1 }}>
-          {GameImageUtils.getImage(
-            free ? "game_details_icon_free" : "game_details_icon_paid",
-            50,
-            50,
-          )}
-        </div>
-        <div
-          style={{
-            background: "#FFF",
-            borderRadius: dp(10),
-            padding: dp(12),
-            position: "relative",
-          }}
-        >
-          <div style={{ display: "flex", alignItems: "center", gap: dp(8) }}>
-            {ImageLoadUtils.load(guide.app?.icon ?? "", dp(36), dp(36), {
-              isSetRadius: true,
-              radius: 8,
-            })}
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                style={{
-                  fontSize: dp(14),
-                  fontWeight: 600,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }}
-              >
-                {guide.app?.name ?? ""}
-              </div>
-              <div
-                style={{ fontSize: dp(11), color: GameColors.secondaryText }}
-              >{`评分：${guide.app?.score ?? 0}`}</div>
-            </div>
-          </div>
-          <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
-          <div style={{ fontSize: dp(15), fontWeight: 600 }}>{guide.title ?? ""}</div>
-          <div style={{ position: "relative", minHeight: dp(60), marginTop: dp(6) }}>
+      <GuideFrame free={free}>
+        <GuideGameRow guide={guide} />
+        <GuideTitle guide={guide} />
+        <div style={{ position: "relative", minHeight: dp(60), marginTop: dp(6) }}>
+          <GuideContent guide={guide} />
+          {locked && (
             <div
               style={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: dp(60),
+                background: "linear-gradient(rgba(255,255,255,0), #FFF 60%)",
+                display: "flex",
+                alignItems: "flex-end",
+                justifyContent: "center",
+                gap: dp(4),
+                color: GameColors.accent,
                 fontSize: dp(13),
-                color: "#555",
-                whiteSpace: "pre-wrap",
-                display: "-webkit-box",
-                WebkitLineClamp: 5,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
               }}
             >
-              {guide.content ?? ""}
+              {GameImageUtils.getImage("game_details_vip_lock", 14, 14, {
+                color: GameColors.accent,
+              })}
+              会员免费
             </div>
-            {locked && (
-              <div
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: dp(60),
-                  background: "linear-gradient(rgba(255,255,255,0), #FFF 60%)",
-                  display: "flex",
-                  alignItems: "flex-end",
-                  justifyContent: "center",
-                  gap: dp(4),
-                  color: GameColors.accent,
-                  fontSize: dp(13),
-                }}
-              >
-                {GameImageUtils.getImage("game_details_vip_lock", 14, 14, {
-                  color: GameColors.accent,
-                })}
-                会员免费
-              </div>
-            )}
-          </div>
-          {free && <div style={{ height: dp(20) }} />}
-          <div style={{ height: dp(50), display: "flex", alignItems: "center", gap: dp(8) }}>
-            {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 30)}
-            <span style={{ flex: 1, fontSize: dp(12), color: "#666" }}>
-              {guide.user?.nickname ?? ""}
-            </span>
-            <span style={{ fontSize: dp(11), color: GameColors.secondaryText }}>
-              {guide.createdAt ?? ""}
-            </span>
-          </div>
+          )}
         </div>
-      </div>
+        {free && <div style={{ height: dp(20) }} />}
+        <div style={{ height: dp(50), display: "flex", alignItems: "center", gap: dp(8) }}>
+          {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 30)}
+          <span style={{ flex: 1, fontSize: dp(12), color: "#666" }}>
+            {guide.user?.nickname ?? ""}
+          </span>
+          <span style={{ fontSize: dp(11), color: GameColors.secondaryText }}>
+            {guide.createdAt ?? ""}
+          </span>
+        </div>
+      </GuideFrame>
       <div
         style={{
           display: "flex",

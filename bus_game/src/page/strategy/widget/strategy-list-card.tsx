@@ -1,9 +1,9 @@
-import { ImageLoadUtils } from "bus_common/image";
 import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
+import { GuideContent, GuideGameRow, GuideTitle } from "../../../widget/guide/guide-card";
 
 /** The review stamp: none while pending, passed for "1", refused for anything else. */
 export function reviewStampOf(status: string | null | undefined): string | null {
@@ -67,49 +67,19 @@ export function StrategyListCard({
         background: "#FFF",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: dp(8) }}>
-        {ImageLoadUtils.load(guide.app?.icon ?? "", dp(38), dp(38), {
-          isSetRadius: true,
-          radius: 6,
-        })}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              fontSize: dp(14),
-              fontWeight: 500,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {guide.app?.name ?? ""}
-          </div>
-          <div style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
-            {`评分：${guide.app?.score ?? 0}`}
-          </div>
-        </div>
-        {stamp && (
-          <span data-stamp={stamp === "strategy_pass" ? "已通过" : "未通过"}>
-            {GameImageUtils.getImage(stamp, dp(48), dp(37))}
-          </span>
-        )}
-      </div>
-      <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
-      <div style={{ fontSize: dp(15), fontWeight: 600 }}>{guide.title ?? ""}</div>
-      <div
-        style={{
-          marginTop: dp(6),
-          fontSize: dp(13),
-          color: "#555",
-          whiteSpace: "pre-wrap",
-          display: "-webkit-box",
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {guide.content ?? ""}
-      </div>
+      <GuideGameRow
+        guide={guide}
+        iconSize={38}
+        end={
+          stamp && (
+            <span data-stamp={stamp === "strategy_pass" ? "已通过" : "未通过"}>
+              {GameImageUtils.getImage(stamp, dp(48), dp(37))}
+            </span>
+          )
+        }
+      />
+      <GuideTitle guide={guide} />
+      <GuideContent guide={guide} />
       {children}
     </div>
   );

@@ -1,11 +1,22 @@
+import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, PagedListView, tapProps, toast } from "bus_common/widget";
+import {
+  BUTTON_RESET,
+  dp,
+  PagedListView,
+  SearchField,
+  SheetFrame,
+  tapProps,
+  toast,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { type Navigator, useNavigator } from "platform/navigator";
+import { useRef } from "react";
 import type { GameListModel } from "../../../../model/game-list-model";
 import { GameRoutes } from "../../../../router/game-routes";
 import { listKey } from "../../../../utils/list-key";
 import { GameColors } from "../../../../widget/game-colors";
+import styles from "./strategy-select-game-dialog.module.css";
 import { StrategySelectGameLogic } from "./strategy-select-game-logic";
 
 /** Opens the chooser; completes with the chosen game, or nothing when closed otherwise. */
@@ -66,74 +77,28 @@ export function StrategySelectGameDialog() {
   const navigator = useNavigator();
   const logic = useLogic(() => new StrategySelectGameLogic(), { page: "StrategySelectGameDialog" });
   const { state } = logic;
+  const field = useRef<SearchBarRef>(null);
   return (
-    <div
-      role="dialog"
-      aria-label="选择游戏"
-      style={{
-        background: "#FFF",
-        borderRadius: `${dp(10)} ${dp(10)} 0 0`,
-        height: "56vh",
-        display: "flex",
-        flexDirection: "column",
-      }}
+    <SheetFrame
+      label="选择游戏"
+      title="选择游戏"
+      onClose={() => navigator.back()}
+      closeAt="right"
+      className={styles.sheet}
     >
-      <div
-        style={{
-          position: "relative",
-          height: dp(40),
-          margin: `${dp(16)} 0`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: dp(16),
-          fontWeight: 600,
-        }}
-      >
-        选择游戏
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => navigator.back()}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            right: dp(10),
-            width: dp(40),
-            height: dp(40),
-          }}
-        >
-          ✕
-        </button>
-      </div>
-      <form
-        style={{ display: "flex", alignItems: "center", paddingLeft: dp(20) }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (logic.onSubmit() === null) {
-            void toast("请输入游戏名称");
-            event.currentTarget.querySelector("input")?.focus();
-          }
-        }}
-      >
-        <input
-          type="search"
-          aria-label="搜索游戏名称"
-          placeholder="搜索游戏名称"
-          enterKeyHint="search"
+      <div className={styles.search}>
+        <SearchField
+          ref={field}
           value={state.text}
-          onChange={(event) => logic.setText(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: dp(36),
-            border: "none",
-            outline: "none",
-            borderRadius: dp(8),
-            background: "#F2F2F2",
-            padding: `0 ${dp(12)}`,
-            fontSize: dp(14),
+          placeholder="搜索游戏名称"
+          onChange={(text) => logic.setText(text)}
+          onSearch={() => {
+            if (logic.onSubmit() === null) {
+              void toast("请输入游戏名称");
+              field.current?.focus();
+            }
           }}
+          className={styles.field}
         />
         <button
           type="button"
@@ -148,7 +113,7 @@ export function StrategySelectGameDialog() {
         >
           搜索
         </button>
-      </form>
+      </div>
       <div style={{ flex: 1, minHeight: 0, marginTop: dp(10) }}>
         <PagedListView
           controller={state.games}
@@ -164,6 +129,6 @@ export function StrategySelectGameDialog() {
           }
         />
       </div>
-    </div>
+    </SheetFrame>
   );
 }

@@ -40,6 +40,8 @@ export const ThemeColors = {
   guideFree: "#4CC38A",
   guidePaidFrom: "#FF9D52",
   guidePaidTo: "#F272B8",
+  /** The dark half of a two-way switch (the login page's). */
+  switchDark: "#222222",
   /** A guide's raw text. */
   textQuote: "#555555",
   /** The barrier behind dialogs and sheets. */

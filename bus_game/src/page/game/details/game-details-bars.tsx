@@ -1,10 +1,11 @@
-import { BUTTON_RESET, dp, MyAppBar, showGameShareDialog } from "bus_common/widget";
+import { BUTTON_RESET, dp, MyAppBar, showGameShareDialog, TabStrip } from "bus_common/widget";
 import { LogicBuilder } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
 import type { GameDetailsLogic } from "./game-details-logic";
 import { GAME_DETAILS_TAB_LABELS, GameDetailsTabType } from "./game-details-state";
+import tabStyles from "./game-details-tab-widget.module.css";
 
 export function GameDetailsTabWidget({
   currentTabType,
@@ -19,37 +20,13 @@ export function GameDetailsTabWidget({
     GameDetailsTabType.gameStrategy,
   ];
   return (
-    <div
-      role="tablist"
-      style={{
-        display: "flex",
-        height: dp(54),
-        background: "#FFFFFF",
-        borderBottom: "1px solid #F2F2F2",
-      }}
-    >
-      {tabs.map((tab) => {
-        const selected = tab === currentTabType;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(tab)}
-            style={{
-              ...BUTTON_RESET,
-              flex: 1,
-              fontSize: dp(selected ? 17 : 15),
-              fontWeight: selected ? 700 : 400,
-              color: selected ? GameColors.accent : "#999999",
-            }}
-          >
-            {GAME_DETAILS_TAB_LABELS[tab]}
-          </button>
-        );
-      })}
-    </div>
+    <TabStrip
+      look="plain"
+      items={tabs.map((tab) => ({ key: String(tab), title: GAME_DETAILS_TAB_LABELS[tab] }))}
+      activeKey={String(currentTabType)}
+      onChange={(key) => onTap(Number(key) as GameDetailsTabType)}
+      className={tabStyles.strip}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { dp, TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { GameColors } from "../../widget/game-colors";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameHotRankListPage } from "./game-hot-rank-list-page";
 import { GameHotRankLogic } from "./game-hot-rank-logic";
+import styles from "./game-rank-tabs.module.css";
 import { GAME_HOT_RANK_TAB_TYPES, GameHotRankTabType } from "./game-rank-type";
 import { RankTopBar } from "./game-rank-widgets";
 
@@ -15,40 +15,16 @@ function GameHotRankTopTabWidget({
   onChanged: (period: GameHotRankTabType) => void;
 }) {
   return (
-    <div
-      role="tablist"
-      style={{
-        display: "flex",
-        height: dp(36),
-        margin: `0 ${dp(20)}`,
-        borderRadius: dp(18),
-        background: "#FFEDE3",
+    <TabStrip
+      look="plain"
+      items={GAME_HOT_RANK_TAB_TYPES.map((period) => ({ key: period.key, title: period.label }))}
+      activeKey={selected.key}
+      onChange={(key) => {
+        const period = GAME_HOT_RANK_TAB_TYPES.find((type) => type.key === key);
+        if (period) onChanged(period);
       }}
-    >
-      {GAME_HOT_RANK_TAB_TYPES.map((period) => {
-        const isSelected = period === selected;
-        return (
-          <button
-            key={period.key}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            onClick={() => onChanged(period)}
-            style={{
-              ...BUTTON_RESET,
-              flex: 1,
-              borderRadius: dp(18),
-              background: isSelected ? GameColors.accent : "transparent",
-              color: isSelected ? "#FFFFFF" : "#6B7280",
-              fontWeight: isSelected ? 900 : 400,
-              fontSize: dp(14),
-            }}
-          >
-            {period.label}
-          </button>
-        );
-      })}
-    </div>
+      className={styles.periodTabs}
+    />
   );
 }
 

@@ -1,9 +1,10 @@
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { dp, TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GamePageView } from "../../widget/game-page-view";
 import { GradientText } from "../../widget/gradient-text";
 import { GameRankListPage } from "./game-rank-list-page";
 import { GameRankLogic } from "./game-rank-logic";
+import styles from "./game-rank-tabs.module.css";
 import { GAME_RANK_TYPES, GameRankType } from "./game-rank-type";
 import { RankTopBar } from "./game-rank-widgets";
 
@@ -15,50 +16,42 @@ function GameRankTabWidget({
   onChanged: (type: GameRankType) => void;
 }) {
   return (
-    <div role="tablist" style={{ display: "flex", height: dp(54) }}>
-      {GAME_RANK_TYPES.map((type) => {
+    <TabStrip
+      look="plain"
+      items={GAME_RANK_TYPES.map((type) => {
         const isSelected = type === selected;
-        return (
-          <button
-            key={type.key}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            onClick={() => {
-              if (!isSelected) onChanged(type);
-            }}
-            style={{
-              ...BUTTON_RESET,
-              flex: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: dp(2),
-              fontSize: dp(16),
-            }}
-          >
-            {isSelected ? (
-              <GradientText
-                text={type.label}
-                gradient="linear-gradient(90deg, #FFB36B, #FFD84D, #FE6434)"
-                style={{ fontWeight: 900, fontSize: dp(17) }}
+        return {
+          key: type.key,
+          title: (
+            <>
+              {isSelected ? (
+                <GradientText
+                  text={type.label}
+                  gradient="linear-gradient(90deg, #FFB36B, #FFD84D, #FE6434)"
+                  style={{ fontWeight: 900, fontSize: dp(17) }}
+                />
+              ) : (
+                <span style={{ fontWeight: 400, color: "#5A3A1E" }}>{type.label}</span>
+              )}
+              <span
+                style={{
+                  width: dp(32),
+                  height: dp(9),
+                  borderRadius: dp(5),
+                  background: isSelected ? "linear-gradient(90deg, #FFD84D, #FE6434)" : "none",
+                }}
               />
-            ) : (
-              <span style={{ fontWeight: 400, color: "#5A3A1E" }}>{type.label}</span>
-            )}
-            <span
-              style={{
-                width: dp(32),
-                height: dp(9),
-                borderRadius: dp(5),
-                background: isSelected ? "linear-gradient(90deg, #FFD84D, #FE6434)" : "none",
-              }}
-            />
-          </button>
-        );
+            </>
+          ),
+        };
       })}
-    </div>
+      activeKey={selected.key}
+      onChange={(key) => {
+        const type = GAME_RANK_TYPES.find((rank) => rank.key === key);
+        if (type) onChanged(type);
+      }}
+      className={styles.rankTabs}
+    />
   );
 }
 

@@ -73,6 +73,8 @@ export const ASSET_TABLE = {
   ic_cartoon_details_lock_gray: { icon: LockOutline },
   ic_cartoon_dialog_unlock: { icon: UnlockOutline },
   sign_in_gou: { icon: CheckOutline },
+  /** The tick inside a chosen option's round mark. */
+  ic_check: { icon: CheckOutline },
   sign_in_gou_sel: { icon: CheckCircleFill },
   ic_anime_details_empty: emptyPicture,
   ic_anime_collect_empty: emptyPicture,

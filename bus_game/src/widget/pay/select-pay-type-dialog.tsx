@@ -1,5 +1,5 @@
 import { CommonImageUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, toast } from "bus_common/widget";
+import { AssetIcon, BUTTON_RESET, dp, toast } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { GameColors } from "../game-colors";
@@ -85,7 +85,7 @@ function PayTypeItem({
           textAlign: "center",
         }}
       >
-        {selected ? "✓" : ""}
+        {selected && <AssetIcon name="ic_check" size={13} />}
       </span>
     </button>
   );

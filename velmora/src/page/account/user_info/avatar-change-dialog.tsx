@@ -1,5 +1,5 @@
 import { CommonImageUtils } from "bus_common/image";
-import { CommonColors, dp, MainButton } from "bus_common/widget";
+import { AssetIcon, CommonColors, dp, MainButton } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 
@@ -98,7 +98,7 @@ export function AvatarChangeDialog({ avatar }: { avatar: string }) {
                   lineHeight: dp(18),
                 }}
               >
-                ✓
+                <AssetIcon name="ic_check" size={12} />
               </span>
             )}
           </button>

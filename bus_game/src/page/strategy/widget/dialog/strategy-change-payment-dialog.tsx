@@ -1,4 +1,4 @@
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { AssetIcon, BUTTON_RESET, dp } from "bus_common/widget";
 import { type Navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import type { GameStrategyModel } from "../../../../model/game-strategy-model";
@@ -86,7 +86,7 @@ function PaymentItem({
           textAlign: "center",
         }}
       >
-        {isSelected ? "✓" : ""}
+        {isSelected && <AssetIcon name="ic_check" size={11} />}
       </span>
     </button>
   );

@@ -2,10 +2,10 @@ import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { CommonCore } from "../../common-core";
 import { CommonImageUtils, ImageFormat } from "../../image/index";
 import { copyToClipboard } from "../../utils/clipboard-utils";
-import { CommonColors } from "../common-colors";
-import { dp } from "../design-unit";
+import { SheetFrame } from "../sheet/sheet-frame";
 import { tapProps } from "../tap-props";
 import { toast } from "../toast/index";
+import styles from "./share-dialog.module.css";
 
 /** One share target of the sheet. */
 export interface ShareDialogItemModel {
@@ -45,40 +45,8 @@ async function copyGameLink(id: string): Promise<void> {
 export function ShareDialog({ items }: { items: readonly ShareDialogItemModel[] }) {
   const sheetNavigator = useNavigator();
   return (
-    <div
-      role="dialog"
-      aria-label="分享至"
-      style={{
-        width: "100%",
-        background: "#FFFFFF",
-        borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ height: dp(10) }} />
-      <div
-        style={{
-          height: dp(40),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: CommonColors.text,
-          fontSize: dp(16),
-          fontWeight: 400,
-        }}
-      >
-        分享至
-      </div>
-      <div style={{ height: dp(24) }} />
-      <div
-        style={{
-          display: "flex",
-          flexWrap: "wrap",
-          columnGap: dp(40),
-          rowGap: dp(20),
-          margin: `0 ${dp(20)}`,
-        }}
-      >
+    <SheetFrame label="分享至" title="分享至" className={styles.sheet}>
+      <div className={styles.targets}>
         {items.map((item) => (
           <div
             key={item.title}
@@ -86,38 +54,16 @@ export function ShareDialog({ items }: { items: readonly ShareDialogItemModel[] 
               item.onTap();
               sheetNavigator.back();
             })}
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              cursor: "pointer",
-            }}
+            className={styles.target}
           >
             {CommonImageUtils.getImage(item.icon, 48, 48, { format: ImageFormat.svg })}
-            <div style={{ height: dp(10) }} />
-            <div style={{ color: CommonColors.text, fontSize: dp(12), fontWeight: 500 }}>
-              {item.title}
-            </div>
+            <div className={styles.targetTitle}>{item.title}</div>
           </div>
         ))}
       </div>
-      <div style={{ height: dp(20) }} />
-      <div
-        {...tapProps(() => sheetNavigator.back())}
-        style={{
-          height: dp(48),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "#999999",
-          fontSize: dp(14),
-          fontWeight: 500,
-          cursor: "pointer",
-        }}
-      >
+      <div {...tapProps(() => sheetNavigator.back())} className={styles.cancel}>
         取消
       </div>
-      <div style={{ height: `calc(env(safe-area-inset-bottom) + ${dp(6)})` }} />
-    </div>
+    </SheetFrame>
   );
 }

@@ -1,14 +1,17 @@
+import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { appService } from "bus_common/service";
-import { BUTTON_RESET, dp, MyAppBar, PagedListView, toast } from "bus_common/widget";
+import { BUTTON_RESET, dp, MyAppBar, PagedListView, SearchField, toast } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
+import { useRef } from "react";
 import type { GameStrategyModel } from "../../model/game-strategy-model";
 import { GameRoutes } from "../../router/game-routes";
 import { isGameLogin } from "../../utils/game-login";
 import { listKey } from "../../utils/list-key";
 import { GameColors } from "../../widget/game-colors";
 import { StrategyAuditLogic } from "./strategy-audit-logic";
+import styles from "./strategy-audit-page.module.css";
 import type { StrategyAuditType } from "./strategy-audit-state";
 import { modifyFee } from "./widget/dialog/strategy-change-payment-dialog";
 import { StrategyButton, StrategyListCard } from "./widget/strategy-list-card";
@@ -41,6 +44,7 @@ export function StrategyAuditPage() {
   const navigator = useNavigator();
   const logic = useLogic(() => new StrategyAuditLogic(argument), { page: "StrategyAuditPage" });
   const { state } = logic;
+  const field = useRef<SearchBarRef>(null);
   const openDetails = async (guide: GameStrategyModel, type: StrategyAuditType) => {
     if (!isGameLogin()) {
       appService()?.toLoginPage({ isBackRootPage: false });
@@ -54,34 +58,19 @@ export function StrategyAuditPage() {
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
     >
       <MyAppBar title="攻略审核" />
-      <form
-        style={{ display: "flex", alignItems: "center", padding: `${dp(8)} 0 ${dp(8)} ${dp(16)}` }}
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (state.text === "") {
-            void toast("请输入关键字");
-            event.currentTarget.querySelector("input")?.focus();
-          } else void logic.search();
-        }}
-      >
-        <input
-          type="search"
-          aria-label="搜索关键词"
-          placeholder="搜索关键词"
-          enterKeyHint="search"
+      <div className={styles.search}>
+        <SearchField
+          ref={field}
           value={state.text}
-          onChange={(event) => logic.setText(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: dp(36),
-            border: "none",
-            outline: "none",
-            borderRadius: dp(18),
-            background: "#FFF",
-            padding: `0 ${dp(14)}`,
-            fontSize: dp(14),
+          placeholder="搜索关键词"
+          onChange={(text) => logic.setText(text)}
+          onSearch={() => {
+            if (state.text === "") {
+              void toast("请输入关键字");
+              field.current?.focus();
+            } else void logic.search();
           }}
+          className={styles.field}
         />
         <button
           type="button"
@@ -96,7 +85,7 @@ export function StrategyAuditPage() {
         >
           搜索
         </button>
-      </form>
+      </div>
       <StrategyTabWidget
         labels={state.tabs.map((tab) => tab.label)}
         selected={state.currentType}

@@ -40,6 +40,7 @@ export function SheetFrame({
             <button
               type="button"
               title="关闭"
+              aria-label="关闭"
               className={`${styles.close} ${closeAt === "left" ? styles.closeLeft : styles.closeRight}`}
               onClick={onClose}
             >

@@ -1,8 +1,9 @@
 import { CommonImageUtils } from "bus_common/image";
-import { AssetIcon, BUTTON_RESET, dp, toast } from "bus_common/widget";
+import { AssetIcon, BUTTON_RESET, dp, SheetFrame, toast } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { GameColors } from "../game-colors";
+import styles from "./select-pay-type-dialog.module.css";
 
 /** The payment channels, in sheet order. */
 export const PayType = { wechat: "wechat", alipay: "alipay" } as const;
@@ -104,38 +105,12 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
     sheet.back(chosen);
   };
   return (
-    <div
-      role="dialog"
-      aria-label="确认付款"
-      style={{ background: "#F5F5F5", borderRadius: `${dp(10)} ${dp(10)} 0 0`, paddingTop: dp(10) }}
+    <SheetFrame
+      label="确认付款"
+      title="确认付款"
+      onClose={() => sheet.back()}
+      className={styles.sheet}
     >
-      <div
-        style={{
-          position: "relative",
-          height: dp(40),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: dp(16),
-          fontWeight: 600,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => sheet.back()}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            left: dp(10),
-            width: dp(40),
-            height: dp(40),
-          }}
-        >
-          {CommonImageUtils.getImage("ic_common_close", 16, 16)}
-        </button>
-        确认付款
-      </div>
       <div style={{ height: dp(10) }} />
       <div style={{ textAlign: "center", color: GameColors.accent }}>
         <span style={{ fontSize: dp(14) }}>¥</span>
@@ -176,6 +151,6 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
         立即支付
       </button>
       <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${dp(20)})` }} />
-    </div>
+    </SheetFrame>
   );
 }

@@ -8,7 +8,8 @@
  *   `getVerifyCode(phone, type)`, `getEmailVerifyCode(receiver, theme)`,
  *   `forgetPassword(phone, code, newPassword)`, `forgetPasswordByEmailCode(identity, code, newPassword)`,
  *   `editPasswordByOld(newPassword, oldPassword, uid)`, `updatePhoneNumber(code, phone, uid)`,
- *   `updateEmail(code, newEmail)`, `updateUserInfo(head, name, sign, uid)` → `BaseEntity<...>`;
+ *   `updateEmail(code, newEmail)`, `updateUserInfo(head, name, sign, uid)`, `logout(token)`
+ *   → `BaseEntity<...>`;
  *   `getUserProfile(uid)` → `UserInfo | null`;
  * - settings: `getUserSetting()` → `UserSettingModel | null`,
  *   `saveUserSetting(lastReadMessageId, chatToken?, authToken?)` → success flag,
@@ -118,6 +119,13 @@ export class AppApi {
 
   forgetPasswordByEmailCode(identity: string, code: string, newPassword: string) {
     return this.post("/v1/api/auth/resetPassword", { identity, code, new_password: newPassword });
+  }
+
+  /** Ends the login of `token` on the server; sent with that token, whatever the store holds. */
+  logout(token: string) {
+    return DioUtils.instance.requestNetwork(Method.post, "/v1/api/auth/logout", {
+      options: { headers: { token } },
+    });
   }
 
   editPasswordByOld(newPassword: string, oldPassword: string, uid: string) {

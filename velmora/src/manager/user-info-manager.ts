@@ -45,6 +45,15 @@ export class UserInfoManager implements CommonUserManager {
     await SpManager.updateUserModel(user);
   }
 
+  /** Goes on under a new login token, as after a password change that ended the old one. */
+  async renewToken(token: string): Promise<void> {
+    await SpManager.saveToken(token);
+    const user = this.user;
+    user.token = token;
+    user.login_token = token;
+    await this.setUserInfo(user);
+  }
+
   /** The refreshed current user (kept at once, stored in the background), or null. */
   async _getProfile(): Promise<UserInfo | null> {
     const uid = SpManager.getMyUserId();

@@ -4,7 +4,7 @@ import { RouterManager } from "bus_common/router";
 import { SpManager } from "bus_common/storage";
 import { navigator } from "platform/navigator";
 import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppApi } from "../api/app-api";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRouter } from "../router/app-router";
@@ -150,6 +150,14 @@ describe("LoginStatusUtils.logout", () => {
     await LoginStatusUtils.logout();
     expect(names()).toEqual(["/", "/app/LoginPage"]);
     expect(navigator.current).not.toBe(first);
+  });
+
+  it("ends the login on the server: its token then answers as an expired login", async () => {
+    await LoginStatusUtils.login(await signedInUser(), { isShowLoading: false });
+    const token = SpManager.getToken();
+    expect(backend.accounts.userOfToken(token)).not.toBeNull();
+    await LoginStatusUtils.logout();
+    await vi.waitFor(() => expect(backend.accounts.userOfToken(token)).toBeNull());
   });
 
   it("leaves the pages alone without / in the stack or with the login page at the bottom", async () => {

@@ -67,6 +67,9 @@ export const LoginStatusUtils = {
   /** Ends the logged-in state and forgets the user's chat state; the chat logs out in the background. */
   logout(): Promise<void> {
     session++;
+    // The server ends the login too, so the token is worth nothing to whoever copied it.
+    const token = SpManager.getToken();
+    if (token) void AppApi.instance.logout(token);
     UserInfoManager.instance.clearUser();
     VipStatusManager.instance.clear();
     SpManager.clearUserInfo();

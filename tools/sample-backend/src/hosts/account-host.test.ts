@@ -194,3 +194,43 @@ describe("account refusals", () => {
     expect(await loginToken("lost@velmora.test", "newpass")).not.toBe("");
   });
 });
+
+describe("login tokens", () => {
+  const profile = (token: string) => call("/Api/User/getUserHome", {}, { token });
+  const expired = { code: 102, message: "access denied: no login" };
+
+  it.each<[string, (user: { uid: string; phone: string }, token: string) => Promise<unknown>]>([
+    [
+      "a password change",
+      (user, token) =>
+        call(
+          "/Api/User/setPassword",
+          { uid: user.uid, oldpwd: "before1", newpwd: "after12" },
+          {
+            token,
+          },
+        ),
+    ],
+    [
+      "a reset by code",
+      async (user) => {
+        await call("/Api/User/getCode", { phone: user.phone, type: "3" });
+        const code = backend.accounts.lastCode(user.phone, "login") ?? "";
+        return call("/api/user/forgetPassword", { phone: user.phone, code, newpwd: "after12" });
+      },
+    ],
+    ["a logout", (_user, token) => call("/v1/api/auth/logout", {}, { token })],
+  ])("end with %s: every earlier token answers as an expired login", async (_case, end) => {
+    const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+    const user = backend.accounts.create({ phone, password: "before1" });
+    const first = await loginToken(phone, "before1");
+    const second = await loginToken(phone, "before1");
+    expect((await profile(first)).code).toBe(0);
+    expect(((await end(user, first)) as { code: number }).code).toBe(0);
+    for (const token of [first, second]) expect(await profile(token)).toMatchObject(expired);
+  });
+
+  it("a logout with an ended token is a success, not a second expiry", async () => {
+    expect((await call("/v1/api/auth/logout", {}, { token: "ended" })).code).toBe(0);
+  });
+});

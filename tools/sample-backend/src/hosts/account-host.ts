@@ -1,6 +1,6 @@
 import type { On, SampleReply } from "../router";
 import type { AccountStore, CodePurpose, CodeRefusal, SampleUser } from "./account-store";
-import { authed, fail, fieldOf, ok } from "./host-replies";
+import { authed, fail, fieldOf, ok, tokenOf } from "./host-replies";
 
 const PHONE = /^1\d{10}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -32,6 +32,12 @@ function codeRefused(
   return refusal ? fail(CODE_MESSAGES[refusal]) : null;
 }
 
+/** A new password ends every login made with the old one. */
+function changePassword(accounts: AccountStore, user: SampleUser, password: string): void {
+  user.password = password;
+  accounts.revokeTokens(user);
+}
+
 function passwordRefused(password: string): SampleReply | null {
   return password.length < MIN_PASSWORD ? fail(`密码至少${MIN_PASSWORD}位`) : null;
 }
@@ -58,6 +64,13 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
     if (!user || user.password === "" || user.password !== fieldOf(request, "password"))
       return fail("账号或密码错误");
     return loggedIn(user);
+  });
+
+  // Logging out of an ended login is done already.
+  on("POST", "/v1/api/auth/logout", (request) => {
+    const user = accounts.userOfToken(tokenOf(request));
+    if (user) accounts.revokeTokens(user);
+    return ok(null, "已退出登录");
   });
 
   on("POST", "/Api/User/phoneLogin", (request) => {
@@ -155,7 +168,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
       passwordRefused(newPassword) ??
       codeRefused(accounts, phone, "login", fieldOf(request, "code"));
     if (refused) return refused;
-    user.password = newPassword;
+    changePassword(accounts, user, newPassword);
     return ok(null, "密码已重置");
   });
 
@@ -168,7 +181,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
       passwordRefused(newPassword) ??
       codeRefused(accounts, identity, "recover", fieldOf(request, "code"));
     if (refused) return refused;
-    user.password = newPassword;
+    changePassword(accounts, user, newPassword);
     return ok(null, "密码已重置");
   });
 
@@ -181,8 +194,10 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
       const newPassword = fieldOf(request, "newpwd");
       const weak = passwordRefused(newPassword);
       if (weak) return weak;
-      user.password = newPassword;
-      return ok(null, "修改成功");
+      changePassword(accounts, user, newPassword);
+      // The session that proved the old password goes on under a token issued after the change.
+      const token = accounts.issueToken(user);
+      return ok({ token, login_token: token }, "修改成功");
     }),
   );
 

@@ -123,6 +123,11 @@ export class AccountStore {
     return token;
   }
 
+  /** Ends every login of the account: its tokens answer as an expired login from now on. */
+  revokeTokens(user: SampleUser): void {
+    for (const [token, uid] of this.tokens) if (uid === user.uid) this.tokens.delete(token);
+  }
+
   /** The account whose login token this is. */
   userOfToken(token: string | undefined): SampleUser | null {
     if (!token) return null;

@@ -49,14 +49,19 @@ export function afterLastId<T extends { id: number }>(
   return rest.slice(0, size);
 }
 
+/** The login token a request carries, empty when none. */
+export function tokenOf(request: SampleRequest): string {
+  const token = request.headers.token;
+  return (Array.isArray(token) ? token[0] : token) ?? "";
+}
+
 /** Runs the handler for the token's user, as a real server would; a "uid" field must name that user. */
 export function authed(
   accounts: AccountStore,
   handler: (request: SampleRequest, user: SampleUser) => SampleReply,
 ): SampleHandler {
   return (request) => {
-    const token = request.headers.token;
-    const user = accounts.userOfToken(Array.isArray(token) ? token[0] : token);
+    const user = accounts.userOfToken(tokenOf(request));
     if (!user) return fail(NO_LOGIN, 102);
     if (user.disabled) return fail("user disabled", 401);
     const uid = fieldOf(request, "uid");

@@ -107,7 +107,7 @@ describe("EditPasswordLogic", () => {
     expect(logic.check()).toBe(message);
   });
 
-  it("changes the password with the old one and leaves the profile as the only page", async () => {
+  it("changes the password with the old one, going on under a new token, the profile the only page", async () => {
     const user = await loggedIn();
     const token = SpManager.getToken();
     const logic = openPage("/app/EditPasswordPage", undefined, new EditPasswordLogic());
@@ -117,7 +117,10 @@ describe("EditPasswordLogic", () => {
     await logic.edit();
     expect(user.password).toBe("newpass");
     expect(routeNames()).toEqual(["/app/UserInfoPage"]);
-    expect(SpManager.getToken()).toBe(token);
+    const renewed = SpManager.getToken();
+    expect(shell.backend.accounts.userOfToken(token)).toBeNull();
+    expect(shell.backend.accounts.userOfToken(renewed)).toBe(user);
+    expect(UserInfoManager.instance.user.authToken).toBe(renewed);
   });
 
   it("shows the refusal of a wrong old password", async () => {

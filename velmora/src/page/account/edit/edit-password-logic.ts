@@ -46,6 +46,10 @@ export class EditPasswordLogic extends Logic {
     }
     void toast("密码修改成功");
     if (this.isClosed || !UserInfoManager.instance.isLogin) return;
+    // The change ended every earlier login; this one goes on under the token it gave back.
+    const renewed = (reply.data as { login_token?: unknown } | null)?.login_token;
+    if (typeof renewed === "string" && renewed !== "")
+      await UserInfoManager.instance.renewToken(renewed);
     navigator.offAllNamed(AppRoutes.userInfo).catch((error: unknown) => logger.error(error));
   }
 }

@@ -11,6 +11,8 @@ export interface SampleRequest {
   readonly rawBody: string;
   /** The body's bytes as sent (file parts of a form keep their bytes here). */
   readonly bodyBytes: Uint8Array;
+  /** The address the request came from, as the socket saw it. */
+  readonly client: string;
 }
 
 export interface SampleReply {
@@ -155,6 +157,7 @@ export function createRouter(hosts: readonly SampleHost[], hits: SampleHit[]) {
         fields,
         rawBody: body.toString("utf8"),
         bodyBytes: body,
+        client: request.socket.remoteAddress ?? "",
       };
       const reply = handler
         ? await handler(sampleRequest)

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type SampleBackend, startSampleBackend } from "../sample-backend";
-import { CODE_INTERVAL_MS, CODE_LIFETIME_MS } from "./account-store";
+import { CLIENT_LIMITS, GUESS_LOCK_MS, RECEIVER_LIMITS } from "./account-guess-guard";
+import { CODE_INTERVAL_MS, CODE_LIFETIME_MS, CODE_TRIES } from "./account-store";
 
 let backend: SampleBackend;
 let clock = 0;
@@ -91,6 +92,75 @@ describe("verification codes", () => {
       type: "code",
     });
     expect(login.code).toBe(0);
+  });
+});
+
+describe("guessing verification codes", () => {
+  let receivers = 0;
+  const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
+  async function sentTo(): Promise<{ phone: string; code: string }> {
+    const phone = `1360000${String(++receivers).padStart(4, "0")}`;
+    await call("/Api/User/getCode", { phone, type: "1" });
+    return { phone, code: backend.accounts.lastCode(phone) ?? "" };
+  }
+  const register = (phone: string, code: string) =>
+    call("/Api/User/register", { phone, code, pwd: "secret1", mac: "m", secret: "Qvxmbtra" });
+  // Each try waits out the slowing, so only the count of wrong tries matters.
+  const guess = async (phone: string, code: string) => {
+    clock += 60_000;
+    return register(phone, code);
+  };
+
+  it("makes a code void after five wrong tries: the right one is refused then", async () => {
+    const { phone, code } = await sentTo();
+    const messages: string[] = [];
+    for (let tries = 0; tries < CODE_TRIES; tries++) {
+      clock += 60_000;
+      messages.push((await register(phone, wrongOf(code))).message);
+    }
+    expect(messages).toEqual([
+      ...Array<string>(CODE_TRIES - 1).fill("验证码错误"),
+      "验证码错误次数过多，请重新获取",
+    ]);
+    expect((await register(phone, code)).code).toBe(1);
+    expect(backend.accounts.holderOf(phone)).toBeNull();
+  });
+
+  it("slows a receiver that keeps guessing, then shuts it out for a while", async () => {
+    const { phone, code } = await sentTo();
+    for (let tries = 0; tries < RECEIVER_LIMITS.free; tries++) await register(phone, wrongOf(code));
+    const hurried = await register(phone, wrongOf(code));
+    expect([hurried.code, hurried.message]).toEqual([1, "验证码尝试过于频繁，请稍后再试"]);
+    clock += 1_000;
+    expect((await register(phone, wrongOf(code))).message).toBe("验证码错误");
+
+    for (let tries = RECEIVER_LIMITS.free + 1; tries < RECEIVER_LIMITS.lockAfter; tries++) {
+      if (tries % CODE_TRIES === 0) clock += CODE_INTERVAL_MS;
+      const fresh = await call("/Api/User/getCode", { phone, type: "1" });
+      const current = fresh.code === 0 ? (backend.accounts.lastCode(phone) ?? "") : code;
+      await guess(phone, wrongOf(current));
+    }
+    clock += CODE_INTERVAL_MS;
+    await call("/Api/User/getCode", { phone, type: "1" });
+    const right = backend.accounts.lastCode(phone) ?? "";
+    const locked = await guess(phone, right);
+    expect([locked.code, locked.message]).toEqual([1, "验证码错误次数过多，请15分钟后再试"]);
+    clock += GUESS_LOCK_MS;
+    expect((await register(phone, right)).message).toBe("验证码已过期，请重新获取");
+  });
+
+  it("shuts out a client that guesses across many receivers", async () => {
+    let last = { code: 0, message: "" };
+    for (let tries = 0; tries < CLIENT_LIMITS.lockAfter; tries++) {
+      const { phone, code } = await sentTo();
+      last = await guess(phone, wrongOf(code));
+    }
+    expect(last.message).toBe("验证码错误次数过多，请15分钟后再试");
+    const { phone, code } = await sentTo();
+    expect((await guess(phone, code)).message).toBe("验证码错误次数过多，请15分钟后再试");
+    clock += GUESS_LOCK_MS;
+    const { phone: later, code: laterCode } = await sentTo();
+    expect((await register(later, laterCode)).code).toBe(0);
   });
 });
 

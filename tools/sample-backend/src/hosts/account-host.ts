@@ -1,4 +1,4 @@
-import type { On, SampleReply } from "../router";
+import type { On, SampleReply, SampleRequest } from "../router";
 import type { AccountStore, CodePurpose, CodeRefusal, SampleUser } from "./account-store";
 import { authed, fail, fieldOf, ok, tokenOf } from "./host-replies";
 
@@ -10,6 +10,9 @@ const CODE_MESSAGES: Record<CodeRefusal, string> = {
   "too-often": "验证码发送过于频繁，请稍后再试",
   wrong: "验证码错误",
   expired: "验证码已过期，请重新获取",
+  void: "验证码错误次数过多，请重新获取",
+  slow: "验证码尝试过于频繁，请稍后再试",
+  locked: "验证码错误次数过多，请15分钟后再试",
 };
 
 // "type" of the phone code request, "theme" of the e-mail one.
@@ -24,11 +27,12 @@ const EMAIL_PURPOSES: Record<string, CodePurpose> = {
 /** The code check of a request: null when the code counts, else the refusal to send. */
 function codeRefused(
   accounts: AccountStore,
+  request: SampleRequest,
   receiver: string,
   purpose: CodePurpose,
   code: string,
 ): SampleReply | null {
-  const refusal = accounts.useCode(receiver, purpose, code);
+  const refusal = accounts.useCode(receiver, purpose, code, request.client);
   return refusal ? fail(CODE_MESSAGES[refusal]) : null;
 }
 
@@ -59,7 +63,10 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
     const user = accounts.find(identity);
     if (fieldOf(request, "type") === "code") {
       if (!user || user.email !== identity) return fail("该邮箱未注册");
-      return codeRefused(accounts, identity, "login", fieldOf(request, "code")) ?? loggedIn(user);
+      return (
+        codeRefused(accounts, request, identity, "login", fieldOf(request, "code")) ??
+        loggedIn(user)
+      );
     }
     if (!user || user.password === "" || user.password !== fieldOf(request, "password"))
       return fail("账号或密码错误");
@@ -76,7 +83,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
   on("POST", "/Api/User/phoneLogin", (request) => {
     const phone = fieldOf(request, "phone");
     return (
-      codeRefused(accounts, phone, "login", fieldOf(request, "code")) ??
+      codeRefused(accounts, request, phone, "login", fieldOf(request, "code")) ??
       loggedIn(accounts.holderOf(phone) ?? accounts.create({ phone }))
     );
   });
@@ -89,7 +96,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
     const pwd = fieldOf(request, "pwd");
     return (
       passwordRefused(pwd) ??
-      codeRefused(accounts, phone, "register", fieldOf(request, "code")) ??
+      codeRefused(accounts, request, phone, "register", fieldOf(request, "code")) ??
       loggedIn(accounts.create({ phone, password: pwd }))
     );
   });
@@ -110,7 +117,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
       const email = fieldOf(request, "email");
       if (!EMAIL.test(email)) return fail("邮箱格式不正确");
       if (takenBy(email, null)) return fail("该邮箱已注册");
-      const refused = codeRefused(accounts, email, "register", fieldOf(request, "code"));
+      const refused = codeRefused(accounts, request, email, "register", fieldOf(request, "code"));
       if (refused) return refused;
       user = accounts.create({ email, password });
     } else {
@@ -166,7 +173,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
     const newPassword = fieldOf(request, "newpwd");
     const refused =
       passwordRefused(newPassword) ??
-      codeRefused(accounts, phone, "login", fieldOf(request, "code"));
+      codeRefused(accounts, request, phone, "login", fieldOf(request, "code"));
     if (refused) return refused;
     changePassword(accounts, user, newPassword);
     return ok(null, "密码已重置");
@@ -179,7 +186,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
     const newPassword = fieldOf(request, "new_password");
     const refused =
       passwordRefused(newPassword) ??
-      codeRefused(accounts, identity, "recover", fieldOf(request, "code"));
+      codeRefused(accounts, request, identity, "recover", fieldOf(request, "code"));
     if (refused) return refused;
     changePassword(accounts, user, newPassword);
     return ok(null, "密码已重置");
@@ -208,7 +215,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
       const phone = fieldOf(request, "phone");
       if (!PHONE.test(phone)) return fail("手机号格式不正确");
       if (takenBy(phone, user)) return fail("该手机号已被其他账号绑定");
-      const refused = codeRefused(accounts, phone, "register", fieldOf(request, "code"));
+      const refused = codeRefused(accounts, request, phone, "register", fieldOf(request, "code"));
       if (refused) return refused;
       user.phone = phone;
       return ok(null, "修改成功");
@@ -222,7 +229,7 @@ export function accountRoutes(on: On, accounts: AccountStore, registerSecret: st
       const email = fieldOf(request, "new_email");
       if (!EMAIL.test(email)) return fail("邮箱格式不正确");
       if (takenBy(email, user)) return fail("该邮箱已被其他账号绑定");
-      const refused = codeRefused(accounts, email, "change", fieldOf(request, "code"));
+      const refused = codeRefused(accounts, request, email, "change", fieldOf(request, "code"));
       if (refused) return refused;
       user.email = email;
       return ok(null, "修改成功");

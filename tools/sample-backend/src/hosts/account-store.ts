@@ -1,6 +1,12 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Random } from "bus_common/testing/random";
 import { localAvatar, localDate, localDateTime, nickname, signature } from "../sample-data";
+import {
+  CLIENT_LIMITS,
+  GuessGuard,
+  type GuessRefusal,
+  RECEIVER_LIMITS,
+} from "./account-guess-guard";
 
 /** One account of the sample main host. */
 export interface SampleUser {
@@ -40,15 +46,18 @@ export type CodePurpose = "register" | "login" | "recover" | "change";
 interface SentCode {
   readonly code: string;
   readonly sentAt: number;
+  wrongTries: number;
 }
 
 /** Why a code request or a code was refused; null when it was taken. */
-export type CodeRefusal = "too-often" | "wrong" | "expired";
+export type CodeRefusal = "too-often" | "wrong" | "expired" | "void" | GuessRefusal;
 
 /** A new code for the same receiver waits this long. */
 export const CODE_INTERVAL_MS = 60_000;
 /** A code counts this long after it was sent. */
 export const CODE_LIFETIME_MS = 5 * 60_000;
+/** A code is void after this many wrong tries. */
+export const CODE_TRIES = 5;
 
 /** The accounts, login tokens and verification codes of the sample main host, in memory. */
 export class AccountStore {
@@ -62,6 +71,7 @@ export class AccountStore {
   /** The clock of the codes; tests move it. */
   now: () => number = () => Date.now();
   private readonly proposals = new Map<string, string>();
+  private readonly guesses = new GuessGuard(() => this.now());
   private nextUid = 100_001;
 
   constructor(private readonly random: Random) {}
@@ -141,7 +151,7 @@ export class AccountStore {
     const last = this.codes.get(key);
     if (last && this.now() - last.sentAt < CODE_INTERVAL_MS) return "too-often";
     const code = String(randomInt(100_000, 1_000_000));
-    this.codes.set(key, { code, sentAt: this.now() });
+    this.codes.set(key, { code, sentAt: this.now(), wrongTries: 0 });
     this.sentCodes.push({ receiver, purpose, code });
     this.codeLog(`[示例后端] 验证码已发送 ${receiver} (${purpose}): ${code}`);
     return code;
@@ -157,12 +167,36 @@ export class AccountStore {
     return null;
   }
 
-  /** Checks the receiver's last code for the purpose; a matched code is used up. */
-  useCode(receiver: string, purpose: CodePurpose, code: string): CodeRefusal | null {
+  /**
+   * Checks the receiver's last code for the purpose, typed from the client's address; a matched
+   * code is used up, and a receiver or client that keeps guessing is slowed, then shut out.
+   */
+  useCode(
+    receiver: string,
+    purpose: CodePurpose,
+    code: string,
+    client: string,
+  ): CodeRefusal | null {
+    const receiverKey = `receiver ${receiver}`;
+    const clientKey = `client ${client}`;
+    const held =
+      this.guesses.refusal(receiverKey, RECEIVER_LIMITS) ??
+      this.guesses.refusal(clientKey, CLIENT_LIMITS);
+    if (held) return held;
     const key = `${purpose} ${receiver}`;
     const sent = this.codes.get(key);
-    if (receiver === "" || code === "" || !sent || sent.code !== code) return "wrong";
+    if (receiver === "" || code === "" || !sent || sent.code !== code) {
+      const receiverLocked = this.guesses.wrong(receiverKey, RECEIVER_LIMITS);
+      const clientLocked = this.guesses.wrong(clientKey, CLIENT_LIMITS);
+      if (receiverLocked || clientLocked) return "locked";
+      if (!sent) return "wrong";
+      sent.wrongTries += 1;
+      if (sent.wrongTries < CODE_TRIES) return "wrong";
+      this.codes.delete(key);
+      return "void";
+    }
     this.codes.delete(key);
+    this.guesses.forget(receiverKey);
     return this.now() - sent.sentAt > CODE_LIFETIME_MS ? "expired" : null;
   }
 

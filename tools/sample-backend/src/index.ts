@@ -17,8 +17,9 @@
  * - Accounts live in memory (`backend.accounts`); a verification code it "sends" is printed
  *   (`accounts.codeLog`) and kept for tests (`accounts.lastCode(receiver, purpose?)`), never
  *   returned in the reply.
- * - Every order (VIP, points, coins) has a pay address `${origin}/pay/checkout?no=…` on the sample
- *   gateway, whose page offers "支付" and "取消"; paying changes what `backend.membership` keeps
+ * - Every order (VIP, points, coins) has a pay address `${origin}/pay/checkout?no=…&ticket=…` on the
+ *   sample gateway, whose page offers "支付" and "取消" to the buyer alone (its login token or the
+ *   address's ticket); paying changes what `backend.membership` keeps
  *   (VIP ends, coins, logs) or the user's points. Redeem cards are seeded per user.
  * - CLI: `npx tsx tools/sample-backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--env-out file]`.
  */

@@ -44,7 +44,7 @@ export async function startMembershipBackend(): Promise<MembershipBackend> {
       if (!order) throw new Error("the user has no order");
       const response = await fetch(`${backend.addresses.origin}/pay/checkout/${action}`, {
         method: "POST",
-        body: new URLSearchParams({ no: String(order.orderNo) }),
+        body: new URLSearchParams({ no: String(order.orderNo), ticket: order.ticket }),
       });
       if (!response.ok) throw new Error(`the gateway answered ${response.status}`);
     },

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { localDateTime } from "../sample-data";
 import type { SampleUser } from "./account-store";
 
@@ -22,8 +23,10 @@ export type OrderGoods =
 export type OrderStatus = "unpaid" | "paid" | "cancelled";
 
 export interface SampleOrder {
-  /** Beyond 2^53, as real order numbers are: clients must keep every digit. */
+  /** Random and beyond 2^53, as real order numbers are: clients must keep every digit. */
   readonly orderNo: bigint;
+  /** Handed to the buyer only, in the pay address: the gateway's proof of who pays. */
+  readonly ticket: string;
   readonly orderId: number;
   readonly uid: string;
   readonly goods: OrderGoods;
@@ -74,6 +77,11 @@ interface MemberState {
 }
 
 const ORDER_NO_BASE = 9_007_199_254_740_993n;
+
+/** An order number no one can guess from another: 62 random bits above 2^53. */
+function randomOrderNo(): bigint {
+  return ORDER_NO_BASE + (randomBytes(8).readBigUInt64BE() >> 2n);
+}
 const CARD_NAMES = ["月卡", "周卡", "季卡"];
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -125,8 +133,11 @@ export class MembershipStore {
 
   createOrder(uid: string, goods: OrderGoods, price: string, payType: string): SampleOrder {
     const orderId = this.nextOrder++;
+    let orderNo = randomOrderNo();
+    while (this.orders.has(String(orderNo))) orderNo = randomOrderNo();
     const order: SampleOrder = {
-      orderNo: ORDER_NO_BASE + BigInt(orderId) * 1_000_003n,
+      orderNo,
+      ticket: randomBytes(16).toString("hex"),
       orderId,
       uid,
       goods,

@@ -29,10 +29,13 @@ describe("the sample membership hosts and payment gateway", () => {
   const anime = (path: string) => `${backend.addresses.animeHost}${path}`;
   const main = (path: string) => `${backend.addresses.mainHost}${path}`;
   const gateway = async (url: string, action: "pay" | "cancel") => {
-    const no = new URL(url).searchParams.get("no") ?? "";
+    const { searchParams } = new URL(url);
     return fetch(new URL(`checkout/${action}`, url), {
       method: "POST",
-      body: new URLSearchParams({ no }),
+      body: new URLSearchParams({
+        no: searchParams.get("no") ?? "",
+        ticket: searchParams.get("ticket") ?? "",
+      }),
     });
   };
 
@@ -92,6 +95,42 @@ describe("the sample membership hosts and payment gateway", () => {
       main(`/api/user/pay?uid=${uid}&type=1&channel=wxpay_native&money=6&version=2`),
     );
     expect(closed.json.message).toBe("支付渠道不可用");
+  });
+
+  it("an order is the buyer's alone: numbers cannot be stepped to, and others cannot act on it", async () => {
+    const buy = () => call("POST", anime("/api/shop/buyTime"), { id: "102", pay_type: "wxpay" });
+    const numbers = await Promise.all([buy(), buy(), buy()]).then((orders) =>
+      orders.map((order) => BigInt(order.json.data.order_no as string)),
+    );
+    for (const no of numbers) expect(no > BigInt(Number.MAX_SAFE_INTEGER)).toBe(true);
+    const [a = 0n, b = 0n, c = 0n] = numbers;
+    expect(b - a).not.toBe(c - b);
+
+    const order = await buy();
+    const no = String(order.json.data.order_no);
+    const intruder = backend.accounts.create({ name: "旁人" });
+    const intruderToken = backend.accounts.issueToken(intruder);
+    // The order page is asked for by address, its actions are posted as forms.
+    const attempt = async (action: string, headers: Record<string, string>, ticket = "") => {
+      const fields = new URLSearchParams({ no, ...(ticket ? { ticket } : {}) });
+      const reply = await (action === ""
+        ? fetch(`${backend.addresses.origin}/pay/checkout?${fields}`, { headers })
+        : fetch(`${backend.addresses.origin}/pay/checkout/${action}`, {
+            method: "POST",
+            headers,
+            body: fields,
+          }));
+      return reply.text();
+    };
+    for (const action of ["", "pay", "cancel"]) {
+      expect(await attempt(action, {})).toContain('"code":102,"message":"access denied: no login"');
+      expect(await attempt(action, { token: intruderToken })).toContain('"code":403');
+      expect(await attempt(action, {}, "0".repeat(32))).toContain('"code":403');
+    }
+    expect(backend.membership.order(no)?.status).toBe("unpaid");
+    const byToken = await attempt("cancel", { token });
+    expect(byToken).toContain("<!doctype html>");
+    expect(backend.membership.order(no)?.status).toBe("cancelled");
   });
 
   it("points and coin orders add to the balances once paid, with a coin log entry", async () => {

@@ -1,13 +1,26 @@
-import { routeKey, type SampleHandler, type SampleHost } from "../router";
-import type { AccountStore } from "./account-store";
-import { escapeHtml, fieldOf, html } from "./host-replies";
+import { timingSafeEqual } from "node:crypto";
+import {
+  routeKey,
+  type SampleHandler,
+  type SampleHost,
+  type SampleReply,
+  type SampleRequest,
+} from "../router";
+import type { AccountStore, SampleUser } from "./account-store";
+import { escapeHtml, fail, fieldOf, html, NO_LOGIN, tokenOf } from "./host-replies";
 import type { MembershipStore, SampleOrder } from "./membership-store";
 
 const CHECKOUT = "/checkout";
 
 /** The gateway page of an order: where the app's payment addresses lead. */
 export function payPageUrl(origin: string, prefix: string, order: SampleOrder): string {
-  return `${origin}${prefix}${CHECKOUT}?no=${order.orderNo}`;
+  return `${origin}${prefix}${CHECKOUT}?no=${order.orderNo}&ticket=${order.ticket}`;
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 const STATUS_TEXT = { unpaid: "待支付", paid: "已支付", cancelled: "已取消" } as const;
@@ -23,6 +36,7 @@ border-radius:8px;font-size:16px;margin-top:12px}.pay{background:#FE6434;color:#
 
 function orderPage(order: SampleOrder, notice = ""): string {
   const no = String(order.orderNo);
+  const proof = `<input type="hidden" name="no" value="${no}"><input type="hidden" name="ticket" value="${order.ticket}">`;
   const goods = order.goods;
   const what =
     goods.kind === "points"
@@ -32,9 +46,9 @@ function orderPage(order: SampleOrder, notice = ""): string {
         : goods.name;
   const actions =
     order.status === "unpaid"
-      ? `<form method="post" action="${CHECKOUT.slice(1)}/pay"><input type="hidden" name="no" value="${no}">
+      ? `<form method="post" action="${CHECKOUT.slice(1)}/pay">${proof}
 <button class="pay" type="submit">支付</button></form>
-<form method="post" action="${CHECKOUT.slice(1)}/cancel"><input type="hidden" name="no" value="${no}">
+<form method="post" action="${CHECKOUT.slice(1)}/cancel">${proof}
 <button class="cancel" type="submit">取消</button></form>`
       : "";
   return page(
@@ -56,29 +70,37 @@ export function payGatewayHost(
 ): SampleHost {
   const orderOf = (no: string) => (/^\d{1,30}$/.test(no) ? store.order(no) : null);
   const missing = () => html(page("示例收银台", "<p>订单不存在</p>"), 404);
-  const act = (action: "pay" | "cancel"): SampleHandler => {
-    return (request) => {
+  // The buyer proves itself by its login token or by the ticket its pay address carries.
+  const buyerOf = (request: SampleRequest, order: SampleOrder): SampleUser | SampleReply => {
+    const token = tokenOf(request);
+    const ticket = fieldOf(request, "ticket");
+    if (token === "" && ticket === "") return fail(NO_LOGIN, 102);
+    const user = accounts.users.get(order.uid);
+    const byToken = token !== "" && accounts.userOfToken(token) === user;
+    const byTicket = ticket !== "" && sameText(ticket, order.ticket);
+    if (!user || !(byToken || byTicket)) return fail("无权操作其他用户的订单", 403);
+    return user;
+  };
+  const withOrder =
+    (handler: (order: SampleOrder, buyer: SampleUser) => SampleReply): SampleHandler =>
+    (request) => {
       const order = orderOf(fieldOf(request, "no"));
       if (!order) return missing();
-      const user = accounts.users.get(order.uid);
-      if (!user) return missing();
-      const done = action === "pay" ? store.pay(order, user) : store.cancel(order);
+      const buyer = buyerOf(request, order);
+      return "uid" in buyer ? handler(order, buyer) : buyer;
+    };
+  const act = (action: "pay" | "cancel"): SampleHandler =>
+    withOrder((order, buyer) => {
+      const done = action === "pay" ? store.pay(order, buyer) : store.cancel(order);
       const notice = done
         ? action === "pay"
           ? "支付成功，请返回应用"
           : "订单已取消"
         : "订单已处理，不能重复操作";
       return html(orderPage(order, notice), done ? 200 : 409);
-    };
-  };
+    });
   const routes = new Map<string, SampleHandler>([
-    [
-      routeKey("GET", CHECKOUT),
-      (request) => {
-        const order = orderOf(fieldOf(request, "no"));
-        return order ? html(orderPage(order)) : missing();
-      },
-    ],
+    [routeKey("GET", CHECKOUT), withOrder((order) => html(orderPage(order)))],
     [routeKey("POST", `${CHECKOUT}/pay`), act("pay")],
     [routeKey("POST", `${CHECKOUT}/cancel`), act("cancel")],
   ]);

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { localDateTime } from "../sample-data";
+import { GuessGuard, type GuessRefusal } from "./account-guess-guard";
 import type { SampleUser } from "./account-store";
 
 export const DAY_SECONDS = 86_400;
@@ -83,6 +84,23 @@ function randomOrderNo(): bigint {
   return ORDER_NO_BASE + (randomBytes(8).readBigUInt64BE() >> 2n);
 }
 const CARD_NAMES = ["月卡", "周卡", "季卡"];
+/** 32 letters and digits without the look-alikes 0, O, 1 and I: five bits a character. */
+const CARD_ALPHABET = "23456789ABCDEFGHJKLMNPQRSTUVWXYZ";
+const CARD_RANDOM_CHARS = 16;
+/** Wrong card passwords one user may type before being slowed, and before being shut out. */
+export const REDEEM_LIMITS = { free: 5, lockAfter: 10 };
+
+const REDEEM_REFUSALS: Record<GuessRefusal, string> = {
+  slow: "兑换过于频繁，请稍后再试",
+  locked: "兑换失败次数过多，请15分钟后再试",
+};
+
+/** A card password of 80 random bits after the module's two letters. */
+function randomCardPwd(module: MemberModule): string {
+  const bytes = randomBytes(CARD_RANDOM_CHARS);
+  const random = [...bytes].map((byte) => CARD_ALPHABET[byte % CARD_ALPHABET.length]).join("");
+  return `${module === "anime" ? "DM" : "MH"}${random}`;
+}
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -102,6 +120,9 @@ export class MembershipStore {
   private nextOrder = 1;
   private nextLog = 1;
   private nextCard = 1;
+  /** The clock of the redeem limits; tests move it. */
+  now: () => number = () => Date.now();
+  private readonly redeemGuesses = new GuessGuard(() => this.now());
 
   stateOf(uid: string): MemberState {
     let state = this.states.get(uid);
@@ -219,8 +240,20 @@ export class MembershipStore {
     return this.cards.find((card) => card.cardPwd === cardPwd) ?? null;
   }
 
-  /** Redeems a card for the user; the refusal's message when it cannot be used. */
+  /**
+   * Redeems a card for the user; the refusal's message when it cannot be used. A user who keeps
+   * typing passwords that do not redeem is slowed, then shut out for a while.
+   */
   redeem(uid: string, cardPwd: string, targetType: string): string | null {
+    const key = `redeem ${uid}`;
+    const held = this.redeemGuesses.refusal(key, REDEEM_LIMITS);
+    if (held) return REDEEM_REFUSALS[held];
+    const refusal = this.redeemCard(uid, cardPwd, targetType);
+    if (refusal === null) return null;
+    return this.redeemGuesses.wrong(key, REDEEM_LIMITS) ? REDEEM_REFUSALS.locked : refusal;
+  }
+
+  private redeemCard(uid: string, cardPwd: string, targetType: string): string | null {
     const card = this.card(cardPwd);
     if (!card) return "卡密不存在，请检查后重新输入";
     if (card.targetType !== targetType) return "该卡密不适用于当前会员类型";
@@ -244,7 +277,7 @@ export class MembershipStore {
       cardId,
       targetType: targetTypeOf(module),
       cardName: CARD_NAMES[cardId % 3] ?? "月卡",
-      cardPwd: `${module === "anime" ? "DM" : "MH"}${uid}k${String(cardId).padStart(4, "0")}Vx`,
+      cardPwd: randomCardPwd(module),
       duration: days * DAY_SECONDS,
       expireAt,
       owner: uid,

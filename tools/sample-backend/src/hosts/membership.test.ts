@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type SampleBackend, startSampleBackend } from "../sample-backend";
+import { GUESS_LOCK_MS } from "./account-guess-guard";
+import { REDEEM_LIMITS } from "./membership-store";
 
 describe("the sample membership hosts and payment gateway", () => {
   let backend: SampleBackend;
@@ -189,5 +191,44 @@ describe("the sample membership hosts and payment gateway", () => {
     expect((await redeem(used?.card_pwd ?? "")).json.message).toBe("该卡密已被使用");
     expect((await redeem(expired?.card_pwd ?? "")).json.message).toBe("该卡密已过期");
     expect((await redeem(pwd.toLowerCase())).json.message).toBe("卡密不存在，请检查后重新输入");
+  });
+
+  it("card passwords are random, and a user who keeps guessing them is slowed, then shut out", async () => {
+    const guesser = backend.accounts.create({ name: "猜卡密" });
+    const guesserToken = backend.accounts.issueToken(guesser);
+    backend.membership.stateOf(guesser.uid);
+    const cards = backend.membership.cards.filter((card) => card.owner === guesser.uid);
+    const passwords = cards.map((card) => card.cardPwd);
+    for (const pwd of passwords) expect(pwd).toMatch(/^(DM|MH)[2-9A-HJ-NP-Z]{16}$/);
+    expect(new Set(passwords).size).toBe(passwords.length);
+
+    let clock = Date.now();
+    backend.membership.now = () => clock;
+    const redeem = async (cardPwd: string) => {
+      const reply = await fetch(anime("/api/card/vipCardExchange"), {
+        method: "POST",
+        headers: { token: guesserToken },
+        body: new URLSearchParams({ target_type: "cartoon_video", card_pwd: cardPwd }),
+      });
+      return ((await reply.json()) as { message: string }).message;
+    };
+    const unknown = (index: number) => `DM${String(index).padStart(16, "2")}`;
+    for (let index = 0; index < REDEEM_LIMITS.free; index++) await redeem(unknown(index));
+    expect(await redeem(unknown(90))).toBe("兑换过于频繁，请稍后再试");
+    const messages: string[] = [];
+    for (let index = REDEEM_LIMITS.free; index < REDEEM_LIMITS.lockAfter; index++) {
+      clock += 60_000;
+      messages.push(await redeem(unknown(index)));
+    }
+    expect(messages.at(0)).toBe("卡密不存在，请检查后重新输入");
+    expect(messages.at(-1)).toBe("兑换失败次数过多，请15分钟后再试");
+    const valid = cards.find(
+      (card) => card.state === "unused" && card.targetType === "cartoon_video",
+    );
+    clock += 60_000;
+    expect(await redeem(valid?.cardPwd ?? "")).toBe("兑换失败次数过多，请15分钟后再试");
+    clock += GUESS_LOCK_MS;
+    expect(await redeem(valid?.cardPwd ?? "")).toBe("兑换成功");
+    backend.membership.now = () => Date.now();
   });
 });

@@ -38,8 +38,11 @@
     } catch {
       // Storage may be closed to framed pages.
     }
+    // Never sent along from another site's page, and over https never in the clear.
+    const attributes = ["path=/", "SameSite=Strict"];
+    if (window.location.protocol === "https:") attributes.push("Secure");
     // biome-ignore lint/suspicious/noDocumentCookie: the app's pages read the token from this cookie
-    document.cookie = `token=${token}; path=/`;
+    document.cookie = [`token=${token}`, ...attributes].join("; ");
   };
 
   window.addEventListener("message", (event) => {

@@ -1,7 +1,7 @@
 import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
 import { parseJson } from "platform/json";
 import { logger } from "platform/log";
-import { imageSettings } from "platform/settings";
+import { httpSettings, imageSettings } from "platform/settings";
 import { readDohResponse } from "./doh-response";
 import { isIpAddress } from "./ip-address";
 
@@ -88,6 +88,7 @@ export class DnsManager {
           url: url.toString(),
           connectTimeoutMs,
           signal,
+          maxBodyBytes: httpSettings().discoveryReplyMaxBytes,
         });
         if (reply.status !== 200) {
           await reply.discard();

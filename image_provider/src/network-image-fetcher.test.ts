@@ -1,13 +1,14 @@
 import { gzipSync } from "node:zlib";
 import type { HttpTransport } from "platform/http";
 import { nodeTransport } from "platform/http/node";
-import { httpSettings } from "platform/settings";
+import { httpSettings, resetHttpSettings, setHttpSettings } from "platform/settings";
 import {
   type DohAnswer,
   type LocalServer,
   makeSelfSignedCertificate,
   refusingPort,
   startDohResolver,
+  startEndlessServer,
   startHttpServer,
   startHttpsServer,
   startResettingServer,
@@ -101,6 +102,23 @@ describe("NetworkImageFetcher", () => {
       cumulativeBytesLoaded: picture.length,
       expectedTotalBytes: picture.length,
     });
+  });
+
+  it("ends a picture past its size cap as a connection failure, without reading the rest", async () => {
+    const endless = await startEndlessServer();
+    setHttpSettings({ pictureMaxBytes: 1024 * 1024 });
+    try {
+      const loading = fetcher().requestAndGetBytes(
+        `${endless.origin}/big.png`,
+        new ChunkEventSink(),
+      );
+      await expect(loading).rejects.toThrow("The reply is larger than 1048576 bytes");
+      await expect.poll(() => endless.sentBeforeClose.length).toBe(1);
+      expect(endless.sentBeforeClose[0]).toBeLessThan(33 * 1024 * 1024);
+    } finally {
+      resetHttpSettings();
+      await endless.close();
+    }
   });
 
   it("unpacks a gzip-encoded body", async () => {

@@ -172,6 +172,7 @@ export class NetworkImageFetcher {
               // The picture disk cache is the one cache: clearing it loads pictures from the network.
               bypassHttpCache: true,
               tls: options.tls,
+              maxBodyBytes: httpSettings().pictureMaxBytes,
               signal: AbortSignal.any([whole, head]),
               onDownloadProgress: ({ loaded, total }) => {
                 if (loaded > 0) {

@@ -1,6 +1,11 @@
 import type http from "node:http";
 import axios, { type AxiosInstance } from "axios";
-import { capturedConsole, startHttpServer } from "platform/testing";
+import {
+  capturedConsole,
+  type EndlessServer,
+  startEndlessServer,
+  startHttpServer,
+} from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { listOf } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
@@ -87,6 +92,10 @@ const api: Handler = (req, res, body) => {
         code: 0,
         data: { type: req.headers["content-type"] ?? "", body },
       });
+    case "/deep": {
+      const depth = 100_000;
+      return json(res, `{"code":0,"data":${"[".repeat(depth)}${"]".repeat(depth)}}`);
+    }
     case "/page":
       return json(res, { code: 0, data: { list: [{ uid: "1" }, { uid: "2" }] } });
     case "/page-with-null":
@@ -107,6 +116,7 @@ const api: Handler = (req, res, body) => {
 
 const hits: string[] = [];
 const servers: Awaited<ReturnType<typeof startServer>>[] = [];
+let endless: EndlessServer;
 let plainUrl = "";
 let firstUrl = "";
 let secondUrl = "";
@@ -166,10 +176,11 @@ beforeAll(async () => {
     }),
   );
   servers.push(await startServer("third", hits, api));
+  endless = await startEndlessServer();
   [plainUrl, firstUrl, secondUrl, thirdUrl] = servers.map((server) => server.origin);
 });
 
-afterAll(() => Promise.all(servers.map((server) => server.close())));
+afterAll(() => Promise.all([...servers, endless].map((server) => server.close())));
 
 beforeEach(() => {
   hits.length = 0;
@@ -196,6 +207,7 @@ describe("requestNetwork reading replies", () => {
 
   it.each([
     ["/text", 1001, "数据解析失败"],
+    ["/deep", 1001, "数据解析失败"],
     ["/error-page", 500, "数据库连接失败"],
     ["/missing", 1007, "未知异常"],
   ])("maps a failed reply of %s to its client error", async (path, code, message) => {
@@ -217,6 +229,17 @@ describe("requestNetwork reading replies", () => {
       hostModule: HostModule.anime,
     });
     expect([entity.code, entity.message]).toEqual([9999, "未知异常"]);
+  });
+
+  it("ends a reply past the client's size cap as the network error, without reading the rest", async () => {
+    const maxContentLength = 1024 * 1024;
+    useGroups([nodeClient(endless.origin, { maxContentLength })]);
+    for (const path of ["/?announced", "/"]) {
+      const entity = await DioUtils.instance.requestNetwork(Method.get, path);
+      expect([entity.code, entity.message]).toEqual([1002, "网络异常，请检查您的网络状态"]);
+    }
+    await expect.poll(() => endless.sentBeforeClose.length).toBe(2);
+    for (const sent of endless.sentBeforeClose) expect(sent).toBeLessThan(33 * 1024 * 1024);
   });
 
   it("maps a refused connection to the network error without retrying", async () => {

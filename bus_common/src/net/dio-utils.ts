@@ -20,6 +20,7 @@ import { ExceptionHandle } from "./exception-handle";
 import { HostModule } from "./host-module";
 import type { Method } from "./method";
 import { PageEntity } from "./page-entity";
+import { MAX_REPLY_DEPTH, nestsDeeperThan } from "./reply-depth";
 
 const DEFAULT_CONNECT_TIMEOUT = 30_000;
 const GUARD_EXTRA = 2_000;
@@ -86,6 +87,22 @@ function errorMessage(error: unknown): string {
 
 function debugPrint(method: string, url: string, message: string): void {
   logger.debug(`DioUtils: method=>${method} path=>${url} message=>${message}`);
+}
+
+/**
+ * The reply text as JSON. Text nested beyond any real reply, or that the decoder fails on in any
+ * way, cannot be parsed: a SyntaxError, whatever the decoder threw.
+ */
+async function decodeReply(text: string, inBackground: boolean): Promise<unknown> {
+  if (nestsDeeperThan(text, MAX_REPLY_DEPTH)) {
+    throw new SyntaxError(`the reply nests deeper than ${MAX_REPLY_DEPTH} levels`);
+  }
+  try {
+    return inBackground ? await decodeJsonInBackground(text) : parseJson(text);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw error;
+    throw new SyntaxError(`the reply cannot be decoded: ${String(error)}`, { cause: error });
+  }
 }
 
 /** The one entry of every request to the app's API hosts. */
@@ -256,7 +273,7 @@ export class DioUtils {
       const text = typeof data === "string" ? data : data == null ? "" : stringifyJson(data);
       const isCompute = backgroundDecodePays(text);
       debugPrint(attempt.method, attempt.url, `isCompute:${isCompute}`);
-      const decoded = isCompute ? await decodeJsonInBackground(text) : parseJson(text);
+      const decoded = await decodeReply(text, isCompute);
       attempt.completer.complete({ code: 0, message: "请求成功", data: decoded });
     } catch (error) {
       await this.onAttemptError(attempt, error);

@@ -96,7 +96,7 @@ function failure(error: unknown, config: InternalAxiosRequestConfig, signal: Abo
 /**
  * An axios adapter over the platform's HTTP client: Node's transport (every header, socket error
  * texts such as "Connection reset by peer") or the browser's, plus the road's `connectTimeout`
- * and `receiveTimeout` settings.
+ * and `receiveTimeout` settings; a reply beyond `maxContentLength` fails as a network error unread.
  */
 export function platformAxiosAdapter(
   transport: HttpTransport = transportForEnvironment(),
@@ -136,6 +136,10 @@ async function send(
       connectTimeoutMs: config.connectTimeout,
       receiveTimeoutMs: config.receiveTimeout,
       maxRedirects: config.maxRedirects,
+      maxBodyBytes:
+        config.maxContentLength !== undefined && config.maxContentLength > 0
+          ? config.maxContentLength
+          : undefined,
       onUploadProgress: upload && ((progress) => upload(toUploadEvent(progress))),
       onDownloadProgress: download && ((progress) => download(toDownloadEvent(progress))),
     });

@@ -65,6 +65,7 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
       },
       toError: (error) => failure(error, deadline),
       onDownloadProgress: request.onDownloadProgress,
+      maxBodyBytes: request.maxBodyBytes,
     });
   } catch (error) {
     deadline.finish();

@@ -13,6 +13,13 @@ export interface ReplyParts {
   /** Turns a failure while the body streams into the client's error. */
   toError: (error: unknown) => HttpError;
   onDownloadProgress?: (progress: HttpProgress) => void;
+  /** The most body bytes taken; past it the body is dropped unread. */
+  maxBodyBytes?: number;
+}
+
+/** A reply larger than its reader takes ends the exchange as a failed connection. */
+export function replyTooLarge(maxBodyBytes: number): HttpError {
+  return new HttpError("connection", `The reply is larger than ${maxBodyBytes} bytes`, {});
 }
 
 const decoder = new TextDecoder();
@@ -36,17 +43,23 @@ export class HttpReply implements HttpResponse {
 
   async *stream(): AsyncGenerator<Uint8Array> {
     this.take();
-    const { source, onDownloadProgress, toError } = this.parts;
+    const { source, onDownloadProgress, toError, maxBodyBytes = Infinity } = this.parts;
     const total = contentLength(this.headers);
     let loaded = 0;
+    if (total !== null && total > maxBodyBytes) {
+      await this.parts.drop();
+      throw replyTooLarge(maxBodyBytes);
+    }
     onDownloadProgress?.({ loaded, total });
     try {
       for await (const chunk of source) {
         loaded += chunk.length;
+        if (loaded > maxBodyBytes) throw replyTooLarge(maxBodyBytes);
         onDownloadProgress?.({ loaded, total });
         yield chunk;
       }
     } catch (error) {
+      if (loaded > maxBodyBytes) await this.parts.drop().catch(() => undefined);
       throw error instanceof HttpError ? error : toError(error);
     }
   }

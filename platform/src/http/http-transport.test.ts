@@ -6,12 +6,14 @@ import net, { type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type EndlessServer, startEndlessServer } from "../testing/local-servers";
 import { fetchTransport } from "./fetch-transport";
 import { HttpError, socketErrorText } from "./http-error";
 import type { HttpProgress, HttpTransport } from "./http-types";
 import { CONNECTIONS_PER_HOST, nodeTransport } from "./node-transport";
 
 let base = "";
+let endless: EndlessServer;
 const server = http.createServer((req, res) => {
   const url = new URL(req.url ?? "/", "http://x");
   const chunks: Buffer[] = [];
@@ -56,12 +58,14 @@ const server = http.createServer((req, res) => {
 });
 
 beforeAll(async () => {
+  endless = await startEndlessServer();
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => {
+afterAll(async () => {
   server.closeAllConnections();
   server.close();
+  await endless.close();
 });
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
@@ -152,6 +156,22 @@ describe.each(transports)("%s transport", (_name, transport) => {
   it("reports a failed connection as a connection error", async () => {
     const error = await failure(transport.request({ url: `${base}/reset` }));
     expect(error.kind).toBe("connection");
+  });
+
+  it.each([
+    ["announced", "?announced"],
+    ["streamed", ""],
+  ])("drops a body past its cap (%s) as a connection error, unread", async (_case, query) => {
+    const maxBodyBytes = 1024 * 1024;
+    const reply = await transport.request({ url: `${endless.origin}/${query}`, maxBodyBytes });
+    const error = await failure(reply.bytes());
+    expect([error.kind, error.message]).toEqual([
+      "connection",
+      `The reply is larger than ${maxBodyBytes} bytes`,
+    ]);
+    await expect.poll(() => endless.sentBeforeClose.length).toBe(1);
+    // The socket buffers hold a few megabytes at most; the 2 GB stay unsent.
+    expect(endless.sentBeforeClose.pop()).toBeLessThan(maxBodyBytes + 32 * 1024 * 1024);
   });
 });
 

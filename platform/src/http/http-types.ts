@@ -72,6 +72,11 @@ export interface HttpRequest {
   onUploadProgress?: (progress: HttpProgress) => void;
   /** Called as the reply body comes in (while it is read). */
   onDownloadProgress?: (progress: HttpProgress) => void;
+  /**
+   * The most body bytes a reader takes: a longer body (announced or as it streams) is dropped
+   * unread and its reading fails with a "connection" error. No limit by default.
+   */
+  maxBodyBytes?: number;
 }
 
 /** A reply whose head has arrived; the body is read once, by one of the readers. */

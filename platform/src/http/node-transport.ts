@@ -199,6 +199,7 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
       },
       toError: (error) => toHttpError(error, signal),
       onDownloadProgress: request.onDownloadProgress,
+      maxBodyBytes: request.maxBodyBytes,
     });
   }
 }

@@ -1,6 +1,6 @@
 import { allowedHeaders, fetchBody } from "./browser-request";
 import { HttpError } from "./http-error";
-import { HttpReply } from "./http-reply";
+import { HttpReply, replyTooLarge } from "./http-reply";
 import type { HttpRequest, HttpResponse } from "./http-types";
 import { RequestDeadline } from "./request-deadline";
 
@@ -49,6 +49,12 @@ export async function xhrSend(request: HttpRequest): Promise<HttpResponse> {
       });
     };
     xhr.onprogress = (event) => {
+      const { maxBodyBytes } = request;
+      if (maxBodyBytes !== undefined && event.loaded > maxBodyBytes) {
+        xhr.abort();
+        fail(replyTooLarge(maxBodyBytes));
+        return;
+      }
       deadline.arm(request.receiveTimeoutMs, "receiveTimeout");
       request.onDownloadProgress?.({
         loaded: event.loaded,
@@ -75,6 +81,7 @@ export async function xhrSend(request: HttpRequest): Promise<HttpResponse> {
             error instanceof HttpError
               ? error
               : new HttpError("unknown", String(error), { cause: error }),
+          maxBodyBytes: request.maxBodyBytes,
         }),
       );
     };

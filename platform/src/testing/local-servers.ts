@@ -170,3 +170,36 @@ export function makeSelfSignedCertificate(hostName: string): { cert: string; key
     rmSync(directory, { recursive: true, force: true });
   }
 }
+
+/** A server of bodies without end, and what each had sent when its client closed it. */
+export interface EndlessServer extends LocalServer {
+  /** Bytes written per closed response, in closing order. */
+  readonly sentBeforeClose: number[];
+}
+
+const ENDLESS_CHUNK = Buffer.alloc(64 * 1024, 66);
+const ENDLESS_LIMIT = 2 ** 31;
+
+/**
+ * Answers every request with 2 GB of body, written as fast as the client takes it: announced by
+ * its length when the address carries "announced", else streamed in chunks.
+ */
+export async function startEndlessServer(host?: string): Promise<EndlessServer> {
+  const sentBeforeClose: number[] = [];
+  const server = await startHttpServer((request, response) => {
+    const announced = new URL(request.url ?? "/", "http://x").searchParams.has("announced");
+    response.writeHead(200, announced ? { "content-length": String(ENDLESS_LIMIT) } : {});
+    let sent = 0;
+    response.on("close", () => sentBeforeClose.push(sent));
+    const pump = () => {
+      while (!response.destroyed && sent < ENDLESS_LIMIT) {
+        sent += ENDLESS_CHUNK.length;
+        if (!response.write(ENDLESS_CHUNK)) return;
+      }
+      response.end();
+    };
+    response.on("drain", pump);
+    pump();
+  }, host);
+  return { ...server, sentBeforeClose };
+}

@@ -1,4 +1,5 @@
-import { capturedConsole } from "platform/testing";
+import { resetHttpSettings, setHttpSettings } from "platform/settings";
+import { capturedConsole, startEndlessServer } from "platform/testing";
 import "fake-indexeddb/auto";
 import type { InternalAxiosRequestConfig } from "axios";
 import { UserInfo } from "bus_common/model";
@@ -219,5 +220,22 @@ describe("traffic counters", () => {
     const entity = await DioUtils.instance.requestNetwork(Method.post, "/api/public/status");
     expect(entity.isSucceed).toBe(false);
     expect(counters()).toEqual([requests + 2, successes + 1, failures + 1]);
+  });
+});
+
+describe("reply size", () => {
+  it("ends a reply past the API cap as the network error, without reading the rest", async () => {
+    const endless = await startEndlessServer();
+    setHttpSettings({ apiReplyMaxBytes: 1024 * 1024 });
+    try {
+      buildClients(endless.origin, endless.origin);
+      const entity = await DioUtils.instance.requestNetwork(Method.get, "/");
+      expect([entity.code, entity.message]).toEqual([1002, "网络异常，请检查您的网络状态"]);
+      await expect.poll(() => endless.sentBeforeClose.length).toBe(1);
+      expect(endless.sentBeforeClose[0]).toBeLessThan(33 * 1024 * 1024);
+    } finally {
+      resetHttpSettings();
+      await endless.close();
+    }
   });
 });

@@ -71,6 +71,7 @@ export class DioManager {
       connectTimeout: TIMEOUT_MS,
       receiveTimeout: TIMEOUT_MS,
       maxRedirects: 10,
+      maxContentLength: httpSettings().apiReplyMaxBytes,
       proxy: false,
       adapter: interceptedAdapter(
         [

@@ -3,7 +3,13 @@ import "fake-indexeddb/auto";
 import { DESCrypto, RC4 } from "bus_common/crypto";
 import { IDBFactory } from "fake-indexeddb";
 import { nodeTransport } from "platform/http/node";
-import { type LocalServer, refusingPort, startHttpServer } from "platform/testing";
+import { httpSettings } from "platform/settings";
+import {
+  type LocalServer,
+  refusingPort,
+  startEndlessServer,
+  startHttpServer,
+} from "platform/testing";
 import {
   type EnvAssetValues,
   enciphered,
@@ -181,6 +187,20 @@ describe("discovery against peers that misbehave", () => {
       expect(manager.mainHost).toBe(at().mainHost);
     },
   );
+
+  it("drops a resolver answer past the discovery cap unread and goes on to the next way", async () => {
+    const endless = await startEndlessServer();
+    servers.push(endless);
+    const manager = newManager();
+    await manager.init(envOf({ DOH_A: `${endless.origin}/a`, DOH_T: `${endless.origin}/t` }));
+    expect(endless.sentBeforeClose).toHaveLength(2);
+    const cap = httpSettings().discoveryReplyMaxBytes;
+    for (const sent of endless.sentBeforeClose) expect(sent).toBeLessThan(cap + 32 * 1024 * 1024);
+    expect(lines().some((line) => line.includes(`The reply is larger than ${cap} bytes`))).toBe(
+      true,
+    );
+    expect(manager.mainHost).toBe(at().mainHost);
+  });
 
   it("ends each resolver query within the step time-out when the answer trickles in", async () => {
     const trickling = await startHttpServer((_request, response) => {

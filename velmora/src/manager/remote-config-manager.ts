@@ -112,6 +112,7 @@ export class RemoteConfigManager {
       connectTimeout: timeout,
       receiveTimeout: timeout,
       maxRedirects: 10,
+      maxContentLength: httpSettings().discoveryReplyMaxBytes,
       responseType: "text",
       adapter: interceptedAdapter(
         [

@@ -11,6 +11,8 @@ import { CustomerService } from "./customer-service";
 
 const HEARTBEAT_MS = 120;
 const RECONNECT_MS = 150;
+// Six of the test help desk's 50 ms pings.
+const STALE_MS = 300;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let helpDesk: HelpDesk;
@@ -32,6 +34,7 @@ function setUp(socketUrl = `${helpDesk.origin.replace("http", "ws")}/cable`): Ho
     checkIntervalMs: 3_600_000,
     heartbeatIntervalMs: HEARTBEAT_MS,
     reconnectDelayMs: RECONNECT_MS,
+    staleAfterMs: STALE_MS,
   });
   const host: Host = { chat, stored: null, saved: [] };
   chat.initCustomerService(
@@ -201,28 +204,34 @@ describe("the live conversation", () => {
     }
   });
 
-  it("after the server drops the socket: one reconnection, a new subscription, and the replies missed meanwhile", async () => {
-    live = setUp();
-    const { chat } = live;
-    await chat.login({ isNeedRegister: true });
-    const token = chat.currentChatInfo.chatToken;
-    const conversation = helpDesk.store.ofToken(chat.currentChatInfo.authToken);
-    if (!conversation) throw new Error("no conversation");
-    const heard: string[] = [];
-    chat.onNewMessage = (message) => heard.push(message.content ?? "");
-    await expect.poll(() => framesOf(token, "subscribe").length).toBe(1);
-    helpDesk.agentSays(conversation, "第一条");
-    await expect.poll(() => heard).toEqual(["第一条"]);
+  it.each<[string, () => Promise<void>]>([
+    ["the server drops the socket", () => helpDesk.restart()],
+    ["the socket stays open but goes silent", async () => helpDesk.cable.silenceOpenSockets()],
+  ])(
+    "after %s: one reconnection, a new subscription, and the replies missed meanwhile",
+    async (_case, cut) => {
+      live = setUp();
+      const { chat } = live;
+      await chat.login({ isNeedRegister: true });
+      const token = chat.currentChatInfo.chatToken;
+      const conversation = helpDesk.store.ofToken(chat.currentChatInfo.authToken);
+      if (!conversation) throw new Error("no conversation");
+      const heard: string[] = [];
+      chat.onNewMessage = (message) => heard.push(message.content ?? "");
+      await expect.poll(() => framesOf(token, "subscribe").length).toBe(1);
+      helpDesk.agentSays(conversation, "第一条");
+      await expect.poll(() => heard).toEqual(["第一条"]);
 
-    const opened = helpDesk.cable.connectionsOpened;
-    await helpDesk.restart();
-    helpDesk.agentSays(conversation, "断线时的回复");
-    await expect.poll(() => framesOf(token, "subscribe").length, { timeout: 2_000 }).toBe(2);
-    await expect.poll(() => heard, { timeout: 2_000 }).toEqual(["第一条", "断线时的回复"]);
-    await sleep(RECONNECT_MS * 3);
-    expect(helpDesk.cable.connectionsOpened - opened).toBe(1);
-    expect(helpDesk.cable.openConnections).toBe(1);
-  });
+      const opened = helpDesk.cable.connectionsOpened;
+      await cut();
+      helpDesk.agentSays(conversation, "断线时的回复");
+      await expect.poll(() => framesOf(token, "subscribe").length, { timeout: 3_000 }).toBe(2);
+      await expect.poll(() => heard, { timeout: 3_000 }).toEqual(["第一条", "断线时的回复"]);
+      await sleep(RECONNECT_MS * 3);
+      expect(helpDesk.cable.connectionsOpened - opened).toBe(1);
+      expect(helpDesk.cable.openConnections).toBe(1);
+    },
+  );
 
   it("logout closes the socket, and after it nothing reconnects or beats", async () => {
     live = setUp();

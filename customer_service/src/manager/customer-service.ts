@@ -33,6 +33,8 @@ export interface CustomerServiceTimings {
   readonly checkIntervalMs: number;
   readonly heartbeatIntervalMs: number;
   readonly reconnectDelayMs: number;
+  /** A socket without any frame for this long is replaced (the help desk pings every 3 s). */
+  readonly staleAfterMs: number;
 }
 
 const DAY_SECONDS = 86_400;
@@ -77,6 +79,7 @@ export class CustomerService {
       checkIntervalMs: 10_000,
       heartbeatIntervalMs: 5_000,
       reconnectDelayMs: 5_000,
+      staleAfterMs: 6_000,
       ...timings,
     };
   }
@@ -107,6 +110,7 @@ export class CustomerService {
       url: socketUrl,
       heartbeatIntervalMs: this.timings.heartbeatIntervalMs,
       reconnectDelayMs: this.timings.reconnectDelayMs,
+      staleAfterMs: this.timings.staleAfterMs,
     });
     CustomerServiceNet.baseUrl = baseUrl;
     CustomerServiceNet.websiteToken = websiteToken;

@@ -26,6 +26,8 @@ export class HelpDeskCable {
   });
   private readonly subscriptions = new Map<WebSocket, Map<string, string>>();
   private readonly pinger: ReturnType<typeof setInterval>;
+  // Sockets that stay open but are sent nothing more, as a connection that died on the way.
+  private readonly silenced = new WeakSet<WebSocket>();
 
   constructor(
     private readonly store: HelpDeskStore,
@@ -33,7 +35,7 @@ export class HelpDeskCable {
   ) {
     this.pinger = setInterval(() => {
       const ping = JSON.stringify({ type: "ping", message: Math.floor(Date.now() / 1000) });
-      for (const socket of this.server.clients) socket.send(ping);
+      for (const socket of this.server.clients) if (!this.silenced.has(socket)) socket.send(ping);
     }, pingIntervalMs);
     this.server.on("connection", (socket) => this.accept(socket));
   }
@@ -49,9 +51,15 @@ export class HelpDeskCable {
     );
   }
 
+  /** From now on the sockets open now hear nothing, neither pings nor events, yet stay open. */
+  silenceOpenSockets(): void {
+    for (const socket of this.server.clients) this.silenced.add(socket);
+  }
+
   /** Sends a conversation's event to every socket subscribed to its stream. */
   broadcast(pubsubToken: string, event: string, data: unknown): void {
     for (const [socket, streams] of this.subscriptions) {
+      if (this.silenced.has(socket)) continue;
       for (const [identifier, token] of streams) {
         if (token === pubsubToken)
           socket.send(JSON.stringify({ identifier, message: { event, data } }));

@@ -2,7 +2,8 @@
 // Chromium (wa-sqlite in a worker over the private file system, in a persistent profile): the
 // latency of one awaited insert and of inserts sent together at 0, 10,000 and 100,000 rows, the
 // bytes each insert writes, and reading 10,000 pending rows and marking them uploaded at 100,000
-// rows. Every commit is synced. The storage must be persistent, or nothing is reported.
+// rows, and the structural check that opening the file runs, at 100,000 rows (goal < 50 ms).
+// Every commit is synced. The storage must be persistent, or nothing is reported.
 import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -23,6 +24,7 @@ const TOGETHER = 20;
 const BYTE_SAMPLES = 50;
 const PENDING = 10_000;
 const READ_RUNS = 5;
+const CHECK_RUNS = 5;
 
 /** The workload's steps, run where the database lives. */
 interface Driver {
@@ -32,6 +34,7 @@ interface Driver {
   bytesPerInsert(uid: string, count: number): Promise<number[]>;
   fillRows(uid: string, count: number, uploaded: boolean): Promise<void>;
   timeReadAndMark(uid: string): Promise<{ readMs: number; markMs: number; rows: number }>;
+  timeStructureCheck(runs: number): Promise<number[]>;
   rowCount(): Promise<number>;
 }
 
@@ -43,6 +46,7 @@ interface Results {
   bytesTotal: Map<number, number>;
   read: Figure;
   mark: Figure;
+  check: Figure;
 }
 
 async function measure(driver: Driver): Promise<Results> {
@@ -54,6 +58,7 @@ async function measure(driver: Driver): Promise<Results> {
     bytesTotal: new Map(),
     read: figureOf([]),
     mark: figureOf([]),
+    check: figureOf([]),
   };
   for (const size of SIZES) {
     const missing = size - (await driver.rowCount());
@@ -84,6 +89,7 @@ async function measure(driver: Driver): Promise<Results> {
   }
   results.read = figureOf(reads);
   results.mark = figureOf(marks);
+  results.check = figureOf(await driver.timeStructureCheck(CHECK_RUNS));
   return results;
 }
 
@@ -99,6 +105,7 @@ async function nodeResults(directory: string): Promise<Results> {
       bytesPerInsert: (uid, count) => workload.bytesPerInsert(db, uid, count),
       fillRows: (uid, count, uploaded) => workload.fillRows(db, uid, count, uploaded),
       timeReadAndMark: (uid) => workload.timeReadAndMark(db, uid),
+      timeStructureCheck: (runs) => workload.timeStructureCheck(db, runs),
       rowCount: () => workload.rowCount(db),
     });
   } finally {
@@ -167,6 +174,8 @@ async function chromiumResults(directory: string): Promise<Results> {
         ] as const),
       timeReadAndMark: (uid) =>
         page.evaluate((u) => window.commonDbFixture.bench.timeReadAndMark(u), uid),
+      timeStructureCheck: (runs) =>
+        page.evaluate((r) => window.commonDbFixture.bench.timeStructureCheck(r), runs),
       rowCount: () => page.evaluate(() => window.commonDbFixture.bench.rowCount()),
     });
   } finally {
@@ -203,6 +212,11 @@ function print(where: string, results: Results): void {
     "ms",
   );
   printFigure(`${where} mark them uploaded`, results.mark, "ms");
+  printFigure(
+    `${where} structural check on opening at 100,000 rows (goal < 50 ms)`,
+    results.check,
+    "ms",
+  );
   const first = SIZES[0];
   const last = SIZES[SIZES.length - 1];
   const pairs = [

@@ -104,6 +104,27 @@ describe("accounts in the browser", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("logs out as for an expired login once a reset elsewhere has ended its token; the logout ends the token too", async () => {
+    const { page } = phone;
+    const user = await startLoggedIn("他处重置", "secret88");
+    const token = (await stored(page, "token")) ?? "";
+    backend.accounts.revokeTokens(user);
+    await openMine(page);
+    await page.getByText("登录过期,请重新登录").waitFor();
+    await routeOf(page, "/app/LoginPage").getByPlaceholder("请输入用户名/邮箱").waitFor();
+    expect(await stored(page, "token")).toBeNull();
+
+    await page.getByPlaceholder("请输入用户名/邮箱").fill(user.uid);
+    await page.getByPlaceholder("请输入密码").fill("secret88");
+    await page.getByText("立即登录").click();
+    await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
+    const renewed = (await stored(page, "token")) ?? "";
+    expect(backend.accounts.userOfToken(renewed)).toBe(user);
+    await logOutFromProfile(page);
+    await expect.poll(() => backend.accounts.userOfToken(renewed)).toBeNull();
+    expect(backend.accounts.userOfToken(token)).toBeNull();
+  });
+
   it("shows the server's message for a wrong password and keeps what was typed", async () => {
     const { page } = phone;
     const user = await startLoggedIn("密码错误测试", "secret88");

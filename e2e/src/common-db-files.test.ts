@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import { flippedInTablePage } from "platform/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
@@ -80,6 +81,11 @@ describe("common.sqlite files in the browser", () => {
       "已损坏或不是数据库",
     ],
     ["cut short", async () => (await oldFile(2)).subarray(0, 8192), "已损坏或不是数据库"],
+    [
+      "damaged inside a table page",
+      async () => flippedInTablePage(await oldFile(2)),
+      "已损坏或不是数据库",
+    ],
     [
       "from a newer version of the app",
       async () => {

@@ -13,6 +13,7 @@ const fixture = {
     fillRows: (uid: string, count: number, uploaded: boolean) =>
       workload.fillRows(commonDb, uid, count, uploaded),
     timeReadAndMark: (uid: string) => workload.timeReadAndMark(commonDb, uid),
+    timeStructureCheck: (runs: number) => workload.timeStructureCheck(commonDb, runs),
     rowCount: () => workload.rowCount(commonDb),
   },
   async addWatchRecord(uid: string, params: string): Promise<number> {

@@ -1,5 +1,6 @@
 // The writes and reads that bench/common-db.bench.ts times, the same in Node and in the page.
 import type { CommonDatabase } from "bus_common/storage";
+import { checkStructure } from "platform/sqlite";
 
 const params = '{"id":12,"plot_id":120,"plot_name":"第1集","time":30,"action":"start_play"}';
 const rowsPerStatement = 500;
@@ -92,6 +93,18 @@ export async function timeReadAndMark(
     method: "run",
   });
   return { readMs: read - start, markMs: marked - read, rows: rows.length };
+}
+
+/** Times the structural check that opening the file runs, `runs` times on the open file. */
+export async function timeStructureCheck(db: CommonDatabase, runs: number): Promise<number[]> {
+  const connection = await db.sqlite.connection();
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const start = performance.now();
+    await checkStructure((query) => connection.execute(query));
+    times.push(performance.now() - start);
+  }
+  return times;
 }
 
 export async function rowCount(db: CommonDatabase): Promise<number> {

@@ -5,4 +5,5 @@ export * from "./sqlite-engine";
 export * from "./sqlite-host";
 export * from "./sqlite-migrations";
 export * from "./sqlite-protocol";
+export * from "./structure-check";
 export * from "./watch-query";

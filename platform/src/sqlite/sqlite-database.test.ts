@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import { eq, sql } from "drizzle-orm";
 import { integer, sqliteTable, text } from "drizzle-orm/sqlite-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { flippedInTablePage } from "../testing/damaged-database";
 import { openPlatformConnection } from "./open-sqlite";
 import { SqliteDatabase } from "./sqlite-database";
 import { readUserVersion, type SqliteMigrations } from "./sqlite-migrations";
@@ -104,20 +105,29 @@ describe("SQLite layer", () => {
     expect(await readFile(path)).toEqual(bytes);
   });
 
+  /** A file of 200 notes, as another version of the app left it. */
+  async function noteFile(): Promise<Uint8Array> {
+    await writeFileWith([
+      run(createNote),
+      ...Array.from({ length: 200 }, (_, index) =>
+        run(`INSERT INTO "note" ("body") VALUES (?)`, [`${index}`.repeat(100)]),
+      ),
+    ]);
+    return readFile(path);
+  }
+
   it.each([
     ["not a database", async () => writeFile(path, "这不是数据库".repeat(200))],
     [
       "cut short",
       async () => {
-        await writeFileWith([
-          run(createNote),
-          ...Array.from({ length: 200 }, (_, index) =>
-            run(`INSERT INTO "note" ("body") VALUES (?)`, [`${index}`.repeat(100)]),
-          ),
-        ]);
-        const whole = await readFile(path);
+        const whole = await noteFile();
         await writeFile(path, whole.subarray(0, whole.byteLength / 2));
       },
+    ],
+    [
+      "damaged inside a table page",
+      async () => writeFile(path, flippedInTablePage(await noteFile())),
     ],
   ])("refuses a file that is %s and leaves it as it was", async (_, make) => {
     await mkdir(dirname(path), { recursive: true });

@@ -1,6 +1,7 @@
 import * as SQLite from "@journeyapps/wa-sqlite/src/sqlite-constants.js";
 import { writtenTable } from "./sql-identifiers";
 import type { SqliteQuery, SqliteResult } from "./sqlite-protocol";
+import { checkStructure } from "./structure-check";
 import type { SqliteApi } from "./wa-sqlite-module";
 
 // Transactions are the engine's own business: a BEGIN sent on its own could let other callers'
@@ -49,8 +50,9 @@ export class SqliteEngine {
   }
 
   /**
-   * Opens the file (":memory:" for none) and reads its schema, so that a file that is not a
-   * database, or is cut short, is refused here and left as it was.
+   * Opens the file (":memory:" for none), reads its schema and checks its structure, so that a
+   * file that is not a database, is cut short or has damaged pages is refused here, before
+   * anything is written to it, and left as it was.
    */
   static async open(
     api: SqliteApi,
@@ -68,6 +70,7 @@ export class SqliteEngine {
     const engine = new SqliteEngine(api, db);
     try {
       await engine.runOne(statement("SELECT count(*) FROM sqlite_master"));
+      await checkStructure((query) => engine.runOne(query));
       await engine.runOne(statement("PRAGMA synchronous = FULL"));
       await engine.runOne(statement("PRAGMA temp_store = MEMORY"));
       if (options.journalMode) {

@@ -2,4 +2,5 @@
 // certificates for them. Node only; for tests and benchmarks, never for production code.
 
 export * from "./captured-console";
+export * from "./damaged-database";
 export * from "./local-servers";

@@ -28,7 +28,8 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.
 const EXPECTED_FAILURES: RegExp[] = [/ net::ERR_ABORTED$/];
 
-describe("the route tour", () => {
+// Every route is opened, checked and photographed in one test, and the route list keeps growing.
+describe("the route tour", { timeout: 300_000 }, () => {
   const phone = phoneBrowser();
   let backend: SampleBackend;
   let tour: ServedFixture;

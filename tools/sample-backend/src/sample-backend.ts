@@ -3,7 +3,8 @@ import type { AddressInfo } from "node:net";
 import { seededRandom } from "bus_common/testing/random";
 import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
-import { animeHost } from "./hosts/anime-host";
+import type { AnimeCatalogue } from "./hosts/anime/anime-catalogue";
+import { animeHostGroup } from "./hosts/anime/anime-host";
 import { dohResolverHost } from "./hosts/doh-resolver";
 import { imageHost } from "./hosts/game/image-host";
 import { mediaHost } from "./hosts/game/media-host";
@@ -61,6 +62,8 @@ export interface SampleBackend {
   readonly accounts: AccountStore;
   /** Memberships, wallets, orders and redeem cards; paid through the sample gateway. */
   readonly membership: MembershipStore;
+  /** The anime catalogue with what its users did: collections, votes, watch reports. */
+  readonly anime: AnimeCatalogue;
   readonly helpDesk: HelpDesk;
   /** Every request the hosts answered, in arrival order. */
   readonly hits: SampleHit[];
@@ -175,6 +178,12 @@ export async function startSampleBackend(
   let appVersion = options.appVersion ?? {};
 
   const hosts: SampleHost[] = [];
+  const animeGroup = animeHostGroup("/anime", {
+    accounts,
+    membership,
+    origin: () => current().origin,
+    imagePrefix: "/img",
+  });
   const server = createServer((request, response) => {
     void handle(request, response);
   });
@@ -220,7 +229,7 @@ export async function startSampleBackend(
     shareHost("/share"),
     imageHost("/img"),
     mediaHost("/media"),
-    animeHost("/anime", accounts),
+    ...animeGroup.hosts,
     {
       prefix: "",
       routes: new Map([["GET /.env", () => ({ body: envText })]]),
@@ -257,6 +266,7 @@ export async function startSampleBackend(
     addresses,
     accounts,
     membership,
+    anime: animeGroup.catalogue,
     helpDesk,
     hits,
     envValues,

@@ -1,6 +1,8 @@
 import { ImageLoadUtils } from "bus_common/image";
+import { MediaPlayerView } from "platform/media";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
+import { useMediaPlayer, useMediaSnapshot } from "./use-media-player";
 
 export interface GameVideoListPlayerProps {
   videoUrl: string;
@@ -11,15 +13,15 @@ export interface GameVideoListPlayerProps {
   isPlay: boolean;
 }
 
-/** Only the chosen card near the screen holds a media element; it goes when the card leaves. */
+/** Only the chosen card near the screen holds a player; it goes when the card leaves. */
 const NEAR_MARGIN = "200px 0px";
 
 const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
 /**
- * The muted, looping preview of a feed card. Its video element exists only while the card is
- * chosen and near the screen, so however far the feed scrolls at most one decoder is alive; the
- * cover shows until the first frame plays.
+ * The muted, looping preview of a feed card. Its player exists only while the card is chosen and
+ * near the screen, so however far the feed scrolls at most one decoder is alive; the cover shows
+ * until the first frame plays.
  */
 export function GameVideoListPlayer({
   videoUrl,
@@ -28,11 +30,10 @@ export function GameVideoListPlayer({
   isPlay,
 }: GameVideoListPlayerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const video = useRef<HTMLVideoElement>(null);
   const [id] = useState(newPlayerId);
   const [near, setNear] = useState(false);
-  const [playing, setPlaying] = useState(false);
-  const active = isPlay && near && videoUrl !== "";
+  const player = useMediaPlayer(isPlay && near && videoUrl !== "");
+  const playing = useMediaSnapshot(player)?.playing ?? false;
 
   useEffect(() => {
     const element = box.current;
@@ -46,26 +47,14 @@ export function GameVideoListPlayer({
   }, []);
 
   useEffect(() => {
-    if (!active) {
-      setPlaying(false);
-      return;
-    }
-    const element = video.current;
-    if (!element) return;
+    if (!player) return;
     const pauseOthers = GameVideoEventBus.instance.on((event) => {
-      if (event.id !== id) element.pause();
+      if (event.id !== id) player.pause();
     });
     GameVideoEventBus.instance.fire({ type: GAME_EVENT_VIDEO_PLAY, id });
-    element.muted = true;
-    element.play().catch(() => undefined);
-    return () => {
-      pauseOthers();
-      element.pause();
-      // Frees the decoder at once instead of when the element is collected.
-      element.removeAttribute("src");
-      element.load();
-    };
-  }, [active, id]);
+    player.open({ url: videoUrl }, { muted: true, loop: true });
+    return pauseOthers;
+  }, [player, videoUrl, id]);
 
   return (
     <div
@@ -78,19 +67,7 @@ export function GameVideoListPlayer({
         background: "#000",
       }}
     >
-      {active && (
-        <video
-          ref={video}
-          src={videoUrl}
-          muted
-          loop
-          playsInline
-          preload="auto"
-          onPlaying={() => setPlaying(true)}
-          onPause={() => setPlaying(false)}
-          style={{ ...fill, objectFit: "cover" }}
-        />
-      )}
+      {player && <MediaPlayerView player={player} fit="cover" style={fill} />}
       {!playing && (
         <div style={fill}>
           {ImageLoadUtils.load(coverUrl, "100%", "100%", {

@@ -1,9 +1,11 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { BUTTON_RESET, dp } from "bus_common/widget";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { MediaPlayerView } from "platform/media";
+import { type CSSProperties, useEffect, useState } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { GameColors } from "../game-colors";
 import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
+import { useMediaPlayer, useMediaSnapshot } from "./use-media-player";
 
 export interface GameVideoPlayerProps {
   videoUrl: string;
@@ -25,32 +27,28 @@ const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", hei
  * can be unmuted while it plays. Starting it pauses every other preview.
  */
 export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideoPlayerProps) {
-  const video = useRef<HTMLVideoElement>(null);
   const [id] = useState(newPlayerId);
-  const [playing, setPlaying] = useState(false);
-  const [muted, setMuted] = useState(true);
-  const [position, setPosition] = useState(0);
-  const [duration, setDuration] = useState(0);
   const hasVideo = videoUrl !== "";
+  const player = useMediaPlayer(hasVideo);
+  const snapshot = useMediaSnapshot(player);
+  const playing = snapshot?.playing ?? false;
+  const muted = snapshot?.muted ?? true;
+  const position = (snapshot?.positionMs ?? 0) / 1000;
+  const duration = (snapshot?.durationMs ?? 0) / 1000;
 
-  useEffect(
-    () =>
-      GameVideoEventBus.instance.on((event) => {
-        if (event.id !== id) video.current?.pause();
-      }),
-    [id],
-  );
+  useEffect(() => {
+    if (!player) return;
+    player.open({ url: videoUrl }, { autoplay: false, muted: true, loop: true });
+    return GameVideoEventBus.instance.on((event) => {
+      if (event.id !== id) player.pause();
+    });
+  }, [player, videoUrl, id]);
 
   const play = () => {
     GameVideoEventBus.instance.fire({ type: GAME_EVENT_VIDEO_PLAY, id });
-    video.current?.play().catch(() => undefined);
+    player?.play();
   };
-  const toggleMute = () => {
-    const next = !muted;
-    setMuted(next);
-    if (video.current) video.current.volume = next ? 0 : 1;
-    if (video.current) video.current.muted = next;
-  };
+  const toggleMute = () => player?.setMuted(!muted);
   const showCover = !playing && position === 0;
   const percent = progressPercent(position * 1000, duration * 1000);
   return (
@@ -63,21 +61,7 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
         overflow: "hidden",
       }}
     >
-      {hasVideo && (
-        <video
-          ref={video}
-          src={videoUrl}
-          muted={muted}
-          loop
-          playsInline
-          preload="metadata"
-          onPlaying={() => setPlaying(true)}
-          onPause={() => setPlaying(false)}
-          onTimeUpdate={(event) => setPosition(event.currentTarget.currentTime)}
-          onDurationChange={(event) => setDuration(event.currentTarget.duration || 0)}
-          style={{ ...fill, objectFit: "cover" }}
-        />
-      )}
+      {player && <MediaPlayerView player={player} fit="cover" style={fill} />}
       {showCover && (
         <div style={fill}>{ImageLoadUtils.load(coverUrl, "100%", "100%", { fit: "cover" })}</div>
       )}

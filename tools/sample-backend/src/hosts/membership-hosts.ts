@@ -1,7 +1,7 @@
 import type { SampleHandler, SampleHost } from "../router";
 import type { AccountStore } from "./account-store";
+import { membershipAnimeRoutes } from "./anime/membership-anime-host";
 import { PAY_SETTING } from "./main-host";
-import { membershipAnimeRoutes } from "./membership-anime-host";
 import { membershipMainRoutes } from "./membership-main-host";
 import type { MembershipStore, SampleOrder } from "./membership-store";
 import { payGatewayHost, payPageUrl } from "./pay-gateway";

@@ -1,7 +1,7 @@
-import { routeKey, type SampleHandler } from "../router";
-import { localDateTime } from "../sample-data";
-import type { AccountStore, SampleUser } from "./account-store";
-import { authed, fail, fieldOf, ok, okBig, openedOrder } from "./host-replies";
+import { routeKey, type SampleHandler } from "../../router";
+import { localDateTime } from "../../sample-data";
+import type { AccountStore, SampleUser } from "../account-store";
+import { authed, fail, fieldOf, ok, okBig, openedOrder } from "../host-replies";
 import {
   DAY_SECONDS,
   type MemberModule,
@@ -9,7 +9,7 @@ import {
   type SampleCard,
   type SampleOrder,
   targetTypeOf,
-} from "./membership-store";
+} from "../membership-store";
 
 /** The anime module's packages (type 1) and the comic module's (type 2). */
 const PACKAGE_KINDS: Record<string, { module: MemberModule; name: string; tag: string }> = {

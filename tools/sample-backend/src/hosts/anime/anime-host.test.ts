@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type SampleBackend, startSampleBackend } from "../sample-backend";
+import { type SampleBackend, startSampleBackend } from "../../sample-backend";
 
 let backend: SampleBackend;
 beforeAll(async () => {

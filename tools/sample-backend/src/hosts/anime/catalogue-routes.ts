@@ -1,0 +1,115 @@
+import type { SampleHandler } from "../../router";
+import { fail, fieldOf, ok } from "../host-replies";
+import { ANIME_CATEGORIES, ANIME_TAGS, type SampleAnime } from "./anime-catalogue";
+import {
+  type AnimeHostContext,
+  idsOf,
+  intOf,
+  type On,
+  pageAfter,
+  sizeOf,
+  viewerOf,
+  wrongTargetType,
+} from "./anime-context";
+import { animeDetailsJson, animeListJson, searchResultJson } from "./anime-json";
+
+const RECOMMEND_PATH = /^\/api\/cartoons\/(\d+)\/recommend$/;
+
+/** The catalogue reads: lists, banners, categories, tags, details and recommendations. */
+export function catalogueRoutes(on: On, context: AnimeHostContext): SampleHandler {
+  const { catalogue } = context;
+  const all = catalogue.anime;
+  const newest = [...all].sort((a, b) => b.time - a.time || a.id - b.id);
+  const byRecommend = [...all].sort((a, b) => b.recommendScore - a.recommendScore || a.id - b.id);
+  const list = (request: Parameters<SampleHandler>[0], items: readonly SampleAnime[]) => {
+    const user = viewerOf(context, request);
+    return items.map((anime) => animeListJson(context, anime, user));
+  };
+
+  on("GET", "/api/cartoon/getList", (request) => {
+    const ids = idsOf(request);
+    const size = sizeOf(request, "size", 18);
+    const found = ids.length
+      ? ids.map((id) => catalogue.find(id)).filter((anime) => anime !== null)
+      : newest;
+    return ok(list(request, found.slice(0, Math.max(size, ids.length))));
+  });
+
+  on("POST", "/api/cartoon/getRecommend", (request) => {
+    const refused = wrongTargetType(request);
+    if (refused) return refused;
+    const position = fieldOf(request, "position");
+    const pool = position
+      ? byRecommend.filter((anime) => anime.typeId === (position.length % 6) + 1)
+      : byRecommend;
+    const size = sizeOf(request, "size", 20);
+    return ok(
+      list(
+        request,
+        pageAfter(pool, (anime) => anime.id, fieldOf(request, "last_id"), size),
+      ),
+    );
+  });
+
+  on("GET", "/api/cartoon/getRecommendTagList", (request) => {
+    const refused = wrongTargetType(request);
+    if (refused) return refused;
+    const tags = ANIME_TAGS.map((name, index) => ({ id: index + 1, name }));
+    const size = sizeOf(request, "size", 6);
+    const page = pageAfter(tags, (tag) => tag.id, fieldOf(request, "last_id"), size);
+    return ok(
+      page.map((tag) => {
+        const items = all.filter((anime) => anime.tags.includes(tag.name)).slice(0, 6);
+        return {
+          id: tag.id,
+          tag_name: tag.name,
+          tag_title: `${tag.name}精选`,
+          target_type: "cartoon_video",
+          status: 1,
+          sort: tag.id,
+          rel_ids: items.map((anime) => anime.id).join(","),
+          create_time: "2026-01-01 00:00:00",
+          update_time: "2026-01-01 00:00:00",
+          items: list(request, items),
+        };
+      }),
+    );
+  });
+
+  on("GET", "/api/cartoons/categories", () => ok(ANIME_CATEGORIES));
+
+  on("GET", "/api/cartoon/getBannerList", (request) => ok(list(request, byRecommend.slice(0, 5))));
+
+  on("GET", "/api/cartoon/getInfo", (request) => {
+    const anime = catalogue.find(fieldOf(request, "id"));
+    if (!anime) return fail("动漫不存在", 404);
+    anime.readNum += 1;
+    return ok(animeDetailsJson(context, anime, viewerOf(context, request)));
+  });
+
+  on("GET", "/api/cartoon/getSelectedList", (request) => {
+    const size = sizeOf(request, "size", 20);
+    const page = Math.max(intOf(request, "page", 1), 1);
+    return ok(list(request, byRecommend.slice((page - 1) * size, page * size)));
+  });
+
+  on("GET", "/api/cartoon/getRandom", (request) => {
+    const refused = wrongTargetType(request);
+    if (refused) return refused;
+    const start = Math.floor(Math.random() * (all.length - 6));
+    return ok(all.slice(start, start + 6).map((anime) => searchResultJson(context, anime)));
+  });
+
+  // "/api/cartoons/{id}/recommend" carries the id in its path.
+  return (request) => {
+    const match = request.method === "GET" ? RECOMMEND_PATH.exec(request.path) : null;
+    const anime = match ? catalogue.find(match[1] as string) : null;
+    if (!match) return fail(`没有这个接口: ${request.method} ${request.path}`, 404);
+    if (!anime) return fail("动漫不存在", 404);
+    const related = all.filter(
+      (other) => other.id !== anime.id && other.tags.some((tag) => anime.tags.includes(tag)),
+    );
+    const offset = Math.floor(Math.random() * Math.max(related.length - 6, 1));
+    return ok(list(request, related.slice(offset, offset + 6)));
+  };
+}

@@ -1,8 +1,9 @@
 import { type AnimeService, PackageService } from "bus_common/service";
 import type { NamedRoute } from "platform/navigator";
 import { jsonConvert } from "../generated/json/json-convert-content";
+import { AnimeRouter } from "../router/anime-router";
 
-/** Stand-in of the anime module's service: it hands the module's registry to the converter chain. */
+/** The anime module's service: its routes and its converters. */
 export class AnimeServiceImp extends PackageService implements AnimeService {
   readonly runtimeType = "AnimeServiceImp";
 
@@ -11,6 +12,6 @@ export class AnimeServiceImp extends PackageService implements AnimeService {
   }
 
   getRoutes(): NamedRoute[] {
-    return [];
+    return AnimeRouter.getPages();
   }
 }

@@ -11,3 +11,4 @@ export {
   road,
 } from "./api-support";
 export * from "./common-api";
+export * from "./api-support";

@@ -1,4 +1,22 @@
-import { createJsonConvert } from "bus_common/json";
+import { createJsonConvert, type ModelClass } from "bus_common/json";
+import {
+  AnimeClassifyInfo,
+  AnimeDetailsInfo,
+  AnimeDetailsInfoPlots,
+  AnimeListInfo,
+  AnimeSpecialInfo,
+  AnimeTagDetails,
+} from "../../model/index";
 
-/** The anime module's converter; its models join the registry with the module. */
-export const jsonConvert = createJsonConvert([]);
+/** The anime package's registry, in registry order. */
+export const animeModels: readonly ModelClass<unknown>[] = [
+  AnimeClassifyInfo,
+  AnimeDetailsInfo,
+  AnimeDetailsInfoPlots,
+  AnimeListInfo,
+  AnimeSpecialInfo,
+  AnimeTagDetails,
+];
+
+/** The anime package's converter over its registry, made on first use. */
+export const jsonConvert = createJsonConvert(animeModels);

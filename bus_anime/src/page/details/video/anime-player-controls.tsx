@@ -1,0 +1,247 @@
+import {
+  enterFullscreen,
+  exitFullscreen,
+  isFullscreen,
+  keepScreenAwake,
+  type MediaPlayer,
+  onFullscreenChange,
+  onPageHidden,
+} from "platform/media";
+import {
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import styles from "./anime-player-controls.module.css";
+import { PlayerGlyph } from "./player-glyphs";
+import {
+  clockText,
+  type SeekIndicator,
+  SeekIndicatorLogic,
+  seekLabel,
+  seekSideAt,
+} from "./seek-indicator-logic";
+
+const HIDE_AFTER_MS = 3000;
+const DOUBLE_TAP_MS = 300;
+const LONG_PRESS_MS = 500;
+const FAST_RATE = 2;
+/** A pointer that moved this far is a drag, not a tap. */
+const TAP_SLOP_PX = 12;
+
+function usePlayerSnapshot(player: MediaPlayer) {
+  return useSyncExternalStore(
+    (listener) => player.onChange(listener),
+    () => player.snapshot,
+  );
+}
+
+/** Pauses when the page is hidden, keeps the screen on while playing, follows full screen. */
+function useScreenPresence(
+  player: MediaPlayer,
+  box: RefObject<HTMLElement | null>,
+  playing: boolean,
+) {
+  const [fullscreen, setFullscreen] = useState(false);
+  useEffect(() => onPageHidden(() => player.pause()), [player]);
+  useEffect(() => (playing ? keepScreenAwake() : undefined), [playing]);
+  useEffect(() => onFullscreenChange(() => setFullscreen(isFullscreen(box.current))), [box]);
+  return fullscreen;
+}
+
+export interface AnimePlayerControlsProps {
+  player: MediaPlayer;
+  /** The box that goes full screen. */
+  box: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The player controls: tap to show or hide (hidden 3 s after the last touch), play and pause,
+ * the position, the seek bar, full screen, double-tap seeking on the outer thirds and double
+ * speed while a long press is held.
+ */
+export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
+  const snapshot = usePlayerSnapshot(player);
+  const fullscreen = useScreenPresence(player, box, snapshot.playing);
+  const [shown, setShown] = useState(false);
+  const [indicator, setIndicator] = useState<SeekIndicator | null>(null);
+  const [fast, setFast] = useState(false);
+  const surface = useRef<HTMLDivElement>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const press = useRef<{ x: number; y: number; at: number; long: boolean } | null>(null);
+  const lastTap = useRef(0);
+  const [seeker] = useState(
+    () =>
+      new SeekIndicatorLogic(
+        (seconds) => player.seekTo(player.snapshot.positionMs + seconds * 1000),
+        setIndicator,
+      ),
+  );
+
+  useEffect(
+    () => () => {
+      seeker.dispose();
+      for (const timer of [hideTimer, singleTap, longPress])
+        if (timer.current) clearTimeout(timer.current);
+    },
+    [seeker],
+  );
+
+  const touched = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setShown(false), HIDE_AFTER_MS);
+  };
+  const show = () => {
+    setShown(true);
+    touched();
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.target !== surface.current) return;
+    press.current = { x: event.clientX, y: event.clientY, at: Date.now(), long: false };
+    longPress.current = setTimeout(() => {
+      if (!press.current) return;
+      press.current.long = true;
+      player.setRate(FAST_RATE);
+      setFast(true);
+    }, LONG_PRESS_MS);
+  };
+
+  const endPress = () => {
+    if (longPress.current) clearTimeout(longPress.current);
+    longPress.current = null;
+    const started = press.current;
+    press.current = null;
+    if (started?.long) {
+      player.setRate(1);
+      setFast(false);
+    }
+    return started;
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    const started = endPress();
+    if (!started || started.long) return;
+    if (Math.hypot(event.clientX - started.x, event.clientY - started.y) > TAP_SLOP_PX) return;
+    const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
+    const side = seekSideAt(event.clientX - rect.left, rect.width);
+    if (side && seeker.tap(side)) return;
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      if (singleTap.current) clearTimeout(singleTap.current);
+      singleTap.current = null;
+      if (side) seeker.doubleTap(side);
+      return;
+    }
+    lastTap.current = now;
+    singleTap.current = setTimeout(() => {
+      singleTap.current = null;
+      if (shown) setShown(false);
+      else show();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const seekAt = (event: PointerEvent<HTMLDivElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    const ratio = Math.min(Math.max((event.clientX - rect.left) / rect.width, 0), 1);
+    player.seekTo(ratio * snapshot.durationMs);
+    touched();
+  };
+
+  const toggleFullscreen = () => {
+    touched();
+    const element = box.current;
+    if (!element) return;
+    if (isFullscreen(element)) void exitFullscreen();
+    else void enterFullscreen(element);
+  };
+
+  const togglePlay = () => {
+    touched();
+    if (snapshot.playing) player.pause();
+    else player.play();
+  };
+
+  const played = snapshot.durationMs > 0 ? (snapshot.positionMs / snapshot.durationMs) * 100 : 0;
+  const iconSize = fullscreen
+    ? "calc(28 * var(--dp, 100vw / 375))"
+    : "calc(48 * var(--dp, 100vw / 375))";
+  const barIcon = "calc(24 * var(--dp, 100vw / 375))";
+  const classes = [styles.surface, shown ? styles.shown : "", fullscreen ? styles.fullscreen : ""];
+  return (
+    <div
+      ref={surface}
+      role="application"
+      aria-label="视频画面"
+      className={classes.join(" ")}
+      data-controls={shown ? "shown" : "hidden"}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={endPress}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      <div className={styles.backdrop} />
+      {indicator && (
+        <div
+          className={`${styles.indicator} ${indicator.side === "forward" ? styles.indicatorForward : styles.indicatorBackward}`}
+        >
+          <PlayerGlyph
+            name={indicator.side === "forward" ? "fastForward" : "fastRewind"}
+            size={barIcon}
+          />
+          <span>{seekLabel(indicator)}</span>
+        </div>
+      )}
+      {fast && <div className={styles.speed}>2.0倍速播放中</div>}
+      <div className={styles.centre}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={snapshot.playing ? "暂停" : "播放"}
+          onClick={togglePlay}
+        >
+          <PlayerGlyph name={snapshot.playing ? "pause" : "play"} size={iconSize} />
+        </button>
+      </div>
+      <div className={styles.bottomBar}>
+        <span className={styles.time} data-position>
+          {clockText(snapshot.positionMs)} / {clockText(snapshot.durationMs)}
+        </span>
+        <div
+          className={styles.seekBar}
+          role="slider"
+          tabIndex={0}
+          aria-label="播放进度"
+          aria-valuemin={0}
+          aria-valuemax={Math.round(snapshot.durationMs / 1000)}
+          aria-valuenow={Math.round(snapshot.positionMs / 1000)}
+          onPointerUp={seekAt}
+          onKeyDown={(event) => {
+            const step =
+              event.key === "ArrowRight" ? 10_000 : event.key === "ArrowLeft" ? -10_000 : 0;
+            if (step !== 0) player.seekTo(snapshot.positionMs + step);
+          }}
+        >
+          <div className={styles.track}>
+            <div className={styles.played} style={{ width: `${played}%` }} />
+            <div className={styles.thumb} style={{ left: `${played}%` }} />
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={fullscreen ? "退出全屏" : "全屏"}
+          onClick={toggleFullscreen}
+        >
+          <PlayerGlyph name={fullscreen ? "fullscreenExit" : "fullscreen"} size={barIcon} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  clockText,
+  type SeekIndicator,
+  SeekIndicatorLogic,
+  seekLabel,
+  seekSideAt,
+} from "./seek-indicator-logic";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("double-tap seeking", () => {
+  it("adds 10 s per tap on the indicator and seeks the whole amount 400 ms after the last", () => {
+    const seeks: number[] = [];
+    const labels: (string | null)[] = [];
+    const logic = new SeekIndicatorLogic(
+      (seconds) => seeks.push(seconds),
+      (indicator: SeekIndicator | null) => labels.push(indicator ? seekLabel(indicator) : null),
+    );
+    logic.doubleTap("forward");
+    vi.advanceTimersByTime(300);
+    expect(logic.tap("forward")).toBe(true);
+    vi.advanceTimersByTime(300);
+    logic.tap("forward");
+    vi.advanceTimersByTime(399);
+    expect(seeks).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seeks).toEqual([30]);
+    expect(labels).toEqual(["前进10秒", "前进20秒", "前进30秒", null]);
+  });
+
+  it("seeks back from the left third, and a tap on the other side is not the indicator's", () => {
+    const seeks: number[] = [];
+    const logic = new SeekIndicatorLogic(
+      (seconds) => seeks.push(seconds),
+      () => undefined,
+    );
+    logic.doubleTap("backward");
+    expect(logic.tap("forward")).toBe(false);
+    vi.advanceTimersByTime(400);
+    expect(seeks).toEqual([-10]);
+  });
+
+  it.each([
+    [0, "backward"],
+    [124, "backward"],
+    [187, null],
+    [251, "forward"],
+  ])("a tap at x %d of 375 is %s", (x, side) => {
+    expect(seekSideAt(x, 375)).toBe(side);
+  });
+
+  it.each([
+    [0, "00:00"],
+    [9_999, "00:09"],
+    [75_000, "01:15"],
+    [3_725_000, "1:02:05"],
+  ])("%d ms reads %s", (ms, text) => {
+    expect(clockText(ms)).toBe(text);
+  });
+});

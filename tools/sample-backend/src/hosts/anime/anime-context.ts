@@ -1,6 +1,6 @@
-import type { SampleHandler, SampleRequest } from "../../router";
+import type { SampleRequest } from "../../router";
 import type { AccountStore, SampleUser } from "../account-store";
-import { fail, fieldOf } from "../host-replies";
+import { fail, fieldOf, intOf } from "../host-replies";
 import type { MembershipStore } from "../membership-store";
 import type { AnimeCatalogue, SampleAnime } from "./anime-catalogue";
 
@@ -15,8 +15,6 @@ export interface AnimeHostContext {
   readonly mediaHost: () => string;
 }
 
-export type On = (method: string, path: string, handler: SampleHandler) => void;
-
 export const VIDEO_TYPE = "cartoon_video";
 
 /** The user of the request's token, or null; a disabled account counts as none. */
@@ -26,19 +24,9 @@ export function viewerOf(context: AnimeHostContext, request: SampleRequest): Sam
   return user && !user.disabled ? user : null;
 }
 
-export function intOf(request: SampleRequest, name: string, fallback: number): number {
-  const value = Number.parseInt(fieldOf(request, name), 10);
-  return Number.isFinite(value) ? value : fallback;
-}
-
 /** A page size from the request, within 1 to 100. */
 export function sizeOf(request: SampleRequest, name: string, fallback: number): number {
   return Math.min(Math.max(intOf(request, name, fallback), 1), 100);
-}
-
-/** The comma-separated "ids". */
-export function idsOf(request: SampleRequest): string[] {
-  return fieldOf(request, "ids").split(",").filter(Boolean);
 }
 
 /** Items after the one whose key is "last_id" (from the start without one). */

@@ -1,11 +1,8 @@
-import type { SampleHandler } from "../../router";
-import { fail, fieldOf, ok } from "../host-replies";
+import type { On, SampleHandler } from "../../router";
+import { fail, fieldOf, idsOf, intOf, ok } from "../host-replies";
 import { ANIME_CATEGORIES, ANIME_TAGS, type SampleAnime } from "./anime-catalogue";
 import {
   type AnimeHostContext,
-  idsOf,
-  intOf,
-  type On,
   pageAfter,
   sizeOf,
   viewerOf,

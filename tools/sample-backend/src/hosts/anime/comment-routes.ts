@@ -1,9 +1,8 @@
-import { authed, fail, fieldOf, ok } from "../host-replies";
+import type { On } from "../../router";
+import { authed, fail, fieldOf, idsOf, ok } from "../host-replies";
 import type { SampleAnimeComment } from "./anime-catalogue";
 import {
   type AnimeHostContext,
-  idsOf,
-  type On,
   pageAfter,
   sizeOf,
   viewerOf,

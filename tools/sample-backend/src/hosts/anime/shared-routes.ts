@@ -1,14 +1,8 @@
+import type { On } from "../../router";
 import { localDateTime } from "../../sample-data";
-import { authed, fail, fieldOf, ok } from "../host-replies";
+import { authed, fail, fieldOf, idsOf, intOf, ok } from "../host-replies";
 import type { SampleAnime } from "./anime-catalogue";
-import {
-  type AnimeHostContext,
-  idsOf,
-  intOf,
-  type On,
-  sizeOf,
-  wrongTargetType,
-} from "./anime-context";
+import { type AnimeHostContext, sizeOf, wrongTargetType } from "./anime-context";
 import { searchResultJson } from "./anime-json";
 
 const RANKS: Record<string, (a: SampleAnime, b: SampleAnime) => number> = {

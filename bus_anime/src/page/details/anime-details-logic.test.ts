@@ -91,6 +91,17 @@ describe("watch time", () => {
       reports: [{ plot: 0, time: 8 }],
     },
     {
+      name: "choosing another episode while one plays credits the one left",
+      steps: () => {
+        clock = 1e6;
+        player.startPlaying(30_000);
+        clock = 1e6 + 7000;
+        logic.toggleNextSet(1);
+        player.pause();
+      },
+      reports: [{ plot: 0, time: 7 }],
+    },
+    {
       name: "each episode gets its own report",
       steps: () => {
         play(1e6, 1e6 + 6000);
@@ -324,6 +335,21 @@ describe("opening and switching", () => {
     expect(logic.state.animeDetailsInfo.id).toBe(second.id);
     expect(player.source?.url).toContain(`/anime-media/${second.id}/`);
     await logic.exit();
+  });
+
+  it("records the anime switched away from as a visit of its own", async () => {
+    const first = await open();
+    play(1e6, 1e6 + 9000);
+    player.advance(9000);
+    const second = sampleAnime(t.backend, (anime) => anime.id !== first.id && anime.points === 0);
+    await logic.toAnimeDetailsPage(second);
+    await waitFor(() => logic.state.stateType === null);
+    expect((await historyRow(first.id))?.targetPosition).toBe(9000);
+    expect((await pendingReports()).map((report) => [report.id, report.time])).toEqual([
+      [first.id, 9],
+    ]);
+    await logic.exit();
+    await commonDb.orm.delete(commonDb.watchRecord);
   });
 
   it("drops a details reply for an anime the page has switched away from", async () => {

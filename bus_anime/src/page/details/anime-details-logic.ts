@@ -71,8 +71,8 @@ export class AnimeDetailsLogic extends Logic {
   /** Opens the page for `item`, or switches the open page to it. */
   async toAnimeDetailsPage(item: AnimeListInfo): Promise<void> {
     if (RouterManager.instance.containPage(AnimeRoutes.animeDetails)) {
-      this.disposePlayerController();
-      this.clear();
+      // The anime switched away from is recorded as if its page had been left.
+      void this.leave();
       this.createVideoController();
       navigator.until((route) => route.name === AnimeRoutes.animeDetails);
       this.state.animeListInfo = item;
@@ -165,6 +165,8 @@ export class AnimeDetailsLogic extends Logic {
   /** Chooses an episode and plays it; behind the VIP wall it only moves the choice. */
   toggleNextSet(index: number): void {
     const { state } = this;
+    // The run in progress belongs to the episode being left, not to the one chosen.
+    this.endWatchRun();
     state.currentPlotIndex = index;
     if (this.isNeedOpenVip()) {
       this.update();
@@ -277,7 +279,12 @@ export class AnimeDetailsLogic extends Logic {
   }
 
   /** Leaves the page: the run in progress counts, then the history row and watch reports. */
-  async exit(): Promise<void> {
+  exit(): Promise<void> {
+    return this.leave();
+  }
+
+  /** Ends the visit of the shown anime at once and records it; never fails. */
+  private async leave(): Promise<void> {
     const { state } = this;
     const positionMs = state.player?.snapshot.positionMs ?? 0;
     this.endWatchRun();

@@ -5,6 +5,7 @@
 import { AnimeDetailsLogic, AnimeListInfo } from "bus_anime";
 import { HistoryRecordManager, WatchRecordManager } from "bus_common/manager/record";
 import { CommentType } from "bus_common/model";
+import { liveMedia } from "platform/media";
 import { createRoot } from "react-dom/client";
 import { MyApp, main } from "velmora";
 
@@ -18,6 +19,7 @@ Object.assign(window, {
   },
   // What the app does whenever it goes to the background.
   uploadWatchRecords: () => WatchRecordManager.instance.uploadService(),
+  mediaCounts: () => ({ ...liveMedia }),
 });
 
 const container = document.getElementById("root");

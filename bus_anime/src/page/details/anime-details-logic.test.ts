@@ -27,7 +27,13 @@ beforeEach(async () => {
   navigator.until((route) => route.name === "/");
   player = new RecordingMediaPlayer();
   clock = 1_000_000;
-  logic = new AnimeDetailsLogic({ now: () => clock, createPlayer: () => player });
+  logic = new AnimeDetailsLogic({
+    now: () => clock,
+    createPlayer: () => {
+      player = new RecordingMediaPlayer();
+      return player;
+    },
+  });
   uid = await t.signIn();
 });
 
@@ -308,11 +314,13 @@ describe("leaving the page", () => {
     expect(await historyRow(item.id)).toBeNull();
   });
 
-  it("stops the player, keeps it for the next open and resets the state", async () => {
-    await open();
+  it("releases the player and resets the state; a switch keeps the player", async () => {
+    const first = await open();
+    const kept = player;
+    await logic.toAnimeDetailsPage(sampleAnime(t.backend, (anime) => anime.id !== first.id));
+    expect(player).toBe(kept);
     await logic.exit();
-    expect(player.source).toBeNull();
-    expect(player.disposed).toBe(false);
+    expect([kept.disposed, logic.state.player]).toEqual([true, null]);
     expect([
       logic.state.stateType,
       logic.state.animeListInfo.id,

@@ -33,6 +33,9 @@ import { AnimeVideoController } from "./anime-video-controller";
 
 /** A run of playback shorter than this does not count as watching. */
 const MIN_WATCH_MS = 5000;
+
+/** The parts of the page that an episode choice and the player redraw, alone. */
+export const AnimeDetailsUpdate = { player: "player", plots: "plots" } as const;
 const COMMENT_PAGE_SIZE = 18;
 
 export interface AnimeDetailsLogicOptions {
@@ -168,15 +171,16 @@ export class AnimeDetailsLogic extends Logic {
     // The run in progress belongs to the episode being left, not to the one chosen.
     this.endWatchRun();
     state.currentPlotIndex = index;
+    const parts = [AnimeDetailsUpdate.player, AnimeDetailsUpdate.plots];
     if (this.isNeedOpenVip()) {
-      this.update();
+      this.update(parts);
       return;
     }
     const plots = state.animeDetailsInfo.plots ?? [];
     if (index >= plots.length || index < 0) state.currentPlotIndex = 0;
     const plot = plots[state.currentPlotIndex];
     if (plot) this.startPlot(plot);
-    this.update();
+    this.update(parts);
   }
 
   private startPlot(plot: AnimeDetailsInfoPlots): void {
@@ -214,7 +218,7 @@ export class AnimeDetailsLogic extends Logic {
     state.isPlayError = true;
     state.playErrorLog = `播放链接--${state.player?.source?.url ?? ""}\n${error}`;
     if (CommonCore.instance.isTestMode) void toast(state.playErrorLog);
-    this.update();
+    this.update([AnimeDetailsUpdate.player]);
   }
 
   private ensurePlayer(): MediaPlayer {
@@ -278,9 +282,15 @@ export class AnimeDetailsLogic extends Logic {
     state.playStartTime = 0;
   }
 
-  /** Leaves the page: the run in progress counts, then the history row and watch reports. */
+  /**
+   * Leaves the page: the run in progress counts, then the history row and watch reports. The
+   * player goes too, so that nothing of the page outlives it; the next open makes a new one.
+   */
   exit(): Promise<void> {
-    return this.leave();
+    const recorded = this.leave();
+    this.state.player?.dispose();
+    this.state.player = null;
+    return recorded;
   }
 
   /** Ends the visit of the shown anime at once and records it; never fails. */

@@ -1,12 +1,12 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { MyAppBar, StateLayout, StateType } from "bus_common/widget";
-import { useLogic } from "platform/controller";
+import { LogicBuilder, useLogic } from "platform/controller";
 import { navigator, useRoute } from "platform/navigator";
 import { useEffect } from "react";
 import type { AnimeListInfo } from "../../model/index";
 import { animeCountText } from "../../utils/anime-num-text";
 import { AnimeHomeVipWidget } from "../../widget/anime-home-vip-widget";
-import { AnimeDetailsLogic } from "./anime-details-logic";
+import { AnimeDetailsLogic, AnimeDetailsUpdate } from "./anime-details-logic";
 import styles from "./anime-details-page.module.css";
 import { AnimeDetailsVideoPanel } from "./video/anime-details-video-panel";
 
@@ -78,20 +78,24 @@ export function AnimeDetailsPage() {
           {animeCountText(details.read_num)}次观看 · 赞 {animeCountText(details.vote_up_count)}
         </div>
         <h2 className={styles.heading}>剧集</h2>
-        <div className={styles.row} role="tablist" aria-label="剧集">
-          {plots.map((plot, index) => (
-            <button
-              key={plot.id}
-              type="button"
-              role="tab"
-              aria-selected={index === state.currentPlotIndex}
-              className={`${styles.episode} ${index === state.currentPlotIndex ? styles.episodeChosen : ""}`}
-              onClick={() => logic.toggleNextSet(index)}
-            >
-              第{index + 1}集
-            </button>
-          ))}
-        </div>
+        <LogicBuilder logic={logic} id={AnimeDetailsUpdate.plots}>
+          {() => (
+            <div className={styles.row} role="tablist" aria-label="剧集">
+              {plots.map((plot, index) => (
+                <button
+                  key={plot.id}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === state.currentPlotIndex}
+                  className={`${styles.episode} ${index === state.currentPlotIndex ? styles.episodeChosen : ""}`}
+                  onClick={() => logic.toggleNextSet(index)}
+                >
+                  第{index + 1}集
+                </button>
+              ))}
+            </div>
+          )}
+        </LogicBuilder>
         <h2 className={styles.heading}>为你推荐</h2>
         {state.recommendList.length === 0 ? (
           <div className={styles.empty}>

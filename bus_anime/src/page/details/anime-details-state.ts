@@ -11,7 +11,7 @@ export interface AnimeDetailsState {
   recommendList: AnimeListInfo[];
   /** Loading, error, or null once the details are shown. */
   stateType: StateType | null;
-  /** The one player, made at the first open and kept for the process. */
+  /** The player, made at an open and kept while the page switches from anime to anime. */
   player: MediaPlayer | null;
   /** The player's output for the current open. */
   videoController: AnimeVideoController | null;

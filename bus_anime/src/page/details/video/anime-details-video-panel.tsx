@@ -8,7 +8,7 @@ import { LogicBuilder } from "platform/controller";
 import { MediaPlayerView } from "platform/media";
 import { useEffect, useRef } from "react";
 import { AnimeImageUtils } from "../../../utils/anime-image-utils";
-import type { AnimeDetailsLogic } from "../anime-details-logic";
+import { type AnimeDetailsLogic, AnimeDetailsUpdate } from "../anime-details-logic";
 import styles from "./anime-details-video-panel.module.css";
 import { AnimePlayerControls } from "./anime-player-controls";
 
@@ -77,7 +77,7 @@ export function AnimeDetailsVideoPanel({ logic }: { logic: AnimeDetailsLogic }) 
   }, [logic]);
   return (
     <div ref={box} className={styles.panel} data-video-panel>
-      <LogicBuilder logic={logic}>
+      <LogicBuilder logic={logic} id={AnimeDetailsUpdate.player}>
         {() => {
           const { player, videoController, isPlayError } = logic.state;
           if (logic.isNeedOpenVip()) return <VipWall />;

@@ -5,6 +5,7 @@ import { phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 const DETAILS = "/anime/AnimeDetailsPage";
+const DETAILS_ROUTE = `.velmora-route[data-route="${DETAILS}"]`;
 const HEADERS = ["uid", "target-id", "target-plot-id", "target-type", "token"];
 
 type Anime = SampleBackend["anime"]["anime"][number];
@@ -23,7 +24,7 @@ describe("an anime's details and player against the sample backend", () => {
     await backend?.stop();
   });
 
-  const details = (page: Page) => page.locator(`.velmora-route[data-route="${DETAILS}"]`);
+  const details = (page: Page) => page.locator(DETAILS_ROUTE);
   const video = (page: Page) => details(page).locator("[data-video-panel] video");
 
   async function openApp({ member = false } = {}): Promise<{ page: Page; uid: string }> {
@@ -65,7 +66,7 @@ describe("an anime's details and player against the sample backend", () => {
         const element = document.querySelector<HTMLVideoElement>(selector as string);
         return element !== null && element.currentTime >= (seconds as number);
       },
-      [`.velmora-route[data-route="${DETAILS}"] [data-video-panel] video`, atLeast] as const,
+      [`${DETAILS_ROUTE} [data-video-panel] video`, atLeast] as const,
       { timeout: 30_000 },
     );
   }
@@ -169,10 +170,33 @@ describe("an anime's details and player against the sample backend", () => {
     await screenshot(page, "anime-details-vip-wall");
   });
 
-  it("plays a members-only anime for a member", async () => {
+  it("plays a members-only anime for a member, full screen, and pauses when the page is hidden", async () => {
     const { page } = await openApp({ member: true });
     await openAnime(page, membersOnly());
     await waitForTime(page, 1);
     expect(await details(page).getByRole("button", { name: "开通会员" }).count()).toBe(0);
+
+    // A tap shows the controls; their button takes the player full screen and back.
+    await details(page).getByRole("application", { name: "视频画面" }).click();
+    await details(page).getByRole("button", { name: "全屏" }).click();
+    await page.waitForFunction(
+      () => document.fullscreenElement?.hasAttribute("data-video-panel") === true,
+    );
+    await screenshot(page, "anime-details-fullscreen");
+    await page.getByRole("button", { name: "退出全屏" }).click();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+
+    // The page going to the background pauses the video, which stays paused.
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "hidden",
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await page.waitForFunction(
+      (selector) => document.querySelector<HTMLVideoElement>(selector)?.paused === true,
+      `${DETAILS_ROUTE} [data-video-panel] video`,
+    );
   });
 });

@@ -1,16 +1,7 @@
-import {
-  CloseOutline,
-  DownOutline,
-  ExclamationCircleOutline,
-  HeartFill,
-  LikeOutline,
-  StarFill,
-  StarOutline,
-} from "antd-mobile-icons";
 import { AssetPicture, type BoxFit } from "bus_common/image";
-import { dp } from "bus_common/widget";
+import { ASSET_TABLE, AssetIcon, type AssetName, dp } from "bus_common/widget";
 import { ExtendedAssetImageProvider, rootBundle } from "image_provider";
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 export const animePackage = "bus_anime";
 
@@ -26,23 +17,9 @@ for (const [path, address] of Object.entries(builtAssets)) {
 }
 rootBundle.register(animePackage, assetAddresses);
 
-type IconProps = { style?: React.CSSProperties; className?: string };
-
-function Dislike(props: IconProps) {
-  return <LikeOutline {...props} style={{ ...props.style, transform: "rotate(180deg)" }} />;
+function isAssetName(name: string): name is AssetName {
+  return Object.hasOwn(ASSET_TABLE, name);
 }
-
-/** The named pictures that are icons of the one icon set; the others are the module's files. */
-const ICONS: Readonly<Record<string, ComponentType<IconProps>>> = {
-  star: StarOutline,
-  star_sel: StarFill,
-  ic_anime_like: LikeOutline,
-  ic_anime_no_like: Dislike,
-  ic_anime_down_arrow_small: DownOutline,
-  ic_common_close: CloseOutline,
-  ic_anime_play_error: ExclamationCircleOutline,
-  heart: HeartFill,
-};
 
 function length(value: number | string | undefined): string | undefined {
   return typeof value === "number" ? dp(value) : value;
@@ -54,17 +31,21 @@ export const AnimeImageUtils = {
     return `assets/images/${name}.png`;
   },
 
-  /** The named picture at a size (design units), tinted with `color` when given. */
+  /** The named picture at a size (design units), tinted with `color` when given; an icon of the
+   * shared asset table takes the larger side. */
   getImage(
     name: string,
     width?: number | string,
     height?: number | string,
     { color, fit = "scaleDown" }: { color?: string; fit?: BoxFit } = {},
   ): ReactNode {
-    const Icon = ICONS[name];
-    if (Icon) {
-      const size = { width: length(width), height: length(height), color, display: "block" };
-      return <Icon style={size} />;
+    if (isAssetName(name)) {
+      const side = Math.max(Number(width) || 0, Number(height) || 0);
+      return (
+        <span style={{ color, display: "inline-flex" }}>
+          <AssetIcon name={name} size={side} />
+        </span>
+      );
     }
     return (
       <AssetPicture

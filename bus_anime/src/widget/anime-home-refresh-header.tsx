@@ -13,7 +13,7 @@ export function AnimeHomeRefreshHeader({ inactive, offset }: AnimeHomeRefreshHea
   return (
     <div className={styles.refresh} style={{ height: Math.max(offset, 0) }} data-refresh-header>
       <span className={styles.refreshSpinner} style={{ opacity: inactive ? 0 : 1 }}>
-        <SpinLoading color="var(--color-accent, #fe6434)" style={{ "--size": "24px" }} />
+        <SpinLoading color="var(--color-accent)" style={{ "--size": "24px" }} />
       </span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { RightOutline } from "antd-mobile-icons";
+import { AnimeImageUtils } from "../utils/anime-image-utils";
 import styles from "./anime-home-elements.module.css";
 
 /** Splits a title after its first ceil(length / 2) characters. */
@@ -28,7 +28,9 @@ export function AnimeHomeTitleWidget({ title, index, onMore }: AnimeHomeTitleWid
       {onMore && (
         <button type="button" className={styles.more} onClick={onMore}>
           查看更多
-          <RightOutline className={styles.moreIcon} />
+          <span className={styles.moreIcon}>
+            {AnimeImageUtils.getImage("ic_anime_mine_arrow", 16, 16)}
+          </span>
         </button>
       )}
     </div>

@@ -16,8 +16,8 @@ export function AnimeStarWidget({
   selectedCount = 5,
   starSize = 12,
   spacing = 3,
-  selectedColor = "var(--anime-star-selected, #ffc107)",
-  unselectedColor = "var(--anime-star-unselected, #cccccc)",
+  selectedColor = "var(--color-star)",
+  unselectedColor = "var(--color-disabled)",
 }: AnimeStarWidgetProps) {
   return (
     <span className={styles.row} style={{ gap: `calc(${spacing} * var(--dp, 100vw / 375))` }}>

@@ -46,6 +46,24 @@ export const ThemeColors = {
   textQuote: "#555555",
   /** The barrier behind dialogs and sheets. */
   mask: "rgba(0, 0, 0, 0.5)",
+  /** Video players: the ground, the controls, the seek track, a seek side's shade, the backdrop. */
+  video: "#000000",
+  videoControl: "#FFFFFF",
+  videoTrack: "rgba(255, 255, 255, 0.24)",
+  videoShade: "rgba(51, 51, 51, 0.53)",
+  videoBackdrop: "rgba(0, 0, 0, 0.4)",
+  /** The anime VIP wall's button: the two ends of its gradient and its label. */
+  vipWallFrom: "#FFBE4B",
+  vipWallTo: "#FFB26C",
+  vipWallInk: "#5B3410",
+  /** The small "VIP" badge over covers. */
+  vipBadge: "#FFE3C2",
+  vipBadgeInk: "#8B2A00",
+  /** Dark panels over a video (the like dialog), and the frosted layer under a banner. */
+  panelDark: "rgba(17, 17, 17, 0.85)",
+  frost: "rgba(17, 17, 17, 0.3)",
+  /** Rating stars. */
+  star: "#FFC107",
 } as const;
 
 export type ThemeColorName = keyof typeof ThemeColors;

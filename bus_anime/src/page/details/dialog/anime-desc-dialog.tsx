@@ -1,3 +1,4 @@
+import { SheetFrame } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { AnimeImageUtils } from "../../../utils/anime-image-utils";
 import styles from "./anime-dialogs.module.css";
@@ -14,19 +15,24 @@ function AnimeDescDialogRoute() {
 export function AnimeDescDialog({ text }: { text: string }) {
   const sheetNavigator = useNavigator();
   return (
-    <div role="dialog" aria-label="简介" className={styles.desc}>
-      <div className={styles.descTitleRow}>
-        <h2 className={styles.descTitle}>简介</h2>
-        <button
-          type="button"
-          aria-label="关闭"
-          className={styles.descClose}
-          onClick={() => sheetNavigator.back()}
-        >
-          {AnimeImageUtils.getImage("ic_anime_down_arrow_small", 15, 9)}
-        </button>
-      </div>
+    <SheetFrame
+      label="简介"
+      className={styles.desc}
+      title={
+        <>
+          简介
+          <button
+            type="button"
+            aria-label="关闭"
+            className={styles.descClose}
+            onClick={() => sheetNavigator.back()}
+          >
+            {AnimeImageUtils.getImage("ic_anime_down_arrow_small", 15, 9)}
+          </button>
+        </>
+      }
+    >
       <p className={styles.descText}>{text}</p>
-    </div>
+    </SheetFrame>
   );
 }

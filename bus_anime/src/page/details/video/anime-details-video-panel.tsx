@@ -85,7 +85,7 @@ export function AnimeDetailsVideoPanel({ logic }: { logic: AnimeDetailsLogic }) 
           if (!player || !videoController) {
             return (
               <SpinLoading
-                color="var(--color-spinner, #999999)"
+                color="var(--color-text-tertiary)"
                 style={{ "--size": "calc(32 * var(--dp, 100vw / 375))" }}
               />
             );

@@ -19,6 +19,7 @@ import styles from "./anime-player-controls.module.css";
 import { PlayerGlyph } from "./player-glyphs";
 import {
   clockText,
+  dragSeekTarget,
   type SeekIndicator,
   SeekIndicatorLogic,
   seekLabel,
@@ -31,7 +32,6 @@ const LONG_PRESS_MS = 500;
 const FAST_RATE = 2;
 /** A pointer that moved this far is a drag, not a tap. */
 const TAP_SLOP_PX = 12;
-
 function usePlayerSnapshot(player: MediaPlayer) {
   return useSyncExternalStore(
     (listener) => player.onChange(listener),
@@ -73,7 +73,14 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const singleTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPress = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const press = useRef<{ x: number; y: number; at: number; long: boolean } | null>(null);
+  const press = useRef<{
+    x: number;
+    y: number;
+    from: number;
+    long: boolean;
+    dragTo: number | null;
+  } | null>(null);
+  const [dragTo, setDragTo] = useState<number | null>(null);
   const lastTap = useRef(0);
   const [seeker] = useState(
     () =>
@@ -103,13 +110,36 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.target !== surface.current) return;
-    press.current = { x: event.clientX, y: event.clientY, at: Date.now(), long: false };
+    press.current = {
+      x: event.clientX,
+      y: event.clientY,
+      from: player.snapshot.positionMs,
+      long: false,
+      dragTo: null,
+    };
     longPress.current = setTimeout(() => {
       if (!press.current) return;
       press.current.long = true;
       player.setRate(FAST_RATE);
       setFast(true);
     }, LONG_PRESS_MS);
+  };
+
+  // A horizontal drag seeks: the target shows while dragging and is taken on release.
+  const onPointerMove = (event: PointerEvent) => {
+    const started = press.current;
+    if (!started || started.long) return;
+    const dx = event.clientX - started.x;
+    if (
+      started.dragTo === null &&
+      (Math.abs(dx) < TAP_SLOP_PX || Math.abs(dx) < Math.abs(event.clientY - started.y))
+    )
+      return;
+    if (longPress.current) clearTimeout(longPress.current);
+    const width = (event.currentTarget as HTMLElement).getBoundingClientRect().width;
+    started.dragTo = dragSeekTarget(started.from, dx, width, player.snapshot.durationMs);
+    setDragTo(started.dragTo);
+    touched();
   };
 
   const endPress = () => {
@@ -121,12 +151,16 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
       player.setRate(1);
       setFast(false);
     }
+    if (started?.dragTo !== null && started?.dragTo !== undefined) {
+      player.seekTo(started.dragTo);
+      setDragTo(null);
+    }
     return started;
   };
 
   const onPointerUp = (event: PointerEvent) => {
     const started = endPress();
-    if (!started || started.long) return;
+    if (!started || started.long || started.dragTo !== null) return;
     if (Math.hypot(event.clientX - started.x, event.clientY - started.y) > TAP_SLOP_PX) return;
     const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
     const side = seekSideAt(event.clientX - rect.left, rect.width);
@@ -182,6 +216,7 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
       className={classes.join(" ")}
       data-controls={shown ? "shown" : "hidden"}
       onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={endPress}
       onContextMenu={(event) => event.preventDefault()}
@@ -199,6 +234,11 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
         </div>
       )}
       {fast && <div className={styles.speed}>2.0倍速播放中</div>}
+      {dragTo !== null && (
+        <div className={styles.speed}>
+          {clockText(dragTo)} / {clockText(snapshot.durationMs)}
+        </div>
+      )}
       <div className={styles.centre}>
         <button
           type="button"

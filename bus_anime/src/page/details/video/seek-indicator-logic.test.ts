@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   clockText,
+  dragSeekTarget,
   type SeekIndicator,
   SeekIndicatorLogic,
   seekLabel,
@@ -51,6 +52,14 @@ describe("double-tap seeking", () => {
     [251, "forward"],
   ])("a tap at x %d of 375 is %s", (x, side) => {
     expect(seekSideAt(x, 375)).toBe(side);
+  });
+
+  it.each([
+    ["a third of the width forward", 10_000, 125, 90_000, 40_000],
+    ["past the start", 10_000, -375, 90_000, 0],
+    ["past the end", 20_000, 375, 30_000, 30_000],
+  ])("a drag %s lands where it should", (_name, from, dx, duration, target) => {
+    expect(dragSeekTarget(from, dx, 375, duration)).toBe(target);
   });
 
   it.each([

@@ -72,6 +72,20 @@ export class SeekIndicatorLogic {
   }
 }
 
+/** A drag across the whole width seeks this far. */
+const DRAG_SPAN_MS = 90_000;
+
+/** Where a horizontal drag of `dx` px over a box `width` wide seeks from `fromMs`. */
+export function dragSeekTarget(
+  fromMs: number,
+  dx: number,
+  width: number,
+  durationMs: number,
+): number {
+  const target = fromMs + (dx / Math.max(width, 1)) * DRAG_SPAN_MS;
+  return Math.round(Math.min(Math.max(target, 0), Math.max(durationMs, 0)));
+}
+
 /** "mm:ss", or "h:mm:ss" from an hour on. */
 export function clockText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));

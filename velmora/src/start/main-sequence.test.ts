@@ -61,12 +61,12 @@ describe("main", () => {
     expect(appService()).toBeInstanceOf(AppServiceImp);
     expect(ModuleHostManager.instance.lists.every((hosts) => hosts.length > 0)).toBe(true);
 
-    // The shared core's pages first, then the game module's, and the shell's last.
+    // The shared core's pages first, then the content modules', and the shell's last.
     const names = CommonServiceManager.instance.routes.map((route) => route.name);
     const root = names.indexOf("/");
     const game = names.indexOf("/game/GameDetailsPage");
     expect(names.slice(0, game).every((name) => name.startsWith("/common/"))).toBe(true);
-    expect(names.slice(game, root).every((name) => name.startsWith("/game/"))).toBe(true);
+    expect(names.slice(game, root).every((name) => /^\/(game|anime)\//.test(name))).toBe(true);
     expect(names.slice(root).every((name) => name === "/" || name.startsWith("/app/"))).toBe(true);
     expect(jsonConvertManager().convert({ code: 1 }, "OpenVipOrderModel")).toBeInstanceOf(
       GameOpenVipOrderModel,

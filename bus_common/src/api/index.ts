@@ -1,6 +1,7 @@
 // The shared API object. Part of bus_common, the shared core; it imports platform, expandable_text
 // and image_provider only, never a content module or the shell.
 
+export * from "./api-support";
 export {
   cacheable,
   given,
@@ -11,4 +12,3 @@ export {
   road,
 } from "./api-support";
 export * from "./common-api";
-export * from "./api-support";

@@ -267,7 +267,7 @@ describe("the request headers", () => {
       `${t.backend.addresses.origin}/anime-media/${item.id}/${plot?.id}/index.m3u8`,
     );
     expect(
-      player.headersSentTo(`${t.backend.addresses.origin}/anime-media/${item.id}/1/segment-0.ts`),
+      player.headersSentTo(`${t.backend.addresses.origin}/anime-media/${item.id}/1/segment-0.m2ts`),
     ).toEqual({
       "User-Agent": "tavinPlayer",
       uid,

@@ -123,7 +123,7 @@ describe("the anime media host", () => {
       "cartoon_video",
       token,
     ]);
-    const segment = await media(`/${free?.id}/${free?.episodes[0]?.id}/segment-0.ts`, { token });
+    const segment = await media(`/${free?.id}/${free?.episodes[0]?.id}/segment-0.m2ts`, { token });
     expect([segment.status, segment.headers.get("content-type")]).toEqual([200, "video/mp2t"]);
   });
 

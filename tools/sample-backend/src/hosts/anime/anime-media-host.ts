@@ -8,13 +8,13 @@ import { type AnimeHostContext, mayPlay, viewerOf } from "./anime-context";
 //     -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=30" \
 //     -c:v libx264 -profile:v baseline -preset veryslow -b:v 48k -maxrate 64k -bufsize 128k \
 //     -g 15 -keyint_min 15 -sc_threshold 0 -pix_fmt yuv420p -c:a aac -b:a 24k -ac 1 \
-//     -f hls -hls_time 5 -hls_list_size 0 -hls_segment_filename "segment-%d.ts" index.m3u8
+//     -f hls -hls_time 5 -hls_list_size 0 -hls_segment_filename "segment-%d.m2ts" index.m3u8
 const MEDIA_DIR = new URL("../../../media/anime/", import.meta.url);
-const EPISODE_PATH = /^\/(\d+)\/(\d+)\/(index\.m3u8|segment-\d+\.ts)$/;
+const EPISODE_PATH = /^\/(\d+)\/(\d+)\/(index\.m3u8|segment-\d+\.m2ts)$/;
 
 const TYPES: Record<string, string> = {
   m3u8: "application/vnd.apple.mpegurl",
-  ts: "video/mp2t",
+  m2ts: "video/mp2t",
 };
 
 function headerOf(request: SampleRequest, name: string): string {

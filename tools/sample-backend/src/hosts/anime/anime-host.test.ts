@@ -103,6 +103,15 @@ describe("the anime catalogue", () => {
   });
 });
 
+describe("the shared banner read", () => {
+  it("answers the anime banner position with pictures, and an unknown position with none", async () => {
+    const { data } = await get("/api/banner/getBanner?name=video_banner");
+    expect(data.items.length).toBe(5);
+    expect(data.items[0].item_type_content).toMatch(/\/img\/game\/pic\/\d+\.png$/);
+    expect((await get("/api/banner/getBanner?name=nothing")).data.items).toEqual([]);
+  });
+});
+
 describe("the anime media host", () => {
   const media = (path: string, headers: Record<string, string> = {}) =>
     fetch(`${backend.addresses.origin}/anime-media${path}`, { headers });

@@ -8,7 +8,7 @@ import {
   viewerOf,
   wrongTargetType,
 } from "./anime-context";
-import { animeDetailsJson, animeListJson, searchResultJson } from "./anime-json";
+import { animeDetailsJson, animeListJson, coverOf, searchResultJson } from "./anime-json";
 
 const RECOMMEND_PATH = /^\/api\/cartoons\/(\d+)\/recommend$/;
 
@@ -76,6 +76,31 @@ export function catalogueRoutes(on: On, context: AnimeHostContext): SampleHandle
   on("GET", "/api/cartoons/categories", () => ok(ANIME_CATEGORIES));
 
   on("GET", "/api/cartoon/getBannerList", (request) => ok(list(request, byRecommend.slice(0, 5))));
+
+  // The banner positions of the shared banner read: a picture each, leading to an anime's page.
+  on("GET", "/api/banner/getBanner", (request) => {
+    if (fieldOf(request, "name") !== "video_banner")
+      return ok({ id: 0, name: fieldOf(request, "name"), items: [] });
+    const stamp = Math.floor(Date.UTC(2026, 11, 1) / 1000);
+    return ok({
+      id: 1,
+      name: "video_banner",
+      create_time: stamp,
+      update_time: stamp,
+      items: byRecommend.slice(0, 5).map((anime, index) => ({
+        id: index + 1,
+        position_id: 1,
+        item_type: 1,
+        item_type_content: coverOf(context, anime),
+        item_target_type: 1,
+        item_target_content: "/anime/AnimeDetailsPage",
+        create_time: stamp,
+        Update_Time: stamp,
+        click_count: anime.readNum,
+        is_need_login: 0,
+      })),
+    });
+  });
 
   on("GET", "/api/cartoon/getInfo", (request) => {
     const anime = catalogue.find(fieldOf(request, "id"));

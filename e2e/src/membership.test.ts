@@ -100,6 +100,16 @@ describe("membership against the sample backend", () => {
     expect(phone.consoleErrors).toEqual([]);
   }, 180_000);
 
+  it("opens the help-desk chat from the VIP page's 联系客服", async () => {
+    const page = await openApp();
+    await entry(page, "动漫VIP");
+    await route(page, "/app/VipPage").getByText("联系客服").click();
+    await route(page, "/CustomerServicePage").waitFor();
+    expect(
+      await page.locator('.velmora-route[data-route="/app/ContactCustomerServicePage"]').count(),
+    ).toBe(0);
+  }, 90_000);
+
   it("offers the renewal with its countdown and leads to the anime VIP page", async () => {
     const page = await openApp();
     await entry(page, "续费");

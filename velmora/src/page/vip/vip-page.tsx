@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { appService } from "bus_common/service";
+import { appService, openCustomerServiceChat } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { CommonColors, dp, MyAppBar, tapProps, VisibilityChangeWidget } from "bus_common/widget";
 import { useLogic } from "platform/controller";
@@ -222,7 +222,7 @@ export function VipPage() {
               >
                 开通过程中有任何问题请
                 <span
-                  {...tapProps(() => appService()?.toCustomServicePage())}
+                  {...tapProps(() => void openCustomerServiceChat())}
                   style={{ color: CommonColors.accent }}
                 >
                   {" "}

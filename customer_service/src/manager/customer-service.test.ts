@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { WebSocketServer } from "ws";
 import { ChatInfoModel } from "../model/chat-info-model";
 import type { CustomerServiceMessageModel } from "../model/customer-service-message-model";
+import { CustomerServiceNet } from "../net/customer-service-net";
 import { heartbeatFrame, subscribeFrame } from "../socket/web-socket-message-manager";
 import { ABEvent, ABEventBus } from "./ab-event-bus";
 import { CustomerService } from "./customer-service";
@@ -29,9 +30,12 @@ interface Host {
   saved: ChatInfoModel[];
 }
 
-function setUp(socketUrl = `${helpDesk.origin.replace("http", "ws")}/cable`): Host {
+function setUp(
+  socketUrl = `${helpDesk.origin.replace("http", "ws")}/cable`,
+  checkIntervalMs = 3_600_000,
+): Host {
   const chat = new CustomerService({
-    checkIntervalMs: 3_600_000,
+    checkIntervalMs,
     heartbeatIntervalMs: HEARTBEAT_MS,
     reconnectDelayMs: RECONNECT_MS,
     staleAfterMs: STALE_MS,
@@ -261,6 +265,49 @@ describe("the live conversation", () => {
     live.chat.isInChatPage = false;
     await live.chat._checkNeedLogout();
     expect(live.chat.isLogin).toBe(false);
+  });
+});
+
+describe("the periodic check against a reply that is not a JSON object", () => {
+  it("logs the failure once and lets no rejection escape the timer", async () => {
+    const hits: number[] = [];
+    const server = createServer((_request, response) => {
+      hits.push(Date.now());
+      response.writeHead(200, { "content-type": "application/json" });
+      response.end('["not", "an", "object"]');
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on("unhandledRejection", onRejection);
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const baseUrl = CustomerServiceNet.baseUrl;
+    try {
+      live = setUp(undefined, 30);
+      const { chat } = live;
+      // A conversation with a fresh reply: the check keeps it.
+      const conversation = helpDesk.store.open();
+      helpDesk.agentSays(conversation, "您好");
+      live.stored = new ChatInfoModel(conversation.pubsubToken, conversation.authToken, 0);
+      await chat.login();
+      await expect.poll(() => chat.lastMessage?.content).toBe("您好");
+      CustomerServiceNet.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      CustomerServiceNet.config();
+      chat.lastMessage = null;
+      await expect.poll(() => hits.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+      await sleep(30);
+      expect(rejections).toEqual([]);
+      const logged = warnings.mock.calls.filter(([text]) => text === "客服会话检查失败");
+      expect(logged).toHaveLength(1);
+      expect(live.chat.isLogin).toBe(true);
+    } finally {
+      CustomerServiceNet.baseUrl = baseUrl;
+      CustomerServiceNet.config();
+      live?.chat.stopCheck();
+      warnings.mockRestore();
+      process.off("unhandledRejection", onRejection);
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 

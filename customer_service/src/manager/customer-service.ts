@@ -68,6 +68,7 @@ export class CustomerService {
   private settings: CustomerServiceConfig | null = null;
   private socket: WebSocketManager | null = null;
   private checkTimer: ReturnType<typeof setInterval> | null = null;
+  private checkFailing = false;
   private loggedIn = false;
   private running: RunningLogin | null = null;
   // Bumped by every logout, so that a login overtaken by one stops where it is.
@@ -129,10 +130,20 @@ export class CustomerService {
       websiteToken,
     };
     this.stopCheck();
-    this.checkTimer = setInterval(() => {
-      void this._checkNeedLogout();
-    }, this.timings.checkIntervalMs);
+    this.checkTimer = setInterval(() => void this.runCheck(), this.timings.checkIntervalMs);
     this.imageLoader = loadImageLazily;
+  }
+
+  // A check that fails (an unreadable reply) is logged once, not at every tick, and never
+  // escapes the timer as an unhandled rejection.
+  private async runCheck(): Promise<void> {
+    try {
+      await this._checkNeedLogout();
+      this.checkFailing = false;
+    } catch (error) {
+      if (!this.checkFailing) logger.warn("客服会话检查失败", error);
+      this.checkFailing = true;
+    }
   }
 
   /** Stops the conversation check (for a process, or a test, that is done with the chat). */

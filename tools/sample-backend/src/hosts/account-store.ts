@@ -259,11 +259,13 @@ export class AccountStore {
     };
   }
 
-  signIn(user: SampleUser): boolean {
+  /** Today's sign-in: it gives the days of game membership when there are any, else 10 coins. */
+  signIn(user: SampleUser, membershipDays: number): boolean {
     const today = localDate();
     if (user.signIns.includes(today)) return false;
     user.signIns.push(today);
-    user.integral += 10;
+    if (membershipDays > 0) extendGameMembership(user, membershipDays);
+    else user.integral += 10;
     return true;
   }
 
@@ -288,4 +290,15 @@ export class AccountStore {
 /** Whether the user's game membership runs now. */
 export function isGameMember(user: SampleUser): boolean {
   return user.gameMember || (user.memberEnd !== "" && user.memberEnd > localDateTime());
+}
+
+/**
+ * Adds days to the game membership, from its end while it runs, else from now. The one place a
+ * game membership is given: a paid order, a sign-in, a streak award.
+ */
+export function extendGameMembership(user: SampleUser, days: number): void {
+  const now = Date.now();
+  const end = user.memberEnd === "" ? 0 : new Date(user.memberEnd.replace(" ", "T")).getTime();
+  const from = Number.isFinite(end) && end > now ? end : now;
+  user.memberEnd = localDateTime(new Date(from + days * 86_400_000));
 }

@@ -1,7 +1,7 @@
 import { routeKey, type SampleHandler, type SampleHost } from "../router";
 import { localDate } from "../sample-data";
 import { accountRoutes } from "./account-host";
-import type { AccountStore } from "./account-store";
+import { type AccountStore, extendGameMembership } from "./account-store";
 import { GameCatalogue } from "./game/game-catalogue";
 import { gameRoutes } from "./game/game-host";
 import { authed, fail, fieldOf, ok } from "./host-replies";
@@ -25,11 +25,14 @@ export interface MainHostConfig {
   readonly selfHost: string;
 }
 
-/** Streak awards: type, days in a row, description. */
+/** Streak awards: type, days in a row, days of game membership given, description. */
 const AWARDS = new Map([
-  [1, { days: 7, describe: "连续签到7天奖励：游戏会员1天" }],
-  [3, { days: 21, describe: "连续签到21天奖励：游戏会员7天" }],
+  [1, { days: 7, memberDays: 1, describe: "连续签到7天奖励：游戏会员1天" }],
+  [3, { days: 21, memberDays: 7, describe: "连续签到21天奖励：游戏会员7天" }],
 ]);
+
+/** The days of game membership a sign-in gives while "enable_sign_in" is 1. */
+const SIGN_IN_VIP_DAYS = 1;
 
 /** The points recharge setting: the methods open and the amounts of each. */
 export const PAY_SETTING = {
@@ -84,7 +87,7 @@ export function funSwitchDocument(config: MainHostConfig): Record<string, unknow
     mh_image_host: config.imageHosts.comic,
     dm_image_host: config.imageHosts.anime,
     enable_sign_in: config.enableSignIn,
-    enable_sign_in_vip_days: 1,
+    enable_sign_in_vip_days: SIGN_IN_VIP_DAYS,
   };
 }
 
@@ -170,9 +173,11 @@ export function mainHost(
   on(
     "POST",
     "/v1/api/SignIn/Create",
-    authed(accounts, (_request, user) =>
-      accounts.signIn(user) ? ok(null, "签到成功，获得10金币") : fail("今天已经签到过了"),
-    ),
+    authed(accounts, (_request, user) => {
+      const days = config.enableSignIn === 1 ? SIGN_IN_VIP_DAYS : 0;
+      if (!accounts.signIn(user, days)) return fail("今天已经签到过了");
+      return ok(null, days > 0 ? `签到成功，获得${days}天游戏会员` : "签到成功，获得10金币");
+    }),
   );
 
   on(
@@ -185,6 +190,7 @@ export function mainHost(
       if (user.awards.some((item) => item.awardType === awardType)) return fail("奖励已领取");
       if (accounts.unbrokenDays(user) < award.days) return fail(`需要连续签到${award.days}天`);
       accounts.claim(user, awardType, award.days, award.describe);
+      extendGameMembership(user, award.memberDays);
       return ok(null, "领取成功");
     }),
   );

@@ -1,6 +1,5 @@
 import { routeKey, type SampleHandler, type SampleRequest } from "../router";
-import { localDateTime } from "../sample-data";
-import { type AccountStore, isGameMember } from "./account-store";
+import type { AccountStore } from "./account-store";
 import { gameMemberData } from "./game-member-data";
 import { authed, fail, fieldOf, okBig, openedOrder } from "./host-replies";
 import type { MembershipStore, SampleOrder } from "./membership-store";
@@ -33,9 +32,6 @@ export interface MembershipMainConfig {
   readonly paySetting: () => { money?: { alipay?: PriceEntry[]; wxpay?: PriceEntry[] } };
 }
 
-const localTimeOf = (seconds: number) =>
-  seconds > 0 ? localDateTime(new Date(seconds * 1000)) : "";
-
 /** The main host's membership and points orders, with the game membership as the store keeps it. */
 export function membershipMainRoutes(
   accounts: AccountStore,
@@ -51,19 +47,7 @@ export function membershipMainRoutes(
   on(
     "GET",
     "/Api/User/getIntegralMemberData",
-    authed(accounts, (_request, user) => {
-      // Bought through the gateway, or given to the account (the seeded members).
-      if (!store.isVip(user.uid, "game") && isGameMember(user)) {
-        return okBig(gameMemberData(accounts, user));
-      }
-      const end = store.vipEnd(user.uid, "game");
-      const member = store.isVip(user.uid, "game");
-      return okBig({
-        ...gameMemberData(accounts, user),
-        is_member: member ? "1" : "0",
-        member_end: localTimeOf(end),
-      });
-    }),
+    authed(accounts, (_request, user) => okBig(gameMemberData(accounts, user))),
   );
 
   on(

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { localDateTime } from "../sample-data";
 import { GuessGuard, type GuessRefusal } from "./account-guess-guard";
-import type { SampleUser } from "./account-store";
+import { extendGameMembership, type SampleUser } from "./account-store";
 
 export const DAY_SECONDS = 86_400;
 
@@ -189,9 +189,10 @@ export class MembershipStore {
     const goods = order.goods;
     if (goods.kind === "points") user.integral += goods.integral;
     if (goods.kind === "coins") this.addCoins(user.uid, goods.coins, `充值${goods.name}`);
-    if (goods.kind === "vip") {
+    if (goods.kind === "vip" && goods.module === "game") extendGameMembership(user, goods.days);
+    if (goods.kind === "vip" && goods.module !== "game") {
       this.extendVip(user.uid, goods.module, goods.days);
-      if (goods.module !== "game") this.logVip(user.uid, goods.module, goods.name);
+      this.logVip(user.uid, goods.module, goods.name);
     }
     return true;
   }

@@ -82,6 +82,57 @@ describe("the sample membership hosts and payment gateway", () => {
     expect(member.json.data.member_end).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
+  it("a game membership, bought or signed in for, is one membership: links, guide text, member data", async () => {
+    const memberGuide = (
+      await call("GET", main("/v1/api/Raider/getList?page=1&pageSize=100"))
+    ).json.data.items.find((item: { type: number }) => item.type === 1);
+    const sees = async (userToken: string) => {
+      const ask = (method: string, path: string, fields?: Record<string, string>) =>
+        fetch(main(path), {
+          method,
+          headers: { token: userToken },
+          body: fields ? new URLSearchParams(fields) : undefined,
+        }).then((reply) => reply.json());
+      const links = await ask("POST", "/v1/api/App/getDownloadUrl", { id: "1001" });
+      const guide = await ask("GET", `/v2/api/Raider/Detail?id=${memberGuide.id}&uid=`);
+      const data = await ask("GET", "/Api/User/getIntegralMemberData");
+      return {
+        links: links.code === 0 && links.data.downloadLinks.length > 0,
+        guide: guide.data.content !== "",
+        member: data.data.is_member,
+      };
+    };
+    const none = { links: false, guide: false, member: "0" };
+    const all = { links: true, guide: true, member: "1" };
+
+    const buyer = backend.accounts.create({ name: "买会员" });
+    const buyerToken = backend.accounts.issueToken(buyer);
+    expect(await sees(buyerToken)).toEqual(none);
+    const order = await fetch(main("/Api/User/openIntegralMember"), {
+      method: "POST",
+      headers: { token: buyerToken },
+      body: new URLSearchParams({
+        uid: buyer.uid,
+        member_flag: "month_member_integral",
+        type: "alipay",
+        channel: "alipay_h5",
+      }),
+    }).then((reply) => reply.json());
+    await gateway(order.data.url, "pay");
+    expect(await sees(buyerToken)).toEqual(all);
+
+    // With "enable_sign_in" 1 a sign-in gives the day of membership the app announces.
+    const signer = backend.accounts.create({ name: "签到会员" });
+    const signerToken = backend.accounts.issueToken(signer);
+    expect(await sees(signerToken)).toEqual(none);
+    const signIn = await fetch(main("/v1/api/SignIn/Create"), {
+      method: "POST",
+      headers: { token: signerToken },
+    }).then((reply) => reply.json());
+    expect([signIn.code, signIn.message]).toEqual([0, "签到成功，获得1天游戏会员"]);
+    expect(await sees(signerToken)).toEqual(all);
+  });
+
   it("refuses another user's uid, a missing token and a disabled channel", async () => {
     const other = await call("POST", main("/Api/User/openIntegralMember"), {
       uid: "100000",

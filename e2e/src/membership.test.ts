@@ -32,8 +32,8 @@ describe("membership against the sample backend", () => {
     await backend?.stop();
   });
 
-  async function openApp(): Promise<Page> {
-    const user = backend.accounts.users.get(uid);
+  async function openApp(userId = uid): Promise<Page> {
+    const user = backend.accounts.users.get(userId);
     if (!user) throw new Error("no user");
     const token = backend.accounts.issueToken(user);
     await phone.context.addInitScript(
@@ -49,10 +49,14 @@ describe("membership against the sample backend", () => {
     return page;
   }
 
-  const entry = (page: Page, label: string) =>
+  const entry = (page: Page, label: string, argument?: unknown) =>
     page.evaluate(
-      (name) => (window as unknown as { openEntry(name: string): void }).openEntry(name),
-      label,
+      ([name, value]) =>
+        (window as unknown as { openEntry(name: unknown, argument: unknown): void }).openEntry(
+          name,
+          value,
+        ),
+      [label, argument] as const,
     );
 
   /** Taps "去支付" and pays (or cancels) on the gateway page the app opened outside itself. */
@@ -100,10 +104,64 @@ describe("membership against the sample backend", () => {
     expect(phone.consoleErrors).toEqual([]);
   }, 180_000);
 
+  it("a game membership bought from a locked guide shows everywhere: VIP page, guide text, download links", async () => {
+    const buyer = backend.accounts.create({ name: "攻略读者" });
+    const guides = await fetch(
+      `${backend.addresses.mainHost}/v1/api/Raider/getList?page=1&pageSize=100`,
+    ).then((reply) => reply.json());
+    const listed = guides.data.items.find((item: { type: number }) => item.type === 1);
+    // The text as a moderator reads it, to know what the member must see.
+    const moderator = backend.accounts.users.get("90001");
+    if (!moderator) throw new Error("no seeded moderator");
+    const guide = await fetch(
+      `${backend.addresses.mainHost}/v2/api/Raider/Detail?id=${listed.id}&uid=`,
+      { headers: { token: backend.accounts.issueToken(moderator) } },
+    ).then(async (reply) => (await reply.json()).data);
+    const text = String(guide.content)
+      .replace(/<[^>]*>/g, "")
+      .trim()
+      .slice(0, 8);
+    expect(text).not.toBe("");
+    const page = await openApp(buyer.uid);
+    await entry(page, "攻略", guide.id);
+    const details = route(page, "/game/StrategyDetailsPage");
+    await details.getByRole("button", { name: "开通会员" }).click();
+    const vip = route(page, "/app/VipPage");
+    await vip.getByText("非游戏会员").waitFor();
+    await vip.getByText("¥15", { exact: true }).click();
+    await vip.getByText(/^立即开通/).click();
+    const sheet = page.getByRole("dialog", { name: "确认付款" });
+    await sheet.getByText("支付宝支付").click();
+    await sheet.getByText("立即支付").click();
+    const channels = page.getByRole("dialog", { name: "选择支付渠道" });
+    await channels.getByText("支付渠道1").click();
+    await channels.getByText("确认").click();
+    await payOutside(page);
+    // The open VIP page follows the polling.
+    await vip.getByText(/到期$/).waitFor({ timeout: 15_000 });
+    await page.evaluate(() => history.back());
+    await details.getByRole("button", { name: "开通会员" }).waitFor({ state: "detached" });
+    await details.getByText(guide.title, { exact: true }).first().waitFor();
+    await expect.poll(() => details.innerText()).toContain(text);
+    await screenshot(page, "membership-guide-unlocked");
+    // A guide opened again shows its text too.
+    await page.evaluate(() => history.back());
+    await entry(page, "攻略", guide.id);
+    await expect.poll(() => details.innerText()).toContain(text);
+    await entry(page, "游戏详情");
+    await route(page, "/game/GameDetailsPage").getByText("下载游戏").click();
+    await page.getByText("高速下载").waitFor();
+    expect(await page.getByText("您当前不是会员用户").count()).toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  }, 120_000);
+
   it("opens the help-desk chat from the VIP page's 联系客服", async () => {
     const page = await openApp();
     await entry(page, "动漫VIP");
-    await route(page, "/app/VipPage").getByText("联系客服").click();
+    const vip = route(page, "/app/VipPage");
+    // Tapped once the packages are in, when the link no longer moves.
+    await vip.locator("[data-selected=true]").first().waitFor();
+    await vip.getByText("联系客服").click();
     await route(page, "/CustomerServicePage").waitFor();
     expect(
       await page.locator('.velmora-route[data-route="/app/ContactCustomerServicePage"]').count(),

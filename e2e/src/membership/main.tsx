@@ -19,6 +19,7 @@ const ENTRIES: { label: string; route: string; argument?: unknown }[] = [
   { label: "兑换卡", route: "/common/VipExchangeCardPage", argument: VipModule.anime },
   { label: "开通记录", route: "/common/VipOpenRecordePage", argument: VipModule.anime },
   { label: "消费记录", route: "/common/ConsumeOrderListPage", argument: CommentType.anime },
+  { label: "游戏详情", route: "/game/GameDetailsPage", argument: 1001 },
 ];
 
 /** The renewal offer as the legacy anime main page makes it: the anime package marked "is_pop". */
@@ -32,9 +33,13 @@ async function showRenewal(): Promise<void> {
 
 // Opens an entry by its label, for the browser tests.
 Object.assign(window, {
-  openEntry(label: string) {
+  openEntry(label: string, argument?: unknown) {
     if (label === "续费") {
       void showRenewal();
+      return;
+    }
+    if (label === "攻略") {
+      void navigator.toNamed("/game/StrategyDetailsPage", argument);
       return;
     }
     const entry = ENTRIES.find((item) => item.label === label);

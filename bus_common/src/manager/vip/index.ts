@@ -2,6 +2,7 @@
 // platform, expandable_text and image_provider only, never a content module or the shell.
 export * from "./anime-host-vip-status-handle";
 export * from "./open-external-url";
+export * from "./use-vip";
 export * from "./vip-module";
 export * from "./vip-status-handle";
 export * from "./vip-status-manager";

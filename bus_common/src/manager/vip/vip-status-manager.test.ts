@@ -126,6 +126,21 @@ describe("VipStatusManager", () => {
     expect(alone.getUserVipStatus(VipModule.cartoon)).toBeNull();
   });
 
+  it("tells its listeners of each changed state, not of an unchanged one, until removed", async () => {
+    const heard: string[] = [];
+    const remove = manager.onStatusChange((module) => heard.push(module.name));
+    const paid = status(true, 3600);
+    handles.game.next = async () => paid;
+    await manager.syncVipStatus();
+    await manager.syncVipStatus({ vipModule: VipModule.game });
+    expect(heard).toEqual(["game"]);
+    manager.clear();
+    expect(heard).toEqual(["game", "game"]);
+    remove();
+    await manager.syncVipStatus();
+    expect(heard).toEqual(["game", "game"]);
+  });
+
   it("does not write back a check that was in flight at logout", async () => {
     const waiting: ((value: UserVipStatus) => void)[] = [];
     handles.anime.next = () => new Promise((resolve) => waiting.push(resolve));

@@ -63,6 +63,7 @@ export class VipStatusManager {
   private readonly statuses = new Map<VipModule, UserVipStatus>();
   private readonly packageLists = new Map<VipModule, VipPackageInfo[]>();
   private readonly pollTimers = new Map<ReturnType<typeof setInterval>, number>();
+  private readonly listeners = new Set<(module: VipModule) => void>();
   private generation = 0;
   private readonly api: () => CommonApi;
   private readonly ui: VipOrderUi;
@@ -105,6 +106,15 @@ export class VipStatusManager {
     }
   }
 
+  /**
+   * Tells the listener of every change of a module's cached state (a payment seen by the polling,
+   * a sync after sign-in, logout), so a page shows what the cache holds now; returns its removal.
+   */
+  onStatusChange(listener: (module: VipModule) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Whether the cached state of the module is in force now; no request is made. */
   isVip(module: VipModule): boolean {
     return this.statuses.get(module)?.isVipEffective ?? false;
@@ -144,9 +154,11 @@ export class VipStatusManager {
   /** Forgets the user's state and stops the payment polls (logout). */
   clear(): void {
     this.generation += 1;
+    const cleared = [...this.statuses.keys()];
     this.statuses.clear();
     this.packageLists.clear();
     this.stopPolls();
+    for (const module of cleared) this.notify(module);
   }
 
   /**
@@ -182,7 +194,20 @@ export class VipStatusManager {
   }
 
   private store(module: VipModule, status: UserVipStatus | null): void {
-    if (status) this.statuses.set(module, status);
+    if (!status) return;
+    const before = statusKey(this.statuses.get(module));
+    this.statuses.set(module, status);
+    if (statusKey(status) !== before) this.notify(module);
+  }
+
+  private notify(module: VipModule): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(module);
+      } catch (error) {
+        logger.warn("会员状态监听出错", error);
+      }
+    }
   }
 
   private startPoll(module: VipModule): void {

@@ -40,6 +40,12 @@ export class StrategyDetailsLogic extends Logic {
       this.state.strategyId = this.argument;
     }
     followList(this.state.comments, this.disposables, () => this.update());
+    // A membership bought meanwhile unlocks the guide: its text is asked for again.
+    this.disposables.add(
+      VipStatusManager.instance.onStatusChange((module) => {
+        if (module === VipModule.game) void this.requestStrategy();
+      }),
+    );
     void this.requestStrategy();
     void this.onRefresh();
   }

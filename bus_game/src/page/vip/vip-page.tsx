@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import { useIsVip, VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService, openCustomerServiceChat } from "bus_common/service";
 import {
   BUTTON_RESET,
@@ -31,7 +31,7 @@ export function VipPage() {
   const logic = useLogic(() => new VipLogic(), { page: "VipPage" });
   const { state } = logic;
   const user = gameUser();
-  const member = VipStatusManager.instance.isVip(VipModule.game);
+  const member = useIsVip(VipModule.game);
   const combos = state.vipInfo.member_combo ?? [];
   const price = priceOf(logic.chosenPackage);
   const openUser = () => (user ? appService()?.toUserInfoPage() : appService()?.toLoginPage());

@@ -67,8 +67,8 @@ describe("the VIP page's logic against the sample backend", () => {
     await vi.waitFor(() => expect(VipStatusManager.instance.isVip(VipModule.anime)).toBe(true), {
       timeout: 8_000,
     });
-    // The page keeps the state of its first load.
-    expect(logic.state.statuses.get(VipModule.anime)?.isVipEffective).toBe(false);
+    // The page left for the payment shows the polled state.
+    expect(logic.state.statuses.get(VipModule.anime)?.isVipEffective).toBe(true);
   }, 12_000);
 
   it("asks a logged-out user to log in before any sheet", async () => {

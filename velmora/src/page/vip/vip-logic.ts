@@ -39,6 +39,15 @@ export class VipLogic extends Logic {
   override onInit(): void {
     const argument = navigator.arguments;
     if (argument instanceof VipModule) this.state.vipModule = argument;
+    // A payment seen by the polling shows on the page that was left for the payment page.
+    const manager = VipStatusManager.instance;
+    this.disposables.add(
+      manager.onStatusChange((module) => {
+        if (!this.state.loaded) return;
+        this.state.statuses.set(module, manager.getUserVipStatus(module));
+        this.update();
+      }),
+    );
     void this.getVipData();
   }
 

@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import { useIsVip, VipModule } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { dp, EmptyDataWidget, PagedListBody, tapProps } from "bus_common/widget";
@@ -95,8 +95,9 @@ function openGuide(guide: GameStrategyModel): void {
 }
 
 export function GameDetailsStrategyItemWidget({ guide }: { guide: GameStrategyModel }) {
+  const member = useIsVip(VipModule.game);
   const free = guide.isFeeFreeForAll;
-  const locked = !free && !VipStatusManager.instance.isVip(VipModule.game);
+  const locked = !free && !member;
   const useful = guide.usefulCount ?? 0;
   return (
     <div

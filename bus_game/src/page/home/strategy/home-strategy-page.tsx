@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import { useIsVip, VipModule } from "bus_common/manager/vip";
 import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
@@ -29,8 +29,9 @@ export function usefulAvatars(guide: GameStrategyModel): string[] {
 }
 
 export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) {
+  const member = useIsVip(VipModule.game);
   const free = guide.isFreeForAll;
-  const locked = !free && !VipStatusManager.instance.isVip(VipModule.game);
+  const locked = !free && !member;
   const useful = guide.usefulCount ?? 0;
   return (
     <div

@@ -1,6 +1,9 @@
 import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
 import { GameVipStatusHandle } from "./manager/game-vip-status-handle";
+
+export { GameNoticeManager, type NoticeChatSource } from "./manager/game-notice-manager";
+
 import { GameServiceImp } from "./service/game-service-imp";
 
 let done = false;

@@ -1,11 +1,15 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { setGalleryPicker } from "bus_common/image";
 import { Logic } from "platform/controller";
 import { fileStore, joinPath } from "platform/files";
 import { isOverlayShown } from "platform/overlay";
 import { type HelpDesk, type HelpDeskConversation, samplePng, startHelpDesk } from "sample-backend";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ABEvent, ABEventBus } from "../../manager/ab-event-bus";
 import { CustomerService } from "../../manager/customer-service";
 import { ChatInfoModel } from "../../model/chat-info-model";
+import { CustomerServiceNet } from "../../net/customer-service-net";
 import { MyToast } from "../../widget/my-toast";
 import { CustomerServiceLogic } from "./customer-service-logic";
 
@@ -122,6 +126,56 @@ describe("the chat page's logic", () => {
       1,
     );
     expect(chat.lastMessage?.content).toBe("新回复");
+  });
+
+  it("a reply that comes while the first page is read is shown once it is in; the seen id never steps back", async () => {
+    const conversation = history(4);
+    const newestSeen = conversation.messages[3]?.id ?? 0;
+    stored = new ChatInfoModel(conversation.pubsubToken, conversation.authToken, newestSeen + 1);
+    // Holds the first page's answer until the socket has carried the new reply to the app.
+    const proxy = createServer((request, response) => {
+      void (async () => {
+        const upstream = await fetch(`${helpDesk.origin}${request.url}`, {
+          method: request.method,
+          headers: { "x-auth-token": String(request.headers["x-auth-token"] ?? "") },
+        });
+        const body = await upstream.text();
+        const firstPage =
+          request.url?.startsWith("/api/v1/widget/messages") &&
+          !/[?&](after|before)=/.test(request.url);
+        if (firstPage && !replied) {
+          replied = true;
+          const heard = new Promise<void>((resolve) => {
+            const subscription = ABEventBus.on(ABEvent).listen(() => {
+              subscription.cancel();
+              resolve();
+            });
+          });
+          await expect.poll(() => helpDesk.cable.openConnections).toBeGreaterThan(0);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          helpDesk.agentSays(conversation, "加载时到的回复");
+          await heard;
+        }
+        response.writeHead(upstream.status, { "content-type": "application/json" });
+        response.end(body);
+      })();
+    });
+    let replied = false;
+    await new Promise<void>((resolve) => proxy.listen(0, "127.0.0.1", resolve));
+    const baseUrl = CustomerServiceNet.baseUrl;
+    CustomerServiceNet.baseUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+    CustomerServiceNet.config();
+    try {
+      const logic = await openPage();
+      await expect.poll(() => logic.state.messageList[0]?.content).toBe("加载时到的回复");
+      // Seen up to the reply's id before (on another device): no save takes that back.
+      expect(conversation.messages.at(-1)?.id).toBe(newestSeen + 1);
+      expect(savedIds.filter((id) => id <= newestSeen)).toEqual([]);
+    } finally {
+      CustomerServiceNet.baseUrl = baseUrl;
+      CustomerServiceNet.config();
+      await new Promise((resolve) => proxy.close(resolve));
+    }
   });
 
   it("sends nothing for blanks, and a send the server refuses gives the text back", async () => {

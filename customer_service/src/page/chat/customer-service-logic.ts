@@ -28,6 +28,8 @@ function card(systemType: number): CustomerServiceMessageModel {
 /** The chat page's controller: the login, the message list, its pages and the sends. */
 export class CustomerServiceLogic extends Logic {
   readonly state = createCustomerServiceState();
+  // A reply that came while the first page was read: read what follows once it is in.
+  private updateMissed = false;
 
   constructor(private readonly chat: CustomerService = CustomerService.instance) {
     super();
@@ -80,10 +82,12 @@ export class CustomerServiceLogic extends Logic {
     this.state.isOpening = false;
     this.update();
     this._onRefreshLastMessageId();
+    if (this.updateMissed) await this._updateData();
   }
 
   /** A new reply arrived: reads what came after the newest message shown. */
   async _updateData(): Promise<void> {
+    this.updateMissed = this.state.isOpening;
     if (this.state.isOpening) return;
     const cursor = this.state.messageList[0]?.id ?? null;
     const read = await CustomerServiceNet.getMessageList({ targetId: cursor, type: "after" });
@@ -173,7 +177,10 @@ export class CustomerServiceLogic extends Logic {
         newest = message;
       }
     }
-    if (newestReply > 0) {
+    // The last seen id only moves forward: a shorter list never takes back what was seen.
+    const conversation = CustomerServiceNet.chatInfoModel;
+    if (newestReply > conversation.lastMessageId) {
+      conversation.lastMessageId = newestReply;
       this.chat
         .saveLastMessageId(newestReply)
         .catch((error: unknown) => logger.warn(String(error)));

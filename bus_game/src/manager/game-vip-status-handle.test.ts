@@ -68,7 +68,8 @@ describe("GameVipStatusHandle", () => {
     ).toEqual([
       ["月卡", "15", "19.9", "month_member_integral", 30 * DAY],
       ["季卡", "40.5", "0", "quarter_member_integral", 90 * DAY],
-      ["年卡", "0", "198", "year_member_integral", 365 * DAY],
+      // An unreadable price is left unset, not made a price of 0.
+      ["年卡", null, "198", "year_member_integral", 365 * DAY],
       ["周卡", "5", "0", "week_member_integral", 0],
     ]);
   });

@@ -55,10 +55,10 @@ function packageOf(combo: GameVipInfoMemberCombo): VipPackageInfo {
   return info;
 }
 
-/** A price text as a plain decimal without trailing zeros; "0" when missing or no number. */
-function decimalText(text: string | null): string {
+/** A price text as a plain decimal without trailing zeros; "0" when missing, unset when no number. */
+function decimalText(text: string | null): string | null {
   const trimmed = (text ?? "0").trim();
-  return DECIMAL.test(trimmed) ? plainDecimal(Number(trimmed)) : "0";
+  return DECIMAL.test(trimmed) ? plainDecimal(Number(trimmed)) : null;
 }
 
 /** A date-time text (local time unless it names its zone) in whole seconds; 0 when it does not parse. */

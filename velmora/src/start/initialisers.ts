@@ -2,6 +2,7 @@ import { AppDownloader } from "app_downloader";
 import { AnimeCore } from "bus_anime/core";
 import { CartoonCore } from "bus_cartoon/core";
 import { CommonCore } from "bus_common/core";
+import { CustomEvent, eventBus } from "bus_common/event";
 import { EventReportManager } from "bus_common/manager/event-report";
 import { commonRoutes } from "bus_common/page";
 import { CommonServiceManager } from "bus_common/service";
@@ -64,5 +65,10 @@ export async function initCartoon(): Promise<void> {
 
 export async function initAppDownloader(): Promise<void> {
   await AppDownloader.init();
-  AppDownloader.instance.downloadPath = SpManager.getDownloadPath();
+  const downloader = AppDownloader.instance;
+  downloader.downloadPath = SpManager.getDownloadPath();
+  // The game module hears of its downloads on the shared bus: it may not import the downloader.
+  downloader.statusListener = () => eventBus.fire(new CustomEvent("gameDownloadStatusChangeEvent"));
+  downloader.completionListener = (task) =>
+    eventBus.fire(new CustomEvent("gameDownloadCompleteEvent", task));
 }

@@ -1,5 +1,6 @@
-import { format } from "date-fns";
+import { isValid } from "date-fns";
 import { DateFormat } from "./date-format";
+import { formatTime, UNREADABLE_TIME_TEXT } from "./format-time";
 
 // [start, end) of each form in its base text; a form without an entry is the whole text.
 const cuts: Partial<Record<DateFormat, readonly [number, number]>> = {
@@ -27,10 +28,11 @@ const daysBeforeMonth = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
 
 /** The standard text yyyy-MM-dd HH:mm:ss.SSS of a local point in time. */
 export function dateTimeString(date: Date): string {
+  if (!isValid(date)) return UNREADABLE_TIME_TEXT;
   // The year is signed and astronomical (year 0, then -1, ...), which "yyyy" would write as an era year.
   const year = date.getFullYear();
   const yearText = `${year < 0 ? "-" : ""}${String(Math.abs(year)).padStart(4, "0")}`;
-  return `${yearText}${format(date, "-MM-dd HH:mm:ss.SSS")}`;
+  return `${yearText}${formatTime(date, "-MM-dd HH:mm:ss.SSS")}`;
 }
 
 /** yyyy年MM月dd日 HH时mm分ss秒SSS毫秒 made from the standard text. */
@@ -60,6 +62,7 @@ export const CommonDateUtil = {
   },
 
   getDateStrByDateTime(dateTime: Date, format: DateFormat): string {
+    if (!isValid(dateTime)) return UNREADABLE_TIME_TEXT;
     let text = dateTimeString(dateTime);
     if (CommonDateUtil.isZHFormat(format)) text = convertToZHDateTimeString(text);
     const cut = cuts[format];

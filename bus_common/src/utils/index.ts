@@ -11,6 +11,7 @@ export * from "./date-format";
 export * from "./des-crypto";
 export * from "./device";
 export * from "./focus-utils";
+export * from "./format-time";
 export * from "./html-sanitizer";
 export * from "./jump-utils";
 export * from "./list-kx";

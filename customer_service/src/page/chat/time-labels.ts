@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatTime, isReadableTime, UNREADABLE_TIME_TEXT } from "bus_common/utils";
 import type { CustomerServiceMessageModel } from "../../model/customer-service-message-model";
 
 const FIVE_MINUTES = 5;
@@ -37,11 +37,12 @@ export function showTimeString(
 ): string | null {
   if (!message.isShowTime) return null;
   const date = new Date((message.created_at ?? 0) * 1000);
-  const time = format(date, "HH:mm");
+  if (!isReadableTime(date)) return UNREADABLE_TIME_TEXT;
+  const time = formatTime(date, "HH:mm");
   const days = Math.round((midnight(now) - midnight(date)) / DAY_MS);
   if (days === 0) return time;
   if (days === 1) return `昨天 ${time}`;
   if (days >= 2 && days <= 6) return `${WEEKDAYS[date.getDay()]} ${time}`;
-  const monthDay = format(date, "M月d日 HH:mm");
+  const monthDay = formatTime(date, "M月d日 HH:mm");
   return date.getFullYear() === now.getFullYear() ? monthDay : `${date.getFullYear()}年${monthDay}`;
 }

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
+import { formatTime } from "bus_common/utils";
 import { BUTTON_RESET, dp, EmptyDataWidget, PagedListBody, tapProps } from "bus_common/widget";
-import { format } from "date-fns";
 import { LogicBuilder } from "platform/controller";
 import type { GameCommentInfoModel } from "../../../model/game-comment-info-model";
 import type { GameCommentModel } from "../../../model/game-comment-model";
@@ -155,7 +155,7 @@ export function GameDetailsCommentItemWidget({
             </div>
           </div>
           <div style={{ fontSize: dp(12), color: "#999999" }}>
-            {format(new Date(seconds * 1000), "M月d日")}
+            {formatTime(new Date(seconds * 1000), "M月d日")}
           </div>
         </div>
         <div

@@ -1,9 +1,11 @@
-import { differenceInCalendarDays, format } from "date-fns";
+import { formatTime, isReadableTime, UNREADABLE_TIME_TEXT } from "bus_common/utils";
+import { differenceInCalendarDays } from "date-fns";
 
 /** "刚刚", "N分钟前", "N小时前", "昨天", "N天前", then "MM-dd"; another year gives "yyyy-MM-dd". */
 export function relativeTime(seconds: number, now: Date = new Date()): string {
   const then = new Date(seconds * 1000);
-  if (then.getFullYear() !== now.getFullYear()) return format(then, "yyyy-MM-dd");
+  if (!isReadableTime(then)) return UNREADABLE_TIME_TEXT;
+  if (then.getFullYear() !== now.getFullYear()) return formatTime(then, "yyyy-MM-dd");
   const days = differenceInCalendarDays(now, then);
   if (days === 1) return "昨天";
   const elapsed = Math.max((now.getTime() - then.getTime()) / 1000, 0);
@@ -14,5 +16,5 @@ export function relativeTime(seconds: number, now: Date = new Date()): string {
     if (elapsed < 5400) return "1小时前";
     return `${Math.round(elapsed / 3600)}小时前`;
   }
-  return days >= 3 ? format(then, "MM-dd") : `${days}天前`;
+  return days >= 3 ? formatTime(then, "MM-dd") : `${days}天前`;
 }

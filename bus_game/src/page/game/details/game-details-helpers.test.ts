@@ -1,6 +1,7 @@
-import { CommonIntExt } from "bus_common/utils";
+import { CommonIntExt, UNREADABLE_TIME_TEXT } from "bus_common/utils";
 import { describe, expect, it } from "vitest";
 import { GameDetailsInfoModel } from "../../../model/game-details-info-model";
+import { secondsText } from "../../../utils/seconds-text";
 import { replyScore } from "../comment_details/game-comment-details-logic";
 import { relativeTime } from "../comment_details/relative-time";
 import { bannerItems, GameDetailsInfoModelExt } from "./game-details-info-ext";
@@ -8,6 +9,20 @@ import { appBarAlphaAt, gameIdOf } from "./game-details-state";
 
 const model = (json: Record<string, unknown>) =>
   GameDetailsInfoModel.fromJson(json) as GameDetailsInfoModel;
+
+describe("the game's time texts of a time that cannot be read", () => {
+  const unreadable = 99_999_999_999_999;
+  it.each([
+    [
+      "the details header's update date",
+      () => GameDetailsInfoModelExt.updateTimeString(model({ updatetime: String(unreadable) })),
+    ],
+    ["a comment's relative time", () => relativeTime(unreadable)],
+    ["a message's date", () => secondsText(String(unreadable), "yyyy-MM-dd HH:mm")],
+  ])("%s shows the fallback text", (_name, text) => {
+    expect(text()).toBe(UNREADABLE_TIME_TEXT);
+  });
+});
 
 describe("the details page's readings", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatTime } from "bus_common/utils";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { IntExt } from "../../../utils/int-ext";
 import { sizeText } from "../../../utils/size-text";
@@ -25,7 +25,7 @@ export const GameDetailsInfoModelExt = {
 
   updateTimeString(details: GameDetailsInfoModel): string {
     const seconds = intOf(details.updatetime ?? details.createtime ?? "0");
-    return seconds === 0 ? "待更新" : format(new Date(seconds * 1000), "yyyy.MM.dd");
+    return seconds === 0 ? "待更新" : formatTime(new Date(seconds * 1000), "yyyy.MM.dd");
   },
 };
 

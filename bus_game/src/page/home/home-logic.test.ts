@@ -1,5 +1,6 @@
 import { jsonConvertManager } from "bus_common/json";
 import { replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
+import { onToastShown } from "platform/overlay";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
@@ -113,6 +114,22 @@ describe("the game home", () => {
     expect(home.state.recommendLogic.state.entryList).toEqual([]);
     expect(home.state.isMoreData).toBe(false);
     closeHome(home);
+  });
+
+  it("a refresh whose banner read fails keeps the banners and says so", async () => {
+    const toasts: string[] = [];
+    const stopToasts = onToastShown((text) => toasts.push(text));
+    try {
+      const home = startHome();
+      await vi.waitFor(() => expect(home.state.bannerList).toHaveLength(1));
+      replies["/v2/api/banner/getBanner"] = () => "<html>bad gateway</html>";
+      await home.onRefresh();
+      expect(home.state.bannerList).toHaveLength(1);
+      expect(toasts).toHaveLength(1);
+      closeHome(home);
+    } finally {
+      stopToasts();
+    }
   });
 
   it("switches tabs without loading and takes over the new tab's more flag", async () => {

@@ -40,7 +40,8 @@ export class HomeLogic extends Logic {
   }
 
   async onRefresh(): Promise<void> {
-    this.state.bannerList = await this.requestBanner();
+    const banners = await this.requestBanner();
+    if (banners) this.state.bannerList = banners;
     await this.current.onRefresh();
     this.setIsMoreData();
     this.update();
@@ -91,9 +92,12 @@ export class HomeLogic extends Logic {
     return this.children[this.state.currentTab] as HomeChildLogic;
   }
 
-  private async requestBanner(): Promise<BannerInfoItems[]> {
+  /** The banners; null after a failed read, which keeps the shown ones and says so. */
+  private async requestBanner(): Promise<BannerInfoItems[] | null> {
     const entity = await GameApi.instance.getBannerInfo();
-    return entity.isSucceed ? (entity.data?.items ?? []) : [];
+    if (entity.isSucceed) return entity.data?.items ?? [];
+    void toast(entity.message || "刷新失败，请稍后重试");
+    return null;
   }
 
   private setIsMoreData(): void {

@@ -155,6 +155,21 @@ describe("membership against the sample backend", () => {
     expect(phone.consoleErrors).toEqual([]);
   }, 120_000);
 
+  it("a page whose code cannot be fetched shows the error view, whose retry fetches it again", async () => {
+    const page = await openApp(backend.accounts.create({ name: "断网用户" }).uid);
+    // The server went away: no chunk arrives.
+    const down = (route: { abort(): Promise<void> }) => route.abort();
+    await page.route("**/*.js", down);
+    await entry(page, "签到");
+    const signIn = route(page, "/app/SignInPage");
+    await signIn.getByText("轻触重新加载").waitFor();
+    await page.unroute("**/*.js", down);
+    await signIn.getByText("轻触重新加载").click();
+    await signIn.getByText("立即签到").waitFor();
+    // The page below stayed as it was.
+    expect(await route(page, "/").count()).toBe(1);
+  }, 90_000);
+
   it("opens the help-desk chat from the VIP page's 联系客服", async () => {
     const page = await openApp();
     await entry(page, "动漫VIP");

@@ -31,6 +31,7 @@ export * from "./search/search-field";
 export * from "./share/share-dialog";
 export * from "./sheet/sheet-frame";
 export * from "./state/placeholders";
+export * from "./state/route-error-view";
 export * from "./state/state-layout";
 export * from "./state/state-type";
 export * from "./system-ui-overlay";

@@ -8,5 +8,6 @@ export * from "./navigator-host";
 export * from "./navigator-observer";
 export * from "./route";
 export * from "./route-context";
+export * from "./route-error-boundary";
 export * from "./route-hooks";
 export * from "./route-scope";

@@ -1,6 +1,12 @@
 import { type ComponentType, createElement, lazy, useState } from "react";
 
 const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
+let retries = 0;
+
+/** A retry was asked for: a lazy page whose code failed to load fetches it again when next shown. */
+export function retryFailedPages(): void {
+  retries += 1;
+}
 
 /**
  * A page whose code loads in a chunk of its own on first show (the navigator host suspends for
@@ -10,18 +16,35 @@ const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   let loading: Promise<ComponentType> | null = null;
   let loaded: ComponentType | null = null;
+  // The retry count when the fetch failed: the failure stands until the next retry.
+  let failedAt: number | null = null;
+  const suspending = () => lazy(() => start().then((component) => ({ default: component })));
+  let Suspending = suspending();
   const start = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        failedAt = retries;
+        throw error;
+      },
+    );
     return loading;
   };
-  const Suspending = lazy(() => start().then((component) => ({ default: component })));
+  const current = () => {
+    if (failedAt !== null && failedAt < retries) {
+      failedAt = null;
+      Suspending = suspending();
+    }
+    return loaded ?? Suspending;
+  };
   // Each shown page keeps the component it started with: switching a mounted page from the
   // suspending one to the loaded one would mount it anew and lose its state.
   const page: ComponentType = (props) => {
-    const [component] = useState(() => loaded ?? Suspending);
+    const [component] = useState(current);
     return createElement(component, props);
   };
   preloaders.set(page, start);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { bindBrowserBack } from "./browser-back-button";
+import { lazyPage } from "./lazy-page";
 import { Navigator } from "./navigator";
 import { loadDialogLayer, NavigatorHost } from "./navigator-host";
 import { useRouteArguments, useRouteVisible } from "./route-hooks";
@@ -144,5 +145,78 @@ describe("NavigatorHost", () => {
       navigator.back();
     });
     expect(renders).toBe(covered);
+  });
+});
+
+function Retry({ retry }: { retry(): void }) {
+  return (
+    <button type="button" onClick={retry}>
+      轻触重新加载
+    </button>
+  );
+}
+
+let broken = true;
+function Fragile() {
+  if (broken) throw new RangeError("Invalid time value");
+  return <p>mended</p>;
+}
+
+function LoadedPage() {
+  return <p>loaded page</p>;
+}
+
+describe("a route whose page fails", () => {
+  it("shows the error view in that route only, and the retry renders the page anew", async () => {
+    broken = true;
+    const navigator = new Navigator();
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        browserBack={false}
+        initialRoute="/"
+        errorView={Retry}
+        routes={[
+          { name: "/", page: CounterPage },
+          { name: "/fragile", page: Fragile },
+        ]}
+      />,
+    );
+    await act(async () => {
+      void navigator.toNamed("/fragile");
+    });
+    expect(routeOf("轻触重新加载").dataset.route).toBe("/fragile");
+    expect(screen.getByText(/^count 0/)).toBeTruthy();
+    broken = false;
+    await act(async () => fireEvent.click(screen.getByText("轻触重新加载")));
+    expect(screen.getByText("mended")).toBeTruthy();
+  });
+
+  it("fetches a lazy page's code again after a failed fetch", async () => {
+    let serverUp = false;
+    const Lazy = lazyPage(async () => {
+      if (!serverUp) throw new TypeError("Failed to fetch dynamically imported module");
+      return LoadedPage;
+    });
+    const navigator = new Navigator();
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        browserBack={false}
+        initialRoute="/"
+        errorView={Retry}
+        routes={[
+          { name: "/", page: CounterPage },
+          { name: "/lazy", page: Lazy },
+        ]}
+      />,
+    );
+    await act(async () => {
+      void navigator.toNamed("/lazy");
+    });
+    await screen.findByText("轻触重新加载");
+    serverUp = true;
+    await act(async () => fireEvent.click(screen.getByText("轻触重新加载")));
+    await screen.findByText("loaded page");
   });
 });

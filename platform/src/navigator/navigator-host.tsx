@@ -16,6 +16,11 @@ import { navigator as appNavigator, type Navigator } from "./navigator";
 import { PlainDialogLayer } from "./plain-dialog-layer";
 import type { Route } from "./route";
 import { RouteContext, type RouteFrame } from "./route-context";
+import {
+  PlainRouteErrorView,
+  RouteErrorBoundary,
+  type RouteErrorView,
+} from "./route-error-boundary";
 
 export interface NavigatorHostProps {
   routes: readonly NamedRoute[];
@@ -24,6 +29,8 @@ export interface NavigatorHostProps {
   navigator?: Navigator;
   /** Whether the browser's back button pops the stack (default true). */
   browserBack?: boolean;
+  /** What a route shows when its page throws or its code cannot be fetched. */
+  errorView?: RouteErrorView;
 }
 
 /**
@@ -36,6 +43,7 @@ export function NavigatorHost({
   initialArguments,
   navigator = appNavigator,
   browserBack = true,
+  errorView = PlainRouteErrorView,
 }: NavigatorHostProps) {
   useState(() => {
     navigator.setRoutes(routes);
@@ -53,7 +61,13 @@ export function NavigatorHost({
   return (
     <div className="velmora-navigator">
       {stack.map((route, index) => (
-        <RouteView key={route.key} navigator={navigator} route={route} visible={index >= topPage} />
+        <RouteView
+          key={route.key}
+          navigator={navigator}
+          route={route}
+          visible={index >= topPage}
+          errorView={errorView}
+        />
       ))}
     </div>
   );
@@ -88,10 +102,16 @@ interface RouteViewProps {
   navigator: Navigator;
   route: Route;
   visible: boolean;
+  errorView: RouteErrorView;
 }
 
 /** Renders again only when its route is covered or uncovered, not on every change of the stack. */
-const RouteView = memo(function RouteView({ navigator, route, visible }: RouteViewProps) {
+const RouteView = memo(function RouteView({
+  navigator,
+  route,
+  visible,
+  errorView,
+}: RouteViewProps) {
   const frame = useMemo<RouteFrame>(
     () => ({ navigator, route, visible }),
     [navigator, route, visible],
@@ -106,9 +126,11 @@ const RouteView = memo(function RouteView({ navigator, route, visible }: RouteVi
   const hidden: CSSProperties | undefined = visible ? undefined : { visibility: "hidden" };
   // A page may be a lazy one that loads its chunk on first show.
   let body = (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+    <RouteErrorBoundary view={errorView}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </RouteErrorBoundary>
   );
   if (route.kind !== "page") {
     body = (

@@ -2,7 +2,7 @@ import { RouterManager } from "bus_common/router";
 import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils, ThemeUtils } from "bus_common/utils";
-import { useSystemUiOverlayStyle } from "bus_common/widget";
+import { RouteErrorView, useSystemUiOverlayStyle } from "bus_common/widget";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useEffect, useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -27,7 +27,11 @@ export function MyApp() {
   useEffect(markFirstPageShown, []);
   return (
     <AppFrame>
-      <NavigatorHost routes={CommonServiceManager.instance.routes} initialRoute={initialRoute} />
+      <NavigatorHost
+        routes={CommonServiceManager.instance.routes}
+        initialRoute={initialRoute}
+        errorView={RouteErrorView}
+      />
     </AppFrame>
   );
 }

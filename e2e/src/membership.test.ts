@@ -83,8 +83,9 @@ describe("membership against the sample backend", () => {
       const price = (await vip.locator("[data-selected=true]").first().textContent()) ?? "";
       await vip.getByText(/^立即开通/).click();
       const sheet = page.getByRole("dialog", { name: "确认付款" });
-      // The sheet shows the price as the card does.
-      expect(price).toContain((await sheet.textContent())?.match(/¥([\d.]+)/)?.[1] ?? "none");
+      // The one pay-type sheet shows the card's price with two decimals.
+      const cardPrice = Number(price.match(/¥([\d.]+)/)?.[1]);
+      await sheet.getByText(cardPrice.toFixed(2), { exact: true }).waitFor();
       await sheet.getByText("微信支付").click();
       await sheet.getByText("立即支付").click();
       if (label === "游戏VIP") {

@@ -1,8 +1,6 @@
-/** The way of paying a membership: WeChat or Alipay. */
-export enum PayType {
-  wechat = 0,
-  alipay = 1,
-}
+import { PayType } from "bus_game/pay";
+
+export { PayType };
 
 /** The pay-type text the order requests send. */
 export function payTypeText(type: PayType): string {

@@ -4,11 +4,11 @@ import { showSelectPayChannelDialog } from "bus_common/page";
 import { appService } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { toast } from "bus_common/widget";
+import { showSelectPayTypeDialog } from "bus_game/pay";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { UserInfoManager } from "../../manager/user-info-manager";
 import { PayType, payTypeText } from "./pay-type";
-import { showSelectPayTypeDialog } from "./select-pay-type-dialog";
 import {
   createVipState,
   priceText,
@@ -24,9 +24,15 @@ export interface VipBuySheets {
 }
 
 const appSheets: VipBuySheets = {
-  payType: showSelectPayTypeDialog,
+  payType: (name, price) => showSelectPayTypeDialog(name, decimalOf(price)),
   channel: showSelectPayChannelDialog,
 };
+
+/** A price text as a number; absent or unreadable text counts as 0. */
+function decimalOf(price: string): number {
+  const value = Number.parseFloat(price);
+  return Number.isFinite(value) ? value : 0;
+}
 
 /** The membership page: each module's state and packages, and buying one. */
 export class VipLogic extends Logic {

@@ -28,6 +28,8 @@ export interface PagedListBodyProps<T> {
   stateHeight?: number;
   /** Loads the next page; the list's own load-more unless a parent drives the paging. */
   onLoadMore?: () => void;
+  /** The page's refresh, for the error view's retry; the list's own unless the page asks more. */
+  onRefresh?: () => Promise<void>;
 }
 
 /**
@@ -40,11 +42,12 @@ export function PagedListBody<T>({
   emptyView,
   stateHeight = 300,
   onLoadMore,
+  onRefresh,
 }: PagedListBodyProps<T>) {
   usePagedList(controller);
   const ownLoadMore = useCallback(() => void controller.loadMore(), [controller]);
   const loadMore = onLoadMore ?? ownLoadMore;
-  const retry = useCallback(() => void controller.refresh(), [controller]);
+  const retry = () => void (onRefresh ?? (() => controller.refresh()))();
   const box = { width: "100%", height: dp(stateHeight) };
   switch (controller.status) {
     case "loading":
@@ -93,7 +96,7 @@ export function PagedListView<T>({ header, ...body }: PagedListViewProps<T>) {
   const { controller } = body;
   return (
     <div style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
-      <PullToRefresh onRefresh={() => controller.refresh()}>
+      <PullToRefresh onRefresh={body.onRefresh ?? (() => controller.refresh())}>
         {header}
         <PagedListBody {...body} />
       </PullToRefresh>

@@ -138,6 +138,7 @@ export function GameCategoryListPage({ category }: { category: GameClassifyInfo 
   return (
     <PagedListView
       controller={logic.state.games}
+      onRefresh={() => logic.onRefresh()}
       header={
         <>
           {picks.length > 0 ? (

@@ -148,3 +148,17 @@ function ready<T>(value: T | undefined): T {
   if (value === undefined) throw new Error("use the phone browser inside a test");
   return value;
 }
+
+/** A finger dragging the page down from one height to another, as a pull-to-refresh. */
+export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    client.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x: 180, y }],
+    });
+  await touch("touchStart", fromY);
+  for (let y = fromY + 10; y <= toY; y += 10) await touch("touchMove", y);
+  await touch("touchEnd", toY);
+  await client.detach();
+}

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, pullDown, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 const DETAILS = "/game/GameDetailsPage";
@@ -164,6 +164,24 @@ describe("a game's details", () => {
     await thread.getByRole("button", { name: "发送" }).click();
     await thread.locator("[data-reply]", { hasText: "自己回复自己" }).waitFor();
     expect(await thread.getByLabel("回复内容").inputValue()).toBe("");
+
+    // A pull asks for the replies again.
+    const replyReads = () =>
+      backend.hits.filter((hit) => hit.path.endsWith("/Api/Home/getAppCommentReply")).length;
+    const reads = replyReads();
+    await pullDown(page, 200, 520);
+    await expect.poll(replyReads).toBeGreaterThan(reads);
+    // Going to the background while typing closes the keyboard.
+    const field = thread.getByLabel("回复内容");
+    await field.focus();
+    await page.evaluate(() => {
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
+    await page.evaluate(() => {
+      Reflect.deleteProperty(document, "hidden");
+    });
 
     const like = thread.locator("form").getByRole("button", { name: "点赞" });
     await like.dblclick();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, pullDown, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -94,7 +94,8 @@ describe("the game home", () => {
       .waitFor();
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     const before = pages();
-    await pullDown(page);
+    // From the shortcut row, below the banner carousel (which takes drags of its own).
+    await pullDown(page, 280, 600);
     await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
 
     const end = page
@@ -137,19 +138,3 @@ describe("the game home", () => {
     }
   });
 });
-
-/** A finger dragging the home down from near its top, as a pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const x = 180;
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    client.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
-  // From the shortcut row, below the banner carousel (which takes drags of its own).
-  await touch("touchStart", 280);
-  for (let y = 290; y <= 600; y += 10) await touch("touchMove", y);
-  await touch("touchEnd", 600);
-  await client.detach();
-}

@@ -1,3 +1,4 @@
+import { PullToRefresh } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { BUTTON_RESET, dp, MyAppBar, PagedListBody, tapProps } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
@@ -131,6 +132,14 @@ export function GameCommentDetailsPage() {
   useEffect(() => {
     if (state.focusRequests > 0) input.current?.focus();
   }, [state.focusRequests]);
+  // Going to the background closes the keyboard.
+  useEffect(() => {
+    const onHidden = () => {
+      if (document.hidden && document.activeElement === input.current) input.current?.blur();
+    };
+    document.addEventListener("visibilitychange", onHidden);
+    return () => document.removeEventListener("visibilitychange", onHidden);
+  }, []);
   const comment = state.commentModel;
   const replyCount = comment?.reply_count ?? 0;
   const commentId = comment?.id ?? "0";
@@ -141,33 +150,38 @@ export function GameCommentDetailsPage() {
     >
       <MyAppBar title="评论详情" />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        {comment && (
-          <>
-            <CommentHead comment={comment} onTap={() => logic.requestFocus()} />
-            <div style={{ height: dp(4), background: "#F5F5F5" }} />
-          </>
-        )}
-        <div style={{ padding: `${dp(12)} ${dp(20)} 0`, fontSize: dp(15), fontWeight: 600 }}>
-          {replyCount < 1 ? "回复列表" : `共${replyCount}条回复`}
-        </div>
-        {comment && (
-          <PagedListBody
-            controller={state.replies}
-            stateHeight={400}
-            renderItems={(replies) =>
-              replies.map((reply) => (
-                <ReplyItem
-                  key={reply.id ?? ""}
-                  reply={reply}
-                  liked={likes.isLiked(reply.id ?? "0")}
-                  count={likes.count(reply.id ?? "0")}
-                  onTap={() => logic.requestFocus()}
-                  onLike={() => void logic.likeComment(reply.id ?? "0")}
-                />
-              ))
-            }
-          />
-        )}
+        <PullToRefresh
+          onRefresh={() => logic.onRefresh()}
+          disabled={!comment || state.replies.status === "loading"}
+        >
+          {comment && (
+            <>
+              <CommentHead comment={comment} onTap={() => logic.requestFocus()} />
+              <div style={{ height: dp(4), background: "#F5F5F5" }} />
+            </>
+          )}
+          <div style={{ padding: `${dp(12)} ${dp(20)} 0`, fontSize: dp(15), fontWeight: 600 }}>
+            {replyCount < 1 ? "回复列表" : `共${replyCount}条回复`}
+          </div>
+          {comment && (
+            <PagedListBody
+              controller={state.replies}
+              stateHeight={400}
+              renderItems={(replies) =>
+                replies.map((reply) => (
+                  <ReplyItem
+                    key={reply.id ?? ""}
+                    reply={reply}
+                    liked={likes.isLiked(reply.id ?? "0")}
+                    count={likes.count(reply.id ?? "0")}
+                    onTap={() => logic.requestFocus()}
+                    onLike={() => void logic.likeComment(reply.id ?? "0")}
+                  />
+                ))
+              }
+            />
+          )}
+        </PullToRefresh>
       </div>
       <form
         onSubmit={(event) => {

@@ -1,5 +1,6 @@
-import { transportForEnvironment } from "platform/http";
 import { type CSSProperties, useEffect, useState } from "react";
+import { DioUtils } from "../../net/dio-utils";
+import { Method } from "../../net/method";
 import { dp } from "../../widget/design-unit";
 
 interface _CacheEntry {
@@ -14,33 +15,22 @@ const previewCache = new Map<string, _CacheEntry>();
 /** Downloads under way by link: views of one link at the same time share one download. */
 const downloads = new Map<string, Promise<string>>();
 
-/** The site named in the "Referer" of preview downloads. */
-export const linkPreviewReferer = "https://www.bing.com/";
+const PREVIEW_PATH = "/v2/api/link/preview";
 
-const requestHeaders = {
-  "User-Agent":
-    "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/117.0.0.0 Safari/537.36",
-  Accept: "text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,image/apng,*/*;q=0.8",
-  "Accept-Language": "zh-CN,zh;q=0.9",
-  "Accept-Encoding": "gzip, deflate, br",
-  Connection: "keep-alive",
-  "Upgrade-Insecure-Requests": "1",
-  Referer: linkPreviewReferer,
-};
-
-/** The description of the page at `url` (or its body's text), blanks collapsed; fails on any status but 200. */
+/**
+ * The description of the page at `url` (or its body's text), blanks collapsed, as the main host's
+ * preview endpoint reads it: a browser may not read another site's page, and the server bounds
+ * the time and size of the fetch. Fails for an address that is not http(s) and for no text.
+ */
 export async function fetchLinkPreview(url: string): Promise<string> {
-  const reply = await transportForEnvironment().request({ url, headers: requestHeaders });
-  if (reply.status !== 200) {
-    await reply.discard();
-    throw new Error(`status ${reply.status}`);
-  }
-  const bytes = await reply.bytes();
-  const html = await decodeBody(bytes, reply.headers["content-encoding"]);
-  const document = new DOMParser().parseFromString(html, "text/html");
-  const description = document.querySelector("meta[name=description]")?.getAttribute("content");
-  const content = description ?? document.body?.textContent ?? "";
-  return content.replace(/\s+/g, " ").trim();
+  if (!/^https?:\/\//i.test(url)) throw new Error("not a web address");
+  const entity = await DioUtils.instance.requestNetwork(Method.get, PREVIEW_PATH, {
+    queryParameters: { url },
+    type: "dynamic",
+  });
+  const text = (entity.data as { text?: unknown } | null)?.text;
+  if (!entity.isSucceed || typeof text !== "string") throw new Error(entity.message || "no text");
+  return text.replace(/\s+/g, " ").trim();
 }
 
 /** The preview of `url`, stored in the shared cache once downloaded. */
@@ -56,18 +46,6 @@ function downloadPreview(url: string): Promise<string> {
     downloads.set(url, download);
   }
   return download;
-}
-
-// Node's transport hands an encoded body over as it came; a browser has already unpacked it.
-async function decodeBody(bytes: Uint8Array, encoding: string | undefined): Promise<string> {
-  const format = encoding?.trim().toLowerCase();
-  if (transportForEnvironment().name === "node" && (format === "gzip" || format === "deflate")) {
-    const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
-      .stream()
-      .pipeThrough(new DecompressionStream(format));
-    return new Response(stream).text();
-  }
-  return new TextDecoder().decode(bytes);
 }
 
 export interface LinkPreviewTextProps {
@@ -118,6 +96,7 @@ export function LinkPreviewText({
   const text = content === null ? loadingText : content.failed ? errorText : content.text;
   return (
     <div
+      data-link-preview={content === null ? "loading" : content.failed ? "failed" : "ready"}
       style={{
         ...style,
         display: "-webkit-box",

@@ -1,10 +1,10 @@
 import { ImageLoadUtils } from "bus_common/image";
+import { LinkPreviewText } from "bus_common/page";
 import { dp, tapProps } from "bus_common/widget";
 import type { GameMessageInfo } from "../../../model/game-message-info";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { secondsText } from "../../../utils/seconds-text";
 import { GameColors } from "../../../widget/game-colors";
-import { LinkPreviewText } from "../../../widget/link-preview-text";
 
 /** The card of one system message, with its date above it; the whole of it opens the details. */
 export function MessageNoticeListWidget({
@@ -54,7 +54,7 @@ export function MessageNoticeListWidget({
           url={message.detail_url ?? ""}
           maxLines={6}
           loadingText="加载中..."
-          failureText="加载失败"
+          errorText="加载失败"
           style={{ marginTop: dp(6), fontSize: dp(13), color: "#666666" }}
         />
         <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />

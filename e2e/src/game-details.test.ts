@@ -77,6 +77,19 @@ describe("a game's details", () => {
     const details = routeOf(page, DETAILS);
     await details.locator("h1").waitFor();
     expect(await details.locator("[data-media-item]").count()).toBeGreaterThan(1);
+    // The preview waits for its play button, then plays with its mute toggle.
+    const player = details.locator("[data-media-item=player]");
+    const video = player.locator("video");
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(1);
+    expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await player.getByRole("button", { name: "播放" }).click();
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .toBe(false);
+    await player.getByRole("button", { name: "打开声音" }).click();
+    await player.getByRole("button", { name: "关闭声音" }).waitFor();
     for (const tab of ["游戏评论", "游戏推荐", "游戏攻略"])
       await details.getByRole("tab", { name: tab }).waitFor();
     for (const label of ["游戏大小", "下载次数", "来源", "游戏介绍"])

@@ -3,7 +3,7 @@ import { dp } from "bus_common/widget";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { GameColors } from "../../../widget/game-colors";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
-import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
+import { GameVideoPlayer } from "../../../widget/video/game-video-player";
 import { bannerItems, GameDetailsInfoModelExt } from "./game-details-info-ext";
 
 function ItemWidget({ label, value }: { label: string; value: string }) {
@@ -130,12 +130,7 @@ export function GameDetailsBannerWidget({ details }: { details: GameDetailsInfoM
           }}
         >
           {item.kind === "player" ? (
-            <GameVideoListPlayer
-              videoUrl={item.url}
-              coverUrl={item.cover}
-              aspectRatio={320 / 180}
-              isPlay={item.url !== ""}
-            />
+            <GameVideoPlayer videoUrl={item.url} coverUrl={item.cover} width={320} height={180} />
           ) : (
             ImageLoadUtils.load(item.url, "100%", "100%", { fit: "cover" })
           )}

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { type SampleBackend, startSampleBackend } from "sample-backend";
+import { othersReactTo, type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ServedApp, serveApp } from "./app-start/served-app";
 import { phoneBrowser, screenshot } from "./browser";
@@ -49,7 +49,9 @@ describe("the message centre and the mine tab", () => {
   }
 
   it("shows the four message tabs and a system message with its sanitised HTML", async () => {
-    const { page } = await openLoggedIn();
+    const { page, uid } = await openLoggedIn();
+    // Another player answers and likes this user's comment.
+    await othersReactTo(backend, uid, { replies: 1, likes: 1 });
     await page.getByRole("tab", { name: "消息", exact: true }).click();
     const centre = page.locator('section[aria-label="消息"]');
     for (const tab of ["系统通知", "评论回复", "点赞消息", "我的客服"])
@@ -90,6 +92,18 @@ describe("the message centre and the mine tab", () => {
 
   it("shows the mine tab with its entries and leads to the records and favourites", async () => {
     const { page, uid, token } = await openLoggedIn();
+    // The user's own paid orders fill the payment record's first page.
+    const buyer = backend.accounts.users.get(uid);
+    if (!buyer) throw new Error("no buyer");
+    for (let index = 0; index < 21; index += 1) {
+      const order = backend.membership.createOrder(
+        uid,
+        { kind: "points", integral: 60 },
+        "6",
+        "alipay",
+      );
+      backend.membership.pay(order, buyer);
+    }
     for (const id of ["1001", "1002"]) {
       await call(token, "/Api/Home/appInfo", { id, uid });
       await call(token, "/Api/Home/collect", { fuid: id, uid, type: "2" });

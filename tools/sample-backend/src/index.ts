@@ -25,6 +25,7 @@
  */
 export * from "./env-asset";
 export * from "./hosts/account-store";
+export * from "./hosts/game/notice-activity";
 export * from "./hosts/help-desk";
 export * from "./hosts/help-desk-store";
 export * from "./hosts/sample-png";

@@ -5,6 +5,7 @@ import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import type { AnimeCatalogue } from "./hosts/anime/anime-catalogue";
 import { animeHostGroup } from "./hosts/anime/anime-host";
+import { seedDemoOrders } from "./hosts/demo-accounts";
 import { dohResolverHost } from "./hosts/doh-resolver";
 import { imageHost } from "./hosts/game/image-host";
 import { mediaHost } from "./hosts/game/media-host";
@@ -169,6 +170,7 @@ export async function startSampleBackend(
   const accounts = new AccountStore(seededRandom(20240101));
   seedAccounts(accounts);
   const membership = new MembershipStore();
+  seedDemoOrders(membership);
   let addresses: SampleBackendAddresses | null = null;
   const current = (): SampleBackendAddresses => {
     if (!addresses) throw new Error("sample backend not listening");

@@ -1,4 +1,5 @@
 import { logicRegistry } from "platform/controller";
+import { othersReactTo } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameNoticeManager } from "../../manager/game-notice-manager";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
@@ -50,13 +51,29 @@ describe("the notice tabs", () => {
     expect([replies.isLogin, replies.state.list.status]).toEqual([false, "loading"]);
     expect(game.backend.hits.some((hit) => hit.path === "/v2/api/user/getUserNotice")).toBe(false);
 
+    const fresh = await game.signIn("新人");
+    await until(() => replies.state.list.status !== "loading");
+    // A new account has heard of nothing yet.
+    expect(replies.state.list.status).toBe("empty");
+    game.signOut();
+    await settled();
+    expect(fresh).not.toBe("");
+
+    const asked = game.backend.hits.length;
     const first = await game.signIn("甲");
+    await othersReactTo(game.backend, first, { replies: 25, likes: 8 });
+    await replies.state.list.refresh();
+    await likes.state.list.refresh();
     await until(() => replies.state.list.status === "ready" && likes.state.list.status === "ready");
-    // 25 reply notices on the server: the tab shows the first 20 and offers no more.
+    // 25 replies to the user's comment: the tab shows the first 20 and offers no more.
     expect([replies.state.list.items.length, replies.state.list.hasMore]).toEqual([20, false]);
     expect(likes.state.list.items.length).toBe(8);
-    const sent = game.backend.hits.filter((hit) => hit.path === "/v2/api/user/getUserNotice");
-    expect(sent.map((hit) => Object.fromEntries(hit.fields).type).sort()).toEqual(["14", "15"]);
+    const sent = game.backend.hits
+      .slice(asked)
+      .filter((hit) => hit.path === "/v2/api/user/getUserNotice");
+    expect(new Set(sent.map((hit) => Object.fromEntries(hit.fields).type))).toEqual(
+      new Set(["14", "15"]),
+    );
     expect(sent.every((hit) => Object.fromEntries(hit.fields).uid === first)).toBe(true);
     const firstIds = replies.state.list.items.map((notice) => notice.valueId);
 
@@ -64,7 +81,9 @@ describe("the notice tabs", () => {
     await settled();
     expect([replies.isLogin, replies.state.list.items.length]).toEqual([false, 0]);
 
-    await game.signIn("乙");
+    const second = await game.signIn("乙");
+    await othersReactTo(game.backend, second, { replies: 3, likes: 0 });
+    await replies.state.list.refresh();
     await until(() => replies.state.list.status === "ready");
     // The second user's notices are about the second user's comments, none of the first one's.
     const secondIds = replies.state.list.items.map((notice) => notice.valueId);

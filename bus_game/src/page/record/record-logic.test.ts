@@ -44,6 +44,16 @@ describe("the payment record texts", () => {
 describe("the user's records", () => {
   it("pages the orders after the last one shown, and starts again at 0 on refresh", async () => {
     const uid = await game.signIn("买家");
+    // 26 paid orders of this user, as the gateway leaves them.
+    const { membership, accounts } = game.backend;
+    const buyer = accounts.users.get(uid);
+    if (!buyer) throw new Error("no buyer");
+    const numbers: string[] = [];
+    for (let index = 0; index < 26; index += 1) {
+      const order = membership.createOrder(uid, { kind: "points", integral: 60 }, "6", "alipay");
+      membership.pay(order, buyer);
+      numbers.push(String(order.orderNo));
+    }
     const logic = logicRegistry.put(new PaymentRecordLogic(), { tag: "pay" });
     await until(() => logic.list.status === "ready");
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, true]);
@@ -57,7 +67,7 @@ describe("the user's records", () => {
       "0",
     ]);
     expect(fieldsOf("/Api/User/orders").every((fields) => fields.uid === uid)).toBe(true);
-    expect(logic.list.items.every((order) => order.order_sn?.includes(uid))).toBe(true);
+    expect(logic.list.items.map((order) => order.order_sn)).toEqual(numbers.reverse().slice(0, 20));
     logicRegistry.delete(PaymentRecordLogic, { tag: "pay", instance: logic });
   });
 

@@ -1,7 +1,8 @@
 import { routeKey, type SampleHandler, type SampleRequest } from "../router";
+import { localDateTime } from "../sample-data";
 import type { AccountStore } from "./account-store";
 import { gameMemberData } from "./game-member-data";
-import { authed, fail, fieldOf, okBig, openedOrder } from "./host-replies";
+import { afterLastId, authed, fail, fieldOf, ok, okBig, openedOrder } from "./host-replies";
 import type { MembershipStore, SampleOrder } from "./membership-store";
 
 const GAME_DAYS: Record<string, number> = {
@@ -43,6 +44,15 @@ export function membershipMainRoutes(
     routes.set(routeKey(method, path), handler);
 
   on("POST", "/api/pay/methods", () => okBig({ methods: PAY_METHODS }));
+
+  // The payment record: the user's own game membership and points orders, newest first.
+  on(
+    "POST",
+    "/Api/User/orders",
+    authed(accounts, (request, user) =>
+      ok(afterLastId(request, store.ordersOf(user.uid).flatMap(paymentRecordOf))),
+    ),
+  );
 
   on(
     "GET",
@@ -109,4 +119,33 @@ export function membershipMainRoutes(
 
 function channelOpen(payType: number, channel: string): boolean {
   return PAY_METHODS[payType]?.[channel]?.enable === true;
+}
+
+const PERIODS: Record<number, string> = { 30: "month", 90: "quarter", 365: "year" };
+
+/** An order of the main host as the payment record lists it; none for the other hosts' orders. */
+function paymentRecordOf(order: SampleOrder) {
+  const goods = order.goods;
+  const item =
+    goods.kind === "points"
+      ? { item_type: "0", item_data: { integral: goods.integral } }
+      : goods.kind === "vip" && goods.module === "game"
+        ? { item_type: "6", item_data: { [PERIODS[goods.days] ?? "month"]: 1 } }
+        : null;
+  if (!item || order.status === "cancelled") return [];
+  const paid = order.status === "paid";
+  return [
+    {
+      id: order.orderId,
+      order_sn: String(order.orderNo),
+      ...item,
+      item_id: 1,
+      status: paid ? "1" : "0",
+      price: order.price,
+      pay_type: order.payType === "alipay" ? "0" : "1",
+      pay_time: paid ? String(order.payTime) : "0",
+      createtime: localDateTime(new Date(order.createdAt * 1000)),
+      progress: paid ? "已完成" : "待支付",
+    },
+  ];
 }

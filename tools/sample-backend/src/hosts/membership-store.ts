@@ -172,6 +172,24 @@ export class MembershipStore {
     return order;
   }
 
+  /** A paid order of a seeded past, `daysAgo` days back; it hands nothing over now. */
+  addPaidOrder(
+    uid: string,
+    goods: OrderGoods,
+    price: string,
+    payType: string,
+    daysAgo: number,
+  ): void {
+    const order = { ...this.createOrder(uid, goods, price, payType) };
+    const at = nowSeconds() - daysAgo * DAY_SECONDS;
+    this.orders.set(String(order.orderNo), {
+      ...order,
+      createdAt: at,
+      status: "paid",
+      payTime: at,
+    });
+  }
+
   order(orderNo: string): SampleOrder | null {
     return this.orders.get(orderNo) ?? null;
   }

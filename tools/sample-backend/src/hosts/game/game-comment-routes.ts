@@ -3,6 +3,7 @@ import type { SampleUser } from "../account-store";
 import { authed, fail, fieldOf, idsOf, intOf, ok, pageOf } from "../host-replies";
 import type { SampleComment } from "./game-catalogue";
 import type { GameHostContext } from "./game-host-context";
+import { noticeTo } from "./user-centre-store";
 
 export function addComment(
   ctx: GameHostContext,
@@ -15,8 +16,8 @@ export function addComment(
   const content = fieldOf(request, "content").trim();
   if (content === "") return fail("评论内容不能为空");
   if (content.length > 350) return fail("评论内容不能超过350字");
-  if (replyId !== "" && !catalogue.comments.some((item) => item.id === replyId))
-    return fail("评论不存在");
+  const replied = replyId === "" ? null : catalogue.comments.find((item) => item.id === replyId);
+  if (replied === undefined) return fail("评论不存在");
   catalogue.comments.unshift({
     id: String(catalogue.comments.length + 1),
     uid: user.uid,
@@ -30,7 +31,21 @@ export function addComment(
     replyId,
     likes: new Set(),
   });
+  if (replied) tellAuthor(ctx, replied, user, "15", content);
   return ok(null, "评论成功");
+}
+
+/** The author of a game comment hears of another user's reply or like. */
+function tellAuthor(
+  ctx: GameHostContext,
+  comment: SampleComment,
+  from: SampleUser,
+  type: "14" | "15",
+  replyText = "",
+): void {
+  const game = ctx.catalogue.game(comment.targetId);
+  if (!game || comment.uid === from.uid || !ctx.accounts.users.has(comment.uid)) return;
+  noticeTo(ctx.centreOf(comment.uid), type, from, comment, game, replyText);
 }
 
 /** A top comment on what the field `key` names, under `prefix`; refused when it does not exist. */
@@ -138,6 +153,7 @@ export function gameCommentRoutes(on: On, ctx: GameHostContext): void {
         if (action === "add") {
           liked.add(id);
           comment.likes.add(user.uid);
+          tellAuthor(ctx, comment, user, "14");
           return ok(likeStatusJson(comment, id, user), "点赞成功");
         }
         liked.delete(id);

@@ -16,7 +16,6 @@ import { gameUploadRoutes } from "./game-upload-routes";
 import { guideAuditRoutes } from "./guide-audit-routes";
 import { guideRoutes } from "./guide-routes";
 import { noticeRoutes } from "./notice-routes";
-import { orderRoutes } from "./order-routes";
 import { sampleUploadRoutes } from "./sample-uploads";
 
 export type { GameHostConfig } from "./game-host-context";
@@ -39,7 +38,6 @@ export function gameRoutes(
     gameRecordRoutes,
     gameTaskRoutes,
     noticeRoutes,
-    orderRoutes,
     gameUploadRoutes,
     couponRoutes,
   ])

@@ -53,6 +53,78 @@ describe("the user centre of the sample host", () => {
     expect(mine.filter((sn: string) => theirs.includes(sn))).toEqual([]);
   });
 
+  it("lists what the user did: own orders through the gateway, replies and likes to own comments", async () => {
+    const me = user();
+    const other = user();
+    const notices = async (type: string) =>
+      (await call(me.token, "/v2/api/user/getUserNotice", { type, page: "1", pageSize: "20" }))
+        .data;
+    const orders = async () =>
+      (await call(me.token, "/Api/User/orders", { uid: me.uid, last_id: "0" })).data;
+    expect([await orders(), await notices("15"), await notices("14")]).toEqual([[], [], []]);
+
+    const order = await call(me.token, "/Api/User/openIntegralMember", {
+      uid: me.uid,
+      member_flag: "year_member_integral",
+      type: "wxpay",
+      channel: "wxpay_h5",
+    });
+    const { searchParams } = new URL(order.data.url);
+    const no = searchParams.get("no") ?? "";
+    await fetch(new URL("checkout/pay", order.data.url), {
+      method: "POST",
+      body: new URLSearchParams({ no, ticket: searchParams.get("ticket") ?? "" }),
+    });
+    expect(await orders()).toEqual([
+      expect.objectContaining({
+        order_sn: no,
+        item_type: "6",
+        item_data: { year: 1 },
+        price: "128.00",
+        status: "1",
+      }),
+    ]);
+
+    const posted = await call(me.token, "/v2/api/comment/commentApp", {
+      app_id: "1001",
+      content: "我写的评论",
+      phone_type: "Brand Model",
+      score: "5",
+    });
+    expect(posted.code).toBe(0);
+    const mine = (await call(me.token, "/Api/Home/getAppComment", { app_id: "1001", page: "1" }))
+      .data;
+    const comment = (mine as Json[]).find((item) => item.content === "我写的评论");
+    await call(other.token, "/v2/api/comment/commentApp", {
+      app_id: "1001",
+      content: "别人的回复",
+      phone_type: "Brand Model",
+      reply_id: String(comment.id),
+    });
+    await call(other.token, "/v2/api/like/add", { id: String(comment.id), type: "appComment" });
+    const [reply] = await notices("15");
+    expect(reply.content.comment.summary).toBe("我写的评论");
+    expect(reply.content.comment_reply.summary).toBe("别人的回复");
+    expect((await notices("14")).map((item: Json) => item.content.comment.id)).toEqual([
+      Number(comment.id),
+    ]);
+    expect(
+      await call(other.token, "/v2/api/user/getUserNotice", { type: "15", page: "1" }),
+    ).toMatchObject({
+      data: [],
+    });
+  });
+
+  it("gives the seeded demo account a seeded history", async () => {
+    const demo = backend.accounts.users.get("100000");
+    if (!demo) throw new Error("no demo account");
+    const token = backend.accounts.issueToken(demo);
+    const orders = await call(token, "/Api/User/orders", { uid: "100000", last_id: "0" });
+    expect(orders.data).toHaveLength(20);
+    const notices = await call(token, "/v2/api/user/getUserNotice", { type: "15", page: "1" });
+    expect(notices.data.length).toBeGreaterThan(0);
+  });
+
   it.each([
     [{}, "请输入游戏名称"],
     [{ name: "  " }, "请输入游戏名称"],

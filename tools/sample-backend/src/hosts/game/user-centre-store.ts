@@ -2,6 +2,7 @@
 // user from the token) and seeded from the uid, so that two users never share them.
 import { type Random, seededRandom } from "bus_common/testing/random";
 import { localAvatar, nickname, pick } from "../../sample-data";
+import { DEMO_UIDS } from "../demo-accounts";
 import type { SampleGame } from "./game-catalogue";
 
 export interface SampleNotice {
@@ -13,17 +14,6 @@ export interface SampleNotice {
   summary: string;
   replySummary: string;
   game: SampleGame;
-}
-
-export interface SampleOrder {
-  id: number;
-  orderSn: string;
-  itemType: string;
-  itemData: Record<string, number>;
-  price: string;
-  payType: string;
-  status: string;
-  createtime: number;
 }
 
 export interface SampleUpload {
@@ -51,8 +41,8 @@ export interface SampleCoupon {
 }
 
 export interface UserCentre {
+  /** Replies to and likes of the user's comments, newest first. */
   notices: SampleNotice[];
-  orders: SampleOrder[];
   uploads: SampleUpload[];
   coupons: SampleCoupon[];
 }
@@ -73,27 +63,25 @@ const OWN = [
   "求一个组队的朋友",
   "氪金点太多了",
 ];
-const PLANS: [string, Record<string, number>, string][] = [
-  ["6", { month: 1 }, "30.00"],
-  ["6", { quarter: 1 }, "78.00"],
-  ["6", { year: 1 }, "268.00"],
-  ["0", { integral: 600 }, "6.00"],
-  ["0", { integral: 3000 }, "30.00"],
-];
-
 function uidSeed(uid: string): number {
   let seed = 17;
   for (const char of uid) seed = (seed * 31 + char.charCodeAt(0)) >>> 0;
   return seed;
 }
 
-function makeCentre(uid: string, games: readonly SampleGame[], random: Random): UserCentre {
+function makeCentre(
+  uid: string,
+  games: readonly SampleGame[],
+  random: Random,
+  demo: boolean,
+): UserCentre {
   const notices: SampleNotice[] = [];
   const counts: [SampleNotice["type"], number][] = [
     ["15", 25],
     ["14", 8],
   ];
-  for (const [type, count] of counts) {
+  // Only a demo account has a seeded past; another hears of what others do to its comments.
+  for (const [type, count] of demo ? counts : []) {
     for (let index = 0; index < count; index += 1) {
       notices.push({
         id: notices.length + 1,
@@ -111,19 +99,6 @@ function makeCentre(uid: string, games: readonly SampleGame[], random: Random): 
       });
     }
   }
-  const orders = Array.from({ length: 26 }, (_, index): SampleOrder => {
-    const [itemType, itemData, price] = pick(random, PLANS);
-    return {
-      id: 26 - index,
-      orderSn: `GO${uid}${String(26 - index).padStart(6, "0")}`,
-      itemType,
-      itemData,
-      price,
-      payType: pick(random, ["0", "1"]),
-      status: index % 7 === 3 ? "0" : "1",
-      createtime: NOW - index * 2 * 24 * HOUR,
-    };
-  });
   const statuses: SampleCoupon["status"][] = ["active", "used", "expire"];
   const coupons = Array.from({ length: 45 }, (_, index): SampleCoupon => {
     const status = statuses[index % 3] ?? "active";
@@ -138,7 +113,7 @@ function makeCentre(uid: string, games: readonly SampleGame[], random: Random): 
       usedOn: status === "used" ? pick(random, games) : null,
     };
   });
-  return { notices, orders, uploads: [], coupons };
+  return { notices, uploads: [], coupons };
 }
 
 /** Each user's centre, made on first use. */
@@ -147,9 +122,30 @@ export function userCentres(games: readonly SampleGame[]): (uid: string) => User
   return (uid) => {
     let centre = centres.get(uid);
     if (!centre) {
-      centre = makeCentre(uid, games, seededRandom(uidSeed(uid)));
+      centre = makeCentre(uid, games, seededRandom(uidSeed(uid)), DEMO_UIDS.has(uid));
       centres.set(uid, centre);
     }
     return centre;
   };
+}
+
+/** Tells the author of a comment that another user replied to it or liked it. */
+export function noticeTo(
+  centre: UserCentre,
+  type: SampleNotice["type"],
+  from: { uid: string; name: string; head: string },
+  comment: { id: string; content: string },
+  game: SampleGame,
+  replyText = "",
+): void {
+  centre.notices.unshift({
+    id: Math.max(0, ...centre.notices.map((notice) => notice.id)) + 1,
+    type,
+    createdAt: Math.floor(Date.now() / 1000),
+    user: { uid: Number(from.uid), nickname: from.name, avatar: from.head },
+    commentId: Number(comment.id),
+    summary: comment.content,
+    replySummary: replyText,
+    game,
+  });
 }

@@ -150,7 +150,9 @@ describe("the logged-in user's endpoints", () => {
     expect((await api.signIn()).isSucceed).toBe(false);
     const status = (await api.getSignInStatus()).data;
     expect([status?.todaySignInStatus, status?.unBrokenDays]).toEqual([1, 1]);
-    expect(Number((await api.getPointsInfo("100000")).data?.integral)).toBe(before + 10);
+    // With "enable_sign_in" 1 the sign-in gives a day of game membership, not coins.
+    expect(Number((await api.getPointsInfo("100000")).data?.integral)).toBe(before);
+    expect(backend.accounts.users.get("100000")?.memberEnd).not.toBe("");
     expect((await api.receiveReward(1)).message).toBe("需要连续签到7天");
     expect((await api.getSignInRewardLogs()).data?.items).toEqual([]);
   });

@@ -48,7 +48,7 @@ describe("the help-desk dot through the app's real start-up", () => {
     await page.getByText("消息", { exact: true }).last().click();
     const tab = page.getByRole("tab", { name: /^我的客服/ });
     await tab.waitFor();
-    expect(await tab.getAttribute("aria-label")).toBe("我的客服");
+    expect(await tab.getByText("有新消息").count()).toBe(0);
     // The start-up resumes the stored conversation on the socket.
     await expect
       .poll(
@@ -62,7 +62,7 @@ describe("the help-desk dot through the app's real start-up", () => {
       )
       .toBeGreaterThan(0);
     backend.helpDesk.agentSays(conversation, "您的问题已处理，请查看。");
-    await page.getByRole("tab", { name: "我的客服 有新消息" }).waitFor({ timeout: 15_000 });
+    await tab.getByText("有新消息").waitFor({ state: "attached", timeout: 15_000 });
     await screenshot(page, "help-desk-unread-dot");
     expect(phone.consoleErrors).toEqual([]);
   }, 120_000);

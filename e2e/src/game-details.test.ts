@@ -218,7 +218,7 @@ describe("a refused download while the daily sign-in is on", () => {
     await backend?.stop();
   });
 
-  it("leads to the sign-in notice, not to the free link or the members' notice", async () => {
+  it("leads to the sign-in notice, whose sign-in gives the day of membership the next download needs", async () => {
     const user = backend.accounts.create({});
     const token = backend.accounts.issueToken(user);
     await phone.context.addInitScript(
@@ -241,6 +241,19 @@ describe("a refused download while the daily sign-in is on", () => {
     await page.getByRole("dialog", { name: "签到领会员" }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole("dialog").count()).toBe(1);
+
+    // Signing in gives the announced day of membership, so the next download gives its links.
+    await page.getByRole("dialog", { name: "签到领会员" }).getByText("去签到").click();
+    await routeOf(page, "/app/SignInPage").getByText("签到领会员").click();
+    const received = page.getByRole("dialog", { name: "签到成功" });
+    await received.getByText("恭喜获取一天的翠柚方会员").waitFor();
+    await received.getByText("知道了").click();
+    await received.waitFor({ state: "detached" });
+    await page.evaluate(() => history.back());
+    await routeOf(page, "/app/SignInPage").waitFor({ state: "detached" });
+    await details.getByRole("button", { name: "下载游戏" }).click();
+    await page.getByText("高速下载").waitFor();
+    expect(await page.getByRole("dialog", { name: "签到领会员" }).count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-
-/** Fast at first, slowing down into the end. */
-const FAST_LINEAR_TO_SLOW_EASE_IN = "cubic-bezier(0.18, 1, 0.04, 1)";
+import styles from "./animated-height.module.css";
 
 /** Animates its height to its content's over 200 ms, anchored at the top left. */
 export function AnimatedHeight({ children }: { children: ReactNode }) {
@@ -15,13 +13,7 @@ export function AnimatedHeight({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div
-      style={{
-        height: height ?? "auto",
-        overflow: "hidden",
-        transition: `height 200ms ${FAST_LINEAR_TO_SLOW_EASE_IN}`,
-      }}
-    >
+    <div className={styles.frame} style={{ height: height ?? "auto" }}>
       <div ref={innerRef}>{children}</div>
     </div>
   );

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { AnimatedHeight } from "./animated-height";
+import styles from "./expandable-text.module.css";
 import { measureCut, type TextCut } from "./measure-cut";
 
 export interface ExpandableTextProps {
@@ -32,8 +33,6 @@ export interface ExpandableTextProps {
 }
 
 const ELLIPSIS = "\u2026 ";
-const SECONDARY_COLOR = "var(--adm-color-primary, #1677ff)";
-const FLOW: CSSProperties = { whiteSpace: "pre-wrap", overflowWrap: "break-word" };
 
 /**
  * A text cut to `maxLines` lines with an action label at the end of the last line. The cut
@@ -61,10 +60,6 @@ export function ExpandableText({
   const measureLabelRef = useRef<HTMLSpanElement>(null);
 
   const label = isExpanded ? (collapseLabel ?? "") : expandLabel;
-  const labelStyle: CSSProperties = {
-    ...actionStyle,
-    color: actionStyle?.color ?? SECONDARY_COLOR,
-  };
 
   const linkTapped = useCallback(() => {
     if (onLabelTap) onLabelTap();
@@ -118,7 +113,7 @@ export function ExpandableText({
     <>
       {!isExpanded &&
         (tappableEllipsis ? (
-          <Tappable style={labelStyle} onTap={linkTapped}>
+          <Tappable className={styles.action} style={actionStyle} onTap={linkTapped}>
             {ELLIPSIS}
           </Tappable>
         ) : (
@@ -127,7 +122,7 @@ export function ExpandableText({
       {label !== "" && (
         <>
           {isExpanded && " "}
-          <Tappable style={labelStyle} onTap={linkTapped}>
+          <Tappable className={styles.action} style={actionStyle} onTap={linkTapped}>
             {label}
           </Tappable>
         </>
@@ -137,7 +132,7 @@ export function ExpandableText({
 
   const shownText = isExpanded || cut === null ? text : text.slice(0, cut);
   const content = (
-    <div style={FLOW} data-expandable-text="">
+    <div className={styles.flow} data-expandable-text="">
       {tapsText ? <Tappable onTap={linkTapped}>{shownText}</Tappable> : <span>{shownText}</span>}
       {overflows && labelSpan}
     </div>
@@ -146,15 +141,15 @@ export function ExpandableText({
   return (
     <div
       ref={rootRef}
-      className={className}
-      style={{ ...textStyle, position: "relative", overflow: "hidden" }}
+      className={className ? `${styles.root} ${className}` : styles.root}
+      style={textStyle}
     >
       {animateSize ? <AnimatedHeight>{content}</AnimatedHeight> : content}
-      <div aria-hidden="true" style={MEASURE}>
-        <div ref={measureTextRef} style={FLOW}>
+      <div aria-hidden="true" className={styles.measure}>
+        <div ref={measureTextRef} className={styles.flow}>
           {text}
         </div>
-        <span ref={measureLabelRef} style={{ whiteSpace: "pre" }}>
+        <span ref={measureLabelRef} className={styles.measureLabel}>
           {labelSpan}
         </span>
       </div>
@@ -162,22 +157,14 @@ export function ExpandableText({
   );
 }
 
-const MEASURE: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  top: 0,
-  width: "100%",
-  visibility: "hidden",
-  pointerEvents: "none",
-};
-
 interface TappableProps {
+  className?: string;
   style?: CSSProperties;
   onTap: () => void;
   children: string;
 }
 
-function Tappable({ style, onTap, children }: TappableProps) {
+function Tappable({ className, style, onTap, children }: TappableProps) {
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
@@ -193,7 +180,8 @@ function Tappable({ style, onTap, children }: TappableProps) {
     <span
       role="button"
       tabIndex={0}
-      style={{ cursor: "pointer", ...style }}
+      className={className ? `${styles.tappable} ${className}` : styles.tappable}
+      style={style}
       onClick={onClick}
       onKeyDown={onKeyDown}
     >

@@ -1,4 +1,5 @@
 import { galleryPicker } from "bus_common/image";
+import { ThemeColors } from "bus_common/widget";
 import { logger } from "platform/log";
 
 /** Picks one picture from the gallery for the chat. */
@@ -14,7 +15,7 @@ export const AttachmentHelper = {
         gridThumbnailSize: 200,
         pathThumbnailSize: 80,
         gridCount: 4,
-        themeColor: "#FE6434",
+        themeColor: ThemeColors.accent,
       });
       return (await picked?.[0]?.file()) ?? null;
     } catch (error) {

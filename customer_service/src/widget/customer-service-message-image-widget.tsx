@@ -2,6 +2,7 @@ import type {
   CustomerServiceAttachmentModel,
   CustomerServiceMessageModel,
 } from "../model/customer-service-message-model";
+import styles from "./customer-service-message-image-widget.module.css";
 import { MessageAvatar } from "./message-avatar";
 import { sideOf } from "./message-sides";
 import { MyImageWidget } from "./my-image-widget";
@@ -37,16 +38,7 @@ function Content({ attachment }: { attachment: CustomerServiceAttachmentModel | 
   if (!attachment) return <div style={{ width: MAX_SIDE, height: DEFAULT_HEIGHT }} />;
   if (attachment.file_type !== "image") {
     return (
-      <div
-        style={{
-          width: MAX_SIDE,
-          height: 60,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "#9E9E9E",
-        }}
-      >
+      <div className={styles.unknown} style={{ width: MAX_SIDE }}>
         未知文件类型
       </div>
     );
@@ -66,20 +58,13 @@ export function CustomerServiceMessageImageWidget({
   const { row, bubble } = sideOf(message);
   const avatar = <MessageAvatar message={message} />;
   return (
-    <div style={{ ...row, alignItems: "flex-start", gap: 8 }}>
+    <div className={`${row} ${styles.row}`}>
       {!message.isMine && avatar}
       <button
         type="button"
         aria-label="查看图片"
         onClick={onTap}
-        style={{
-          ...bubble,
-          border: "none",
-          padding: 0,
-          borderRadius: 10,
-          overflow: "hidden",
-          cursor: "pointer",
-        }}
+        className={`${bubble} ${styles.bubble}`}
       >
         <Content attachment={message.attachments?.[0]} />
       </button>

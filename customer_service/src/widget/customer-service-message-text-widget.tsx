@@ -1,4 +1,5 @@
 import type { CustomerServiceMessageModel } from "../model/customer-service-message-model";
+import styles from "./customer-service-message-text-widget.module.css";
 import { sideOf } from "./message-sides";
 
 /** A text bubble; the corner on the sender's side at the top stays square. */
@@ -8,23 +9,10 @@ export function CustomerServiceMessageTextWidget({
   message: CustomerServiceMessageModel;
 }) {
   const { row, bubble } = sideOf(message);
-  const radius = message.isMine ? "16px 0 16px 16px" : "0 16px 16px 16px";
+  const corners = message.isMine ? styles.mine : styles.theirs;
   return (
-    <div style={row}>
-      <div
-        className="customer-service-text-bubble"
-        style={{
-          ...bubble,
-          borderRadius: radius,
-          maxWidth: "calc(100vw - 40px)",
-          boxSizing: "border-box",
-          padding: "10px 12px",
-          fontSize: 14,
-          lineHeight: "20px",
-          whiteSpace: "pre-wrap",
-          wordBreak: "break-word",
-        }}
-      >
+    <div className={row}>
+      <div className={`customer-service-text-bubble ${bubble} ${styles.bubble} ${corners}`}>
         {message.content ?? ""}
       </div>
     </div>

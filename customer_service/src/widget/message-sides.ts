@@ -1,16 +1,11 @@
-import type { CSSProperties } from "react";
 import type { CustomerServiceMessageModel } from "../model/customer-service-message-model";
+import styles from "./message-sides.module.css";
 
-export const ORANGE = "rgb(254, 100, 52)";
-
-/** Where a message sits and how its bubble is coloured, by its side. */
-export function sideOf(message: CustomerServiceMessageModel): {
-  row: CSSProperties;
-  bubble: CSSProperties;
-} {
+/** The classes of a message's row (where it sits) and bubble (how it is coloured), by its side. */
+export function sideOf(message: CustomerServiceMessageModel): { row: string; bubble: string } {
   const mine = message.isMine;
   return {
-    row: { display: "flex", justifyContent: mine ? "flex-end" : "flex-start", padding: "6px 12px" },
-    bubble: { background: mine ? ORANGE : "#FFFFFF", color: mine ? "#FFFFFF" : "#000000" },
+    row: `${styles.row} ${mine ? styles.rowMine : styles.rowTheirs}`,
+    bubble: mine ? styles.bubbleMine : styles.bubbleTheirs,
   };
 }

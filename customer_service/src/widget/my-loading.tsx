@@ -1,21 +1,13 @@
+import { colorVar } from "bus_common/widget";
 import { dismissOverlay, showOverlay } from "platform/overlay";
-import { type CSSProperties, lazy, Suspense } from "react";
+import { lazy, Suspense } from "react";
+import styles from "./my-loading.module.css";
 
 const SpinLoading = lazy(() =>
   import("./antd-spin-loading").then((module) => ({ default: module.SpinLoading })),
 );
 
 const TAG = "customer_service_loading";
-
-const box: CSSProperties = {
-  width: 80,
-  height: 80,
-  borderRadius: 10,
-  background: "rgba(0, 0, 0, 0.8)",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 /** The chat's loading overlay; not counted: one dismiss closes it. */
 export const MyLoading = {
@@ -26,13 +18,13 @@ export const MyLoading = {
     showOverlay({
       tag: TAG,
       content: (
-        <div role="status" aria-label="加载中" style={box}>
+        <div role="status" aria-label="加载中" className={styles.box}>
           <Suspense>
-            <SpinLoading color="#FFFFFF" style={{ "--size": "32px" } as CSSProperties} />
+            <SpinLoading color={colorVar("surface")} className={styles.spin} />
           </Suspense>
         </div>
       ),
-      maskColor: "rgba(0, 0, 0, 0)",
+      maskColor: "transparent",
       clickMaskDismiss: false,
       backDismiss: false,
     });

@@ -64,6 +64,14 @@ export const ThemeColors = {
   frost: "rgba(17, 17, 17, 0.3)",
   /** Rating stars. */
   star: "#FFC107",
+  /** The light end of an accent gradient. */
+  accentLight: "#FF9A62",
+  /** The soft shadow under bars and cards. */
+  shadow: "rgba(0, 0, 0, 0.08)",
+  /** The ground of a picture that is still loading. */
+  placeholder: "#E0E0E0",
+  /** The dark box of a loading toast. */
+  toast: "rgba(0, 0, 0, 0.8)",
 } as const;
 
 export type ThemeColorName = keyof typeof ThemeColors;

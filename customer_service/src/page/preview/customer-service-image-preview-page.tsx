@@ -1,8 +1,10 @@
 import { SpinLoading, Swiper } from "antd-mobile";
 import { getFullUrl } from "bus_common/image";
 import { ZoomablePicture } from "bus_common/page";
+import { colorVar } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
+import styles from "./customer-service-image-preview-page.module.css";
 
 export interface CustomerServiceImagePreviewArguments {
   readonly images: readonly string[];
@@ -17,41 +19,14 @@ export function toCustomerServiceImagePreviewPage(
   return navigator.push(CustomerServiceImagePreviewPage, args);
 }
 
-const close: CSSProperties = {
-  position: "absolute",
-  top: "calc(env(safe-area-inset-top) + 8px)",
-  right: 12,
-  width: 36,
-  height: 36,
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  cursor: "pointer",
-  zIndex: 1,
-};
-
 function PreviewPicture({ url, tag }: { url: string; tag: string }) {
   const [loaded, setLoaded] = useState(false);
   const address = url === "" ? "" : getFullUrl(url).url;
   return (
-    <div
-      data-hero-tag={tag}
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {!loaded && <SpinLoading color="#FFFFFF" style={{ position: "absolute" }} />}
+    <div data-hero-tag={tag} className={styles.picture}>
+      {!loaded && <SpinLoading color={colorVar("surface")} className={styles.spin} />}
       {address !== "" && (
-        <img
-          src={address}
-          alt="图片预览"
-          onLoad={() => setLoaded(true)}
-          style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
-        />
+        <img src={address} alt="图片预览" onLoad={() => setLoaded(true)} className={styles.image} />
       )}
     </div>
   );
@@ -64,13 +39,15 @@ export function CustomerServiceImagePreviewPage() {
   const [zoomed, setZoomed] = useState(false);
   const images = args?.images ?? [];
   return (
-    <div
-      className="customer-service-image-preview"
-      style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
-    >
-      <button type="button" aria-label="关闭" style={close} onClick={() => pages.back()}>
+    <div className={`customer-service-image-preview ${styles.page}`}>
+      <button type="button" aria-label="关闭" className={styles.close} onClick={() => pages.back()}>
         <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 6l12 12M18 6 6 18" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+          <path
+            d="M6 6l12 12M18 6 6 18"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
       {images.length > 0 && (
@@ -79,11 +56,11 @@ export function CustomerServiceImagePreviewPage() {
           indicator={() => null}
           allowTouchMove={!zoomed}
           rubberband
-          style={{ height: "100%", "--height": "100%" }}
+          className={styles.swiper}
         >
           {images.map((url, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list that may repeat an address
-            <Swiper.Item key={`${url}-${index}`} style={{ height: "100%" }}>
+            <Swiper.Item key={`${url}-${index}`} className={styles.item}>
               <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
                 <PreviewPicture url={url} tag={`${args?.tagPrefix ?? ""}-${index}`} />
               </ZoomablePicture>

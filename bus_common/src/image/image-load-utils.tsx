@@ -2,11 +2,13 @@ import { SpinLoading } from "antd-mobile";
 import { ExtendedNetworkImageProvider } from "image_provider";
 import { type ReactNode, useRef } from "react";
 import { CommonCore } from "../common-core";
+import { colorVar } from "../widget/theme/theme-tokens";
 import { toast } from "../widget/toast/index";
 import type { BoxFit } from "./box-fit";
 import { CommonImageUtils } from "./common-image-utils";
 import { ExtendedImage, type ExtendedImageState } from "./extended-image";
 import { getFullUrl } from "./get-full-url";
+import styles from "./image-load-utils.module.css";
 
 export interface LoadOptions {
   borderColor?: string;
@@ -36,8 +38,8 @@ export interface LoadCircleOptions {
   isSetBorder?: boolean;
 }
 
-const white = "#FFFFFF";
-const grey = "#9E9E9E";
+const white = colorVar("surface");
+const grey = colorVar("textTertiary");
 const localAvatar = "user_local_avatar";
 const localAvatarPattern = /user_local_avatar_(\d+)/;
 
@@ -72,14 +74,7 @@ export const ImageLoadUtils = {
     const { borderColor = white, borderWidth = 0.6, isSetBorder = false } = options;
     if (url?.includes(localAvatar)) {
       return (
-        <span
-          style={{
-            display: "inline-block",
-            borderRadius: "50%",
-            overflow: "hidden",
-            lineHeight: 0,
-          }}
-        >
+        <span className={styles.circle}>
           {CommonImageUtils.getImage(ImageLoadUtils.getAvatarName(url), size, size)}
         </span>
       );
@@ -140,9 +135,7 @@ function LoadedImage({ url, width, height, options }: LoadedImageProps) {
   const address = signed(url);
   const reported = useRef<unknown>(null);
   const placeholder = () => (
-    <span
-      style={{ display: "block", width: "100%", height: "100%", background: placeholderColor }}
-    />
+    <span className={styles.placeholder} style={{ background: placeholderColor }} />
   );
   const build = (state: ExtendedImageState): ReactNode => {
     if (state.loadState === "completed") return state.completedWidget;
@@ -150,16 +143,8 @@ function LoadedImage({ url, width, height, options }: LoadedImageProps) {
       if (placeholderWidget !== undefined) return placeholderWidget;
       if (showLoadWidget) {
         return (
-          <span
-            style={{
-              display: "flex",
-              width: "100%",
-              height: "100%",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <SpinLoading color={grey} style={{ "--size": "32px" }} />
+          <span className={styles.loading}>
+            <SpinLoading color={grey} className={styles.spin} />
           </span>
         );
       }
@@ -200,7 +185,7 @@ function LongPressCopy({ text, children }: { text: string; children: ReactNode }
   };
   return (
     <span
-      style={{ display: "inline-block", lineHeight: 0 }}
+      className={styles.copyable}
       onPointerDown={() => {
         cancel();
         timer.current = setTimeout(() => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { CommonColors } from "./common-colors";
 import { dp } from "./design-unit";
+import styles from "./main-button.module.css";
 import { tapProps } from "./tap-props";
 
 export interface MainButtonProps {
@@ -24,7 +25,7 @@ export function MainButton({
   text,
   textStyle,
   color = CommonColors.accent,
-  textColor = "#FFFFFF",
+  textColor,
   enabled,
   onTap,
   radius = height / 2,
@@ -33,20 +34,20 @@ export function MainButton({
     <div
       {...(enabled ? tapProps(onTap) : { role: "button", "aria-disabled": true })}
       data-main-button=""
+      className={enabled ? styles.button : `${styles.button} ${styles.disabled}`}
       style={{
         width: typeof width === "number" ? dp(width) : width,
         height: dp(height),
         borderRadius: dp(radius),
         background: enabled ? color : CommonColors.disabled,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: enabled ? "pointer" : "default",
-        pointerEvents: enabled ? "auto" : "none",
-        userSelect: "none",
       }}
     >
-      <span style={textStyle ?? { color: textColor, fontSize: dp(15) }}>{text}</span>
+      <span
+        className={textStyle ? undefined : styles.text}
+        style={textStyle ?? { color: textColor }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
@@ -70,19 +71,10 @@ export function ColorButton({
   return (
     <div
       {...tapProps(onTap)}
-      style={{
-        width: "100%",
-        height: dp(height),
-        borderRadius: dp(radius),
-        background: color,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        userSelect: "none",
-      }}
+      className={styles.button}
+      style={{ width: "100%", height: dp(height), borderRadius: dp(radius), background: color }}
     >
-      <span style={{ color: "#F8F8F8", fontSize: dp(18), fontWeight: 900 }}>{text}</span>
+      <span className={styles.payText}>{text}</span>
     </div>
   );
 }

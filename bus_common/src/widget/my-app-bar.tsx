@@ -5,8 +5,9 @@ import { FocusUtils } from "../utils/focus-utils";
 import { type SystemUiOverlayStyle, ThemeUtils } from "../utils/theme-utils";
 import { CommonColors } from "./common-colors";
 import { dp } from "./design-unit";
+import styles from "./my-app-bar.module.css";
 import { isDarkColor, useSystemUiOverlayStyle } from "./system-ui-overlay";
-import { BUTTON_RESET } from "./tap-props";
+import { ThemeColors } from "./theme/theme-tokens";
 
 export interface MyAppBarProps {
   title: string;
@@ -29,7 +30,7 @@ const BACK_BUTTON_SIZE = 44;
 /** The title bar of a page. */
 export function MyAppBar({
   title,
-  backgroundColor = "#FFFFFF",
+  backgroundColor = ThemeColors.surface,
   titleColor = CommonColors.text,
   backIconColor,
   showBack = true,
@@ -58,52 +59,21 @@ export function MyAppBar({
   const iconColor = backIconColor ?? ThemeUtils.getIconColor() ?? CommonColors.text;
 
   return (
-    <header
-      style={{
-        background: backgroundColor,
-        paddingTop: "env(safe-area-inset-top)",
-        width: "100%",
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ position: "relative", height: dp(APP_BAR_HEIGHT) }}>
+    <header className={styles.bar} style={{ background: backgroundColor }}>
+      <div className={styles.row} style={{ height: dp(APP_BAR_HEIGHT) }}>
         <h1
-          style={{
-            margin: 0,
-            position: "absolute",
-            left: dp(56),
-            right: dp(56),
-            top: 0,
-            bottom: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: title === "" ? "flex-start" : "center",
-            color: titleColor,
-            fontSize: dp(17),
-            fontWeight: 700,
-          }}
+          className={title === "" ? `${styles.title} ${styles.untitled}` : styles.title}
+          style={{ color: titleColor }}
         >
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-            {title}
-          </span>
+          <span className={styles.titleText}>{title}</span>
         </h1>
         {showBack && (
           <button
             type="button"
             onClick={back}
             aria-label="返回"
-            style={{
-              ...BUTTON_RESET,
-              position: "absolute",
-              left: dp(2),
-              top: 0,
-              bottom: 0,
-              width: dp(BACK_BUTTON_SIZE),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              lineHeight: 0,
-            }}
+            className={styles.back}
+            style={{ width: dp(BACK_BUTTON_SIZE) }}
           >
             {CommonImageUtils.getImage("ic_common_back", 16, 16, {
               color: iconColor,
@@ -111,20 +81,7 @@ export function MyAppBar({
             })}
           </button>
         )}
-        {action !== undefined && (
-          <div
-            style={{
-              position: "absolute",
-              right: 0,
-              top: 0,
-              bottom: 0,
-              display: "flex",
-              alignItems: "center",
-            }}
-          >
-            {action}
-          </div>
-        )}
+        {action !== undefined && <div className={styles.action}>{action}</div>}
       </div>
     </header>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { dp } from "../design-unit";
+import { colorVar } from "../theme/theme-tokens";
+import styles from "./dashed.module.css";
 
 export interface DashedBorderContainerProps {
   child: ReactNode;
@@ -15,28 +17,18 @@ export interface DashedBorderContainerProps {
 export function DashedBorderContainer({
   child,
   radius = 8,
-  color = "#C3C3C3",
+  color = colorVar("hint"),
   strokeWidth = 1,
   dashWidth = 3,
   dashGap = 2,
-  backgroundColor = "#EFEFEF",
+  backgroundColor = colorVar("borderLight"),
 }: DashedBorderContainerProps) {
   return (
-    <div style={{ position: "relative" }}>
+    <div className={styles.frame}>
       <div style={{ padding: dp(1), background: backgroundColor, borderRadius: dp(radius) }}>
         {child}
       </div>
-      <svg
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          overflow: "visible",
-          pointerEvents: "none",
-        }}
-      >
+      <svg aria-hidden="true" className={styles.outline}>
         <rect
           style={{
             width: "100%",
@@ -77,7 +69,7 @@ export function DashLine({
   size,
   dashWidth = 2,
   dashGap = 2,
-  color = "#D4D4D4",
+  color = colorVar("disabled"),
   radius = 0,
 }: DashLineProps) {
   const count = dashCount(size.width, dashWidth, dashGap);
@@ -86,12 +78,8 @@ export function DashLine({
       aria-hidden="true"
       viewBox={`0 0 ${size.width} ${size.height}`}
       preserveAspectRatio="none"
-      style={{
-        display: "block",
-        width: dp(size.width),
-        height: dp(size.height),
-        overflow: "hidden",
-      }}
+      className={styles.line}
+      style={{ width: dp(size.width), height: dp(size.height) }}
     >
       {Array.from({ length: count }, (_, i) => (
         <rect
@@ -102,7 +90,7 @@ export function DashLine({
           width={dashWidth}
           height={size.height}
           rx={radius}
-          fill={color}
+          style={{ fill: color }}
         />
       ))}
     </svg>

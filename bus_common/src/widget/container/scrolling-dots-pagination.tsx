@@ -1,6 +1,7 @@
-import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
 import { lerpColor } from "../scale-tab-bar/scale-tab-style";
+import { ThemeColors } from "../theme/theme-tokens";
+import styles from "./scrolling-dots-pagination.module.css";
 
 export interface ScrollingDotsPaginationProps {
   /** How far the dots sit above the carousel's bottom, in design units. */
@@ -11,7 +12,6 @@ export interface ScrollingDotsPaginationProps {
 }
 
 const DOT = 4;
-const GREY = "#D8D8D8";
 
 /** A carousel's dots: the current one stretched to three times its width in the accent colour. */
 export function ScrollingDotsPagination({
@@ -21,19 +21,7 @@ export function ScrollingDotsPagination({
 }: ScrollingDotsPaginationProps) {
   if (position === null) return null;
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: dp(bottomPadding),
-        display: "flex",
-        justifyContent: "center",
-        gap: dp(6),
-        pointerEvents: "none",
-      }}
-    >
+    <div aria-hidden="true" className={styles.dots} style={{ bottom: dp(bottomPadding) }}>
       {Array.from({ length: count }, (_, i) => {
         const near = Math.max(0, 1 - Math.abs(i - position));
         return (
@@ -41,11 +29,10 @@ export function ScrollingDotsPagination({
             // biome-ignore lint/suspicious/noArrayIndexKey: dots are identified by position
             key={i}
             data-dot={near === 1 ? "current" : ""}
+            className={styles.dot}
             style={{
               width: dp(DOT + 2 * DOT * near),
-              height: dp(DOT),
-              borderRadius: dp(2),
-              background: lerpColor(GREY, CommonColors.accent, near),
+              background: lerpColor(ThemeColors.placeholder, ThemeColors.accent, near),
             }}
           />
         );

@@ -1,9 +1,8 @@
 import { dismissOverlay, showOverlay } from "platform/overlay";
 import type { ReactNode } from "react";
-import { CommonColors } from "../common-colors";
-import { dp } from "../design-unit";
 import { LightText } from "../light-text";
 import { tapProps } from "../tap-props";
+import styles from "./confirm-dialog.module.css";
 
 /** The overlay tag the confirmation dialog is shown and closed under. */
 export const CONFIRM_DIALOG_TAG = "ConfirmDialog";
@@ -39,8 +38,6 @@ export function showConfirmDialog({
   });
 }
 
-const buttonLabel = { color: "#000000", fontSize: dp(14), fontWeight: 500 } as const;
-
 export function ConfirmDialog({
   title,
   message,
@@ -58,22 +55,7 @@ export function ConfirmDialog({
     confirmCallback?.();
   };
   const confirmButton = (
-    <div
-      {...tapProps(confirm)}
-      data-confirm=""
-      style={{
-        height: dp(42),
-        borderRadius: dp(8),
-        background: CommonColors.accent,
-        padding: hasShowCancel ? `0 ${dp(8)}` : `0 ${dp(80)}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: hasShowCancel ? 1 : undefined,
-        cursor: "pointer",
-        ...buttonLabel,
-      }}
-    >
+    <div {...tapProps(confirm)} data-confirm="" className={`${styles.button} ${styles.confirm}`}>
       {confirmText}
     </div>
   );
@@ -82,69 +64,29 @@ export function ConfirmDialog({
       role="dialog"
       aria-modal="true"
       aria-label={hasTitle ? title : undefined}
-      style={{
-        width: dp(335),
-        maxHeight: "90vh",
-        boxSizing: "border-box",
-        borderRadius: dp(8),
-        background: "#F8F8F8",
-        padding: `${dp(20)} ${dp(24)} ${dp(14)}`,
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={styles.dialog}
     >
-      {hasTitle && (
-        <div
-          style={{
-            flex: "1 1 auto",
-            textAlign: "center",
-            fontSize: dp(18),
-            fontWeight: 700,
-            color: CommonColors.accent,
-            overflowY: "auto",
-          }}
-        >
-          {title}
-        </div>
-      )}
-      {hasTitle && hasBody && <div style={{ height: dp(16), flexShrink: 0 }} />}
+      {hasTitle && <div className={styles.title}>{title}</div>}
+      {hasTitle && hasBody && <div className={styles.titleGap} />}
       {hasBody && (
-        <div style={{ flex: "2 1 auto", overflowY: "auto" }}>
-          {richText ?? (
-            <LightText
-              text={message ?? ""}
-              style={{ color: CommonColors.text, fontSize: dp(15), lineHeight: 1.5 }}
-            />
-          )}
+        <div className={styles.body}>
+          {richText ?? <LightText text={message ?? ""} className={styles.message} />}
         </div>
       )}
-      <div style={{ height: dp(20), flexShrink: 0 }} />
+      <div className={styles.buttonsGap} />
       {hasShowCancel ? (
-        <div style={{ display: "flex", gap: dp(15), alignItems: "center", flexShrink: 0 }}>
+        <div className={styles.buttons}>
           <div
             {...tapProps(() => dismissOverlay(CONFIRM_DIALOG_TAG))}
             data-cancel=""
-            style={{
-              flex: 1,
-              height: dp(44),
-              borderRadius: dp(8),
-              background: "#E9DDFF",
-              padding: `0 ${dp(8)}`,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-              ...buttonLabel,
-            }}
+            className={`${styles.button} ${styles.cancel}`}
           >
             {cancelText}
           </div>
           {confirmButton}
         </div>
       ) : (
-        <div style={{ display: "flex", justifyContent: "center", flexShrink: 0 }}>
-          {confirmButton}
-        </div>
+        <div className={styles.single}>{confirmButton}</div>
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import { EdgeInsets } from "../edge-insets";
+import { ThemeColors } from "../theme/theme-tokens";
 import { lerpColor } from "./scale-tab-style";
 
 export interface BorderSide {
@@ -23,7 +24,7 @@ export class CustomTabIndicator {
   readonly strokeCap = "round" as const;
 
   constructor({
-    borderSide = { color: "#FFFFFF", width: 2 },
+    borderSide = { color: ThemeColors.surface, width: 2 },
     insets = EdgeInsets.zero,
     width = 20,
   }: { borderSide?: BorderSide; insets?: EdgeInsets; width?: number } = {}) {

@@ -1,8 +1,9 @@
 import { SpinLoading } from "antd-mobile";
 import { appService } from "../../service/services";
-import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";
+import { colorVar } from "../theme/theme-tokens";
+import styles from "./placeholders.module.css";
 import { noDataImage } from "./state-layout";
 
 export interface EmptyDataWidgetProps {
@@ -16,20 +17,17 @@ export function EmptyDataWidget({ height, backgroundColor = "transparent" }: Emp
   return (
     <div
       data-empty-data=""
+      className={styles.column}
       style={{
-        width: "100%",
         height: height === undefined ? "100%" : dp(height),
         background: backgroundColor,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
       }}
     >
-      <div style={{ flex: 1 }} />
+      <div className={styles.above} />
       {noDataImage()}
-      <div style={{ height: dp(10), flexShrink: 0 }} />
-      <div style={{ color: "#999999", fontSize: dp(16) }}>暂无数据</div>
-      <div style={{ flex: 2 }} />
+      <div className={styles.gap} />
+      <div className={styles.emptyText}>暂无数据</div>
+      <div className={styles.below} />
     </div>
   );
 }
@@ -37,18 +35,10 @@ export function EmptyDataWidget({ height, backgroundColor = "transparent" }: Emp
 /** The first-load placeholder of the paged lists. */
 export function DataLoadingWidget() {
   return (
-    <div
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <div style={{ flex: 1 }} />
-      <SpinLoading color="#999999" style={{ "--size": dp(20) }} />
-      <div style={{ flex: 2 }} />
+    <div className={`${styles.column} ${styles.fill}`}>
+      <div className={styles.above} />
+      <SpinLoading color={colorVar("textTertiary")} className={styles.spin} />
+      <div className={styles.below} />
     </div>
   );
 }
@@ -56,20 +46,10 @@ export function DataLoadingWidget() {
 /** The placeholder of lists that need a login; a tap opens the login page. */
 export function NotLoginWidget() {
   return (
-    <div
-      {...tapProps(() => appService()?.toLoginPage())}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        height: "100%",
-        cursor: "pointer",
-      }}
-    >
+    <div {...tapProps(() => appService()?.toLoginPage())} className={styles.notLogin}>
       {noDataImage()}
-      <div style={{ height: dp(10) }} />
-      <div style={{ fontSize: dp(16), color: CommonColors.text }}>请登录</div>
+      <div className={styles.gap} />
+      <div className={styles.loginText}>请登录</div>
     </div>
   );
 }

@@ -19,6 +19,8 @@ export const ThemeColors = {
   textBody: "#333333",
   textSecondary: "#666666",
   textTertiary: "#999999",
+  /** Hints, arrows and idle dots: between the tertiary text and the disabled grey. */
+  hint: "#BBBBBB",
   /** Disabled buttons and placeholders. */
   disabled: "#CCCCCC",
   /** Cards, sheets and bars. */
@@ -72,6 +74,8 @@ export const ThemeColors = {
   placeholder: "#E0E0E0",
   /** The dark box of a loading toast. */
   toast: "rgba(0, 0, 0, 0.8)",
+  /** The soft violet of a secondary dialog button. */
+  lilac: "#E9DDFF",
 } as const;
 
 export type ThemeColorName = keyof typeof ThemeColors;

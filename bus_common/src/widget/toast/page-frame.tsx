@@ -1,11 +1,8 @@
 import { NavBar } from "antd-mobile";
 import { useNavigator, useRoute } from "platform/navigator";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useSyncExternalStore } from "react";
-
-const frame: CSSProperties = { display: "flex", flexDirection: "column", minHeight: "100%" };
-const bar: CSSProperties = { background: "#fff", borderBottom: "1px solid #eee" };
-const body: CSSProperties = { flex: 1, padding: 16 };
+import styles from "./page-frame.module.css";
 
 export interface PageFrameProps {
   title: ReactNode;
@@ -22,11 +19,16 @@ export function PageFrame({ title, right, children }: PageFrameProps) {
     route ? navigator.routes.indexOf(route) > 0 : navigator.canPop,
   );
   return (
-    <div className="page-frame" style={frame}>
-      <NavBar style={bar} back={canPop ? "" : null} onBack={() => navigator.back()} right={right}>
+    <div className={`page-frame ${styles.frame}`}>
+      <NavBar
+        className={styles.bar}
+        back={canPop ? "" : null}
+        onBack={() => navigator.back()}
+        right={right}
+      >
         {title}
       </NavBar>
-      <main style={body}>{children}</main>
+      <main className={styles.body}>{children}</main>
     </div>
   );
 }

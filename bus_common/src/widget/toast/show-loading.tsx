@@ -35,7 +35,7 @@ function openOverlay(): OverlayHandle {
   return showOverlay({
     tag: LOADING_TAG,
     content: <LoadingDialog />,
-    maskColor: "rgba(255, 255, 255, 0)",
+    maskColor: "transparent",
     clickMaskDismiss: false,
     backDismiss: false,
     onDismiss: () => {

@@ -54,6 +54,7 @@ export const ASSET_TABLE = {
   ic_anime_search_delete2: { icon: CloseCircleFill },
   ic_cartoon_search_delete2: { icon: CloseCircleFill },
   ic_login_close: { icon: CloseOutline },
+  ic_dialog_close: { icon: CloseOutline },
   ic_cartoon_details_close: { icon: CloseOutline },
   ic_common_banner_close: { icon: CloseCircleFill },
   ic_common_back_black: { icon: LeftOutline },
@@ -77,6 +78,8 @@ export const ASSET_TABLE = {
   ic_cartoon_details_lock_gray: { icon: LockOutline },
   ic_cartoon_dialog_unlock: { icon: UnlockOutline },
   sign_in_gou: { icon: CheckOutline },
+  /** The pencil on the profile's avatar: a tap changes it. */
+  ic_avatar_edit: { icon: EditSOutline },
   /** The tick inside a chosen option's round mark. */
   ic_check: { icon: CheckOutline },
   sign_in_gou_sel: { icon: CheckCircleFill },

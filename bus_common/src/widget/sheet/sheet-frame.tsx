@@ -6,7 +6,9 @@
 //   </SheetFrame>
 //
 // `className` adds the sheet's own ground or padding from its CSS module; in that class
-// `--sheet-radius`, `--sheet-title-padding` and `--sheet-title-size` change the frame's look.
+// `--sheet-radius`, `--sheet-title-padding`, `--sheet-title-size` and `--sheet-title-weight`
+// change the frame's look; a centred dialog also sets `--sheet-bottom-radius`, and
+// `--sheet-overflow: visible` when it draws beside its box.
 import { CloseOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import styles from "./sheet-frame.module.css";

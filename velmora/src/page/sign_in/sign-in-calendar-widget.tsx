@@ -1,5 +1,6 @@
-import { CommonColors, dp, tapProps } from "bus_common/widget";
+import { AssetIcon, tapProps } from "bus_common/widget";
 import { format } from "date-fns";
+import styles from "./sign-in-calendar-widget.module.css";
 import type { SignInLogic } from "./sign-in-logic";
 import { getHashCode, sameMonth } from "./sign-in-state";
 
@@ -17,6 +18,13 @@ export function monthGrid(focused: Date): Date[] {
   );
 }
 
+/** What a day's cell shows under its number: today's and past signed days carry a tick. */
+function dayMark(isToday: boolean, past: boolean, signed: boolean) {
+  if (isToday) return signed ? <AssetIcon name="sign_in_gou_sel" size={14} /> : "可签到";
+  if (past && signed) return <AssetIcon name="sign_in_gou" size={14} />;
+  return signed ? "已签到" : "未签到";
+}
+
 /** The month calendar of the sign-in page: signed days marked, today highlighted. */
 export function SignInCalendarWidget({ logic }: { logic: SignInLogic }) {
   const { state } = logic;
@@ -28,26 +36,23 @@ export function SignInCalendarWidget({ logic }: { logic: SignInLogic }) {
     <div
       {...tapProps(enabled ? run : null)}
       aria-disabled={!enabled}
-      style={{ opacity: enabled ? 1 : 0, padding: dp(8), fontSize: dp(16) }}
+      className={enabled ? styles.arrow : `${styles.arrow} ${styles.hidden}`}
     >
       {label}
     </div>
   );
   return (
     <div>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <div className={styles.header}>
         {arrow("‹", canGoBack, () => logic.showPreviousMonth())}
-        <div data-calendar-title="" style={{ fontWeight: 700 }}>
+        <div data-calendar-title="" className={styles.title}>
           {title}
         </div>
         {arrow("›", canGoNext, () => logic.showNextMonth())}
       </div>
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", gap: dp(4) }}>
+      <div className={styles.grid}>
         {WEEKDAYS.map((day) => (
-          <div
-            key={day}
-            style={{ height: dp(30), lineHeight: dp(30), textAlign: "center", color: "#999999" }}
-          >
+          <div key={day} className={styles.weekday}>
             {day}
           </div>
         ))}
@@ -55,37 +60,16 @@ export function SignInCalendarWidget({ logic }: { logic: SignInLogic }) {
           const signed = state.signInDays.has(getHashCode(day));
           const isToday = getHashCode(day) === getHashCode(today);
           const past = day.getTime() < today.getTime() && !isToday;
-          const tone = past ? "#BBBBBB" : "#666666";
+          const tone = isToday ? styles.today : past ? styles.past : "";
           return (
             <div
               key={day.getTime()}
               data-day={getHashCode(day)}
               data-signed={signed}
-              style={{
-                height: dp(65),
-                borderRadius: dp(8),
-                background: isToday ? CommonColors.accent : "#F6F6F6",
-                color: isToday ? "#FFFFFF" : tone,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: dp(4),
-                fontSize: dp(12),
-              }}
+              className={`${styles.day} ${tone}`}
             >
-              <span style={{ fontSize: dp(15) }}>{day.getDate()}</span>
-              <span>
-                {isToday
-                  ? signed
-                    ? "✓"
-                    : "可签到"
-                  : past && signed
-                    ? "✓"
-                    : signed
-                      ? "已签到"
-                      : "未签到"}
-              </span>
+              <span className={styles.number}>{day.getDate()}</span>
+              <span className={styles.mark}>{dayMark(isToday, past, signed)}</span>
             </div>
           );
         })}

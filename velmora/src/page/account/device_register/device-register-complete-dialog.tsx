@@ -1,8 +1,9 @@
 import { copyToClipboard } from "bus_common/utils";
-import { dismissLoading, dp, showLoading, toast } from "bus_common/widget";
+import { AssetIcon, dismissLoading, SheetFrame, showLoading, toast } from "bus_common/widget";
 import { navigator, useBackInterceptor, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { drawCredentialsPicture, savePicture } from "./credentials-picture";
+import styles from "./device-register-complete-dialog.module.css";
 
 export interface DeviceRegisterCompleteDialogProps {
   uid: string;
@@ -25,27 +26,6 @@ function DeviceRegisterCompleteDialogRoute() {
     <DeviceRegisterCompleteDialog {...useRouteArguments<DeviceRegisterCompleteDialogProps>()} />
   );
 }
-
-const valueBox = {
-  marginTop: dp(8),
-  padding: `${dp(12)} ${dp(14)}`,
-  borderRadius: dp(8),
-  background: "#F2F2F2",
-  fontSize: dp(16),
-  fontWeight: 700,
-  color: "#111111",
-  wordBreak: "break-all",
-} as const;
-
-const button = {
-  flex: 1,
-  height: dp(42),
-  borderRadius: dp(21),
-  border: "none",
-  fontFamily: "inherit",
-  fontSize: dp(15),
-  cursor: "pointer",
-} as const;
 
 export function DeviceRegisterCompleteDialog({
   uid,
@@ -75,108 +55,58 @@ export function DeviceRegisterCompleteDialog({
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="恭喜您完成注册"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    <SheetFrame
+      label="恭喜您完成注册"
+      title="恭喜您完成注册"
+      onClose={() => {
+        dialogs.back();
+        confirm();
+      }}
+      closeAt="right"
+      className={styles.card}
     >
-      <div
-        style={{
-          position: "relative",
-          width: dp(300),
-          boxSizing: "border-box",
-          padding: dp(20),
-          borderRadius: dp(12),
-          background: "#FFFFFF",
-        }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => {
-            dialogs.back();
-            confirm();
-          }}
-          style={{
-            position: "absolute",
-            top: dp(8),
-            right: dp(8),
-            border: "none",
-            background: "none",
-            fontSize: dp(20),
-            color: "#999",
-            cursor: "pointer",
-          }}
-        >
-          ×
-        </button>
-        <h3 style={{ margin: 0, textAlign: "center", fontSize: dp(18), color: "#111" }}>
-          恭喜您完成注册
-        </h3>
-        <p
-          style={{
-            margin: `${dp(10)} 0`,
-            whiteSpace: "pre-line",
-            textAlign: "center",
-            fontSize: dp(12),
-            color: "#666",
-          }}
-        >
+      <div className={styles.body}>
+        <p className={styles.hint}>
           {"以下是您的UID账号和登录密码，建议截图\n和复制文本保存，以免遗失影响下次登录"}
         </p>
-        <div style={{ fontSize: dp(13), color: "#666" }}>UID账号：</div>
-        <div className="register-uid" style={valueBox}>
-          {uid}
-        </div>
-        <div style={{ marginTop: dp(12), fontSize: dp(13), color: "#666" }}>登录密码：</div>
-        <div className="register-password" style={valueBox}>
-          {password}
-        </div>
-        <div style={{ display: "flex", gap: dp(12), marginTop: dp(18) }}>
+        <div className={styles.label}>UID账号：</div>
+        <div className={`register-uid ${styles.value}`}>{uid}</div>
+        <div className={styles.label}>登录密码：</div>
+        <div className={`register-password ${styles.value}`}>{password}</div>
+        <div className={styles.buttons}>
           <button
             type="button"
             onClick={() => void copy()}
-            style={{ ...button, background: "#FFF0EA", color: "#FE6434" }}
+            className={`${styles.button} ${styles.copy}`}
           >
             复制账号密码
           </button>
           <button
             type="button"
             onClick={() => void capture()}
-            style={{ ...button, background: "#FE6434", color: "#FFFFFF" }}
+            className={`${styles.button} ${styles.capture}`}
           >
             截图
           </button>
         </div>
       </div>
-      {capturing ? (
-        <div style={{ marginTop: dp(10), fontSize: dp(16), color: "rgba(255,255,255,0.3)" }}>
-          翠柚方
-        </div>
-      ) : (
-        <button
-          type="button"
-          aria-label="完成"
-          onClick={() => {
-            confirm();
-            dialogs.back();
-          }}
-          style={{
-            marginTop: dp(68),
-            width: dp(28),
-            height: dp(28),
-            borderRadius: "50%",
-            border: `${dp(1.5)} solid #FFFFFF`,
-            background: "none",
-            color: "#FFFFFF",
-            fontSize: dp(16),
-            lineHeight: 1,
-            cursor: "pointer",
-          }}
-        >
-          ×
-        </button>
-      )}
-    </div>
+      <div className={styles.below}>
+        {capturing ? (
+          <div className={styles.watermark}>翠柚方</div>
+        ) : (
+          <button
+            type="button"
+            aria-label="完成"
+            onClick={() => {
+              confirm();
+              dialogs.back();
+            }}
+            className={styles.done}
+          >
+            <AssetIcon name="ic_dialog_close" size={16} />
+          </button>
+        )}
+      </div>
+    </SheetFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { ImageLoadUtils } from "bus_common/image";
 import {
+  AssetIcon,
   DataLoadingWidget,
-  dp,
   MainButton,
   MyAppBar,
   NotLoginWidget,
@@ -12,8 +12,7 @@ import { AppRoutes } from "../../../router/app-routes";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { showLogoutDialog } from "../widget/logout-dialog";
 import { UserInfoLogic } from "./user-info-logic";
-
-const ACCENT = "#FE6434";
+import styles from "./user-info-page.module.css";
 
 interface UserInfoItemWidgetProps {
   label: string;
@@ -25,44 +24,11 @@ interface UserInfoItemWidgetProps {
 /** One row of the profile: label, value, action text and an arrow; the whole row is tappable. */
 export function UserInfoItemWidget({ label, value, action, onTap }: UserInfoItemWidgetProps) {
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: dp(54),
-        padding: `0 ${dp(16)}`,
-        borderBottom: "1px solid #F5F5F5",
-        cursor: "pointer",
-      }}
-    >
-      <span
-        style={{
-          width: dp(58),
-          flexShrink: 0,
-          whiteSpace: "nowrap",
-          fontSize: dp(14),
-          color: "#111",
-        }}
-      >
-        {label}
-      </span>
-      <span
-        className="user-info-value"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: dp(14),
-          color: "#666",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {value}
-      </span>
-      <span style={{ fontSize: dp(13), color: ACCENT }}>{action}</span>
-      <span aria-hidden="true" style={{ marginLeft: dp(6), color: "#BBB", fontSize: dp(16) }}>
+    <div {...tapProps(onTap)} className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={`user-info-value ${styles.value}`}>{value}</span>
+      <span className={styles.action}>{action}</span>
+      <span aria-hidden="true" className={styles.arrow}>
         ›
       </span>
     </div>
@@ -82,43 +48,22 @@ export function UserInfoPage() {
       )
     ) : (
       <>
-        <div style={{ display: "flex", justifyContent: "center", padding: `${dp(24)} 0` }}>
+        <div className={styles.avatarRow}>
           <button
             type="button"
             aria-label="更换头像"
             onClick={() => void logic.pickAvatar()}
-            style={{
-              position: "relative",
-              border: "none",
-              background: "none",
-              padding: 0,
-              cursor: "pointer",
-              lineHeight: 0,
-            }}
+            className={styles.avatarButton}
           >
             <span className="user-avatar" data-avatar={user.head ?? "user_local_avatar_0"}>
               {ImageLoadUtils.loadCircle(user.head ?? "user_local_avatar_0", 88)}
             </span>
-            <span
-              aria-hidden="true"
-              style={{
-                position: "absolute",
-                right: 0,
-                bottom: 0,
-                width: dp(22),
-                height: dp(22),
-                borderRadius: "50%",
-                background: ACCENT,
-                color: "#FFF",
-                fontSize: dp(12),
-                lineHeight: dp(22),
-              }}
-            >
-              ✎
+            <span className={styles.edit}>
+              <AssetIcon name="ic_avatar_edit" size={13} />
             </span>
           </button>
         </div>
-        <div style={{ background: "#FFFFFF" }}>
+        <div className={styles.rows}>
           <UserInfoItemWidget
             label="昵称"
             value={user.name ?? ""}
@@ -153,15 +98,11 @@ export function UserInfoPage() {
       </>
     );
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="编辑个人资料" />
-      <div style={{ flex: 1, overflowY: "auto" }}>{body}</div>
+      <div className={styles.scroll}>{body}</div>
       {(user.uid ?? "") !== "" && (
-        <div
-          style={{ padding: `${dp(12)} ${dp(20)} calc(env(safe-area-inset-bottom) + ${dp(12)})` }}
-        >
+        <div className={styles.footer}>
           <MainButton
             width="100%"
             height={48}

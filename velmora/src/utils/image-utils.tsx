@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 export const appPackage = "velmora";
 
 // The build's addresses of the shell's pictures, by "assets/<folder><file>".
-const builtAssets = import.meta.glob("../../assets/**/*.png", {
+const builtAssets = import.meta.glob("../../assets/**/*.{png,svg}", {
   eager: true,
   query: "?url",
   import: "default",

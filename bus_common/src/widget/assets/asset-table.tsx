@@ -68,6 +68,8 @@ export const ASSET_TABLE = {
   vip_benefits_book: { icon: EditSOutline },
   vip_benefits_lightning: { icon: FireFill },
   vip_benefits_medal: { icon: GiftOutline },
+  vip_icon_golden: svg("assets/images/vip_icon_golden.svg", "velmora"),
+  vip_icon: svg("assets/images/vip_icon.svg", "velmora"),
   rank_tab_hot: { icon: FireFill },
   rank_tab_hot_sel: { icon: FireFill },
   rank_tab_collect: { icon: HeartOutline },

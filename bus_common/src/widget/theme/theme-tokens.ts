@@ -38,6 +38,16 @@ export const ThemeColors = {
   vipGold: "#D9A75B",
   vipGoldSoft: "#F6D8A8",
   vipInk: "#1D2129",
+  /** The membership page's dark brown head and its lighter brown text. */
+  vipBrownDeep: "#3A2A1C",
+  vipBrown: "#6B4A2B",
+  /** Light gold text on the brown head. */
+  vipGoldLight: "#FCE3B8",
+  /** The chosen package's frame and badge. */
+  vipGoldWarm: "#F2B76B",
+  /** The two ends of the chosen package's cream ground. */
+  vipCream: "#FFF6E6",
+  vipCreamDeep: "#FFE6C2",
   /** Guide cards: the frame of a free guide, and the two ends of a members' guide's frame. */
   guideFree: "#4CC38A",
   guidePaidFrom: "#FF9D52",

@@ -1,7 +1,8 @@
 import { VipModule } from "bus_common/manager/vip";
+import type { AssetName } from "bus_common/widget";
 
 /** Each module's three benefits: a picture and a heading with one line under it. */
-export const VIP_BENEFITS = new Map<VipModule, { picture: string; text: string }[]>([
+export const VIP_BENEFITS = new Map<VipModule, { picture: AssetName; text: string }[]>([
   [
     VipModule.game,
     [

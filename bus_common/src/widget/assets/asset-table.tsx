@@ -70,6 +70,7 @@ export const ASSET_TABLE = {
   vip_benefits_medal: { icon: GiftOutline },
   vip_icon_golden: svg("assets/images/vip_icon_golden.svg", "velmora"),
   vip_icon: svg("assets/images/vip_icon.svg", "velmora"),
+  register_emoji: svg("assets/images/register_emoji.svg", "velmora"),
   rank_tab_hot: { icon: FireFill },
   rank_tab_hot_sel: { icon: FireFill },
   rank_tab_collect: { icon: HeartOutline },

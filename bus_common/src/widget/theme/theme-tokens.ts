@@ -76,6 +76,8 @@ export const ThemeColors = {
   frost: "rgba(17, 17, 17, 0.3)",
   /** Rating stars. */
   star: "#FFC107",
+  /** The peach glow of the account forms' decoration. */
+  accentPeach: "#FFC7A8",
   /** The light end of an accent gradient. */
   accentLight: "#FF9A62",
   /** The soft shadow under bars and cards. */

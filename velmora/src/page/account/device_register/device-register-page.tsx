@@ -1,4 +1,4 @@
-import { dp, tapProps } from "bus_common/widget";
+import { AssetIcon, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
 import { EditInputType } from "../../../utils/edit-input-type";
@@ -9,32 +9,20 @@ import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
 import { NewPasswordFields } from "../widget/new-password-fields";
 import { DeviceRegisterLogic } from "./device-register-logic";
+import styles from "./device-register-page.module.css";
 
 /** The heading row: title, subtitle and a picture at the right. */
 export function LoginTitleWidget({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-end", marginBottom: dp(20) }}>
-      <div style={{ flex: 1, minWidth: 0, paddingLeft: dp(13) }}>
-        <h2 style={{ margin: 0, fontSize: dp(24), fontWeight: 700, color: "#111" }}>{title}</h2>
-        <p
-          style={{
-            margin: `${dp(8)} 0 0`,
-            fontSize: `max(8px, ${dp(11)})`,
-            color: "#666",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {subtitle}
-        </p>
+    <div className={styles.titleRow}>
+      <div className={styles.titleText}>
+        <h2 className={styles.title}>{title}</h2>
+        <p className={styles.subtitle}>{subtitle}</p>
       </div>
-      <span aria-hidden="true" style={{ fontSize: dp(64), lineHeight: 1 }}>
-        🥳
-      </span>
+      <AssetIcon name="register_emoji" size={112} />
     </div>
   );
 }
-
-const footerLink = { color: "#FE6434", cursor: "pointer" } as const;
 
 /** "/app/DeviceRegisterPage": registers the id the server proposed for this device. */
 export function DeviceRegisterPage() {
@@ -44,22 +32,13 @@ export function DeviceRegisterPage() {
     <AccountFormFrame
       showTitleImage={false}
       footer={
-        <p
-          style={{
-            position: "relative",
-            margin: 0,
-            padding: `${dp(10)} 0 calc(env(safe-area-inset-bottom) + ${dp(10)})`,
-            textAlign: "center",
-            fontSize: dp(12),
-            color: "#999",
-          }}
-        >
+        <p className={styles.footer}>
           我已知晓
-          <span {...tapProps(() => logger.info("点击用户协议"))} style={footerLink}>
+          <span {...tapProps(() => logger.info("点击用户协议"))} className={styles.footerLink}>
             {" 用户协议 "}
           </span>
           和
-          <span {...tapProps(() => logger.info("隐私政策"))} style={footerLink}>
+          <span {...tapProps(() => logger.info("隐私政策"))} className={styles.footerLink}>
             {" 隐私政策 "}
           </span>
           并同意相关内容

@@ -1,14 +1,14 @@
-import { dp, MainButton, tapProps } from "bus_common/widget";
+import { dp, MainButton } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { AccountForm } from "../widget/account-form";
-import { AccountFormFrame } from "../widget/account-form-frame";
+import { AccountFormFrame, AccountFormLink } from "../widget/account-form-frame";
+import { FORM_BUTTON_LABEL } from "../widget/form-done-button";
 import { GetVerifyCodeWidget } from "../widget/get-verify-code-widget";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
 import { LoginLogic } from "./login-logic";
+import styles from "./login-page.module.css";
 import { LoginType } from "./login-state";
 import { LoginTypeSwitchWidget } from "./login-type-switch-widget";
-
-const link = { fontSize: dp(14), color: "#666666", cursor: "pointer" } as const;
 
 /** "/app/LoginPage": log in with a password or an e-mail code; leads to registration and recovery. */
 export function LoginPage() {
@@ -56,31 +56,20 @@ export function LoginPage() {
             }
           />
         )}
-        <div
-          style={{
-            marginTop: dp(15),
-            padding: `0 ${dp(13)}`,
-            display: "flex",
-            justifyContent: "space-between",
-          }}
-        >
-          <span {...tapProps(() => void logic.checkRegister())} style={link}>
-            去注册
-          </span>
+        <div className={styles.links}>
+          <AccountFormLink text="去注册" onTap={() => void logic.checkRegister()} />
           {isPassword && (
-            <span {...tapProps(() => logic.openForgotPassword())} style={link}>
-              忘记密码
-            </span>
+            <AccountFormLink text="忘记密码" onTap={() => logic.openForgotPassword()} />
           )}
         </div>
-        <div style={{ marginTop: dp(47) }}>
+        <div className={styles.submit}>
           <MainButton
             width="100%"
             height={54}
             text="立即登录"
             enabled
             onTap={() => void logic.login()}
-            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
+            textStyle={FORM_BUTTON_LABEL}
           />
         </div>
       </AccountForm>

@@ -1,13 +1,15 @@
-import { dp, MainButton, tapProps } from "bus_common/widget";
+import { MainButton } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { AccountForm } from "../widget/account-form";
-import { AccountFormFrame } from "../widget/account-form-frame";
+import { AccountFormFrame, AccountFormLink } from "../widget/account-form-frame";
+import { FORM_BUTTON_LABEL } from "../widget/form-done-button";
 import { InviteCodeField } from "../widget/invite-code-field";
 import { LoginTextInputWidget } from "../widget/login-text-input-widget";
 import { NewPasswordFields } from "../widget/new-password-fields";
 import { VerifyCodeField } from "../widget/verify-code-field";
 import { RegisterLogic } from "./register-logic";
+import styles from "./register-page.module.css";
 import { RegisterTypeExt } from "./register-type";
 
 /** "/app/RegisterPage": a new account from a phone number or an e-mail address and a code. */
@@ -18,17 +20,7 @@ export function RegisterPage() {
   return (
     <AccountFormFrame showTitleImage={false} topGap={30}>
       <AccountForm onSubmit={() => void logic.register()}>
-        <h2
-          style={{
-            margin: `0 0 ${dp(36)}`,
-            textAlign: "center",
-            fontSize: dp(22),
-            fontWeight: 700,
-            color: "#111",
-          }}
-        >
-          注册新账号
-        </h2>
+        <h2 className={styles.heading}>注册新账号</h2>
         <LoginTextInputWidget
           name="username"
           autoComplete={kind.autoComplete}
@@ -54,25 +46,20 @@ export function RegisterPage() {
           onChange={(text) => logic.setField("invite", text)}
           onScan={() => void logic.scanQrCode()}
         />
-        <div style={{ marginTop: dp(15), padding: `0 ${dp(13)}` }}>
-          <span
-            {...tapProps(() => navigator.back())}
-            style={{ fontSize: dp(14), color: "#666666", cursor: "pointer" }}
-          >
-            去登录
-          </span>
+        <div className={styles.links}>
+          <AccountFormLink text="去登录" onTap={() => navigator.back()} />
         </div>
-        <div style={{ marginTop: dp(20) }}>
+        <div className={styles.submit}>
           <MainButton
             width="100%"
             height={54}
             text="确认"
             enabled
             onTap={() => void logic.register()}
-            textStyle={{ color: "#FFFFFF", fontSize: dp(17), fontWeight: 700 }}
+            textStyle={FORM_BUTTON_LABEL}
           />
         </div>
-        <div style={{ height: `calc(env(safe-area-inset-bottom) + ${dp(10)})` }} />
+        <div className={styles.bottom} />
       </AccountForm>
     </AccountFormFrame>
   );

@@ -1,9 +1,7 @@
-import { dp } from "bus_common/widget";
 import { useEffect, useRef, useState } from "react";
+import styles from "./get-verify-code-widget.module.css";
 
 const SECONDS = 60;
-const ORANGE = "#FE6434";
-const GREY = "#999999";
 
 export interface GetVerifyCodeWidgetProps {
   /** The account field holds a valid account; it only colours the label. */
@@ -55,20 +53,8 @@ export function GetVerifyCodeWidget({ enabled, request }: GetVerifyCodeWidgetPro
   return (
     <button
       type="button"
-      className="get-verify-code"
+      className={`get-verify-code ${styles.button} ${showsCountdown || !enabled ? styles.idle : ""}`}
       onClick={() => void tap()}
-      style={{
-        appearance: "none",
-        border: "none",
-        background: "none",
-        padding: `0 0 0 ${dp(10)}`,
-        height: dp(36),
-        whiteSpace: "nowrap",
-        fontSize: dp(14),
-        fontFamily: "inherit",
-        cursor: "pointer",
-        color: showsCountdown || !enabled ? GREY : ORANGE,
-      }}
     >
       {label}
     </button>

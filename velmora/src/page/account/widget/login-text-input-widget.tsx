@@ -1,6 +1,7 @@
 import { dp } from "bus_common/widget";
 import type { CSSProperties, HTMLInputAutoCompleteAttribute, ReactNode } from "react";
 import { applyEditInputType, EditInputType } from "../../../utils/edit-input-type";
+import styles from "./login-text-input-widget.module.css";
 
 export interface LoginTextInputWidgetProps {
   value: string;
@@ -18,29 +19,6 @@ export interface LoginTextInputWidgetProps {
   name?: string;
   margin?: CSSProperties["margin"];
 }
-
-const rowStyle: CSSProperties = {
-  height: dp(54),
-  borderRadius: dp(27),
-  background: "#FFFFFF",
-  padding: `0 ${dp(30)}`,
-  display: "flex",
-  alignItems: "center",
-  boxSizing: "border-box",
-};
-
-const fieldStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: "100%",
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  fontSize: dp(15),
-  color: "#111111",
-  fontFamily: "inherit",
-  padding: 0,
-};
 
 /** The rounded input row of every account form; the kind decides keyboard, filters and length. */
 export function LoginTextInputWidget({
@@ -60,10 +38,9 @@ export function LoginTextInputWidget({
   const numeric = inputType.keyboard === "numberWithPoint";
   const limit = inputType.maxLength ?? maxLength;
   return (
-    <div style={{ ...rowStyle, margin }}>
+    <div className={styles.row} style={{ margin }}>
       <input
-        className="login-text-input"
-        style={fieldStyle}
+        className={`login-text-input ${styles.field}`}
         type={hidden ? "password" : inputType === EditInputType.email ? "email" : "text"}
         inputMode={numeric ? "decimal" : inputType === EditInputType.email ? "email" : undefined}
         enterKeyHint="done"

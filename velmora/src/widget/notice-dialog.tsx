@@ -1,7 +1,8 @@
 import { gameService } from "bus_common/service";
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { dp, tapProps } from "bus_common/widget";
 import { dismissOverlay, showOverlay } from "platform/overlay";
 import { ImageUtils } from "../utils/image-utils";
+import styles from "./notice-dialog.module.css";
 
 export const NOTICE_DIALOG_TAG = "NoticeDialog";
 
@@ -43,51 +44,16 @@ export function NoticeDialog({ content, activeId, title }: NoticeDialogProps) {
     if (detailsId !== null) gameService()?.toMessageDetailsPage(detailsId);
   };
   return (
-    <div
-      role="dialog"
-      aria-label="公告"
-      style={{ width: "100vw", display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <div
-        style={{
-          position: "relative",
-          width: "calc(100vw - 80px)",
-          height: "calc((100vw - 80px) * 389 / 343)",
-          boxSizing: "border-box",
-          padding: `calc((100vw - 80px) * 389 / 343 * 0.24) ${dp(22)} ${dp(20)}`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>
+    <div role="dialog" aria-label="公告" className={styles.dialog}>
+      <div className={styles.card}>
+        <div className={styles.ground}>
           {ImageUtils.getImage("notice_bg", "100%", "100%", { fit: "fill" })}
         </div>
-        <div style={{ flex: 1, overflowY: "auto", color: "#1D2129" }}>
-          {title ? (
-            <>
-              <div style={{ height: dp(8) }} />
-              <div style={{ fontSize: dp(16), fontWeight: 600, textAlign: "center" }}>{title}</div>
-            </>
-          ) : null}
-          <div style={{ height: dp(8) }} />
-          <div style={{ fontSize: dp(14), lineHeight: 1.6, whiteSpace: "pre-wrap" }}>{content}</div>
+        <div className={styles.body}>
+          {title ? <div className={styles.title}>{title}</div> : null}
+          <div className={styles.content}>{content}</div>
         </div>
-        <div
-          {...tapProps(confirm)}
-          style={{
-            marginTop: dp(14),
-            height: dp(42),
-            borderRadius: dp(21),
-            background: "#FE6434",
-            color: "#FFFFFF",
-            fontSize: dp(15),
-            fontWeight: 600,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
-        >
+        <div {...tapProps(confirm)} className={styles.confirm}>
           {hasDetails ? "查看详情" : "知道了"}
         </div>
       </div>
@@ -96,7 +62,7 @@ export function NoticeDialog({ content, activeId, title }: NoticeDialogProps) {
           type="button"
           onClick={() => dismissOverlay(NOTICE_DIALOG_TAG)}
           aria-label="关闭"
-          style={{ ...BUTTON_RESET, marginTop: dp(20), cursor: "pointer" }}
+          className={styles.close}
         >
           {ImageUtils.getImage("update_close", dp(32), dp(32))}
         </button>

@@ -1,21 +1,13 @@
 import { dp } from "bus_common/widget";
 import { ImageUtils } from "../utils/image-utils";
+import styles from "./other-empty-widget.module.css";
 
 /** The shell's empty-record view: the "empty" picture over a small grey text. */
 export function OtherEmptyWidget({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className={styles.frame}>
       {ImageUtils.getImage("empty", dp(93), dp(47))}
-      <div style={{ height: dp(10) }} />
-      <span style={{ fontSize: dp(12), color: "#999999" }}>{text}</span>
+      <span className={styles.text}>{text}</span>
     </div>
   );
 }

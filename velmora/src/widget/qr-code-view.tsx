@@ -1,6 +1,7 @@
 import { logger } from "platform/log";
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
+import styles from "./qr-code-view.module.css";
 
 export interface QrCodeViewProps {
   data: string;
@@ -33,6 +34,11 @@ export function QrCodeView({ data, size, margin, label }: QrCodeViewProps) {
   return address ? (
     <img src={address} alt={label} width="100%" style={{ width: size, height: size }} />
   ) : (
-    <div role="img" aria-label={label} style={{ width: size, height: size, background: "#FFF" }} />
+    <div
+      role="img"
+      aria-label={label}
+      className={styles.blank}
+      style={{ width: size, height: size }}
+    />
   );
 }

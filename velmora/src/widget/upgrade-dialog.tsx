@@ -1,13 +1,14 @@
 import { openExternalUrl } from "bus_common/manager/vip";
 import { SpManager } from "bus_common/storage";
 import { copyToClipboard } from "bus_common/utils";
-import { BUTTON_RESET, dp, tapProps, toast } from "bus_common/widget";
+import { dp, tapProps, toast } from "bus_common/widget";
 import { dismissOverlay, showOverlay } from "platform/overlay";
 import { type DownloadStatus, UpgradeManager } from "../manager/upgrade-manager";
 import type { AppVersionInfo } from "../model/app-version-info";
 import { ImageUtils } from "../utils/image-utils";
 import { useObservable } from "../utils/observable-value";
 import { ProgressWidget } from "./progress-widget";
+import styles from "./upgrade-dialog.module.css";
 
 export const UPGRADE_DIALOG_TAG = "UpgradeDialog";
 
@@ -48,28 +49,10 @@ function DownloadButton({ info }: { info: AppVersionInfo }) {
   return (
     <div
       {...(onTap ? tapProps(onTap) : { role: "button", "aria-disabled": true })}
-      style={{
-        position: "relative",
-        height: dp(44),
-        borderRadius: dp(22),
-        overflow: "hidden",
-        background: "#FE6434",
-        cursor: onTap ? "pointer" : "default",
-      }}
+      className={onTap ? styles.download : `${styles.download} ${styles.inert}`}
     >
       {status === "running" ? <ProgressWidget progress={progress / 100} /> : null}
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: status === "running" ? "#1D2129" : "#FFFFFF",
-          fontSize: dp(16),
-          fontWeight: 600,
-        }}
-      >
+      <span className={status === "running" ? `${styles.label} ${styles.running}` : styles.label}>
         {buttonLabel(status, progress)}
       </span>
     </div>
@@ -91,74 +74,24 @@ export function UpgradeDialog({ info }: { info: AppVersionInfo }) {
     dismissOverlay(UPGRADE_DIALOG_TAG);
   };
   return (
-    <div
-      role="dialog"
-      aria-label="版本更新"
-      style={{ width: "100vw", display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <div
-        style={{
-          position: "relative",
-          width: dp(320),
-          height: dp(330),
-          boxSizing: "border-box",
-          padding: `${dp(20)} ${dp(24)} ${dp(14)}`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>
+    <div role="dialog" aria-label="版本更新" className={styles.dialog}>
+      <div className={styles.card}>
+        <div className={styles.ground}>
           {ImageUtils.getImage("update_bg", "100%", "100%", { fit: "fill" })}
         </div>
         {ImageUtils.getImage("update_title", dp(140), dp(34))}
-        <span
-          style={{
-            alignSelf: "flex-start",
-            marginTop: dp(6),
-            padding: `${dp(2)} ${dp(8)}`,
-            borderRadius: dp(10),
-            background: "rgba(255,255,255,0.3)",
-            color: "#FFFFFF",
-            fontSize: dp(12),
-          }}
-        >
-          {info.version ?? ""}
-        </span>
-        <div
-          style={{
-            flex: 1,
-            overflowY: "auto",
-            marginTop: dp(30),
-            marginBottom: dp(12),
-            whiteSpace: "pre-wrap",
-            fontSize: dp(14),
-            lineHeight: 1.6,
-            color: "#1D2129",
-          }}
-        >
-          {info.description ?? ""}
-        </div>
+        <span className={styles.version}>{info.version ?? ""}</span>
+        <div className={styles.notes}>{info.description ?? ""}</div>
         <DownloadButton info={info} />
         <div
           {...tapProps(() => void downloadInBrowser(info.download_link ?? ""))}
-          style={{
-            marginTop: dp(8),
-            textAlign: "center",
-            fontSize: dp(12),
-            color: "#86909C",
-            cursor: "pointer",
-          }}
+          className={styles.browser}
         >
           使用浏览器下载
         </div>
       </div>
       {forced ? null : (
-        <button
-          type="button"
-          onClick={close}
-          aria-label="关闭"
-          style={{ ...BUTTON_RESET, marginTop: dp(20), cursor: "pointer" }}
-        >
+        <button type="button" onClick={close} aria-label="关闭" className={styles.close}>
           {ImageUtils.getImage("update_close", dp(32), dp(32))}
         </button>
       )}

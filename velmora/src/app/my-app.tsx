@@ -2,7 +2,7 @@ import { RouterManager } from "bus_common/router";
 import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils, ThemeUtils } from "bus_common/utils";
-import { RouteErrorView, useSystemUiOverlayStyle } from "bus_common/widget";
+import { RouteErrorView, ThemeColors, useSystemUiOverlayStyle } from "bus_common/widget";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useEffect, useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
@@ -23,7 +23,7 @@ export function MyApp() {
     document.title = appTitle();
     return firstRoute(RemoteConfigManager.instance.mainHost, SpManager.getMyUserId());
   });
-  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "#FFFFFF");
+  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), ThemeColors.surface);
   useEffect(markFirstPageShown, []);
   return (
     <AppFrame>

@@ -37,6 +37,8 @@ export const ThemeColors = {
   /** Membership: the gold of VIP cards and labels. */
   vipGold: "#D9A75B",
   vipGoldSoft: "#F6D8A8",
+  /** The deep gold of coin and point figures. */
+  vipGoldDeep: "#C98A1B",
   vipInk: "#1D2129",
   /** The membership page's dark brown head and its lighter brown text. */
   vipBrownDeep: "#3A2A1C",

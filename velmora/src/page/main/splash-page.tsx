@@ -3,9 +3,9 @@ import { useLogic } from "platform/controller";
 import { useBackInterceptor } from "platform/navigator";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { SplashLogic } from "./splash-logic";
+import styles from "./splash-page.module.css";
 
-const BACKGROUND = "#F8F8F8";
-const plain = <div style={{ width: "100%", height: "100%", background: BACKGROUND }} />;
+const plain = <div className={styles.plain} />;
 
 /** "/app/SplashPage": the launch document's splash image over the whole screen; back does not close it. */
 export function SplashPage() {
@@ -13,7 +13,7 @@ export function SplashPage() {
   useBackInterceptor(() => true);
   const image = RemoteConfigManager.instance.remoteConfigInfo?.tu;
   return (
-    <div style={{ width: "100vw", height: "100vh", background: BACKGROUND }}>
+    <div className={styles.page}>
       {ImageLoadUtils.load(image, "100vw", "100vh", {
         isSetCacheSize: false,
         placeholderWidget: plain,

@@ -1,8 +1,9 @@
-import { ColorButton, CommonColors, dp, tapProps } from "bus_common/widget";
+import { AssetIcon, ColorButton, dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator } from "platform/navigator";
 import { PayTypeRow } from "../vip/pay-type-row";
 import { PointsLogic } from "./points-logic";
+import styles from "./points-page.module.css";
 import { POINTS_PAY_TYPES, priceList } from "./points-state";
 
 /** "/app/PointsPage": buys points ("金币") with money, paid in the external browser. */
@@ -12,62 +13,20 @@ export function PointsPage() {
   const { state } = logic;
   const prices = priceList(state);
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "linear-gradient(180deg, #FFF1CF, #F5F5F5 40%)",
-      }}
-    >
-      <div
-        style={{
-          height: dp(44),
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          {...tapProps(() => navigator.back())}
-          title="返回"
-          style={{ position: "absolute", left: dp(14) }}
-        >
-          ‹
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <div {...tapProps(() => navigator.back())} title="返回" className={styles.back}>
+          <AssetIcon name="ic_common_back_black" size={18} />
         </div>
         金币
       </div>
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <div
-          data-points-balance=""
-          style={{
-            height: dp(140),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: dp(18),
-          }}
-        >
+      <div className={styles.scroll}>
+        <div data-points-balance="" className={styles.balance}>
           金币余额：{state.pointsInfo?.integral ?? "-"}
         </div>
-        <div
-          style={{
-            background: "#FFFFFF",
-            borderRadius: `${dp(12)} ${dp(12)} 0 0`,
-            padding: dp(20),
-          }}
-        >
-          <div style={{ fontWeight: 500 }}>选择充值金额</div>
-          <div
-            style={{
-              display: "grid",
-              gridTemplateColumns: "1fr 1fr",
-              columnGap: dp(16),
-              rowGap: dp(6),
-              marginTop: dp(12),
-            }}
-          >
+        <div className={styles.panel}>
+          <div className={styles.heading}>选择充值金额</div>
+          <div className={styles.amounts}>
             {prices.map((entry, index) => {
               const selected = index === state.selectedIndex;
               return (
@@ -75,30 +34,16 @@ export function PointsPage() {
                   key={`${entry.price}-${entry.integral}`}
                   {...tapProps(() => logic.selectAmount(index))}
                   data-selected={selected}
-                  style={{
-                    height: dp(112),
-                    borderRadius: dp(10),
-                    border: `1px solid ${selected ? "#FFB899" : "#EEEEEE"}`,
-                    background: selected ? "linear-gradient(180deg, #FFF3EC, #FFE3D3)" : "#F7F7F7",
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    gap: dp(8),
-                  }}
+                  className={selected ? `${styles.amount} ${styles.amountChosen}` : styles.amount}
                 >
-                  <div style={{ fontSize: dp(28), fontWeight: 700, color: "#C98A1B" }}>
-                    {entry.integral ?? ""}
-                  </div>
-                  <div style={{ color: selected ? CommonColors.accent : "#999999" }}>
-                    {entry.price ?? ""}元
-                  </div>
+                  <div className={styles.coins}>{entry.integral ?? ""}</div>
+                  <div className={styles.price}>{entry.price ?? ""}元</div>
                 </div>
               );
             })}
           </div>
-          <div style={{ fontWeight: 500, marginTop: dp(20) }}>选择支付方式</div>
-          <div style={{ background: "#F7F7F7", borderRadius: dp(8), marginTop: dp(12) }}>
+          <div className={styles.heading}>选择支付方式</div>
+          <div className={styles.payTypes}>
             {POINTS_PAY_TYPES.filter((item) => state.payTypes.includes(item.type)).map((item) => (
               <PayTypeRow
                 key={item.type}
@@ -112,12 +57,7 @@ export function PointsPage() {
           </div>
         </div>
       </div>
-      <div
-        style={{
-          background: "#FFFFFF",
-          padding: `${dp(10)} ${dp(20)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
-        }}
-      >
+      <div className={styles.footer}>
         <ColorButton text="立即充值" onTap={() => void logic.recharge()} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { CommonImageUtils } from "bus_common/image";
-import { CommonColors, dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import type { CSSProperties } from "react";
+import styles from "./pay-type-row.module.css";
 
 /** One way to pay in a list of them: its icon, its name and a round mark when chosen. */
 export function PayTypeRow({
@@ -17,22 +18,10 @@ export function PayTypeRow({
   padding?: CSSProperties["padding"];
 }) {
   return (
-    <div
-      {...tapProps(onTap)}
-      data-selected={selected}
-      style={{ height: dp(52), display: "flex", alignItems: "center", gap: dp(10), padding }}
-    >
+    <div {...tapProps(onTap)} data-selected={selected} className={styles.row} style={{ padding }}>
       {CommonImageUtils.getImage(icon, 28, 28)}
-      <span style={{ flex: 1 }}>{label}</span>
-      <span
-        style={{
-          width: dp(18),
-          height: dp(18),
-          borderRadius: "50%",
-          border: `1px solid ${selected ? CommonColors.accent : "#CCCCCC"}`,
-          background: selected ? CommonColors.accent : "transparent",
-        }}
-      />
+      <span className={styles.label}>{label}</span>
+      <span className={selected ? `${styles.mark} ${styles.chosen}` : styles.mark} />
     </div>
   );
 }

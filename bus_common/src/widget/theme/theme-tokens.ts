@@ -33,6 +33,8 @@ export const ThemeColors = {
   border: "#EEEEEE",
   borderLight: "#F0F0F0",
   danger: "#FF3B30",
+  /** An address the user can open. */
+  link: "#165DFF",
   warning: "#FF9500",
   /** Membership: the gold of VIP cards and labels. */
   vipGold: "#D9A75B",

@@ -1,12 +1,13 @@
 import { CommonRouteNames } from "bus_common/router";
 import { PackageInfoUtils } from "bus_common/utils";
-import { dp, MyAppBar } from "bus_common/widget";
+import { MyAppBar } from "bus_common/widget";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { UpgradeManager } from "../../../manager/upgrade-manager";
 import { useObservable } from "../../../utils/observable-value";
 import { NormalDividerWidget, NormalItemWidget } from "../../../widget/normal-item-widget";
 import { aboutSettings } from "./about-settings";
+import styles from "./about-us-page.module.css";
 
 function openWebPage(): void {
   navigator
@@ -26,7 +27,7 @@ function FunPanel() {
   const hasNewVersion = useObservable(UpgradeManager.instance.hasNewVersion);
   const rows = ["用户协议", "隐私条款", "免责声明", "纸飞机交流群"];
   return (
-    <div style={{ margin: `0 ${dp(16)}`, background: "#FFFFFF", borderRadius: dp(12) }}>
+    <div className={styles.panel}>
       <NormalItemWidget
         title="检查更新"
         isShowRedDot={hasNewVersion}
@@ -45,17 +46,11 @@ function FunPanel() {
 /** "/app/AboutUsPage": the app's name and version, the upgrade check and the web pages. */
 export function AboutUsPage() {
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F8FA" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="关于" />
-      <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
-        <div style={{ textAlign: "center", marginTop: dp(40), fontSize: dp(20), fontWeight: 600 }}>
-          {readPackage(PackageInfoUtils.getAppName)}
-        </div>
-        <div style={{ textAlign: "center", margin: `${dp(8)} 0 ${dp(30)}`, color: "#86909C" }}>
-          version {readPackage(PackageInfoUtils.getVersion)}
-        </div>
+      <div className={styles.scroll}>
+        <div className={styles.name}>{readPackage(PackageInfoUtils.getAppName)}</div>
+        <div className={styles.version}>version {readPackage(PackageInfoUtils.getVersion)}</div>
         <FunPanel />
       </div>
     </div>

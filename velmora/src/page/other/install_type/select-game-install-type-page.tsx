@@ -1,8 +1,9 @@
 import { type GameInstallType, SpManager } from "bus_common/storage";
-import { BUTTON_RESET, dp, MainButton, MyAppBar, toast } from "bus_common/widget";
+import { dp, MainButton, MyAppBar, toast } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import { useEffect, useState } from "react";
 import { ImageUtils } from "../../../utils/image-utils";
+import styles from "./select-game-install-type-page.module.css";
 
 const CHOICES: readonly { value: GameInstallType; label: string }[] = [
   { value: "inquiry", label: "安装时每次询问方式" },
@@ -21,49 +22,31 @@ export function SelectGameInstallTypePage() {
     navigator.back(selected);
   };
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F8FA" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="游戏安装设置" />
-      <div style={{ height: dp(20) }} />
+      <div className={styles.top} />
       <div>
         {CHOICES.map(({ value, label }, index) => (
           <div key={value}>
-            {index > 0 ? <div style={{ height: 1, background: "#F2F3F5" }} /> : null}
+            {index > 0 ? <div className={styles.divider} /> : null}
             <button
               type="button"
               onClick={() => setSelected(value)}
               aria-pressed={selected === value}
-              style={{
-                ...BUTTON_RESET,
-                width: "100%",
-                height: dp(54),
-                padding: `0 ${dp(16)}`,
-                display: "flex",
-                alignItems: "center",
-                background: "#FFFFFF",
-                textAlign: "left",
-              }}
+              className={styles.choice}
             >
-              <span style={{ flex: 1, fontSize: dp(15), color: "#1D2129" }}>{label}</span>
+              <span className={styles.label}>{label}</span>
               {selected === value ? (
                 ImageUtils.getImage("ic_game_virtual_select", dp(20), dp(20))
               ) : (
-                <span
-                  style={{
-                    width: dp(18),
-                    height: dp(18),
-                    borderRadius: "50%",
-                    border: "1px solid #C9CDD4",
-                  }}
-                />
+                <span className={styles.unchosen} />
               )}
             </button>
           </div>
         ))}
       </div>
-      <div style={{ height: dp(67) }} />
-      <div style={{ padding: `0 ${dp(16)}` }}>
+      <div className={styles.gap} />
+      <div className={styles.save}>
         <MainButton width="100%" text="保存设置" enabled onTap={save} />
       </div>
     </div>

@@ -1,12 +1,5 @@
 import { appService } from "bus_common/service";
-import {
-  BUTTON_RESET,
-  dismissLoading,
-  dp,
-  MyAppBar,
-  showLoading,
-  tapProps,
-} from "bus_common/widget";
+import { dismissLoading, MyAppBar, showLoading, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
 import { NetworkCountInterceptor } from "../../../http/network-count-interceptor";
@@ -14,6 +7,7 @@ import { UpgradeManager } from "../../../manager/upgrade-manager";
 import { loginStatus } from "../../../utils/login-status";
 import { showLogoutDialog } from "../../account/widget/logout-dialog";
 import { cacheSizeText, SettingLogic, versionValueText } from "./setting-logic";
+import styles from "./setting-page.module.css";
 
 function SettingItemWidget({
   title,
@@ -25,22 +19,10 @@ function SettingItemWidget({
   onTap: () => void;
 }) {
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        height: dp(54),
-        padding: `0 ${dp(16)}`,
-        display: "flex",
-        alignItems: "center",
-        background: "#FFFFFF",
-        cursor: "pointer",
-      }}
-    >
-      <span style={{ fontSize: dp(15), color: "#1D2129" }}>{title}</span>
-      <span style={{ flex: 1, textAlign: "right", fontSize: dp(13), color: "#86909C" }}>
-        {value}
-      </span>
-      <span aria-hidden style={{ marginLeft: dp(6), color: "#C9CDD4", fontSize: dp(16) }}>
+    <div {...tapProps(onTap)} className={styles.item}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.value}>{value}</span>
+      <span aria-hidden className={styles.arrow}>
         ›
       </span>
     </div>
@@ -70,16 +52,14 @@ export function SettingPage() {
     logger.info("磁盘缓存已清理");
   };
   return (
-    <div
-      style={{ minHeight: "100%", display: "flex", flexDirection: "column", background: "#F7F8FA" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="设置" />
       <SettingItemWidget
         title="清理缓存"
         value={cacheSizeText(state.cacheSize)}
         onTap={() => void clear()}
       />
-      <div style={{ height: dp(10) }} />
+      <div className={styles.gap} />
       <SettingItemWidget
         title={`检查更新 ${state.currentVersion}`}
         value={versionValueText(UpgradeManager.instance.hasNewVersion.value, state.lastVersion)}
@@ -94,34 +74,18 @@ export function SettingPage() {
         type="button"
         aria-label="请求统计"
         onClick={printCounters}
-        style={{
-          ...BUTTON_RESET,
-          display: "block",
-          width: "100%",
-          height: dp(40),
-          cursor: "default",
-        }}
+        className={styles.counters}
       />
-      <div style={{ height: dp(30) }} />
-      <div style={{ padding: `0 ${dp(16)}` }}>
+      <div className={styles.logout}>
         <button
           type="button"
           onClick={() => showLogoutDialog(logout)}
-          style={{
-            ...BUTTON_RESET,
-            width: "100%",
-            height: dp(46),
-            borderRadius: dp(23),
-            background: "#F53F3F",
-            color: "#FFFFFF",
-            fontWeight: 700,
-            fontSize: dp(16),
-          }}
+          className={styles.logoutButton}
         >
           退出登录
         </button>
       </div>
-      <div style={{ height: `calc(env(safe-area-inset-bottom) + ${dp(10)})` }} />
+      <div className={styles.bottom} />
     </div>
   );
 }

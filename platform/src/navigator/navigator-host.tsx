@@ -73,12 +73,12 @@ export function NavigatorHost({
   );
 }
 
-// The shell's theme sets the page colour; white where it sets none.
+// The shell's theme sets the page colour; the browser's page colour where it sets none.
 const layer: CSSProperties = { position: "fixed", inset: 0 };
 const pageLayer: CSSProperties = {
   ...layer,
   overflowY: "auto",
-  background: "var(--velmora-page-background, #fff)",
+  background: "var(--velmora-page-background, Canvas)",
 };
 
 type DialogLayerView = ComponentType<DialogLayerProps>;

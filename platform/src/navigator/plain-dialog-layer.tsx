@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import type { DialogLayerProps } from "./dialog-layer";
 
-const mask: CSSProperties = { position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.55)" };
+const mask: CSSProperties = { position: "absolute", inset: 0, background: "var(--color-mask)" };
 const around: CSSProperties = {
   position: "absolute",
   inset: 0,

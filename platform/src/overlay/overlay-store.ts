@@ -63,7 +63,7 @@ export class OverlayStore {
       key: ++lastKey,
       tag: options.tag,
       content: options.content,
-      maskColor: options.maskColor ?? "rgba(0, 0, 0, 0.55)",
+      maskColor: options.maskColor ?? "var(--color-mask)",
       clickMaskDismiss: options.clickMaskDismiss ?? true,
       backDismiss: options.backDismiss ?? true,
     };

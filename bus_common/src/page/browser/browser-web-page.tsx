@@ -3,12 +3,11 @@ import { type ReactNode, useCallback } from "react";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ImageFormat } from "../../image/image-format";
 import { CommonColors } from "../../widget/common-colors";
-import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
-import { BUTTON_RESET } from "../../widget/tap-props";
 import { BrowserWebLogic } from "./browser-web-logic";
+import styles from "./browser-web-page.module.css";
 import { isWebAddress } from "./web-view-controller";
 
 // No top navigation: a framed page may not take the app's window away.
@@ -37,17 +36,10 @@ export function BrowserWebPage() {
           ref={attach}
           title={state.title || "网页"}
           sandbox={SANDBOX}
-          style={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            border: 0,
-            background: "#FFFFFF",
-            visibility: covered ? "hidden" : "visible",
-          }}
+          className={covered ? `${styles.frame} ${styles.hidden}` : styles.frame}
         />
         {covered && (
-          <div style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
+          <div className={styles.cover}>
             <StateLayout type={state.loadState} showImage onTap={() => logic.retry()} />
           </div>
         )}
@@ -62,15 +54,7 @@ export function BrowserWebPage() {
       type="button"
       aria-label="在浏览器中打开"
       onClick={() => logic.openOutside()}
-      style={{
-        ...BUTTON_RESET,
-        width: dp(44),
-        height: dp(44),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        lineHeight: 0,
-      }}
+      className={styles.openOutside}
     >
       {CommonImageUtils.getImage("ic_common_open_browser", 20, 20, {
         color: CommonColors.text,
@@ -80,20 +64,9 @@ export function BrowserWebPage() {
   ) : undefined;
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title={state.title ?? ""} onBack={() => logic.onBack()} action={openOutside} />
-      <div
-        style={{
-          flex: 1,
-          position: "relative",
-          minHeight: 0,
-          paddingBottom: "env(safe-area-inset-bottom)",
-        }}
-      >
-        {body}
-      </div>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }

@@ -1,12 +1,11 @@
 import { useLogic } from "platform/controller";
 import type { UserIntegralLogV2 } from "../../model/index";
-import { CommonColors } from "../../widget/common-colors";
-import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { PagedListView } from "../../widget/paged_list/paged-list-view";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { IntegralRecordeLogic } from "./integral-recorde-logic";
+import styles from "./integral-recorde-page.module.css";
 import { amountText } from "./integral-recorde-state";
 
 /** "/common/IntegralRecordePage": the coin log of the route's `IntegralType`. */
@@ -14,9 +13,9 @@ export function IntegralRecordePage() {
   const logic = useLogic(() => new IntegralRecordeLogic());
   const { state } = logic;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div className={styles.page}>
       <MyAppBar title={`${state.integralType?.label ?? ""}明细`} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.list}>
         {state.integralType === null ? (
           <StateLayout type={StateType.loading} />
         ) : (
@@ -35,22 +34,12 @@ export function IntegralRecordePage() {
 
 function LogRow({ item }: { item: UserIntegralLogV2 }) {
   return (
-    <div
-      style={{
-        padding: `${dp(10)} ${dp(20)}`,
-        borderBottom: "1px solid #F7F7F7",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-      }}
-    >
+    <div className={styles.row}>
       <div>
-        <div style={{ color: CommonColors.text, fontSize: dp(15) }}>{item.reason ?? ""}</div>
-        <div style={{ color: CommonColors.secondaryText, fontSize: dp(12), marginTop: dp(4) }}>
-          {item.create_time ?? "-"}
-        </div>
+        <div className={styles.reason}>{item.reason ?? ""}</div>
+        <div className={styles.time}>{item.create_time ?? "-"}</div>
       </div>
-      <div style={{ color: CommonColors.accent, fontSize: dp(16) }}>{amountText(item.amount)}</div>
+      <div className={styles.amount}>{amountText(item.amount)}</div>
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { DioUtils } from "../../net/dio-utils";
 import { Method } from "../../net/method";
 import { dp } from "../../widget/design-unit";
+import { colorVar } from "../../widget/theme/theme-tokens";
+import styles from "./link-preview-text.module.css";
 
 interface _CacheEntry {
   readonly content: string;
@@ -62,7 +64,7 @@ export interface LinkPreviewTextProps {
 export function LinkPreviewText({
   url,
   maxLines = 6,
-  style = { color: "#716D81", fontSize: dp(14) },
+  style = { color: colorVar("textSecondary"), fontSize: dp(14) },
   loadingText = "加载中...",
   errorText = "加载失败",
   cacheDuration = 600_000,
@@ -97,15 +99,8 @@ export function LinkPreviewText({
   return (
     <div
       data-link-preview={content === null ? "loading" : content.failed ? "failed" : "ready"}
-      style={{
-        ...style,
-        display: "-webkit-box",
-        WebkitBoxOrient: "vertical",
-        WebkitLineClamp: maxLines,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        wordBreak: "break-all",
-      }}
+      className={styles.text}
+      style={{ ...style, WebkitLineClamp: maxLines }}
     >
       {text}
     </div>

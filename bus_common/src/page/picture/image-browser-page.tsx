@@ -12,8 +12,9 @@ import { dp } from "../../widget/design-unit";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { useSystemUiOverlayStyle } from "../../widget/system-ui-overlay";
-import { BUTTON_RESET } from "../../widget/tap-props";
+import { colorVar } from "../../widget/theme/theme-tokens";
 import { ImageBrowserLogic, type ImageBrowserPageProps } from "./image-browser-logic";
+import styles from "./image-browser-page.module.css";
 import { ZoomablePicture } from "./zoomable-picture";
 
 /** The back button's tap target, in design units. */
@@ -66,10 +67,7 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
   const { images, currentIndex, zoomed } = logic.state;
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleLight(), "transparent");
   return (
-    <div
-      data-current-index={currentIndex}
-      style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
-    >
+    <div data-current-index={currentIndex} className={styles.page}>
       {images.length > 0 && (
         <Swiper
           defaultIndex={currentIndex}
@@ -77,13 +75,13 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           allowTouchMove={!zoomed}
           rubberband
           onIndexChange={(index) => logic.showIndex(index)}
-          style={{ height: "100%", "--height": "100%" }}
+          className={styles.swiper}
         >
           {images.map((entry, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open and may repeat an entry
-            <Swiper.Item key={`${entry}++${i}`} style={{ height: "100%" }}>
+            <Swiper.Item key={`${entry}++${i}`} className={styles.item}>
               <ZoomablePicture maxScale={2} onZoomChange={(zoomed) => logic.setZoomed(zoomed)}>
-                <div data-hero-tag={`${entry}++${i}`} style={{ width: "100%", height: "100%" }}>
+                <div data-hero-tag={`${entry}++${i}`} className={styles.hero}>
                   <ViewerPicture entry={entry} />
                 </div>
               </ZoomablePicture>
@@ -91,37 +89,16 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           ))}
         </Swiper>
       )}
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          paddingTop: "env(safe-area-inset-top)",
-          background: "transparent",
-        }}
-      >
+      <div className={styles.top}>
         <button
           type="button"
           onClick={() => logic.back()}
           aria-label="返回"
-          style={{
-            ...BUTTON_RESET,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: dp(BACK_SIZE),
-            height: dp(BACK_SIZE),
-            margin: dp(4),
-            borderRadius: "50%",
-            // Light on any picture: a white arrow on a dark disc.
-            background: "rgba(0, 0, 0, 0.4)",
-            lineHeight: 0,
-            cursor: "pointer",
-          }}
+          className={styles.back}
+          style={{ width: dp(BACK_SIZE), height: dp(BACK_SIZE) }}
         >
           {CommonImageUtils.getImage("ic_common_back", 16, 16, {
-            color: "#FFFFFF",
+            color: colorVar("surface"),
             format: ImageFormat.svg,
           })}
         </button>

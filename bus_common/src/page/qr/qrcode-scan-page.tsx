@@ -2,11 +2,12 @@ import { LogicBuilder, useLogic } from "platform/controller";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ThemeUtils } from "../../utils/theme-utils";
-import { designUnitPx, dp } from "../../widget/design-unit";
+import { designUnitPx } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
-import { BUTTON_RESET } from "../../widget/tap-props";
+import { colorVar } from "../../widget/theme/theme-tokens";
 import type { ScanRect, ScanSize } from "./barcode-capture";
 import { QRCodeScanLogic } from "./qrcode-scan-logic";
+import styles from "./qrcode-scan-page.module.css";
 import { windowInFrame } from "./scanner-controller";
 import {
   BarcodeOverlay,
@@ -107,76 +108,36 @@ export function QRCodeScanPage() {
   }, []);
 
   return (
-    <div
-      ref={page}
-      style={{ position: "fixed", inset: 0, background: "#000000", overflow: "hidden" }}
-    >
-      <video ref={video} muted playsInline style={{ display: "none" }} />
-      <canvas
-        ref={camera}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-      />
-      <canvas
-        ref={dimming}
-        data-scan-window={scanWindowSide}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-      />
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+    <div ref={page} className={styles.page}>
+      <video ref={video} muted playsInline className={styles.hidden} />
+      <canvas ref={camera} className={styles.layer} />
+      <canvas ref={dimming} data-scan-window={scanWindowSide} className={styles.layer} />
+      <div className={styles.overlay}>
         <MyAppBar
           title=""
           backgroundColor="transparent"
-          backIconColor="#FFFFFF"
+          backIconColor={colorVar("surface")}
           overlayStyle={ThemeUtils.getSystemUiOverlayStyleLight()}
         />
-        <div style={{ marginTop: dp(20), textAlign: "center", color: "#FFFFFF", fontSize: dp(14) }}>
-          将二维码放入框内，即可自动扫描
-        </div>
+        <div className={styles.hint}>将二维码放入框内，即可自动扫描</div>
         {scannerState === "unavailable" && (
-          <div
-            role="status"
-            style={{ marginTop: dp(200), textAlign: "center", color: "#FFFFFF", fontSize: dp(14) }}
-          >
+          <div role="status" className={`${styles.hint} ${styles.unavailable}`}>
             {controller.error}，可从相册选择二维码图片
           </div>
         )}
-        <div style={{ flex: 1 }} />
+        <div className={styles.fill} />
         <LogicBuilder logic={logic}>
           {() => (
-            <div
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                paddingBottom: `calc(env(safe-area-inset-bottom) + ${dp(40)})`,
-              }}
-            >
+            <div className={styles.bottom}>
               <button
                 type="button"
                 onClick={() => void logic.loadAssets()}
-                style={{
-                  ...BUTTON_RESET,
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  color: "#FFFFFF",
-                  fontWeight: 700,
-                  fontSize: dp(14),
-                }}
+                className={styles.gallery}
               >
-                <span
-                  style={{
-                    width: dp(72),
-                    height: dp(72),
-                    borderRadius: "50%",
-                    background: "rgba(255, 255, 255, 0.4)",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                  }}
-                >
+                <span className={styles.galleryDisc}>
                   {CommonImageUtils.getImage("ic_common_gallery_scan", 30, 30)}
                 </span>
-                <span style={{ marginTop: dp(8) }}>相册</span>
+                <span className={styles.galleryLabel}>相册</span>
               </button>
             </div>
           )}

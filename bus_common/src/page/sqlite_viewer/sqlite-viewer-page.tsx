@@ -1,27 +1,15 @@
 import { SpinLoading } from "antd-mobile";
 import { useLogic } from "platform/controller";
-import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
-import { BUTTON_RESET } from "../../widget/tap-props";
 import type { TableRows } from "./sqlite-browser";
 import { SqliteViewerLogic } from "./sqlite-viewer-logic";
-
-const item = {
-  ...BUTTON_RESET,
-  display: "block",
-  width: "100%",
-  textAlign: "left" as const,
-  padding: `${dp(14)} ${dp(16)}`,
-  borderBottom: "1px solid #F5F5F5",
-  fontSize: dp(15),
-  background: "#FFFFFF",
-};
+import styles from "./sqlite-viewer-page.module.css";
 
 function Names({ names, open }: { names: string[]; open: (name: string) => void }) {
   return (
     <>
       {names.map((name) => (
-        <button key={name} type="button" style={item} onClick={() => open(name)}>
+        <button key={name} type="button" className={styles.item} onClick={() => open(name)}>
           {name}
         </button>
       ))}
@@ -30,18 +18,13 @@ function Names({ names, open }: { names: string[]; open: (name: string) => void 
 }
 
 function RowTable({ rows }: { rows: TableRows }) {
-  const cell = {
-    padding: `${dp(6)} ${dp(8)}`,
-    border: "1px solid #EEEEEE",
-    whiteSpace: "nowrap" as const,
-  };
   return (
-    <div style={{ overflow: "auto", background: "#FFFFFF" }}>
-      <table style={{ borderCollapse: "collapse", fontSize: dp(12) }}>
+    <div className={styles.rows}>
+      <table className={styles.table}>
         <thead>
           <tr>
             {rows.columns.map((column) => (
-              <th key={column} style={cell}>
+              <th key={column} className={styles.cell}>
                 {column}
               </th>
             ))}
@@ -53,7 +36,7 @@ function RowTable({ rows }: { rows: TableRows }) {
             <tr key={index}>
               {row.map((value, column) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
-                <td key={column} style={cell}>
+                <td key={column} className={styles.cell}>
                   {value === null
                     ? "NULL"
                     : value instanceof Uint8Array
@@ -72,11 +55,11 @@ function RowTable({ rows }: { rows: TableRows }) {
 function Content({ logic }: { logic: SqliteViewerLogic }) {
   const { content, error } = logic.state;
   if (error !== null) {
-    return <div style={{ padding: dp(16), color: "#E53935", wordBreak: "break-all" }}>{error}</div>;
+    return <div className={styles.error}>{error}</div>;
   }
   if (content === null) {
     return (
-      <div style={{ display: "flex", justifyContent: "center", padding: dp(40) }}>
+      <div className={styles.loading}>
         <SpinLoading />
       </div>
     );
@@ -92,9 +75,7 @@ export function SqliteViewerPage() {
   const title =
     screen.kind === "databases" ? "DB" : screen.kind === "tables" ? screen.database : screen.table;
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", minHeight: "100%", background: "#F8F8F8" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title={title} onBack={() => logic.back()} />
       <Content logic={logic} />
     </div>

@@ -4,7 +4,6 @@ import { VipModule } from "../../manager/vip/vip-module";
 import type { VipCardPasswordInfo } from "../../model/index";
 import { CommonRouteNames } from "../../router/common-route-names";
 import { copyToClipboard } from "../../utils/clipboard-utils";
-import { CommonColors } from "../../widget/common-colors";
 import { VisibilityChangeWidget } from "../../widget/container/visibility-change-widget";
 import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
@@ -20,6 +19,7 @@ import {
   isExpiringSoon,
 } from "./state/vip-card-display";
 import type { VipCardTab } from "./state/vip-exchange-card-state";
+import styles from "./vip-exchange-card-page.module.css";
 import { VipModuleList } from "./vip-module-list";
 
 const TABS: { tab: VipCardTab; label: string }[] = [
@@ -33,11 +33,9 @@ export function VipExchangeCardPage() {
   const logic = useLogic(() => new VipExchangeCardLogic());
   const { state } = logic;
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F6F6F6" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="时长兑换卡" />
-      <div role="tablist" style={{ display: "flex", gap: dp(10), padding: `${dp(10)} ${dp(16)}` }}>
+      <div role="tablist" className={styles.tabs}>
         {TABS.map(({ tab, label }) => {
           const selected = state.selectTab === tab;
           return (
@@ -50,16 +48,7 @@ export function VipExchangeCardPage() {
               onKeyDown={(event) => {
                 if (event.key === "Enter") logic.selectTab(tab);
               }}
-              style={{
-                flex: 1,
-                height: dp(34),
-                borderRadius: dp(17),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                background: selected ? "#333333" : "#EEEEEE",
-                color: selected ? "#FFFFFF" : CommonColors.secondaryText,
-              }}
+              className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
             >
               {label}
             </div>
@@ -70,7 +59,7 @@ export function VipExchangeCardPage() {
         visibilityKey="VipExchangeCardPage"
         onShow={() => void logic.onRefresh()}
         child={
-          <div style={{ flex: 1, minHeight: 0, height: "100%" }}>
+          <div className={styles.list}>
             <VipModuleList
               state={state}
               renderItems={(cards) =>
@@ -84,11 +73,7 @@ export function VipExchangeCardPage() {
   );
 }
 
-const TONES = {
-  anime: { ground: "linear-gradient(135deg, #F9E3B5, #D9A75B)", text: "#6B3F12" },
-  cartoon: { ground: "linear-gradient(135deg, #E5D5FF, #9F7AEA)", text: "#3E2270" },
-  grey: { ground: "linear-gradient(135deg, #EEEEEE, #BBBBBB)", text: "#777777" },
-};
+const TONES = { anime: styles.anime, cartoon: styles.cartoon, grey: styles.spent };
 
 function CardItem({ card }: { card: VipCardPasswordInfo }) {
   const display = cardDisplayState(card);
@@ -101,62 +86,23 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
     void toast(copied ? "卡密信息已复制到剪切板" : "复制失败");
   };
   return (
-    <div
-      data-card-state={display}
-      style={{
-        position: "relative",
-        margin: `${dp(10)} ${dp(16)}`,
-        background: "#FFFFFF",
-        borderRadius: dp(10),
-        display: "flex",
-        overflow: "hidden",
-      }}
-    >
-      <div
-        style={{
-          width: dp(110),
-          padding: dp(12),
-          background: tone.ground,
-          color: tone.text,
-          borderRight: "2px dotted #DDDDDD",
-        }}
-      >
-        <div style={{ fontSize: dp(20), fontWeight: 700, fontStyle: "italic" }}>
-          {card.card_name ?? ""}
-        </div>
-        <div style={{ fontSize: dp(12), marginTop: dp(4) }}>
-          {anime ? "动漫VIP会员" : "漫画VIP会员"}
-        </div>
+    <div data-card-state={display} className={styles.card}>
+      <div className={`${styles.face} ${tone}`}>
+        <div className={styles.cardName}>{card.card_name ?? ""}</div>
+        <div className={styles.cardKind}>{anime ? "动漫VIP会员" : "漫画VIP会员"}</div>
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: dp(10), fontSize: dp(12) }}>
-        <div
-          style={{
-            fontSize: dp(passwordFontSize(password)),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+      <div className={styles.details}>
+        <div className={styles.password} style={{ fontSize: dp(passwordFontSize(password)) }}>
           {password}
         </div>
-        <div style={{ color: CommonColors.secondaryText, marginTop: dp(4) }}>
-          {cardDays(card)}天
-        </div>
-        <div style={{ color: CommonColors.secondaryText, marginTop: dp(4), whiteSpace: "nowrap" }}>
+        <div className={styles.line}>{cardDays(card)}天</div>
+        <div className={styles.line}>
           {display === "unused"
             ? `有效期：${cardExpiryText(card)}`
             : `状态：${display === "used" ? "已使用" : "已过期"}`}
         </div>
       </div>
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          gap: dp(6),
-          paddingRight: dp(10),
-        }}
-      >
+      <div className={styles.actions}>
         {display === "unused" ? (
           <>
             <SmallButton
@@ -171,27 +117,10 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
             <SmallButton text="复制卡密" onTap={() => void copy()} />
           </>
         ) : (
-          <div style={{ color: "#AAAAAA", fontWeight: 700, transform: "rotate(-15deg)" }}>
-            {display === "used" ? "已使用" : "已过期"}
-          </div>
+          <div className={styles.stamp}>{display === "used" ? "已使用" : "已过期"}</div>
         )}
       </div>
-      {isExpiringSoon(card) && (
-        <div
-          style={{
-            position: "absolute",
-            right: 0,
-            top: 0,
-            background: CommonColors.accent,
-            color: "#FFFFFF",
-            fontSize: dp(10),
-            padding: `${dp(2)} ${dp(6)}`,
-            borderBottomLeftRadius: dp(8),
-          }}
-        >
-          即将过期
-        </div>
-      )}
+      {isExpiringSoon(card) && <div className={styles.expiring}>即将过期</div>}
     </div>
   );
 }
@@ -203,17 +132,7 @@ function passwordFontSize(password: string): number {
 
 function SmallButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        padding: `${dp(4)} ${dp(10)}`,
-        borderRadius: dp(12),
-        border: `1px solid ${CommonColors.accent}`,
-        color: CommonColors.accent,
-        fontSize: dp(12),
-        whiteSpace: "nowrap",
-      }}
-    >
+    <div {...tapProps(onTap)} className={styles.smallButton}>
       {text}
     </div>
   );

@@ -92,6 +92,9 @@ export const ThemeColors = {
   toast: "rgba(0, 0, 0, 0.8)",
   /** The soft violet of a secondary dialog button. */
   lilac: "#E9DDFF",
+  /** The comic membership's violet and its dark ink. */
+  violet: "#9F7AEA",
+  violetInk: "#3E2270",
 } as const;
 
 export type ThemeColorName = keyof typeof ThemeColors;

@@ -2,18 +2,15 @@ import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { CommonImageUtils } from "../../image/index";
 import { CommonRouteNames } from "../../router/common-route-names";
-import { CommonColors } from "../../widget/common-colors";
+import { AssetIcon } from "../../widget/assets/asset-table";
 import { VisibilityChangeWidget } from "../../widget/container/visibility-change-widget";
-import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { StateLayout } from "../../widget/state/state-layout";
 import { tapProps } from "../../widget/tap-props";
+import { ThemeColors } from "../../widget/theme/theme-tokens";
 import { RechargeIntegralLogic } from "./recharge-integral-logic";
+import styles from "./recharge-integral-page.module.css";
 import { integralOf } from "./recharge-integral-state";
-
-const PAGE_GREY = "#F6F6F6";
-const PINK = "#FFF1EE";
-const PINK_BORDER = "#FFB3A3";
 
 const PAY_METHODS = [
   { index: 0, label: "支付宝", icon: "ic_common_vip_alipay" },
@@ -26,15 +23,8 @@ export function RechargeIntegralPage() {
   const { state } = logic;
   const label = state.integralType?.label ?? "";
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: PAGE_GREY,
-      }}
-    >
-      <MyAppBar title={`${label}充值`} backgroundColor={PAGE_GREY} />
+    <div className={styles.page}>
+      <MyAppBar title={`${label}充值`} backgroundColor={ThemeColors.divider} />
       <VisibilityChangeWidget
         visibilityKey="RechargeIntegralPage"
         onShow={() => void logic.getUserWalletInfo({ isUpdate: true })}
@@ -55,64 +45,28 @@ function RechargeIntegralBody({ logic }: { logic: RechargeIntegralLogic }) {
   const label = state.integralType?.label ?? "";
   const balance = integralOf(state);
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <div
-        style={{
-          height: dp(152),
-          margin: `0 ${dp(36)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-        }}
-      >
+    <div className={styles.column}>
+      <div className={styles.head}>
         <div>
-          <div data-balance="" style={{ fontSize: dp(32), fontWeight: 700 }}>
+          <div data-balance="" className={styles.balance}>
             {balance === null ? "-" : String(balance)}
           </div>
-          <div style={{ color: CommonColors.secondaryText, marginTop: dp(4) }}>{label}</div>
+          <div className={styles.label}>{label}</div>
           <div
             {...tapProps(
               () => void navigator.toNamed(CommonRouteNames.integralRecorde, state.integralType),
             )}
-            style={{
-              marginTop: dp(10),
-              display: "inline-block",
-              padding: `${dp(4)} ${dp(14)}`,
-              borderRadius: dp(16),
-              background: PINK,
-              color: CommonColors.accent,
-              fontSize: dp(13),
-            }}
+            className={styles.records}
           >
             明细
           </div>
         </div>
-        <div
-          aria-hidden="true"
-          style={{
-            width: dp(112),
-            height: dp(112),
-            borderRadius: "50%",
-            background: "radial-gradient(circle at 35% 30%, #FFF3C4, #F5B63B 70%)",
-          }}
-        />
+        <AssetIcon name="ic_common_integral" size={112} />
       </div>
       {state.titles.length > 0 && (
-        <div role="tablist" style={{ display: "flex", padding: `0 ${dp(20)}`, gap: dp(20) }}>
+        <div role="tablist" className={styles.tabs}>
           {state.titles.map((title) => (
-            <div
-              key={title}
-              role="tab"
-              tabIndex={0}
-              aria-selected="true"
-              style={{
-                color: CommonColors.accent,
-                fontWeight: 500,
-                paddingBottom: dp(6),
-                borderBottom: `${dp(3)} solid ${CommonColors.accent}`,
-                borderRadius: dp(2),
-              }}
-            >
+            <div key={title} role="tab" tabIndex={0} aria-selected="true" className={styles.tab}>
               {title}
             </div>
           ))}
@@ -128,10 +82,12 @@ export function RechargeIntegralPayPage({ logic }: { logic: RechargeIntegralLogi
   const { state } = logic;
   const label = state.integralType?.label ?? "";
   const plans = state.rechargePlans ?? [];
+  const option = (chosen: boolean, kind: string) =>
+    `${styles.option} ${kind} ${chosen ? styles.chosen : ""}`;
   return (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <div style={{ flex: 1, overflowY: "auto", padding: `${dp(20)} ${dp(20)}` }}>
-        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: dp(14) }}>
+    <div className={styles.column}>
+      <div className={styles.scroll}>
+        <div className={styles.plans}>
           {plans.map((plan) => {
             const chosen = plan === state.selectedPlan;
             return (
@@ -139,36 +95,19 @@ export function RechargeIntegralPayPage({ logic }: { logic: RechargeIntegralLogi
                 key={String(plan.id)}
                 {...tapProps(() => logic.selectPlan(plan))}
                 data-selected={chosen}
-                style={{
-                  aspectRatio: "80 / 39",
-                  borderRadius: dp(14),
-                  background: chosen ? PINK : "#FFFFFF",
-                  border: `1px solid ${chosen ? PINK_BORDER : "transparent"}`,
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
+                className={option(chosen, styles.plan)}
               >
-                <div style={{ fontSize: dp(16), fontWeight: 500 }}>
+                <div className={styles.points}>
                   {plan.point}
                   {label}
                 </div>
-                <div
-                  style={{
-                    marginTop: dp(4),
-                    fontSize: dp(12),
-                    color: CommonColors.secondaryText,
-                  }}
-                >
-                  {plan.formatPrice}
-                </div>
+                <div className={styles.price}>{plan.formatPrice}</div>
               </div>
             );
           })}
         </div>
-        <div style={{ margin: `${dp(20)} 0 ${dp(12)}`, fontWeight: 500 }}>选择支付方式</div>
-        <div style={{ display: "flex", gap: dp(14) }}>
+        <div className={styles.payHeading}>选择支付方式</div>
+        <div className={styles.methods}>
           {PAY_METHODS.map((method) => {
             const chosen = state.payIndex === method.index;
             return (
@@ -176,18 +115,7 @@ export function RechargeIntegralPayPage({ logic }: { logic: RechargeIntegralLogi
                 key={method.index}
                 {...tapProps(() => logic.selectPayIndex(method.index))}
                 data-selected={chosen}
-                style={{
-                  flex: 1,
-                  height: dp(60),
-                  borderRadius: dp(14),
-                  background: chosen ? PINK : "#FFFFFF",
-                  border: `1px solid ${chosen ? PINK_BORDER : "transparent"}`,
-                  color: chosen ? CommonColors.accent : CommonColors.secondaryText,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  gap: dp(8),
-                }}
+                className={option(chosen, styles.method)}
               >
                 {CommonImageUtils.getImage(method.icon, 32, 32)}
                 {method.label}
@@ -196,30 +124,11 @@ export function RechargeIntegralPayPage({ logic }: { logic: RechargeIntegralLogi
           })}
         </div>
       </div>
-      <div
-        style={{
-          background: "#FFFFFF",
-          borderTop: "1px solid #EEEEEE",
-          height: dp(60),
-          paddingBottom: "env(safe-area-inset-bottom)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `0 ${dp(20)}`,
-        }}
-      >
-        <div data-order-price="" style={{ color: CommonColors.accent, fontSize: dp(18) }}>
+      <div className={styles.orderBar}>
+        <div data-order-price="" className={styles.orderPrice}>
           {state.selectedPlan?.formatPrice ?? "-"}
         </div>
-        <div
-          {...tapProps(() => void logic.createOrder())}
-          style={{
-            padding: `${dp(10)} ${dp(32)}`,
-            borderRadius: dp(16),
-            background: CommonColors.accent,
-            color: "#FFFFFF",
-          }}
-        >
+        <div {...tapProps(() => void logic.createOrder())} className={styles.recharge}>
           充 值
         </div>
       </div>

@@ -93,6 +93,7 @@ export const ASSET_TABLE = {
   ic_common_close: { icon: CloseOutline },
   ic_anime_play_error: { icon: ExclamationCircleOutline },
   heart: { icon: HeartFill },
+  ic_common_integral: svg("assets/images/ic_common_integral.svg", "bus_common"),
   ic_anime_details_empty: emptyPicture,
   ic_anime_collect_empty: emptyPicture,
   ic_cartoon_details_empty: emptyPicture,

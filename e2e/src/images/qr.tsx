@@ -3,6 +3,7 @@ import { QRCodeScanPage } from "bus_common/page";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import "velmora/theme.css";
 
 function Home() {
   const [result, setResult] = useState<string | null>(null);

@@ -3,6 +3,7 @@ import { startImageBrowserPage } from "bus_common/page";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { setImageSettings } from "platform/settings";
 import { createRoot } from "react-dom/client";
+import "velmora/theme.css";
 
 const query = new URLSearchParams(location.search);
 const resolver = query.get("resolver");

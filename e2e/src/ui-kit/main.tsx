@@ -8,6 +8,7 @@ import { ExpandableText } from "expandable_text";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import "velmora/theme.css";
 
 declare global {
   interface Window {

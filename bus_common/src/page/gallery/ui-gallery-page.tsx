@@ -1,8 +1,7 @@
 import { ExpandableText } from "expandable_text";
 import { useLogic } from "platform/controller";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { WidgetExtension } from "../../ext/widget-extension";
-import { CommonColors } from "../../widget/common-colors";
 import { DashedBorderContainer, DashLine } from "../../widget/container/dashed";
 import { FloatBannerWidget } from "../../widget/container/float-banner-widget";
 import { ScrollingDotsPagination } from "../../widget/container/scrolling-dots-pagination";
@@ -25,7 +24,9 @@ import {
 } from "../../widget/state/placeholders";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
+import { colorVar, ThemeColors } from "../../widget/theme/theme-tokens";
 import { UiGalleryLogic } from "./ui-gallery-logic";
+import styles from "./ui-gallery-page.module.css";
 import { GALLERY_TABS } from "./ui-gallery-state";
 
 export const LONG_TEXT =
@@ -36,7 +37,7 @@ export const LONG_TEXT =
 /** The tab strip's configuration of its one use, the anime home's title panel. */
 export function galleryTabIndicator(): CustomTabIndicator {
   return new CustomTabIndicator({
-    borderSide: { color: "#FA7EA1", width: 7 },
+    borderSide: { color: ThemeColors.tabPill, width: 7 },
     width: 30,
     insets: EdgeInsets.only({ bottom: 11 }),
   });
@@ -57,35 +58,16 @@ export function GalleryTabBar({ controller }: { controller: TabController }) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section data-gallery-section={title} style={{ padding: `${dp(12)} 0` }}>
-      <h2
-        style={{
-          margin: `0 ${dp(12)} ${dp(8)}`,
-          fontSize: dp(13),
-          fontWeight: 600,
-          color: "#999999",
-        }}
-      >
-        {title}
-      </h2>
+    <section data-gallery-section={title} className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
       {children}
     </section>
   );
 }
 
-const framed: CSSProperties = {
-  margin: `0 ${dp(12)}`,
-  border: "1px solid #EEEEEE",
-  borderRadius: dp(6),
-  overflow: "hidden",
-  background: "#FFFFFF",
-};
-
-const row: CSSProperties = { display: "flex", gap: dp(8), margin: `0 ${dp(12)}` };
-
 function Cell({ children, height = 150 }: { children: ReactNode; height?: number }) {
   return (
-    <div style={{ ...framed, margin: 0, flex: 1, height: dp(height), position: "relative" }}>
+    <div className={`${styles.framed} ${styles.cell}`} style={{ height: dp(height) }}>
       {children}
     </div>
   );
@@ -100,11 +82,11 @@ export function UiGalleryPage() {
   const { tabController: controller, shows } = logic.state;
 
   return (
-    <div style={{ background: "#F7F7F7", minHeight: "100%", paddingBottom: dp(40) }}>
+    <div className={styles.page}>
       <MyAppBar title="组件一览" />
 
       <Section title="状态视图 StateLayout">
-        <div style={row}>
+        <div className={styles.row}>
           <Cell>
             <StateLayout type={StateType.loading} />
           </Cell>
@@ -118,7 +100,7 @@ export function UiGalleryPage() {
       </Section>
 
       <Section title="占位 EmptyDataWidget · DataLoadingWidget · NotLoginWidget">
-        <div style={row}>
+        <div className={styles.row}>
           <Cell>
             <EmptyDataWidget />
           </Cell>
@@ -132,45 +114,41 @@ export function UiGalleryPage() {
       </Section>
 
       <Section title="页面标题栏 MyAppBar">
-        <div style={{ ...framed, display: "flex", flexDirection: "column", gap: 1 }}>
+        <div className={`${styles.framed} ${styles.bars}`}>
           <MyAppBar title="白色标题栏" onBack={() => undefined} />
           <MyAppBar
             title="深色标题栏"
-            backgroundColor="#222222"
-            titleColor="#FFFFFF"
-            backIconColor="#FFFFFF"
+            backgroundColor={ThemeColors.switchDark}
+            titleColor={colorVar("surface")}
+            backIconColor={colorVar("surface")}
             onBack={() => undefined}
           />
           <MyAppBar
             title="消息"
             showBack={false}
-            action={<span style={{ fontSize: dp(14), padding: dp(12) }}>全部已读</span>}
+            action={<span className={styles.barAction}>全部已读</span>}
           />
         </div>
       </Section>
 
       <Section title="按钮 MainButton · ColorButton">
-        <div
-          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: dp(10) }}
-        >
+        <div className={styles.column}>
           <MainButton width={350} text="提交" enabled onTap={() => undefined} />
           <MainButton width={350} text="提交（不可用）" enabled={false} />
-          <div style={{ width: dp(350) }}>
+          <div className={styles.payButton}>
             <ColorButton onTap={() => undefined} />
           </div>
           <LightText
             text="已阅读并同意《用户协议》"
             lightText="《用户协议》"
-            style={{ fontSize: dp(13), color: CommonColors.secondaryText }}
-            lightStyle={{ color: CommonColors.accent }}
+            className={styles.agreement}
+            lightClassName={styles.accent}
           />
         </div>
       </Section>
 
       <Section title="对话框 ConfirmDialog · ActionDialog">
-        <div
-          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: dp(12) }}
-        >
+        <div className={`${styles.column} ${styles.dialogs}`}>
           <ConfirmDialog title="提示" message="确定要删除这条评论吗？删除后无法恢复。" />
           <ConfirmDialog
             title="发现新版本"
@@ -178,14 +156,14 @@ export function UiGalleryPage() {
             hasShowCancel={false}
             confirmText="我知道了"
           />
-          <div style={{ width: "100%" }}>
+          <div className={styles.wide}>
             <ActionDialog
               options={["游戏闪退", "无法下载", "其他问题"]}
               selectedIndex={1}
               onSelected={() => undefined}
             />
           </div>
-          <div style={{ display: "flex", gap: dp(8) }}>
+          <div className={styles.buttons}>
             <MainButton
               width={110}
               height={36}
@@ -218,29 +196,21 @@ export function UiGalleryPage() {
       </Section>
 
       <Section title="缩放标签栏 ScaleTabBar">
-        <div style={framed} data-testid="gallery-tab-bar">
+        <div className={styles.framed} data-testid="gallery-tab-bar">
           <GalleryTabBar controller={controller} />
         </div>
       </Section>
 
       <Section title="可展开文本 ExpandableText">
-        <div
-          style={{
-            ...framed,
-            padding: dp(12),
-            display: "flex",
-            flexDirection: "column",
-            gap: dp(12),
-          }}
-        >
+        <div className={`${styles.framed} ${styles.texts}`}>
           <ExpandableText
             text={LONG_TEXT}
             expandLabel="详情"
             collapseLabel="收起"
             maxLines={3}
             animateSize
-            textStyle={{ fontSize: dp(14), color: "#333333", lineHeight: 1.5 }}
-            actionStyle={{ color: CommonColors.accent }}
+            textStyle={{ fontSize: dp(14), color: colorVar("textBody"), lineHeight: 1.5 }}
+            actionStyle={{ color: colorVar("accent") }}
           />
           <ExpandableText
             text={LONG_TEXT}
@@ -248,29 +218,23 @@ export function UiGalleryPage() {
             collapseLabel="收起"
             startExpanded
             maxLines={3}
-            textStyle={{ fontSize: dp(14), color: "#333333", lineHeight: 1.5 }}
-            actionStyle={{ color: CommonColors.accent }}
+            textStyle={{ fontSize: dp(14), color: colorVar("textBody"), lineHeight: 1.5 }}
+            actionStyle={{ color: colorVar("accent") }}
           />
           <ExpandableText
             text="一段放得下的短文本。"
             expandLabel="详情"
             maxLines={3}
-            textStyle={{ fontSize: dp(14), color: "#333333" }}
+            textStyle={{ fontSize: dp(14), color: colorVar("textBody") }}
           />
         </div>
       </Section>
 
       <Section title="虚线 DashedBorderContainer · DashLine · 指示点">
-        <div style={{ ...row, alignItems: "center" }}>
-          <DashedBorderContainer
-            child={
-              <div style={{ padding: dp(16), fontSize: dp(13), whiteSpace: "nowrap" }}>
-                上传截图
-              </div>
-            }
-          />
+        <div className={`${styles.row} ${styles.centred}`}>
+          <DashedBorderContainer child={<div className={styles.upload}>上传截图</div>} />
           <DashLine size={{ width: 120, height: 1 }} />
-          <div style={{ position: "relative", width: dp(80), height: dp(20) }}>
+          <div className={styles.dots}>
             <ScrollingDotsPagination bottomPadding={4} count={4} position={1} />
           </div>
           <FloatBannerWidget banners={[]} />
@@ -282,7 +246,7 @@ export function UiGalleryPage() {
           visibilityKey="UiGalleryPage"
           onShow={() => logic.countShow()}
           child={WidgetExtension.addPadding(
-            <span style={{ fontSize: dp(13) }}>再次可见 {shows} 次</span>,
+            <span className={styles.small}>再次可见 {shows} 次</span>,
             EdgeInsets.symmetric({ horizontal: 12 }),
           )}
         />

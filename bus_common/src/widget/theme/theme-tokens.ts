@@ -92,6 +92,8 @@ export const ThemeColors = {
   toast: "rgba(0, 0, 0, 0.8)",
   /** The soft violet of a secondary dialog button. */
   lilac: "#E9DDFF",
+  /** The pink pill under the anime home's current title tab. */
+  tabPill: "#FA7EA1",
   /** The comic membership's violet and its dark ink. */
   violet: "#9F7AEA",
   violetInk: "#3E2270",

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { designUnitPx, dp } from "../design-unit";
 import { EdgeInsets } from "../edge-insets";
+import { ThemeColors } from "../theme/theme-tokens";
 import type { CustomTabIndicator } from "./custom-tab-indicator";
 import {
   lerp,
@@ -51,8 +52,8 @@ export function ScaleTabBar({
   labelStyle,
   unselectedLabelStyle,
   labelPadding = EdgeInsets.zero,
-  labelColor = "#292929",
-  unselectedLabelColor = "#6B6B6B",
+  labelColor = ThemeColors.tabLabel,
+  unselectedLabelColor = ThemeColors.tabLabelIdle,
   className,
 }: ScaleTabBarProps) {
   const [current, setCurrent] = useState(controller.index);

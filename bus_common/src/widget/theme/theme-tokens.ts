@@ -94,6 +94,9 @@ export const ThemeColors = {
   lilac: "#E9DDFF",
   /** The pink pill under the anime home's current title tab. */
   tabPill: "#FA7EA1",
+  /** The scaling title tabs' current and other labels (their colours are blended as they move). */
+  tabLabel: "#292929",
+  tabLabelIdle: "#6B6B6B",
   /** The comic membership's violet and its dark ink. */
   violet: "#9F7AEA",
   violetInk: "#3E2270",

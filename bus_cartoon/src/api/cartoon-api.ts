@@ -326,6 +326,11 @@ export class CartoonApi {
     );
   }
 
+  /** Buys a paid chapter with the user's points. */
+  buyPlot(plotId: Id): Promise<BaseEntity<unknown>> {
+    return request(Method.post, "/api/manga/buyPlot", { plot_id: plotId }, "dynamic");
+  }
+
   async getCartoonUserVipStatus(): Promise<UserVipStatus | null> {
     logger.info("请求动漫VIP");
     const entity = await request(Method.get, "/api/user/manga", {}, UserVipStatus);

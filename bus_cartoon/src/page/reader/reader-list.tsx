@@ -1,0 +1,200 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { designUnitPx, StateLayout } from "bus_common/widget";
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import styles from "./cartoon-reader-page.module.css";
+import { type CartoonReaderItemInfo, CartoonReaderItemType } from "./cartoon-reader-rows";
+import type { ReaderScroller } from "./cartoon-reader-state";
+import { ImageErrorRetryWidget } from "./image-error-retry-widget";
+import { imageSizeOf, readerRowHeight } from "./reader-row-height";
+
+export interface ReaderListProps {
+  items: readonly CartoonReaderItemInfo[];
+  refreshCount: number;
+  vipPriceText: string | null;
+  scrollerRef: Ref<ReaderScroller>;
+  /** A scroll ended with this row first in view. */
+  onScrollEnd: (first: number) => void;
+  /** The user moved the list by hand. */
+  onUserScroll: () => void;
+  onTap: (clientY: number, height: number) => void;
+  onImageError: (chapterId: number, url: string, message: string) => void;
+  onShowBigImage: (index: number, url: string) => void;
+  onOpenVip: (row: CartoonReaderItemInfo) => void;
+}
+
+/** Rows drawn beyond each edge of the screen, so the next pages are decoded before they show. */
+const OVERSCAN = 2;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** The reader's rows in one virtual list, each exactly as high as the shared height function says. */
+export function ReaderList(props: ReaderListProps) {
+  const { items, refreshCount, scrollerRef } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [metrics, setMetrics] = useState({ width: 375, unitPx: 1 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setMetrics({ width: element.clientWidth, unitPx: designUnitPx(element) });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => box.current,
+    estimateSize: (index) =>
+      readerRowHeight(items[index] as CartoonReaderItemInfo, metrics.width, metrics.unitPx),
+    overscan: OVERSCAN,
+  });
+  // Rows change size when a chapter's pictures take the place of its loading row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the heights follow the rows' version
+  useLayoutEffect(() => virtualizer.measure(), [refreshCount, metrics, virtualizer]);
+
+  useImperativeHandle(
+    scrollerRef,
+    (): ReaderScroller => ({
+      get offset() {
+        return box.current?.scrollTop ?? 0;
+      },
+      get maxExtent() {
+        const element = box.current;
+        return element ? element.scrollHeight - element.clientHeight : 0;
+      },
+      width: metrics.width,
+      unitPx: metrics.unitPx,
+      jumpTo(offset) {
+        if (box.current) box.current.scrollTop = offset;
+      },
+      animateTo(offset, ms) {
+        const element = box.current;
+        if (!element) return Promise.resolve();
+        const from = element.scrollTop;
+        const start = performance.now();
+        return new Promise((resolve) => {
+          const step = (now: number) => {
+            const t = Math.min((now - start) / ms, 1);
+            element.scrollTop = from + (offset - from) * easeInOut(t);
+            if (t < 1) requestAnimationFrame(step);
+            else resolve();
+          };
+          requestAnimationFrame(step);
+        });
+      },
+    }),
+    [metrics],
+  );
+
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const end = () => {
+      const top = element.scrollTop;
+      const first = virtualizer.getVirtualItems().find((item) => item.end > top);
+      latest.current.onScrollEnd(first?.index ?? 0);
+    };
+    const byHand = () => latest.current.onUserScroll();
+    const tap = (event: MouseEvent) => {
+      if ((event.target as Element).closest("button")) return;
+      latest.current.onTap(event.clientY, window.innerHeight);
+    };
+    element.addEventListener("click", tap);
+    element.addEventListener("scrollend", end);
+    element.addEventListener("touchmove", byHand, { passive: true });
+    element.addEventListener("wheel", byHand, { passive: true });
+    return () => {
+      element.removeEventListener("click", tap);
+      element.removeEventListener("scrollend", end);
+      element.removeEventListener("touchmove", byHand);
+      element.removeEventListener("wheel", byHand);
+    };
+  }, [virtualizer]);
+
+  return (
+    <div ref={box} className={styles.list} data-reader-list="">
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = items[virtual.index] as CartoonReaderItemInfo;
+          return (
+            <div
+              key={virtual.key}
+              className={styles.row}
+              data-row={virtual.index}
+              style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
+            >
+              <ReaderRow row={row} width={metrics.width} {...props} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function ReaderRow({
+  row,
+  width,
+  vipPriceText,
+  onImageError,
+  onShowBigImage,
+  onOpenVip,
+}: ReaderListProps & { row: CartoonReaderItemInfo; width: number }) {
+  switch (row.type) {
+    case CartoonReaderItemType.item: {
+      const size = imageSizeOf(row.content);
+      return (
+        <ImageErrorRetryWidget
+          imageUrl={row.content ?? ""}
+          index={row.pageIndex ?? 0}
+          width={width}
+          height={size ? (width * size.h) / size.w : width}
+          fit={size ? "fitWidth" : "contain"}
+          isShowBigImage
+          isLimitSize
+          onLoadError={(url, message) => onImageError(row.plotInfo?.id ?? 0, url, message)}
+          onShowBigImage={onShowBigImage}
+        />
+      );
+    }
+    case CartoonReaderItemType.title:
+      if (row.chapterIndex === 0) return null;
+      return (
+        <div className={styles.title}>
+          {row.plotInfo ? `上滑继续阅读 ${row.plotInfo.name ?? ""}` : row.content}
+        </div>
+      );
+    case CartoonReaderItemType.purchase:
+      return (
+        <div className={styles.purchase} data-purchase-row={row.plotInfo?.id}>
+          <p className={styles.purchaseTitle}>本章节为VIP专属内容</p>
+          <p className={styles.purchaseText}>开通VIP观看漫画，同时畅享全部精彩漫画</p>
+          <button
+            type="button"
+            className={styles.purchaseButton}
+            onClick={(event) => {
+              event.stopPropagation();
+              onOpenVip(row);
+            }}
+          >
+            立即开通
+            {vipPriceText ? <span className={styles.priceTag}>{vipPriceText}</span> : null}
+          </button>
+        </div>
+      );
+    default:
+      return (
+        <div className={styles.stateRow} data-state-row={row.stateType ?? "empty"}>
+          <StateLayout
+            type={row.stateType ?? "empty"}
+            hintText={row.stateType === "empty" && row.content ? row.content : undefined}
+            physics="never"
+          />
+        </div>
+      );
+  }
+}

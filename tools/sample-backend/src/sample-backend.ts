@@ -6,6 +6,7 @@ import { AccountStore } from "./hosts/account-store";
 import type { AnimeCatalogue } from "./hosts/anime/anime-catalogue";
 import { animeHostGroup } from "./hosts/anime/anime-host";
 import { seedDemoOrders } from "./hosts/demo-accounts";
+import { addCartoon, type SampleCartoon } from "./hosts/cartoon/cartoon-host";
 import { dohResolverHost } from "./hosts/doh-resolver";
 import { imageHost } from "./hosts/game/image-host";
 import { mediaHost } from "./hosts/game/media-host";
@@ -65,6 +66,8 @@ export interface SampleBackend {
   readonly membership: MembershipStore;
   /** The anime catalogue with what its users did: collections, votes, watch reports. */
   readonly anime: AnimeCatalogue;
+  /** The comic catalogue and the picture error reports received. */
+  readonly cartoon: SampleCartoon;
   readonly helpDesk: HelpDesk;
   /** Every request the hosts answered, in arrival order. */
   readonly hits: SampleHit[];
@@ -229,7 +232,7 @@ export async function startSampleBackend(
       appVersion: () => appVersion,
     }),
     shareHost("/share"),
-    imageHost("/img"),
+    imageHost("/img", (path, query) => cartoon.picture(path, query)),
     mediaHost("/media"),
     ...animeGroup.hosts,
     {
@@ -238,6 +241,13 @@ export async function startSampleBackend(
     },
   );
   addMembership(hosts, accounts, membership, () => current().origin);
+  const cartoon: SampleCartoon = addCartoon(
+    hosts,
+    "/anime",
+    accounts,
+    membership,
+    () => `${current().origin}/img`,
+  );
 
   const envValues = (changes: Partial<EnvAssetValues> = {}): EnvAssetValues => {
     const at = current();
@@ -269,6 +279,7 @@ export async function startSampleBackend(
     accounts,
     membership,
     anime: animeGroup.catalogue,
+    cartoon,
     helpDesk,
     hits,
     envValues,

@@ -1,4 +1,4 @@
-import { CommonCore } from "bus_common/core";
+import { currentUid } from "bus_common/core";
 import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
 import type { BaseEntity } from "bus_common/net";
 import { CartoonApi } from "../api/cartoon-api";
@@ -23,10 +23,6 @@ export interface CartoonChapterManagerOptions {
   now?: () => number;
   /** The user whose chapters are asked for; the cache never hands one user's chapter to another. */
   userId?: () => string;
-}
-
-function currentUserId(): string {
-  return CommonCore.instance.userManager.user.uid ?? "";
 }
 
 /**
@@ -58,7 +54,7 @@ export class CartoonChapterManager {
   constructor(options: CartoonChapterManagerOptions = {}) {
     this.load = options.load ?? ((plotId) => CartoonApi.instance.getCartoonDetailsPlotInfo(plotId));
     this.now = options.now ?? Date.now;
-    this.userId = options.userId ?? currentUserId;
+    this.userId = options.userId ?? currentUid;
   }
 
   private seconds(): number {

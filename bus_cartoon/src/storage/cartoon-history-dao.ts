@@ -1,4 +1,4 @@
-import { CommonCore } from "bus_common/core";
+import { currentUid } from "bus_common/core";
 import { and, eq, inArray } from "drizzle-orm";
 import type { CartoonDataBase } from "./cartoon-database";
 import { type CartoonHistoryCompanion, CartoonHistoryData } from "./cartoon-rows";
@@ -13,12 +13,8 @@ export class CartoonHistoryDao {
     return this.database.cartoonHistory;
   }
 
-  private get currentUserId(): string {
-    return CommonCore.instance.userManager.user.uid ?? "";
-  }
-
   private get isCurrentUser() {
-    return eq(this.cartoonHistory.uid, this.currentUserId);
+    return eq(this.cartoonHistory.uid, currentUid());
   }
 
   /** Inserts the row, or sets the companion's present columns on the user's row of that chapter. */

@@ -1,4 +1,4 @@
-import { CommonCore } from "bus_common/core";
+import { currentUid } from "bus_common/core";
 import { HistoryRecordManager, WatchRecordManager } from "bus_common/manager/record";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { CommentType } from "bus_common/model";
@@ -413,7 +413,7 @@ export class CartoonReaderLogic extends Logic {
       // The chapter of the row read, not the one preloading last moved to.
       const chapterIndex = row.chapterIndex ?? state.chapterIndex;
       const pageIndex = row.pageIndex ?? 0;
-      const uid = this.currentUid();
+      const uid = currentUid();
       void cartoonDb()
         .cartoonHistoryDao.insertOrUpdate(
           new CartoonHistoryCompanion({
@@ -453,10 +453,6 @@ export class CartoonReaderLogic extends Logic {
     } catch (error) {
       logger.warn("保存阅读位置失败", error);
     }
-  }
-
-  private currentUid(): string {
-    return CommonCore.instance.userManager.user.uid ?? "";
   }
 
   // Navigation and auto-scroll.

@@ -204,6 +204,22 @@ describe("preloading and moving", () => {
     expect(logic.state.chapterIndex).toBe(1);
   });
 
+  it("loads a chapter scrolled up into in place, keeping the rows below it where they are on screen", async () => {
+    const { logic } = await open(comic(4), 1);
+    expect(shape(logic)).toBe("tltiitiiitle");
+    logic.updateItemPosition(1);
+    await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitle"));
+    // Chapter 0's one picture (780 high on 390) took the place of its 400-high loading row.
+    expect(logic.state.scrollShift).toBe(380);
+    expect(logic.state.itemIndex).toBe(1);
+    logic.state.scrollShift = 0;
+    // Scrolling down onto a loading row starts the chapter there.
+    const next = logic.state.items.findIndex((row) => row.stateType === "loading");
+    logic.updateItemPosition(next);
+    await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitiiiie"));
+    expect(logic.state.scrollShift).toBe(0);
+  });
+
   it.each([
     ["page down on the last row of the last chapter", 2, "PageDown", "后面没有了"],
     ["page up on row 0 of the first chapter", 0, "PageUp", "前面没有了"],

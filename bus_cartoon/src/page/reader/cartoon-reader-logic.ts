@@ -32,7 +32,7 @@ import {
 import { type CartoonReaderState, createCartoonReaderState } from "./cartoon-reader-state";
 import type { CartoonReaderUi } from "./cartoon-reader-ui";
 import { pricePerDayText } from "./reader-price";
-import { rowOffset } from "./reader-row-height";
+import { readerRowHeight, rowOffset } from "./reader-row-height";
 
 type PlotReply = BaseEntity<CartoonDetailsPlotInfo>;
 
@@ -55,6 +55,10 @@ export class CartoonReaderLogic extends Logic {
   private autoScrollStop: (() => void) | null = null;
   /** Chapters reloaded after their purchase sheet closed: a second refusal is not offered again. */
   private readonly reloadedAfterSheet = new Set<number>();
+  /** Chapters refused after their sheet: not asked for again on this page. */
+  private readonly blocked = new Set<number>();
+  /** The direction of the last scroll. */
+  private movedForward = true;
 
   constructor(
     private readonly argument: unknown,
@@ -207,9 +211,10 @@ export class CartoonReaderLogic extends Logic {
     const { state } = this;
     const old = state.itemIndex;
     state.itemIndex = first;
+    this.movedForward = first >= old;
     this.update(["position"]);
     if (!state.isReady) return;
-    this.checkNeedPrePlotInfo(first >= old);
+    this.checkNeedPrePlotInfo(this.movedForward);
     this.checkNeedPurchasePlot();
   }
 
@@ -217,12 +222,14 @@ export class CartoonReaderLogic extends Logic {
     const { state } = this;
     const row = state.items[state.itemIndex];
     const chapterId = row?.plotInfo?.id;
-    if (chapterId === undefined) return;
+    if (!row?.plotInfo || chapterId === undefined) return;
     const index = this.chapterList.findIndex((plot) => plot.id === chapterId);
     if (index >= 0 && index !== state.chapterIndex) {
       state.chapterIndex = index;
       this.update(["chapter"]);
     }
+    // A loading or message row on screen is the chapter to load first.
+    if (isStateRow(row)) void this.prePlotInfo(row.plotInfo);
     const step = forward ? 1 : -1;
     for (let n = 1; n <= PRELOAD_SCAN; n += 1) {
       const other = state.items[state.itemIndex + n * step];
@@ -241,7 +248,7 @@ export class CartoonReaderLogic extends Logic {
     const row =
       stateItemInfo ??
       this.state.items.find((item) => item.plotInfo?.id === plot.id && isStateRow(item));
-    if (!row) return;
+    if (!row || this.blocked.has(plot.id)) return;
     const reply = await this.chapters.getCartoonChapterPlot(plot.id);
     const task = new Task(() => this.applyPlot(plot, row, reply));
     this.tasks.syncRun(task);
@@ -258,6 +265,7 @@ export class CartoonReaderLogic extends Logic {
     if (!hasData(reply)) {
       const purchase = this.isPurchase(plot, reply);
       if (purchase && this.reloadedAfterSheet.has(plot.id)) {
+        this.blocked.add(plot.id);
         this.block(row, reply.message);
       } else {
         row.type = purchase ? CartoonReaderItemType.purchase : CartoonReaderItemType.state;
@@ -272,9 +280,17 @@ export class CartoonReaderLogic extends Logic {
     state.plotUrlsMap.set(plot.id, urls);
     const at = state.items.indexOf(row);
     if (at >= 0) {
-      state.items.splice(at, 1);
-      if (urls.length > 0)
-        state.items.splice(at, 0, ...imageRows(plot, row.chapterIndex ?? 0, urls));
+      const added = imageRows(plot, row.chapterIndex ?? 0, urls);
+      state.items.splice(at, 1, ...added);
+      // Rows above the one read grew or shrank, or the one read did while scrolling up: the list
+      // keeps what is below them where it is on screen.
+      if (at < state.itemIndex || (at === state.itemIndex && !this.movedForward)) {
+        const { width, unitPx } = state.scroller;
+        const height = (rows: readonly CartoonReaderItemInfo[]) =>
+          rows.reduce((sum, item) => sum + readerRowHeight(item, width, unitPx), 0);
+        state.scrollShift += height(added) - height([row]);
+        state.itemIndex += added.length - 1;
+      }
     }
     this.reloadedAfterSheet.delete(plot.id);
     this.refresh();

@@ -118,6 +118,11 @@ export function CartoonReaderPage() {
             scroller.current = handle;
             if (handle) state.scroller = handle;
           }}
+          takeScrollShift={() => {
+            const shift = state.scrollShift;
+            state.scrollShift = 0;
+            return shift;
+          }}
           onScrollEnd={(first) => logic.updateItemPosition(first)}
           onUserScroll={() => {
             if (!state.isAutoScroll) return;

@@ -39,6 +39,8 @@ export interface CartoonReaderState {
   firstVisibleIndex: number;
   isLoading: boolean;
   scroller: ReaderScroller;
+  /** Pixels the rows above the one read changed by since the list last drew: it scrolls by them. */
+  scrollShift: number;
   upDownStatus: number;
   isChapterGiven: boolean;
   chapterIndex: number;
@@ -65,6 +67,7 @@ export function createCartoonReaderState(): CartoonReaderState {
     firstVisibleIndex: 0,
     isLoading: true,
     scroller: detachedScroller,
+    scrollShift: 0,
     upDownStatus: -1,
     isChapterGiven: false,
     chapterIndex: 0,

@@ -12,6 +12,8 @@ export interface ReaderListProps {
   refreshCount: number;
   vipPriceText: string | null;
   scrollerRef: Ref<ReaderScroller>;
+  /** Pixels to scroll by once the rows are drawn (rows above the screen changed); taken once. */
+  takeScrollShift: () => number;
   /** A scroll ended with this row first in view. */
   onScrollEnd: (first: number) => void;
   /** The user moved the list by hand. */
@@ -33,6 +35,8 @@ function easeInOut(t: number): number {
 export function ReaderList(props: ReaderListProps) {
   const { items, refreshCount, scrollerRef } = props;
   const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
   const [metrics, setMetrics] = useState({ width: 375, unitPx: 1 });
   useLayoutEffect(() => {
     const element = box.current;
@@ -52,7 +56,18 @@ export function ReaderList(props: ReaderListProps) {
   });
   // Rows change size when a chapter's pictures take the place of its loading row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights follow the rows' version
-  useLayoutEffect(() => virtualizer.measure(), [refreshCount, metrics, virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer.measure();
+    const shift = latest.current.takeScrollShift();
+    const element = box.current;
+    const track = element?.firstElementChild as HTMLElement | null | undefined;
+    if (shift === 0 || !element || !track) return;
+    let total = 0;
+    for (const row of latest.current.items)
+      total += readerRowHeight(row, metrics.width, metrics.unitPx);
+    track.style.height = `${total}px`;
+    element.scrollTop += shift;
+  }, [refreshCount, metrics, virtualizer]);
 
   useImperativeHandle(
     scrollerRef,
@@ -88,8 +103,6 @@ export function ReaderList(props: ReaderListProps) {
     [metrics],
   );
 
-  const latest = useRef(props);
-  latest.current = props;
   useEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -125,6 +138,8 @@ export function ReaderList(props: ReaderListProps) {
               key={virtual.key}
               className={styles.row}
               data-row={virtual.index}
+              data-chapter={row.chapterIndex ?? undefined}
+              data-kind={row.type}
               style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
             >
               <ReaderRow row={row} width={metrics.width} {...props} />

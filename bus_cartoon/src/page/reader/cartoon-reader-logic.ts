@@ -59,6 +59,8 @@ export class CartoonReaderLogic extends Logic {
   private readonly blocked = new Set<number>();
   /** The direction of the last scroll. */
   private movedForward = true;
+  /** The row a key press is scrolling to, until the scroll ends. */
+  private rowMovingTo: number | null = null;
 
   constructor(
     private readonly argument: unknown,
@@ -197,6 +199,8 @@ export class CartoonReaderLogic extends Logic {
       this.update();
     }
     state.isReady = true;
+    // The row jumped to may itself be a paid chapter's: its sheet opens without a scroll.
+    this.checkNeedPurchasePlot();
   }
 
   async jumpToPage(index: number, { anime = false } = {}): Promise<void> {
@@ -211,6 +215,7 @@ export class CartoonReaderLogic extends Logic {
     const { state } = this;
     const old = state.itemIndex;
     state.itemIndex = first;
+    this.rowMovingTo = null;
     this.movedForward = first >= old;
     this.update(["position"]);
     if (!state.isReady) return;
@@ -518,20 +523,27 @@ export class CartoonReaderLogic extends Logic {
   }
 
   nextPage(): void {
-    const { state } = this;
-    if (state.itemIndex < state.items.length - 1)
-      void this.jumpToPage(state.itemIndex + 1, { anime: true });
+    const from = this.rowMovingTo ?? this.state.itemIndex;
+    if (from < this.state.items.length - 1) this.moveToRow(from + 1);
     else void this.nextChapter();
   }
 
   forwardPage(): void {
-    const { state } = this;
-    if (state.itemIndex !== 0) void this.jumpToPage(state.itemIndex - 1, { anime: true });
+    const from = this.rowMovingTo ?? this.state.itemIndex;
+    if (from !== 0) this.moveToRow(from - 1);
     else void this.forwardChapter();
+  }
+
+  /** A key press's move; a press during the move goes on from where it is going. */
+  private moveToRow(row: number): void {
+    this.rowMovingTo = row;
+    void this.jumpToPage(row, { anime: true });
   }
 
   /** A released key: arrows and page keys move one row. */
   keyDown(key: string): void {
+    // While the reader jumps to a reading position, a key would race the jump.
+    if (!this.state.isReady) return;
     if (key === "ArrowLeft" || key === "ArrowUp" || key === "PageUp") this.forwardPage();
     else if (key === "ArrowRight" || key === "ArrowDown" || key === "PageDown") this.nextPage();
   }

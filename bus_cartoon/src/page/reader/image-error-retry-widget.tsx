@@ -124,7 +124,8 @@ export function ImageErrorRetryWidget({
         errorListener: (url, error) => {
           if (!mounted.current) return;
           setFailure({ url, error });
-          onLoadError?.(url, errorText(error));
+          // The row's own address: the signed one differs with every signature.
+          onLoadError?.(imageUrl, errorText(error));
         },
       })}
     </div>

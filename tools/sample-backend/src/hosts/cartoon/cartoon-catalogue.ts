@@ -125,7 +125,7 @@ function chaptersOf(comicId: number, count: number, random: Random): SampleChapt
       points: gated && !member ? 5 + (index % 4) * 5 : 0,
       access: !gated ? "free" : member ? "member" : "paid",
       pages: 8 + ((id * 7) % 17),
-      flakyPages: comicId === 1 && index === 1 ? [3] : [],
+      flakyPages: (comicId === 1 && index === 1) || (comicId === 2 && index === 0) ? [3] : [],
     } satisfies SampleChapter;
   });
 }

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { decryptImage } from "image_provider";
 import { imageSettings } from "platform/settings";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type SampleBackend, startSampleBackend } from "../../sample-backend";
 
 // biome-ignore lint/suspicious/noExplicitAny: reply documents read loosely
@@ -161,12 +161,16 @@ describe("pictures and reports", () => {
     expect((await fetch(address)).status).toBe(403);
   });
 
-  it("fails a flaky page the first time its address is asked", async () => {
+  it("fails a flaky page for a while after its address is first asked", async () => {
     const read = await call("GET", "/api/manga/getPlotDetail", { plot_id: 1002 });
     const address: string = read.data.content.split("$")[2];
     expect(address).toContain("/cartoon/flaky/");
     expect((await fetch(signed(address))).status).toBe(404);
-    expect((await fetch(signed(address))).status).toBe(200);
+    expect((await fetch(signed(address))).status).toBe(404);
+    await vi.waitFor(async () => expect((await fetch(signed(address))).status).toBe(200), {
+      timeout: 5_000,
+      interval: 200,
+    });
   });
 
   it("keeps what an error report carried, with the user from the token", async () => {

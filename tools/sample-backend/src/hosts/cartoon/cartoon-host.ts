@@ -34,6 +34,7 @@ export interface SampleCartoon {
 
 const PAGE_PATH = /^\/cartoon\/(page|flaky)\/(\d+)\.png$/;
 const COVER_PATH = /^\/cartoon\/cover\/(\d+)\.png$/;
+export const FLAKY_MS = 1500;
 
 /**
  * The comic side of the anime/comic host: its routes join the host at `prefix`. A path the anime
@@ -94,7 +95,7 @@ export function addCartoon(
 
   const pictures = new PagePictures();
   pictures.drawInBackground();
-  const failedOnce = new Set<string>();
+  const failingSince = new Map<string, number>();
   return {
     comics,
     reports,
@@ -104,14 +105,14 @@ export function addCartoon(
       const page = PAGE_PATH.exec(path);
       if (!page) return null;
       if (page[1] === "flaky") {
-        // Fails the first time each address is asked, as a picture server under load does.
+        // Fails for a while after its address is first asked, as a picture server under load
+        // does: a client's quick retries fail too, a retry later on succeeds.
         const query = new URLSearchParams(search);
         query.delete("hvs");
         const key = `${path}?${query}`;
-        if (!failedOnce.has(key)) {
-          failedOnce.add(key);
-          return null;
-        }
+        const since = failingSince.get(key) ?? Date.now();
+        failingSince.set(key, since);
+        if (Date.now() - since < FLAKY_MS) return null;
       }
       return pictures.page(Number(page[2]));
     },

@@ -146,7 +146,7 @@ describe("the comic reader", () => {
     await open(page, 0);
     await tapMiddle(page);
     await panel(page).getByRole("button", { name: "漫画目录" }).click();
-    const catalogue = page.getByRole("region", { name: "漫画目录" });
+    const catalogue = page.getByRole("dialog", { name: "漫画目录" });
     await catalogue.getByRole("button", { name: /^01 第1话/ }).waitFor();
     expect(await catalogue.locator("[aria-current=true]").innerText()).toMatch(/^01 第1话/);
     await expect.poll(() => catalogue.getByText("付费").count()).toBe(8);
@@ -187,7 +187,7 @@ describe("the comic reader", () => {
       ["2.x", "2.x"],
     ] as const) {
       await badge.click();
-      const sheet = page.getByRole("region", { name: "自动翻页速度" });
+      const sheet = page.getByRole("dialog", { name: "自动翻页速度" });
       await sheet.getByRole("button", { name: stop }).click();
       await sheet.getByRole("button", { name: "关闭" }).click();
       await expect.poll(() => badge.innerText()).toBe(`自动阅读中 ${label}`);

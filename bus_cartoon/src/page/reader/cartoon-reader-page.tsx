@@ -1,7 +1,7 @@
 import { SpinLoading, Switch } from "antd-mobile";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
-import { StateLayout, toast } from "bus_common/widget";
+import { AssetIcon, StateLayout, toast } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import {
   type Navigator,
@@ -152,6 +152,7 @@ export function CartoonReaderPage() {
           onClick={() => void logic.showCartoonReaderAutoScroll()}
         >
           {`自动阅读中 ${state.autoScrollSpeed.label}`}
+          <AssetIcon name="ic_cartoon_auto_scroll_badge" size={14} />
         </button>
       ) : null}
       <section
@@ -160,10 +161,18 @@ export function CartoonReaderPage() {
         aria-hidden={!state.isShowControls}
       >
         {vip ? (
-          <div className={styles.panelLine}>您是VIP用户，全部章节已解锁</div>
+          <div className={styles.panelLine}>
+            <span className={styles.panelLabel}>
+              <AssetIcon name="ic_cartoon_dialog_unlock" size={18} />
+              您是VIP用户，全部章节已解锁
+            </span>
+          </div>
         ) : (
           <div className={styles.panelLine}>
-            <span>自动购买下一章节</span>
+            <span className={styles.panelLabel}>
+              <AssetIcon name="ic_cartoon_dialog_pay" size={18} />
+              自动购买下一章节
+            </span>
             <Switch
               checked={state.isAutoPurchase}
               onChange={(checked) => {
@@ -181,9 +190,10 @@ export function CartoonReaderPage() {
               <button
                 type="button"
                 className={styles.barButton}
+                aria-label="上一章"
                 onClick={() => void logic.forwardChapter()}
               >
-                上一章
+                <AssetIcon name="ic_cartoon_dialog_pre" size={20} />
               </button>
               <input
                 type="range"
@@ -204,15 +214,17 @@ export function CartoonReaderPage() {
               <button
                 type="button"
                 className={styles.barButton}
+                aria-label="下一章"
                 onClick={() => void logic.nextChapter()}
               >
-                下一章
+                <AssetIcon name="ic_cartoon_dialog_next" size={20} />
               </button>
             </>
           ) : null}
         </div>
         <div className={styles.panelButtons}>
           <button type="button" className={styles.panelButton} onClick={() => logic.showMenu()}>
+            <AssetIcon name="ic_cartoon_dialog_catelog" size={22} />
             漫画目录
           </button>
           <button
@@ -221,6 +233,14 @@ export function CartoonReaderPage() {
             aria-pressed={state.isAutoScroll}
             onClick={() => logic.changeAutoScrollStatus()}
           >
+            <AssetIcon
+              name={
+                state.isAutoScroll
+                  ? "ic_cartoon_dialog_auto_scrolls"
+                  : "ic_cartoon_dialog_auto_scroll"
+              }
+              size={22}
+            />
             自动翻页
           </button>
         </div>
@@ -232,7 +252,7 @@ export function CartoonReaderPage() {
           aria-label="返回"
           onClick={() => route && navigator.removeRoute(route)}
         >
-          ‹
+          <AssetIcon name="ic_cartoon_reader_back" size={24} />
         </button>
         <span className={styles.chapterName}>{plot?.name ?? ""}</span>
       </header>

@@ -1,7 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import { CommonCore } from "bus_common/core";
 import { type BoxFit, ImageLoadUtils } from "bus_common/image";
-import { toast } from "bus_common/widget";
+import { AssetIcon, toast } from "bus_common/widget";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import styles from "./image-error-retry-widget.module.css";
 import { MIN_IMAGE_ROW_PX } from "./reader-row-height";
@@ -84,9 +84,7 @@ export function ImageErrorRetryWidget({
         }}
         onPointerUp={() => longPress.current && clearTimeout(longPress.current)}
       >
-        <span className={styles.errorIcon} aria-hidden="true">
-          !
-        </span>
+        <AssetIcon name="ic_cartoon_image_error" size={32} className={styles.errorIcon} />
         <span className={styles.message}>{retryMessage(testMode, failure.url, failure.error)}</span>
       </button>
     );

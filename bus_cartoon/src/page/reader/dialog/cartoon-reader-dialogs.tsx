@@ -2,7 +2,7 @@ import { Slider } from "antd-mobile";
 import { CommonApi } from "bus_common/api";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { CommentType } from "bus_common/model";
-import { toast } from "bus_common/widget";
+import { AssetIcon, SheetFrame, toast } from "bus_common/widget";
 import { type Navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CartoonSpManager } from "../../../manager/cartoon-sp-manager";
@@ -40,18 +40,13 @@ function CartoonReaderAutoScrollDialog() {
     onChanged(speed);
   };
   return (
-    <section className={styles.sheet} aria-label="自动翻页速度">
-      <div className={styles.header}>
-        <span>自动翻页速度</span>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          onClick={() => navigator.back()}
-        >
-          ✕
-        </button>
-      </div>
+    <SheetFrame
+      label="自动翻页速度"
+      title="自动翻页速度"
+      onClose={() => navigator.back()}
+      closeAt="right"
+      className={styles.sheet}
+    >
       <div className={styles.speed}>
         <Slider
           min={0}
@@ -79,7 +74,7 @@ function CartoonReaderAutoScrollDialog() {
       <button type="button" className={styles.secondary} onClick={() => navigator.back(true)}>
         退出自动阅读
       </button>
-    </section>
+    </SheetFrame>
   );
 }
 
@@ -124,10 +119,16 @@ function CartoonReaderPurchaseDialog() {
   };
   return (
     <div className={styles.purchase} role="dialog" aria-label="付费章节">
-      <button type="button" className={styles.back} onClick={() => navigator.back()}>
-        ‹ 返回
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="返回"
+        onClick={() => navigator.back()}
+      >
+        <AssetIcon name="ic_cartoon_reader_back" size={24} />
       </button>
       <div className={styles.purchasePanel}>
+        <AssetIcon name="ic_cartoon_purchase_tips" size={48} className={styles.tips} />
         <p className={styles.purchaseTitle}>本章节是付费章节，仅VIP用户免费</p>
         <p className={styles.purchaseText}>开通VIP后可畅享全部漫画</p>
         <button type="button" className={styles.primary} onClick={openVip}>
@@ -171,18 +172,13 @@ function CartoonReaderCatalogDialog() {
     if (row && list.current) list.current.scrollTop = row.offsetTop - list.current.offsetTop;
   }, [current]);
   return (
-    <section className={styles.catalog} aria-label="漫画目录">
-      <div className={styles.header}>
-        <span>漫画目录</span>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          onClick={() => navigator.back()}
-        >
-          ✕
-        </button>
-      </div>
+    <SheetFrame
+      label="漫画目录"
+      title="漫画目录"
+      onClose={() => navigator.back()}
+      closeAt="right"
+      className={styles.catalog}
+    >
       <ol ref={list} className={styles.chapters}>
         {chapters.map((plot, at) => (
           <li key={plot.id}>
@@ -202,13 +198,16 @@ function CartoonReaderCatalogDialog() {
                 <span className={styles.unlocked}>已解锁</span>
               ) : null}
               {plot.points > 0 && !(plot.paid || vip) ? (
-                <span className={styles.paid}>付费</span>
+                <span className={styles.paid}>
+                  <AssetIcon name="ic_cartoon_dialog_lock" size={14} className={styles.lock} />
+                  付费
+                </span>
               ) : null}
             </button>
           </li>
         ))}
       </ol>
-    </section>
+    </SheetFrame>
   );
 }
 
@@ -238,14 +237,16 @@ function CartoonLikeDialog() {
         aria-label="关闭"
         onClick={() => navigator.back()}
       >
-        ✕
+        <AssetIcon name="ic_common_close" size={18} />
       </button>
       <p>喜欢漫画的话点个喜欢吧~</p>
       <div className={styles.likeButtons}>
         <button type="button" className={styles.primary} onClick={() => vote("up")}>
+          <AssetIcon name="ic_cartoon_like" size={16} />
           喜欢
         </button>
         <button type="button" className={styles.secondary} onClick={() => vote("down")}>
+          <AssetIcon name="ic_cartoon_no_like" size={16} />
           不喜欢
         </button>
       </div>

@@ -131,6 +131,7 @@ describe("the comic reader", () => {
     expect(await panel(page).getAttribute("aria-hidden")).toBe("true");
     await tapMiddle(page);
     await expect.poll(() => panel(page).getAttribute("aria-hidden")).toBe("false");
+    await screenshot(page, "cartoon-reader-panel");
     const slider = panel(page).getByRole("slider", { name: "章节进度" });
     const count = Number(await slider.getAttribute("max"));
     expect(await slider.inputValue()).toBe("1");
@@ -150,6 +151,7 @@ describe("the comic reader", () => {
     await catalogue.getByRole("button", { name: /^01 第1话/ }).waitFor();
     expect(await catalogue.locator("[aria-current=true]").innerText()).toMatch(/^01 第1话/);
     await expect.poll(() => catalogue.getByText("付费").count()).toBe(8);
+    await screenshot(page, "cartoon-reader-catalogue");
     await catalogue.getByRole("button", { name: /^04 第4话/ }).click();
     await expect.poll(() => topBar(page).innerText()).toContain("第4话");
     await expect.poll(async () => (await firstRow(page)).chapter).toBe(3);
@@ -162,6 +164,7 @@ describe("the comic reader", () => {
     const sheet = page.getByRole("dialog", { name: "付费章节" });
     await sheet.getByText("本章节是付费章节，仅VIP用户免费").waitFor();
     await sheet.getByText("每日仅需", { exact: false }).waitFor();
+    await screenshot(page, "cartoon-reader-purchase");
     await sheet.getByRole("button", { name: /金币购买本章/ }).click();
     await sheet.waitFor({ state: "detached" });
     await list(page).locator('[data-chapter="4"] [data-page-image="1"] img').waitFor();

@@ -1,5 +1,8 @@
+import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
 import { BaseEntity } from "bus_common/net";
-import { describe, expect, it } from "vitest";
+import { replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
+import { type LocalServer, startHttpServer } from "platform/testing";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { CartoonDetailsPlotInfo } from "../model/index";
 import { CartoonChapterManager } from "./cartoon-chapter-manager";
 
@@ -85,5 +88,29 @@ describe("CartoonChapterManager", () => {
     expect(manager.getCache(7)).toBeNull();
     expect(manager.getCache(8)).toBeNull();
     expect(requests).toEqual([7, 8]);
+  });
+});
+
+describe("the reader's chapter cache", () => {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startHttpServer((request, response) => {
+      request.resume();
+      replyJson(response, { code: 0, data: { id: 7, content: "a" } });
+    });
+    useLoopbackHosts({ anime: server.origin });
+    useTestUser(() => "u1");
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ["logout", () => new LogoutEvent()],
+    ["login", () => new LoginEvent()],
+  ])("is emptied at %s", async (_name, event) => {
+    const manager = CartoonChapterManager.instance;
+    await manager.getCartoonChapterPlot(7);
+    expect(manager.getCache(7)).not.toBeNull();
+    eventBus.fire(event());
+    await vi.waitFor(() => expect(manager.getCache(7)).toBeNull());
   });
 });

@@ -101,7 +101,13 @@ describe("the comic reader", () => {
       await page.waitForTimeout(80);
     }
     await expect.poll(() => topBar(page).innerText()).toContain("第4话");
-    await expect.poll(() => plotRequests().includes(1005)).toBe(true);
+    // Near the end of chapter 4, chapter 5 is asked for.
+    for (let step = 0; step < 80 && !plotRequests().includes(1005); step += 1) {
+      await scrollBy(page, 700);
+      await page.waitForTimeout(80);
+    }
+    expect(plotRequests()).toContain(1005);
+    expect(await topBar(page).innerText()).toContain("第4话");
   });
 
   it("scrolls up into the chapter before without a jump", async () => {

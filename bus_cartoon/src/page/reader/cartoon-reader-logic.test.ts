@@ -121,6 +121,10 @@ class RecordingUi implements CartoonReaderUi {
     return undefined;
   }
   openVipPage() {}
+  readonly warmed: string[] = [];
+  warmPictures(urls: readonly string[]) {
+    this.warmed.push(...urls);
+  }
   leave() {
     this.left = true;
   }
@@ -178,6 +182,14 @@ describe("the reader's first load", () => {
     expect(requested).toEqual(asked);
     expect(shape(logic)).toBe(rows);
     expect(logic.state.itemIndex).toBe(logic.getRealIndex(100 + start, 0));
+  });
+
+  it("loads the first two pictures of the chapter after the one read as soon as its addresses are in", async () => {
+    const { logic, ui } = await open(comic(5), 1);
+    expect(ui.warmed).toEqual(pictures(102).split("$").slice(0, 2));
+    logic.updateItemPosition(logic.getRealIndex(102, 2) ?? 0);
+    await vi.waitFor(() => expect(ui.warmed).toHaveLength(4));
+    expect(ui.warmed.slice(2)).toEqual(pictures(103).split("$").slice(0, 2));
   });
 
   it.each([7, -1])("starts a comic of 5 chapters stored at %i at chapter 0", async (stored) => {

@@ -39,6 +39,8 @@ type PlotReply = BaseEntity<CartoonDetailsPlotInfo>;
 const PRELOAD_SCAN = 5;
 const PURCHASE_NEAR = 5;
 const BLOCKED_TEXT = "本章节暂时无法阅读";
+/** Pictures of the next chapter loaded as soon as its addresses are in. */
+const WARM_PICTURES = 2;
 
 export interface CartoonReaderDeps {
   chapters?: CartoonChapterManager;
@@ -143,8 +145,14 @@ export class CartoonReaderLogic extends Logic {
         index === current || index === current + 1 || (index === current - 1 && index !== 0);
       if (near) {
         const reply = await this.chapters.getCartoonChapterPlot(plot.id);
-        if (hasData(reply)) rows.push(...this.imageRowsOf(plot, index, reply.data));
-        else {
+        if (hasData(reply)) {
+          const added = this.imageRowsOf(plot, index, reply.data);
+          rows.push(...added);
+          this.warmChapterStart(
+            index,
+            added.map((row) => row.content ?? ""),
+          );
+        } else {
           const row = refusedRow(plot, index, this.isPurchase(plot, reply), reply.message);
           rows.push(row);
           if (row.type === CartoonReaderItemType.purchase) purchaseRows.push([plot, row]);
@@ -298,7 +306,14 @@ export class CartoonReaderLogic extends Logic {
       }
     }
     this.reloadedAfterSheet.delete(plot.id);
+    this.warmChapterStart(row.chapterIndex, urls);
     this.refresh();
+  }
+
+  /** The first pictures of a chapter after the one read are decoded before they scroll into view. */
+  private warmChapterStart(chapterIndex: number | null, urls: readonly string[]): void {
+    if (chapterIndex !== null && chapterIndex > this.state.chapterIndex)
+      this.ui.warmPictures(urls.slice(0, WARM_PICTURES));
   }
 
   /** A chapter refused again after its sheet: a message row, and the reader says why and stops. */

@@ -1,8 +1,9 @@
 import { SpinLoading, Switch } from "antd-mobile";
+import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { AssetIcon, StateLayout, toast } from "bus_common/widget";
-import { useLogic } from "platform/controller";
+import { LogicBuilder, useLogic } from "platform/controller";
 import {
   type Navigator,
   type Route,
@@ -48,6 +49,9 @@ function readerUi(
     showAutoScrollSheet: (current, onChanged) =>
       showCartoonReaderAutoScrollDialog(navigator, current, onChanged),
     openVipPage: () => appService()?.toMyVipPage({ vipModule: VipModule.cartoon }),
+    warmPictures: (urls) => {
+      for (const url of urls) ImageLoadUtils.getNetImageProvider(url)?.resolve();
+    },
     leave: () => {
       if (route) navigator.removeRoute(route);
     },
@@ -99,9 +103,7 @@ export function CartoonReaderPage() {
     return true;
   });
 
-  const plot = logic.chapterList[state.chapterIndex];
   const vip = VipStatusManager.instance.isVip(VipModule.cartoon);
-  const bar = chapterBarOf(state);
 
   return (
     <div className={styles.page} data-cartoon-reader="">
@@ -184,44 +186,9 @@ export function CartoonReaderPage() {
             />
           </div>
         )}
-        <div className={styles.chapterBar}>
-          {bar ? (
-            <>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label="上一章"
-                onClick={() => void logic.forwardChapter()}
-              >
-                <AssetIcon name="ic_cartoon_dialog_pre" size={20} />
-              </button>
-              <input
-                type="range"
-                className={styles.slider}
-                aria-label="章节进度"
-                min={0}
-                max={bar.count}
-                step={1}
-                value={bar.value}
-                onChange={(event) => {
-                  state.itemIndex = bar.base + Math.trunc(Number(event.target.value));
-                  logic.update();
-                }}
-                onPointerUp={() => void logic.jumpToPage(state.itemIndex)}
-                onKeyUp={(event) => event.stopPropagation()}
-              />
-              <span className={styles.sliderText}>{`${bar.value}/${bar.count}`}</span>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label="下一章"
-                onClick={() => void logic.nextChapter()}
-              >
-                <AssetIcon name="ic_cartoon_dialog_next" size={20} />
-              </button>
-            </>
-          ) : null}
-        </div>
+        <LogicBuilder logic={logic} id="position">
+          {() => <ChapterBarView logic={logic} />}
+        </LogicBuilder>
         <div className={styles.panelButtons}>
           <button type="button" className={styles.panelButton} onClick={() => logic.showMenu()}>
             <AssetIcon name="ic_cartoon_dialog_catelog" size={22} />
@@ -254,8 +221,60 @@ export function CartoonReaderPage() {
         >
           <AssetIcon name="ic_cartoon_reader_back" size={24} />
         </button>
-        <span className={styles.chapterName}>{plot?.name ?? ""}</span>
+        <LogicBuilder logic={logic} id="chapter">
+          {() => (
+            <span className={styles.chapterName}>
+              {logic.chapterList[state.chapterIndex]?.name ?? ""}
+            </span>
+          )}
+        </LogicBuilder>
       </header>
+    </div>
+  );
+}
+
+/** The slider over the pictures of the chapter read, between its previous and next buttons. */
+function ChapterBarView({ logic }: { logic: CartoonReaderLogic }) {
+  const { state } = logic;
+  const bar = chapterBarOf(state);
+  return (
+    <div className={styles.chapterBar}>
+      {bar ? (
+        <>
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="上一章"
+            onClick={() => void logic.forwardChapter()}
+          >
+            <AssetIcon name="ic_cartoon_dialog_pre" size={20} />
+          </button>
+          <input
+            type="range"
+            className={styles.slider}
+            aria-label="章节进度"
+            min={0}
+            max={bar.count}
+            step={1}
+            value={bar.value}
+            onChange={(event) => {
+              state.itemIndex = bar.base + Math.trunc(Number(event.target.value));
+              logic.update();
+            }}
+            onPointerUp={() => void logic.jumpToPage(state.itemIndex)}
+            onKeyUp={(event) => event.stopPropagation()}
+          />
+          <span className={styles.sliderText}>{`${bar.value}/${bar.count}`}</span>
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="下一章"
+            onClick={() => void logic.nextChapter()}
+          >
+            <AssetIcon name="ic_cartoon_dialog_next" size={20} />
+          </button>
+        </>
+      ) : null}
     </div>
   );
 }

@@ -17,6 +17,8 @@ export interface CartoonReaderUi {
     onChanged: (speed: CartoonReaderAutoScrollSpeed) => void,
   ): Promise<boolean | undefined>;
   openVipPage(): void;
+  /** Starts loading and decoding pictures about to come into view. */
+  warmPictures(urls: readonly string[]): void;
   /** Closes the reader. */
   leave(): void;
 }

@@ -1,6 +1,15 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { designUnitPx, StateLayout } from "bus_common/widget";
-import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import styles from "./cartoon-reader-page.module.css";
 import { type CartoonReaderItemInfo, CartoonReaderItemType } from "./cartoon-reader-rows";
 import type { ReaderScroller } from "./cartoon-reader-state";
@@ -103,6 +112,14 @@ export function ReaderList(props: ReaderListProps) {
     [metrics],
   );
 
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      onImageError: (...args) => latest.current.onImageError(...args),
+      onShowBigImage: (...args) => latest.current.onShowBigImage(...args),
+      onOpenVip: (row) => latest.current.onOpenVip(row),
+    }),
+    [],
+  );
   useEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -142,7 +159,13 @@ export function ReaderList(props: ReaderListProps) {
               data-kind={row.type}
               style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
             >
-              <ReaderRow row={row} width={metrics.width} {...props} />
+              <ReaderRow
+                row={row}
+                version={refreshCount}
+                width={metrics.width}
+                vipPriceText={props.vipPriceText}
+                handlers={handlers}
+              />
             </div>
           );
         })}
@@ -151,14 +174,28 @@ export function ReaderList(props: ReaderListProps) {
   );
 }
 
-function ReaderRow({
+interface RowHandlers {
+  onImageError: ReaderListProps["onImageError"];
+  onShowBigImage: ReaderListProps["onShowBigImage"];
+  onOpenVip: ReaderListProps["onOpenVip"];
+}
+
+interface ReaderRowProps {
+  row: CartoonReaderItemInfo;
+  /** The rows' version: a row changed in place draws again when it changes. */
+  version: number;
+  width: number;
+  vipPriceText: string | null;
+  handlers: RowHandlers;
+}
+
+// Rows draw again only when they change, not at every scroll of the list.
+const ReaderRow = memo(function ReaderRow({
   row,
   width,
   vipPriceText,
-  onImageError,
-  onShowBigImage,
-  onOpenVip,
-}: ReaderListProps & { row: CartoonReaderItemInfo; width: number }) {
+  handlers: { onImageError, onShowBigImage, onOpenVip },
+}: ReaderRowProps) {
   switch (row.type) {
     case CartoonReaderItemType.item: {
       const size = imageSizeOf(row.content);
@@ -212,4 +249,4 @@ function ReaderRow({
         </div>
       );
   }
-}
+});

@@ -34,7 +34,7 @@ export interface ReaderListProps {
 }
 
 /** Rows drawn beyond each edge of the screen, so the next pages are decoded before they show. */
-const OVERSCAN = 2;
+const OVERSCAN = 3;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;

@@ -112,7 +112,7 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 }
 
-const backend = await startSampleBackend();
+const backend = await startSampleBackend({ drawComicPagesAtStart: true });
 const comic = backend.cartoon.comics.find(
   (item) =>
     item.chapters.length > CHAPTER_CHANGES + 1 &&

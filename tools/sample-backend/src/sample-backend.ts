@@ -34,6 +34,11 @@ export interface SampleBackendOptions {
   enableSignIn?: number;
   /** The help desk, which listens on a port of its own so that it can restart alone. */
   helpDesk?: HelpDeskOptions;
+  /**
+   * Draws the comic pages in the background right after start (the command line does); otherwise
+   * each is drawn when first asked, so that tests starting a backend do not share its CPU.
+   */
+  drawComicPagesAtStart?: boolean;
   /** Changes to the newest package's version document; `setAppVersion` replaces them later. */
   appVersion?: Record<string, unknown>;
 }
@@ -241,13 +246,10 @@ export async function startSampleBackend(
     },
   );
   addMembership(hosts, accounts, membership, () => current().origin);
-  const cartoon: SampleCartoon = addCartoon(
-    hosts,
-    "/anime",
-    accounts,
-    membership,
-    () => `${current().origin}/img`,
-  );
+  const cartoon: SampleCartoon = addCartoon(hosts, "/anime", accounts, membership, {
+    imageHost: () => `${current().origin}/img`,
+    drawPagesAtStart: options.drawComicPagesAtStart ?? false,
+  });
 
   const envValues = (changes: Partial<EnvAssetValues> = {}): EnvAssetValues => {
     const at = current();

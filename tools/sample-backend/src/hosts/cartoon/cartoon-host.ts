@@ -46,7 +46,7 @@ export function addCartoon(
   prefix: string,
   accounts: AccountStore,
   membership: MembershipStore,
-  imageHost: () => string,
+  { imageHost, drawPagesAtStart }: { imageHost: () => string; drawPagesAtStart: boolean },
 ): SampleCartoon {
   const { comics, topics, comments } = buildComicCatalogue();
   const states = new Map<string, ComicUserState>();
@@ -94,7 +94,7 @@ export function addCartoon(
   hosts[index] = { ...host, routes };
 
   const pictures = new PagePictures();
-  pictures.drawInBackground();
+  if (drawPagesAtStart) pictures.drawInBackground();
   const failingSince = new Map<string, number>();
   return {
     comics,

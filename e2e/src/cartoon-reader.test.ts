@@ -9,7 +9,8 @@ const READER = "/cartoon/CartoonReaderPage";
 const COMIC = 1;
 
 describe("the comic reader", () => {
-  const phone = phoneBrowser();
+  // The announcement is closed once at each start, before the reader opens over the main page.
+  const phone = phoneBrowser({ keepAnnouncement: true });
   let backend: SampleBackend;
   let fixture: ServedFixture;
 
@@ -25,23 +26,25 @@ describe("the comic reader", () => {
   const reader = (page: Page): Locator => page.locator(`.velmora-route[data-route="${READER}"]`);
   const list = (page: Page) => reader(page).locator("[data-reader-list]");
 
-  /** Starts the app as a newly registered user, or as `user` again (a reload keeps the user). */
-  async function start(known?: SampleUser): Promise<{ page: Page; user: SampleUser }> {
-    const user = known ?? backend.accounts.create({});
-    if (!known) {
-      const token = backend.accounts.issueToken(user);
-      await phone.context.addInitScript(
-        ({ stored, token }) => {
-          if (localStorage.getItem("prefs.token")) return;
-          localStorage.setItem("prefs.user", stored);
-          localStorage.setItem("prefs.token", token);
-        },
-        { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-      );
-    }
+  /** Starts the app as a newly registered user. */
+  async function start(): Promise<{ page: Page; user: SampleUser }> {
+    const user = backend.accounts.create({});
+    const token = backend.accounts.issueToken(user);
+    await phone.context.addInitScript(
+      ({ stored, token }) => {
+        localStorage.setItem("prefs.user", stored);
+        localStorage.setItem("prefs.token", token);
+      },
+      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
+    );
     const { page } = phone;
     await page.goto(`${fixture.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
-    await page.locator(".velmora-route").first().waitFor({ timeout: 30_000 });
+    await page.locator(".game-main-page").waitFor({ timeout: 30_000 });
+    // The sample backend's announcement opens over the main page at every start.
+    const notice = page.getByRole("dialog", { name: "公告" });
+    await notice.waitFor();
+    await page.mouse.click(20, 780);
+    await notice.waitFor({ state: "detached" });
     return { page, user };
   }
 

@@ -1,6 +1,6 @@
-import { fieldOf, ok } from "../host-replies";
+import { fieldOf, intOf, ok } from "../host-replies";
 import { HOME_SECTIONS, type SampleComic, TAGS } from "./cartoon-catalogue";
-import { afterLastId, type CartoonResource, idsOf, intOf, sizeOf } from "./cartoon-context";
+import { afterLastId, type CartoonResource, numericIdsOf, sizeOf } from "./cartoon-context";
 import { detailsJson, listInfoJson, searchResultJson } from "./cartoon-json";
 
 const byUpdate = (comics: readonly SampleComic[]) =>
@@ -23,7 +23,7 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
   };
 
   on("GET", "/api/manga/getList", (request) => {
-    const ids = idsOf(request);
+    const ids = numericIdsOf(request);
     const author = fieldOf(request, "author");
     let comics: readonly SampleComic[] = ctx.comics;
     if (ids.length > 0) comics = comics.filter((comic) => ids.includes(comic.id));
@@ -149,7 +149,7 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
   });
 
   on("GET", "/api/cartoon/targetUpDownCount", (request) => {
-    const ids = idsOf(request);
+    const ids = numericIdsOf(request);
     return ok(
       ids
         .map((id) => ctx.comic(id))

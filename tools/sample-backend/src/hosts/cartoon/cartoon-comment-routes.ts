@@ -1,13 +1,7 @@
 import { localDateTime } from "../../sample-data";
-import { authed, fail, fieldOf, ok } from "../host-replies";
+import { authed, fail, fieldOf, intOf, ok } from "../host-replies";
 import type { SampleComicComment } from "./cartoon-catalogue";
-import {
-  afterLastId,
-  type CartoonContext,
-  type CartoonResource,
-  intOf,
-  sizeOf,
-} from "./cartoon-context";
+import { afterLastId, type CartoonContext, type CartoonResource, sizeOf } from "./cartoon-context";
 
 function commentJson(ctx: CartoonContext, comment: SampleComicComment): Record<string, unknown> {
   const replies = ctx.comments.filter((reply) => reply.replyTo === comment.id);

@@ -1,6 +1,6 @@
-import type { SampleHandler, SampleRequest } from "../../router";
+import type { On, SampleRequest } from "../../router";
 import type { AccountStore, SampleUser } from "../account-store";
-import { fieldOf } from "../host-replies";
+import { fieldOf, idsOf, intOf } from "../host-replies";
 import type { MembershipStore } from "../membership-store";
 import type { SampleComic, SampleComicComment, SampleComicTopic } from "./cartoon-catalogue";
 
@@ -37,15 +37,8 @@ export interface CartoonContext {
   comic(id: string | number): SampleComic | null;
 }
 
-export type On = (method: string, path: string, handler: SampleHandler) => void;
-
 /** One resource of the comic side: it adds its routes. */
 export type CartoonResource = (on: On, ctx: CartoonContext) => void;
-
-export function intOf(request: SampleRequest, name: string, fallback: number): number {
-  const value = Number.parseInt(fieldOf(request, name), 10);
-  return Number.isFinite(value) ? value : fallback;
-}
 
 /** A size parameter between 1 and `max`. */
 export function sizeOf(request: SampleRequest, name: string, fallback: number, max = 100): number {
@@ -64,9 +57,9 @@ export function afterLastId<T>(
   return at < 0 ? [] : items.slice(at + 1);
 }
 
-export function idsOf(request: SampleRequest): number[] {
-  return fieldOf(request, "ids")
-    .split(",")
+/** The "ids" sent that are whole numbers. */
+export function numericIdsOf(request: SampleRequest): number[] {
+  return idsOf(request)
     .filter((id) => /^\d+$/.test(id))
     .map(Number);
 }

@@ -196,22 +196,12 @@ describe("pictures and reports", () => {
 
   it("leaves the anime target type of a shared path to the anime side", async () => {
     const { token } = newReader();
-    const comic = await call(
-      "POST",
-      "/api/cartoon/upDown",
-      { target_id: 1, target_type: "cartoon_image", action: "up" },
-      token,
-    );
-    expect(comic.code).toBe(0);
-    const counts = await call("GET", "/api/cartoon/targetUpDownCount", {
-      ids: "1",
-      target_type: "cartoon_image",
-    });
-    expect(counts.data[0].id).toBe(1);
-    const anime = await call("GET", "/api/cartoon/targetUpDownCount", {
-      ids: "1",
-      target_type: "cartoon_video",
-    });
-    expect(anime.code).not.toBe(0);
+    const count = (targetType: string) =>
+      call("GET", "/api/cartoon/targetUpDownCount", { ids: "1", target_type: targetType });
+    const [comicBefore, animeBefore] = [await count("cartoon_image"), await count("cartoon_video")];
+    const vote = { target_id: 1, target_type: "cartoon_image", action: "up" };
+    expect((await call("POST", "/api/cartoon/upDown", vote, token)).code).toBe(0);
+    expect((await count("cartoon_image")).data[0].upCount).toBe(comicBefore.data[0].upCount + 1);
+    expect(await count("cartoon_video")).toEqual(animeBefore);
   });
 });

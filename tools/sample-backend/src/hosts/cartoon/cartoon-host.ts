@@ -1,6 +1,6 @@
 import { routeKey, type SampleHandler, type SampleHost, type SampleRequest } from "../../router";
 import type { AccountStore } from "../account-store";
-import { fail, fieldOf } from "../host-replies";
+import { fail, fieldOf, tokenOf } from "../host-replies";
 import type { MembershipStore } from "../membership-store";
 import { buildComicCatalogue, type SampleComic } from "./cartoon-catalogue";
 import { cartoonCatalogueRoutes } from "./cartoon-catalogue-routes";
@@ -60,10 +60,7 @@ export function addCartoon(
     comments,
     reports,
     picture: (path) => `${imageHost()}${path}`,
-    viewer: (request) => {
-      const token = request.headers.token;
-      return accounts.userOfToken(Array.isArray(token) ? token[0] : token);
-    },
+    viewer: (request) => accounts.userOfToken(tokenOf(request)),
     stateOf: (uid) => {
       let state = states.get(uid);
       if (!state) {

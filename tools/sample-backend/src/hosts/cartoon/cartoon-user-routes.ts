@@ -1,6 +1,6 @@
 import { localDateTime } from "../../sample-data";
-import { authed, fail, fieldOf, ok } from "../host-replies";
-import { afterLastId, type CartoonResource, idsOf, intOf, sizeOf } from "./cartoon-context";
+import { authed, fail, fieldOf, intOf, ok } from "../host-replies";
+import { afterLastId, type CartoonResource, numericIdsOf, sizeOf } from "./cartoon-context";
 
 /** The user's collections, likes and votes on comics. */
 export const cartoonUserRoutes: CartoonResource = (on, ctx) => {
@@ -43,7 +43,7 @@ export const cartoonUserRoutes: CartoonResource = (on, ctx) => {
     "/api/user/targetCollected",
     authed(ctx.accounts, (request, user) => {
       const collected = ctx.stateOf(user.uid).collected;
-      return ok(idsOf(request).filter((id) => collected.has(id)));
+      return ok(numericIdsOf(request).filter((id) => collected.has(id)));
     }),
   );
 

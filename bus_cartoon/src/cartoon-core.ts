@@ -1,13 +1,15 @@
 import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
+import { logger } from "platform/log";
+import { CartoonDownloadManager } from "./manager/cartoon-download-manager";
 import { CartoonVipStatusHandle } from "./manager/cartoon-vip-status-handle";
 import { CartoonServiceImp } from "./service/cartoon-service-imp";
 
 let done = false;
 
 /**
- * Stand-in of the comic module's entry: it registers the comic service once, first of all, and
- * adds the comic VIP handle; the chapter download manager joins it later.
+ * The comic module's entry: registers the comic service (routes and converters), adds the comic
+ * VIP handle and starts the download queue without waiting for it, once.
  */
 export const CartoonCore = {
   async init(): Promise<void> {
@@ -15,5 +17,8 @@ export const CartoonCore = {
     done = true;
     CommonServiceManager.instance.registerService(new CartoonServiceImp());
     VipStatusManager.instance.addHandle(new CartoonVipStatusHandle());
+    CartoonDownloadManager.instance
+      .init()
+      .catch((error: unknown) => logger.error("漫画下载队列启动失败", error));
   },
 };

@@ -1,8 +1,9 @@
 import { type CartoonService, PackageService } from "bus_common/service";
 import type { NamedRoute } from "platform/navigator";
 import { jsonConvert } from "../generated/json/json-convert-content";
+import { CartoonRouter } from "../router/cartoon-router";
 
-/** Stand-in of the cartoon module's service: it hands the module's registry to the converter chain. */
+/** The comic module's service: its routes and its converters. */
 export class CartoonServiceImp extends PackageService implements CartoonService {
   readonly runtimeType = "CartoonServiceImp";
 
@@ -11,6 +12,6 @@ export class CartoonServiceImp extends PackageService implements CartoonService 
   }
 
   getRoutes(): NamedRoute[] {
-    return [];
+    return CartoonRouter.getPages();
   }
 }

@@ -12,7 +12,11 @@ const { values } = parseArgs({
 });
 
 const port = Number(values.port);
-const backend = await startSampleBackend({ port, host: values.host }).catch((error: unknown) => {
+const backend = await startSampleBackend({
+  port,
+  host: values.host,
+  drawComicPagesAtStart: true,
+}).catch((error: unknown) => {
   if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
   console.error(`端口 ${port} 已被占用：用 --port 另选一个（npm start 时用 VELMORA_BACKEND_PORT）`);
   process.exit(1);

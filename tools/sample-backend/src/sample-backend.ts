@@ -5,6 +5,7 @@ import { buildEnvText, type EnvAssetValues } from "./env-asset";
 import { AccountStore } from "./hosts/account-store";
 import type { AnimeCatalogue } from "./hosts/anime/anime-catalogue";
 import { animeHostGroup } from "./hosts/anime/anime-host";
+import { addCartoon, type SampleCartoon } from "./hosts/cartoon/cartoon-host";
 import { seedDemoOrders } from "./hosts/demo-accounts";
 import { dohResolverHost } from "./hosts/doh-resolver";
 import { imageHost } from "./hosts/game/image-host";
@@ -33,6 +34,11 @@ export interface SampleBackendOptions {
   enableSignIn?: number;
   /** The help desk, which listens on a port of its own so that it can restart alone. */
   helpDesk?: HelpDeskOptions;
+  /**
+   * Draws the comic pages in the background right after start (the command line does); otherwise
+   * each is drawn when first asked, so that tests starting a backend do not share its CPU.
+   */
+  drawComicPagesAtStart?: boolean;
   /** Changes to the newest package's version document; `setAppVersion` replaces them later. */
   appVersion?: Record<string, unknown>;
 }
@@ -65,6 +71,8 @@ export interface SampleBackend {
   readonly membership: MembershipStore;
   /** The anime catalogue with what its users did: collections, votes, watch reports. */
   readonly anime: AnimeCatalogue;
+  /** The comic catalogue and the picture error reports received. */
+  readonly cartoon: SampleCartoon;
   readonly helpDesk: HelpDesk;
   /** Every request the hosts answered, in arrival order. */
   readonly hits: SampleHit[];
@@ -229,7 +237,7 @@ export async function startSampleBackend(
       appVersion: () => appVersion,
     }),
     shareHost("/share"),
-    imageHost("/img"),
+    imageHost("/img", (path, query) => cartoon.picture(path, query)),
     mediaHost("/media"),
     ...animeGroup.hosts,
     {
@@ -238,6 +246,10 @@ export async function startSampleBackend(
     },
   );
   addMembership(hosts, accounts, membership, () => current().origin);
+  const cartoon: SampleCartoon = addCartoon(hosts, "/anime", accounts, membership, {
+    imageHost: () => `${current().origin}/img`,
+    drawPagesAtStart: options.drawComicPagesAtStart ?? false,
+  });
 
   const envValues = (changes: Partial<EnvAssetValues> = {}): EnvAssetValues => {
     const at = current();
@@ -269,6 +281,7 @@ export async function startSampleBackend(
     accounts,
     membership,
     anime: animeGroup.catalogue,
+    cartoon,
     helpDesk,
     hits,
     envValues,

@@ -66,7 +66,9 @@ describe("main", () => {
     const root = names.indexOf("/");
     const game = names.indexOf("/game/GameDetailsPage");
     expect(names.slice(0, game).every((name) => name.startsWith("/common/"))).toBe(true);
-    expect(names.slice(game, root).every((name) => /^\/(game|anime)\//.test(name))).toBe(true);
+    expect(names.slice(game, root).every((name) => /^\/(game|anime|cartoon)\//.test(name))).toBe(
+      true,
+    );
     expect(names.slice(root).every((name) => name === "/" || name.startsWith("/app/"))).toBe(true);
     expect(jsonConvertManager().convert({ code: 1 }, "OpenVipOrderModel")).toBeInstanceOf(
       GameOpenVipOrderModel,

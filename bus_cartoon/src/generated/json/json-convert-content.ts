@@ -1,4 +1,22 @@
-import { createJsonConvert } from "bus_common/json";
+import { createJsonConvert, type ModelClass } from "bus_common/json";
+import {
+  CartoonClassifyInfo,
+  CartoonDetailsInfo,
+  CartoonDetailsInfoPlots,
+  CartoonDetailsPlotInfo,
+  CartoonListInfo,
+  CartoonTopicResultModel,
+} from "../../model/index";
 
-/** The cartoon module's converter; its models join the registry with the module. */
-export const jsonConvert = createJsonConvert([]);
+/** The comic package's registry, in registry order (the order list types are matched in). */
+export const cartoonModels: readonly ModelClass<unknown>[] = [
+  CartoonClassifyInfo,
+  CartoonDetailsInfo,
+  CartoonDetailsInfoPlots,
+  CartoonDetailsPlotInfo,
+  CartoonListInfo,
+  CartoonTopicResultModel,
+];
+
+/** The comic package's converter over its registry. */
+export const jsonConvert = createJsonConvert(cartoonModels);

@@ -5,5 +5,6 @@ export * from "./common-tables";
 export * from "./drifit-ext";
 export * from "./history-record-dao";
 export * from "./history-record-data";
+export * from "./row-value";
 export * from "./watch-record-dao";
 export * from "./watch-record-data";

@@ -27,12 +27,31 @@ function signedRightly(path: string, request: SampleRequest, signingKey: string)
   return md5(`${path}@${stamp}@${cacheKey}@${signingKey}`) === signature;
 }
 
+/** Further pictures of the host by path (the comic pages); null for a path it has none at. */
+export type MorePictures = (path: string, query: URLSearchParams) => Uint8Array | null;
+
 /** The picture host: signed addresses of the catalogue's pictures, answered scrambled. */
-export function imageHost(prefix: string): SampleHost {
+export function imageHost(prefix: string, more?: MorePictures): SampleHost {
   const { scrambleMarker, imageSigningKey } = imageSettings();
   const made = new Map<string, Uint8Array>();
+  const madeMore = new WeakMap<Uint8Array, Uint8Array>();
   const fallback = (request: SampleRequest): SampleReply => {
     const match = PICTURE_PATH.exec(request.path);
+    if (!match && more && request.method === "GET") {
+      if (!signedRightly(`${prefix}${request.path}`, request, imageSigningKey))
+        return { status: 403, body: "bad signature" };
+      const picture = more(request.path, request.query);
+      if (!picture) return { status: 404, body: "not found" };
+      let body = madeMore.get(picture);
+      if (!body) {
+        body = scrambled(picture, scrambleMarker);
+        madeMore.set(picture, body);
+      }
+      return {
+        body,
+        headers: { "content-type": "image/gif", "cache-control": "public, max-age=86400" },
+      };
+    }
     if (!match || request.method !== "GET") return { status: 404, body: "not found" };
     if (!signedRightly(`${prefix}${request.path}`, request, imageSigningKey))
       return { status: 403, body: "bad signature" };

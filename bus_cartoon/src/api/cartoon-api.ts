@@ -1,0 +1,339 @@
+import { CommonApi } from "bus_common/api";
+import { listOf } from "bus_common/json";
+import { HistoryRecordManager } from "bus_common/manager/record";
+import {
+  CommentType,
+  CommonHistoryIdInfo,
+  CommonSearchRsp,
+  type CommonSearchRspResult,
+  TopicInfo,
+  UserVipStatus,
+} from "bus_common/model";
+import {
+  type BaseEntity,
+  DioUtils,
+  type EntityData,
+  type EntityType,
+  HostModule,
+  Method,
+} from "bus_common/net";
+import { SpManager } from "bus_common/storage";
+import { logger } from "platform/log";
+import {
+  CartoonClassifyInfo,
+  CartoonDetailsInfo,
+  CartoonDetailsPlotInfo,
+  CartoonListInfo,
+  CartoonTopicResultModel,
+} from "../model/index";
+import { CartoonDataCompleteUtils, CompleteOption } from "../utils/cartoon-data-complete-utils";
+
+type Params = Record<string, unknown>;
+type Id = number | string;
+
+export const CARTOON_TARGET_TYPE = CommentType.cartoon.targetType;
+const cacheable = { extra: { cache: true } };
+
+function given(params: Params, key: string, value: unknown): Params {
+  if (value !== null && value !== undefined && value !== "") params[key] = value;
+  return params;
+}
+
+function request<R extends EntityType>(
+  method: Method,
+  path: string,
+  params: Params,
+  type: R,
+  cache = false,
+): Promise<BaseEntity<EntityData<R>>> {
+  return DioUtils.instance.requestNetwork(method, path, {
+    ...(method === Method.get ? { queryParameters: params } : { params }),
+    ...(cache ? { options: cacheable } : {}),
+    hostModule: HostModule.anime,
+    type,
+  });
+}
+
+async function listOr<R extends EntityType>(
+  method: Method,
+  path: string,
+  params: Params,
+  type: R,
+  cache = false,
+): Promise<EntityData<R>> {
+  const entity = await request(method, path, params, type, cache);
+  return (entity.data ?? []) as EntityData<R>;
+}
+
+/** A search, ranking or random hit as a comic list item. */
+export function listInfoOfSearchResult(
+  result: CommonSearchRspResult,
+  withVotes = false,
+): CartoonListInfo {
+  const item = new CartoonListInfo();
+  item.id = Number(result.target_id);
+  item.title = result.name;
+  item.pic = result.data?.pic ?? null;
+  item.thumb = result.data?.pic_thumb ?? null;
+  item.type_id = result.type_id;
+  item.time = result.update_time;
+  item.read_num = result.count_look;
+  item.like_num = result.count_like;
+  item.collection_num = result.count_collect;
+  item.author = result.author;
+  item.is_end = result.is_end;
+  item.chapter_count = result.chapter_count;
+  item.tag = result.tag;
+  if (withVotes) {
+    item.vote_up_count = result.vote_up_count;
+    item.vote_down_count = result.vote_down_count;
+  }
+  return item;
+}
+
+/** Items in the order of `ids` (repeats repeated, unknown ids skipped); the reply's order when none match. */
+export function reorderByIds(items: CartoonListInfo[], ids: string | null | undefined) {
+  if (!ids || items.length === 0) return items;
+  const byId = new Map(items.map((item) => [String(item.id), item]));
+  const ordered = ids.split(",").flatMap((id) => byId.get(id) ?? []);
+  return ordered.length > 0 ? ordered : items;
+}
+
+/** Topic groups with every item completed by one vote-count request for all of them. */
+export async function regroupTopics(
+  models: CartoonTopicResultModel[],
+): Promise<CartoonTopicResultModel[]> {
+  const topicIds = models.map((model) => {
+    const text = model.topic_id?.trim() ?? "";
+    return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  });
+  const flat: CartoonListInfo[] = [];
+  models.forEach((model, at) => {
+    const topicId = topicIds[at];
+    if (topicId === null || topicId === undefined) return;
+    for (const item of model.result ?? []) {
+      item.topicId = topicId;
+      flat.push(item);
+    }
+  });
+  await CartoonDataCompleteUtils.completeListInfo(
+    flat,
+    new CompleteOption({ fillUpDownCount: true }),
+  );
+  const groups = new Map<number, CartoonListInfo[]>();
+  for (const item of flat) {
+    const key = item.topicId ?? 0;
+    groups.set(key, [...(groups.get(key) ?? []), item]);
+  }
+  models.forEach((model, at) => {
+    const topicId = topicIds[at];
+    model.result = topicId === null || topicId === undefined ? [] : (groups.get(topicId) ?? []);
+  });
+  return models;
+}
+
+/** The comic module's one client of the anime/comic host; no method throws or shows a toast. */
+export class CartoonApi {
+  private static created: CartoonApi | null = null;
+
+  static get instance(): CartoonApi {
+    CartoonApi.created ??= new CartoonApi();
+    return CartoonApi.created;
+  }
+
+  async getCartoonDetailsInfo(
+    id: Id,
+    { option = new CompleteOption() }: { option?: CompleteOption } = {},
+  ): Promise<BaseEntity<CartoonDetailsInfo>> {
+    const entity = await request(Method.get, "/api/manga/getInfo", { id }, CartoonDetailsInfo);
+    if (entity.isSucceed && entity.data)
+      await CartoonDataCompleteUtils.completeDetailsInfo([entity.data], option);
+    return entity;
+  }
+
+  getCartoonDetailsPlotInfo(plotId: Id): Promise<BaseEntity<CartoonDetailsPlotInfo>> {
+    return request(
+      Method.get,
+      "/api/manga/getPlotDetail",
+      { plot_id: plotId },
+      CartoonDetailsPlotInfo,
+    );
+  }
+
+  async getCartoonList(
+    page: number | null,
+    {
+      author,
+      ids,
+      option = new CompleteOption(),
+      orderBy = "",
+      pageSize = 18,
+    }: {
+      author?: string | null;
+      ids?: string | null;
+      option?: CompleteOption;
+      orderBy?: string;
+      pageSize?: number;
+    } = {},
+  ): Promise<CartoonListInfo[]> {
+    const params: Params = {};
+    given(params, "page", page);
+    given(params, "ids", ids);
+    Object.assign(params, { type_id: "", size: pageSize });
+    given(params, "author", author);
+    Object.assign(params, { orderType: "", orderBy });
+    const list = await listOr(
+      Method.get,
+      "/api/manga/getList",
+      params,
+      listOf(CartoonListInfo),
+      true,
+    );
+    const ordered = reorderByIds(list, ids);
+    await CartoonDataCompleteUtils.completeListInfo(ordered, option);
+    return ordered;
+  }
+
+  async getHomeRandomList(): Promise<CartoonListInfo[]> {
+    const entity = await request(
+      Method.get,
+      "/api/cartoon/getRandom",
+      { target_type: CARTOON_TARGET_TYPE },
+      CommonSearchRsp,
+    );
+    return (entity.data?.result ?? []).map((result) => listInfoOfSearchResult(result));
+  }
+
+  async searchCartoon(
+    keyword: string,
+    offset: number,
+    size: number,
+    { sortField, tag }: { sortField?: string | null; tag?: string | null } = {},
+  ): Promise<[number, CartoonListInfo[]]> {
+    const entity = await CommonApi.instance.searchTarget(
+      keyword,
+      CommentType.cartoon,
+      offset,
+      size,
+      sortField,
+      tag,
+    );
+    const results = entity.data?.result ?? [];
+    return [entity.data?.total ?? 0, results.map((result) => listInfoOfSearchResult(result))];
+  }
+
+  async getRankList(name: string, start: string | null): Promise<CartoonListInfo[]> {
+    const entity = await CommonApi.instance.targetRankList(name, CommentType.cartoon, {
+      startAt: start,
+    });
+    return (entity.data?.result ?? []).map((result) => listInfoOfSearchResult(result, true));
+  }
+
+  getCartoonPlayList(page: number): Promise<CommonHistoryIdInfo[]> {
+    return HistoryRecordManager.instance.getHistoryRecordList(CommentType.cartoon, page, 18);
+  }
+
+  getCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+    const params = given({}, "last_id", lastId);
+    Object.assign(params, { type: 2, page_size: 18 });
+    return listOr(Method.get, "/api/user/getPaid", params, listOf(CommonHistoryIdInfo));
+  }
+
+  getCartoonCollectList(lastId: Id | null, pageSize: number): Promise<CommonHistoryIdInfo[]> {
+    const params = given({}, "last_id", lastId);
+    params.page_size = pageSize;
+    return listOr(Method.get, "/api/user/mangaCollections", params, listOf(CommonHistoryIdInfo));
+  }
+
+  getCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+    const params = given({}, "last_id", lastId);
+    params.page_size = 18;
+    return listOr(Method.get, "/api/user/mangaLikes", params, listOf(CommonHistoryIdInfo));
+  }
+
+  getCartoonClassifyList(): Promise<CartoonClassifyInfo[]> {
+    return listOr(Method.get, "/api/manga/getListFilters", {}, listOf(CartoonClassifyInfo), true);
+  }
+
+  getFreeCartoonList(lastId: Id | null, size: number): Promise<CartoonListInfo[]> {
+    const params: Params = { target_type: CARTOON_TARGET_TYPE };
+    given(params, "last_id", lastId);
+    params.size = size;
+    return listOr(Method.get, "/api/cartoon/getFree", params, listOf(CartoonListInfo), true);
+  }
+
+  getHomeRecommendAnimeList(name: string, page: number, size: number): Promise<CartoonListInfo[]> {
+    return listOr(
+      Method.get,
+      "/api/manga/getHomeList",
+      { name, page, size },
+      listOf(CartoonListInfo),
+      true,
+    );
+  }
+
+  async getListByTopicId(
+    lastId: Id | null,
+    size: number,
+    topicId: Id,
+    { option = new CompleteOption() }: { option?: CompleteOption } = {},
+  ): Promise<CartoonListInfo[]> {
+    const params = given({}, "last_id", lastId);
+    Object.assign(params, { target_type: CARTOON_TARGET_TYPE, size, topic_id: topicId });
+    const list = await listOr(
+      Method.get,
+      "/api/cartoon/getListByTopicId",
+      params,
+      listOf(CartoonListInfo),
+      true,
+    );
+    await CartoonDataCompleteUtils.completeListInfo(list, option);
+    return list;
+  }
+
+  async getListByTopicIds(topicIds: readonly Id[]): Promise<CartoonTopicResultModel[]> {
+    const models = await listOr(
+      Method.post,
+      "/api/cartoon/getListByTopicIds",
+      { target_type: CARTOON_TARGET_TYPE, topic_ids: topicIds.join(","), size: 6 },
+      listOf(CartoonTopicResultModel),
+      true,
+    );
+    return regroupTopics(models);
+  }
+
+  getTopicList(): Promise<TopicInfo[]> {
+    return listOr(
+      Method.get,
+      "/api/cartoon/getTopicList",
+      { type: "manga", target_type: CARTOON_TARGET_TYPE },
+      listOf(TopicInfo),
+      true,
+    );
+  }
+
+  reportUrlError(cartoonId: Id, urls: string): Promise<BaseEntity<unknown>> {
+    return request(
+      Method.post,
+      "/api/report/urlError",
+      {
+        uid: SpManager.getMyUserId(),
+        target_type: CARTOON_TARGET_TYPE,
+        target_id: String(cartoonId),
+        urls,
+      },
+      "dynamic",
+    );
+  }
+
+  /** Buys a paid chapter with the user's points. */
+  buyPlot(plotId: Id): Promise<BaseEntity<unknown>> {
+    return request(Method.post, "/api/manga/buyPlot", { plot_id: plotId }, "dynamic");
+  }
+
+  async getCartoonUserVipStatus(): Promise<UserVipStatus | null> {
+    logger.info("请求动漫VIP");
+    const entity = await request(Method.get, "/api/user/manga", {}, UserVipStatus);
+    return entity.data;
+  }
+}

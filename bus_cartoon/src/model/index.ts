@@ -1,0 +1,4 @@
+export * from "./cartoon-classify-info";
+export * from "./cartoon-details-info";
+export * from "./cartoon-list-info";
+export * from "./cartoon-reader-args";

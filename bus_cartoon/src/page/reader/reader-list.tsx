@@ -1,0 +1,252 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { designUnitPx, StateLayout } from "bus_common/widget";
+import {
+  memo,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import styles from "./cartoon-reader-page.module.css";
+import { type CartoonReaderItemInfo, CartoonReaderItemType } from "./cartoon-reader-rows";
+import type { ReaderScroller } from "./cartoon-reader-state";
+import { ImageErrorRetryWidget } from "./image-error-retry-widget";
+import { imageSizeOf, readerRowHeight } from "./reader-row-height";
+
+export interface ReaderListProps {
+  items: readonly CartoonReaderItemInfo[];
+  refreshCount: number;
+  vipPriceText: string | null;
+  scrollerRef: Ref<ReaderScroller>;
+  /** Pixels to scroll by once the rows are drawn (rows above the screen changed); taken once. */
+  takeScrollShift: () => number;
+  /** A scroll ended with this row first in view. */
+  onScrollEnd: (first: number) => void;
+  /** The user moved the list by hand. */
+  onUserScroll: () => void;
+  onTap: (clientY: number, height: number) => void;
+  onImageError: (chapterId: number, url: string, message: string) => void;
+  onShowBigImage: (index: number, url: string) => void;
+  onOpenVip: (row: CartoonReaderItemInfo) => void;
+}
+
+/** Rows drawn beyond each edge of the screen, so the next pages are decoded before they show. */
+const OVERSCAN = 3;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/** The reader's rows in one virtual list, each exactly as high as the shared height function says. */
+export function ReaderList(props: ReaderListProps) {
+  const { items, refreshCount, scrollerRef } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [metrics, setMetrics] = useState({ width: 375, unitPx: 1 });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setMetrics({ width: element.clientWidth, unitPx: designUnitPx(element) });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => box.current,
+    estimateSize: (index) =>
+      readerRowHeight(items[index] as CartoonReaderItemInfo, metrics.width, metrics.unitPx),
+    overscan: OVERSCAN,
+  });
+  // Rows change size when a chapter's pictures take the place of its loading row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the heights follow the rows' version
+  useLayoutEffect(() => {
+    virtualizer.measure();
+    const shift = latest.current.takeScrollShift();
+    const element = box.current;
+    const track = element?.firstElementChild as HTMLElement | null | undefined;
+    if (shift === 0 || !element || !track) return;
+    let total = 0;
+    for (const row of latest.current.items)
+      total += readerRowHeight(row, metrics.width, metrics.unitPx);
+    track.style.height = `${total}px`;
+    element.scrollTop += shift;
+  }, [refreshCount, metrics, virtualizer]);
+
+  useImperativeHandle(
+    scrollerRef,
+    (): ReaderScroller => ({
+      get offset() {
+        return box.current?.scrollTop ?? 0;
+      },
+      get maxExtent() {
+        const element = box.current;
+        return element ? element.scrollHeight - element.clientHeight : 0;
+      },
+      width: metrics.width,
+      unitPx: metrics.unitPx,
+      jumpTo(offset) {
+        if (box.current) box.current.scrollTop = offset;
+      },
+      animateTo(offset, ms) {
+        const element = box.current;
+        if (!element) return Promise.resolve();
+        const from = element.scrollTop;
+        const start = performance.now();
+        return new Promise((resolve) => {
+          const step = (now: number) => {
+            const t = Math.min((now - start) / ms, 1);
+            element.scrollTop = from + (offset - from) * easeInOut(t);
+            if (t < 1) requestAnimationFrame(step);
+            else resolve();
+          };
+          requestAnimationFrame(step);
+        });
+      },
+    }),
+    [metrics],
+  );
+
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      onImageError: (...args) => latest.current.onImageError(...args),
+      onShowBigImage: (...args) => latest.current.onShowBigImage(...args),
+      onOpenVip: (row) => latest.current.onOpenVip(row),
+    }),
+    [],
+  );
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const end = () => {
+      const top = element.scrollTop;
+      const first = virtualizer.getVirtualItems().find((item) => item.end > top);
+      latest.current.onScrollEnd(first?.index ?? 0);
+    };
+    const byHand = () => latest.current.onUserScroll();
+    const tap = (event: MouseEvent) => {
+      if ((event.target as Element).closest("button")) return;
+      latest.current.onTap(event.clientY, window.innerHeight);
+    };
+    element.addEventListener("click", tap);
+    element.addEventListener("scrollend", end);
+    element.addEventListener("touchmove", byHand, { passive: true });
+    element.addEventListener("wheel", byHand, { passive: true });
+    return () => {
+      element.removeEventListener("click", tap);
+      element.removeEventListener("scrollend", end);
+      element.removeEventListener("touchmove", byHand);
+      element.removeEventListener("wheel", byHand);
+    };
+  }, [virtualizer]);
+
+  return (
+    <div ref={box} className={styles.list} data-reader-list="">
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = items[virtual.index] as CartoonReaderItemInfo;
+          return (
+            <div
+              key={virtual.key}
+              className={styles.row}
+              data-row={virtual.index}
+              data-chapter={row.chapterIndex ?? undefined}
+              data-kind={row.type}
+              style={{ height: virtual.size, transform: `translateY(${virtual.start}px)` }}
+            >
+              <ReaderRow
+                row={row}
+                version={refreshCount}
+                width={metrics.width}
+                vipPriceText={props.vipPriceText}
+                handlers={handlers}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+interface RowHandlers {
+  onImageError: ReaderListProps["onImageError"];
+  onShowBigImage: ReaderListProps["onShowBigImage"];
+  onOpenVip: ReaderListProps["onOpenVip"];
+}
+
+interface ReaderRowProps {
+  row: CartoonReaderItemInfo;
+  /** The rows' version: a row changed in place draws again when it changes. */
+  version: number;
+  width: number;
+  vipPriceText: string | null;
+  handlers: RowHandlers;
+}
+
+// Rows draw again only when they change, not at every scroll of the list.
+const ReaderRow = memo(function ReaderRow({
+  row,
+  width,
+  vipPriceText,
+  handlers: { onImageError, onShowBigImage, onOpenVip },
+}: ReaderRowProps) {
+  switch (row.type) {
+    case CartoonReaderItemType.item: {
+      const size = imageSizeOf(row.content);
+      return (
+        <ImageErrorRetryWidget
+          imageUrl={row.content ?? ""}
+          index={row.pageIndex ?? 0}
+          width={width}
+          height={size ? (width * size.h) / size.w : width}
+          fit={size ? "fitWidth" : "contain"}
+          isShowBigImage
+          isLimitSize
+          onLoadError={(url, message) => onImageError(row.plotInfo?.id ?? 0, url, message)}
+          onShowBigImage={onShowBigImage}
+        />
+      );
+    }
+    case CartoonReaderItemType.title:
+      if (row.chapterIndex === 0) return null;
+      return (
+        <div className={styles.title}>
+          {row.plotInfo ? `上滑继续阅读 ${row.plotInfo.name ?? ""}` : row.content}
+        </div>
+      );
+    case CartoonReaderItemType.purchase:
+      return (
+        <div className={styles.purchase} data-purchase-row={row.plotInfo?.id}>
+          <p className={styles.purchaseTitle}>本章节为VIP专属内容</p>
+          <p className={styles.purchaseText}>开通VIP观看漫画，同时畅享全部精彩漫画</p>
+          <button
+            type="button"
+            className={styles.purchaseButton}
+            onClick={(event) => {
+              event.stopPropagation();
+              onOpenVip(row);
+            }}
+          >
+            立即开通
+            {vipPriceText ? <span className={styles.priceTag}>{vipPriceText}</span> : null}
+          </button>
+        </div>
+      );
+    default:
+      return (
+        <div className={styles.stateRow} data-state-row={row.stateType ?? "empty"}>
+          <StateLayout
+            type={row.stateType ?? "empty"}
+            hintText={row.stateType === "empty" && row.content ? row.content : undefined}
+            physics="never"
+          />
+        </div>
+      );
+  }
+});

@@ -1,0 +1,57 @@
+import { type CartoonReaderItemInfo, CartoonReaderItemType } from "./cartoon-reader-rows";
+
+/** The whole positive "w" and "h" of a picture address, or null. */
+export function imageSizeOf(url: string | null): { w: number; h: number } | null {
+  if (!url) return null;
+  const query = url.split("#", 1)[0]?.split("?")[1];
+  if (query === undefined) return null;
+  const params = new URLSearchParams(query);
+  const whole = (name: string) => {
+    const text = params.get(name) ?? "";
+    return /^\d+$/.test(text) ? Number(text) : 0;
+  };
+  const w = whole("w");
+  const h = whole("h");
+  return w > 0 && h > 0 ? { w, h } : null;
+}
+
+/** The lowest a picture row is drawn. */
+export const MIN_IMAGE_ROW_PX = 200;
+const TITLE_UNITS = 50;
+const STATE_UNITS = 400;
+
+/**
+ * The height, in pixels, that the page draws a row at and that every offset is summed from:
+ * the page and the logic both use this one function, so a jump lands on the row it names.
+ * A picture row without a size is drawn as a square box. `unitPx` is one design unit in pixels.
+ */
+export function readerRowHeight(
+  row: CartoonReaderItemInfo,
+  screenWidth: number,
+  unitPx: number,
+): number {
+  switch (row.type) {
+    case CartoonReaderItemType.item: {
+      const size = imageSizeOf(row.content);
+      const height = size ? (screenWidth * size.h) / size.w : screenWidth;
+      return Math.max(height, MIN_IMAGE_ROW_PX);
+    }
+    case CartoonReaderItemType.title:
+      return row.chapterIndex === 0 ? 0 : TITLE_UNITS * unitPx;
+    default:
+      return STATE_UNITS * unitPx;
+  }
+}
+
+/** The offset of row `index`: the heights of the rows before it. */
+export function rowOffset(
+  rows: readonly CartoonReaderItemInfo[],
+  index: number,
+  screenWidth: number,
+  unitPx: number,
+): number {
+  let offset = 0;
+  for (let at = 0; at < Math.min(index, rows.length); at += 1)
+    offset += readerRowHeight(rows[at] as CartoonReaderItemInfo, screenWidth, unitPx);
+  return offset;
+}

@@ -1,0 +1,27 @@
+import { lazyPage, type NamedRoute } from "platform/navigator";
+import type { ComponentType } from "react";
+import { CartoonRoutes } from "./cartoon-routes";
+
+let pages: NamedRoute[] | null = null;
+
+// The pages built so far, each loading when first opened; every other route shows the placeholder.
+const builtPages: Partial<Record<string, ComponentType>> = {
+  [CartoonRoutes.cartoonReader]: lazyPage(() =>
+    import("../page/reader/cartoon-reader-page").then((m) => m.CartoonReaderPage),
+  ),
+};
+
+const CartoonRoutePlaceholderPage = lazyPage(() =>
+  import("../page/cartoon-route-placeholder-page").then((m) => m.CartoonRoutePlaceholderPage),
+);
+
+/** The comic module's 17 routes in table order; the pages of later issues stand as placeholders. */
+export const CartoonRouter = {
+  getPages(): NamedRoute[] {
+    pages ??= Object.values(CartoonRoutes).map((name) => ({
+      name,
+      page: builtPages[name] ?? CartoonRoutePlaceholderPage,
+    }));
+    return pages;
+  },
+};

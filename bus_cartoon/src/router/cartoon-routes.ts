@@ -1,0 +1,20 @@
+/** The names of the comic module's routes, in the order of its route table. */
+export const CartoonRoutes = {
+  moreCartoonList: "/cartoon/MoreCartoonListPage",
+  cartoonDetails: "/cartoon/CartoonDetailsPage",
+  cartoonFeedback: "/cartoon/CartoonFeedbackPage",
+  cartoonDetailsComment: "/cartoon/CartoonDetailsCommentPage",
+  cartoonCommentDetails: "/cartoon/CartoonCommentDetailsPage",
+  cartoonCacheDetails: "/cartoon/CartoonCacheDetailsPage",
+  cartoonReader: "/cartoon/CartoonReaderPage",
+  searchCartoon: "/cartoon/SearchCartoonPage",
+  cartoonHistory: "/cartoon/CartoonHistoryPage",
+  cartoonAuthorList: "/cartoon/CartoonAuthorListPage",
+  cartoonHotList: "/cartoon/CartoonHotListPage",
+  cartoonFreeList: "/cartoon/CartoonFreeListPage",
+  cartoonLatestList: "/cartoon/CartoonLatestListPage",
+  cartoonTopicList: "/cartoon/CartoonTopicListPage",
+  cartoonUpdateList: "/cartoon/CartoonUpdateListPage",
+  cartoonCategory: "/cartoon/CartoonCategoryPage",
+  cartoonRank: "/cartoon/CartoonRankPage",
+} as const;

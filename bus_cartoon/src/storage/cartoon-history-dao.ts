@@ -1,0 +1,71 @@
+import { currentUid } from "bus_common/core";
+import { and, eq, inArray } from "drizzle-orm";
+import type { CartoonDataBase } from "./cartoon-database";
+import { type CartoonHistoryCompanion, CartoonHistoryData } from "./cartoon-rows";
+
+const timeOf = (row: CartoonHistoryData) => row.updateTime ?? 0;
+
+/** The statements on "cartoon_history"; every read sees the current user's rows only. */
+export class CartoonHistoryDao {
+  constructor(private readonly database: CartoonDataBase) {}
+
+  get cartoonHistory() {
+    return this.database.cartoonHistory;
+  }
+
+  private get isCurrentUser() {
+    return eq(this.cartoonHistory.uid, currentUid());
+  }
+
+  /** Inserts the row, or sets the companion's present columns on the user's row of that chapter. */
+  async insertOrUpdate(companion: CartoonHistoryCompanion): Promise<void> {
+    const columns = companion.toColumns();
+    const table = this.cartoonHistory;
+    await this.database.orm
+      .insert(table)
+      .values(columns)
+      .onConflictDoUpdate({ target: [table.uid, table.cartoonId, table.chapterId], set: columns });
+  }
+
+  async getHistory(cartoonId: number, chapterId: number): Promise<CartoonHistoryData | null> {
+    const table = this.cartoonHistory;
+    const rows = await this.database.orm
+      .select()
+      .from(table)
+      .where(
+        and(this.isCurrentUser, eq(table.cartoonId, cartoonId), eq(table.chapterId, chapterId)),
+      );
+    const row = rows[0];
+    return row ? CartoonHistoryData.fromRow(row) : null;
+  }
+
+  /** The latest row of the comic; of equal times the one read last. */
+  async getLastHistory(cartoonId: number): Promise<CartoonHistoryData | null> {
+    const table = this.cartoonHistory;
+    const rows = await this.database.orm
+      .select()
+      .from(table)
+      .where(and(this.isCurrentUser, eq(table.cartoonId, cartoonId)));
+    let best: CartoonHistoryData | null = null;
+    for (const row of rows.map((fields) => CartoonHistoryData.fromRow(fields))) {
+      if (best === null || timeOf(best) <= timeOf(row)) best = row;
+    }
+    return best;
+  }
+
+  /** Per given id, the latest row of that comic (of equal times the one read first), or null. */
+  async getLastHistoryBatch(cartoonIds: readonly number[]): Promise<(CartoonHistoryData | null)[]> {
+    if (cartoonIds.length === 0) return [];
+    const table = this.cartoonHistory;
+    const rows = await this.database.orm
+      .select()
+      .from(table)
+      .where(and(this.isCurrentUser, inArray(table.cartoonId, [...new Set(cartoonIds)])));
+    const kept = new Map<number, CartoonHistoryData>();
+    for (const row of rows.map((fields) => CartoonHistoryData.fromRow(fields))) {
+      const current = kept.get(row.cartoonId);
+      if (!current || timeOf(row) > timeOf(current)) kept.set(row.cartoonId, row);
+    }
+    return cartoonIds.map((id) => kept.get(id) ?? null);
+  }
+}

@@ -1,0 +1,111 @@
+import { localDateTime } from "../../sample-data";
+import { authed, fail, fieldOf, intOf, ok } from "../host-replies";
+import type { SampleComicComment } from "./cartoon-catalogue";
+import { afterLastId, type CartoonContext, type CartoonResource, sizeOf } from "./cartoon-context";
+
+function commentJson(ctx: CartoonContext, comment: SampleComicComment): Record<string, unknown> {
+  const replies = ctx.comments.filter((reply) => reply.replyTo === comment.id);
+  const last = replies.at(-1);
+  return {
+    target_id: String(comment.comicId),
+    target_type: "cartoon_image",
+    plot_id: 0,
+    user_id: Number(comment.uid),
+    tc_user_id: 0,
+    content: comment.content,
+    reply_comment_id: comment.replyTo,
+    device: "android",
+    score: "",
+    comment_id: comment.id,
+    user: { user_id: Number(comment.uid), user_name: comment.name, user_head: "", is_vip: false },
+    reply_count: replies.length,
+    create_time: comment.createTime,
+    like_count: comment.likes.size,
+    liked: false,
+    last_reply: last ? { ...commentJson(ctx, last), last_reply: null } : null,
+  };
+}
+
+/** Comments on comics: pages, replies, likes and posting. */
+export const cartoonCommentRoutes: CartoonResource = (on, ctx) => {
+  const page = (request: Parameters<Parameters<typeof on>[2]>[0], items: SampleComicComment[]) =>
+    ok(
+      afterLastId(request, items, (item) => item.id)
+        .slice(0, sizeOf(request, "size", 20))
+        .map((comment) => commentJson(ctx, comment)),
+    );
+
+  on("GET", "/api/cartoon/getComments", (request) => {
+    const comicId = intOf(request, "id", 0);
+    const top = ctx.comments.filter(
+      (comment) => comment.comicId === comicId && comment.replyTo === 0,
+    );
+    return page(request, [...top].reverse());
+  });
+
+  on("GET", "/api/cartoon/getCommentReplies", (request) => {
+    const replyId = intOf(request, "reply_id", 0);
+    return page(
+      request,
+      ctx.comments.filter((comment) => comment.replyTo === replyId),
+    );
+  });
+
+  on(
+    "POST",
+    "/api/cartoon/comment",
+    authed(ctx.accounts, (request, user) => {
+      const comic = ctx.comic(fieldOf(request, "id"));
+      const content = fieldOf(request, "content").trim();
+      if (!comic) return fail("漫画不存在");
+      if (content === "") return fail("评论内容不能为空");
+      ctx.comments.push({
+        id: ctx.comments.length + 1,
+        comicId: comic.id,
+        uid: user.uid,
+        name: user.name,
+        content,
+        replyTo: intOf(request, "reply_id", 0),
+        createTime: localDateTime(),
+        likes: new Set(),
+      });
+      return ok(null, "评论成功");
+    }),
+  );
+
+  const like = (add: boolean) =>
+    authed(ctx.accounts, (request, user) => {
+      const comment = ctx.comments.find((item) => item.id === intOf(request, "comment_id", 0));
+      if (!comment) return fail("评论不存在");
+      if (add) comment.likes.add(user.uid);
+      else comment.likes.delete(user.uid);
+      return ok(null, "操作成功");
+    });
+  on("POST", "/api/cartoon/likeComment", like(true));
+  on("POST", "/api/cartoon/unlikeComment", like(false));
+
+  const ids = (request: Parameters<Parameters<typeof on>[2]>[0]) =>
+    fieldOf(request, "ids").split(",").filter(Boolean).map(Number);
+  on(
+    "GET",
+    "/api/user/commentLiked",
+    authed(ctx.accounts, (request, user) =>
+      ok(
+        ids(request).filter((id) =>
+          ctx.comments.find((item) => item.id === id)?.likes.has(user.uid),
+        ),
+      ),
+    ),
+  );
+  on("GET", "/api/data/commentLikeCount", (request) =>
+    ok(
+      ids(request).map((id) => ({
+        id,
+        count: ctx.comments.find((item) => item.id === id)?.likes.size ?? 0,
+        upCount: 0,
+        downCount: 0,
+        point: 0,
+      })),
+    ),
+  );
+};

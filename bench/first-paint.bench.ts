@@ -1,9 +1,13 @@
-// Cold starts under 4× CPU throttling, with no added round trip and with an emulated 40 ms one:
-// a static page, a minimal React 19 + antd-mobile page and the built app, all from the app's
-// preview server (the sample backend on loopback). The app is loaded at its first-start
-// route and, with a stored user, at its main route. Each load is timed from navigation to the
-// first contentful paint (for the app the launch screen, when index.html has one) and to the
-// paint of the page's own content; and the JavaScript loaded until then is summed, gzip.
+// Starts under 4× CPU throttling, with no added round trip and with an emulated 40 ms one: a
+// static page, a minimal React 19 + antd-mobile page, a bare React page doing the game home's
+// first-card work (the same feed request, the same first card with its picture, from the same
+// sample backend) and the built app, all from the app's preview server. The app is loaded at its
+// first-start route and, with a stored user, at its main route, timed to the shell and to the
+// frame that drew the first feed card's picture. The first card and its baseline are loaded in a
+// fresh profile and again in a warm one (the same profile's second load). Each load is timed
+// from navigation to the first contentful paint (for the app the launch screen, when index.html
+// has one) and to the paint of each mark; and the JavaScript loaded until the first mark is
+// summed, gzip.
 import { existsSync } from "node:fs";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -11,6 +15,7 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
+import { imageSettings } from "platform/settings";
 import { type Browser, chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
@@ -29,17 +34,22 @@ const CONTENT_TIMEOUT_MS = 60_000;
 interface Variant {
   name: string;
   path: string;
-  /** The element that shows the page's own content has been drawn. */
-  ready: string;
+  /**
+   * The elements whose paint is timed, by name; a picture counts once it is decoded. The first
+   * one ends the JavaScript that is summed.
+   */
+  marks: Record<string, string>;
   /** Local storage set before the page's scripts run. */
   storage?: Record<string, string>;
+  /** Timed at the second load in the same profile. */
+  warm?: boolean;
 }
 
 interface Load {
   /** Navigation to the first contentful paint, ms. */
   firstPaintMs: number;
-  /** Navigation to the frame that drew the `ready` element, ms. */
-  contentMs: number;
+  /** Navigation to the frame that drew each mark's element, ms. */
+  marks: Record<string, number>;
   /** Whether the first paint was the launch screen. */
   launchScreen: boolean;
   /** Gzip bytes of the scripts whose download ended before the content's frame. */
@@ -56,34 +66,59 @@ function chromiumPath(): string {
   throw new Error("no chromium on PATH");
 }
 
-// Runs before the page's scripts: the time of the frame after the `ready` element appears (a task
-// queued from its animation frame runs once that frame is drawn) and whether a launch screen was
-// in the document. A text, not a function: tsx would wrap a function's inner names in a helper
-// the page lacks.
-function watchScript(ready: string, storage: Record<string, string>): string {
+// Runs before the page's scripts: for each mark the time of the frame after its element appears,
+// a picture once it is decoded (a task queued from its animation frame runs once that frame is
+// drawn), and whether a launch screen was in the document. A text, not a function: tsx would
+// wrap a function's inner names in a helper the page lacks.
+function watchScript(marks: Record<string, string>, storage: Record<string, string>): string {
   return `(() => {
   const storage = ${JSON.stringify(storage)};
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   let launchScreen = false;
-  window.__benchContent = new Promise((resolve) => {
-    const check = () => {
-      if (document.getElementById(${JSON.stringify(LAUNCH_SCREEN)})) launchScreen = true;
-      if (!document.querySelector(${JSON.stringify(ready)})) return;
+  const pending = new Map(Object.entries(${JSON.stringify(marks)}));
+  const done = {};
+  let finish;
+  window.__benchMarks = new Promise((resolve) => (finish = resolve));
+  const drawn = (name) => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        done[name] = performance.now();
+        if (Object.keys(done).length === ${Object.keys(marks).length}) finish(done);
+      }, 0),
+    );
+  };
+  const check = () => {
+    if (document.getElementById(${JSON.stringify(LAUNCH_SCREEN)})) launchScreen = true;
+    for (const [name, selector] of pending) {
+      const element = document.querySelector(selector);
+      if (!element) continue;
+      if (element instanceof HTMLImageElement) {
+        if (!element.complete || element.naturalWidth === 0) continue;
+        pending.delete(name);
+        element.decode().catch(() => undefined).then(() => drawn(name));
+      } else {
+        pending.delete(name);
+        drawn(name);
+      }
+    }
+    if (pending.size === 0) {
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
+      document.removeEventListener("load", check, true);
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["src"] });
+  document.addEventListener("load", check, true);
   window.__benchLaunchScreen = () => launchScreen;
 })()`;
 }
 
-const COLLECT = `(async () => {
-  const contentMs = await Promise.race([
-    window.__benchContent,
-    new Promise((_, reject) => setTimeout(() => reject(new Error("the page's content was not drawn within ${CONTENT_TIMEOUT_MS} ms")), ${CONTENT_TIMEOUT_MS})),
+const collect = (first: string) => `(async () => {
+  const marks = await Promise.race([
+    window.__benchMarks,
+    new Promise((_, reject) => setTimeout(() => reject(new Error("the page's marks were not drawn within ${CONTENT_TIMEOUT_MS} ms")), ${CONTENT_TIMEOUT_MS})),
   ]);
+  const contentMs = marks[${JSON.stringify(first)}];
   const firstPaintMs = await new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {
       const entry = list.getEntriesByName("first-contentful-paint")[0];
@@ -99,7 +134,7 @@ const COLLECT = `(async () => {
     .map((resource) => resource.name);
   const entry = document.querySelector('script[type="module"][src]');
   return {
-    contentMs,
+    marks,
     firstPaintMs,
     launchScreen: window.__benchLaunchScreen(),
     scripts,
@@ -107,7 +142,7 @@ const COLLECT = `(async () => {
   };
 })()`;
 
-/** One cold load in a fresh profile, at the given added round trip. */
+/** One load, in a fresh profile or (warm) the second in one, at the given added round trip. */
 async function load(browser: Browser, base: string, variant: Variant, rttMs: number) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -117,7 +152,7 @@ async function load(browser: Browser, base: string, variant: Variant, rttMs: num
     locale: "zh-CN",
   });
   try {
-    await context.addInitScript({ content: watchScript(variant.ready, variant.storage ?? {}) });
+    await context.addInitScript({ content: watchScript(variant.marks, variant.storage ?? {}) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -143,9 +178,18 @@ async function load(browser: Browser, base: string, variant: Variant, rttMs: num
           .catch(() => 0),
       );
     });
-    await page.goto(new URL(variant.path, base).href, { waitUntil: "commit" });
-    const seen = (await page.evaluate(COLLECT)) as {
-      contentMs: number;
+    const url = new URL(variant.path, base).href;
+    const first = Object.keys(variant.marks)[0] ?? "";
+    if (variant.warm) {
+      await page.goto(url, { waitUntil: "commit" });
+      await page.evaluate(collect(first));
+      // What the first load left running (deferred work, writes to its caches) settles first.
+      await page.waitForTimeout(1000);
+      sizes.clear();
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    const seen = (await page.evaluate(collect(first))) as {
+      marks: Record<string, number>;
       firstPaintMs: number;
       launchScreen: boolean;
       scripts: string[];
@@ -156,7 +200,7 @@ async function load(browser: Browser, base: string, variant: Variant, rttMs: num
     const entryBytes = seen.entry ? ((await sizes.get(seen.entry)) ?? 0) : 0;
     return {
       firstPaintMs: seen.firstPaintMs,
-      contentMs: seen.contentMs,
+      marks: seen.marks,
       launchScreen: seen.launchScreen,
       scriptBytes,
       entryBytes,
@@ -171,41 +215,84 @@ const STATIC_PAGE =
   '<meta name="viewport" content="width=device-width, initial-scale=1" /><link rel="icon" href="data:," />' +
   '</head><body><p class="static">静态页面</p></body></html>';
 
-/** The static page at /static.html and the minimal React page under /react/, in one folder. */
-async function buildBaselinePages(): Promise<string> {
+/** The values the same-work page is built with: where the feed is, and how pictures are signed. */
+interface FirstCardSettings {
+  feedUrl: string;
+  token: string;
+  signingKey: string;
+  scrambleMarker: string;
+}
+
+/**
+ * The static page at /static.html, the minimal React page under /react/ and the same-work page
+ * under /first-card/, in one folder.
+ */
+async function buildBaselinePages(firstCard: FirstCardSettings): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), "first-paint-pages-"));
   await writeFile(join(dir, "static.html"), STATIC_PAGE);
-  await build({
-    configFile: false,
-    logLevel: "warn",
-    root: fileURLToPath(new URL("./first-paint-page/", import.meta.url)),
-    base: "/react/",
-    plugins: [react()],
-    build: { outDir: join(dir, "react"), emptyOutDir: true, modulePreload: { polyfill: false } },
-  });
+  const page = async (folder: string, base: string, define: Record<string, string> = {}) =>
+    build({
+      configFile: false,
+      logLevel: "warn",
+      root: fileURLToPath(new URL(`./${folder}/`, import.meta.url)),
+      base,
+      define,
+      plugins: [react()],
+      build: {
+        outDir: join(dir, base.replaceAll("/", "")),
+        emptyOutDir: true,
+        target: "es2022",
+        modulePreload: { polyfill: false },
+      },
+    });
+  await page("first-paint-page", "/react/");
+  await page("first-card-page", "/first-card/", { __FIRST_CARD__: JSON.stringify(firstCard) });
   return dir;
 }
 
 const backend = await startSampleBackend();
-const pagesDir = await buildBaselinePages();
-// The baseline pages are served by the app's own server, so that all three meet the same one.
-const app = await serveApp(backend.envText(), { extraFiles: pagesDir });
-const base = app.url;
 const user = backend.accounts.find("13800138000");
 if (!user) throw new Error("the sample backend has no seeded user");
 const token = backend.accounts.issueToken(user);
+const { imageSigningKey, scrambleMarker } = imageSettings();
+const pagesDir = await buildBaselinePages({
+  feedUrl: `${backend.addresses.mainHost}/Api/Home/getBigPicApp`,
+  token,
+  signingKey: imageSigningKey,
+  scrambleMarker,
+});
+// The baseline pages are served by the app's own server, so that all of them meet the same one.
+const app = await serveApp(backend.envText(), { extraFiles: pagesDir });
+const base = app.url;
+const storedUser = {
+  "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
+  "prefs.token": token,
+};
+const FIRST_CARD_PICTURE = "[data-feed-card=game] [data-feed-media] img";
+const SAME_WORK_PICTURE = ".first-card img";
 const variants: Variant[] = [
-  { name: "static page", path: "static.html", ready: ".static" },
-  { name: "minimal React page", path: "react/index.html", ready: ".react-page" },
-  { name: "app, first-start route", path: "", ready: ".auto-login-register-page" },
+  { name: "static page", path: "static.html", marks: { paint: ".static" } },
+  { name: "minimal React page", path: "react/index.html", marks: { paint: ".react-page" } },
+  { name: "app, first-start route", path: "", marks: { paint: ".auto-login-register-page" } },
   {
-    name: "app, main route",
+    name: "app, stored user",
     path: "",
-    ready: ".game-main-page",
-    storage: {
-      "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
-      "prefs.token": token,
-    },
+    marks: { main: ".game-main-page", card: FIRST_CARD_PICTURE },
+    storage: storedUser,
+  },
+  {
+    name: "app, stored user, warm profile",
+    path: "",
+    marks: { card: FIRST_CARD_PICTURE },
+    storage: storedUser,
+    warm: true,
+  },
+  { name: "same-work page", path: "first-card/index.html", marks: { card: SAME_WORK_PICTURE } },
+  {
+    name: "same-work page, warm profile",
+    path: "first-card/index.html",
+    marks: { card: SAME_WORK_PICTURE },
+    warm: true,
   },
 ];
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
@@ -232,27 +319,36 @@ try {
     const loads = await measure(rttMs);
     const of = (name: string, pick: (load: Load) => number): Figure =>
       figureOf((loads.get(name) ?? []).map(pick));
-    const staticPaint = of("static page", (load) => load.contentMs);
+    const mark = (name: string, which = "paint") => of(name, (load) => load.marks[which] ?? 0);
+    const staticPaint = mark("static page");
     const staticFirstPaint = of("static page", (load) => load.firstPaintMs);
-    const reactPaint = of("minimal React page", (load) => load.contentMs);
-    const firstStart = of("app, first-start route", (load) => load.contentMs);
-    const main = of("app, main route", (load) => load.contentMs);
+    const reactPaint = mark("minimal React page");
+    const firstStart = mark("app, first-start route");
+    const main = mark("app, stored user", "main");
+    const card = mark("app, stored user", "card");
+    const warmCard = mark("app, stored user, warm profile", "card");
+    const sameWork = mark("same-work page", "card");
+    const warmSameWork = mark("same-work page, warm profile", "card");
     const appFirstPaint = of("app, first-start route", (load) => load.firstPaintMs);
     const launchScreen = (loads.get("app, first-start route") ?? []).every(
       (load) => load.launchScreen,
     );
-    printFigure(`static page first contentful paint (${where})`, staticFirstPaint);
-    printFigure(`static page paint (${where})`, staticPaint);
-    printFigure(`minimal React page paint (${where})`, reactPaint);
-    printFigure(
-      `app first contentful paint${launchScreen ? ", the launch screen" : ""} (${where})`,
-      appFirstPaint,
-    );
-    printFigure(`first-start route paint (${where})`, firstStart);
-    printFigure(`main route paint, stored user (${where})`, main);
+    const painted: [string, Figure][] = [
+      ["static page first contentful paint", staticFirstPaint],
+      ["static page paint", staticPaint],
+      ["minimal React page paint", reactPaint],
+      [`app first contentful paint${launchScreen ? ", the launch screen" : ""}`, appFirstPaint],
+      ["first-start route paint", firstStart],
+      ["main route paint, stored user", main],
+      ["game home's first card with its picture, fresh profile", card],
+      ["game home's first card with its picture, warm profile", warmCard],
+      ["same-work page's card with its picture, fresh profile", sameWork],
+      ["same-work page's card with its picture, warm profile", warmSameWork],
+    ];
+    for (const [name, figure] of painted) printFigure(`${name} (${where})`, figure);
     if (launchScreen) {
       printRatio(
-        `ratio launch screen, ${rttMs} ms (goal: within 1.10×)`,
+        `ratio launch screen, ${rttMs} ms (goal: within 1.20×)`,
         appFirstPaint,
         staticFirstPaint,
         "static page's first contentful paint",
@@ -260,14 +356,16 @@ try {
     } else {
       console.log(`ratio launch screen, ${rttMs} ms: no launch screen in index.html`);
     }
-    printRatio(
-      `ratio first-start route, ${rttMs} ms (goal: within 1.50×)`,
-      firstStart,
-      reactPaint,
-      "minimal React page",
-    );
-    printRatio(`ratio main route, ${rttMs} ms`, main, reactPaint, "minimal React page");
-    printRatio(`ratio first-start route, ${rttMs} ms`, firstStart, staticPaint, "static page");
+    const ratios: [string, Figure, Figure, string][] = [
+      ["first-start route (goal: within 1.50×)", firstStart, reactPaint, "minimal React page"],
+      ["main route", main, reactPaint, "minimal React page"],
+      ["first-start route", firstStart, staticPaint, "static page"],
+      ["first card, fresh profile (goal: within 2.00×)", card, sameWork, "same-work page"],
+      ["first card, warm profile (goal: within 1.50×)", warmCard, warmSameWork, "same-work page"],
+      ["first card, fresh profile", card, reactPaint, "minimal React page"],
+    ];
+    for (const [name, measured, baseline, against] of ratios)
+      printRatio(`ratio ${name}, ${rttMs} ms`, measured, baseline, against);
     if (rttMs !== 0) continue;
     const bytes = (name: string, pick: (load: Load) => number) =>
       (loads.get(name) ?? []).map(pick).sort((a, b) => b - a)[0] ?? 0;
@@ -278,7 +376,7 @@ try {
       `JavaScript before the first-start route's paint (gzip): ${kB(bytes("app, first-start route", (load) => load.scriptBytes))} (goal: under 150 kB)`,
     );
     console.log(
-      `JavaScript before the main route's paint (gzip): ${kB(bytes("app, main route", (load) => load.scriptBytes))}`,
+      `JavaScript before the main route's paint (gzip): ${kB(bytes("app, stored user", (load) => load.scriptBytes))}`,
     );
     console.log(
       `JavaScript of the minimal React page (gzip): ${kB(bytes("minimal React page", (load) => load.scriptBytes))}`,

@@ -1,21 +1,30 @@
-// Scrolling the game home's recommendation feed with 500 loaded items under 4× CPU throttling in
-// Chromium: the share of frames over 50 ms (all of them, and those where the app's own scripts ran
-// in the long frame), where the long frames' time went, and how many feed cards and video
-// elements are mounted at most while scrolling (the feed is virtualised, so both must stay bounded).
+// Scrolling the game home's recommendation feed as a fling would, under 4× CPU throttling in
+// Chromium: the scroll position follows the clock (4,000 px/s and 1,600 px/s) down the whole
+// feed with its pictures cold (a fresh profile for every pass), then back up. A long frame
+// delays the scroll instead of slowing it, as on a phone. Each pass is matched, in the same run,
+// by one over a static page with the same cards (taken from the app's own rendering, pictures
+// as plain files, loaded lazily), which is what the app's figures are read against. It prints
+// the share of frames over 50 ms and of frames that missed a vsync, the app's share of the long
+// frames and where their time went, and how many cards and video elements were mounted at most.
+//
+// FEED_RUNS (passes per speed and page, 3 unless set) narrows a run.
 import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { startSampleBackend } from "sample-backend";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { delimiter, extname, join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
-import { figureOf, printFigure } from "./bench-figures.ts";
+import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
+import { readStaticFile } from "./static-files.ts";
 
-const ITEMS = 500;
-const RUNS = 5;
+const RUNS = Number(process.env.FEED_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
-/** Each pass scrolls this far per frame for this many frames (about 130 cards). */
-const STEP_PX = 100;
-const FRAMES = 600;
+const SPEEDS_PX_PER_S = [4_000, 1_600];
+/** A frame longer than one and a half vsync periods (60 Hz) missed at least one vsync. */
+const MISSED_VSYNC_MS = 25;
 
 function chromiumPath(): string {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
@@ -27,14 +36,13 @@ function chromiumPath(): string {
 
 interface Pass {
   longFrameShare: number;
-  /** Long frames that a long animation frame running the app's own scripts overlaps. */
+  missedVsyncShare: number;
+  /** The same two on the way down only (the pictures cold). */
+  longFrameShareDown: number;
+  missedVsyncShareDown: number;
+  /** Long frames that a long animation frame running the page's own scripts overlaps. */
   appLongFrameShare: number;
-  /** The same, once the first screen has scrolled by. */
-  appLongFrameShareAfterFirstScreen: number;
-  /**
-   * Time in the long animation frames: the app's scripts, the bench's own step (with the layout
-   * its reads force), and the rendering after them.
-   */
+  /** Time in the long animation frames: the page's scripts, the bench's step, the rendering. */
   appScriptMs: number;
   benchScriptMs: number;
   renderMs: number;
@@ -43,11 +51,11 @@ interface Pass {
   maxVideos: number;
 }
 
-// One pass down the feed from its top, a step per frame, measuring every frame (a text, so
-// that the bundler's helpers do not leak into the page). Chromium's long-animation-frame entries
-// say which scripts ran in a long frame: the app's (its bundle's addresses) or the bench's own
-// step (no address), so a long frame is told apart from one where the app did no work at all.
-const SCROLL_PASS = `new Promise((resolve) => {
+// One pass down the scrolling box and back up, the position set from the clock in every frame
+// (a text, so that the bundler's helpers do not leak into the page). Chromium's
+// long-animation-frame entries say whose scripts ran in a long frame: the page's (its origin's
+// addresses) or the bench's own step (no address).
+const scrollPass = (speed: number) => `new Promise((resolve) => {
   const box = document.querySelector("[data-home-scroll]");
   box.scrollTop = 0;
   const loafs = [];
@@ -58,54 +66,69 @@ const SCROLL_PASS = `new Promise((resolve) => {
   const frames = [];
   let maxCards = 0;
   let maxVideos = 0;
-  let last = performance.now();
-  const step = () => {
-    const now = performance.now();
-    frames.push({ start: last, end: now, afterFirstScreen: box.scrollTop > box.clientHeight });
+  let down = true;
+  let turnAt = 0;
+  let turnTop = 0;
+  const start = performance.now();
+  let last = start;
+  const step = (now) => {
+    frames.push({ start: last, end: now, down });
     last = now;
-    maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed] [data-feed-card]").length);
+    maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed-card]").length);
     maxVideos = Math.max(maxVideos, document.querySelectorAll("video").length);
-    box.scrollTop += ${STEP_PX};
-    if (frames.length > ${FRAMES} || box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
-      // The last frames' entries arrive a moment after those frames.
-      setTimeout(() => {
-        loafs.push(...(observer?.takeRecords() ?? []));
-        observer?.disconnect();
-        resolve(summarise(frames.slice(1), loafs));
-      }, 300);
-      return;
+    const bottom = box.scrollHeight - box.clientHeight;
+    if (down) {
+      const top = ((now - start) * ${speed}) / 1000;
+      box.scrollTop = Math.min(top, bottom);
+      if (top >= bottom) {
+        down = false;
+        turnAt = now;
+        turnTop = bottom;
+      }
+    } else {
+      const top = turnTop - ((now - turnAt) * ${speed}) / 1000;
+      box.scrollTop = Math.max(top, 0);
+      if (top <= 0) {
+        // The last frames' entries arrive a moment after those frames.
+        setTimeout(() => {
+          loafs.push(...(observer?.takeRecords() ?? []));
+          observer?.disconnect();
+          resolve(summarise(frames.slice(1), loafs));
+        }, 300);
+        return;
+      }
     }
     requestAnimationFrame(step);
   };
   const summarise = (measured, entries) => {
-    const appScript = (script) => script.sourceURL.startsWith(location.origin);
-    const appRan = (frame) =>
+    const pageScript = (script) => script.sourceURL.startsWith(location.origin);
+    const pageRan = (frame) =>
       entries.some(
         (entry) =>
           entry.startTime < frame.end &&
           entry.startTime + entry.duration > frame.start &&
-          entry.scripts.some(appScript),
+          entry.scripts.some(pageScript),
       );
-    const long = measured.filter((frame) => frame.end - frame.start > ${LONG_FRAME_MS});
+    const long = (list) => list.filter((frame) => frame.end - frame.start > ${LONG_FRAME_MS});
+    const missed = (list) => list.filter((frame) => frame.end - frame.start > ${MISSED_VSYNC_MS});
     const share = (list, all) => list.length / Math.max(all.length, 1);
-    const after = measured.filter((frame) => frame.afterFirstScreen);
+    const downward = measured.filter((frame) => frame.down);
     let appScriptMs = 0;
     let benchScriptMs = 0;
     let renderMs = 0;
     for (const entry of entries) {
       for (const script of entry.scripts) {
-        if (appScript(script)) appScriptMs += script.duration;
+        if (pageScript(script)) appScriptMs += script.duration;
         else if (script.sourceURL === "") benchScriptMs += script.duration;
       }
       renderMs += entry.startTime + entry.duration - entry.styleAndLayoutStart;
     }
     return {
-      longFrameShare: share(long, measured),
-      appLongFrameShare: share(long.filter(appRan), measured),
-      appLongFrameShareAfterFirstScreen: share(
-        long.filter((frame) => frame.afterFirstScreen && appRan(frame)),
-        after,
-      ),
+      longFrameShare: share(long(measured), measured),
+      missedVsyncShare: share(missed(measured), measured),
+      longFrameShareDown: share(long(downward), downward),
+      missedVsyncShareDown: share(missed(downward), downward),
+      appLongFrameShare: share(long(measured).filter(pageRan), measured),
       appScriptMs,
       benchScriptMs,
       renderMs,
@@ -117,14 +140,7 @@ const SCROLL_PASS = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-function scrollPass(page: Page): Promise<Pass> {
-  return page.evaluate(SCROLL_PASS) as Promise<Pass>;
-}
-
-const backend = await startSampleBackend();
-const app = await serveApp(backend.envText());
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-try {
+async function phoneContext(browser: Browser, backend: SampleBackend): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -142,62 +158,244 @@ try {
     },
     { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
   );
+  return context;
+}
+
+/** Opens the app's game home and pages its feed in to the end; the box is left at its top. */
+async function openFeed(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(url);
   await page.locator("[data-feed-card=game]").first().waitFor({ timeout: 60_000 });
-  // Load pages until the feed holds the items asked for.
-  const loaded = () =>
-    backend.hits.filter((hit) => hit.path === "/Api/Home/getBigPicApp").length * 20;
-  for (let round = 0; round < 100 && loaded() < ITEMS; round += 1) {
-    await page
-      .locator("[data-home-scroll]")
-      .evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    await page.waitForTimeout(200);
+  const box = page.locator("[data-home-scroll]");
+  const end = page.locator("[data-load-more=end]");
+  for (let round = 0; round < 400 && (await end.count()) === 0; round += 1) {
+    await box.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(150);
   }
-  if (loaded() < ITEMS) throw new Error(`the feed loaded only ${loaded()} items`);
-  // The rest of the feed too, so that no page arrives while the passes are measured.
-  await page
-    .locator("[data-load-more=end]")
-    .first()
-    .waitFor({ state: "attached", timeout: 60_000 })
-    .catch(async () => {
-      for (let round = 0; round < 20; round += 1) {
-        await page.evaluate(`document.querySelector("[data-home-scroll]").scrollTo({ top: 1e9 })`);
-        await page.waitForTimeout(300);
-      }
-    });
-  console.log(`game feed items loaded: ${loaded()}`);
+  if ((await end.count()) === 0) throw new Error("the feed did not page in to its end");
+  await box.evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  return page;
+}
+
+async function throttledPass(context: BrowserContext, page: Page, speed: number): Promise<Pass> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await scrollPass(page);
-  const passes: Pass[] = [];
-  for (let run = 0; run < RUNS; run += 1) passes.push(await scrollPass(page));
+  return (await page.evaluate(scrollPass(speed))) as Pass;
+}
+
+// Walks the feed once, keeping every card as the app drew it: its list item's markup with the
+// pictures' bytes taken out (object addresses and canvases become files under PICTURES), and the
+// document around the list (what else was on screen at the top, the same way). A `<base>` keeps
+// the app's own addresses (style sheets, bundled pictures) pointing at the app.
+const PICTURES = "__pictures__/";
+const CAPTURE_FEED = `(async () => {
+  const box = document.querySelector("[data-home-scroll]");
+  const list = document.querySelector("[data-feed] > div");
+  const cards = new Map();
+  const pictures = new Map();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const fileOf = (source, blob) => {
+    if (!pictures.has(source)) pictures.set(source, { name: "p" + pictures.size + ".png", blob });
+    return "${PICTURES}" + pictures.get(source).name;
+  };
+  // The copy of \`node\` with its pictures as files; pictures in cards load lazily.
+  const portable = async (node, lazy) => {
+    const copy = node.cloneNode(true);
+    copy.querySelectorAll("video").forEach((video) => video.remove());
+    const drawn = node.querySelectorAll("canvas");
+    const copies = copy.querySelectorAll("canvas");
+    for (let at = 0; at < drawn.length; at += 1) {
+      const blob = await new Promise((resolve) => drawn[at].toBlob(resolve));
+      const img = document.createElement("img");
+      img.setAttribute("style", copies[at].getAttribute("style") ?? "");
+      img.className = copies[at].className;
+      if (blob) img.setAttribute("src", fileOf("canvas" + pictures.size, blob));
+      copies[at].replaceWith(img);
+    }
+    for (const img of copy.querySelectorAll("img")) {
+      const source = img.getAttribute("src") ?? "";
+      if (source.startsWith("blob:")) {
+        img.setAttribute("src", fileOf(source, await (await fetch(source)).blob()));
+      } else if (source !== "" && !source.startsWith("${PICTURES}")) {
+        img.setAttribute("src", img.src);
+      }
+      if (lazy) img.setAttribute("loading", "lazy");
+    }
+    return copy;
+  };
+  const settled = () =>
+    [...list.querySelectorAll("img")].every((img) => img.complete) &&
+    list.querySelectorAll("[data-feed-card] [data-testid=extended-image]").length > 0;
+  for (let top = 0; ; top += box.clientHeight / 2) {
+    box.scrollTop = top;
+    for (let wait = 0; wait < 100 && !settled(); wait += 1) await frame();
+    await frame();
+    await frame();
+    for (const item of list.children) {
+      const index = Number(item.getAttribute("data-index"));
+      if (cards.has(index) || !item.querySelector("[data-feed-card]")) continue;
+      const copy = await portable(item, true);
+      copy.style.position = "relative";
+      copy.style.transform = "none";
+      copy.removeAttribute("data-index");
+      cards.set(index, copy.outerHTML);
+    }
+    if (top >= box.scrollHeight - box.clientHeight) break;
+  }
+  box.scrollTop = 0;
+  for (let wait = 0; wait < 100 && !settled(); wait += 1) await frame();
+  await frame();
+  const page = await portable(document.documentElement, false);
+  page.querySelectorAll("script, link[rel=modulepreload]").forEach((node) => node.remove());
+  const sheets = [...document.styleSheets]
+    .filter((sheet) => !sheet.href)
+    .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join("\\n"))
+    .join("\\n");
+  page.querySelectorAll("style").forEach((node) => node.remove());
+  const head = page.querySelector("head");
+  const style = document.createElement("style");
+  style.textContent = sheets;
+  head.append(style);
+  const base = document.createElement("base");
+  base.href = location.origin + "/";
+  head.prepend(base);
+  const listCopy = page.querySelector("[data-feed] > div");
+  listCopy.style.height = "auto";
+  listCopy.innerHTML = [...cards.keys()].sort((a, b) => a - b).map((index) => cards.get(index)).join("");
+  const files = [];
+  for (const { name, blob } of pictures.values()) {
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = "";
+    for (let at = 0; at < bytes.length; at += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    files.push({ name, base64: btoa(text) });
+  }
+  return { html: "<!doctype html>" + page.outerHTML, cards: cards.size, files };
+})()`;
+
+interface StaticFeed {
+  url: string;
+  cards: number;
+  stop: () => Promise<void>;
+}
+
+/** The static page of the same cards, served from a folder of its own on 127.0.0.1. */
+async function staticFeed(browser: Browser, backend: SampleBackend, appUrl: string) {
+  const context = await phoneContext(browser, backend);
+  try {
+    const page = await openFeed(context, appUrl);
+    const captured = (await page.evaluate(CAPTURE_FEED)) as {
+      html: string;
+      cards: number;
+      files: { name: string; base64: string }[];
+    };
+    const dir = await mkdtemp(join(tmpdir(), "feed-static-"));
+    for (const file of captured.files)
+      await writeFile(join(dir, file.name), Buffer.from(file.base64, "base64"));
+    const server = createServer((request, response) => {
+      const name = new URL(request.url ?? "/", "http://x").pathname.slice(1) || "index.html";
+      readStaticFile(dir, name).then(
+        (body) => {
+          const type = extname(name) === ".html" ? "text/html; charset=utf-8" : "image/png";
+          response.writeHead(200, { "content-type": type, "content-length": body.length });
+          response.end(body);
+        },
+        () => {
+          response.writeHead(404);
+          response.end();
+        },
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const address = server.address();
+    if (!address || typeof address === "string") throw new Error("no port");
+    const origin = `http://127.0.0.1:${address.port}/`;
+    await writeFile(join(dir, "index.html"), captured.html.replaceAll(PICTURES, origin));
+    return {
+      url: origin,
+      cards: captured.cards,
+      stop: async () => {
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+        await rm(dir, { recursive: true, force: true });
+      },
+    } satisfies StaticFeed;
+  } finally {
+    await context.close();
+  }
+}
+
+const backend = await startSampleBackend();
+const app = await serveApp(backend.envText());
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+const reference = await staticFeed(browser, backend, app.url);
+console.log(`game feed: ${reference.cards} cards, and a static page of the same cards`);
+
+type Variant = "app" | "static page";
+async function pass(variant: Variant, speed: number): Promise<Pass> {
+  const context = await phoneContext(browser, backend);
+  try {
+    let page: Page;
+    if (variant === "app") page = await openFeed(context, app.url);
+    else {
+      page = await context.newPage();
+      await page.goto(reference.url);
+    }
+    return await throttledPass(context, page, speed);
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const passes = new Map<string, Pass[]>();
+  const variants: Variant[] = ["app", "static page"];
+  for (let round = 0; round < RUNS; round += 1) {
+    for (const speed of SPEEDS_PX_PER_S) {
+      const order = round % 2 === 0 ? variants : [...variants].reverse();
+      for (const variant of order) {
+        const key = `${variant} ${speed}`;
+        passes.set(key, [...(passes.get(key) ?? []), await pass(variant, speed)]);
+      }
+    }
+  }
   const figures: [name: string, pick: (pass: Pass) => number, unit: string][] = [
-    ["game feed frames over 50 ms", (pass) => pass.longFrameShare * 100, "%"],
+    ["frames over 50 ms", (pass) => pass.longFrameShare * 100, "%"],
+    ["frames that missed a vsync", (pass) => pass.missedVsyncShare * 100, "%"],
+    ["frames over 50 ms, on the way down", (pass) => pass.longFrameShareDown * 100, "%"],
+    ["frames that missed a vsync, on the way down", (pass) => pass.missedVsyncShareDown * 100, "%"],
     [
-      "game feed frames over 50 ms with the app's scripts in a long animation frame",
+      "frames over 50 ms with the page's scripts in a long animation frame",
       (pass) => pass.appLongFrameShare * 100,
       "%",
     ],
+    ["long animation frames: the page's scripts", (pass) => pass.appScriptMs, "ms"],
+    ["long animation frames: the bench's own step", (pass) => pass.benchScriptMs, "ms"],
     [
-      "game feed frames over 50 ms with the app's scripts, after the first screen",
-      (pass) => pass.appLongFrameShareAfterFirstScreen * 100,
-      "%",
-    ],
-    ["game feed long animation frames: the app's scripts", (pass) => pass.appScriptMs, "ms"],
-    ["game feed long animation frames: the bench's own step", (pass) => pass.benchScriptMs, "ms"],
-    [
-      "game feed long animation frames: style, layout and paint after the scripts",
+      "long animation frames: style, layout and paint after the scripts",
       (pass) => pass.renderMs,
       "ms",
     ],
-    ["game feed frames per pass", (pass) => pass.frames, "frames"],
-    ["game feed mounted cards (most at once)", (pass) => pass.maxCards, "cards"],
-    ["game feed video elements (most at once)", (pass) => pass.maxVideos, "elements"],
+    ["frames per pass", (pass) => pass.frames, "frames"],
+    ["mounted cards (most at once)", (pass) => pass.maxCards, "cards"],
+    ["video elements (most at once)", (pass) => pass.maxVideos, "elements"],
   ];
-  for (const [name, pick, unit] of figures) printFigure(name, figureOf(passes.map(pick)), unit);
+  for (const speed of SPEEDS_PX_PER_S) {
+    const of = (variant: Variant, pick: (pass: Pass) => number): Figure =>
+      figureOf((passes.get(`${variant} ${speed}`) ?? []).map(pick));
+    for (const variant of variants)
+      for (const [name, pick, unit] of figures)
+        printFigure(`${variant}, ${speed} px/s: ${name}`, of(variant, pick), unit);
+    printRatio(
+      `ratio missed vsyncs, ${speed} px/s (goal at 4000 px/s: within 2×)`,
+      of("app", (pass) => pass.missedVsyncShare),
+      of("static page", (pass) => pass.missedVsyncShare),
+      "static page",
+    );
+  }
 } finally {
   await browser.close();
+  await reference.stop();
   await app.stop();
   await backend.stop();
 }

@@ -1,7 +1,9 @@
 // A 20 MiB file sent in 1 MiB chunks (5 at a time, each signed and digested) to a loopback upload
 // server, against the same file sent as one plain multipart upload, over bare loopback and over
-// an emulated link of 50 MB/s that all connections share. The two are taken in turn in every
-// round, each round starting with the other. MB/s (MB = 2^20 bytes).
+// an emulated link of 50 MB/s that all connections share; on that link also with the server
+// resetting the connection of one chunk request per upload once it took the chunk in, before
+// any byte of its reply. The two are taken in turn in every round, each round starting with the
+// other. MB/s (MB = 2^20 bytes).
 import { createHash } from "node:crypto";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import http from "node:http";
@@ -16,12 +18,20 @@ import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.
 
 const MIB = 1024 * 1024;
 const SIZE = 20 * MIB;
-const RUNS = 7;
+const RUNS = 10;
 const WARM_UP = 1;
+const GOAL = 0.9;
+/** The chunk request (counted from 1 in each upload) whose connection is reset, where one is. */
+const RESET_REQUEST = 7;
 // The emulated link's rate in bytes per millisecond (50 MB/s), and the bare loopback.
-const LINKS: { name: string; bytesPerMs: number }[] = [
-  { name: "loopback", bytesPerMs: Number.POSITIVE_INFINITY },
-  { name: "50 MB/s link", bytesPerMs: (50 * MIB) / 1000 },
+const LINKS: { name: string; bytesPerMs: number; resets: boolean }[] = [
+  { name: "loopback", bytesPerMs: Number.POSITIVE_INFINITY, resets: false },
+  { name: "50 MB/s link", bytesPerMs: (50 * MIB) / 1000, resets: false },
+  {
+    name: "50 MB/s link, one chunk's connection reset per upload",
+    bytesPerMs: (50 * MIB) / 1000,
+    resets: true,
+  },
 ];
 let link = LINKS[0];
 
@@ -45,6 +55,7 @@ console.debug = () => undefined;
 
 /** Takes every body whole, as an upload server does, and names the file once all its chunks came. */
 const received = new Map<string, number>();
+const requestsSeen = new Map<string, number>();
 const server = http.createServer((request, response) => {
   const digest = createHash("md5");
   request.on("data", (chunk: Buffer) => {
@@ -57,6 +68,12 @@ const server = http.createServer((request, response) => {
     let data: Record<string, unknown> = { url: "https://cdn.example.test/f.apk" };
     if (url.pathname === "/chunks") {
       const tick = url.searchParams.get("upload_tick") ?? "";
+      const seen = (requestsSeen.get(tick) ?? 0) + 1;
+      requestsSeen.set(tick, seen);
+      if (link?.resets && seen === RESET_REQUEST) {
+        request.socket.resetAndDestroy();
+        return;
+      }
       const count = (received.get(tick) ?? 0) + 1;
       received.set(tick, count);
       data = count === SIZE / MIB ? { status: 2, file_path: "/store/f.apk" } : { status: 1 };
@@ -128,8 +145,14 @@ try {
       rates.chunked,
       "MB/s",
     );
-    const goal = Number.isFinite(chosen.bytesPerMs) ? " (goal: at least 0.90×)" : "";
+    const goal = Number.isFinite(chosen.bytesPerMs) ? ` (goal: at least ${GOAL.toFixed(2)}×)` : "";
     printRatio(`ratio ${chosen.name}${goal}`, rates.chunked, rates.plain, "plain upload");
+    const rounds = rates.chunked.samples.filter(
+      (rate, round) => rate >= GOAL * (rates.plain.samples[round] ?? Number.POSITIVE_INFINITY),
+    ).length;
+    console.log(
+      `rounds at ${GOAL.toFixed(2)}× or more, ${chosen.name}: ${rounds} of ${rates.chunked.runs}`,
+    );
   }
 } finally {
   server.closeAllConnections();

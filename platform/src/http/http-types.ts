@@ -65,6 +65,8 @@ export interface HttpRequest {
   receiveTimeoutMs?: number;
   /** Redirects followed; 0 hands a redirect reply back as it is. Default 10. */
   maxRedirects?: number;
+  /** Opens a connection of its own instead of taking a pooled one (Node; a browser picks its own). */
+  freshConnection?: boolean;
   /** Skips the browser's own HTTP cache (the caller keeps a cache of its own). */
   bypassHttpCache?: boolean;
   tls?: HttpTls;

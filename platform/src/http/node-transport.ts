@@ -26,6 +26,17 @@ export const CONNECTIONS_PER_HOST = 6;
 // One pooled agent per connection setting (connect time-out, server name, pinned certificate).
 const agents = new Map<string, Agent>();
 
+function newAgent(request: HttpRequest, connections: number): Agent {
+  return new Agent({
+    connections,
+    connect: {
+      timeout: request.connectTimeoutMs ?? 0,
+      ...(request.tls?.serverName ? { servername: request.tls.serverName } : {}),
+      ...(request.tls?.pinnedCertificate ? { ca: request.tls.pinnedCertificate } : {}),
+    },
+  });
+}
+
 function agentFor(request: HttpRequest): Agent {
   const key = JSON.stringify([
     request.connectTimeoutMs ?? null,
@@ -34,14 +45,7 @@ function agentFor(request: HttpRequest): Agent {
   ]);
   let agent = agents.get(key);
   if (!agent) {
-    agent = new Agent({
-      connections: CONNECTIONS_PER_HOST,
-      connect: {
-        timeout: request.connectTimeoutMs ?? 0,
-        ...(request.tls?.serverName ? { servername: request.tls.serverName } : {}),
-        ...(request.tls?.pinnedCertificate ? { ca: request.tls.pinnedCertificate } : {}),
-      },
-    });
+    agent = newAgent(request, CONNECTIONS_PER_HOST);
     if (agents.size >= MAX_AGENTS) {
       const [oldestKey, oldest] = agents.entries().next().value as [string, Agent];
       agents.delete(oldestKey);
@@ -142,6 +146,17 @@ function bodyFor(
 }
 
 async function send(request: HttpRequest): Promise<HttpResponse> {
+  if (!request.freshConnection) return exchange(request, agentFor(request));
+  // A connection of its own, closed once its exchange is over (closing waits for the body).
+  const own = newAgent(request, 1);
+  try {
+    return await exchange(request, own);
+  } finally {
+    void own.close();
+  }
+}
+
+async function exchange(request: HttpRequest, dispatcher: Agent): Promise<HttpResponse> {
   const { signal } = request;
   let url = new URL(request.url);
   let method = (request.method ?? "GET").toUpperCase();
@@ -156,7 +171,7 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
 
   for (;;) {
     const reply = await undiciRequest(url, {
-      dispatcher: agentFor(request),
+      dispatcher,
       method: method as UndiciMethod,
       headers,
       body: bodyFor(prepared, request),

@@ -17,6 +17,8 @@ interface ChunkCall {
   fields: Record<string, string>;
   size: number;
   at: number;
+  /** Whether the request came on a connection that had carried none before. */
+  newConnection: boolean;
 }
 
 /** An upload server: checks every signature and digest, assembles the file and names it once whole. */
@@ -26,6 +28,11 @@ class UploadServer {
   failures = new Map<number, number>();
   /** How many times each chunk index is taken in and never answered. */
   stalls = new Map<number, number>();
+  /**
+   * How many times each chunk index is taken in and its connection then reset, once the other
+   * requests in flight were answered (so that their connections wait idle in the client's pool).
+   */
+  resets = new Map<number, number>();
   /** Names the stored file in every reply, not only in the one that completes it. */
   namesEarly = false;
   delayMs = 0;
@@ -33,6 +40,7 @@ class UploadServer {
   maxInFlight = 0;
   problems: string[] = [];
   private readonly chunks = new Map<number, Uint8Array>();
+  private readonly usedConnections = new WeakSet<object>();
   private server: LocalServer | null = null;
   base = "";
 
@@ -40,6 +48,7 @@ class UploadServer {
     this.calls.length = 0;
     this.failures = new Map();
     this.stalls = new Map();
+    this.resets = new Map();
     this.namesEarly = false;
     this.delayMs = 0;
     this.inFlight = 0;
@@ -62,18 +71,28 @@ class UploadServer {
           else bytes = new Uint8Array(await value.arrayBuffer());
         }
         const index = Number(url.searchParams.get("blob_num"));
+        const newConnection = !this.usedConnections.has(request.socket);
+        this.usedConnections.add(request.socket);
         this.calls.push({
           index,
           query: url.searchParams,
           fields,
           size: bytes.length,
           at: Date.now(),
+          newConnection,
         });
         this.check(url.searchParams, fields, bytes);
         if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
         const stalls = this.stalls.get(index) ?? 0;
         if (stalls > 0) {
           this.stalls.set(index, stalls - 1);
+          return;
+        }
+        const resets = this.resets.get(index) ?? 0;
+        if (resets > 0) {
+          this.resets.set(index, resets - 1);
+          while (this.inFlight > 1) await new Promise((resolve) => setTimeout(resolve, 5));
+          request.socket.resetAndDestroy();
           return;
         }
         const left = this.failures.get(index) ?? 0;
@@ -218,6 +237,21 @@ describe("ChunkedUploader", () => {
     expect(attempts).toHaveLength(3);
     expect((attempts[1] ?? 0) - (attempts[0] ?? 0)).toBeGreaterThanOrEqual(75);
     expect((attempts[2] ?? 0) - (attempts[1] ?? 0)).toBeGreaterThanOrEqual(75);
+  });
+
+  it("tries a chunk whose connection was reset before the reply again at once, on a new connection", async () => {
+    const { path, bytes } = await file("reset", 3000);
+    server.resets.set(1, 1);
+    // An hour's pause: the upload ends only if the reset chunk is not made to wait for it.
+    const result = await new ChunkedUploader(1024, "u1", { retryDelayMs: 3_600_000 }).uploadFile(
+      nodeUploadFile(path),
+      `${server.base}/up`,
+    );
+    expect(result.success).toBe(true);
+    const attempts = server.calls.filter((call) => call.index === 1);
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]?.newConnection).toBe(true);
+    expect(Buffer.from(server.assembled()).equals(Buffer.from(bytes))).toBe(true);
   });
 
   it("gives a chunk whose host stalls up at its deadline and tries it again", async () => {

@@ -1,5 +1,10 @@
 import { createMD5, md5 } from "hash-wasm";
-import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
+import {
+  HttpError,
+  type HttpTransport,
+  transportForEnvironment,
+  withDeadline,
+} from "platform/http";
 import { isJsonMap, parseJson } from "platform/json";
 import { logger } from "platform/log";
 import { AppUploadResultModel } from "../../model/index";
@@ -116,22 +121,33 @@ export class ChunkedUploader {
     }
   }
 
+  /**
+   * A connection lost before any byte of the reply (a reset keep-alive connection, most often)
+   * is tried again at once on a connection of its own, the first time; other failures wait.
+   */
   private async sendWithRetries(session: ChunkSession, index: number): Promise<string> {
+    let freshConnection = false;
     for (let attempt = 1; attempt <= this.maxAttempts && !this.cancelled; attempt += 1) {
       try {
-        return await this.sendChunk(session, index);
+        return await this.sendChunk(session, index, freshConnection);
       } catch (error) {
         if (this.cancelled || attempt === this.maxAttempts) throw error;
         log(
           `⚠️ 分块 #${index} 上传失败 (第 ${attempt}/${this.maxAttempts} 次)，错误: ${errorText(error)}`,
         );
-        await this.pause();
+        const retryAtOnce: boolean = error instanceof NoReplyError && !freshConnection;
+        freshConnection = retryAtOnce;
+        if (!retryAtOnce) await this.pause();
       }
     }
     throw new Error(`上传被取消或未知错误: 分块 #${index}`);
   }
 
-  private async sendChunk(session: ChunkSession, index: number): Promise<string> {
+  private async sendChunk(
+    session: ChunkSession,
+    index: number,
+    freshConnection: boolean,
+  ): Promise<string> {
     if (this.cancelled) throw new Error(`上传被取消: 分块 #${index}`);
     const started = Date.now();
     const start = this.chunkSize * index;
@@ -159,16 +175,23 @@ export class ChunkedUploader {
     const text = await withDeadline(
       this.attemptDeadlineMs,
       async (signal) => {
-        const reply = await this.transport.request({
-          url,
-          method: "POST",
-          body: form,
-          signal,
-          onUploadProgress: ({ loaded, total }) => {
-            if (total === null || total <= 0) return;
-            this.raiseProgress(index, loaded / 2 / total);
-          },
-        });
+        const reply = await this.transport
+          .request({
+            url,
+            method: "POST",
+            body: form,
+            signal,
+            freshConnection,
+            onUploadProgress: ({ loaded, total }) => {
+              if (total === null || total <= 0) return;
+              this.raiseProgress(index, loaded / 2 / total);
+            },
+          })
+          .catch((error: unknown) => {
+            throw error instanceof HttpError && error.kind === "connection"
+              ? new NoReplyError(error)
+              : error;
+          });
         if (reply.status !== 200) {
           await reply.discard();
           throw new Error(`上传失败: 分块 #${index} 状态码 ${reply.status}`);
@@ -209,6 +232,13 @@ export class ChunkedUploader {
       const timer = setTimeout(wake, this.retryDelayMs);
       this.pauses.add(wake);
     });
+  }
+}
+
+/** The connection failed before the reply's head came. */
+class NoReplyError extends Error {
+  constructor(cause: HttpError) {
+    super(cause.message, { cause });
   }
 }
 

@@ -1,17 +1,6 @@
-// Starts under 4× CPU throttling, with no added round trip and with an emulated 40 ms one: a
-// static page, a minimal React 19 + antd-mobile page, a bare React page doing the game home's
-// first-card work (the same feed request, the same first card with its picture, from the same
-// sample backend) and the built app, all from the app's preview server. The app is loaded at its
-// first-start route and, with a stored user, at its main route, timed to the shell and to the
-// frame that drew the first feed card's picture. The first card and its baseline are loaded in a
-// fresh profile and again in a warm one (the same profile's second load). Each load is timed
-// from navigation to the first contentful paint (for the app the launch screen, when index.html
-// has one) and to the paint of each mark; and the JavaScript loaded until the first mark is
-// summed, gzip.
-import { existsSync } from "node:fs";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -21,6 +10,7 @@ import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
+import { chromiumPath } from "./chromium-path.ts";
 
 // FP_RUNS and FP_RTT (one round trip in ms) narrow a run while working on start-up.
 const RUNS = Number(process.env.FP_RUNS ?? 10);
@@ -56,14 +46,6 @@ interface Load {
   scriptBytes: number;
   /** Gzip bytes of the entry script (the module script of the HTML). */
   entryBytes: number;
-}
-
-function chromiumPath(): string {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error("no chromium on PATH");
 }
 
 // Runs before the page's scripts: for each mark the time of the frame after its element appears,

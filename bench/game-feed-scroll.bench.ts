@@ -1,23 +1,12 @@
-// Scrolling the game home's recommendation feed as a fling would, under 4× CPU throttling in
-// Chromium: the scroll position follows the clock (4,000 px/s and 1,600 px/s) down the whole
-// feed with its pictures cold (a fresh profile for every pass), then back up. A long frame
-// delays the scroll instead of slowing it, as on a phone. Each pass is matched, in the same run,
-// by one over a static page with the same cards (taken from the app's own rendering, pictures
-// as plain files, loaded lazily), which is what the app's figures are read against. It prints
-// the share of frames over 50 ms and of frames that missed a vsync, the app's share of the long
-// frames and where their time went, and how many cards and video elements were mounted at most.
-//
-// FEED_RUNS (passes per speed and page, 3 unless set) narrows a run.
-import { existsSync } from "node:fs";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { createServer } from "node:http";
 import { tmpdir } from "node:os";
-import { delimiter, extname, join } from "node:path";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
-import { readStaticFile } from "./static-files.ts";
+import { chromiumPath } from "./chromium-path.ts";
+import { serveFolder } from "./static-files.ts";
 
 const RUNS = Number(process.env.FEED_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -25,14 +14,6 @@ const LONG_FRAME_MS = 50;
 const SPEEDS_PX_PER_S = [4_000, 1_600];
 /** A frame longer than one and a half vsync periods (60 Hz) missed at least one vsync. */
 const MISSED_VSYNC_MS = 25;
-
-function chromiumPath(): string {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error("no chromium on PATH");
-}
 
 interface Pass {
   longFrameShare: number;
@@ -293,30 +274,14 @@ async function staticFeed(browser: Browser, backend: SampleBackend, appUrl: stri
     const dir = await mkdtemp(join(tmpdir(), "feed-static-"));
     for (const file of captured.files)
       await writeFile(join(dir, file.name), Buffer.from(file.base64, "base64"));
-    const server = createServer((request, response) => {
-      const name = new URL(request.url ?? "/", "http://x").pathname.slice(1) || "index.html";
-      readStaticFile(dir, name).then(
-        (body) => {
-          const type = extname(name) === ".html" ? "text/html; charset=utf-8" : "image/png";
-          response.writeHead(200, { "content-type": type, "content-length": body.length });
-          response.end(body);
-        },
-        () => {
-          response.writeHead(404);
-          response.end();
-        },
-      );
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    const address = server.address();
-    if (!address || typeof address === "string") throw new Error("no port");
-    const origin = `http://127.0.0.1:${address.port}/`;
+    const served = await serveFolder(dir);
+    const origin = served.origin;
     await writeFile(join(dir, "index.html"), captured.html.replaceAll(PICTURES, origin));
     return {
       url: origin,
       cards: captured.cards,
       stop: async () => {
-        await new Promise<void>((resolve) => server.close(() => resolve()));
+        await served.close();
         await rm(dir, { recursive: true, force: true });
       },
     } satisfies StaticFeed;

@@ -77,17 +77,40 @@ describe("ExtendedNetworkImageProvider", () => {
     expect(new Uint8Array(await fileStore().readFile(file?.path ?? ""))).toEqual(plainPicture);
   });
 
-  it("unscrambles a scrambled picture, keeps it scrambled on disk and reads it back from there", async () => {
+  it("unscrambles a scrambled picture, stores the plain picture file and reads it back from there", async () => {
     const first = await load(`${host.origin}/scrambled.png?hvs=1`, "k1");
     expect([first.width, first.height]).toEqual([64, 48]);
     const stored = await fileStore().readFile(joinPath(await imageCacheDirectory(), "k1"));
-    expect(new Uint8Array(stored)).toEqual(scrambled);
+    expect(new Uint8Array(stored)).toEqual(hiddenPicture);
     clearMemoryImageCache();
     const requests = host.requests.length;
     // Signed anew: another address, the same key, so the disk file serves it.
     const again = await load(`${host.origin}/scrambled.png?hvs=2`, "k1");
     expect([again.width, again.height]).toEqual([64, 48]);
     expect(host.requests.length).toBe(requests);
+  });
+
+  it("reads a file that an older version stored scrambled, with no request", async () => {
+    const directory = await imageCacheDirectory();
+    await fileStore().createDirectory(directory);
+    await fileStore().writeFile(joinPath(directory, "old"), scrambled);
+    // A new process: its index of the directory is read afresh.
+    setFileStore(new NodeFileStore(root));
+    const requests = host.requests.length;
+    const image = await load(`${host.origin}/scrambled.png`, "old");
+    expect([image.width, image.height]).toEqual([64, 48]);
+    expect(host.requests.length).toBe(requests);
+  });
+
+  it("fetches and stores again when the directory was removed behind its back", async () => {
+    const url = `${host.origin}/plain.png`;
+    await load(url, "removed");
+    await fileStore().remove(await imageCacheDirectory());
+    clearMemoryImageCache();
+    const requests = host.requests.length;
+    expect((await load(url, "removed")).width).toBe(40);
+    expect(host.requests.length).toBe(requests + 1);
+    expect(await getCachedImageFile(url, "removed")).not.toBeNull();
   });
 
   it("shares one load between equal sources and keeps apart another cache key", async () => {
@@ -154,7 +177,7 @@ describe("ExtendedNetworkImageProvider", () => {
     expect(await getCachedSizeBytes()).toBe(0);
     await load(`${host.origin}/plain.png`, "one");
     await load(`${host.origin}/scrambled.png`, "two");
-    expect(await getCachedSizeBytes()).toBe(plainPicture.length + scrambled.length);
+    expect(await getCachedSizeBytes()).toBe(plainPicture.length + hiddenPicture.length);
     expect(await clearDiskCachedImages()).toBe(true);
     expect(await getCachedSizeBytes()).toBe(0);
     expect(await getCachedImageFile("", "one")).toBeNull();

@@ -15,8 +15,10 @@ export interface ExtendedNetworkImageProviderOptions {
 }
 
 /**
- * A network picture: from the disk cache, else fetched (with host fail-over) and stored as it came;
- * unscrambled (off the main thread in a browser) on every decode. It is its own key in the memory cache.
+ * A network picture: from the disk cache, else fetched (with host fail-over), unscrambled (off the
+ * main thread in a browser) and stored as the plain picture file, so that a warm picture is only
+ * decoded. A file stored scrambled (by an older version) is unscrambled as it is read. It is its
+ * own key in the memory cache.
  */
 export class ExtendedNetworkImageProvider
   extends ExtendedImageProvider<ExtendedNetworkImageProvider>
@@ -73,8 +75,9 @@ export class ExtendedNetworkImageProvider
         try {
           const bytes = await NetworkImageFetcher.instance.loadNetwork(this.url, chunkEvents);
           if (bytes) {
-            picture = await this.decode(await decryptImageInBackground(bytes));
-            await writeCachedImageBytes(key, bytes);
+            const file = await decryptImageInBackground(bytes);
+            picture = await this.decode(file);
+            await writeCachedImageBytes(key, file);
           }
         } catch (error) {
           logger.info(`Failed to load from network: ${describeError(error)}`);

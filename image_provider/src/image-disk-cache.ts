@@ -1,4 +1,4 @@
-import { type FileEntry, fileStore, joinPath } from "platform/files";
+import { type FileEntry, type FileStore, fileStore, joinPath } from "platform/files";
 import { keyToMd5 } from "./key-to-md5";
 
 /** The directory of picture files: "cacheimage" in the application's temporary directory. */
@@ -7,24 +7,68 @@ export async function imageCacheDirectory(): Promise<string> {
 }
 
 /**
- * The stored bytes of a picture, or null when there is no file for its key. A missing directory
- * is a missing file to `stat`, so the file is looked up at once: every picture a page shows
- * reads the cache first.
+ * What this process knows of the picture directory of one file store: the names of its files
+ * (read once, then kept up to date by this process's writes), and whether the directory exists.
+ * A picture not in the index is a miss without a lookup; every picture a page shows asks first.
  */
-export async function readCachedImageBytes(key: string): Promise<Uint8Array | null> {
-  const store = fileStore();
-  const path = joinPath(await imageCacheDirectory(), key);
-  const entry = await store.stat(path);
-  if (!entry || entry.isDirectory) return null;
-  return store.readFile(path);
+interface DiskIndex {
+  readonly store: FileStore;
+  readonly directory: Promise<string>;
+  readonly keys: Promise<Set<string>>;
+  created: Promise<void> | null;
 }
 
-/** Stores a picture's bytes as they came, replacing an older file of the key. */
-export async function writeCachedImageBytes(key: string, bytes: Uint8Array): Promise<void> {
+let index: DiskIndex | null = null;
+
+function diskIndex(): DiskIndex {
   const store = fileStore();
-  const directory = await imageCacheDirectory();
-  await store.createDirectory(directory);
-  await store.writeFile(joinPath(directory, key), bytes);
+  if (index?.store === store) return index;
+  const directory = imageCacheDirectory();
+  const keys = directory
+    .then((path) => store.listNames(path))
+    .then(
+      (names) => new Set(names),
+      () => new Set<string>(),
+    );
+  index = { store, directory, keys, created: null };
+  return index;
+}
+
+/** The stored bytes of a picture, or null when there is no file for its key. */
+export async function readCachedImageBytes(key: string): Promise<Uint8Array | null> {
+  const { store, directory, keys } = diskIndex();
+  if (!(await keys).has(key)) return null;
+  try {
+    return await store.readFile(joinPath(await directory, key));
+  } catch (error) {
+    // Removed behind this process's back (another tab cleared the cache).
+    (await keys).delete(key);
+    throw error;
+  }
+}
+
+/**
+ * Stores a picture file (unscrambled: a plain picture file that every reader opens as it is),
+ * replacing an older file of the key. The directory is made once, and again only when a write
+ * finds it gone.
+ */
+export async function writeCachedImageBytes(key: string, bytes: Uint8Array): Promise<void> {
+  const current = diskIndex();
+  const path = joinPath(await current.directory, key);
+  current.created ??= current.directory.then((directory) =>
+    current.store.createDirectory(directory),
+  );
+  try {
+    await current.created;
+    await current.store.writeFile(path, bytes);
+  } catch {
+    current.created = current.directory.then((directory) =>
+      current.store.createDirectory(directory),
+    );
+    await current.created;
+    await current.store.writeFile(path, bytes);
+  }
+  (await current.keys).add(key);
 }
 
 /** The cached file of a picture (by `cacheKey`, else the digest of `url`); null when there is none. */
@@ -34,11 +78,9 @@ export async function getCachedImageFile(
 ): Promise<FileEntry | null> {
   try {
     const key = cacheKey ?? keyToMd5(url);
-    const store = fileStore();
-    const directory = await imageCacheDirectory();
-    if (!(await store.stat(directory))?.isDirectory) return null;
-    const entries = await store.list(directory);
-    return entries.find((entry) => entry.path.endsWith(key)) ?? null;
+    const { store, directory } = diskIndex();
+    const entry = await store.stat(joinPath(await directory, key));
+    return entry && !entry.isDirectory ? entry : null;
   } catch {
     return null;
   }
@@ -59,7 +101,10 @@ export async function clearDiskCachedImages(): Promise<boolean> {
   try {
     const store = fileStore();
     const directory = await imageCacheDirectory();
+    index = null;
     if (await store.stat(directory)) await store.remove(directory);
+    // Read again after the removal, not from a listing that raced it.
+    index = null;
     return true;
   } catch {
     return false;

@@ -25,6 +25,8 @@ export interface FileStore {
   createDirectory(path: string): Promise<void>;
   /** The entries directly inside a directory (not those of its subdirectories). */
   list(path: string): Promise<FileEntry[]>;
+  /** The names directly inside a directory, without reading their sizes; none when it is missing. */
+  listNames(path: string): Promise<string[]>;
   /** Removes a file, or a directory with everything in it; a missing entry is no error. */
   remove(path: string): Promise<void>;
 }

@@ -41,6 +41,8 @@ describe("NodeFileStore", () => {
       ]),
     );
     expect(entries).toHaveLength(2);
+    expect((await store.listNames(directory)).sort()).toEqual(["abc", "inner"]);
+    expect(await store.listNames(joinPath(directory, "missing"))).toEqual([]);
     expect(await readdir(directory)).not.toContainEqual(expect.stringMatching(/partial/));
     await store.remove(directory);
     expect(await store.stat(directory)).toBeNull();

@@ -97,6 +97,17 @@ export class NodeFileStore implements FileStore {
     return entries;
   }
 
+  async listNames(path: string): Promise<string[]> {
+    const fs = await loadFs();
+    try {
+      const names = await fs.readdir(await this.inside(path));
+      return names.filter((name) => !name.endsWith(".partial"));
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
   async remove(path: string): Promise<void> {
     const fs = await loadFs();
     await fs.rm(await this.inside(path), { recursive: true, force: true });

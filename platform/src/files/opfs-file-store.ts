@@ -3,6 +3,7 @@ import { joinPath, splitPath } from "./file-store";
 
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
+  keys(): AsyncIterable<string>;
 }
 
 /** The file store over the origin private file system (needs a secure context). */
@@ -88,6 +89,14 @@ export class OpfsFileStore implements FileStore {
       }
     }
     return entries;
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    const directory = await this.directory(splitPath(path), false).catch(ignoreMissing);
+    if (!directory) return [];
+    const names: string[] = [];
+    for await (const name of (directory as unknown as IterableDirectory).keys()) names.push(name);
+    return names;
   }
 
   async remove(path: string): Promise<void> {

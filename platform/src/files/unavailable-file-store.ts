@@ -27,6 +27,9 @@ export class UnavailableFileStore implements FileStore {
   list(_path: string): Promise<FileEntry[]> {
     return this.fail();
   }
+  listNames(_path: string): Promise<string[]> {
+    return this.fail();
+  }
   remove(_path: string): Promise<void> {
     return this.fail();
   }

@@ -1,0 +1,108 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { decryptImage } from "image_provider";
+import { type Browser, chromium } from "playwright-core";
+import { startSampleBackend } from "sample-backend";
+import { build } from "vite";
+import { getFullUrl } from "../bus_common/src/image/get-full-url.ts";
+import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
+import { chromiumPath } from "./chromium-path.ts";
+import { serveFolder } from "./static-files.ts";
+
+const PICTURES = 50;
+const RUNS = 10;
+const WARM_UP = 1;
+const CPU_SLOWDOWN = 4;
+const CACHING = "public, max-age=86400";
+
+const backend = await startSampleBackend();
+const dir = await mkdtemp(join(tmpdir(), "card-pictures-"));
+const served = await serveFolder(dir, CACHING);
+const origin = served.origin.replace(/\/$/, "");
+
+// The same pictures as plain files: each fetched once as the image host sends it, unscrambled.
+await mkdir(join(dir, "plain"));
+const pictures: { signed: string; cacheKey: string; plain: string }[] = [];
+for (let n = 1; n <= PICTURES; n += 1) {
+  const { url: signed, cacheKey } = getFullUrl(`${backend.addresses.origin}/img/game/pic/${n}.png`);
+  const body = new Uint8Array(await (await fetch(signed)).arrayBuffer());
+  await writeFile(join(dir, "plain", `${n}.png`), decryptImage(body));
+  pictures.push({ signed, cacheKey, plain: `${origin}/plain/${n}.png` });
+}
+await build({
+  configFile: false,
+  logLevel: "warn",
+  root: fileURLToPath(new URL("./picture-page/", import.meta.url)),
+  base: "/page/",
+  define: { __PICTURES__: JSON.stringify(pictures) },
+  build: { outDir: join(dir, "page"), emptyOutDir: true, target: "es2022" },
+});
+
+type Way = "pipeline" | "plain";
+
+/** One load in a fresh profile, or (warm) the second in one. */
+async function load(browser: Browser, way: Way, warm: boolean): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const url = `${origin}/page/index.html${way === "plain" ? "?mode=plain" : ""}`;
+    const timed = async () => {
+      await page.goto(url);
+      return (await page.evaluate("window.__picturesMs")) as number;
+    };
+    if (warm) {
+      await timed();
+      // The first load's writes to its caches settle first.
+      await page.waitForTimeout(500);
+    }
+    return await timed();
+  } finally {
+    await context.close();
+  }
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+try {
+  const kinds = [
+    ["pipeline", false],
+    ["plain", false],
+    ["pipeline", true],
+    ["plain", true],
+  ] as const;
+  const times = new Map<string, number[]>(kinds.map(([way, warm]) => [`${way} ${warm}`, []]));
+  for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+    for (let turn = 0; turn < kinds.length; turn += 1) {
+      const [way, warm] = kinds[(round + turn) % kinds.length] ?? kinds[0];
+      const ms = await load(browser, way, warm);
+      if (round >= WARM_UP) times.get(`${way} ${warm}`)?.push(ms);
+    }
+  }
+  const of = (way: Way, warm: boolean): Figure => figureOf(times.get(`${way} ${warm}`) ?? []);
+  const where = `${PICTURES} card pictures, ${CPU_SLOWDOWN}× CPU`;
+  for (const [warm, name, goal] of [
+    [false, "cold", "1.30"],
+    [true, "warm", "1.15"],
+  ] as const) {
+    printFigure(`picture pipeline, ${name} (${where})`, of("pipeline", warm));
+    printFigure(`plain pictures, ${name} (${where})`, of("plain", warm));
+    printRatio(
+      `ratio ${name} (goal: within ${goal}×)`,
+      of("pipeline", warm),
+      of("plain", warm),
+      "plain pictures",
+    );
+  }
+} finally {
+  await browser.close();
+  await served.close();
+  await backend.stop();
+  await rm(dir, { recursive: true, force: true });
+}

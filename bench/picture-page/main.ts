@@ -1,0 +1,37 @@
+// Shows the feed's card pictures, each in an image element: "?mode=plain" from their plain files,
+// otherwise through the app's picture pipeline (disk cache, fetch, unscramble, decode). The time
+// from the first request to the frame after the last picture is decoded is left for the bench.
+import { ExtendedNetworkImageProvider } from "image_provider";
+
+declare const __PICTURES__: { signed: string; cacheKey: string; plain: string }[];
+
+declare global {
+  interface Window {
+    __picturesMs?: Promise<number>;
+  }
+}
+
+const plain = new URLSearchParams(location.search).get("mode") === "plain";
+
+async function show(picture: (typeof __PICTURES__)[number]): Promise<void> {
+  const image = document.createElement("img");
+  image.width = 343;
+  image.height = 193;
+  image.alt = "";
+  document.body.append(image);
+  image.src = plain
+    ? picture.plain
+    : ((
+        await new ExtendedNetworkImageProvider(picture.signed, { cacheKey: picture.cacheKey })
+          .resolve()
+          .whenDone()
+      ).url ?? "");
+  await image.decode();
+}
+
+window.__picturesMs = (async () => {
+  const start = performance.now();
+  await Promise.all(__PICTURES__.map(show));
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return performance.now() - start;
+})();

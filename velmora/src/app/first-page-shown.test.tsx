@@ -1,3 +1,4 @@
+import { FIRST_CONTENT_PENDING } from "platform/navigator";
 import { expect, it } from "vitest";
 import {
   afterFirstPageShown,
@@ -12,7 +13,7 @@ const frames = (count: number) =>
     step(count);
   });
 
-it("lets waiting work go only once a route holds content, and later work at once", async () => {
+it("lets waiting work go only once a route holds content none of which is pending, and later work at once", async () => {
   const ran: string[] = [];
   afterFirstPageShown(() => ran.push("early"));
   const layer = document.createElement("div");
@@ -23,7 +24,16 @@ it("lets waiting work go only once a route holds content, and later work at once
   // The shell is up but its lazy page has not rendered yet.
   expect(ran).toEqual([]);
 
-  layer.append(document.createElement("main"));
+  const page = document.createElement("main");
+  const feed = document.createElement("div");
+  feed.setAttribute(FIRST_CONTENT_PENDING, "");
+  page.append(feed);
+  layer.append(page);
+  await frames(3);
+  // The page is drawn, its feed's first cards are not.
+  expect(ran).toEqual([]);
+
+  feed.removeAttribute(FIRST_CONTENT_PENDING);
   await frames(2);
   expect(ran).toEqual(["early"]);
 

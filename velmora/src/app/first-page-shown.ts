@@ -1,11 +1,16 @@
-// The first route's paint, which the launch screen's own paint comes before: work that must not
-// hold up the first page waits for this rather than for the document's first paint.
+import { FIRST_CONTENT_PENDING } from "platform/navigator";
+
+// The first route's paint with its first content (the game home's first feed card), which the
+// launch screen's own paint comes before: work that must not hold up the first page waits for
+// this rather than for the document's first paint.
 let shown = false;
 let marked = false;
 const waiting: (() => void)[] = [];
 
-// A lazy first page leaves its route layer empty until its chunk has loaded and rendered.
+// A lazy first page leaves its route layer empty until its chunk has loaded and rendered; a page
+// whose first content is still coming marks an element as pending.
 const FILLED_ROUTE = ".velmora-route > *";
+const PENDING_CONTENT = `.velmora-route [${FIRST_CONTENT_PENDING}]`;
 const LATEST_MS = 10_000;
 
 /** Runs `run` once the first page has been drawn; at once when it has been. */
@@ -32,9 +37,10 @@ export function whenIdleAfterFirstPage(run: () => void): void {
 }
 
 /**
- * Called by the app's root once it committed: the first frame that holds a route's content is
- * the first page's paint (a task queued from that frame's animation callback runs once it is
- * drawn). Without a document, or when no content comes, the waiting work is let go anyway.
+ * Called by the app's root once it committed: the first frame that holds a route's content, and
+ * no content marked pending, is the first page's paint (a task queued from that frame's
+ * animation callback runs once it is drawn). Without a document, or when no content comes, the
+ * waiting work is let go anyway.
  */
 export function markFirstPageShown(): void {
   if (marked) return;
@@ -51,7 +57,7 @@ export function markFirstPageShown(): void {
   const giveUp = setTimeout(release, LATEST_MS);
   const check = () => {
     if (shown) return;
-    if (!document.querySelector(FILLED_ROUTE)) {
+    if (!document.querySelector(FILLED_ROUTE) || document.querySelector(PENDING_CONTENT)) {
       requestAnimationFrame(check);
       return;
     }

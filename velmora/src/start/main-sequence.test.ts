@@ -9,6 +9,7 @@ import { getMemoryImageCache, ModuleHostManager } from "image_provider";
 import { startHttpServer } from "platform/testing";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { markFirstPageShown } from "../app/first-page-shown";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppServiceImp } from "../service/app-service-imp";
 import { freshPreferences } from "../testing/shell-backend";
@@ -42,7 +43,8 @@ describe("main", () => {
     const startDelay = vi
       .spyOn(WatchRecordManager.instance, "_startDelay")
       .mockImplementation(() => {});
-    const runApp = vi.fn();
+    // As the app's root does once it committed: the uploads wait for the first page.
+    const runApp = vi.fn(markFirstPageShown);
     await main({ envUrl: `${backend.addresses.origin}/.env`, runApp });
 
     expect(runApp).toHaveBeenCalledOnce();

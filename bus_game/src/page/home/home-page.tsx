@@ -2,7 +2,7 @@ import { PullToRefresh } from "antd-mobile";
 import { dp, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
-import { useCallback, useRef } from "react";
+import { lazy, Suspense, useCallback, useRef } from "react";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomeLogic } from "./home-logic";
@@ -16,8 +16,18 @@ import {
 } from "./home-widgets";
 import { HomeLatestPage } from "./latest/home-latest-page";
 import { HomeRecommendPage } from "./recommend/home-recommend-page";
-import { HomeStrategyPage } from "./strategy/home-strategy-page";
-import { HomeUploadPage } from "./upload/home-upload-page";
+
+// The tabs after the first load their code when first opened (the newest games' page comes with
+// the feed, whose cards it shares).
+const HomeStrategyPage = lazy(() =>
+  import("./strategy/home-strategy-page").then((module) => ({ default: module.HomeStrategyPage })),
+);
+const HomeUploadPage = lazy(() =>
+  import("./upload/home-upload-page").then((module) => ({ default: module.HomeUploadPage })),
+);
+
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
 
 /** Page 0 of the root page: search, banners, shortcuts and the four content tabs under one pull-to-refresh. */
 export function HomePage() {
@@ -39,7 +49,13 @@ export function HomePage() {
           data-home-scroll=""
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
         >
-          <PullToRefresh onRefresh={() => logic.onRefresh()}>
+          {/* Numeric sizes (antd-mobile's defaults): without them it measures a px tester, a
+              whole-page layout, twice in every render. */}
+          <PullToRefresh
+            headHeight={PULL_HEAD_HEIGHT}
+            threshold={PULL_THRESHOLD}
+            onRefresh={() => logic.onRefresh()}
+          >
             <HomeBannerWidget
               banners={state.bannerList}
               onTap={(item) => logic.onBannerTap(item)}
@@ -52,21 +68,23 @@ export function HomePage() {
             <div style={shown(HomeTabType.recommend)}>
               <HomeRecommendPage logic={state.recommendLogic} onLoadMore={onLoadMore} />
             </div>
-            {state.builtTabs.has(HomeTabType.strategy) && (
-              <div style={shown(HomeTabType.strategy)}>
-                <HomeStrategyPage logic={state.strategyLogic} onLoadMore={onLoadMore} />
-              </div>
-            )}
-            {state.builtTabs.has(HomeTabType.newGame) && (
-              <div style={shown(HomeTabType.newGame)}>
-                <HomeLatestPage logic={state.latestLogic} onLoadMore={onLoadMore} />
-              </div>
-            )}
-            {state.builtTabs.has(HomeTabType.myUpload) && (
-              <div style={shown(HomeTabType.myUpload)}>
-                <HomeUploadPage logic={state.uploadLogic} onLoadMore={onLoadMore} />
-              </div>
-            )}
+            <Suspense fallback={null}>
+              {state.builtTabs.has(HomeTabType.strategy) && (
+                <div style={shown(HomeTabType.strategy)}>
+                  <HomeStrategyPage logic={state.strategyLogic} onLoadMore={onLoadMore} />
+                </div>
+              )}
+              {state.builtTabs.has(HomeTabType.newGame) && (
+                <div style={shown(HomeTabType.newGame)}>
+                  <HomeLatestPage logic={state.latestLogic} onLoadMore={onLoadMore} />
+                </div>
+              )}
+              {state.builtTabs.has(HomeTabType.myUpload) && (
+                <div style={shown(HomeTabType.myUpload)}>
+                  <HomeUploadPage logic={state.uploadLogic} onLoadMore={onLoadMore} />
+                </div>
+              )}
+            </Suspense>
           </PullToRefresh>
         </div>
       </HomeScrollContext.Provider>

@@ -2,13 +2,19 @@ import { animeService, CommonServiceManager, cartoonService } from "bus_common/s
 import { ThemeUtils } from "bus_common/utils";
 import { KeepAliveScope, KeepAliveWrapper, useSystemUiOverlayStyle } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { type ComponentType, Suspense } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomePage } from "../home/home-page";
-import { MessagePage } from "../message/message-page";
-import { MinePage } from "../mine/mine-page";
 import { GameMainLogic } from "./game-main-logic";
 import { type TabBarItemModel, TabBarWidget } from "./tab-bar-widget";
+
+// The other tabs' pages load their code when first opened.
+const MessagePage = lazy(() =>
+  import("../message/message-page").then((module) => ({ default: module.MessagePage })),
+);
+const MinePage = lazy(() =>
+  import("../mine/mine-page").then((module) => ({ default: module.MinePage })),
+);
 
 const TABS: [string, string][] = [
   ["游戏", "tab_game"],

@@ -9,6 +9,7 @@ import {
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
+import { FIRST_CONTENT_PENDING } from "platform/navigator";
 import {
   memo,
   useCallback,
@@ -164,7 +165,13 @@ export function HomeRecommendPage({
   const items = useDeferredValue(virtualizer.getVirtualItems());
 
   if (games.status === "loading" || games.status === "error") {
-    return <PagedListBody controller={games} onLoadMore={onLoadMore} renderItems={() => null} />;
+    // Work deferred past the first page waits for the feed's first cards.
+    const pending = games.status === "loading" ? { [FIRST_CONTENT_PENDING]: "" } : {};
+    return (
+      <div {...pending}>
+        <PagedListBody controller={games} onLoadMore={onLoadMore} renderItems={() => null} />
+      </div>
+    );
   }
   if (entries.length === 0) {
     return (

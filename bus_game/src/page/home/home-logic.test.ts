@@ -4,6 +4,7 @@ import { onToastShown } from "platform/overlay";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
+import { preloadGameHomeData } from "./home-data-preload";
 import { HomeLogic } from "./home-logic";
 import { HomeTabType } from "./home-state";
 
@@ -150,6 +151,23 @@ describe("the game home", () => {
     ]);
     await home.onLoadMore();
     expect(home.state.isMoreData).toBe(false);
+    closeHome(home);
+  });
+
+  it("takes the banner and the feed's first page asked for before it showed, in that order, and asks for neither again", async () => {
+    preloadGameHomeData();
+    await vi.waitFor(() => expect(asked).toContain("/Api/Home/getTopic#1"));
+    expect(asked[0]).toBe("/v2/api/banner/getBanner#1");
+    const preloaded = [...asked];
+    const home = startHome();
+    await vi.waitFor(() =>
+      expect(home.state.recommendLogic.state.entryList.length).toBeGreaterThan(0),
+    );
+    expect(home.state.bannerList).toHaveLength(1);
+    expect(asked).toEqual(preloaded);
+    // A pull to refresh asks anew.
+    await home.onRefresh();
+    expect(asked.filter((hit) => hit === "/Api/Home/getBigPicApp#1")).toHaveLength(2);
     closeHome(home);
   });
 });

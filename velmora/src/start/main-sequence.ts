@@ -53,6 +53,9 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
   await replyCache;
+  // Host discovery needs only the environment and the reply cache: its first request leaves now,
+  // while the modules set up (none of them asks the network, so the order of requests holds).
+  const discovery = RemoteConfigManager.instance.init(dotenv.values);
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([
     initDownload(),
@@ -64,7 +67,7 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
     initAppDownloader(),
   ]);
   preloadFirstRoute(CommonServiceManager.instance.routes, SpManager.getMyUserId());
-  await RemoteConfigManager.instance.init(dotenv.values);
+  await discovery;
   startWatchRecordUploads();
   initNetConfig();
   startCustomerServiceAfterFirstPage(shareCustomerServiceSettings());

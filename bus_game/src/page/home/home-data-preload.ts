@@ -35,8 +35,12 @@ export function preloadGameHomeData(): void {
   firstPage.catch(() => undefined);
 }
 
-/** The preloaded banner reply, once; null when none was asked for or it was taken. */
+/**
+ * The preloaded banner reply, once; null when none was asked for or it was taken. A page that
+ * asks before the preload came leaves nothing for it to do.
+ */
 export function takePreloadedBanner(): Banner | null {
+  preloaded = true;
   const taken = banner;
   banner = null;
   return taken;
@@ -44,6 +48,7 @@ export function takePreloadedBanner(): Banner | null {
 
 /** The preloaded first feed page, once; null when none was asked for or it was taken. */
 export function takePreloadedFirstPage(): FirstPage | null {
+  preloaded = true;
   const taken = firstPage;
   firstPage = null;
   return taken;

@@ -1,10 +1,12 @@
 import { useStateMixinByEvent } from "bus_common/event";
 import { useLogic } from "platform/controller";
-import { lazyPage, useBackInterceptor } from "platform/navigator";
+import { lazyPage, preloadPage, useBackInterceptor } from "platform/navigator";
 import { MainLogic } from "./main-logic";
 
-// The game module ships in a chunk of its own.
+// The game module ships in a chunk of its own. It is all this page shows, so its code is asked
+// for as soon as this page's code has loaded (while host discovery may still run).
 const GameMainPage = lazyPage(() => import("bus_game/page").then((module) => module.GameMainPage));
+preloadPage(GameMainPage);
 
 /** Route "/": the game module's root page under a back guard that never lets the route close. */
 export function MainPage() {

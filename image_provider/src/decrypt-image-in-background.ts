@@ -61,13 +61,20 @@ function unscrambleWorker(): Worker | null {
   return worker;
 }
 
+// A body this small unscrambles in place in well under a millisecond, less than a worker's round
+// trip (and, for the first picture, the worker's own start).
+const IN_PLACE_MAX_BYTES = 64 * 1024;
+
 /**
  * `decryptImage` off the main thread where a browser offers a worker; a plain body comes back at
- * once, and Node (and a browser whose worker fails) unscrambles in place.
+ * once, and a small body, Node (and a browser whose worker fails) unscramble in place.
  */
 export function decryptImageInBackground(bytes: Uint8Array): Promise<Uint8Array> {
   const marker = imageSettings().scrambleMarker;
-  const target = isScrambled(bytes) && runsInBrowser() ? unscrambleWorker() : null;
+  const target =
+    isScrambled(bytes) && bytes.length > IN_PLACE_MAX_BYTES && runsInBrowser()
+      ? unscrambleWorker()
+      : null;
   if (!target) return decryptInPlace(bytes, marker);
   return new Promise((resolve, reject) => {
     const id = nextId++;

@@ -23,6 +23,8 @@ interface Pass {
   missedVsyncShareDown: number;
   /** Long frames that a long animation frame running the page's own scripts overlaps. */
   appLongFrameShare: number;
+  /** The same, once the first screen has scrolled by. */
+  appLongFrameShareAfterFirstScreen: number;
   /** Time in the long animation frames: the page's scripts, the bench's step, the rendering. */
   appScriptMs: number;
   benchScriptMs: number;
@@ -53,7 +55,7 @@ const scrollPass = (speed: number) => `new Promise((resolve) => {
   const start = performance.now();
   let last = start;
   const step = (now) => {
-    frames.push({ start: last, end: now, down });
+    frames.push({ start: last, end: now, down, afterFirstScreen: box.scrollTop > box.clientHeight });
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed-card]").length);
     maxVideos = Math.max(maxVideos, document.querySelectorAll("video").length);
@@ -110,6 +112,10 @@ const scrollPass = (speed: number) => `new Promise((resolve) => {
       longFrameShareDown: share(long(downward), downward),
       missedVsyncShareDown: share(missed(downward), downward),
       appLongFrameShare: share(long(measured).filter(pageRan), measured),
+      appLongFrameShareAfterFirstScreen: share(
+        long(measured).filter((frame) => frame.afterFirstScreen && pageRan(frame)),
+        measured.filter((frame) => frame.afterFirstScreen),
+      ),
       appScriptMs,
       benchScriptMs,
       renderMs,
@@ -332,6 +338,11 @@ try {
     [
       "frames over 50 ms with the page's scripts in a long animation frame",
       (pass) => pass.appLongFrameShare * 100,
+      "%",
+    ],
+    [
+      "frames over 50 ms with the page's scripts, after the first screen",
+      (pass) => pass.appLongFrameShareAfterFirstScreen * 100,
       "%",
     ],
     ["long animation frames: the page's scripts", (pass) => pass.appScriptMs, "ms"],

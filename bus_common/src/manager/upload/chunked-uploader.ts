@@ -11,6 +11,7 @@ import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
 import { AsyncSemaphore } from "./async-semaphore";
+import { multipartBody } from "./multipart-body";
 import { type UploadFile, uploadFileName } from "./upload-file";
 import { UploadResult } from "./upload-result";
 import { uploadSettings } from "./upload-settings";
@@ -156,13 +157,16 @@ export class ChunkedUploader {
     const time = String(Math.floor(Date.now() / 1000));
     const sign = await md5(`${this.uid}${this.signingSalt}${time}${blockMd5}${session.uploadTick}`);
 
-    const form = new FormData();
-    form.append("file_name", session.name);
-    form.append("blob_num", String(index));
-    form.append("total_blob_num", String(this.chunkCount));
-    form.append("size", String(session.length));
-    form.append("timestamp", time);
-    form.append("file", new Blob([toArrayBuffer(bytes)]), session.name);
+    const form = multipartBody(
+      [
+        ["file_name", session.name],
+        ["blob_num", String(index)],
+        ["total_blob_num", String(this.chunkCount)],
+        ["size", String(session.length)],
+        ["timestamp", time],
+      ],
+      { name: "file", filename: session.name, bytes },
+    );
 
     const query =
       `file_md5=${session.fileMd5}&block_md5=${blockMd5}&upload_tick=${session.uploadTick}` +
@@ -179,7 +183,8 @@ export class ChunkedUploader {
           .request({
             url,
             method: "POST",
-            body: form,
+            headers: { "content-type": form.contentType },
+            body: form.bytes,
             signal,
             freshConnection,
             onUploadProgress: ({ loaded, total }) => {
@@ -267,17 +272,6 @@ async function digestFile(file: UploadFile, length: number): Promise<string> {
     digest.update(bytes);
   }
   return digest.digest("hex");
-}
-
-function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
-  if (
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength &&
-    bytes.buffer instanceof ArrayBuffer
-  ) {
-    return bytes.buffer;
-  }
-  return bytes.slice().buffer as ArrayBuffer;
 }
 
 function errorText(error: unknown): string {

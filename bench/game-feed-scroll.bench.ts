@@ -153,6 +153,16 @@ async function openFeed(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(url);
   await page.locator("[data-feed-card=game]").first().waitFor({ timeout: 60_000 });
+  // The sample backend's announcement opens over the home at every start; a user closes it
+  // (a tap beside it) before flinging the feed.
+  const notice = page.getByRole("dialog", { name: "公告" });
+  await notice.waitFor({ timeout: 10_000 }).then(
+    async () => {
+      await page.mouse.click(20, 780);
+      await notice.waitFor({ state: "detached" });
+    },
+    () => undefined,
+  );
   const box = page.locator("[data-home-scroll]");
   const end = page.locator("[data-load-more=end]");
   for (let round = 0; round < 400 && (await end.count()) === 0; round += 1) {

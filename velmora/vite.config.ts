@@ -123,13 +123,13 @@ export default defineConfig({
     // Every browser the app supports has module preloading. A lazy chunk's scripts are fetched
     // by the browser as it reads the chunk (each preload link costs the main thread more than the
     // round trip it saves, which start-up hides behind host discovery); its style sheets still
-    // come with it. The game's root page (what the main route shows) and its home's data preload
-    // are the exception: their static imports go about ten levels deep, so the whole chunk graph
-    // is asked for at once instead of a round trip per level.
+    // come with it. The game's root page (what the main route shows) is the exception: its static
+    // imports go about ten levels deep, so its whole chunk graph is asked for at once instead of
+    // a round trip per level.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, dependencies, { hostId }) =>
-        /(^|\/)main-page[-.]/.test(hostId) || /(^|\/)home-data-preload-/.test(file)
+      resolveDependencies: (_file, dependencies, { hostId }) =>
+        /(^|\/)main-page[-.]/.test(hostId)
           ? dependencies
           : dependencies.filter((dep) => dep.endsWith(".css")),
     },

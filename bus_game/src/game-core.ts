@@ -1,6 +1,5 @@
 import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
-import { logger } from "platform/log";
 import { GameVipStatusHandle } from "./manager/game-vip-status-handle";
 
 export { GameNoticeManager, type NoticeChatSource } from "./manager/game-notice-manager";
@@ -19,13 +18,5 @@ export const GameCore = {
     done = true;
     CommonServiceManager.instance.registerService(new GameServiceImp());
     VipStatusManager.instance.addHandle(new GameVipStatusHandle());
-  },
-
-  /** Asks for the game home's first data while its page's code may still be loading. */
-  preloadHomeData(): void {
-    import("./page/home/home-data-preload").then(
-      (preload) => preload.preloadGameHomeData(),
-      (error: unknown) => logger.warn("游戏首页数据未预取", error),
-    );
   },
 };

@@ -4,6 +4,4 @@ import type { ComponentType } from "react";
 export interface NamedRoute {
   name: string;
   page: ComponentType;
-  /** Asks for the data the page first shows, ahead of the page (its code may still load). */
-  preloadData?: () => void;
 }

@@ -12,15 +12,6 @@ export function firstRoute(mainHost: string | null, storedUserId: string): strin
  * host that answers), while host discovery runs.
  */
 export function preloadFirstRoute(routes: readonly NamedRoute[], storedUserId: string): void {
-  preloadPage(likelyFirstRoute(routes, storedUserId)?.page);
-}
-
-/** Asks for the data the likely first route first shows, once the hosts are known. */
-export function preloadFirstRouteData(routes: readonly NamedRoute[], storedUserId: string): void {
-  likelyFirstRoute(routes, storedUserId)?.preloadData?.();
-}
-
-function likelyFirstRoute(routes: readonly NamedRoute[], storedUserId: string) {
   const name = firstRoute("discovered", storedUserId);
-  return routes.find((route) => route.name === name);
+  preloadPage(routes.find((route) => route.name === name)?.page);
 }

@@ -1,4 +1,3 @@
-import { GameCore } from "bus_game/core";
 import { lazyPage, type NamedRoute } from "platform/navigator";
 import { AppRoutes } from "./app-routes";
 
@@ -89,7 +88,7 @@ let pages: NamedRoute[] | null = null;
 export const AppRouter = {
   getPages(): NamedRoute[] {
     pages ??= [
-      { name: AppRoutes.main, page: MainPage, preloadData: () => GameCore.preloadHomeData() },
+      { name: AppRoutes.main, page: MainPage },
       { name: AppRoutes.splash, page: SplashPage },
       { name: AppRoutes.autoLoginRegister, page: AutoLoginRegisterPage },
       { name: AppRoutes.netError, page: NetErrorPage },

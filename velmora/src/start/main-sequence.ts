@@ -5,7 +5,7 @@ import { SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
 import { logger } from "platform/log";
 import { whenIdleAfterFirstPage } from "../app/first-page-shown";
-import { preloadFirstRoute, preloadFirstRouteData } from "../app/first-route";
+import { preloadFirstRoute } from "../app/first-route";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -73,11 +73,6 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   startCustomerServiceAfterFirstPage(shareCustomerServiceSettings());
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
     await VipStatusManager.instance.syncVipStatus();
-  }
-  // The first page's data is asked for now rather than once its code has loaded and rendered;
-  // a splash page first leaves it to the page.
-  if (!RemoteConfigManager.instance.hasSplash) {
-    preloadFirstRouteData(CommonServiceManager.instance.routes, SpManager.getMyUserId());
   }
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();

@@ -4,7 +4,6 @@ import { onToastShown } from "platform/overlay";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
-import { preloadGameHomeData } from "./home-data-preload";
 import { HomeLogic } from "./home-logic";
 import { HomeTabType } from "./home-state";
 
@@ -76,25 +75,6 @@ function startHome(): HomeLogic {
 }
 
 describe("the game home", () => {
-  // First in the file: a process has one preload, and any home's first load settles it.
-  it("takes the banner and the feed's first page asked for before it showed, in that order, and asks for neither again", async () => {
-    preloadGameHomeData();
-    await vi.waitFor(() => expect(asked).toContain("/Api/Home/getTopic#1"));
-    expect(asked[0]).toBe("/v2/api/banner/getBanner#1");
-    const preloaded = [...asked];
-    const home = startHome();
-    await vi.waitFor(() =>
-      expect(home.state.recommendLogic.state.entryList.length).toBeGreaterThan(0),
-    );
-    expect(home.state.bannerList).toHaveLength(1);
-    expect(asked).toEqual(preloaded);
-    // A pull to refresh asks anew; a preload after the page asked does nothing.
-    await home.onRefresh();
-    preloadGameHomeData();
-    expect(asked.filter((hit) => hit === "/Api/Home/getBigPicApp#1")).toHaveLength(2);
-    closeHome(home);
-  });
-
   it("reads the banners, then builds the feed from its five reads, and pages it", async () => {
     const home = startHome();
     await vi.waitFor(() =>

@@ -1,8 +1,8 @@
+import { currentUid } from "bus_common/core";
 import { type PageRequest, type PageResult, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import type { GameListModel } from "../../../model/game-list-model";
 import { HomeChildLogic } from "../home-child-logic";
-import { requestRecommendFirstPage, takePreloadedFirstPage } from "../home-data-preload";
 import {
   buildFeed,
   choosePlayIndex,
@@ -53,8 +53,13 @@ export class HomeRecommendLogic extends HomeChildLogic {
     if (request.page > 1) {
       return pageResultOf(await api.getHomeRecommendGameList(request.page));
     }
-    const [games, rank, last, tags, topics] = await (takePreloadedFirstPage() ??
-      requestRecommendFirstPage());
+    const [games, rank, last, tags, topics] = await Promise.all([
+      api.getHomeRecommendGameList(1),
+      api.getGameHotRankList(10, "week", currentUid()),
+      api.getGameLastList(),
+      api.getHotLabelList(),
+      api.getTopicList(),
+    ]);
     if (!request.signal.aborted) {
       this.extras = {
         rank: (rank ?? []).slice(0, 5),

@@ -1,14 +1,15 @@
 import { dp } from "bus_common/widget";
+import styles from "./game-tag-widget.module.css";
 
 const chip = {
   flexShrink: 0,
   display: "inline-flex",
   alignItems: "center",
   padding: `0 ${dp(6)}`,
-  border: "0.5px solid #CCCCCC",
+  border: "0.5px solid var(--color-disabled)",
   borderRadius: dp(4),
   fontSize: dp(10),
-  color: "#999999",
+  color: "var(--color-text-tertiary)",
   whiteSpace: "nowrap" as const,
 };
 
@@ -22,15 +23,7 @@ export function GameTagWidget({
 }) {
   if (labels.length === 0) return null;
   return (
-    <div
-      style={{
-        display: "flex",
-        gap: dp(6),
-        height: dp(height),
-        overflowX: "auto",
-        scrollbarWidth: "none",
-      }}
-    >
+    <div className={styles.gameTagWidgetRow} style={{ height: dp(height) }}>
       {labels.map((label, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
         <span key={index} style={chip}>

@@ -4,23 +4,19 @@ import { useLogic } from "platform/controller";
 import type { GameClassifyInfo } from "../../model/game-classify-info";
 import type { GameListModel } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
-import { GameColors } from "../../widget/game-colors";
 import { GameCategoryListLogic } from "./game-category-list-logic";
+import styles from "./game-category-list-page.module.css";
 
-const dashed = { flex: 1, height: 0, borderTop: "1px dashed #DDDDDD", margin: `0 ${dp(12)}` };
+const dashed = {
+  flex: 1,
+  height: 0,
+  borderTop: "1px dashed var(--color-border-strong)",
+  margin: `0 ${dp(12)}`,
+};
 
 function DashedTitle({ text }: { text: string }) {
   return (
-    <h3
-      style={{
-        display: "flex",
-        alignItems: "center",
-        margin: 0,
-        fontSize: dp(14),
-        fontWeight: 900,
-        color: GameColors.accent,
-      }}
-    >
+    <h3 className={styles.dashedTitleRow}>
       <span style={dashed} />
       {text}
       <span style={dashed} />
@@ -36,43 +32,22 @@ function GameCategoryRecommendWidget({
   onTap: (game: GameListModel) => void;
 }) {
   return (
-    <section
-      aria-label="编辑推荐"
-      style={{ borderRadius: dp(4), background: "#FAFAFA", padding: `${dp(20)} 0` }}
-    >
+    <section className={styles.gameCategoryRecommendWidgetBox} aria-label="编辑推荐">
       <DashedTitle text="编辑推荐" />
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(3, 1fr)",
-          columnGap: dp(25),
-          padding: `${dp(20)} ${dp(20)} 0`,
-        }}
-      >
+      <div className={styles.gameCategoryRecommendWidgetBox2}>
         {picks.map((game, index) => (
           <div
+            className={styles.gameCategoryRecommendWidgetBox3}
             key={listKey(game.id, index)}
             {...tapProps(() => onTap(game))}
-            style={{ minWidth: 0, paddingBottom: dp(10) }}
           >
-            <div style={{ aspectRatio: "1", width: "100%" }}>
+            <div className={styles.gameCategoryRecommendWidgetBox4}>
               {ImageLoadUtils.load(game.icon ?? "", "100%", "100%", {
                 isSetRadius: true,
                 radius: 8,
               })}
             </div>
-            <div
-              style={{
-                marginTop: dp(10),
-                fontSize: dp(12),
-                textAlign: "center",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {game.name ?? ""}
-            </div>
+            <div className={styles.gameCategoryRecommendWidgetText}>{game.name ?? ""}</div>
           </div>
         ))}
       </div>
@@ -89,21 +64,19 @@ function GameCategoryRightItemWidget({
 }) {
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div
-      {...tapProps(() => onTap(game))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dp(10),
-        padding: `${dp(10)} ${dp(20)}`,
-        background: "#FAFAFA",
-      }}
-    >
+    <div className={styles.gameCategoryRightItemWidgetRow} {...tapProps(() => onTap(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(58), dp(58), { isSetRadius: true, radius: 12 })}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.gameCategoryRightItemWidgetBox}>
         <div style={{ ...oneLine, fontWeight: 500, fontSize: dp(14) }}>{game.name ?? ""}</div>
         {labels.length > 0 && (
-          <div style={{ ...oneLine, marginTop: dp(2), fontSize: dp(12), color: "#999" }}>
+          <div
+            style={{
+              ...oneLine,
+              marginTop: dp(2),
+              fontSize: dp(12),
+              color: "var(--color-text-tertiary)",
+            }}
+          >
             {labels.join("·")}
           </div>
         )}
@@ -112,7 +85,7 @@ function GameCategoryRightItemWidget({
             ...oneLine,
             marginTop: dp(labels.length > 0 ? 2 : 10),
             fontSize: dp(11),
-            color: "#999",
+            color: "var(--color-text-tertiary)",
           }}
         >
           {game.introduction ?? ""}
@@ -144,9 +117,9 @@ export function GameCategoryListPage({ category }: { category: GameClassifyInfo 
           {picks.length > 0 ? (
             <GameCategoryRecommendWidget picks={picks} onTap={onTap} />
           ) : (
-            <div style={{ height: dp(20) }} />
+            <div className={styles.gameCategoryListPageBox} />
           )}
-          <div style={{ height: dp(10) }} />
+          <div className={styles.gameCategoryListPageBox2} />
           <DashedTitle text="全部游戏" />
         </>
       }

@@ -8,6 +8,7 @@ import { GameColors } from "../../widget/game-colors";
 import { GameTagWidget } from "../../widget/game-tag-widget";
 import { ScoreStar } from "../../widget/score-star";
 import { GameHotRankListLogic } from "./game-hot-rank-list-logic";
+import styles from "./game-hot-rank-list-page.module.css";
 import type { GameHotRankTabType } from "./game-rank-type";
 
 const MEDALS = ["#FF4D3A", "#FF8A2B", "#FFB82E"];
@@ -18,19 +19,12 @@ function PlaceMark({ index }: { index: number }) {
   const top = place <= 10;
   return (
     <span
+      className={styles.placeMarkRow}
       data-place={place}
       style={{
-        width: dp(62),
-        height: dp(36),
-        marginRight: dp(20),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
         fontSize: dp(top ? 23 : 18),
         fontStyle: top ? "italic" : "normal",
-        fontWeight: 900,
-        color: top ? (MEDALS[index] ?? GameColors.accent) : "#333333",
-        flexShrink: 0,
+        color: top ? (MEDALS[index] ?? GameColors.accent) : "var(--color-text-body)",
       }}
     >
       {place}
@@ -48,36 +42,21 @@ export function GameHotRankListItemWidget({
   const labels = (model.labels ?? []).map((label) => label.name ?? "");
   return (
     <div
+      className={styles.gameHotRankListItemWidgetRow}
       {...tapProps(() => openGameDetails(model))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: `${dp(20)} ${dp(20)} ${dp(20)} 0`,
-        borderBottom: "0.5px solid #FBE3E3",
-        margin: `0 0 0 0`,
-      }}
     >
       <PlaceMark index={index} />
       {ImageLoadUtils.load(model.icon ?? "", dp(48), dp(48), { isSetRadius: true, radius: 10 })}
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
-        <div
-          style={{
-            fontSize: dp(15),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {model.name ?? ""}
-        </div>
+      <div className={styles.gameHotRankListItemWidgetBox}>
+        <div className={styles.gameHotRankListItemWidgetText}>{model.name ?? ""}</div>
         {labels.length > 0 && (
-          <div style={{ marginTop: dp(8) }}>
+          <div className={styles.gameHotRankListItemWidgetBox2}>
             <GameTagWidget labels={labels} />
           </div>
         )}
       </div>
       <ScoreStar />
-      <span style={{ color: GameColors.accent, fontWeight: 700, marginLeft: dp(2) }}>
+      <span className={styles.gameHotRankListItemWidgetText2}>
         {model.score ? model.score : "--"}
       </span>
     </div>

@@ -4,7 +4,8 @@ import { GamePageView } from "../../widget/game-page-view";
 import { GradientText } from "../../widget/gradient-text";
 import { GameRankListPage } from "./game-rank-list-page";
 import { GameRankLogic } from "./game-rank-logic";
-import styles from "./game-rank-tabs.module.css";
+import styles from "./game-rank-page.module.css";
+import tabStyles from "./game-rank-tabs.module.css";
 import { GAME_RANK_TYPES, GameRankType } from "./game-rank-type";
 import { RankTopBar } from "./game-rank-widgets";
 
@@ -27,18 +28,18 @@ function GameRankTabWidget({
               {isSelected ? (
                 <GradientText
                   text={type.label}
-                  gradient="linear-gradient(90deg, #FFB36B, #FFD84D, #FE6434)"
+                  gradient="linear-gradient(90deg, #FFB36B, #FFD84D, var(--color-accent))"
                   style={{ fontWeight: 900, fontSize: dp(17) }}
                 />
               ) : (
-                <span style={{ fontWeight: 400, color: "#5A3A1E" }}>{type.label}</span>
+                <span className={styles.gameRankTabWidgetText}>{type.label}</span>
               )}
               <span
+                className={styles.gameRankTabWidgetBox}
                 style={{
-                  width: dp(32),
-                  height: dp(9),
-                  borderRadius: dp(5),
-                  background: isSelected ? "linear-gradient(90deg, #FFD84D, #FE6434)" : "none",
+                  background: isSelected
+                    ? "linear-gradient(90deg, #FFD84D, var(--color-accent))"
+                    : "none",
                 }}
               />
             </>
@@ -50,7 +51,7 @@ function GameRankTabWidget({
         const type = GAME_RANK_TYPES.find((rank) => rank.key === key);
         if (type) onChanged(type);
       }}
-      className={styles.rankTabs}
+      className={tabStyles.rankTabs}
     />
   );
 }
@@ -60,17 +61,10 @@ export function GameRankPage() {
   const logic = useLogic(() => new GameRankLogic(), { page: "GameRankPage" });
   const { rankType } = logic.state;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "linear-gradient(180deg, #FFE7C7 0%, #FFF6EA 35%, #FFFFFF 100%)",
-      }}
-    >
+    <div className={styles.gameRankPageColumn}>
       <RankTopBar title="排行榜" />
       <GameRankTabWidget selected={rankType} onChanged={(type) => logic.changeRankType(type)} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.gameRankPageBox}>
         <GamePageView
           count={GAME_RANK_TYPES.length}
           index={rankType.index}

@@ -1,37 +1,39 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { dp, tapProps } from "bus_common/widget";
 import { useNavigator } from "platform/navigator";
 import type { CSSProperties } from "react";
 import { GameListModel } from "../../model/game-list-model";
 import type { GameRankUserModel } from "../../model/game-rank-user-model";
 import { IntExt } from "../../utils/int-ext";
 import { openGameDetails } from "../../utils/open-game-details";
-import { GameColors } from "../../widget/game-colors";
 import { ScoreStar } from "../../widget/score-star";
 import type { GameRankItem } from "./game-rank-list-state";
+import styles from "./game-rank-widgets.module.css";
 
 /** The top bar of the ranking pages: back, an optional title, and a box that keeps it centred. */
-export function RankTopBar({ title, color = "#3A2A1A" }: { title: string; color?: string }) {
+export function RankTopBar({
+  title,
+  color = "var(--color-vip-gold-ink)",
+}: {
+  title: string;
+  color?: string;
+}) {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        paddingTop: "env(safe-area-inset-top)",
-        height: dp(44),
-      }}
-    >
+    <div className={styles.rankTopBarRow}>
       <button
+        className={styles.rankTopBarButton}
         type="button"
         aria-label="返回"
         onClick={() => navigator.back()}
-        style={{ ...BUTTON_RESET, width: dp(44), height: dp(44), fontSize: dp(24), color }}
+        style={{ color }}
       >
         ‹
       </button>
-      <h1 style={{ flex: 1, margin: 0, textAlign: "center", fontSize: dp(18), color }}>{title}</h1>
-      <div style={{ width: dp(44), height: dp(44) }} />
+      <h1 className={styles.rankTopBarText} style={{ color }}>
+        {title}
+      </h1>
+      <div className={styles.rankTopBarBox} />
     </div>
   );
 }
@@ -59,25 +61,15 @@ function GameRankListTopItem({ place, model }: { place: 0 | 1 | 2; model: GameRa
   const user = model as GameRankUserModel;
   return (
     <div
+      className={styles.gameRankListTopItemColumn}
       {...(isGame ? tapProps(() => openGameDetails(model)) : {})}
       data-rank-place={place + 1}
-      style={{
-        width: dp(look.width),
-        height: dp(250),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        position: "relative",
-      }}
+      style={{ width: dp(look.width) }}
     >
       <div style={{ height: dp(look.top) }} />
       <div
-        style={{
-          border: `${dp(3)} solid ${look.border}`,
-          borderRadius: isGame ? dp(13) : "50%",
-          overflow: "hidden",
-          lineHeight: 0,
-        }}
+        className={styles.gameRankListTopItemBox}
+        style={{ border: `${dp(3)} solid ${look.border}`, borderRadius: isGame ? dp(13) : "50%" }}
       >
         {isGame
           ? ImageLoadUtils.load(model.icon ?? "", dp(look.image), dp(look.image), {
@@ -88,47 +80,27 @@ function GameRankListTopItem({ place, model }: { place: 0 | 1 | 2; model: GameRa
       </div>
       <div style={{ height: dp(isGame ? 10 : 8) }} />
       {isGame ? (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(3),
-            maxWidth: "100%",
-            fontSize: dp(13),
-          }}
-        >
+        <div className={styles.gameRankListTopItemRow}>
           <span style={{ ...oneLine, minWidth: 0 }}>{model.name ?? ""}</span>
           <ScoreStar />
-          <span style={{ color: GameColors.accent, fontWeight: 700 }}>{model.score ?? ""}</span>
+          <span className={styles.gameRankListTopItemText}>{model.score ?? ""}</span>
         </div>
       ) : (
         <>
           <span style={{ ...oneLine, maxWidth: "100%", fontSize: dp(13) }}>
             {user.nickname ?? ""}
           </span>
-          <span style={{ color: GameColors.accent, fontWeight: 700, marginTop: dp(2) }}>
-            {rankTopNum(model)}
-          </span>
+          <span className={styles.gameRankListTopItemText2}>{rankTopNum(model)}</span>
         </>
       )}
       <div
-        style={{
-          flex: 1,
-          width: "100%",
-          marginTop: dp(6),
-          borderRadius: `${dp(10)} ${dp(10)} 0 0`,
-          background: `linear-gradient(${look.background}, rgba(255,255,255,0))`,
-        }}
+        className={styles.gameRankListTopItemBox2}
+        style={{ background: `linear-gradient(${look.background}, transparent)` }}
       />
       <span
+        className={styles.gameRankListTopItemText3}
         aria-hidden
-        style={{
-          position: "absolute",
-          top: dp(place === 0 ? 0 : 30),
-          fontSize: dp(22),
-          fontWeight: 900,
-          color: look.border,
-        }}
+        style={{ top: dp(place === 0 ? 0 : 30), color: look.border }}
       >
         {place + 1}
       </span>
@@ -144,15 +116,15 @@ export function GameRankListTopWidget({ items }: { items: readonly GameRankItem[
     return model ? (
       <GameRankListTopItem place={place} model={model} />
     ) : (
-      <div style={{ width: dp(100) }} />
+      <div className={styles.slotBox} />
     );
   };
   return (
-    <div style={{ display: "flex", alignItems: "flex-end", padding: `0 ${dp(20)}` }}>
+    <div className={styles.gameRankListTopWidgetRow}>
       {slot(1)}
-      <div style={{ flex: 1 }} />
+      <div className={styles.gameRankListTopWidgetSpacer} />
       {slot(0)}
-      <div style={{ flex: 1 }} />
+      <div className={styles.gameRankListTopWidgetSpacer} />
       {slot(2)}
     </div>
   );
@@ -160,19 +132,7 @@ export function GameRankListTopWidget({ items }: { items: readonly GameRankItem[
 
 /** A row's place: the row index plus 4; none past place 100. */
 function PlaceNumber({ index }: { index: number }) {
-  return (
-    <span
-      style={{
-        width: dp(30),
-        textAlign: "right",
-        color: GameColors.accent,
-        fontWeight: 700,
-        flexShrink: 0,
-      }}
-    >
-      {index > 96 ? "" : index + 4}
-    </span>
-  );
+  return <span className={styles.placeNumberText}>{index > 96 ? "" : index + 4}</span>;
 }
 
 export function GameRankListGameItemWidget({
@@ -185,13 +145,13 @@ export function GameRankListGameItemWidget({
   return (
     <div
       {...tapProps(() => openGameDetails(model))}
-      style={{ ...rowStyle(index), background: "#FFF" }}
+      style={{ ...rowStyle(index), background: "var(--color-surface)" }}
     >
       <PlaceNumber index={index} />
       {ImageLoadUtils.load(model.icon ?? "", dp(54), dp(54), { isSetRadius: true, radius: 12 })}
       <span style={{ flex: 1, fontSize: dp(14), ...twoLines }}>{model.name ?? ""}</span>
       <ScoreStar />
-      <span style={{ color: GameColors.accent, fontWeight: 700 }}>{model.score ?? ""}</span>
+      <span className={styles.gameRankListTopItemText}>{model.score ?? ""}</span>
     </div>
   );
 }
@@ -204,11 +164,11 @@ export function GameRankListUserItemWidget({
   index: number;
 }) {
   return (
-    <div style={{ ...rowStyle(index), background: "#FFFBF5" }}>
+    <div style={{ ...rowStyle(index), background: "var(--color-accent-wash)" }}>
       <PlaceNumber index={index} />
       {ImageLoadUtils.loadCircle(model.avatar ?? "", 54)}
       <span style={{ flex: 1, fontSize: dp(14), ...twoLines }}>{model.nickname ?? ""}</span>
-      <span style={{ color: GameColors.accent, fontWeight: 700 }}>
+      <span className={styles.gameRankListTopItemText}>
         {IntExt.showString(model.downloadCount ?? 0)}
       </span>
     </div>

@@ -1,11 +1,12 @@
 import { PullToRefresh } from "antd-mobile";
-import { dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { useCallback, useRef } from "react";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomeLogic } from "./home-logic";
+import styles from "./home-page.module.css";
 import { HomeScrollContext } from "./home-scroll-context";
 import { HomeTabType } from "./home-state";
 import {
@@ -28,17 +29,11 @@ export function HomePage() {
   const onLoadMore = useCallback(() => void logic.onLoadMore(), [logic]);
   const shown = (tab: HomeTabType) => ({ display: state.currentTab === tab ? "block" : "none" });
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
-    >
-      <div style={{ height: "env(safe-area-inset-top, 0px)", background: "#FFF" }} />
+    <div className={styles.homePageColumn}>
+      <div className={styles.homePageBox} />
       <HomeSearchWidget />
       <HomeScrollContext.Provider value={scroller}>
-        <div
-          ref={scroller}
-          data-home-scroll=""
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-        >
+        <div className={styles.homePageBox2} ref={scroller} data-home-scroll="">
           <PullToRefresh onRefresh={() => logic.onRefresh()}>
             <HomeBannerWidget
               banners={state.bannerList}
@@ -72,8 +67,8 @@ export function HomePage() {
       </HomeScrollContext.Provider>
       {state.currentTab === HomeTabType.strategy && (
         <div
+          className={styles.homePageOverlay}
           {...tapProps(() => void navigator.toNamed(GameRoutes.strategyPublish))}
-          style={{ position: "absolute", right: dp(16), bottom: dp(16), zIndex: 3 }}
         >
           {GameImageUtils.getImage("game_details_strategy_btn", 56, 56)}
         </div>

@@ -2,10 +2,9 @@ import { ImageLoadUtils } from "bus_common/image";
 import { useIsVip, VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService, openCustomerServiceChat } from "bus_common/service";
 import {
-  BUTTON_RESET,
-  dp,
   MainButton,
   MyAppBar,
+  ThemeColors,
   tapProps,
   VisibilityChangeWidget,
 } from "bus_common/widget";
@@ -14,6 +13,7 @@ import { GameImageUtils } from "../../utils/game-image-utils";
 import { gameUser } from "../../utils/game-login";
 import { GameColors } from "../../widget/game-colors";
 import { priceOf, VIP_PAY_TYPES, VipLogic } from "./vip-logic";
+import styles from "./vip-page.module.css";
 
 const FLAG_IMAGES: Record<string, string> = {
   month_member_integral: "vip_month",
@@ -40,29 +40,18 @@ export function VipPage() {
       visibilityKey="VipPage-visibility"
       onShow={() => logic.update()}
       child={
-        <div
-          style={{ minHeight: "100%", background: "linear-gradient(180deg, #2B2B38, #F5F5F5 40%)" }}
-        >
+        <div className={styles.vipPageBox}>
           <MyAppBar
             title="会员中心"
             backgroundColor="transparent"
-            titleColor="#F6D8A8"
-            backIconColor="#F6D8A8"
+            titleColor={ThemeColors.vipGoldSoft}
+            backIconColor={ThemeColors.vipGoldSoft}
           />
-          <div
-            {...tapProps(openUser)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: dp(12),
-              padding: dp(16),
-              color: "#F6D8A8",
-            }}
-          >
+          <div className={styles.vipPageRow} {...tapProps(openUser)}>
             {ImageLoadUtils.loadCircle(user?.head ?? "", 48)}
             <div>
-              <div style={{ fontSize: dp(16) }}>{user ? user.name || "未知" : "立即登录"}</div>
-              <div style={{ fontSize: dp(12) }}>
+              <div className={styles.vipPageText}>{user ? user.name || "未知" : "立即登录"}</div>
+              <div className={styles.vipPageText2}>
                 {!user
                   ? "登录后查看会员状态"
                   : member
@@ -71,88 +60,56 @@ export function VipPage() {
               </div>
             </div>
           </div>
-          <div
-            style={{
-              background: "#FFFFFF",
-              borderRadius: `${dp(16)} ${dp(16)} 0 0`,
-              padding: dp(16),
-            }}
-          >
-            <div
-              role="radiogroup"
-              aria-label="会员套餐"
-              style={{ display: "flex", gap: dp(10), overflowX: "auto" }}
-            >
+          <div className={styles.vipPageBox2}>
+            <div className={styles.vipPageRow2} role="radiogroup" aria-label="会员套餐">
               {combos.map((combo, index) => {
                 const chosen = index === state.packageTypeIndex;
                 return (
                   <button
+                    className={styles.vipPageButton}
                     key={combo.flag ?? index}
                     type="button"
                     aria-pressed={chosen}
                     onClick={() => logic.changePackageTypeIndex(index)}
                     style={{
-                      ...BUTTON_RESET,
-                      minWidth: dp(100),
-                      padding: dp(10),
-                      borderRadius: dp(10),
-                      border: `2px solid ${chosen ? GameColors.accent : "#EEEEEE"}`,
-                      background: chosen ? "#FFF3EE" : "#FFFFFF",
-                      display: "flex",
-                      flexDirection: "column",
-                      alignItems: "center",
-                      gap: dp(4),
+                      border: `2px solid ${chosen ? GameColors.accent : "var(--color-border)"}`,
+                      background: chosen ? "var(--color-accent-soft)" : "var(--color-surface)",
                     }}
                   >
-                    <span
-                      style={{ display: "flex", alignItems: "center", gap: 4, fontSize: dp(13) }}
-                    >
+                    <span className={styles.vipPageRow3}>
                       {FLAG_IMAGES[combo.flag ?? ""] &&
                         GameImageUtils.getImage(FLAG_IMAGES[combo.flag ?? ""] ?? "", 16, 16)}
                       {combo.name ?? ""}
                     </span>
-                    <span
-                      style={{ fontSize: dp(22), fontWeight: 700 }}
-                    >{`¥${combo.price ?? ""}`}</span>
-                    <span
-                      style={{ fontSize: dp(11), color: "#999999", textDecoration: "line-through" }}
-                    >
+                    <span className={styles.vipPageText3}>{`¥${combo.price ?? ""}`}</span>
+                    <span className={styles.vipPageText4}>
                       {` ¥${combo.original_price ?? ""}  `}
                     </span>
                   </button>
                 );
               })}
             </div>
-            <h2 style={{ fontSize: dp(15), margin: `${dp(16)} 0 ${dp(8)}` }}>游戏会员特权</h2>
-            <div style={{ display: "flex", justifyContent: "space-around" }}>
+            <h2 className={styles.vipPageText5}>游戏会员特权</h2>
+            <div className={styles.vipPageRow4}>
               {BENEFITS.map(([image, text]) => (
-                <div
-                  key={image}
-                  style={{ textAlign: "center", fontSize: dp(12), whiteSpace: "pre-line" }}
-                >
+                <div className={styles.vipPageText6} key={image}>
                   {GameImageUtils.getImage(image, 36, 36)}
                   <div>{text}</div>
                 </div>
               ))}
             </div>
-            <div
-              role="radiogroup"
-              aria-label="支付方式"
-              style={{ display: "flex", gap: dp(10), margin: `${dp(16)} 0` }}
-            >
+            <div className={styles.vipPageRow5} role="radiogroup" aria-label="支付方式">
               {VIP_PAY_TYPES.map(([type, label]) => (
                 <button
+                  className={styles.vipPageButton2}
                   key={type}
                   type="button"
                   aria-pressed={state.payType === type}
                   onClick={() => logic.choosePayType(type)}
                   style={{
-                    ...BUTTON_RESET,
-                    flex: 1,
-                    height: dp(40),
-                    borderRadius: dp(8),
-                    border: `1px solid ${state.payType === type ? GameColors.accent : "#DDDDDD"}`,
-                    color: state.payType === type ? GameColors.accent : "#666666",
+                    border: `1px solid ${state.payType === type ? GameColors.accent : "var(--color-border-strong)"}`,
+                    color:
+                      state.payType === type ? GameColors.accent : "var(--color-text-secondary)",
                   }}
                 >
                   {label}
@@ -167,12 +124,12 @@ export function VipPage() {
               text={`立即开通 ${Math.round(price)}元`}
               onTap={() => void logic.purchase()}
             />
-            <p style={{ fontSize: dp(12), color: "#999999", textAlign: "center" }}>
+            <p className={styles.vipPageText7}>
               开通过程中有任何问题请
               <button
+                className={styles.vipPageButton3}
                 type="button"
                 onClick={() => openCustomerServiceChat()}
-                style={{ ...BUTTON_RESET, color: GameColors.accent, fontSize: dp(12) }}
               >
                 {" 联系客服"}
               </button>

@@ -5,6 +5,7 @@ import type { GameDownloadInfoItemModel } from "../../../model/game-download-inf
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
 import { copyDownloadLink, openDownloadLink } from "./download-link-actions";
+import styles from "./game-download-dialogs.module.css";
 import type { GameDownloadViews } from "./game-manager";
 
 const ROW_HEIGHT = 126;
@@ -13,17 +14,17 @@ const TITLE_HEIGHT = 60;
 const panel: CSSProperties = {
   position: "relative",
   width: "100%",
-  background: "#FFFFFF",
+  background: "var(--color-surface)",
   borderRadius: `${dp(16)} ${dp(16)} 0 0`,
   paddingBottom: "env(safe-area-inset-bottom)",
 };
 
 const linkBox: CSSProperties = {
-  background: "#F5F5F5",
+  background: "var(--color-divider)",
   borderRadius: dp(6),
   padding: `${dp(8)} ${dp(10)}`,
   fontSize: dp(12),
-  color: "#666666",
+  color: "var(--color-text-secondary)",
 };
 
 function pill(background: string, color: string): CSSProperties {
@@ -42,23 +43,13 @@ function pill(background: string, color: string): CSSProperties {
 function SheetTitle() {
   const sheet = useNavigator();
   return (
-    <div
-      style={{
-        height: dp(TITLE_HEIGHT),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        position: "relative",
-        fontSize: dp(16),
-        fontWeight: 600,
-      }}
-    >
+    <div className={styles.sheetTitleRow} style={{ height: dp(TITLE_HEIGHT) }}>
       游戏下载链接
       <button
+        className={styles.sheetTitleButton}
         type="button"
         aria-label="关闭"
         onClick={() => sheet.back()}
-        style={{ ...BUTTON_RESET, position: "absolute", right: dp(16), fontSize: dp(20) }}
       >
         ×
       </button>
@@ -73,11 +64,9 @@ export function linksPanelHeight(count: number): number {
 
 function GameDownloadNewDialogItem({ link }: { link: GameDownloadInfoItemModel }) {
   return (
-    <div
-      style={{ height: dp(ROW_HEIGHT), padding: `${dp(12)} ${dp(16)}`, boxSizing: "border-box" }}
-    >
-      <div style={{ fontSize: dp(14), fontWeight: 600, minHeight: dp(20) }}>{link.title ?? ""}</div>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(8), marginTop: dp(12) }}>
+    <div className={styles.gameDownloadNewDialogItemBox} style={{ height: dp(ROW_HEIGHT) }}>
+      <div className={styles.gameDownloadNewDialogItemText}>{link.title ?? ""}</div>
+      <div className={styles.gameDownloadNewDialogItemRow}>
         <div
           style={{
             ...linkBox,
@@ -92,14 +81,14 @@ function GameDownloadNewDialogItem({ link }: { link: GameDownloadInfoItemModel }
         </div>
         <button
           type="button"
-          style={pill("#FFEDE6", GameColors.accent)}
+          style={pill("var(--color-accent-soft)", GameColors.accent)}
           onClick={() => void copyDownloadLink(link.link)}
         >
           复制
         </button>
         <button
           type="button"
-          style={pill(GameColors.accent, "#FFFFFF")}
+          style={pill(GameColors.accent, "var(--color-surface)")}
           onClick={() => void openDownloadLink(link.link)}
         >
           打开
@@ -117,25 +106,13 @@ export function GameDownloadNewDialog({
   isVip: boolean;
 }) {
   return (
-    <div role="dialog" aria-label="游戏下载链接" style={{ position: "relative" }}>
+    <div className={styles.gameDownloadNewDialogBox} role="dialog" aria-label="游戏下载链接">
       {isVip && (
-        <div style={{ position: "relative", height: `calc(100vw * 60 / 390)` }}>
-          <div style={{ position: "absolute", inset: 0 }}>
+        <div className={styles.gameDownloadNewDialogBox2}>
+          <div className={styles.gameDownloadNewDialogOverlay}>
             {GameImageUtils.getImage("game_download_bg", "100%", "100%", { fit: "fill" })}
           </div>
-          <div
-            style={{
-              position: "relative",
-              height: dp(34),
-              display: "flex",
-              alignItems: "center",
-              gap: dp(6),
-              padding: `0 ${dp(16)}`,
-              color: "#7A4A12",
-              fontSize: dp(12),
-              whiteSpace: "nowrap",
-            }}
-          >
+          <div className={styles.gameDownloadNewDialogRow}>
             {GameImageUtils.getImage("game_download_vip_icon", dp(18), dp(18))}
             您是尊贵的VIP用户，可享受高速网盘下载
           </div>
@@ -144,11 +121,9 @@ export function GameDownloadNewDialog({
       <div style={{ ...panel, marginTop: isVip ? `calc(${dp(34)} - 100vw * 60 / 390)` : 0 }}>
         <SheetTitle />
         <div
+          className={styles.gameDownloadNewDialogBox3}
           data-download-links
-          style={{
-            maxHeight: dp(linksPanelHeight(links.length) - TITLE_HEIGHT),
-            overflowY: "auto",
-          }}
+          style={{ maxHeight: dp(linksPanelHeight(links.length) - TITLE_HEIGHT) }}
         >
           {links.map((link, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: links may repeat and never reorder
@@ -175,13 +150,13 @@ export function GameDownloadDialog({ url }: { url: string }) {
   return (
     <div role="dialog" aria-label="游戏下载链接" style={panel}>
       <SheetTitle />
-      <div style={{ padding: `0 ${dp(16)} ${dp(16)}` }}>
-        <div style={{ fontSize: dp(14), marginBottom: dp(8) }}>免费下载链接</div>
+      <div className={styles.gameDownloadDialogBox}>
+        <div className={styles.gameDownloadDialogText}>免费下载链接</div>
         <div style={{ ...linkBox, wordBreak: "break-all" }}>{url}</div>
-        <div style={{ display: "flex", gap: dp(12), marginTop: dp(16) }}>
+        <div className={styles.gameDownloadDialogRow}>
           <button
             type="button"
-            style={{ ...action, background: "#FFEDE6", color: GameColors.accent }}
+            style={{ ...action, background: "var(--color-accent-soft)", color: GameColors.accent }}
             onClick={() => void copyDownloadLink(url)}
           >
             {GameImageUtils.getImage("game_download_copy", dp(18), dp(18))}
@@ -189,7 +164,7 @@ export function GameDownloadDialog({ url }: { url: string }) {
           </button>
           <button
             type="button"
-            style={{ ...action, background: GameColors.accent, color: "#FFFFFF" }}
+            style={{ ...action, background: GameColors.accent, color: "var(--color-surface)" }}
             onClick={() => void openDownloadLink(url)}
           >
             {GameImageUtils.getImage("game_download_browser", dp(18), dp(18))}
@@ -206,39 +181,21 @@ export function GameDownloadTipDialog() {
   return (
     <div role="dialog" aria-label="会员专属" style={{ ...panel, padding: `${dp(20)} ${dp(40)}` }}>
       <button
+        className={styles.gameDownloadTipDialogButton}
         type="button"
         aria-label="关闭"
         onClick={() => sheet.back()}
-        style={{
-          ...BUTTON_RESET,
-          position: "absolute",
-          top: dp(12),
-          right: dp(12),
-          color: "#999999",
-          fontSize: dp(20),
-        }}
       >
         ×
       </button>
-      <div style={{ textAlign: "center", fontSize: dp(16), fontWeight: 600 }}>
-        此游戏资源为VIP用户专属
-      </div>
-      <div style={{ margin: `${dp(16)} 0`, height: `calc((100vw - ${dp(80)}) * 183 / 310)` }}>
+      <div className={styles.gameDownloadTipDialogText}>此游戏资源为VIP用户专属</div>
+      <div className={styles.gameDownloadTipDialogBox}>
         {GameImageUtils.getImage("game_download_open_vip", "100%", "100%", { fit: "contain" })}
       </div>
       <button
+        className={styles.gameDownloadTipDialogButton2}
         type="button"
         {...tapProps(() => sheet.back(true))}
-        style={{
-          ...BUTTON_RESET,
-          width: "100%",
-          height: dp(46),
-          borderRadius: dp(23),
-          background: "linear-gradient(90deg, #F8D9A0, #E9B56A)",
-          color: "#5A3A0E",
-          fontSize: dp(15),
-          fontWeight: 600,
-        }}
       >
         低至0.5元/天立即开通会员
       </button>

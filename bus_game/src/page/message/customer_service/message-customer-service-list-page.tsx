@@ -1,9 +1,9 @@
 import { PullToRefresh } from "antd-mobile";
-import { dp, NotLoginWidget, tapProps } from "bus_common/widget";
+import { NotLoginWidget, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { MessageCustomerServiceListLogic } from "./message-customer-service-list-logic";
+import styles from "./message-customer-service-list-page.module.css";
 
 /** The "我的客服" tab. */
 export function MessageCustomerServiceListPage() {
@@ -12,33 +12,16 @@ export function MessageCustomerServiceListPage() {
   });
   if (!logic.isLogin) return <NotLoginWidget />;
   return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
+    <div className={styles.messageCustomerServiceListPageBox}>
       <PullToRefresh onRefresh={() => logic.onRefresh()}>
         <div
+          className={styles.messageCustomerServiceListPageRow}
           {...tapProps(() => logic.openChat())}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(12),
-            margin: `${dp(10)} ${dp(16)} 0`,
-            padding: dp(12),
-            background: "#FFFFFF",
-            borderRadius: dp(10),
-            cursor: "pointer",
-          }}
         >
           {GameImageUtils.getImage("msg_customer_service", 44, 44)}
-          <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: dp(15), fontWeight: 600, color: GameColors.text }}>客服</div>
-            <div
-              style={{
-                fontSize: dp(12),
-                color: GameColors.secondaryText,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
+          <div className={styles.messageCustomerServiceListPageBox2}>
+            <div className={styles.messageCustomerServiceListPageText}>客服</div>
+            <div className={styles.messageCustomerServiceListPageText2}>
               我是您的专属客服，工作时间08:00-18…
             </div>
           </div>

@@ -1,14 +1,6 @@
 import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import {
-  BUTTON_RESET,
-  dp,
-  PagedListView,
-  SearchField,
-  SheetFrame,
-  tapProps,
-  toast,
-} from "bus_common/widget";
+import { dp, PagedListView, SearchField, SheetFrame, tapProps, toast } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { type Navigator, useNavigator } from "platform/navigator";
 import { useRef } from "react";
@@ -31,37 +23,23 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
   const labels = (game.labels ?? []).map((label) => label.name ?? "").join(" · ");
   return (
     <div
+      className={styles.gameSelectItemRow}
       {...tapProps(() => void navigator.toNamed(GameRoutes.gameDetails, Number(game.id ?? 0) || 0))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: `${dp(12)} ${dp(16)}`,
-        borderBottom: "0.5px solid #EEE",
-      }}
     >
       {ImageLoadUtils.load(game.icon ?? "", dp(56), dp(56), { isSetRadius: true, radius: 8 })}
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
+      <div className={styles.gameSelectItemBox}>
         <div style={{ fontSize: dp(14), fontWeight: 500, ...ellipsis }}>{game.name ?? ""}</div>
-        <div style={{ fontSize: dp(12), color: "#64748B", ...ellipsis }}>{labels}</div>
-        <div style={{ fontSize: dp(14), fontWeight: 500, color: GameColors.accent }}>
-          {`★ ${game.score ?? "--"}`}
+        <div style={{ fontSize: dp(12), color: "var(--color-text-secondary)", ...ellipsis }}>
+          {labels}
         </div>
+        <div className={styles.gameSelectItemText}>{`★ ${game.score ?? "--"}`}</div>
       </div>
       <button
+        className={styles.gameSelectItemButton}
         type="button"
         onClick={(event) => {
           event.stopPropagation();
           onSelect();
-        }}
-        style={{
-          ...BUTTON_RESET,
-          width: dp(48),
-          height: dp(32),
-          borderRadius: dp(16),
-          background: GameColors.accent,
-          color: "#FFFAF5",
-          fontSize: dp(12),
-          fontWeight: 500,
         }}
       >
         选择
@@ -101,20 +79,15 @@ export function StrategySelectGameDialog() {
           className={styles.field}
         />
         <button
+          className={styles.strategySelectGameDialogButton}
           type="button"
           onClick={() => void logic.onSearch()}
-          style={{
-            ...BUTTON_RESET,
-            padding: dp(14),
-            fontSize: dp(14),
-            fontWeight: 500,
-            color: state.keyword === "" ? GameColors.secondaryText : GameColors.text,
-          }}
+          style={{ color: state.keyword === "" ? GameColors.secondaryText : GameColors.text }}
         >
           搜索
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: dp(10) }}>
+      <div className={styles.strategySelectGameDialogBox}>
         <PagedListView
           controller={state.games}
           stateHeight={200}

@@ -1,5 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import {
+  buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
@@ -23,7 +24,7 @@ const TABS = ["游戏收藏", "攻略收藏"] as const;
 function CancelPill({ onTap }: { onTap: () => void }) {
   return (
     <button
-      className={styles.cancelPillButton}
+      className={`${buttonReset} ${buttonReset} ${styles.cancelPillButton}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();
@@ -134,7 +135,7 @@ export function GameCollectPage() {
           <div className={styles.gameCollectPageRow} role="tablist">
             {TABS.map((label, index) => (
               <button
-                className={styles.gameCollectPageButton}
+                className={`${buttonReset} ${buttonReset} ${styles.gameCollectPageButton}`}
                 key={label}
                 type="button"
                 role="tab"

@@ -2,6 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
   BUTTON_RESET,
+  buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
@@ -141,7 +142,7 @@ export function GameCouponsPage() {
       <div className={styles.gameCouponsPageRow} role="tablist">
         {COUPON_TABS.map(([label], index) => (
           <button
-            className={styles.gameCouponsPageButton}
+            className={`${buttonReset} ${buttonReset} ${styles.gameCouponsPageButton}`}
             key={label}
             type="button"
             role="tab"

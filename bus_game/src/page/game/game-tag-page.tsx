@@ -1,6 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
+  buttonReset,
   dp,
   EmptyDataWidget,
   MyAppBar,
@@ -60,7 +61,7 @@ function GameTagStrip({ logic }: { logic: GameTagLogic }) {
         const selected = index === currentIndex;
         return (
           <button
-            className={styles.gameTagStripButton}
+            className={`${buttonReset} ${buttonReset} ${styles.gameTagStripButton}`}
             // biome-ignore lint/suspicious/noArrayIndexKey: labels in server order
             key={index}
             type="button"

@@ -1,5 +1,5 @@
 import { SpinLoading } from "antd-mobile";
-import { dp, MyAppBar, StateLayout, StateType, ThemeColors } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, StateLayout, StateType, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameClassifyInfo } from "../../model/game-classify-info";
 import { GameColors } from "../../widget/game-colors";
@@ -29,7 +29,7 @@ export function GameCategoryPage() {
             const selected = index === selectIndex;
             return (
               <button
-                className={styles.gameCategoryPageButton}
+                className={`${buttonReset} ${buttonReset} ${styles.gameCategoryPageButton}`}
                 // biome-ignore lint/suspicious/noArrayIndexKey: categories in server order
                 key={index}
                 type="button"

@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, tapProps } from "bus_common/widget";
 import { useNavigator } from "platform/navigator";
 import type { CSSProperties } from "react";
 import { GameListModel } from "../../model/game-list-model";
@@ -22,7 +22,7 @@ export function RankTopBar({
   return (
     <div className={styles.rankTopBarRow}>
       <button
-        className={styles.rankTopBarButton}
+        className={`${buttonReset} ${buttonReset} ${styles.rankTopBarButton}`}
         type="button"
         aria-label="返回"
         onClick={() => navigator.back()}

@@ -1,7 +1,15 @@
 import { ProgressBar, TextArea } from "antd-mobile";
 import { CommonImageUtils } from "bus_common/image";
 import { GridPictureWidget } from "bus_common/page";
-import { BUTTON_RESET, dp, MainButton, MyAppBar, ThemeColors, tapProps } from "bus_common/widget";
+import {
+  BUTTON_RESET,
+  buttonReset,
+  dp,
+  MainButton,
+  MyAppBar,
+  ThemeColors,
+  tapProps,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { ReactNode } from "react";
 import { GameColors } from "../../widget/game-colors";
@@ -40,7 +48,7 @@ export function GameUploadPage() {
       <div className={styles.gameUploadPageBox}>
         <Section title="应用图标">
           <button
-            className={styles.gameUploadPageButton}
+            className={`${buttonReset} ${buttonReset} ${styles.gameUploadPageButton}`}
             type="button"
             aria-label="应用图标"
             onClick={() => void logic.selectIcon()}

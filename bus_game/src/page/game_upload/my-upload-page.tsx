@@ -1,5 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import {
+  buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
@@ -74,7 +75,7 @@ export function MyUploadPage() {
         title="我的上传"
         action={
           <button
-            className={styles.myUploadPageButton}
+            className={`${buttonReset} ${buttonReset} ${styles.myUploadPageButton}`}
             type="button"
             onClick={() => void logic.openUpload()}
           >
@@ -85,7 +86,7 @@ export function MyUploadPage() {
       <div className={styles.myUploadPageRow} role="tablist">
         {MY_UPLOAD_TABS.map(([label], index) => (
           <button
-            className={styles.myUploadPageButton2}
+            className={`${buttonReset} ${buttonReset} ${styles.myUploadPageButton2}`}
             key={label}
             type="button"
             role="tab"

@@ -1,6 +1,6 @@
 import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { dp, TabStrip, tapProps } from "bus_common/widget";
+import { buttonReset, dp, TabStrip, tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
@@ -64,7 +64,7 @@ export function HomeActionButtonWidget({ onTap }: { onTap: (route: string | null
     <div className={styles.homeActionButtonWidgetRow}>
       {HOME_ACTIONS.map((action) => (
         <button
-          className={styles.homeActionButtonWidgetButton}
+          className={`${buttonReset} ${buttonReset} ${styles.homeActionButtonWidgetButton}`}
           key={action.label}
           type="button"
           onClick={() => onTap(action.route)}

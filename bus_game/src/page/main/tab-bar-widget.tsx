@@ -1,3 +1,4 @@
+import { buttonReset } from "bus_common/widget";
 import type { ReactNode } from "react";
 import { GameColors } from "../../widget/game-colors";
 import styles from "./tab-bar-widget.module.css";
@@ -22,7 +23,7 @@ export function TabBarWidget({ items, currentIndex, onTap }: TabBarWidgetProps) 
         const selected = index === currentIndex;
         return (
           <button
-            className={styles.tabBarWidgetButton}
+            className={`${buttonReset} ${buttonReset} ${styles.tabBarWidgetButton}`}
             key={item.title}
             type="button"
             role="tab"

@@ -1,7 +1,7 @@
 import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { appService } from "bus_common/service";
-import { MyAppBar, PagedListView, SearchField, toast } from "bus_common/widget";
+import { buttonReset, MyAppBar, PagedListView, SearchField, toast } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import { useRef } from "react";
@@ -62,7 +62,7 @@ export function StrategyAuditPage() {
           className={styles.field}
         />
         <button
-          className={styles.strategyAuditPageButton}
+          className={`${buttonReset} ${buttonReset} ${styles.strategyAuditPageButton}`}
           type="button"
           disabled={!logic.canSearch}
           onClick={() => void logic.search()}

@@ -2,7 +2,7 @@ import { PullToRefresh } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { VipModule } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
-import { dp, EmptyDataWidget, PagedListBody, ThemeColors } from "bus_common/widget";
+import { buttonReset, dp, EmptyDataWidget, PagedListBody, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import { GameImageUtils } from "../../utils/game-image-utils";
@@ -29,7 +29,7 @@ function LockPanel() {
         {GameImageUtils.getImage("strategy_lock", dp(138), dp(78))}
         <div className={styles.lockPanelBox3} />
         <button
-          className={styles.lockPanelButton}
+          className={`${buttonReset} ${buttonReset} ${styles.lockPanelButton}`}
           type="button"
           onClick={() => appService()?.toMyVipPage({ vipModule: VipModule.game })}
         >
@@ -64,7 +64,7 @@ export function StrategyDetailsPage() {
       >
         <div className={styles.strategyDetailsPageRow} style={{ height: dp(NAV_HEIGHT) }}>
           <button
-            className={styles.strategyDetailsPageButton}
+            className={`${buttonReset} ${buttonReset} ${styles.strategyDetailsPageButton}`}
             type="button"
             aria-label="返回"
             onClick={() => navigator.back()}

@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { dp, MyAppBar, tapProps } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import type { GameListModel } from "../../model/game-list-model";
@@ -75,7 +75,7 @@ export function StrategyPublishPage() {
         title={state.pageTitle}
         action={
           <button
-            className={styles.strategyPublishPageButton}
+            className={`${buttonReset} ${buttonReset} ${styles.strategyPublishPageButton}`}
             type="button"
             onClick={() => void logic.publish()}
             style={{ background: state.canPublish ? GameColors.accent : "var(--color-disabled)" }}

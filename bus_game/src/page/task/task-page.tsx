@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { dp, MyAppBar, ThemeColors } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
@@ -9,7 +9,11 @@ import styles from "./task-page.module.css";
 
 function ActionButton({ title, done, onTap }: { title: string; done: boolean; onTap: () => void }) {
   return (
-    <button className={`${styles.action} ${done ? styles.done : ""}`} type="button" onClick={onTap}>
+    <button
+      className={`${buttonReset} ${styles.action} ${done ? styles.done : ""}`}
+      type="button"
+      onClick={onTap}
+    >
       {title}
     </button>
   );

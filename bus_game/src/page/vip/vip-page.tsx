@@ -2,6 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { useIsVip, VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService, openCustomerServiceChat } from "bus_common/service";
 import {
+  buttonReset,
   MainButton,
   MyAppBar,
   ThemeColors,
@@ -66,7 +67,7 @@ export function VipPage() {
                 const chosen = index === state.packageTypeIndex;
                 return (
                   <button
-                    className={styles.vipPageButton}
+                    className={`${buttonReset} ${buttonReset} ${styles.vipPageButton}`}
                     key={combo.flag ?? index}
                     type="button"
                     aria-pressed={chosen}
@@ -101,7 +102,7 @@ export function VipPage() {
             <div className={styles.vipPageRow5} role="radiogroup" aria-label="支付方式">
               {VIP_PAY_TYPES.map(([type, label]) => (
                 <button
-                  className={styles.vipPageButton2}
+                  className={`${buttonReset} ${buttonReset} ${styles.vipPageButton2}`}
                   key={type}
                   type="button"
                   aria-pressed={state.payType === type}
@@ -127,7 +128,7 @@ export function VipPage() {
             <p className={styles.vipPageText7}>
               开通过程中有任何问题请
               <button
-                className={styles.vipPageButton3}
+                className={`${buttonReset} ${buttonReset} ${styles.vipPageButton3}`}
                 type="button"
                 onClick={() => openCustomerServiceChat()}
               >

@@ -1,5 +1,5 @@
 import { CommonImageUtils } from "bus_common/image";
-import { AssetIcon, dp, SheetFrame, toast } from "bus_common/widget";
+import { AssetIcon, buttonReset, dp, SheetFrame, toast } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { GameColors } from "../game-colors";
@@ -57,7 +57,7 @@ function PayTypeItem({
   const channel = CHANNELS[type];
   return (
     <button
-      className={styles.payTypeItemButton}
+      className={`${buttonReset} ${buttonReset} ${styles.payTypeItemButton}`}
       type="button"
       aria-pressed={selected}
       onClick={onTap}
@@ -116,7 +116,11 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
         ))}
       </div>
       <div className={styles.selectPayTypeDialogBox4} />
-      <button className={styles.selectPayTypeDialogButton} type="button" onClick={pay}>
+      <button
+        className={`${buttonReset} ${buttonReset} ${styles.selectPayTypeDialogButton}`}
+        type="button"
+        onClick={pay}
+      >
         立即支付
       </button>
       <div className={styles.selectPayTypeDialogBox5} />

@@ -1,5 +1,6 @@
 import {
   BUTTON_RESET,
+  buttonReset,
   dp,
   MyAppBar,
   showGameShareDialog,
@@ -50,7 +51,7 @@ export function GameDetailsBottomWidget({
   return (
     <div className={styles.gameDetailsBottomWidgetRow}>
       <button
-        className={styles.gameDetailsBottomWidgetButton}
+        className={`${buttonReset} ${buttonReset} ${styles.gameDetailsBottomWidgetButton}`}
         type="button"
         onClick={onCollect}
         style={{
@@ -61,7 +62,11 @@ export function GameDetailsBottomWidget({
         {GameImageUtils.getImage("game_details_collect", dp(18), dp(18))}
         {isCollect ? "已收藏" : "收藏"}
       </button>
-      <button className={styles.gameDetailsBottomWidgetButton2} type="button" onClick={onDownload}>
+      <button
+        className={`${buttonReset} ${buttonReset} ${styles.gameDetailsBottomWidgetButton2}`}
+        type="button"
+        onClick={onDownload}
+      >
         {GameImageUtils.getImage("game_details_download", dp(18), dp(18))}
         下载游戏
       </button>

@@ -1,4 +1,4 @@
-import { dp, SafeHtml } from "bus_common/widget";
+import { buttonReset, dp, SafeHtml } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
 import { navigator, useRouteArguments } from "platform/navigator";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
@@ -16,7 +16,7 @@ function GameDescDialog() {
       <div className={styles.gameDescDialogRow}>
         更多介绍
         <button
-          className={styles.gameDescDialogButton}
+          className={`${buttonReset} ${buttonReset} ${styles.gameDescDialogButton}`}
           type="button"
           aria-label="关闭"
           onClick={() => navigator.back()}
@@ -47,7 +47,7 @@ export function GameDetailsIntroductionWidget({ details }: { details: GameDetail
         <h2 className={styles.gameDetailsIntroductionWidgetText}>游戏介绍</h2>
         {desc !== "" && (
           <button
-            className={styles.gameDetailsIntroductionWidgetButton}
+            className={`${buttonReset} ${buttonReset} ${styles.gameDetailsIntroductionWidgetButton}`}
             type="button"
             onClick={() => showGameDescDialog(desc)}
           >

@@ -1,5 +1,5 @@
 import { SpinLoading } from "antd-mobile";
-import { designUnitPx, dp, LoadMoreFooter, MyAppBar } from "bus_common/widget";
+import { buttonReset, designUnitPx, dp, LoadMoreFooter, MyAppBar } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator, useRouteArguments } from "platform/navigator";
 import { useRef, useState } from "react";
@@ -78,7 +78,7 @@ export function GameDetailsPage() {
       </div>
       {tab === GameDetailsTabType.gameStrategy && (
         <button
-          className={styles.gameDetailsPageButton}
+          className={`${buttonReset} ${buttonReset} ${styles.gameDetailsPageButton}`}
           type="button"
           aria-label="发布攻略"
           onClick={() => void navigator.toNamed(GameRoutes.strategyPublish, state.id)}

@@ -1,4 +1,4 @@
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { BUTTON_RESET, buttonReset, dp, tapProps } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import type { CSSProperties } from "react";
 import type { GameDownloadInfoItemModel } from "../../../model/game-download-info-model";
@@ -46,7 +46,7 @@ function SheetTitle() {
     <div className={styles.sheetTitleRow} style={{ height: dp(TITLE_HEIGHT) }}>
       游戏下载链接
       <button
-        className={styles.sheetTitleButton}
+        className={`${buttonReset} ${buttonReset} ${styles.sheetTitleButton}`}
         type="button"
         aria-label="关闭"
         onClick={() => sheet.back()}
@@ -181,7 +181,7 @@ export function GameDownloadTipDialog() {
   return (
     <div role="dialog" aria-label="会员专属" style={{ ...panel, padding: `${dp(20)} ${dp(40)}` }}>
       <button
-        className={styles.gameDownloadTipDialogButton}
+        className={`${buttonReset} ${buttonReset} ${styles.gameDownloadTipDialogButton}`}
         type="button"
         aria-label="关闭"
         onClick={() => sheet.back()}
@@ -193,7 +193,7 @@ export function GameDownloadTipDialog() {
         {GameImageUtils.getImage("game_download_open_vip", "100%", "100%", { fit: "contain" })}
       </div>
       <button
-        className={styles.gameDownloadTipDialogButton2}
+        className={`${buttonReset} ${buttonReset} ${styles.gameDownloadTipDialogButton2}`}
         type="button"
         {...tapProps(() => sheet.back(true))}
       >

@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator, useRouteArguments } from "platform/navigator";
 import type { PointerEvent } from "react";
@@ -75,7 +75,7 @@ export function GamePostCommentPage() {
     <div className={`game-post-comment-page ${styles.gamePostCommentPageColumn}`}>
       <div className={styles.gamePostCommentPageRow}>
         <button
-          className={styles.gamePostCommentPageButton}
+          className={`${buttonReset} ${buttonReset} ${styles.gamePostCommentPageButton}`}
           type="button"
           aria-label="返回"
           onClick={() => navigator.back()}
@@ -90,7 +90,7 @@ export function GamePostCommentPage() {
           <span className={styles.gamePostCommentPageText}>{state.gameInfo.name ?? ""}</span>
         </div>
         <button
-          className={styles.gamePostCommentPageButton2}
+          className={`${buttonReset} ${buttonReset} ${styles.gamePostCommentPageButton2}`}
           type="button"
           disabled={state.sending}
           onClick={() => void logic.comment()}

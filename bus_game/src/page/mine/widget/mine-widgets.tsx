@@ -2,7 +2,7 @@ import { Swiper } from "antd-mobile";
 import { CommonImageUtils, ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import type { UserInfo } from "bus_common/model";
-import { dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameLookRecordModel } from "../../../model/game-look-record-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
@@ -32,12 +32,7 @@ export function MineUserInfoWidget({
           <div className={styles.mineUserInfoWidgetText2}>{user?.sign || "点击编辑个人签名"}</div>
         </div>
       </div>
-      <button
-        className={styles.mineUserInfoWidgetButton}
-        type="button"
-        aria-label="签到"
-        onClick={onSignIn}
-      >
+      <button className={buttonReset} type="button" aria-label="签到" onClick={onSignIn}>
         {GameImageUtils.getImage("mine_sign_in", 76, 33)}
       </button>
     </div>
@@ -133,7 +128,7 @@ export function MineLookRecordWidget({
           {lookRecordColumns(records).map((record, index) =>
             record ? (
               <button
-                className={styles.mineUserInfoWidgetButton}
+                className={buttonReset}
                 // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed places
                 key={index}
                 type="button"

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { TimelineUtil } from "bus_common/utils";
-import { dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import type { GameCommentModel } from "../../../model/game-comment-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
@@ -37,7 +37,7 @@ function CommentRow({
         <div className={styles.commentRowText3}>{timeLine(comment)}</div>
       </div>
       <button
-        className={styles.commentRowButton}
+        className={`${buttonReset} ${buttonReset} ${styles.commentRowButton}`}
         type="button"
         aria-label={like.liked ? "取消点赞" : "点赞"}
         aria-pressed={like.liked}

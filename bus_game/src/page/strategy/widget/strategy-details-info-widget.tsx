@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { TimelineUtil } from "bus_common/utils";
-import { dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { StrategyDetailsUseFulStatus, useFulStatusOf } from "../strategy-details-state";
@@ -31,7 +31,7 @@ function UsefulBtn({
   const colour = selected ? "var(--color-text)" : "var(--color-text-secondary)";
   return (
     <button
-      className={`${styles.vote} ${useful ? styles.useful : styles.useless}`}
+      className={`${buttonReset} ${styles.vote} ${useful ? styles.useful : styles.useless}`}
       type="button"
       aria-pressed={selected}
       onClick={onTap}

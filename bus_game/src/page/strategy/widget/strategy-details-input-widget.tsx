@@ -1,4 +1,4 @@
-import { dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
 import styles from "./strategy-details-input-widget.module.css";
@@ -38,7 +38,7 @@ export function StrategyDetailsInputWidget({
         onChange={(event) => onText(event.target.value)}
       />
       <button
-        className={styles.strategyDetailsInputWidgetButton}
+        className={`${buttonReset} ${buttonReset} ${styles.strategyDetailsInputWidgetButton}`}
         type="button"
         onClick={onCollect}
         style={{

@@ -1,4 +1,4 @@
-import { dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
@@ -38,7 +38,7 @@ export function StrategyButton({ kind, onTap }: { kind: StrategyButtonKind; onTa
   const { label, width, colours } = BUTTONS[kind];
   return (
     <button
-      className={styles.strategyButtonButton}
+      className={`${buttonReset} ${buttonReset} ${styles.strategyButtonButton}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();

@@ -1,4 +1,4 @@
-import { AssetIcon } from "bus_common/widget";
+import { AssetIcon, buttonReset } from "bus_common/widget";
 import { type Navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import type { GameStrategyModel } from "../../../../model/game-strategy-model";
@@ -56,7 +56,7 @@ function PaymentItem({
   const free = itemIntegral < 1;
   return (
     <button
-      className={styles.paymentItemButton}
+      className={`${buttonReset} ${buttonReset} ${styles.paymentItemButton}`}
       type="button"
       aria-pressed={isSelected}
       onClick={onTap}
@@ -89,7 +89,7 @@ export function StrategyChangePaymentDialog({ initialIntegral }: { initialIntegr
       <div className={styles.strategyChangePaymentDialogRow}>
         修改收费方式
         <button
-          className={styles.strategyChangePaymentDialogButton}
+          className={`${buttonReset} ${buttonReset} ${styles.strategyChangePaymentDialogButton}`}
           type="button"
           aria-label="关闭"
           onClick={() => navigator.back()}
@@ -110,7 +110,7 @@ export function StrategyChangePaymentDialog({ initialIntegral }: { initialIntegr
       />
       <div className={styles.strategyChangePaymentDialogBox3}>
         <button
-          className={styles.strategyChangePaymentDialogButton2}
+          className={`${buttonReset} ${buttonReset} ${styles.strategyChangePaymentDialogButton2}`}
           type="button"
           onClick={() => navigator.back(selectIndex)}
         >

@@ -1,6 +1,14 @@
 import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { dp, PagedListView, SearchField, SheetFrame, tapProps, toast } from "bus_common/widget";
+import {
+  buttonReset,
+  dp,
+  PagedListView,
+  SearchField,
+  SheetFrame,
+  tapProps,
+  toast,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { type Navigator, useNavigator } from "platform/navigator";
 import { useRef } from "react";
@@ -35,7 +43,7 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
         <div className={styles.gameSelectItemText}>{`★ ${game.score ?? "--"}`}</div>
       </div>
       <button
-        className={styles.gameSelectItemButton}
+        className={`${buttonReset} ${buttonReset} ${styles.gameSelectItemButton}`}
         type="button"
         onClick={(event) => {
           event.stopPropagation();
@@ -79,7 +87,7 @@ export function StrategySelectGameDialog() {
           className={styles.field}
         />
         <button
-          className={styles.strategySelectGameDialogButton}
+          className={`${buttonReset} ${buttonReset} ${styles.strategySelectGameDialogButton}`}
           type="button"
           onClick={() => void logic.onSearch()}
           style={{ color: state.keyword === "" ? GameColors.secondaryText : GameColors.text }}

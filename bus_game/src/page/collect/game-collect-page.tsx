@@ -24,7 +24,7 @@ const TABS = ["游戏收藏", "攻略收藏"] as const;
 function CancelPill({ onTap }: { onTap: () => void }) {
   return (
     <button
-      className={`${buttonReset} ${buttonReset} ${styles.cancelPillButton}`}
+      className={`${buttonReset} ${styles.cancelPillButton}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();
@@ -135,7 +135,7 @@ export function GameCollectPage() {
           <div className={styles.gameCollectPageRow} role="tablist">
             {TABS.map((label, index) => (
               <button
-                className={`${buttonReset} ${buttonReset} ${styles.gameCollectPageButton}`}
+                className={`${buttonReset} ${styles.gameCollectPageButton}`}
                 key={label}
                 type="button"
                 role="tab"

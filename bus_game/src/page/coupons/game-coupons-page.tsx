@@ -142,7 +142,7 @@ export function GameCouponsPage() {
       <div className={styles.gameCouponsPageRow} role="tablist">
         {COUPON_TABS.map(([label], index) => (
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.gameCouponsPageButton}`}
+            className={`${buttonReset} ${styles.gameCouponsPageButton}`}
             key={label}
             type="button"
             role="tab"

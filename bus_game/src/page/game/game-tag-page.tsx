@@ -61,7 +61,7 @@ function GameTagStrip({ logic }: { logic: GameTagLogic }) {
         const selected = index === currentIndex;
         return (
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.gameTagStripButton}`}
+            className={`${buttonReset} ${styles.gameTagStripButton}`}
             // biome-ignore lint/suspicious/noArrayIndexKey: labels in server order
             key={index}
             type="button"

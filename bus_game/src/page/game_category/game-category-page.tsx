@@ -29,7 +29,7 @@ export function GameCategoryPage() {
             const selected = index === selectIndex;
             return (
               <button
-                className={`${buttonReset} ${buttonReset} ${styles.gameCategoryPageButton}`}
+                className={`${buttonReset} ${styles.gameCategoryPageButton}`}
                 // biome-ignore lint/suspicious/noArrayIndexKey: categories in server order
                 key={index}
                 type="button"

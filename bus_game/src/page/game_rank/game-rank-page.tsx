@@ -1,5 +1,6 @@
-import { dp, TabStrip } from "bus_common/widget";
+import { AssetIcon, dp, TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { GameImageUtils } from "../../utils/game-image-utils";
 import { GamePageView } from "../../widget/game-page-view";
 import { GradientText } from "../../widget/gradient-text";
 import { GameRankListPage } from "./game-rank-list-page";
@@ -8,6 +9,10 @@ import styles from "./game-rank-page.module.css";
 import tabStyles from "./game-rank-tabs.module.css";
 import { GAME_RANK_TYPES, GameRankType } from "./game-rank-type";
 import { RankTopBar } from "./game-rank-widgets";
+
+// Light orange, yellow, accent orange.
+const SELECTED_GRADIENT =
+  "linear-gradient(90deg, color-mix(in srgb, var(--color-guide-paid-from), var(--color-surface) 15%), var(--color-honey), var(--color-accent))";
 
 function GameRankTabWidget({
   selected,
@@ -28,20 +33,15 @@ function GameRankTabWidget({
               {isSelected ? (
                 <GradientText
                   text={type.label}
-                  gradient="linear-gradient(90deg, #FFB36B, #FFD84D, var(--color-accent))"
+                  gradient={SELECTED_GRADIENT}
                   style={{ fontWeight: 900, fontSize: dp(17) }}
                 />
               ) : (
-                <span className={styles.gameRankTabWidgetText}>{type.label}</span>
+                <span className={styles.tabLabel}>{type.label}</span>
               )}
-              <span
-                className={styles.gameRankTabWidgetBox}
-                style={{
-                  background: isSelected
-                    ? "linear-gradient(90deg, #FFD84D, var(--color-accent))"
-                    : "none",
-                }}
-              />
+              <span className={styles.tabLine}>
+                {isSelected && GameImageUtils.getImage("game_details_select_line", dp(32), dp(9))}
+              </span>
             </>
           ),
         };
@@ -61,10 +61,11 @@ export function GameRankPage() {
   const logic = useLogic(() => new GameRankLogic(), { page: "GameRankPage" });
   const { rankType } = logic.state;
   return (
-    <div className={styles.gameRankPageColumn}>
+    <div className={styles.page}>
+      <AssetIcon name="rank_bg" size={375} height={812} className={styles.ground} />
       <RankTopBar title="排行榜" />
       <GameRankTabWidget selected={rankType} onChanged={(type) => logic.changeRankType(type)} />
-      <div className={styles.gameRankPageBox}>
+      <div className={styles.pager}>
         <GamePageView
           count={GAME_RANK_TYPES.length}
           index={rankType.index}

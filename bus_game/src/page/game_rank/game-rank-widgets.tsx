@@ -1,7 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { buttonReset, dp, tapProps } from "bus_common/widget";
+import { AssetIcon, buttonReset, dp, tapProps } from "bus_common/widget";
 import { useNavigator } from "platform/navigator";
-import type { CSSProperties } from "react";
 import { GameListModel } from "../../model/game-list-model";
 import type { GameRankUserModel } from "../../model/game-rank-user-model";
 import { IntExt } from "../../utils/int-ext";
@@ -11,43 +10,55 @@ import type { GameRankItem } from "./game-rank-list-state";
 import styles from "./game-rank-widgets.module.css";
 
 /** The top bar of the ranking pages: back, an optional title, and a box that keeps it centred. */
-export function RankTopBar({
-  title,
-  color = "var(--color-vip-gold-ink)",
-}: {
-  title: string;
-  color?: string;
-}) {
+export function RankTopBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.rankTopBarRow}>
+    <div className={styles.topBar}>
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.rankTopBarButton}`}
+        className={`${buttonReset} ${styles.topBarSide}`}
         type="button"
         aria-label="返回"
         onClick={() => navigator.back()}
-        style={{ color }}
       >
-        ‹
+        <AssetIcon name="ic_common_back_black" size={22} />
       </button>
-      <h1 className={styles.rankTopBarText} style={{ color }}>
-        {title}
-      </h1>
-      <div className={styles.rankTopBarBox} />
+      <h1 className={styles.topBarTitle}>{title}</h1>
+      <div className={styles.topBarSide} />
     </div>
   );
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-
 const PLACES = [
-  { width: 110, image: 64, border: "#B9A7F5", top: 24, background: "#EDE7FF", height: 214 },
-  { width: 100, image: 54, border: "#9AD9A8", top: 58, background: "#E4F7E8", height: 195 },
-  { width: 100, image: 54, border: "#FFB36B", top: 58, background: "#FFF0DF", height: 195 },
+  {
+    width: 110,
+    image: 64,
+    top: 24,
+    height: 214,
+    block: "rank_bg_1",
+    medal: "rank_icon_1",
+    medalTop: 0,
+    look: "first",
+  },
+  {
+    width: 100,
+    image: 54,
+    top: 58,
+    height: 195,
+    block: "rank_bg_2",
+    medal: "rank_icon_2",
+    medalTop: 30,
+    look: "second",
+  },
+  {
+    width: 100,
+    image: 54,
+    top: 58,
+    height: 195,
+    block: "rank_bg_3",
+    medal: "rank_icon_3",
+    medalTop: 30,
+    look: "third",
+  },
 ] as const;
 
 /** The number under a podium place: a user's download count; a game shows none. */
@@ -61,15 +72,13 @@ function GameRankListTopItem({ place, model }: { place: 0 | 1 | 2; model: GameRa
   const user = model as GameRankUserModel;
   return (
     <div
-      className={styles.gameRankListTopItemColumn}
+      className={styles.place}
       {...(isGame ? tapProps(() => openGameDetails(model)) : {})}
       data-rank-place={place + 1}
-      style={{ width: dp(look.width) }}
+      style={{ width: dp(look.width), paddingTop: dp(look.top) }}
     >
-      <div style={{ height: dp(look.top) }} />
       <div
-        className={styles.gameRankListTopItemBox}
-        style={{ border: `${dp(3)} solid ${look.border}`, borderRadius: isGame ? dp(13) : "50%" }}
+        className={`${styles.portrait} ${styles[look.look]} ${isGame ? styles.gameIcon : styles.avatar}`}
       >
         {isGame
           ? ImageLoadUtils.load(model.icon ?? "", dp(look.image), dp(look.image), {
@@ -78,31 +87,26 @@ function GameRankListTopItem({ place, model }: { place: 0 | 1 | 2; model: GameRa
             })
           : ImageLoadUtils.loadCircle(user.avatar ?? "", look.image)}
       </div>
-      <div style={{ height: dp(isGame ? 10 : 8) }} />
       {isGame ? (
-        <div className={styles.gameRankListTopItemRow}>
-          <span style={{ ...oneLine, minWidth: 0 }}>{model.name ?? ""}</span>
+        <div className={`${styles.placeTexts} ${styles.gameTexts}`}>
+          <span className={styles.oneLine}>{model.name ?? ""}</span>
           <ScoreStar />
-          <span className={styles.gameRankListTopItemText}>{model.score ?? ""}</span>
+          <span className={styles.score}>{model.score ?? ""}</span>
         </div>
       ) : (
-        <>
-          <span style={{ ...oneLine, maxWidth: "100%", fontSize: dp(13) }}>
-            {user.nickname ?? ""}
-          </span>
-          <span className={styles.gameRankListTopItemText2}>{rankTopNum(model)}</span>
-        </>
+        <div className={styles.placeTexts}>
+          <span className={styles.oneLine}>{user.nickname ?? ""}</span>
+          <span className={`${styles.score} ${styles.count}`}>{rankTopNum(model)}</span>
+        </div>
       )}
-      <div
-        className={styles.gameRankListTopItemBox2}
-        style={{ background: `linear-gradient(${look.background}, transparent)` }}
+      <AssetIcon
+        name={look.block}
+        size={look.width}
+        height={look.height}
+        className={styles.block}
       />
-      <span
-        className={styles.gameRankListTopItemText3}
-        aria-hidden
-        style={{ top: dp(place === 0 ? 0 : 30), color: look.border }}
-      >
-        {place + 1}
+      <span className={styles.medal} style={{ top: dp(look.medalTop) }}>
+        <AssetIcon name={look.medal} size={36} height={35} label={`第${place + 1}名`} />
       </span>
     </div>
   );
@@ -116,15 +120,15 @@ export function GameRankListTopWidget({ items }: { items: readonly GameRankItem[
     return model ? (
       <GameRankListTopItem place={place} model={model} />
     ) : (
-      <div className={styles.slotBox} />
+      <div className={styles.emptyPlace} />
     );
   };
   return (
-    <div className={styles.gameRankListTopWidgetRow}>
+    <div className={styles.podium}>
       {slot(1)}
-      <div className={styles.gameRankListTopWidgetSpacer} />
+      <div className={styles.spacer} />
       {slot(0)}
-      <div className={styles.gameRankListTopWidgetSpacer} />
+      <div className={styles.spacer} />
       {slot(2)}
     </div>
   );
@@ -132,7 +136,7 @@ export function GameRankListTopWidget({ items }: { items: readonly GameRankItem[
 
 /** A row's place: the row index plus 4; none past place 100. */
 function PlaceNumber({ index }: { index: number }) {
-  return <span className={styles.placeNumberText}>{index > 96 ? "" : index + 4}</span>;
+  return <span className={styles.placeNumber}>{index > 96 ? "" : index + 4}</span>;
 }
 
 export function GameRankListGameItemWidget({
@@ -144,14 +148,14 @@ export function GameRankListGameItemWidget({
 }) {
   return (
     <div
+      className={`${styles.row} ${styles.gameRow} ${index === 0 ? styles.firstRow : ""}`}
       {...tapProps(() => openGameDetails(model))}
-      style={{ ...rowStyle(index), background: "var(--color-surface)" }}
     >
       <PlaceNumber index={index} />
       {ImageLoadUtils.load(model.icon ?? "", dp(54), dp(54), { isSetRadius: true, radius: 12 })}
-      <span style={{ flex: 1, fontSize: dp(14), ...twoLines }}>{model.name ?? ""}</span>
+      <span className={styles.rowName}>{model.name ?? ""}</span>
       <ScoreStar />
-      <span className={styles.gameRankListTopItemText}>{model.score ?? ""}</span>
+      <span className={styles.score}>{model.score ?? ""}</span>
     </div>
   );
 }
@@ -164,31 +168,11 @@ export function GameRankListUserItemWidget({
   index: number;
 }) {
   return (
-    <div style={{ ...rowStyle(index), background: "var(--color-accent-wash)" }}>
+    <div className={`${styles.row} ${styles.userRow} ${index === 0 ? styles.firstRow : ""}`}>
       <PlaceNumber index={index} />
       {ImageLoadUtils.loadCircle(model.avatar ?? "", 54)}
-      <span style={{ flex: 1, fontSize: dp(14), ...twoLines }}>{model.nickname ?? ""}</span>
-      <span className={styles.gameRankListTopItemText}>
-        {IntExt.showString(model.downloadCount ?? 0)}
-      </span>
+      <span className={styles.rowName}>{model.nickname ?? ""}</span>
+      <span className={styles.score}>{IntExt.showString(model.downloadCount ?? 0)}</span>
     </div>
   );
-}
-
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-};
-
-function rowStyle(index: number): CSSProperties {
-  return {
-    display: "flex",
-    alignItems: "center",
-    gap: dp(12),
-    margin: `${dp(index === 0 ? 30 : 16)} ${dp(16)} 0`,
-    padding: dp(12),
-    borderRadius: dp(12),
-  };
 }

@@ -48,7 +48,7 @@ export function GameUploadPage() {
       <div className={styles.gameUploadPageBox}>
         <Section title="应用图标">
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.gameUploadPageButton}`}
+            className={`${buttonReset} ${styles.gameUploadPageButton}`}
             type="button"
             aria-label="应用图标"
             onClick={() => void logic.selectIcon()}

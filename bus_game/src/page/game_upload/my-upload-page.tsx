@@ -75,7 +75,7 @@ export function MyUploadPage() {
         title="我的上传"
         action={
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.myUploadPageButton}`}
+            className={`${buttonReset} ${styles.myUploadPageButton}`}
             type="button"
             onClick={() => void logic.openUpload()}
           >
@@ -86,7 +86,7 @@ export function MyUploadPage() {
       <div className={styles.myUploadPageRow} role="tablist">
         {MY_UPLOAD_TABS.map(([label], index) => (
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.myUploadPageButton2}`}
+            className={`${buttonReset} ${styles.myUploadPageButton2}`}
             key={label}
             type="button"
             role="tab"

@@ -64,7 +64,7 @@ export function HomeActionButtonWidget({ onTap }: { onTap: (route: string | null
     <div className={styles.homeActionButtonWidgetRow}>
       {HOME_ACTIONS.map((action) => (
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.homeActionButtonWidgetButton}`}
+          className={`${buttonReset} ${styles.homeActionButtonWidgetButton}`}
           key={action.label}
           type="button"
           onClick={() => onTap(action.route)}

@@ -23,7 +23,7 @@ export function TabBarWidget({ items, currentIndex, onTap }: TabBarWidgetProps) 
         const selected = index === currentIndex;
         return (
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.tabBarWidgetButton}`}
+            className={`${buttonReset} ${styles.tabBarWidgetButton}`}
             key={item.title}
             type="button"
             role="tab"

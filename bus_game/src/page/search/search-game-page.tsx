@@ -45,7 +45,7 @@ function SearchGameTitleWidget({
   return (
     <div className={styles.searchGameTitleWidgetRow}>
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.searchGameTitleWidgetButton}`}
+        className={`${buttonReset} ${styles.searchGameTitleWidgetButton}`}
         type="button"
         aria-label="返回"
         onClick={back}
@@ -91,7 +91,7 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
       <div className={styles.searchGameHistoryPanelRow}>
         <h2 className={styles.searchGameHistoryPanelText2}>搜索历史</h2>
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.searchGameHistoryPanelButton}`}
+          className={`${buttonReset} ${styles.searchGameHistoryPanelButton}`}
           type="button"
           aria-label="清空搜索历史"
           onClick={confirmDelete}
@@ -102,7 +102,7 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
       <div className={styles.searchGameHistoryPanelRow2}>
         {list.map((keyword, index) => (
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.searchGameHistoryPanelButton2}`}
+            className={`${buttonReset} ${styles.searchGameHistoryPanelButton2}`}
             type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: the comic search may store repeats
             key={index}

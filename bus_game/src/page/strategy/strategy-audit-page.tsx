@@ -62,7 +62,7 @@ export function StrategyAuditPage() {
           className={styles.field}
         />
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.strategyAuditPageButton}`}
+          className={`${buttonReset} ${styles.strategyAuditPageButton}`}
           type="button"
           disabled={!logic.canSearch}
           onClick={() => void logic.search()}

@@ -29,7 +29,7 @@ function LockPanel() {
         {GameImageUtils.getImage("strategy_lock", dp(138), dp(78))}
         <div className={styles.lockPanelBox3} />
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.lockPanelButton}`}
+          className={`${buttonReset} ${styles.lockPanelButton}`}
           type="button"
           onClick={() => appService()?.toMyVipPage({ vipModule: VipModule.game })}
         >
@@ -64,7 +64,7 @@ export function StrategyDetailsPage() {
       >
         <div className={styles.strategyDetailsPageRow} style={{ height: dp(NAV_HEIGHT) }}>
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.strategyDetailsPageButton}`}
+            className={`${buttonReset} ${styles.strategyDetailsPageButton}`}
             type="button"
             aria-label="返回"
             onClick={() => navigator.back()}

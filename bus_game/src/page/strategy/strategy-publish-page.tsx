@@ -75,7 +75,7 @@ export function StrategyPublishPage() {
         title={state.pageTitle}
         action={
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.strategyPublishPageButton}`}
+            className={`${buttonReset} ${styles.strategyPublishPageButton}`}
             type="button"
             onClick={() => void logic.publish()}
             style={{ background: state.canPublish ? GameColors.accent : "var(--color-disabled)" }}

@@ -67,7 +67,7 @@ export function VipPage() {
                 const chosen = index === state.packageTypeIndex;
                 return (
                   <button
-                    className={`${buttonReset} ${buttonReset} ${styles.vipPageButton}`}
+                    className={`${buttonReset} ${styles.vipPageButton}`}
                     key={combo.flag ?? index}
                     type="button"
                     aria-pressed={chosen}
@@ -102,7 +102,7 @@ export function VipPage() {
             <div className={styles.vipPageRow5} role="radiogroup" aria-label="支付方式">
               {VIP_PAY_TYPES.map(([type, label]) => (
                 <button
-                  className={`${buttonReset} ${buttonReset} ${styles.vipPageButton2}`}
+                  className={`${buttonReset} ${styles.vipPageButton2}`}
                   key={type}
                   type="button"
                   aria-pressed={state.payType === type}
@@ -128,7 +128,7 @@ export function VipPage() {
             <p className={styles.vipPageText7}>
               开通过程中有任何问题请
               <button
-                className={`${buttonReset} ${buttonReset} ${styles.vipPageButton3}`}
+                className={`${buttonReset} ${styles.vipPageButton3}`}
                 type="button"
                 onClick={() => openCustomerServiceChat()}
               >

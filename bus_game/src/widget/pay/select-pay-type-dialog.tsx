@@ -57,7 +57,7 @@ function PayTypeItem({
   const channel = CHANNELS[type];
   return (
     <button
-      className={`${buttonReset} ${buttonReset} ${styles.payTypeItemButton}`}
+      className={`${buttonReset} ${styles.payTypeItemButton}`}
       type="button"
       aria-pressed={selected}
       onClick={onTap}
@@ -117,7 +117,7 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
       </div>
       <div className={styles.selectPayTypeDialogBox4} />
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.selectPayTypeDialogButton}`}
+        className={`${buttonReset} ${styles.selectPayTypeDialogButton}`}
         type="button"
         onClick={pay}
       >

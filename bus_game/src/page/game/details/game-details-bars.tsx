@@ -51,7 +51,7 @@ export function GameDetailsBottomWidget({
   return (
     <div className={styles.gameDetailsBottomWidgetRow}>
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.gameDetailsBottomWidgetButton}`}
+        className={`${buttonReset} ${styles.gameDetailsBottomWidgetButton}`}
         type="button"
         onClick={onCollect}
         style={{
@@ -63,7 +63,7 @@ export function GameDetailsBottomWidget({
         {isCollect ? "已收藏" : "收藏"}
       </button>
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.gameDetailsBottomWidgetButton2}`}
+        className={`${buttonReset} ${styles.gameDetailsBottomWidgetButton2}`}
         type="button"
         onClick={onDownload}
       >

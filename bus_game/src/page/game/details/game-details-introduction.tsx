@@ -16,7 +16,7 @@ function GameDescDialog() {
       <div className={styles.gameDescDialogRow}>
         更多介绍
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.gameDescDialogButton}`}
+          className={`${buttonReset} ${styles.gameDescDialogButton}`}
           type="button"
           aria-label="关闭"
           onClick={() => navigator.back()}
@@ -47,7 +47,7 @@ export function GameDetailsIntroductionWidget({ details }: { details: GameDetail
         <h2 className={styles.gameDetailsIntroductionWidgetText}>游戏介绍</h2>
         {desc !== "" && (
           <button
-            className={`${buttonReset} ${buttonReset} ${styles.gameDetailsIntroductionWidgetButton}`}
+            className={`${buttonReset} ${styles.gameDetailsIntroductionWidgetButton}`}
             type="button"
             onClick={() => showGameDescDialog(desc)}
           >

@@ -78,7 +78,7 @@ export function GameDetailsPage() {
       </div>
       {tab === GameDetailsTabType.gameStrategy && (
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.gameDetailsPageButton}`}
+          className={`${buttonReset} ${styles.gameDetailsPageButton}`}
           type="button"
           aria-label="发布攻略"
           onClick={() => void navigator.toNamed(GameRoutes.strategyPublish, state.id)}

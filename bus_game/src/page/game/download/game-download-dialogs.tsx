@@ -1,9 +1,8 @@
-import { BUTTON_RESET, buttonReset, dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, SheetFrame, tapProps } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
-import type { CSSProperties } from "react";
+import type { ReactNode } from "react";
 import type { GameDownloadInfoItemModel } from "../../../model/game-download-info-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { copyDownloadLink, openDownloadLink } from "./download-link-actions";
 import styles from "./game-download-dialogs.module.css";
 import type { GameDownloadViews } from "./game-manager";
@@ -11,84 +10,42 @@ import type { GameDownloadViews } from "./game-manager";
 const ROW_HEIGHT = 126;
 const TITLE_HEIGHT = 60;
 
-const panel: CSSProperties = {
-  position: "relative",
-  width: "100%",
-  background: "var(--color-surface)",
-  borderRadius: `${dp(16)} ${dp(16)} 0 0`,
-  paddingBottom: "env(safe-area-inset-bottom)",
-};
-
-const linkBox: CSSProperties = {
-  background: "var(--color-divider)",
-  borderRadius: dp(6),
-  padding: `${dp(8)} ${dp(10)}`,
-  fontSize: dp(12),
-  color: "var(--color-text-secondary)",
-};
-
-function pill(background: string, color: string): CSSProperties {
-  return {
-    ...BUTTON_RESET,
-    background,
-    color,
-    borderRadius: dp(15),
-    height: dp(30),
-    padding: `0 ${dp(14)}`,
-    fontSize: dp(13),
-    flexShrink: 0,
-  };
-}
-
-function SheetTitle() {
-  const sheet = useNavigator();
-  return (
-    <div className={styles.sheetTitleRow} style={{ height: dp(TITLE_HEIGHT) }}>
-      游戏下载链接
-      <button
-        className={`${buttonReset} ${buttonReset} ${styles.sheetTitleButton}`}
-        type="button"
-        aria-label="关闭"
-        onClick={() => sheet.back()}
-      >
-        ×
-      </button>
-    </div>
-  );
-}
-
 /** The panel's list height: rows of 126 up to three; from four on the list scrolls. */
 export function linksPanelHeight(count: number): number {
   return Math.min(count, 3) * ROW_HEIGHT + TITLE_HEIGHT;
 }
 
+function LinksSheet({ className, children }: { className?: string; children: ReactNode }) {
+  const sheet = useNavigator();
+  return (
+    <SheetFrame
+      label="游戏下载链接"
+      title="游戏下载链接"
+      onClose={() => sheet.back()}
+      closeAt="right"
+      className={`${styles.sheet} ${className ?? ""}`}
+    >
+      {children}
+    </SheetFrame>
+  );
+}
+
 function GameDownloadNewDialogItem({ link }: { link: GameDownloadInfoItemModel }) {
   return (
-    <div className={styles.gameDownloadNewDialogItemBox} style={{ height: dp(ROW_HEIGHT) }}>
-      <div className={styles.gameDownloadNewDialogItemText}>{link.title ?? ""}</div>
-      <div className={styles.gameDownloadNewDialogItemRow}>
-        <div
-          style={{
-            ...linkBox,
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {link.link ?? ""}
-        </div>
+    <div className={styles.linkRow}>
+      <div className={styles.linkTitle}>{link.title ?? ""}</div>
+      <div className={styles.linkLine}>
+        <div className={`${styles.linkBox} ${styles.oneLine}`}>{link.link ?? ""}</div>
         <button
           type="button"
-          style={pill("var(--color-accent-soft)", GameColors.accent)}
+          className={`${buttonReset} ${styles.pill} ${styles.soft}`}
           onClick={() => void copyDownloadLink(link.link)}
         >
           复制
         </button>
         <button
           type="button"
-          style={pill(GameColors.accent, "var(--color-surface)")}
+          className={`${buttonReset} ${styles.pill} ${styles.strong}`}
           onClick={() => void openDownloadLink(link.link)}
         >
           打开
@@ -106,22 +63,21 @@ export function GameDownloadNewDialog({
   isVip: boolean;
 }) {
   return (
-    <div className={styles.gameDownloadNewDialogBox} role="dialog" aria-label="游戏下载链接">
+    <div className={styles.links}>
       {isVip && (
-        <div className={styles.gameDownloadNewDialogBox2}>
-          <div className={styles.gameDownloadNewDialogOverlay}>
+        <div className={styles.vipBanner}>
+          <div className={styles.vipBannerPicture}>
             {GameImageUtils.getImage("game_download_bg", "100%", "100%", { fit: "fill" })}
           </div>
-          <div className={styles.gameDownloadNewDialogRow}>
+          <div className={styles.vipBannerText}>
             {GameImageUtils.getImage("game_download_vip_icon", dp(18), dp(18))}
             您是尊贵的VIP用户，可享受高速网盘下载
           </div>
         </div>
       )}
-      <div style={{ ...panel, marginTop: isVip ? `calc(${dp(34)} - 100vw * 60 / 390)` : 0 }}>
-        <SheetTitle />
+      <LinksSheet className={isVip ? styles.underBanner : undefined}>
         <div
-          className={styles.gameDownloadNewDialogBox3}
+          className={styles.linkList}
           data-download-links
           style={{ maxHeight: dp(linksPanelHeight(links.length) - TITLE_HEIGHT) }}
         >
@@ -130,33 +86,21 @@ export function GameDownloadNewDialog({
             <GameDownloadNewDialogItem key={index} link={link} />
           ))}
         </div>
-      </div>
+      </LinksSheet>
     </div>
   );
 }
 
 export function GameDownloadDialog({ url }: { url: string }) {
-  const action: CSSProperties = {
-    ...BUTTON_RESET,
-    flex: 1,
-    height: dp(44),
-    borderRadius: dp(22),
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: dp(6),
-    fontSize: dp(14),
-  };
   return (
-    <div role="dialog" aria-label="游戏下载链接" style={panel}>
-      <SheetTitle />
-      <div className={styles.gameDownloadDialogBox}>
-        <div className={styles.gameDownloadDialogText}>免费下载链接</div>
-        <div style={{ ...linkBox, wordBreak: "break-all" }}>{url}</div>
-        <div className={styles.gameDownloadDialogRow}>
+    <LinksSheet>
+      <div className={styles.freeLink}>
+        <div className={styles.freeLinkTitle}>免费下载链接</div>
+        <div className={`${styles.linkBox} ${styles.breakAll}`}>{url}</div>
+        <div className={styles.actions}>
           <button
             type="button"
-            style={{ ...action, background: "var(--color-accent-soft)", color: GameColors.accent }}
+            className={`${buttonReset} ${styles.action} ${styles.soft}`}
             onClick={() => void copyDownloadLink(url)}
           >
             {GameImageUtils.getImage("game_download_copy", dp(18), dp(18))}
@@ -164,7 +108,7 @@ export function GameDownloadDialog({ url }: { url: string }) {
           </button>
           <button
             type="button"
-            style={{ ...action, background: GameColors.accent, color: "var(--color-surface)" }}
+            className={`${buttonReset} ${styles.action} ${styles.strong}`}
             onClick={() => void openDownloadLink(url)}
           >
             {GameImageUtils.getImage("game_download_browser", dp(18), dp(18))}
@@ -172,34 +116,33 @@ export function GameDownloadDialog({ url }: { url: string }) {
           </button>
         </div>
       </div>
-    </div>
+    </LinksSheet>
   );
 }
 
 export function GameDownloadTipDialog() {
   const sheet = useNavigator();
   return (
-    <div role="dialog" aria-label="会员专属" style={{ ...panel, padding: `${dp(20)} ${dp(40)}` }}>
-      <button
-        className={`${buttonReset} ${buttonReset} ${styles.gameDownloadTipDialogButton}`}
-        type="button"
-        aria-label="关闭"
-        onClick={() => sheet.back()}
-      >
-        ×
-      </button>
-      <div className={styles.gameDownloadTipDialogText}>此游戏资源为VIP用户专属</div>
-      <div className={styles.gameDownloadTipDialogBox}>
-        {GameImageUtils.getImage("game_download_open_vip", "100%", "100%", { fit: "contain" })}
+    <SheetFrame
+      label="会员专属"
+      title="此游戏资源为VIP用户专属"
+      onClose={() => sheet.back()}
+      closeAt="right"
+      className={`${styles.sheet} ${styles.tip}`}
+    >
+      <div className={styles.tipBody}>
+        <div className={styles.tipPicture}>
+          {GameImageUtils.getImage("game_download_open_vip", "100%", "100%", { fit: "contain" })}
+        </div>
+        <button
+          className={`${buttonReset} ${styles.openVip}`}
+          type="button"
+          {...tapProps(() => sheet.back(true))}
+        >
+          低至0.5元/天立即开通会员
+        </button>
       </div>
-      <button
-        className={`${buttonReset} ${buttonReset} ${styles.gameDownloadTipDialogButton2}`}
-        type="button"
-        {...tapProps(() => sheet.back(true))}
-      >
-        低至0.5元/天立即开通会员
-      </button>
-    </div>
+    </SheetFrame>
   );
 }
 

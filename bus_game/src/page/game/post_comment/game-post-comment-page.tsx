@@ -75,7 +75,7 @@ export function GamePostCommentPage() {
     <div className={`game-post-comment-page ${styles.gamePostCommentPageColumn}`}>
       <div className={styles.gamePostCommentPageRow}>
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.gamePostCommentPageButton}`}
+          className={`${buttonReset} ${styles.gamePostCommentPageButton}`}
           type="button"
           aria-label="返回"
           onClick={() => navigator.back()}
@@ -90,7 +90,7 @@ export function GamePostCommentPage() {
           <span className={styles.gamePostCommentPageText}>{state.gameInfo.name ?? ""}</span>
         </div>
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.gamePostCommentPageButton2}`}
+          className={`${buttonReset} ${styles.gamePostCommentPageButton2}`}
           type="button"
           disabled={state.sending}
           onClick={() => void logic.comment()}

@@ -37,7 +37,7 @@ function CommentRow({
         <div className={styles.commentRowText3}>{timeLine(comment)}</div>
       </div>
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.commentRowButton}`}
+        className={`${buttonReset} ${styles.commentRowButton}`}
         type="button"
         aria-label={like.liked ? "取消点赞" : "点赞"}
         aria-pressed={like.liked}

@@ -38,7 +38,7 @@ export function StrategyDetailsInputWidget({
         onChange={(event) => onText(event.target.value)}
       />
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.strategyDetailsInputWidgetButton}`}
+        className={`${buttonReset} ${styles.strategyDetailsInputWidgetButton}`}
         type="button"
         onClick={onCollect}
         style={{

@@ -38,7 +38,7 @@ export function StrategyButton({ kind, onTap }: { kind: StrategyButtonKind; onTa
   const { label, width, colours } = BUTTONS[kind];
   return (
     <button
-      className={`${buttonReset} ${buttonReset} ${styles.strategyButtonButton}`}
+      className={`${buttonReset} ${styles.strategyButtonButton}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();

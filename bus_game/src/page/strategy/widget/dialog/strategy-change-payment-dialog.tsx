@@ -1,8 +1,7 @@
-import { AssetIcon, buttonReset } from "bus_common/widget";
+import { AssetIcon, buttonReset, SheetFrame } from "bus_common/widget";
 import { type Navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import type { GameStrategyModel } from "../../../../model/game-strategy-model";
-import { GameColors } from "../../../../widget/game-colors";
 import styles from "./strategy-change-payment-dialog.module.css";
 
 /** The fee values a guide may have: free for everyone, free for members only. */
@@ -56,24 +55,17 @@ function PaymentItem({
   const free = itemIntegral < 1;
   return (
     <button
-      className={`${buttonReset} ${buttonReset} ${styles.paymentItemButton}`}
+      className={`${buttonReset} ${styles.item}`}
       type="button"
       aria-pressed={isSelected}
       onClick={onTap}
     >
-      <span className={styles.paymentItemText}>{free ? "免费" : "会员免费"}</span>
-      <span className={styles.paymentItemText2}>
+      <span className={styles.itemTitle}>{free ? "免费" : "会员免费"}</span>
+      <span className={styles.itemNote}>
         {free ? "（所有用户都可免费观看）" : "（仅会员免费）"}
       </span>
-      <span className={styles.paymentItemSpacer} />
-      <span
-        className={styles.paymentItemDot}
-        data-selected={isSelected}
-        style={{
-          border: isSelected ? "none" : "1.5px solid var(--color-disabled)",
-          background: isSelected ? GameColors.accent : "transparent",
-        }}
-      >
+      <span className={styles.spacer} />
+      <span className={styles.mark} data-selected={isSelected}>
         {isSelected && <AssetIcon name="ic_check" size={11} />}
       </span>
     </button>
@@ -85,38 +77,33 @@ export function StrategyChangePaymentDialog({ initialIntegral }: { initialIntegr
   const navigator = useNavigator();
   const [selectIndex, setSelectIndex] = useState(initialIntegral);
   return (
-    <div className={styles.strategyChangePaymentDialogBox} role="dialog" aria-label="修改收费方式">
-      <div className={styles.strategyChangePaymentDialogRow}>
-        修改收费方式
-        <button
-          className={`${buttonReset} ${buttonReset} ${styles.strategyChangePaymentDialogButton}`}
-          type="button"
-          aria-label="关闭"
-          onClick={() => navigator.back()}
-        >
-          ×
-        </button>
-      </div>
+    <SheetFrame
+      label="修改收费方式"
+      title="修改收费方式"
+      onClose={() => navigator.back()}
+      closeAt="right"
+      className={styles.sheet}
+    >
       <PaymentItem
         itemIntegral={STRATEGY_FEE_MEMBER}
         isSelected={selectIndex === STRATEGY_FEE_MEMBER}
         onTap={() => setSelectIndex(STRATEGY_FEE_MEMBER)}
       />
-      <div className={styles.strategyChangePaymentDialogBox2} />
+      <div className={styles.divider} />
       <PaymentItem
         itemIntegral={STRATEGY_FEE_FREE}
         isSelected={selectIndex === STRATEGY_FEE_FREE}
         onTap={() => setSelectIndex(STRATEGY_FEE_FREE)}
       />
-      <div className={styles.strategyChangePaymentDialogBox3}>
+      <div className={styles.footer}>
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.strategyChangePaymentDialogButton2}`}
+          className={`${buttonReset} ${styles.confirm}`}
           type="button"
           onClick={() => navigator.back(selectIndex)}
         >
           确定
         </button>
       </div>
-    </div>
+    </SheetFrame>
   );
 }

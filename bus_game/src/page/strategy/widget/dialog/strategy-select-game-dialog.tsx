@@ -16,6 +16,7 @@ import type { GameListModel } from "../../../../model/game-list-model";
 import { GameRoutes } from "../../../../router/game-routes";
 import { listKey } from "../../../../utils/list-key";
 import { GameColors } from "../../../../widget/game-colors";
+import { ScoreStar } from "../../../../widget/score-star";
 import styles from "./strategy-select-game-dialog.module.css";
 import { StrategySelectGameLogic } from "./strategy-select-game-logic";
 
@@ -36,14 +37,15 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
     >
       {ImageLoadUtils.load(game.icon ?? "", dp(56), dp(56), { isSetRadius: true, radius: 8 })}
       <div className={styles.gameSelectItemBox}>
-        <div style={{ fontSize: dp(14), fontWeight: 500, ...ellipsis }}>{game.name ?? ""}</div>
-        <div style={{ fontSize: dp(12), color: "var(--color-text-secondary)", ...ellipsis }}>
-          {labels}
+        <div className={`${styles.oneLine} ${styles.gameName}`}>{game.name ?? ""}</div>
+        <div className={`${styles.oneLine} ${styles.gameLabels}`}>{labels}</div>
+        <div className={styles.gameScore}>
+          <ScoreStar size={14} />
+          {game.score ?? "--"}
         </div>
-        <div className={styles.gameSelectItemText}>{`★ ${game.score ?? "--"}`}</div>
       </div>
       <button
-        className={`${buttonReset} ${buttonReset} ${styles.gameSelectItemButton}`}
+        className={`${buttonReset} ${styles.gameSelectItemButton}`}
         type="button"
         onClick={(event) => {
           event.stopPropagation();
@@ -55,8 +57,6 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
     </div>
   );
 }
-
-const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** The bottom sheet listing the score ranking or the search results, 20 a page. */
 export function StrategySelectGameDialog() {
@@ -87,7 +87,7 @@ export function StrategySelectGameDialog() {
           className={styles.field}
         />
         <button
-          className={`${buttonReset} ${buttonReset} ${styles.strategySelectGameDialogButton}`}
+          className={`${buttonReset} ${styles.strategySelectGameDialogButton}`}
           type="button"
           onClick={() => void logic.onSearch()}
           style={{ color: state.keyword === "" ? GameColors.secondaryText : GameColors.text }}

@@ -2,6 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { useIsVip, VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService, openCustomerServiceChat } from "bus_common/service";
 import {
+  AssetIcon,
   buttonReset,
   MainButton,
   MyAppBar,
@@ -41,77 +42,81 @@ export function VipPage() {
       visibilityKey="VipPage-visibility"
       onShow={() => logic.update()}
       child={
-        <div className={styles.vipPageBox}>
+        <div className={styles.page}>
+          <AssetIcon name="vip_top_bg" size={375} height={755} className={styles.ground} />
           <MyAppBar
             title="会员中心"
             backgroundColor="transparent"
             titleColor={ThemeColors.vipGoldSoft}
             backIconColor={ThemeColors.vipGoldSoft}
           />
-          <div className={styles.vipPageRow} {...tapProps(openUser)}>
-            {ImageLoadUtils.loadCircle(user?.head ?? "", 48)}
-            <div>
-              <div className={styles.vipPageText}>{user ? user.name || "未知" : "立即登录"}</div>
-              <div className={styles.vipPageText2}>
-                {!user
-                  ? "登录后查看会员状态"
-                  : member
-                    ? VipStatusManager.instance.getVipExpireTime()
-                    : "非会员"}
+          <div className={styles.userRow}>
+            <div className={styles.user} {...tapProps(openUser)}>
+              {ImageLoadUtils.loadCircle(user?.head ?? "", 48)}
+              <div>
+                <div className={styles.userName}>{user ? user.name || "未知" : "立即登录"}</div>
+                <div className={styles.userState}>
+                  {!user
+                    ? "登录后查看会员状态"
+                    : member
+                      ? VipStatusManager.instance.getVipExpireTime()
+                      : "非会员"}
+                </div>
               </div>
             </div>
+            <AssetIcon name="vip_icon_golden" size={56} />
           </div>
-          <div className={styles.vipPageBox2}>
-            <div className={styles.vipPageRow2} role="radiogroup" aria-label="会员套餐">
+          <div className={styles.sheet}>
+            <AssetIcon name="vip_game_icon" size={132} height={28} />
+            <div className={styles.packages} role="radiogroup" aria-label="会员套餐">
               {combos.map((combo, index) => {
-                const chosen = index === state.packageTypeIndex;
+                const flagImage = FLAG_IMAGES[combo.flag ?? ""];
                 return (
                   <button
-                    className={`${buttonReset} ${styles.vipPageButton}`}
+                    className={`${buttonReset} ${styles.package}`}
                     key={combo.flag ?? index}
                     type="button"
-                    aria-pressed={chosen}
+                    aria-pressed={index === state.packageTypeIndex}
                     onClick={() => logic.changePackageTypeIndex(index)}
-                    style={{
-                      border: `2px solid ${chosen ? GameColors.accent : "var(--color-border)"}`,
-                      background: chosen ? "var(--color-accent-soft)" : "var(--color-surface)",
-                    }}
                   >
-                    <span className={styles.vipPageRow3}>
-                      {FLAG_IMAGES[combo.flag ?? ""] &&
-                        GameImageUtils.getImage(FLAG_IMAGES[combo.flag ?? ""] ?? "", 16, 16)}
+                    <span className={styles.packageName}>
+                      {flagImage && GameImageUtils.getImage(flagImage, 16, 16)}
                       {combo.name ?? ""}
                     </span>
-                    <span className={styles.vipPageText3}>{`¥${combo.price ?? ""}`}</span>
-                    <span className={styles.vipPageText4}>
-                      {` ¥${combo.original_price ?? ""}  `}
+                    <span className={styles.packagePrice}>{`¥${combo.price ?? ""}`}</span>
+                    <span className={styles.originalPrice}>
+                      <AssetIcon
+                        name="vip_crown"
+                        size={72}
+                        height={18}
+                        className={styles.priceTag}
+                      />
+                      <span className={styles.struck}>{` ¥${combo.original_price ?? ""}  `}</span>
                     </span>
                   </button>
                 );
               })}
             </div>
-            <h2 className={styles.vipPageText5}>游戏会员特权</h2>
-            <div className={styles.vipPageRow4}>
+            <h2 className={styles.benefitsTitle}>
+              <AssetIcon name="vip_icon" size={18} />
+              游戏会员特权
+            </h2>
+            <div className={styles.benefits}>
               {BENEFITS.map(([image, text]) => (
-                <div className={styles.vipPageText6} key={image}>
+                <div className={styles.benefit} key={image}>
                   {GameImageUtils.getImage(image, 36, 36)}
                   <div>{text}</div>
                 </div>
               ))}
             </div>
-            <div className={styles.vipPageRow5} role="radiogroup" aria-label="支付方式">
+            <div className={styles.payTypes} role="radiogroup" aria-label="支付方式">
               {VIP_PAY_TYPES.map(([type, label]) => (
                 <button
-                  className={`${buttonReset} ${styles.vipPageButton2}`}
+                  className={`${buttonReset} ${styles.payType}`}
                   key={type}
                   type="button"
                   aria-pressed={state.payType === type}
                   onClick={() => logic.choosePayType(type)}
-                  style={{
-                    border: `1px solid ${state.payType === type ? GameColors.accent : "var(--color-border-strong)"}`,
-                    color:
-                      state.payType === type ? GameColors.accent : "var(--color-text-secondary)",
-                  }}
                 >
                   {label}
                 </button>
@@ -125,10 +130,10 @@ export function VipPage() {
               text={`立即开通 ${Math.round(price)}元`}
               onTap={() => void logic.purchase()}
             />
-            <p className={styles.vipPageText7}>
+            <p className={styles.help}>
               开通过程中有任何问题请
               <button
-                className={`${buttonReset} ${styles.vipPageButton3}`}
+                className={`${buttonReset} ${styles.helpLink}`}
                 type="button"
                 onClick={() => openCustomerServiceChat()}
               >

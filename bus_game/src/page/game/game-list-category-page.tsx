@@ -8,12 +8,6 @@ import { ScoreStar } from "../../widget/score-star";
 import { GameListCategoryLogic } from "./game-list-category-logic";
 import styles from "./game-list-category-page.module.css";
 
-const oneLine = {
-  whiteSpace: "nowrap" as const,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-
 function GameListCategoryItemWidget({ game }: { game: GameListModel }) {
   return (
     <div
@@ -23,17 +17,8 @@ function GameListCategoryItemWidget({ game }: { game: GameListModel }) {
       {ImageLoadUtils.load(game.icon ?? "", dp(60), dp(60), { isSetRadius: true, radius: 12 })}
       <div className={styles.gameListCategoryItemWidgetRow2}>
         <div className={styles.gameListCategoryItemWidgetBox}>
-          <div style={{ ...oneLine, fontSize: dp(15), fontWeight: 500 }}>{game.name ?? ""}</div>
-          <div
-            style={{
-              ...oneLine,
-              fontSize: dp(12),
-              color: "var(--color-text-tertiary)",
-              marginTop: dp(4),
-            }}
-          >
-            {game.introduction ?? ""}
-          </div>
+          <div className={styles.gameListCategoryItemWidgetText3}>{game.name ?? ""}</div>
+          <div className={styles.gameListCategoryItemWidgetText4}>{game.introduction ?? ""}</div>
           <div className={styles.gameListCategoryItemWidgetRow3}>
             <ScoreStar />
             <span className={styles.gameListCategoryItemWidgetText}>

@@ -7,19 +7,12 @@ import { listKey } from "../../utils/list-key";
 import { GameCategoryListLogic } from "./game-category-list-logic";
 import styles from "./game-category-list-page.module.css";
 
-const dashed = {
-  flex: 1,
-  height: 0,
-  borderTop: "1px dashed var(--color-border-strong)",
-  margin: `0 ${dp(12)}`,
-};
-
 function DashedTitle({ text }: { text: string }) {
   return (
     <h3 className={styles.dashedTitleRow}>
-      <span style={dashed} />
+      <span className={styles.dashedTitleBox} />
       {text}
-      <span style={dashed} />
+      <span className={styles.dashedTitleBox} />
     </h3>
   );
 }
@@ -67,26 +60,13 @@ function GameCategoryRightItemWidget({
     <div className={styles.gameCategoryRightItemWidgetRow} {...tapProps(() => onTap(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(58), dp(58), { isSetRadius: true, radius: 12 })}
       <div className={styles.gameCategoryRightItemWidgetBox}>
-        <div style={{ ...oneLine, fontWeight: 500, fontSize: dp(14) }}>{game.name ?? ""}</div>
+        <div className={styles.gameCategoryRightItemWidgetText}>{game.name ?? ""}</div>
         {labels.length > 0 && (
-          <div
-            style={{
-              ...oneLine,
-              marginTop: dp(2),
-              fontSize: dp(12),
-              color: "var(--color-text-tertiary)",
-            }}
-          >
-            {labels.join("·")}
-          </div>
+          <div className={styles.gameCategoryRightItemWidgetText2}>{labels.join("·")}</div>
         )}
         <div
-          style={{
-            ...oneLine,
-            marginTop: dp(labels.length > 0 ? 2 : 10),
-            fontSize: dp(11),
-            color: "var(--color-text-tertiary)",
-          }}
+          className={styles.gameCategoryRightItemWidgetText3}
+          style={{ marginTop: dp(labels.length > 0 ? 2 : 10) }}
         >
           {game.introduction ?? ""}
         </div>
@@ -94,12 +74,6 @@ function GameCategoryRightItemWidget({
     </div>
   );
 }
-
-const oneLine = {
-  whiteSpace: "nowrap" as const,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
 
 /** One category's pane: its editor picks, then "全部游戏", page by page. */
 export function GameCategoryListPage({ category }: { category: GameClassifyInfo }) {

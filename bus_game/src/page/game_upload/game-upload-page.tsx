@@ -1,15 +1,7 @@
 import { ProgressBar, TextArea } from "antd-mobile";
 import { CommonImageUtils } from "bus_common/image";
 import { GridPictureWidget } from "bus_common/page";
-import {
-  BUTTON_RESET,
-  buttonReset,
-  dp,
-  MainButton,
-  MyAppBar,
-  ThemeColors,
-  tapProps,
-} from "bus_common/widget";
+import { buttonReset, dp, MainButton, MyAppBar, ThemeColors, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { ReactNode } from "react";
 import { GameColors } from "../../widget/game-colors";
@@ -25,16 +17,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </section>
   );
 }
-
-const field = {
-  width: "100%",
-  boxSizing: "border-box",
-  border: 0,
-  borderRadius: dp(8),
-  padding: `${dp(10)} ${dp(12)}`,
-  background: "var(--color-surface)",
-  fontSize: dp(14),
-} as const;
 
 /** The user's own game for review: icon, texts, the package in chunks and screenshots. */
 export function GameUploadPage() {
@@ -67,35 +49,35 @@ export function GameUploadPage() {
         </Section>
         <Section title="应用名称">
           <input
+            className={styles.gameUploadPageText3}
             aria-label="应用名称"
             placeholder="请输入应用名称，不超过12个字"
             maxLength={12}
             value={state.name}
             onChange={(event) => logic.setField("name", event.target.value)}
-            style={field}
           />
         </Section>
         <Section title="应用包名">
           <input
+            className={styles.gameUploadPageText3}
             aria-label="应用包名"
             placeholder="请输入应用包名"
             value={state.packageName}
             onChange={(event) => logic.setField("packageName", event.target.value)}
-            style={field}
           />
         </Section>
         <Section title="应用版本号">
           <input
+            className={styles.gameUploadPageText3}
             aria-label="应用版本号"
             placeholder="请输入当前版本号"
             maxLength={20}
             value={state.version}
             onChange={(event) => logic.setField("version", event.target.value)}
-            style={field}
           />
         </Section>
         <Section title="应用介绍">
-          <div style={field}>
+          <div className={styles.gameUploadPageText3}>
             <TextArea
               aria-label="应用介绍"
               style={{
@@ -112,9 +94,10 @@ export function GameUploadPage() {
         <Section title="应用文件">
           {state.apkFile ? (
             <div
+              className={styles.gameUploadPageText3}
               {...tapProps(() => void logic.selectUploadGame())}
               data-upload-status={UPLOAD_STATUS_LABELS[state.uploadStatus]}
-              style={{ ...field, cursor: uploading ? "default" : "pointer" }}
+              style={{ cursor: uploading ? "default" : "pointer" }}
             >
               <div className={styles.gameUploadPageBox2}>{state.apkFile.path}</div>
               {uploading && (
@@ -134,16 +117,9 @@ export function GameUploadPage() {
             </div>
           ) : (
             <button
+              className={styles.gameUploadPageButton2}
               type="button"
               onClick={() => void logic.selectUploadGame()}
-              style={{
-                ...BUTTON_RESET,
-                ...field,
-                height: dp(80),
-                border: "1px dashed var(--color-disabled)",
-                color: GameColors.secondaryText,
-                cursor: "pointer",
-              }}
             >
               点击上传应用APK
             </button>

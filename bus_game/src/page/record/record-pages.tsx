@@ -9,17 +9,10 @@ import { contentText, payTypeText } from "./payment-record-texts";
 import { GameLookRecordLogic, PaymentRecordLogic } from "./record-logic";
 import styles from "./record-pages.module.css";
 
-const frame = {
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  background: "var(--color-divider)",
-} as const;
-
 export function GameLookRecordPage() {
   const logic = useLogic(() => new GameLookRecordLogic(), { page: "GameLookRecordPage" });
   return (
-    <div style={frame}>
+    <div className={styles.gameLookRecordPageColumn2}>
       <MyAppBar title="足迹" />
       <div className={styles.gameLookRecordPageBox}>
         <PagedListView
@@ -73,7 +66,7 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 export function PaymentRecordPage() {
   const logic = useLogic(() => new PaymentRecordLogic(), { page: "PaymentRecordPage" });
   return (
-    <div style={frame}>
+    <div className={styles.gameLookRecordPageColumn2}>
       <MyAppBar title="消费记录" />
       <div className={styles.gameLookRecordPageBox}>
         <PagedListView

@@ -18,17 +18,6 @@ const CONTENT_HINT = [
   "即可作为收费攻略，由审核人员决定是否收费。",
 ].join("\n");
 
-const fieldStyle = {
-  width: "100%",
-  boxSizing: "border-box",
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  padding: `0 ${dp(20)}`,
-  color: GameColors.text,
-  fontFamily: "inherit",
-} as const;
-
 function StrategySelectGameWidget({
   game,
   onTap,
@@ -87,6 +76,7 @@ export function StrategyPublishPage() {
       <div className={styles.strategyPublishPageBox}>
         <div className={styles.strategyPublishPageBox2} />
         <input
+          className={styles.strategyPublishPageText2}
           aria-label="标题"
           // biome-ignore lint/a11y/noAutofocus: the page is for writing; the title takes the focus
           autoFocus
@@ -95,27 +85,16 @@ export function StrategyPublishPage() {
           placeholder="请输入标题（30字以内）"
           enterKeyHint="done"
           onChange={(event) => logic.setTitle(event.target.value)}
-          style={{
-            ...fieldStyle,
-            padding: `${dp(23)} ${dp(20)}`,
-            fontSize: dp(16),
-            fontWeight: 500,
-          }}
         />
         <div className={styles.strategyPublishPageBox3} />
         <textarea
+          className={styles.strategyPublishPageText3}
           aria-label="攻略正文"
           value={state.content}
           maxLength={CONTENT_MAX_LENGTH}
           rows={10}
           placeholder={CONTENT_HINT}
           onChange={(event) => logic.setContent(event.target.value)}
-          style={{
-            ...fieldStyle,
-            padding: `${dp(17)} ${dp(20)}`,
-            fontSize: dp(14),
-            resize: "none",
-          }}
         />
         <div className={styles.strategyPublishPageText}>
           {`${state.content.length}/${CONTENT_MAX_LENGTH}`}

@@ -16,12 +16,6 @@ import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
 import styles from "./home-recommend-widgets.module.css";
 
-const card = {
-  margin: `${dp(10)} ${dp(20)} 0`,
-  borderRadius: dp(12),
-  background: "var(--color-surface)",
-  overflow: "hidden",
-};
 const TAG_COLORS = [
   "var(--color-guide-paid-from)",
   "var(--color-tag-violet)",
@@ -68,8 +62,8 @@ export function HomeRecommendGameWidget({
   const labels = labelsOf(game);
   return (
     <div
+      className={styles.homeRecommendGameWidgetBox3}
       {...tapProps(() => openGameDetails(game))}
-      style={{ ...card, cursor: "pointer" }}
       data-feed-card="game"
     >
       <div ref={mediaRef} data-feed-media={game.video ? "video" : "picture"}>
@@ -127,14 +121,8 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
     <div data-feed-card="topic">
       <Header title={topic.name ?? ""} />
       <div
+        className={styles.homeRecommendCategoryWidgetBox2}
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameListCategory, topic))}
-        style={{
-          ...card,
-          height: dp(300),
-          position: "relative",
-          background: "var(--color-text)",
-          cursor: "pointer",
-        }}
       >
         <div className={styles.homeRecommendCategoryWidgetOverlay}>
           {ImageLoadUtils.load(apps[0]?.icon ?? "", "100%", "100%", { fit: "fill" })}
@@ -200,7 +188,7 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
         extra={<span className={styles.homeRecommendRankWidgetText}>/评分</span>}
         onMore={() => void navigator.toNamed(GameRoutes.gameHotRank)}
       />
-      <div style={{ ...card, padding: `${dp(4)} 0` }}>
+      <div className={styles.homeRecommendRankWidgetBox2}>
         {games.map((game, index) => (
           <div
             className={styles.homeRecommendRankWidgetRow}
@@ -252,8 +240,8 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
     <div data-feed-card="tag">
       <Header title="热门游戏标签" />
       <div
+        className={styles.homeRecommendTagWidgetBox3}
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameTag, [...labels]))}
-        style={{ ...card, height: dp(200), position: "relative", cursor: "pointer" }}
       >
         <div className={styles.homeRecommendNewGameWidgetOverlay}>
           {GameImageUtils.getImage("home_recommend_tag_bg", "100%", "100%", { fit: "fill" })}

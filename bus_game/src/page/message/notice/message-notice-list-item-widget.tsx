@@ -1,21 +1,10 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { dp, tapProps } from "bus_common/widget";
-import type { CSSProperties } from "react";
 import type { GameNoticeMessageModel } from "../../../model/game-notice-message-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { secondsText } from "../../../utils/seconds-text";
-import { GameColors } from "../../../widget/game-colors";
 import styles from "./message-notice-list-item-widget.module.css";
 import { NoticeType } from "./message-notice-list-state";
-
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  fontSize: dp(14),
-  color: GameColors.text,
-};
 
 function Label({ icon, text }: { icon: string; text: string }) {
   return (
@@ -60,7 +49,7 @@ export function MessageNoticeListItemWidget({
           {isReply && GameImageUtils.getImage("msg_comment_icon", 20, 20)}
         </span>
         <div className={styles.messageNoticeListItemWidgetBox4}>
-          <div style={twoLines}>
+          <div className={styles.messageNoticeListItemWidgetText4}>
             {(isReply ? content?.comment_reply?.summary : content?.comment?.summary) ?? ""}
           </div>
           {isReply && (

@@ -8,12 +8,6 @@ import type { GameLookRecordModel } from "../../../model/game-look-record-model"
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import styles from "./mine-widgets.module.css";
 
-const card = {
-  margin: `0 ${dp(20)}`,
-  background: "var(--color-surface)",
-  borderRadius: dp(12),
-} as const;
-
 export function MineUserInfoWidget({
   user,
   onTap,
@@ -114,7 +108,7 @@ export function MineLookRecordWidget({
 }) {
   const side = "calc((min(100vw, 480px) - 124px) / 5)";
   return (
-    <section aria-label="足迹" {...tapProps(onTap)} style={{ ...card, padding: dp(12) }}>
+    <section className={styles.mineLookRecordWidgetBox} aria-label="足迹" {...tapProps(onTap)}>
       <div className={styles.mineLookRecordWidgetRow}>
         <span className={styles.vipBannerSpacer}>足迹</span>
         <span className={styles.mineLookRecordWidgetText}>全部 ›</span>
@@ -168,18 +162,7 @@ export function MineItemWidget({
   onTap: () => void;
 }) {
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        ...card,
-        height: dp(52),
-        padding: `0 ${dp(16)}`,
-        display: "flex",
-        alignItems: "center",
-        gap: dp(10),
-        cursor: "pointer",
-      }}
-    >
+    <div className={styles.mineItemWidgetRow} {...tapProps(onTap)}>
       {GameImageUtils.getImage(icon, 20, 20)}
       <span className={styles.mineItemWidgetText}>{title}</span>
       {hint && <span className={styles.mineItemWidgetText2}>{hint}</span>}

@@ -7,9 +7,9 @@ export function GameRoutePlaceholderPage() {
   const route = useRoute();
   const name = route?.name ?? "";
   return (
-    <div className={styles.gameRoutePlaceholderPageBox}>
+    <div className={styles.page}>
       <MyAppBar title={name.replace("/game/", "")} />
-      <p className={`route-placeholder ${styles.gameRoutePlaceholderPageText}`}>{name}</p>
+      <p className={`route-placeholder ${styles.routeName}`}>{name}</p>
     </div>
   );
 }

@@ -50,24 +50,19 @@ export function GameHotRankListItemWidget({
 }) {
   const labels = (model.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div
-      className={styles.gameHotRankListItemWidgetRow}
-      {...tapProps(() => openGameDetails(model))}
-    >
+    <div className={styles.item} {...tapProps(() => openGameDetails(model))}>
       <PlaceMark index={index} />
       {ImageLoadUtils.load(model.icon ?? "", dp(48), dp(48), { isSetRadius: true, radius: 10 })}
-      <div className={styles.gameHotRankListItemWidgetBox}>
-        <div className={styles.gameHotRankListItemWidgetText}>{model.name ?? ""}</div>
+      <div className={styles.texts}>
+        <div className={styles.name}>{model.name ?? ""}</div>
         {labels.length > 0 && (
-          <div className={styles.gameHotRankListItemWidgetBox2}>
+          <div className={styles.tags}>
             <GameTagWidget labels={labels} />
           </div>
         )}
       </div>
       <ScoreStar />
-      <span className={styles.gameHotRankListItemWidgetText2}>
-        {model.score ? model.score : "--"}
-      </span>
+      <span className={styles.score}>{model.score ? model.score : "--"}</span>
     </div>
   );
 }

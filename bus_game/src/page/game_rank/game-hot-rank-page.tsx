@@ -34,12 +34,12 @@ export function GameHotRankPage() {
   const logic = useLogic(() => new GameHotRankLogic(), { page: "GameHotRankPage" });
   const { period } = logic.state;
   return (
-    <div className={styles.gameHotRankPageColumn}>
+    <div className={styles.page}>
       <RankTopBar title="" />
-      <div className={styles.gameHotRankPageBox} />
+      <div className={styles.barGap} />
       <GameHotRankTopTabWidget selected={period} onChanged={(tab) => logic.onTabChanged(tab)} />
-      <div className={styles.gameHotRankPageBox2} />
-      <div className={styles.gameHotRankPageBox3}>
+      <div className={styles.tabsGap} />
+      <div className={styles.pager}>
         <GamePageView
           count={GAME_HOT_RANK_TAB_TYPES.length}
           index={period.index}

@@ -46,14 +46,14 @@ export function GameMainPage() {
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "var(--color-surface)");
   const { currentIndex } = logic.state;
   return (
-    <main className={`game-main-page ${styles.gameMainPageColumn}`}>
-      <div className={styles.gameMainPageBox}>
+    <main className={`game-main-page ${styles.page}`}>
+      <div className={styles.tabs}>
         {tabPages().map((Page, index) => (
           <KeepAliveScope.Provider key={TABS[index]?.[0]} value={index === currentIndex}>
             <KeepAliveWrapper
               keepAlive
               child={
-                <section className={styles.gameMainPageOverlay} aria-label={TABS[index]?.[0]}>
+                <section className={styles.tabPage} aria-label={TABS[index]?.[0]}>
                   <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
                 </section>
               }

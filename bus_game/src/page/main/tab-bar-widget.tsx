@@ -18,12 +18,12 @@ export interface TabBarWidgetProps {
 /** The root page's bottom bar: equal cells of an icon over a title, the current one in the accent colour. */
 export function TabBarWidget({ items, currentIndex, onTap }: TabBarWidgetProps) {
   return (
-    <div className={styles.tabBarWidgetRow} role="tablist">
+    <div className={styles.bar} role="tablist">
       {items.map((item, index) => {
         const selected = index === currentIndex;
         return (
           <button
-            className={`${buttonReset} ${styles.tabBarWidgetButton}`}
+            className={`${buttonReset} ${styles.tab}`}
             key={item.title}
             type="button"
             role="tab"

@@ -25,7 +25,7 @@ export function MessagePage() {
       visibilityKey="MessagePage"
       onShow={() => logic.onShow()}
       child={
-        <div className={styles.messagePageColumn}>
+        <div className={styles.page}>
           <MyAppBar title="消息" showBack={false} />
           <MessageTopWidget
             currentType={state.currentType}

@@ -11,8 +11,6 @@ import {
   MineVipBannerWidget,
 } from "./widget/mine-widgets";
 
-const BACKGROUND = "var(--color-divider)";
-
 /** The "我的" tab of the root page. */
 export function MinePage() {
   const logic = useLogic(() => new MineLogic(), { page: "MinePage" });
@@ -33,45 +31,45 @@ export function MinePage() {
       visibilityKey="MinePage-visibility"
       onShow={() => logic.onShow()}
       child={
-        <div className={styles.minePageOverlay} style={{ background: BACKGROUND }}>
-          <div className={styles.minePageOverlay2} />
+        <div className={styles.page}>
+          <div className={styles.headerGlow} />
           <div
-            className={styles.minePageOverlay3}
+            className={styles.scroller}
             onScroll={(event) => logic.onScroll(event.currentTarget.scrollTop)}
           >
-            <div className={styles.minePageBox} />
+            <div className={styles.topGap} />
             <MineUserInfoWidget
               user={user}
               onTap={() => logic.openUserInfo()}
               onSignIn={() => logic.openSignIn()}
             />
-            <div className={styles.minePageBox2} />
+            <div className={styles.sectionGap} />
             <MineVipBannerWidget onTap={(module) => logic.openVip(module)} />
-            <div className={styles.minePageBox2} />
+            <div className={styles.sectionGap} />
             <MineLookRecordWidget
               records={state.recentRecords}
               onTap={() => logic.openLookRecords()}
               onGame={(id) => logic.openGame(id)}
             />
-            <nav className={styles.minePageColumn} aria-label="我的功能">
+            <nav className={styles.menu} aria-label="我的功能">
               {entries.map(([title, icon, hint, onTap]) => (
                 <MineItemWidget key={title} icon={icon} title={title} hint={hint} onTap={onTap} />
               ))}
             </nav>
-            <div className={styles.minePageBox3} />
+            <div className={styles.bottomGap} />
           </div>
           <header
-            className={styles.minePageRow}
+            className={styles.pinnedBar}
             style={{
               background: `color-mix(in srgb, var(--color-divider) ${state.headerOpacity * 100}%, transparent)`,
             }}
           >
-            <span className={styles.minePageBox4} />
-            <span className={styles.minePageText} style={{ opacity: state.headerOpacity }}>
+            <span className={styles.barSide} />
+            <span className={styles.barTitle} style={{ opacity: state.headerOpacity }}>
               我的
             </span>
             <button
-              className={styles.minePageButton}
+              className={styles.settings}
               type="button"
               aria-label="设置"
               onClick={() => logic.openSettings()}

@@ -50,7 +50,7 @@ function SearchGameTitleWidget({
         aria-label="返回"
         onClick={back}
       >
-        ‹
+        <AssetIcon name="ic_common_back_black" size={22} />
       </button>
       <SearchField
         ref={input}

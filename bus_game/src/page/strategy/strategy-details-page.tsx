@@ -2,12 +2,18 @@ import { PullToRefresh } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { VipModule } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
-import { buttonReset, dp, EmptyDataWidget, PagedListBody, ThemeColors } from "bus_common/widget";
+import {
+  AssetIcon,
+  buttonReset,
+  dp,
+  EmptyDataWidget,
+  PagedListBody,
+  ThemeColors,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
-import { GameColors } from "../../widget/game-colors";
 import { StrategyDetailsLogic } from "./strategy-details-logic";
 import styles from "./strategy-details-page.module.css";
 import { StrategyDetailsCommentItemWidget } from "./widget/strategy-details-comment-item-widget";
@@ -19,17 +25,17 @@ const NAV_HEIGHT = 44;
 function LockPanel() {
   return (
     <div
-      className={styles.lockPanelColumn}
+      className={styles.lockPanel}
       data-strategy-lock=""
       style={{ top: `calc(env(safe-area-inset-top) + ${dp(NAV_HEIGHT + 40)})` }}
     >
-      <div className={styles.lockPanelBox} />
-      <div className={styles.lockPanelColumn2}>
-        <div className={styles.lockPanelBox2} />
+      <div className={styles.lockFade} />
+      <div className={styles.lockBody}>
+        <div className={styles.lockTopGap} />
         {GameImageUtils.getImage("strategy_lock", dp(138), dp(78))}
-        <div className={styles.lockPanelBox3} />
+        <div className={styles.lockGap} />
         <button
-          className={`${buttonReset} ${styles.lockPanelButton}`}
+          className={`${buttonReset} ${styles.openVip}`}
           type="button"
           onClick={() => appService()?.toMyVipPage({ vipModule: VipModule.game })}
         >
@@ -51,61 +57,58 @@ export function StrategyDetailsPage() {
   const dark = state.navAlpha > 0.5;
   const comments = state.comments;
   return (
-    <div className={styles.strategyDetailsPageBox}>
-      <div className={styles.strategyDetailsPageOverlay}>
+    <div className={styles.page}>
+      <div className={styles.cover}>
         {ImageLoadUtils.load(guide.app?.cover ?? "", "100%", dp(220), { fit: "cover" })}
-        <div className={styles.strategyDetailsPageOverlay2} />
+        <div className={styles.coverFade} />
       </div>
       <div
-        className={styles.strategyDetailsPageOverlay3}
+        className={styles.navBar}
         style={{
           background: `color-mix(in srgb, var(--color-accent-wash) ${state.navAlpha * 100}%, transparent)`,
         }}
       >
-        <div className={styles.strategyDetailsPageRow} style={{ height: dp(NAV_HEIGHT) }}>
+        <div
+          className={`${styles.nav} ${dark ? styles.dark : ""}`}
+          style={{ height: dp(NAV_HEIGHT) }}
+        >
           <button
-            className={`${buttonReset} ${styles.strategyDetailsPageButton}`}
+            className={`${buttonReset} ${styles.back}`}
             type="button"
             aria-label="返回"
             onClick={() => navigator.back()}
-            style={{ color: dark ? GameColors.text : "var(--color-surface)" }}
           >
-            ←
+            <AssetIcon name="ic_common_back_black" size={22} />
           </button>
-          <div className={styles.strategyDetailsPageRow2}>
+          <div className={styles.game}>
             {ImageLoadUtils.load(guide.app?.icon ?? "", dp(32), dp(32), {
               isSetRadius: true,
               radius: 4,
             })}
-            <span
-              className={styles.strategyDetailsPageText}
-              style={{ color: dark ? GameColors.text : "var(--color-surface)" }}
-            >
-              {guide.app?.name ?? ""}
-            </span>
+            <span className={styles.gameName}>{guide.app?.name ?? ""}</span>
           </div>
-          <div className={styles.strategyDetailsPageBox2} />
+          <div className={styles.navSide} />
         </div>
       </div>
-      <div className={styles.strategyDetailsPageColumn}>
+      <div className={styles.body}>
         <div
-          className={styles.strategyDetailsPageBox3}
+          className={styles.navSpace}
           style={{ height: `calc(env(safe-area-inset-top) + ${dp(NAV_HEIGHT)})` }}
         />
         <div
-          className={styles.strategyDetailsPageBox4}
+          className={styles.scroller}
           onScroll={(event) => logic.onScroll(event.currentTarget.scrollTop)}
         >
           <PullToRefresh onRefresh={() => logic.onRefresh()}>
-            <div className={styles.strategyDetailsPageBox5} />
+            <div className={styles.topGap} />
             <StrategyDetailsInfoWidget
               guide={guide}
               locked={locked}
               onUseful={(status) => void logic.onUsefulAction(status)}
             />
-            <div className={styles.strategyDetailsPageBox6} />
-            <div className={styles.strategyDetailsPageBox7} />
-            <div className={styles.strategyDetailsPageText2}>
+            <div className={styles.sectionGap} />
+            <div className={styles.commentsGap} />
+            <div className={styles.commentsTitle}>
               {comments.items.length === 0 ? "评论列表" : `共${comments.items.length}条评论`}
             </div>
             <PagedListBody
@@ -125,7 +128,7 @@ export function StrategyDetailsPage() {
             />
           </PullToRefresh>
         </div>
-        <div className={styles.strategyDetailsPageBox8}>
+        <div className={styles.inputBar}>
           <StrategyDetailsInputWidget
             text={state.commentText}
             posting={state.isPosting}

@@ -24,29 +24,29 @@ export function TaskPage() {
   const logic = useLogic(() => new TaskLogic(), { page: "TaskPage" });
   const { state } = logic;
   return (
-    <div className={styles.taskPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="" backgroundColor="transparent" />
       {state.loading ? (
-        <div className={styles.taskPageRow}>
+        <div className={styles.loading}>
           <SpinLoading color={ThemeColors.textTertiary} />
         </div>
       ) : (
-        <div className={styles.taskPageBox}>
-          <div className={styles.taskPageRow2}>{GameImageUtils.getImage("task_top", 324, 143)}</div>
-          <div className={styles.taskPageBox2} />
+        <div className={styles.scroller}>
+          <div className={styles.banner}>{GameImageUtils.getImage("task_top", 324, 143)}</div>
+          <div className={styles.bannerGap} />
           <section aria-label="奖励游戏" className={styles.card}>
             {GameImageUtils.getImage("task_app_title", 126, 28)}
             {state.rewardApps.map((app, position) => {
               const [title, done] = rewardButton(app);
               return (
-                <div className={styles.taskPageRow3} key={listKey(app.id, position)}>
+                <div className={styles.rewardApp} key={listKey(app.id, position)}>
                   {ImageLoadUtils.load(app.icon ?? "", dp(42), dp(42), {
                     isSetRadius: true,
                     radius: 8,
                   })}
-                  <div className={styles.taskPageBox3}>
-                    <div className={styles.taskPageText}>{app.name ?? ""}</div>
-                    <div className={styles.taskPageText2}>
+                  <div className={styles.appTexts}>
+                    <div className={styles.itemName}>{app.name ?? ""}</div>
+                    <div className={styles.reward}>
                       下载完成立得{" "}
                       <span className={done ? styles.coinsDone : styles.coins}>
                         {app.sum_ladder_integral ?? ""}
@@ -63,17 +63,17 @@ export function TaskPage() {
               );
             })}
           </section>
-          <div className={styles.taskPageBox4} />
+          <div className={styles.sectionGap} />
           <section aria-label="每日任务" className={styles.card}>
             {GameImageUtils.getImage("task_title", 126, 28)}
             {state.tasks.map((task, position) => (
-              <div className={styles.taskPageRow4} key={listKey(task.id, position)}>
-                <div className={styles.taskPageSpacer}>
-                  <div className={styles.taskPageText}>
+              <div className={styles.task} key={listKey(task.id, position)}>
+                <div className={styles.taskTexts}>
+                  <div className={styles.itemName}>
                     {task.name ?? ""}
-                    <span className={styles.taskPageText3}>{`+${task.integral || "0"}金币`}</span>
+                    <span className={styles.taskCoins}>{`+${task.integral || "0"}金币`}</span>
                   </div>
-                  <div className={styles.taskPageText4}>
+                  <div className={styles.taskLimit}>
                     {`每日上限：${task.complete_count || "0"}/${task.task_count || "0"}`}
                   </div>
                 </div>

@@ -1,5 +1,5 @@
 import {
-  BUTTON_RESET,
+  AssetIcon,
   buttonReset,
   dp,
   MyAppBar,
@@ -77,7 +77,6 @@ export function GameDetailsBottomWidget({
 /** The title bar over the header: the back and share buttons, faded into a plain bar on scroll. */
 export function GameDetailsTitleBar({ logic }: { logic: GameDetailsLogic }) {
   const share = () => void showGameShareDialog({ id: String(logic.state.id) });
-  const icon = { ...BUTTON_RESET, width: dp(44), height: dp(44), fontSize: dp(22) };
   return (
     <LogicBuilder logic={logic} id="appBar">
       {() => {
@@ -88,12 +87,17 @@ export function GameDetailsTitleBar({ logic }: { logic: GameDetailsLogic }) {
               <button
                 type="button"
                 aria-label="返回"
-                style={{ ...icon, color: "var(--color-surface)" }}
+                className={`${buttonReset} ${styles.barButton} ${styles.onCover}`}
                 onClick={() => navigator.back()}
               >
-                ‹
+                <AssetIcon name="ic_common_back_black" size={22} />
               </button>
-              <button type="button" aria-label="分享" style={icon} onClick={share}>
+              <button
+                type="button"
+                aria-label="分享"
+                className={`${buttonReset} ${styles.barButton}`}
+                onClick={share}
+              >
                 {GameImageUtils.getImage("game_details_share", dp(20), dp(20))}
               </button>
             </div>
@@ -107,7 +111,12 @@ export function GameDetailsTitleBar({ logic }: { logic: GameDetailsLogic }) {
                   title="游戏详情"
                   backgroundColor={ThemeColors.page}
                   action={
-                    <button type="button" aria-label="分享" style={icon} onClick={share}>
+                    <button
+                      type="button"
+                      aria-label="分享"
+                      className={`${buttonReset} ${styles.barButton}`}
+                      onClick={share}
+                    >
                       {GameImageUtils.getImage("game_details_share", dp(20), dp(20), {
                         color: "var(--color-text-body)",
                       })}

@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { buttonReset, dp } from "bus_common/widget";
+import { AssetIcon, buttonReset, dp } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator, useRouteArguments } from "platform/navigator";
 import type { PointerEvent } from "react";
@@ -80,7 +80,7 @@ export function GamePostCommentPage() {
           aria-label="返回"
           onClick={() => navigator.back()}
         >
-          ‹
+          <AssetIcon name="ic_common_back_black" size={22} />
         </button>
         <div className={styles.gamePostCommentPageRow2}>
           {ImageLoadUtils.load(state.gameInfo.icon ?? "", dp(32), dp(32), {

@@ -12,18 +12,13 @@ export function MessageCustomerServiceListPage() {
   });
   if (!logic.isLogin) return <NotLoginWidget />;
   return (
-    <div className={styles.messageCustomerServiceListPageBox}>
+    <div className={styles.page}>
       <PullToRefresh onRefresh={() => logic.onRefresh()}>
-        <div
-          className={styles.messageCustomerServiceListPageRow}
-          {...tapProps(() => logic.openChat())}
-        >
+        <div className={styles.chatEntry} {...tapProps(() => logic.openChat())}>
           {GameImageUtils.getImage("msg_customer_service", 44, 44)}
-          <div className={styles.messageCustomerServiceListPageBox2}>
-            <div className={styles.messageCustomerServiceListPageText}>客服</div>
-            <div className={styles.messageCustomerServiceListPageText2}>
-              我是您的专属客服，工作时间08:00-18…
-            </div>
+          <div className={styles.texts}>
+            <div className={styles.title}>客服</div>
+            <div className={styles.greeting}>我是您的专属客服，工作时间08:00-18…</div>
           </div>
         </div>
       </PullToRefresh>

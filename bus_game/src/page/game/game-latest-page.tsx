@@ -12,26 +12,26 @@ function GameLatestItemWidget({ game, position }: { game: GameListModel; positio
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
     <div
-      className={styles.gameLatestItemWidgetBox}
+      className={styles.card}
       {...tapProps(() => openGameDetails(game))}
       style={{ border: `${dp(2)} solid ${color}`, background: color }}
     >
-      <div className={styles.gameLatestItemWidgetOverlay}>
+      <div className={styles.cover}>
         {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
       </div>
       <div
-        className={styles.gameLatestItemWidgetOverlay}
+        className={styles.cover}
         style={{ background: `linear-gradient(180deg, transparent 40%, ${color} 100%)` }}
       />
-      <div className={styles.gameLatestItemWidgetRow}>
+      <div className={styles.info}>
         {ImageLoadUtils.load(game.icon ?? "", dp(38), dp(38), { isSetRadius: true, radius: 8 })}
-        <div className={styles.gameLatestItemWidgetBox2}>
-          <div className={styles.gameLatestItemWidgetText}>{game.name ?? ""}</div>
+        <div className={styles.texts}>
+          <div className={styles.name}>{game.name ?? ""}</div>
           {labels.length > 0 && (
-            <div className={styles.gameLatestItemWidgetRow2}>
+            <div className={styles.labels}>
               {labels.map((label, index) => (
                 <span
-                  className={styles.gameLatestItemWidgetText2}
+                  className={styles.label}
                   // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
                   key={index}
                 >
@@ -50,13 +50,13 @@ function GameLatestItemWidget({ game, position }: { game: GameListModel; positio
 export function GameLatestPage() {
   const logic = useLogic(() => new GameLatestLogic(), { page: "GameLatestPage" });
   return (
-    <div className={styles.gameLatestPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="每日新游" />
-      <div className={styles.gameLatestPageBox}>
+      <div className={styles.list}>
         <PagedListView
           controller={logic.state.list}
           renderItems={(games) => (
-            <div className={styles.gameLatestPageBox2}>
+            <div className={styles.grid}>
               {games.map((game, index) => (
                 <GameLatestItemWidget key={listKey(game.id, index)} game={game} position={index} />
               ))}

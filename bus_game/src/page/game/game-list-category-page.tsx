@@ -11,22 +11,22 @@ import styles from "./game-list-category-page.module.css";
 function GameListCategoryItemWidget({ game }: { game: GameListModel }) {
   return (
     <div
-      className={styles.gameListCategoryItemWidgetRow}
+      className={styles.item}
       {...tapProps(() => openGameDetails(game))}
     >
       {ImageLoadUtils.load(game.icon ?? "", dp(60), dp(60), { isSetRadius: true, radius: 12 })}
-      <div className={styles.gameListCategoryItemWidgetRow2}>
-        <div className={styles.gameListCategoryItemWidgetBox}>
-          <div className={styles.gameListCategoryItemWidgetText3}>{game.name ?? ""}</div>
-          <div className={styles.gameListCategoryItemWidgetText4}>{game.introduction ?? ""}</div>
-          <div className={styles.gameListCategoryItemWidgetRow3}>
+      <div className={styles.itemBody}>
+        <div className={styles.texts}>
+          <div className={styles.name}>{game.name ?? ""}</div>
+          <div className={styles.introduction}>{game.introduction ?? ""}</div>
+          <div className={styles.scoreLine}>
             <ScoreStar />
-            <span className={styles.gameListCategoryItemWidgetText}>
+            <span className={styles.score}>
               {game.score ? game.score : "--"}
             </span>
           </div>
         </div>
-        <span className={styles.gameListCategoryItemWidgetText2}>安装</span>
+        <span className={styles.install}>安装</span>
       </div>
     </div>
   );
@@ -37,9 +37,9 @@ export function GameListCategoryPage() {
   const logic = useLogic(() => new GameListCategoryLogic(), { page: "GameListCategoryPage" });
   const apps = logic.state.topicModel.apps ?? [];
   return (
-    <div className={styles.gameListCategoryPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title={logic.title} />
-      <div className={styles.gameListCategoryPageBox}>
+      <div className={styles.list}>
         {apps.map((game, index) => (
           <GameListCategoryItemWidget key={listKey(game.id, index)} game={game} />
         ))}

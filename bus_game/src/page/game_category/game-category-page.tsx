@@ -17,19 +17,19 @@ export function GameCategoryPage() {
     body = failed ? (
       <StateLayout type={StateType.error} onTap={() => logic.retry()} />
     ) : (
-      <div className={styles.gameCategoryPageRow} data-paged-list="loading">
+      <div className={styles.loading} data-paged-list="loading">
         <SpinLoading color={ThemeColors.textTertiary} style={{ "--size": dp(24) }} />
       </div>
     );
   } else {
     body = (
-      <div className={styles.gameCategoryPageRow2}>
-        <nav className={styles.gameCategoryPageBox} aria-label="游戏分类">
+      <div className={styles.body}>
+        <nav className={styles.categories} aria-label="游戏分类">
           {categories.map((category, index) => {
             const selected = index === selectIndex;
             return (
               <button
-                className={`${buttonReset} ${styles.gameCategoryPageButton}`}
+                className={`${buttonReset} ${styles.category}`}
                 // biome-ignore lint/suspicious/noArrayIndexKey: categories in server order
                 key={index}
                 type="button"
@@ -46,7 +46,7 @@ export function GameCategoryPage() {
             );
           })}
         </nav>
-        <div className={styles.gameCategoryPageBox2}>
+        <div className={styles.pager}>
           <GamePageView
             count={categories.length}
             index={selectIndex}
@@ -60,7 +60,7 @@ export function GameCategoryPage() {
     );
   }
   return (
-    <div className={styles.gameCategoryPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="游戏分类" titleColor={ThemeColors.text} />
       {body}
     </div>

@@ -10,10 +10,7 @@ import styles from "./game-list-category-page.module.css";
 
 function GameListCategoryItemWidget({ game }: { game: GameListModel }) {
   return (
-    <div
-      className={styles.item}
-      {...tapProps(() => openGameDetails(game))}
-    >
+    <div className={styles.item} {...tapProps(() => openGameDetails(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(60), dp(60), { isSetRadius: true, radius: 12 })}
       <div className={styles.itemBody}>
         <div className={styles.texts}>
@@ -21,9 +18,7 @@ function GameListCategoryItemWidget({ game }: { game: GameListModel }) {
           <div className={styles.introduction}>{game.introduction ?? ""}</div>
           <div className={styles.scoreLine}>
             <ScoreStar />
-            <span className={styles.score}>
-              {game.score ? game.score : "--"}
-            </span>
+            <span className={styles.score}>{game.score ? game.score : "--"}</span>
           </div>
         </div>
         <span className={styles.install}>安装</span>

@@ -3,6 +3,7 @@ import { useIsVip, VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService, openCustomerServiceChat } from "bus_common/service";
 import {
   AssetIcon,
+  type AssetName,
   buttonReset,
   MainButton,
   MyAppBar,
@@ -11,18 +12,17 @@ import {
   VisibilityChangeWidget,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { GameImageUtils } from "../../utils/game-image-utils";
 import { gameUser } from "../../utils/game-login";
 import { GameColors } from "../../widget/game-colors";
 import { priceOf, VIP_PAY_TYPES, VipLogic } from "./vip-logic";
 import styles from "./vip-page.module.css";
 
-const FLAG_IMAGES: Record<string, string> = {
+const FLAG_IMAGES: Record<string, AssetName> = {
   month_member_integral: "vip_month",
   quarter_member_integral: "vip_quarter",
   year_member_integral: "vip_year",
 };
-const BENEFITS: [string, string][] = [
+const BENEFITS: [AssetName, string][] = [
   ["vip_bell", "专享高速线路\n1.5倍下载速度"],
   ["vip_down", "免费下载游戏\n每日3次"],
   ["vip_book", "游戏攻略\n全部攻略免费看"],
@@ -80,7 +80,7 @@ export function VipPage() {
                     onClick={() => logic.changePackageTypeIndex(index)}
                   >
                     <span className={styles.packageName}>
-                      {flagImage && GameImageUtils.getImage(flagImage, 16, 16)}
+                      {flagImage && <AssetIcon name={flagImage} size={16} />}
                       {combo.name ?? ""}
                     </span>
                     <span className={styles.packagePrice}>{`¥${combo.price ?? ""}`}</span>
@@ -104,7 +104,9 @@ export function VipPage() {
             <div className={styles.benefits}>
               {BENEFITS.map(([image, text]) => (
                 <div className={styles.benefit} key={image}>
-                  {GameImageUtils.getImage(image, 36, 36)}
+                  <span className={styles.benefitIcon}>
+                    <AssetIcon name={image} size={22} />
+                  </span>
                   <div>{text}</div>
                 </div>
               ))}

@@ -70,8 +70,6 @@ export const ThemeColors = {
   success: "#34C759",
   /** Links inside user text. */
   link: "#3D7EFF",
-  /** A score's star and the rating bar's fill. */
-  star: "#FFAA00",
   /** Membership: the night ground of the VIP page and card, the ink on gold, the cream of the task page. */
   vipNight: "#2B2B38",
   vipGoldInk: "#5A3A1E",

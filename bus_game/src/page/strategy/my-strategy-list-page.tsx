@@ -25,15 +25,13 @@ function MyStrategyItem({
 }) {
   return (
     <StrategyListCard guide={guide} onTap={onTap}>
-      <div className={styles.myStrategyItemRow}>
+      <div className={styles.publishLine}>
         <span>{`发布时间：${guide.createdAt ?? ""}`}</span>
         <span>{`${guide.viewCount ?? 0}人看过`}</span>
       </div>
-      <div className={styles.myStrategyItemBox} />
-      <div className={styles.myStrategyItemRow2}>
-        <span className={styles.myStrategyItemText}>
-          {`收费方式：${guide.type === 0 ? "免费" : "VIP免费"}`}
-        </span>
+      <div className={styles.divider} />
+      <div className={styles.feeLine}>
+        <span className={styles.fee}>{`收费方式：${guide.type === 0 ? "免费" : "VIP免费"}`}</span>
         <StrategyButton kind="delete" onTap={onDelete} />
         {guide.status !== "1" && <StrategyButton kind="edit" onTap={onEdit} />}
       </div>
@@ -63,9 +61,9 @@ export function MyStrategyListPage() {
       confirmCallback: () => void logic.deleteStrategy(Number(guide.id ?? 0)),
     });
   return (
-    <div className={styles.myStrategyListPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="我的攻略" />
-      <div className={styles.myStrategyListPageBox} />
+      <div className={styles.barGap} />
       <StrategyTabWidget
         labels={state.tabs.map((tab) => tab.label)}
         selected={state.currentType}
@@ -73,7 +71,7 @@ export function MyStrategyListPage() {
       />
       {state.tabs.map((tab, index) => (
         <div
-          className={styles.myStrategyListPageBox2}
+          className={styles.tabPage}
           key={tab.label}
           role="tabpanel"
           aria-label={tab.label}

@@ -36,23 +36,19 @@ export function StrategyAuditDetailsPage() {
     else void navigator.toNamed(GameRoutes.gameDetails, Number(guide.app.id ?? 0));
   };
   return (
-    <div className={styles.strategyAuditDetailsPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="攻略审核详情" onBack={() => navigator.back(guide)} />
-      <div className={styles.strategyAuditDetailsPageBox}>
-        <div className={styles.strategyAuditDetailsPageRow}>
+      <div className={styles.content}>
+        <div className={styles.author}>
           {ImageLoadUtils.loadCircle(guide.user?.head ?? "", 40)}
-          <span className={styles.strategyAuditDetailsPageText}>{guide.user?.name ?? ""}</span>
-          <span
-            className={styles.strategyAuditDetailsPageText2}
-            data-review-state=""
-            style={{ color: reviewColour }}
-          >
+          <span className={styles.authorName}>{guide.user?.name ?? ""}</span>
+          <span className={styles.reviewState} data-review-state="" style={{ color: reviewColour }}>
             {reviewText}
           </span>
         </div>
-        <h1 className={styles.strategyAuditDetailsPageText3}>{guide.title ?? ""}</h1>
+        <h1 className={styles.title}>{guide.title ?? ""}</h1>
         <div
-          className={styles.strategyAuditDetailsPageText4}
+          className={styles.html}
           data-strategy-html=""
           // Links inside a guide open nothing here: the moderator reads, never follows.
           onClickCapture={(event) => {
@@ -61,25 +57,23 @@ export function StrategyAuditDetailsPage() {
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised through the shared allow-list
           dangerouslySetInnerHTML={{ __html: sanitizeHtml(guide.content ?? "") }}
         />
-        <div className={styles.strategyAuditDetailsPageRow2}>
+        <div className={styles.publishLine}>
           <span>{`发布时间：${guide.createtime_text ?? "--"}`}</span>
           <span data-fee-mode="">{`收费方式：${guide.type === 0 ? "免费" : "会员免费"}`}</span>
         </div>
-        <div className={styles.strategyAuditDetailsPageRow3} {...tapProps(openGame)}>
+        <div className={styles.game} {...tapProps(openGame)}>
           {ImageLoadUtils.load(guide.app?.icon ?? "", dp(38), dp(38), {
             isSetRadius: true,
             radius: 8,
           })}
-          <div className={styles.strategyAuditDetailsPageBox2}>
-            <div className={styles.strategyAuditDetailsPageText5}>{guide.app?.name ?? ""}</div>
-            <div
-              className={styles.strategyAuditDetailsPageText6}
-            >{`评分：${guide.app?.score ?? "0"}`}</div>
+          <div className={styles.gameTexts}>
+            <div className={styles.gameName}>{guide.app?.name ?? ""}</div>
+            <div className={styles.gameScore}>{`评分：${guide.app?.score ?? "0"}`}</div>
           </div>
         </div>
       </div>
       {guide.status === "0" && (
-        <div className={styles.strategyAuditDetailsPageRow4}>
+        <div className={styles.actions}>
           <StrategyButton
             kind="modify"
             onTap={() =>
@@ -88,7 +82,7 @@ export function StrategyAuditDetailsPage() {
               )
             }
           />
-          <span className={styles.strategyAuditDetailsPageSpacer} />
+          <span className={styles.spacer} />
           <StrategyButton kind="refuse" onTap={() => void logic.changeCaptureStatus(2)} />
           <StrategyButton kind="pass" onTap={() => void logic.changeCaptureStatus(1)} />
         </div>

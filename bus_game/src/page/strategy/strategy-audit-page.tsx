@@ -19,12 +19,10 @@ import { StrategyTabWidget } from "./widget/strategy-tab-widget";
 
 export function StrategyAuthorBar({ guide }: { guide: GameStrategyModel }) {
   return (
-    <div className={styles.strategyAuthorBarRow}>
+    <div className={styles.authorBar}>
       {ImageLoadUtils.loadCircle(guide.user?.head ?? "", 30)}
-      <span className={styles.strategyAuthorBarSpacer}>{guide.user?.name ?? ""}</span>
-      <span
-        className={styles.strategyAuthorBarText}
-      >{`发布于：${guide.createtime_text ?? "--"}`}</span>
+      <span className={styles.authorName}>{guide.user?.name ?? ""}</span>
+      <span className={styles.publishTime}>{`发布于：${guide.createtime_text ?? "--"}`}</span>
     </div>
   );
 }
@@ -45,7 +43,7 @@ export function StrategyAuditPage() {
     if (!logic.isClosed) logic.onDetailsResult(guide, type, result);
   };
   return (
-    <div className={styles.strategyAuditPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="攻略审核" />
       <div className={styles.search}>
         <SearchField
@@ -62,7 +60,7 @@ export function StrategyAuditPage() {
           className={styles.field}
         />
         <button
-          className={`${buttonReset} ${styles.strategyAuditPageButton}`}
+          className={`${buttonReset} ${styles.searchButton}`}
           type="button"
           disabled={!logic.canSearch}
           onClick={() => void logic.search()}
@@ -78,7 +76,7 @@ export function StrategyAuditPage() {
       />
       {state.tabs.map((tab, index) => (
         <div
-          className={styles.strategyAuditPageBox}
+          className={styles.tabPage}
           key={tab.label}
           role="tabpanel"
           aria-label={tab.label}
@@ -95,7 +93,7 @@ export function StrategyAuditPage() {
                 >
                   <StrategyAuthorBar guide={guide} />
                   {guide.status === "0" && (
-                    <div className={styles.strategyAuditPageRow}>
+                    <div className={styles.actions}>
                       <StrategyButton
                         kind="modify"
                         onTap={() =>
@@ -104,7 +102,7 @@ export function StrategyAuditPage() {
                           )
                         }
                       />
-                      <span className={styles.strategyAuthorBarSpacer} />
+                      <span className={styles.spacer} />
                       <StrategyButton
                         kind="refuse"
                         onTap={() => void logic.changeCaptureStatus(guide, 2)}

@@ -1,4 +1,4 @@
-import { buttonReset, dp, SafeHtml } from "bus_common/widget";
+import { buttonReset, SafeHtml, SheetFrame } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
 import { navigator, useRouteArguments } from "platform/navigator";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
@@ -12,42 +12,27 @@ function showGameDescDialog(desc: string): void {
 function GameDescDialog() {
   const desc = useRouteArguments<string>();
   return (
-    <div className={styles.gameDescDialogColumn} role="dialog" aria-label="更多介绍">
-      <div className={styles.gameDescDialogRow}>
-        更多介绍
-        <button
-          className={`${buttonReset} ${styles.gameDescDialogButton}`}
-          type="button"
-          aria-label="关闭"
-          onClick={() => navigator.back()}
-        >
-          ×
-        </button>
-      </div>
-      <SafeHtml
-        html={desc}
-        className="game-desc"
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          padding: `0 ${dp(20)} ${dp(20)}`,
-          fontSize: dp(14),
-          lineHeight: 1.6,
-        }}
-      />
-    </div>
+    <SheetFrame
+      label="更多介绍"
+      title="更多介绍"
+      onClose={() => navigator.back()}
+      closeAt="right"
+      className={styles.descSheet}
+    >
+      <SafeHtml html={desc} className={`game-desc ${styles.desc}`} />
+    </SheetFrame>
   );
 }
 
 export function GameDetailsIntroductionWidget({ details }: { details: GameDetailsInfoModel }) {
   const desc = details.desc ?? "";
   return (
-    <div className={styles.gameDetailsIntroductionWidgetBox}>
-      <div className={styles.gameDetailsIntroductionWidgetRow}>
-        <h2 className={styles.gameDetailsIntroductionWidgetText}>游戏介绍</h2>
+    <div className={styles.introduction}>
+      <div className={styles.head}>
+        <h2 className={styles.title}>游戏介绍</h2>
         {desc !== "" && (
           <button
-            className={`${buttonReset} ${styles.gameDetailsIntroductionWidgetButton}`}
+            className={`${buttonReset} ${styles.more}`}
             type="button"
             onClick={() => showGameDescDialog(desc)}
           >
@@ -55,10 +40,10 @@ export function GameDetailsIntroductionWidget({ details }: { details: GameDetail
           </button>
         )}
       </div>
-      <div className={styles.gameDetailsIntroductionWidgetText2}>
+      <div className={styles.versionLine}>
         {`游戏版本：${details.version ?? "0.0.0"}     更新日期：${GameDetailsInfoModelExt.updateTimeString(details)}`}
       </div>
-      <div className={styles.gameDetailsIntroductionWidgetText3}>
+      <div className={styles.summary}>
         <ExpandableText
           text={details.introduction ?? details.name ?? ""}
           maxLines={3}

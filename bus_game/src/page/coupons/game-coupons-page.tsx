@@ -1,12 +1,12 @@
 import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
-  BUTTON_RESET,
   buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
   PagedListView,
+  SheetFrame,
   ThemeColors,
   tapProps,
 } from "bus_common/widget";
@@ -35,13 +35,13 @@ function GameCouponsUsedDialog() {
   const logic = useLogic(() => new GameCouponsUsedLogic(), { page: "GameCouponsUsedDialog" });
   const { details } = logic;
   return (
-    <div className={styles.gameCouponsUsedDialogBox} role="dialog" aria-label="使用详情">
-      <div className={styles.gameCouponsUsedDialogRow}>
-        <span className={styles.gameCouponsUsedDialogText}>使用详情</span>
-        <button type="button" aria-label="关闭" onClick={() => logic.close()} style={BUTTON_RESET}>
-          ×
-        </button>
-      </div>
+    <SheetFrame
+      label="使用详情"
+      title="使用详情"
+      onClose={() => logic.close()}
+      closeAt="right"
+      className={styles.usedSheet}
+    >
       {logic.isLoading || !details ? (
         <div className={styles.gameCouponsUsedDialogRow2}>
           <SpinLoading color={ThemeColors.textTertiary} />
@@ -66,7 +66,7 @@ function GameCouponsUsedDialog() {
           </div>
         </div>
       )}
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -26,16 +26,16 @@ function GameTagListPage({ label }: { label: GameListLabels }) {
     <PagedListView
       controller={logic.state.list}
       renderItems={(games) => (
-        <div className={styles.gameTagListPageBox}>
+        <div className={styles.grid}>
           {games.map((game, index) => (
             <div key={listKey(game.id, index)} {...tapProps(() => openGameDetails(game))}>
-              <div className={styles.gameTagListPageBox2}>
+              <div className={styles.icon}>
                 {ImageLoadUtils.load(game.icon ?? "", "100%", "100%", {
                   isSetRadius: true,
                   radius: 10,
                 })}
               </div>
-              <div className={styles.gameTagListPageText}>{game.name ?? ""}</div>
+              <div className={styles.name}>{game.name ?? ""}</div>
             </div>
           ))}
         </div>
@@ -56,12 +56,12 @@ function GameTagStrip({ logic }: { logic: GameTagLogic }) {
     element.scrollTo({ left: chip.offsetLeft - inset, behavior: "smooth" });
   }, [stripScroll]);
   return (
-    <div className={styles.gameTagStripRow} ref={strip} role="tablist">
+    <div className={styles.strip} ref={strip} role="tablist">
       {labels.map((label, index) => {
         const selected = index === currentIndex;
         return (
           <button
-            className={`${buttonReset} ${styles.gameTagStripButton}`}
+            className={`${buttonReset} ${styles.tag}`}
             // biome-ignore lint/suspicious/noArrayIndexKey: labels in server order
             key={index}
             type="button"
@@ -88,7 +88,7 @@ export function GameTagPage() {
   let body: React.ReactNode;
   if (isLoading) {
     body = (
-      <div className={styles.gameTagPageRow}>
+      <div className={styles.loading}>
         <SpinLoading color={ThemeColors.textTertiary} style={{ "--size": dp(24) }} />
       </div>
     );
@@ -97,10 +97,10 @@ export function GameTagPage() {
   } else {
     body = (
       <>
-        <div className={styles.gameTagPageBox} />
+        <div className={styles.gap} />
         <GameTagStrip logic={logic} />
-        <div className={styles.gameTagPageBox} />
-        <div className={styles.gameTagPageBox2}>
+        <div className={styles.gap} />
+        <div className={styles.pager}>
           <GamePageView
             count={labels.length}
             index={currentIndex}
@@ -114,7 +114,7 @@ export function GameTagPage() {
     );
   }
   return (
-    <div className={styles.gameTagPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="全部标签" />
       {body}
     </div>

@@ -30,7 +30,7 @@ function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameMode
           const [text, color] = uploadStatusOf(upload.status);
           return (
             <article
-              className={styles.myUploadListPageRow}
+              className={styles.upload}
               key={listKey(upload.id, position)}
               data-upload
               style={{
@@ -42,21 +42,19 @@ function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameMode
                 isSetRadius: true,
                 radius: 8,
               })}
-              <div className={styles.myUploadListPageColumn}>
-                <span className={styles.myUploadListPageText}>{upload.name ?? ""}</span>
-                <span className={styles.myUploadListPageText2}>
+              <div className={styles.uploadTexts}>
+                <span className={styles.name}>{upload.name ?? ""}</span>
+                <span className={styles.uploadTime}>
                   {`上传时间：${secondsText(upload.createtime, "yyyy.MM.dd")}`}
                 </span>
-                <span className={styles.myUploadListPageText3}>
+                <span className={styles.status}>
                   状态：<span style={{ color }}>{text}</span>
                 </span>
                 {upload.refusalReason && (
-                  <span className={styles.myUploadListPageText4}>
-                    {`原因：${upload.refusalReason}`}
-                  </span>
+                  <span className={styles.refusal}>{`原因：${upload.refusalReason}`}</span>
                 )}
               </div>
-              {upload.status === "1" && <span className={styles.myUploadListPageText5}>详情</span>}
+              {upload.status === "1" && <span className={styles.details}>详情</span>}
             </article>
           );
         })
@@ -70,12 +68,12 @@ export function MyUploadPage() {
   const logic = useLogic(() => new MyUploadLogic(), { page: "MyUploadPage" });
   const current = logic.state.currentType;
   return (
-    <div className={styles.myUploadPageColumn}>
+    <div className={styles.page}>
       <MyAppBar
         title="我的上传"
         action={
           <button
-            className={`${buttonReset} ${styles.myUploadPageButton}`}
+            className={`${buttonReset} ${styles.uploadAction}`}
             type="button"
             onClick={() => void logic.openUpload()}
           >
@@ -83,10 +81,10 @@ export function MyUploadPage() {
           </button>
         }
       />
-      <div className={styles.myUploadPageRow} role="tablist">
+      <div className={styles.tabs} role="tablist">
         {MY_UPLOAD_TABS.map(([label], index) => (
           <button
-            className={`${buttonReset} ${styles.myUploadPageButton2}`}
+            className={`${buttonReset} ${styles.tab}`}
             key={label}
             type="button"
             role="tab"

@@ -12,15 +12,15 @@ import styles from "./record-pages.module.css";
 export function GameLookRecordPage() {
   const logic = useLogic(() => new GameLookRecordLogic(), { page: "GameLookRecordPage" });
   return (
-    <div className={styles.gameLookRecordPageColumn2}>
+    <div className={styles.page}>
       <MyAppBar title="足迹" />
-      <div className={styles.gameLookRecordPageBox}>
+      <div className={styles.list}>
         <PagedListView
           controller={logic.list}
           renderItems={(records) =>
             records.map((record, position) => (
               <div
-                className={styles.gameLookRecordPageRow}
+                className={styles.record}
                 key={listKey(record.id, position)}
                 {...tapProps(() => logic.openGame(record))}
               >
@@ -28,10 +28,10 @@ export function GameLookRecordPage() {
                   isSetRadius: true,
                   radius: 8,
                 })}
-                <div className={styles.gameLookRecordPageColumn}>
-                  <span className={styles.gameLookRecordPageText}>{record.name ?? ""}</span>
+                <div className={styles.recordTexts}>
+                  <span className={styles.name}>{record.name ?? ""}</span>
                   {record.introduction && (
-                    <span className={styles.gameLookRecordPageText2}>{record.introduction}</span>
+                    <span className={styles.introduction}>{record.introduction}</span>
                   )}
                   {(record.labels?.length ?? 0) > 0 && (
                     <GameTagWidget
@@ -39,7 +39,7 @@ export function GameLookRecordPage() {
                     />
                   )}
                 </div>
-                <span className={styles.gameLookRecordPageRow2}>
+                <span className={styles.score}>
                   {GameImageUtils.getImage("game_details_start_sel", 12, 12, {
                     color: GameColors.accent,
                   })}
@@ -56,8 +56,8 @@ export function GameLookRecordPage() {
 
 function Row({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <div className={styles.rowRow}>
-      <span className={styles.rowText}>{label}</span>
+    <div className={styles.field}>
+      <span className={styles.fieldLabel}>{label}</span>
       <span style={{ color: color ?? GameColors.text }}>{value}</span>
     </div>
   );
@@ -66,18 +66,14 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 export function PaymentRecordPage() {
   const logic = useLogic(() => new PaymentRecordLogic(), { page: "PaymentRecordPage" });
   return (
-    <div className={styles.gameLookRecordPageColumn2}>
+    <div className={styles.page}>
       <MyAppBar title="消费记录" />
-      <div className={styles.gameLookRecordPageBox}>
+      <div className={styles.list}>
         <PagedListView
           controller={logic.list}
           renderItems={(orders) =>
             orders.map((order, position) => (
-              <article
-                className={styles.paymentRecordPageBox}
-                key={listKey(order.id, position)}
-                data-order
-              >
+              <article className={styles.order} key={listKey(order.id, position)} data-order>
                 <Row label="消费内容：" value={contentText(order)} />
                 <Row label="消费金额：" value={`¥${order.price ?? ""}`} />
                 <Row

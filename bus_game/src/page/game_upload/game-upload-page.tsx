@@ -117,7 +117,7 @@ export function GameUploadPage() {
             </div>
           ) : (
             <button
-              className={styles.gameUploadPageButton2}
+              className={`${buttonReset} ${styles.gameUploadPageButton2}`}
               type="button"
               onClick={() => void logic.selectUploadGame()}
             >

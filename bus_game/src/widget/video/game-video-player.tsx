@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import { MediaPlayerView } from "platform/media";
 import { type CSSProperties, useEffect, useState } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
@@ -61,7 +61,7 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
       )}
       {hasVideo && !playing && (
         <button
-          className={styles.gameVideoPlayerButton}
+          className={`${buttonReset} ${styles.gameVideoPlayerButton}`}
           type="button"
           aria-label="播放"
           onClick={play}
@@ -72,7 +72,7 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
       {hasVideo && <div className={styles.gameVideoPlayerOverlay2} />}
       {hasVideo && playing && (
         <button
-          className={styles.gameVideoPlayerButton2}
+          className={`${buttonReset} ${styles.gameVideoPlayerButton2}`}
           type="button"
           aria-label={muted ? "打开声音" : "关闭声音"}
           onClick={toggleMute}

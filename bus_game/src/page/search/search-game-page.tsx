@@ -43,9 +43,9 @@ function SearchGameTitleWidget({
   }, [state.blurRequest]);
   const active = state.keyword.trim() !== "";
   return (
-    <div className={styles.searchGameTitleWidgetRow}>
+    <div className={styles.titleBar}>
       <button
-        className={`${buttonReset} ${styles.searchGameTitleWidgetButton}`}
+        className={`${buttonReset} ${styles.back}`}
         type="button"
         aria-label="返回"
         onClick={back}
@@ -60,7 +60,7 @@ function SearchGameTitleWidget({
         onSearch={() => logic.onSubmit()}
       />
       <button
-        className={styles.searchGameTitleWidgetButton2}
+        className={styles.searchButton}
         type="button"
         disabled={!active}
         onClick={() => logic.onSearchTap()}
@@ -78,7 +78,7 @@ function SearchGameTitleWidget({
 function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
   const list = logic.state.historyList;
   if (list.length === 0) {
-    return <div className={styles.searchGameHistoryPanelText}>暂无搜索历史</div>;
+    return <div className={styles.noHistory}>暂无搜索历史</div>;
   }
   const confirmDelete = () =>
     showConfirmDialog({
@@ -87,11 +87,11 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
       confirmCallback: () => logic.deleteAllHistory(),
     });
   return (
-    <section className={styles.searchGameHistoryPanelBox}>
-      <div className={styles.searchGameHistoryPanelRow}>
-        <h2 className={styles.searchGameHistoryPanelText2}>搜索历史</h2>
+    <section className={styles.history}>
+      <div className={styles.historyHead}>
+        <h2 className={styles.historyTitle}>搜索历史</h2>
         <button
-          className={`${buttonReset} ${styles.searchGameHistoryPanelButton}`}
+          className={`${buttonReset} ${styles.clearHistory}`}
           type="button"
           aria-label="清空搜索历史"
           onClick={confirmDelete}
@@ -99,10 +99,10 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
           <AssetIcon name="ic_game_search_delete" size={16} />
         </button>
       </div>
-      <div className={styles.searchGameHistoryPanelRow2}>
+      <div className={styles.keywords}>
         {list.map((keyword, index) => (
           <button
-            className={`${buttonReset} ${styles.searchGameHistoryPanelButton2}`}
+            className={`${buttonReset} ${styles.keyword}`}
             type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: the comic search may store repeats
             key={index}
@@ -119,34 +119,23 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
 export function SearchGameItemWidget({ game }: { game: GameListModel }) {
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div className={styles.searchGameItemWidgetRow} {...tapProps(() => openGameDetails(game))}>
+    <div className={styles.item} {...tapProps(() => openGameDetails(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(64), dp(64), { isSetRadius: true, radius: 12 })}
-      <div className={styles.searchGameItemWidgetColumn}>
-        <div style={oneLine(15, GameColors.text, 600)}>{game.name ?? ""}</div>
+      <div className={styles.itemTexts}>
+        <div className={`${styles.oneLine} ${styles.name}`}>{game.name ?? ""}</div>
         {labels.length > 0 && (
-          <div style={oneLine(12, GameColors.secondaryText)}>{labels.join(" ･ ")}</div>
+          <div className={`${styles.oneLine} ${styles.detail}`}>{labels.join(" ･ ")}</div>
         )}
         {(game.introduction ?? "") !== "" && (
-          <div style={oneLine(12, GameColors.secondaryText)}>{game.introduction}</div>
+          <div className={`${styles.oneLine} ${styles.detail}`}>{game.introduction}</div>
         )}
       </div>
-      <div className={styles.searchGameItemWidgetRow2}>
+      <div className={styles.scoreLine}>
         <ScoreStar />
-        <span className={styles.searchGameItemWidgetText}>{game.score ?? "暂无"}</span>
+        <span className={styles.score}>{game.score ?? "暂无"}</span>
       </div>
     </div>
   );
-}
-
-function oneLine(size: number, color: string, weight = 400) {
-  return {
-    fontSize: dp(size),
-    color,
-    fontWeight: weight,
-    whiteSpace: "nowrap" as const,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  };
 }
 
 function SearchGameResultList({ logic }: { logic: SearchGameLogic }) {
@@ -156,13 +145,13 @@ function SearchGameResultList({ logic }: { logic: SearchGameLogic }) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <div className={styles.searchGameResultListBox} onPointerDown={hideKeyboard}>
+    <div className={styles.results} onPointerDown={hideKeyboard}>
       <PagedListView
         controller={list}
         stateHeight={400}
         emptyView={<StateLayout type={StateType.empty} physics="never" />}
         renderItems={(games) => (
-          <div className={styles.searchGameResultListColumn}>
+          <div className={styles.resultList}>
             {games.map((game, index) => (
               <SearchGameItemWidget key={listKey(game.id, index)} game={game} />
             ))}
@@ -179,7 +168,7 @@ export function SearchGamePage() {
   const logic = useLogic(() => new SearchGameLogic());
   useBackInterceptor(() => !logic.back());
   return (
-    <div className={styles.searchGamePageColumn}>
+    <div className={styles.page}>
       <SearchGameTitleWidget logic={logic} onClose={() => navigator.back()} />
       {logic.state.searchStatus === SearchGameStatus.history ? (
         <SearchGameHistoryPanel logic={logic} />

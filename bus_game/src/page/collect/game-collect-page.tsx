@@ -24,7 +24,7 @@ const TABS = ["游戏收藏", "攻略收藏"] as const;
 function CancelPill({ onTap }: { onTap: () => void }) {
   return (
     <button
-      className={`${buttonReset} ${styles.cancelPillButton}`}
+      className={`${buttonReset} ${styles.cancelPill}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();
@@ -38,7 +38,7 @@ function CancelPill({ onTap }: { onTap: () => void }) {
 
 function Score({ score, none }: { score: string | null | undefined; none: string }) {
   return (
-    <span className={styles.scoreText}>
+    <span className={styles.score}>
       {GameImageUtils.getImage("game_details_start_sel", 12, 12, { color: GameColors.accent })}
       {score || none}
     </span>
@@ -47,13 +47,11 @@ function Score({ score, none }: { score: string | null | undefined; none: string
 
 function CollectGameItem({ game, logic }: { game: CollectGameModel; logic: CollectGameListLogic }) {
   return (
-    <div className={styles.collectGameItemRow} {...tapProps(() => logic.openGame(game))}>
+    <div className={styles.game} {...tapProps(() => logic.openGame(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(64), dp(64), { isSetRadius: true, radius: 8 })}
-      <div className={styles.collectGameItemColumn}>
-        <span className={styles.collectGameItemText}>{game.name ?? ""}</span>
-        {game.labelText !== "" && (
-          <span className={styles.collectGameItemText2}>{game.labelText}</span>
-        )}
+      <div className={styles.gameTexts}>
+        <span className={styles.title}>{game.name ?? ""}</span>
+        {game.labelText !== "" && <span className={styles.subtitle}>{game.labelText}</span>}
         <Score score={game.score} none="暂无" />
       </div>
       <CancelPill onTap={() => void logic.cancelCollect(game)} />
@@ -83,24 +81,24 @@ function CollectStrategyItem({
   logic: CollectStrategyListLogic;
 }) {
   return (
-    <article className={styles.collectStrategyItemBox}>
-      <div className={styles.collectStrategyItemRow}>
+    <article className={styles.guide}>
+      <div className={styles.guideGame}>
         {ImageLoadUtils.load(guide.app?.icon ?? "", dp(38), dp(38), {
           isSetRadius: true,
           radius: 6,
         })}
-        <div className={styles.collectStrategyItemBox2}>
-          <div className={styles.collectStrategyItemText}>{guide.app?.name ?? ""}</div>
-          <div className={styles.collectGameItemText2}>{`评分：${guide.app?.score || "暂无"}`}</div>
+        <div className={styles.guideGameTexts}>
+          <div className={styles.guideGameName}>{guide.app?.name ?? ""}</div>
+          <div className={styles.subtitle}>{`评分：${guide.app?.score || "暂无"}`}</div>
         </div>
         <CancelPill onTap={() => void logic.cancelCollect(guide)} />
       </div>
-      <div className={styles.collectStrategyItemBox3} />
-      <div className={styles.collectGameItemText}>{guide.title ?? ""}</div>
-      <div className={styles.collectStrategyItemText2}>{guide.content ?? ""}</div>
-      <div className={styles.collectStrategyItemRow2}>
+      <div className={styles.divider} />
+      <div className={styles.title}>{guide.title ?? ""}</div>
+      <div className={styles.guideContent}>{guide.content ?? ""}</div>
+      <div className={styles.author}>
         {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 24)}
-        <span className={styles.collectStrategyItemText3}>{guide.user?.nickname ?? ""}</span>
+        <span className={styles.authorName}>{guide.user?.nickname ?? ""}</span>
       </div>
     </article>
   );
@@ -128,14 +126,14 @@ export function GameCollectPage() {
   const current = logic.state.currentType;
   const login = isGameLogin();
   return (
-    <div className={styles.gameCollectPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="收藏" />
       {login ? (
         <>
-          <div className={styles.gameCollectPageRow} role="tablist">
+          <div className={styles.tabs} role="tablist">
             {TABS.map((label, index) => (
               <button
-                className={`${buttonReset} ${styles.gameCollectPageButton}`}
+                className={`${buttonReset} ${styles.tab}`}
                 key={label}
                 type="button"
                 role="tab"
@@ -147,7 +145,7 @@ export function GameCollectPage() {
                 {index === current ? (
                   GameImageUtils.getImage("game_details_select_line", 32, 9)
                 ) : (
-                  <span className={styles.gameCollectPageBox} />
+                  <span className={styles.tabLine} />
                 )}
               </button>
             ))}

@@ -18,12 +18,12 @@ export function MineUserInfoWidget({
   onSignIn: () => void;
 }) {
   return (
-    <div className={styles.mineUserInfoWidgetRow}>
-      <div className={styles.mineUserInfoWidgetRow2} {...tapProps(onTap)}>
+    <div className={styles.userInfo}>
+      <div className={styles.user} {...tapProps(onTap)}>
         {ImageLoadUtils.loadCircle(user?.head ?? "", 60)}
-        <div className={styles.mineUserInfoWidgetBox}>
-          <div className={styles.mineUserInfoWidgetText}>{user?.name || "未知"}</div>
-          <div className={styles.mineUserInfoWidgetText2}>{user?.sign || "点击编辑个人签名"}</div>
+        <div className={styles.userTexts}>
+          <div className={styles.userName}>{user?.name || "未知"}</div>
+          <div className={styles.userSign}>{user?.sign || "点击编辑个人签名"}</div>
         </div>
       </div>
       <button className={buttonReset} type="button" aria-label="签到" onClick={onSignIn}>
@@ -52,22 +52,18 @@ function VipBanner({
 }) {
   const member = VipStatusManager.instance.getUserVipStatus(module)?.isVipEffective ?? false;
   return (
-    <div className={styles.vipBannerText} {...tapProps(onTap)}>
-      <div className={styles.vipBannerOverlay}>
-        {GameImageUtils.getImage("mine_vip_crown", 48, 40)}
-      </div>
-      <div className={styles.vipBannerRow}>
+    <div className={styles.vipBanner} {...tapProps(onTap)}>
+      <div className={styles.vipCrown}>{GameImageUtils.getImage("mine_vip_crown", 48, 40)}</div>
+      <div className={styles.vipTitle}>
         {GameImageUtils.getImage("mine_vip_icon", 20, 20)}
         {title}
       </div>
-      <div className={styles.vipBannerRow2}>
-        <div className={styles.vipBannerSpacer}>
-          <div className={styles.vipBannerText2}>
-            {member ? memberLine : "开通会员享受专属特权"}
-          </div>
-          <div className={styles.vipBannerText3}>限时优惠</div>
+      <div className={styles.vipBody}>
+        <div className={styles.grow}>
+          <div className={styles.vipState}>{member ? memberLine : "开通会员享受专属特权"}</div>
+          <div className={styles.vipOffer}>限时优惠</div>
         </div>
-        <span className={styles.vipBannerText4}>{member ? "续费" : "开通"}</span>
+        <span className={styles.vipAction}>{member ? "续费" : "开通"}</span>
       </div>
     </div>
   );
@@ -108,17 +104,17 @@ export function MineLookRecordWidget({
 }) {
   const side = "calc((min(100vw, 480px) - 124px) / 5)";
   return (
-    <section className={styles.mineLookRecordWidgetBox} aria-label="足迹" {...tapProps(onTap)}>
-      <div className={styles.mineLookRecordWidgetRow}>
-        <span className={styles.vipBannerSpacer}>足迹</span>
-        <span className={styles.mineLookRecordWidgetText}>全部 ›</span>
+    <section className={styles.records} aria-label="足迹" {...tapProps(onTap)}>
+      <div className={styles.recordsHead}>
+        <span className={styles.grow}>足迹</span>
+        <span className={styles.recordsAll}>全部 ›</span>
       </div>
       {records.length === 0 ? (
-        <div className={styles.mineLookRecordWidgetRow2}>
+        <div className={styles.recordsEmpty}>
           {CommonImageUtils.getImage("ic_common_no_data", 66, 57)}
         </div>
       ) : (
-        <div className={styles.mineLookRecordWidgetRow3}>
+        <div className={styles.recordsRow}>
           {lookRecordColumns(records).map((record, index) =>
             record ? (
               <button
@@ -162,11 +158,11 @@ export function MineItemWidget({
   onTap: () => void;
 }) {
   return (
-    <div className={styles.mineItemWidgetRow} {...tapProps(onTap)}>
+    <div className={styles.item} {...tapProps(onTap)}>
       {GameImageUtils.getImage(icon, 20, 20)}
-      <span className={styles.mineItemWidgetText}>{title}</span>
-      {hint && <span className={styles.mineItemWidgetText2}>{hint}</span>}
-      <span className={styles.mineItemWidgetText3}>›</span>
+      <span className={styles.itemTitle}>{title}</span>
+      {hint && <span className={styles.itemHint}>{hint}</span>}
+      <span className={styles.itemArrow}>›</span>
     </div>
   );
 }

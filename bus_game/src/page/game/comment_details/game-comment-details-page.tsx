@@ -28,7 +28,7 @@ function LikeControl({
 }) {
   return (
     <button
-      className={`${buttonReset} ${styles.likeControlButton}`}
+      className={`${buttonReset} ${styles.like}`}
       type="button"
       aria-label={liked ? "取消点赞" : "点赞"}
       aria-pressed={liked}
@@ -45,20 +45,20 @@ function CommentHead({ comment, onTap }: { comment: GameCommentModel; onTap: () 
   const score = Number.parseFloat(comment.score ?? "");
   const showStars = (comment.score ?? "") !== "" && comment.score !== "0";
   return (
-    <div className={styles.commentHeadBox} data-thread-comment {...tapProps(onTap)}>
-      <div className={styles.commentHeadRow}>
+    <div className={styles.comment} data-thread-comment {...tapProps(onTap)}>
+      <div className={styles.commentHead}>
         {ImageLoadUtils.loadCircle(comment.user?.head ?? "", 40)}
         <div>
-          <div className={styles.commentHeadText}>
+          <div className={styles.author}>
             {comment.user?.name || comment.user?.reply_name || ""}
           </div>
-          <div className={styles.commentHeadText2}>
+          <div className={styles.meta}>
             {`${relativeTime(secondsOf(comment))}   ${comment.phone_type ?? ""}`}
           </div>
         </div>
       </div>
       {showStars && (
-        <div className={styles.commentHeadRow2}>
+        <div className={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
             <span key={i}>
               {GameImageUtils.getImage(
@@ -72,7 +72,7 @@ function CommentHead({ comment, onTap }: { comment: GameCommentModel; onTap: () 
           ))}
         </div>
       )}
-      <div className={styles.commentHeadText3}>
+      <div className={styles.content}>
         <ExpandableText
           text={comment.content ?? ""}
           maxLines={5}
@@ -98,13 +98,13 @@ function ReplyItem({
   onLike: () => void;
 }) {
   return (
-    <div className={styles.replyItemRow} data-reply={reply.id ?? ""}>
+    <div className={styles.reply} data-reply={reply.id ?? ""}>
       {ImageLoadUtils.loadCircle(reply.user?.head ?? "", 32)}
-      <div className={styles.replyItemBox} {...tapProps(onTap)}>
-        <div className={styles.replyItemText}>{reply.user?.name ?? ""}</div>
-        <div className={styles.replyItemText2}>{reply.content ?? ""}</div>
+      <div className={styles.replyBody} {...tapProps(onTap)}>
+        <div className={styles.replyAuthor}>{reply.user?.name ?? ""}</div>
+        <div className={styles.replyContent}>{reply.content ?? ""}</div>
         <div
-          className={styles.replyItemText3}
+          className={styles.replyMeta}
         >{`${relativeTime(secondsOf(reply))}   来自${reply.phone_type ?? "--"}`}</div>
       </div>
       <LikeControl liked={liked} count={count} onTap={onLike} />
@@ -135,9 +135,9 @@ export function GameCommentDetailsPage() {
   const replyCount = comment?.reply_count ?? 0;
   const commentId = comment?.id ?? "0";
   return (
-    <div className={`game-comment-details-page ${styles.gameCommentDetailsPageColumn}`}>
+    <div className={`game-comment-details-page ${styles.page}`}>
       <MyAppBar title="评论详情" />
-      <div className={styles.gameCommentDetailsPageBox}>
+      <div className={styles.scroller}>
         <PullToRefresh
           onRefresh={() => logic.onRefresh()}
           disabled={!comment || state.replies.status === "loading"}
@@ -145,10 +145,10 @@ export function GameCommentDetailsPage() {
           {comment && (
             <>
               <CommentHead comment={comment} onTap={() => logic.requestFocus()} />
-              <div className={styles.gameCommentDetailsPageBox2} />
+              <div className={styles.gap} />
             </>
           )}
-          <div className={styles.gameCommentDetailsPageText}>
+          <div className={styles.repliesTitle}>
             {replyCount < 1 ? "回复列表" : `共${replyCount}条回复`}
           </div>
           {comment && (
@@ -172,14 +172,14 @@ export function GameCommentDetailsPage() {
         </PullToRefresh>
       </div>
       <form
-        className={styles.gameCommentDetailsPageRow}
+        className={styles.inputBar}
         onSubmit={(event) => {
           event.preventDefault();
           void logic.comment();
         }}
       >
         <input
-          className={styles.gameCommentDetailsPageText2}
+          className={styles.input}
           ref={input}
           aria-label="回复内容"
           enterKeyHint="done"
@@ -189,7 +189,7 @@ export function GameCommentDetailsPage() {
           placeholder="说说你的看法吧"
         />
         <button
-          className={`${buttonReset} ${styles.gameCommentDetailsPageButton}`}
+          className={`${buttonReset} ${styles.send}`}
           type="submit"
           disabled={state.sending}
           style={{ color: state.sending ? "var(--color-disabled)" : GameColors.accent }}
@@ -197,7 +197,7 @@ export function GameCommentDetailsPage() {
           发送
         </button>
         <button
-          className={`${buttonReset} ${styles.gameCommentDetailsPageButton2}`}
+          className={`${buttonReset} ${styles.replyCount}`}
           type="button"
           onClick={() => logic.requestFocus()}
         >

@@ -19,7 +19,7 @@ function ratingAt(event: PointerEvent<HTMLDivElement>): number {
 function RatingBar({ value, onChange }: { value: number; onChange: (value: number) => void }) {
   return (
     <div
-      className={styles.ratingBarRow}
+      className={styles.ratingBar}
       role="slider"
       aria-label="评分"
       aria-valuemin={1}
@@ -42,17 +42,17 @@ function RatingBar({ value, onChange }: { value: number; onChange: (value: numbe
         const fill = value >= k ? 1 : value >= k - 0.5 ? 0.5 : 0;
         return (
           <span
-            className={styles.ratingBarBox}
+            className={styles.star}
             key={k}
             data-star={k}
             data-fill={fill}
             style={{ width: dp(STAR + 6), height: dp(STAR) }}
           >
-            <span className={styles.ratingBarOverlay}>
+            <span className={styles.starEmpty}>
               {GameImageUtils.getImage("game_details_start_gray", dp(STAR), dp(STAR))}
             </span>
             <span
-              className={styles.ratingBarOverlay2}
+              className={styles.starFill}
               style={{ width: fill === 1 ? dp(STAR) : fill ? dp(STAR / 2) : 0 }}
             >
               {GameImageUtils.getImage("game_details_start_sel", dp(STAR), dp(STAR), {
@@ -72,25 +72,25 @@ export function GamePostCommentPage() {
   const logic = useLogic(() => new GamePostCommentLogic(argument), { page: "GamePostCommentPage" });
   const { state } = logic;
   return (
-    <div className={`game-post-comment-page ${styles.gamePostCommentPageColumn}`}>
-      <div className={styles.gamePostCommentPageRow}>
+    <div className={`game-post-comment-page ${styles.page}`}>
+      <div className={styles.topBar}>
         <button
-          className={`${buttonReset} ${styles.gamePostCommentPageButton}`}
+          className={`${buttonReset} ${styles.back}`}
           type="button"
           aria-label="返回"
           onClick={() => navigator.back()}
         >
           <AssetIcon name="ic_common_back_black" size={22} />
         </button>
-        <div className={styles.gamePostCommentPageRow2}>
+        <div className={styles.game}>
           {ImageLoadUtils.load(state.gameInfo.icon ?? "", dp(32), dp(32), {
             isSetRadius: true,
             radius: 6,
           })}
-          <span className={styles.gamePostCommentPageText}>{state.gameInfo.name ?? ""}</span>
+          <span className={styles.gameName}>{state.gameInfo.name ?? ""}</span>
         </div>
         <button
-          className={`${buttonReset} ${styles.gamePostCommentPageButton2}`}
+          className={`${buttonReset} ${styles.publish}`}
           type="button"
           disabled={state.sending}
           onClick={() => void logic.comment()}
@@ -99,14 +99,14 @@ export function GamePostCommentPage() {
           发布
         </button>
       </div>
-      <div className={styles.gamePostCommentPageRow3}>
-        <span className={styles.gamePostCommentPageText2}>评分</span>
+      <div className={styles.rating}>
+        <span className={styles.ratingLabel}>评分</span>
         <RatingBar value={state.score} onChange={(value) => logic.setScore(value)} />
       </div>
-      <div className={styles.gamePostCommentPageBox} />
-      <div className={styles.gamePostCommentPageBox2}>
+      <div className={styles.gap} />
+      <div className={styles.editor}>
         <textarea
-          className={styles.gamePostCommentPageText3}
+          className={styles.input}
           aria-label="评论内容"
           // biome-ignore lint/a11y/noAutofocus: the page is there to type a comment
           autoFocus
@@ -116,7 +116,7 @@ export function GamePostCommentPage() {
           onChange={(event) => logic.setContent(event.target.value)}
           placeholder="说说游戏好的地方，跟不好的地方，为想了解游戏的玩家提供详细的评价吧～"
         />
-        <div className={styles.gamePostCommentPageText4}>{`${state.content.length}/350`}</div>
+        <div className={styles.count}>{`${state.content.length}/350`}</div>
       </div>
     </div>
   );

@@ -34,19 +34,17 @@ export function GameDetailsScoreStarWidget({
   const byStars = counts(info);
   const total = byStars.reduce((sum, count) => sum + count, 0);
   return (
-    <div className={styles.gameDetailsScoreStarWidgetRow}>
-      <div className={styles.gameDetailsScoreStarWidgetBox}>
-        <div className={styles.gameDetailsScoreStarWidgetText}>{score.toFixed(1)}</div>
-        <div
-          className={styles.gameDetailsScoreStarWidgetText2}
-        >{`${IntExt.showString(total)}人评分`}</div>
+    <div className={styles.rating}>
+      <div className={styles.average}>
+        <div className={styles.averageScore}>{score.toFixed(1)}</div>
+        <div className={styles.hint}>{`${IntExt.showString(total)}人评分`}</div>
       </div>
-      <div className={styles.gameDetailsScoreStarWidgetSpacer}>
+      <div className={styles.grow}>
         {STARS.map((n) => {
           const share = (byStars[n - 1] ?? 0) / (total || 1);
           return (
-            <div className={styles.gameDetailsScoreStarWidgetRow2} key={n} data-star-row={n}>
-              <div className={styles.gameDetailsScoreStarWidgetRow3}>
+            <div className={styles.starRow} key={n} data-star-row={n}>
+              <div className={styles.starRowStars}>
                 {ONE_TO_FIVE.slice(0, n).map((k) => (
                   <span key={k}>
                     {GameImageUtils.getImage("game_details_start_gray", dp(10), dp(10), {
@@ -55,9 +53,9 @@ export function GameDetailsScoreStarWidget({
                   </span>
                 ))}
               </div>
-              <div className={styles.gameDetailsScoreStarWidgetBox2}>
+              <div className={styles.shareTrack}>
                 <div
-                  className={styles.gameDetailsScoreStarWidgetBox3}
+                  className={styles.shareFill}
                   data-share={share}
                   style={{ width: `${Math.floor(share * 100000) / 1000}%` }}
                 />
@@ -72,16 +70,12 @@ export function GameDetailsScoreStarWidget({
 
 export function GameDetailsScoreBtnWidget({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      className={`${buttonReset} ${styles.gameDetailsScoreBtnWidgetButton}`}
-      type="button"
-      onClick={onTap}
-    >
+    <button className={`${buttonReset} ${styles.rateButton}`} type="button" onClick={onTap}>
       <span>
-        <span className={styles.gameDetailsScoreBtnWidgetText}>快来评分吧</span>
-        <span className={styles.gameDetailsScoreBtnWidgetText2}>轻点发布评论</span>
+        <span className={styles.rateTitle}>快来评分吧</span>
+        <span className={styles.rateHint}>轻点发布评论</span>
       </span>
-      <span className={styles.gameDetailsScoreBtnWidgetRow}>
+      <span className={styles.rateStars}>
         {[1, 2, 3, 4, 5].map((n) => (
           <span key={n}>{GameImageUtils.getImage("game_details_start_gray", dp(20), dp(20))}</span>
         ))}
@@ -105,39 +99,30 @@ export function GameDetailsCommentItemWidget({
 }) {
   const seconds = Number.parseInt(comment.createtime ?? "0", 10) || 0;
   return (
-    <div className={styles.gameDetailsCommentItemWidgetBox} data-comment={comment.id ?? ""}>
-      <div className={styles.gameDetailsCommentItemWidgetBox2} {...tapProps(onTap)}>
-        <div className={styles.gameDetailsCommentItemWidgetRow}>
+    <div className={styles.comment} data-comment={comment.id ?? ""}>
+      <div className={styles.commentBody} {...tapProps(onTap)}>
+        <div className={styles.commentHead}>
           {ImageLoadUtils.loadCircle(comment.user?.head ?? "", 36)}
-          <div className={styles.gameDetailsCommentItemWidgetBox3}>
-            <div className={styles.gameDetailsCommentItemWidgetText}>
-              {comment.user?.name ?? ""}
-            </div>
-            <div
-              className={styles.gameDetailsCommentItemWidgetRow2}
-              data-stars={commentStars(comment.score)}
-            >
+          <div className={styles.commentAuthor}>
+            <div className={styles.authorName}>{comment.user?.name ?? ""}</div>
+            <div className={styles.commentStars} data-stars={commentStars(comment.score)}>
               {ONE_TO_FIVE.slice(0, commentStars(comment.score)).map((k) => (
                 <span key={k}>{GameImageUtils.getImage("game_details_start", dp(10), dp(10))}</span>
               ))}
             </div>
           </div>
-          <div className={styles.gameDetailsScoreStarWidgetText2}>
-            {formatTime(new Date(seconds * 1000), "M月d日")}
-          </div>
+          <div className={styles.hint}>{formatTime(new Date(seconds * 1000), "M月d日")}</div>
         </div>
-        <div className={styles.gameDetailsCommentItemWidgetText2}>{comment.content ?? ""}</div>
+        <div className={styles.commentContent}>{comment.content ?? ""}</div>
       </div>
-      <div className={styles.gameDetailsCommentItemWidgetRow3}>
-        <span
-          className={styles.gameDetailsScoreStarWidgetSpacer}
-        >{`来自 ${comment.phone_type ?? "Phone"}`}</span>
-        <span className={styles.gameDetailsCommentItemWidgetRow4}>
+      <div className={styles.commentFoot}>
+        <span className={styles.grow}>{`来自 ${comment.phone_type ?? "Phone"}`}</span>
+        <span className={styles.replies}>
           {GameImageUtils.getImage("game_comment_icon", dp(14), dp(14))}
           {IntExt.showString(comment.reply_count ?? 0)}
         </span>
         <button
-          className={`${buttonReset} ${styles.gameDetailsCommentItemWidgetButton}`}
+          className={`${buttonReset} ${styles.like}`}
           type="button"
           aria-label={isLike ? "取消点赞" : "点赞"}
           aria-pressed={isLike}
@@ -152,7 +137,7 @@ export function GameDetailsCommentItemWidget({
           <span data-like-count>{IntExt.showString(likeCount)}</span>
         </button>
       </div>
-      <div className={styles.gameDetailsCommentItemWidgetBox4} />
+      <div className={styles.divider} />
     </div>
   );
 }

@@ -135,11 +135,9 @@ export const ASSET_TABLE = {
   rank_8: svg("assets/images/rank_8.svg", "bus_game"),
   rank_9: svg("assets/images/rank_9.svg", "bus_game"),
   rank_10: svg("assets/images/rank_10.svg", "bus_game"),
-  /** The game's membership page: its ground, the gold marks, the price tag. */
+  /** The game's membership page: its ground, its title mark, the price tag, the package flags. */
   vip_top_bg: svg("assets/images/vip_top_bg.svg", "bus_game"),
-  vip_icon_golden: svg("assets/images/vip_icon_golden.svg", "bus_game"),
   vip_game_icon: svg("assets/images/vip_game_icon.svg", "bus_game"),
-  vip_icon: svg("assets/images/vip_icon.svg", "bus_game"),
   vip_crown: svg("assets/images/vip_crown.svg", "bus_game"),
   vip_month: svg("assets/images/vip_month.svg", "bus_game"),
   vip_quarter: svg("assets/images/vip_quarter.svg", "bus_game"),

@@ -68,8 +68,6 @@ export const ThemeColors = {
   accentGlow: "#FFE3D6",
   /** Success marks: an approved upload. */
   success: "#34C759",
-  /** Links inside user text. */
-  link: "#3D7EFF",
   /** Membership: the night ground of the VIP page and card, the ink on gold, the cream of the task page. */
   vipNight: "#2B2B38",
   vipGoldInk: "#5A3A1E",

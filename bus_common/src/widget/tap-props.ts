@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from "react";
+import resetStyles from "./button-reset.module.css";
 
 /**
  * Makes a box a button: taps anywhere on it (its transparent parts too) and Enter or Space
@@ -28,3 +29,6 @@ export const BUTTON_RESET = {
   color: "inherit",
   cursor: "pointer",
 } as const;
+
+/** `BUTTON_RESET` as a class, to put before a view's own class: `${buttonReset} ${styles.x}`. */
+export const buttonReset: string = resetStyles.reset ?? "";

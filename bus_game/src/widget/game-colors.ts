@@ -1,7 +1,10 @@
+import { ThemeColors } from "bus_common/widget";
+
+/** The game module's colours, from the theme's one set of values (for code that needs a value). */
 export const GameColors = {
   /** The game module's accent: selected tabs, dots, primary buttons, scores. */
-  accent: "#FE6434",
-  paleGrey: "#F5F5F5",
-  text: "#1A1A1A",
-  secondaryText: "#999999",
+  accent: ThemeColors.accent,
+  paleGrey: ThemeColors.divider,
+  text: ThemeColors.text,
+  secondaryText: ThemeColors.textTertiary,
 } as const;

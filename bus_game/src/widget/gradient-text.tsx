@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 
 export interface GradientTextProps {
   text: string;
-  /** CSS gradient, e.g. "linear-gradient(90deg, #FE6434, #FE6434)". */
+  /** CSS gradient, e.g. "linear-gradient(90deg, var(--color-accent), var(--color-accent))". */
   gradient: string;
   style?: CSSProperties;
   textAlign?: CSSProperties["textAlign"];

@@ -1,6 +1,7 @@
 import { dp } from "bus_common/widget";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import "./marquee-keyframes.css";
+import styles from "./marquee-text.module.css";
 
 const GAP = 50;
 const SPEED = 50;
@@ -30,15 +31,7 @@ export function MarqueeText({
   }, [width]);
   const moving = width !== null && width > 0;
   return (
-    <div
-      style={{
-        height: dp(height),
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
+    <div className={styles.marqueeTextRow} style={{ height: dp(height) }}>
       <div
         style={
           {
@@ -53,7 +46,7 @@ export function MarqueeText({
         <span ref={first} style={style}>
           {text}
         </span>
-        <span style={{ width: GAP, flexShrink: 0 }} />
+        <span className={styles.marqueeTextBox} style={{ width: GAP }} />
         <span style={style} aria-hidden>
           {text}
         </span>

@@ -1,6 +1,7 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { dp } from "bus_common/widget";
 import type { ReactNode } from "react";
+import styles from "./overlapping-avatars.module.css";
 
 export interface OverlappingAvatarsProps {
   avatars: readonly string[];
@@ -24,25 +25,19 @@ export function OverlappingAvatars({
   const size = radius * 2;
   const width = shown === 0 ? 0 : size + step * (shown - 1) + (hidden > 0 && overflow ? step : 0);
   return (
-    <div style={{ position: "relative", height: dp(size), width: dp(width), flexShrink: 0 }}>
+    <div className={styles.overlappingAvatarsBox} style={{ height: dp(size), width: dp(width) }}>
       {avatars.slice(0, shown).map((avatar, index) => (
         <div
+          className={styles.overlappingAvatarsDot}
           // biome-ignore lint/suspicious/noArrayIndexKey: avatars may repeat
           key={index}
-          style={{
-            position: "absolute",
-            left: dp(step * index),
-            top: 0,
-            borderRadius: "50%",
-            border: "1px solid #FFF",
-            lineHeight: 0,
-          }}
+          style={{ left: dp(step * index) }}
         >
           {ImageLoadUtils.loadCircle(avatar, size - 2)}
         </div>
       ))}
       {hidden > 0 && overflow && (
-        <div style={{ position: "absolute", left: dp(step * shown), top: 0 }}>
+        <div className={styles.overlappingAvatarsOverlay} style={{ left: dp(step * shown) }}>
           {overflow(hidden)}
         </div>
       )}
@@ -52,22 +47,5 @@ export function OverlappingAvatars({
 
 /** The overflow mark of the guide lists: a grey circle with three dots. */
 export function MoreAvatarsBubble() {
-  return (
-    <div
-      style={{
-        width: dp(24),
-        height: dp(24),
-        borderRadius: "50%",
-        border: "1px solid #FFF",
-        background: "#D8D8D8",
-        color: "#FFF",
-        fontSize: dp(12),
-        lineHeight: dp(20),
-        textAlign: "center",
-        boxSizing: "border-box",
-      }}
-    >
-      ···
-    </div>
-  );
+  return <div className={styles.moreAvatarsBubbleDot}>···</div>;
 }

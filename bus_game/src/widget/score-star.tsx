@@ -1,14 +1,9 @@
 import { dp } from "bus_common/widget";
-import { GameColors } from "./game-colors";
+import { GameImageUtils } from "../utils/game-image-utils";
 
 /** The accent star before a score. */
 export function ScoreStar({ size = 12 }: { size?: number }) {
-  return (
-    <span
-      aria-hidden
-      style={{ color: GameColors.accent, fontSize: dp(size), lineHeight: 1, flexShrink: 0 }}
-    >
-      ★
-    </span>
-  );
+  return GameImageUtils.getImage("game_details_start_sel", dp(size), dp(size), {
+    color: "var(--color-accent)",
+  });
 }

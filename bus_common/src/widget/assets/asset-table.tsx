@@ -14,7 +14,9 @@ import {
   CheckOutline,
   CloseCircleFill,
   CloseOutline,
+  ContentOutline,
   DeleteOutline,
+  DownlandOutline,
   DownOutline,
   EditSOutline,
   ExclamationCircleOutline,
@@ -115,6 +117,34 @@ export const ASSET_TABLE = {
   ic_anime_play_error: { icon: ExclamationCircleOutline },
   heart: { icon: HeartFill },
   ic_common_integral: svg("assets/images/ic_common_integral.svg", "bus_common"),
+  /** The ranking pages: the ground, the podium blocks and medals, the hot ranking's digits. */
+  rank_bg: svg("assets/images/rank_bg.svg", "bus_game"),
+  rank_bg_1: svg("assets/images/rank_bg_1.svg", "bus_game"),
+  rank_bg_2: svg("assets/images/rank_bg_2.svg", "bus_game"),
+  rank_bg_3: svg("assets/images/rank_bg_3.svg", "bus_game"),
+  rank_icon_1: svg("assets/images/rank_icon_1.svg", "bus_game"),
+  rank_icon_2: svg("assets/images/rank_icon_2.svg", "bus_game"),
+  rank_icon_3: svg("assets/images/rank_icon_3.svg", "bus_game"),
+  rank_1: svg("assets/images/rank_1.svg", "bus_game"),
+  rank_2: svg("assets/images/rank_2.svg", "bus_game"),
+  rank_3: svg("assets/images/rank_3.svg", "bus_game"),
+  rank_4: svg("assets/images/rank_4.svg", "bus_game"),
+  rank_5: svg("assets/images/rank_5.svg", "bus_game"),
+  rank_6: svg("assets/images/rank_6.svg", "bus_game"),
+  rank_7: svg("assets/images/rank_7.svg", "bus_game"),
+  rank_8: svg("assets/images/rank_8.svg", "bus_game"),
+  rank_9: svg("assets/images/rank_9.svg", "bus_game"),
+  rank_10: svg("assets/images/rank_10.svg", "bus_game"),
+  /** The game's membership page: its ground, its title mark, the price tag, the package flags. */
+  vip_top_bg: svg("assets/images/vip_top_bg.svg", "bus_game"),
+  vip_game_icon: svg("assets/images/vip_game_icon.svg", "bus_game"),
+  vip_crown: svg("assets/images/vip_crown.svg", "bus_game"),
+  vip_month: svg("assets/images/vip_month.svg", "bus_game"),
+  vip_quarter: svg("assets/images/vip_quarter.svg", "bus_game"),
+  vip_year: svg("assets/images/vip_year.svg", "bus_game"),
+  vip_bell: { icon: BellOutline },
+  vip_down: { icon: DownlandOutline },
+  vip_book: { icon: ContentOutline },
   ic_anime_details_empty: emptyPicture,
   ic_anime_collect_empty: emptyPicture,
   ic_cartoon_details_empty: emptyPicture,
@@ -126,13 +156,15 @@ export interface AssetIconProps {
   name: AssetName;
   /** The square's side in design units; icons take the surrounding text colour. */
   size: number;
+  /** A picture that is not square: its height in design units (`size` is then its width). */
+  height?: number;
   className?: string;
   /** The picture's name for assistive technology; none hides it (its button carries the name). */
   label?: string;
 }
 
 /** The picture that the asset table maps `name` to. */
-export function AssetIcon({ name, size, className, label }: AssetIconProps) {
+export function AssetIcon({ name, size, height = size, className, label }: AssetIconProps) {
   const entry: AssetEntry = ASSET_TABLE[name];
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   if ("icon" in entry) {
@@ -152,7 +184,7 @@ export function AssetIcon({ name, size, className, label }: AssetIconProps) {
         path={entry.svg}
         packageName={entry.packageName}
         width={dp(size)}
-        height={dp(size)}
+        height={dp(height)}
       />
     </span>
   );

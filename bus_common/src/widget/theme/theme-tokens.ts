@@ -60,6 +60,26 @@ export const ThemeColors = {
   switchDark: "#222222",
   /** A guide's raw text. */
   textQuote: "#555555",
+  /** Stronger lines: dashed separators, idle outlines. */
+  borderStrong: "#DDDDDD",
+  /** A warm accent: pending states and secondary actions. */
+  accentWarm: "#FF8A3D",
+  /** The warm glow at the top of the ranking and personal pages. */
+  accentGlow: "#FFE3D6",
+  /** Success marks: an approved upload. */
+  success: "#34C759",
+  /** Membership: the night ground of the VIP page and card, the ink on gold, the cream of the task page. */
+  vipNight: "#2B2B38",
+  vipGoldInk: "#5A3A1E",
+  vipGoldWash: "#FFF6D9",
+  /** The picture cards' grounds of the latest-game lists, and the tag palette of the home page. */
+  cardBrick: "#8B4A3A",
+  cardPlum: "#5B4A9B",
+  cardViolet: "#7B2C97",
+  tagViolet: "#9A72F2",
+  tagOrchid: "#DA72F2",
+  /** The honey of a "useful" vote. */
+  honey: "#FFC45C",
   /** The barrier behind dialogs and sheets. */
   mask: "rgba(0, 0, 0, 0.5)",
   /** Video players: the ground, the controls, the seek track, a seek side's shade, the backdrop. */

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import {
-  BUTTON_RESET,
+  buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
@@ -17,27 +17,18 @@ import { listKey } from "../../utils/list-key";
 import { GameColors } from "../../widget/game-colors";
 import { CollectGameListLogic, CollectStrategyListLogic } from "./collect-list-logic";
 import { GameCollectLogic } from "./game-collect-logic";
+import styles from "./game-collect-page.module.css";
 
 const TABS = ["游戏收藏", "攻略收藏"] as const;
 
 function CancelPill({ onTap }: { onTap: () => void }) {
   return (
     <button
+      className={`${buttonReset} ${styles.cancelPill}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();
         onTap();
-      }}
-      style={{
-        ...BUTTON_RESET,
-        width: dp(76),
-        height: dp(28),
-        borderRadius: dp(14),
-        background: "#F0F0F0",
-        color: "#666666",
-        fontSize: dp(12),
-        flexShrink: 0,
-        cursor: "pointer",
       }}
     >
       取消收藏
@@ -47,7 +38,7 @@ function CancelPill({ onTap }: { onTap: () => void }) {
 
 function Score({ score, none }: { score: string | null | undefined; none: string }) {
   return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: dp(2), fontSize: dp(12) }}>
+    <span className={styles.score}>
       {GameImageUtils.getImage("game_details_start_sel", 12, 12, { color: GameColors.accent })}
       {score || none}
     </span>
@@ -56,26 +47,11 @@ function Score({ score, none }: { score: string | null | undefined; none: string
 
 function CollectGameItem({ game, logic }: { game: CollectGameModel; logic: CollectGameListLogic }) {
   return (
-    <div
-      {...tapProps(() => logic.openGame(game))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dp(10),
-        padding: `${dp(12)} ${dp(16)}`,
-        borderBottom: "1px solid #F0F0F0",
-        background: "#FFFFFF",
-        cursor: "pointer",
-      }}
-    >
+    <div className={styles.game} {...tapProps(() => logic.openGame(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(64), dp(64), { isSetRadius: true, radius: 8 })}
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ fontSize: dp(15), fontWeight: 600 }}>{game.name ?? ""}</span>
-        {game.labelText !== "" && (
-          <span style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
-            {game.labelText}
-          </span>
-        )}
+      <div className={styles.gameTexts}>
+        <span className={styles.title}>{game.name ?? ""}</span>
+        {game.labelText !== "" && <span className={styles.subtitle}>{game.labelText}</span>}
         <Score score={game.score} none="暂无" />
       </div>
       <CancelPill onTap={() => void logic.cancelCollect(game)} />
@@ -105,46 +81,24 @@ function CollectStrategyItem({
   logic: CollectStrategyListLogic;
 }) {
   return (
-    <article
-      style={{
-        margin: `${dp(10)} ${dp(16)} 0`,
-        padding: dp(12),
-        background: "#FFFFFF",
-        borderRadius: dp(10),
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: dp(8) }}>
+    <article className={styles.guide}>
+      <div className={styles.guideGame}>
         {ImageLoadUtils.load(guide.app?.icon ?? "", dp(38), dp(38), {
           isSetRadius: true,
           radius: 6,
         })}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: dp(14), fontWeight: 600 }}>{guide.app?.name ?? ""}</div>
-          <div style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
-            {`评分：${guide.app?.score || "暂无"}`}
-          </div>
+        <div className={styles.guideGameTexts}>
+          <div className={styles.guideGameName}>{guide.app?.name ?? ""}</div>
+          <div className={styles.subtitle}>{`评分：${guide.app?.score || "暂无"}`}</div>
         </div>
         <CancelPill onTap={() => void logic.cancelCollect(guide)} />
       </div>
-      <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
-      <div style={{ fontSize: dp(15), fontWeight: 600 }}>{guide.title ?? ""}</div>
-      <div
-        style={{
-          minHeight: dp(60),
-          marginTop: dp(6),
-          fontSize: dp(13),
-          color: "#555555",
-          display: "-webkit-box",
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {guide.content ?? ""}
-      </div>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(8), marginTop: dp(8) }}>
+      <div className={styles.divider} />
+      <div className={styles.title}>{guide.title ?? ""}</div>
+      <div className={styles.guideContent}>{guide.content ?? ""}</div>
+      <div className={styles.author}>
         {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 24)}
-        <span style={{ fontSize: dp(12), color: "#666666" }}>{guide.user?.nickname ?? ""}</span>
+        <span className={styles.authorName}>{guide.user?.nickname ?? ""}</span>
       </div>
     </article>
   );
@@ -172,37 +126,26 @@ export function GameCollectPage() {
   const current = logic.state.currentType;
   const login = isGameLogin();
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="收藏" />
       {login ? (
         <>
-          <div role="tablist" style={{ display: "flex", paddingLeft: dp(20), marginTop: dp(10) }}>
+          <div className={styles.tabs} role="tablist">
             {TABS.map((label, index) => (
               <button
+                className={`${buttonReset} ${styles.tab}`}
                 key={label}
                 type="button"
                 role="tab"
                 aria-selected={index === current}
                 onClick={() => logic.changeCurrentTypeIndex(index)}
-                style={{
-                  ...BUTTON_RESET,
-                  width: dp(100),
-                  height: dp(40),
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  color: index === current ? GameColors.accent : GameColors.secondaryText,
-                  fontSize: dp(15),
-                }}
+                style={{ color: index === current ? GameColors.accent : GameColors.secondaryText }}
               >
                 {label}
                 {index === current ? (
                   GameImageUtils.getImage("game_details_select_line", 32, 9)
                 ) : (
-                  <span style={{ height: dp(9) }} />
+                  <span className={styles.tabLine} />
                 )}
               </button>
             ))}

@@ -1,11 +1,13 @@
 import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
-  BUTTON_RESET,
+  buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
   PagedListView,
+  SheetFrame,
+  ThemeColors,
   tapProps,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
@@ -21,6 +23,7 @@ import {
   GameCouponsLogic,
   GameCouponsUsedLogic,
 } from "./game-coupons-logic";
+import styles from "./game-coupons-page.module.css";
 
 const ICONS: [string, number][] = [
   ["coupons_download", 25],
@@ -32,67 +35,38 @@ function GameCouponsUsedDialog() {
   const logic = useLogic(() => new GameCouponsUsedLogic(), { page: "GameCouponsUsedDialog" });
   const { details } = logic;
   return (
-    <div
-      role="dialog"
-      aria-label="使用详情"
-      style={{
-        background: "#F8F8F8",
-        borderRadius: `${dp(12)} ${dp(12)} 0 0`,
-        padding: dp(16),
-        paddingBottom: `calc(${dp(20)} + env(safe-area-inset-bottom, 0px))`,
-      }}
+    <SheetFrame
+      label="使用详情"
+      title="使用详情"
+      onClose={() => logic.close()}
+      closeAt="right"
+      className={styles.usedSheet}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ flex: 1, textAlign: "center", fontSize: dp(16), fontWeight: 600 }}>
-          使用详情
-        </span>
-        <button type="button" aria-label="关闭" onClick={() => logic.close()} style={BUTTON_RESET}>
-          ×
-        </button>
-      </div>
       {logic.isLoading || !details ? (
-        <div
-          style={{
-            height: dp(100),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <SpinLoading color="#999999" />
+        <div className={styles.gameCouponsUsedDialogRow2}>
+          <SpinLoading color={ThemeColors.textTertiary} />
         </div>
       ) : (
-        <div
-          style={{
-            fontSize: dp(14),
-            marginTop: dp(12),
-            display: "flex",
-            flexDirection: "column",
-            gap: dp(8),
-          }}
-        >
-          <span style={{ color: GameColors.secondaryText }}>使用时间：</span>
+        <div className={styles.gameCouponsUsedDialogColumn}>
+          <span className={styles.gameCouponsUsedDialogText2}>使用时间：</span>
           <span>{logic.coupon?.used_time || "--"}</span>
-          <span style={{ color: GameColors.secondaryText }}>下载的游戏：</span>
-          <div
-            {...tapProps(() => logic.openGame())}
-            style={{ display: "flex", alignItems: "center", gap: dp(10), cursor: "pointer" }}
-          >
+          <span className={styles.gameCouponsUsedDialogText2}>下载的游戏：</span>
+          <div className={styles.gameCouponsUsedDialogRow3} {...tapProps(() => logic.openGame())}>
             {ImageLoadUtils.load(details.icon ?? "", dp(48), dp(48), {
               isSetRadius: true,
               radius: 8,
             })}
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={styles.gameCouponsUsedDialogBox2}>
               <div>{details.name ?? ""}</div>
-              <div style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
+              <div className={styles.gameCouponsUsedDialogText3}>
                 {`游戏大小：${sizeText(details.size)}`}
               </div>
             </div>
-            <span style={{ color: GameColors.accent, fontSize: dp(12) }}>详情</span>
+            <span className={styles.gameCouponsUsedDialogText4}>详情</span>
           </div>
         </div>
       )}
-    </div>
+    </SheetFrame>
   );
 }
 
@@ -107,92 +81,26 @@ function CouponItem({
 }) {
   const [icon, size] = ICONS[tab] ?? ["", 0];
   return (
-    <article
-      {...tapProps(onTap)}
-      data-coupon
-      style={{
-        position: "relative",
-        height: dp(120),
-        margin: `${dp(10)} ${dp(16)} 0`,
-        display: "flex",
-        alignItems: "center",
-        background: "#FFFFFF",
-        borderRadius: dp(10),
-        cursor: "pointer",
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ width: dp(80), display: "flex", justifyContent: "center" }}>
+    <article className={styles.couponItemRow} {...tapProps(onTap)} data-coupon>
+      <div className={styles.couponItemRow2}>
         {GameImageUtils.getImage(icon, size, size === 25 ? 28 : size)}
       </div>
-      <div style={{ width: 0, height: "80%", borderLeft: "2px dotted #DDDDDD" }} />
-      <div
-        style={{
-          flex: 1,
-          padding: `0 ${dp(12)}`,
-          display: "flex",
-          flexDirection: "column",
-          gap: 4,
-        }}
-      >
+      <div className={styles.couponItemBox} />
+      <div className={styles.couponItemColumn}>
         <span
-          style={{
-            fontSize: dp(16),
-            fontWeight: 600,
-            color: tab === 0 ? GameColors.text : "#999999",
-          }}
+          className={styles.couponItemText}
+          style={{ color: tab === 0 ? GameColors.text : "var(--color-text-tertiary)" }}
         >
           单次下载券
         </span>
-        <span style={{ fontSize: dp(12), color: "#666666" }}>全平台所有付费游戏</span>
-        <span style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
+        <span className={styles.couponItemText2}>全平台所有付费游戏</span>
+        <span className={styles.gameCouponsUsedDialogText3}>
           {`有效期至：${coupon.expire_at ?? ""}`}
         </span>
       </div>
-      {tab === 0 && (
-        <span
-          style={{
-            marginRight: dp(12),
-            padding: `${dp(4)} ${dp(10)}`,
-            borderRadius: dp(12),
-            background: "#333333",
-            color: "#FFFFFF",
-            fontSize: dp(12),
-          }}
-        >
-          立即使用
-        </span>
-      )}
-      {tab === 1 && (
-        <span
-          style={{
-            marginRight: dp(12),
-            padding: `${dp(4)} ${dp(10)}`,
-            borderRadius: dp(12),
-            background: "#FFF0EB",
-            color: GameColors.accent,
-            fontSize: dp(12),
-          }}
-        >
-          使用详情
-        </span>
-      )}
-      {tab === 0 && (
-        <span
-          style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            padding: `${dp(2)} ${dp(6)}`,
-            background: GameColors.accent,
-            color: "#FFFFFF",
-            fontSize: dp(10),
-            borderBottomLeftRadius: dp(8),
-          }}
-        >
-          即将过期
-        </span>
-      )}
+      {tab === 0 && <span className={styles.couponItemText3}>立即使用</span>}
+      {tab === 1 && <span className={styles.couponItemText4}>使用详情</span>}
+      {tab === 0 && <span className={styles.couponItemText5}>即将过期</span>}
     </article>
   );
 }
@@ -229,25 +137,20 @@ export function GameCouponsPage() {
   const logic = useLogic(() => new GameCouponsLogic(), { page: "GameCouponsPage" });
   const current = logic.state.currentType;
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
-    >
+    <div className={styles.gameCouponsPageColumn}>
       <MyAppBar title="券包" />
-      <div role="tablist" style={{ display: "flex", gap: dp(10), padding: `${dp(10)} ${dp(16)}` }}>
+      <div className={styles.gameCouponsPageRow} role="tablist">
         {COUPON_TABS.map(([label], index) => (
           <button
+            className={`${buttonReset} ${styles.gameCouponsPageButton}`}
             key={label}
             type="button"
             role="tab"
             aria-selected={index === current}
             onClick={() => logic.changeType(index)}
             style={{
-              ...BUTTON_RESET,
-              padding: `${dp(6)} ${dp(16)}`,
-              borderRadius: dp(16),
-              background: index === current ? GameColors.accent : "#EEEEEE",
-              color: index === current ? "#FFFFFF" : "#999999",
-              fontSize: dp(13),
+              background: index === current ? GameColors.accent : "var(--color-border)",
+              color: index === current ? "var(--color-surface)" : "var(--color-text-tertiary)",
             }}
           >
             {label}

@@ -1,3 +1,4 @@
+import { colorVar } from "bus_common/widget";
 import type { GameListModel } from "../../model/game-list-model";
 import { FreshListLogic } from "../fresh-list-logic";
 import { createGameLatestState, latestGamesList } from "./game-latest-state";
@@ -17,5 +18,5 @@ export function latestCardColor(position: number): string {
   return rest === 0 || rest === 3 ? BRICK_BROWN : PURPLE;
 }
 
-export const BRICK_BROWN = "#8B4A3A";
-export const PURPLE = "#5B4A9B";
+export const BRICK_BROWN = colorVar("cardBrick");
+export const PURPLE = colorVar("cardPlum");

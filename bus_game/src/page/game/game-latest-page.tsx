@@ -5,70 +5,35 @@ import type { GameListModel } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
 import { openGameDetails } from "../../utils/open-game-details";
 import { GameLatestLogic, latestCardColor } from "./game-latest-logic";
+import styles from "./game-latest-page.module.css";
 
 function GameLatestItemWidget({ game, position }: { game: GameListModel; position: number }) {
   const color = latestCardColor(position);
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
     <div
+      className={styles.card}
       {...tapProps(() => openGameDetails(game))}
-      style={{
-        position: "relative",
-        aspectRatio: "43 / 55",
-        borderRadius: dp(10),
-        overflow: "hidden",
-        border: `${dp(2)} solid ${color}`,
-        background: color,
-      }}
+      style={{ border: `${dp(2)} solid ${color}`, background: color }}
     >
-      <div style={{ position: "absolute", inset: 0 }}>
+      <div className={styles.cover}>
         {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
       </div>
       <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: `linear-gradient(180deg, transparent 40%, ${color} 100%)`,
-        }}
+        className={styles.cover}
+        style={{ background: `linear-gradient(180deg, transparent 40%, ${color} 100%)` }}
       />
-      <div
-        style={{
-          position: "absolute",
-          left: dp(8),
-          right: dp(8),
-          bottom: dp(8),
-          display: "flex",
-          gap: dp(6),
-          alignItems: "center",
-        }}
-      >
+      <div className={styles.info}>
         {ImageLoadUtils.load(game.icon ?? "", dp(38), dp(38), { isSetRadius: true, radius: 8 })}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            style={{
-              color: "#FFF",
-              fontSize: dp(13),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {game.name ?? ""}
-          </div>
+        <div className={styles.texts}>
+          <div className={styles.name}>{game.name ?? ""}</div>
           {labels.length > 0 && (
-            <div style={{ display: "flex", gap: dp(4), overflowX: "auto", scrollbarWidth: "none" }}>
+            <div className={styles.labels}>
               {labels.map((label, index) => (
                 <span
+                  className={styles.label}
                   // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
                   key={index}
-                  style={{
-                    flexShrink: 0,
-                    border: "0.5px solid #FFF",
-                    borderRadius: dp(4),
-                    padding: `0 ${dp(4)}`,
-                    fontSize: dp(10),
-                    color: "#FFF",
-                  }}
                 >
                   {label}
                 </span>
@@ -85,20 +50,13 @@ function GameLatestItemWidget({ game, position }: { game: GameListModel; positio
 export function GameLatestPage() {
   const logic = useLogic(() => new GameLatestLogic(), { page: "GameLatestPage" });
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div className={styles.page}>
       <MyAppBar title="每日新游" />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.list}>
         <PagedListView
           controller={logic.state.list}
           renderItems={(games) => (
-            <div
-              style={{
-                display: "grid",
-                gridTemplateColumns: "1fr 1fr",
-                gap: dp(12),
-                padding: `${dp(10)} ${dp(20)} 0`,
-              }}
-            >
+            <div className={styles.grid}>
               {games.map((game, index) => (
                 <GameLatestItemWidget key={listKey(game.id, index)} game={game} position={index} />
               ))}

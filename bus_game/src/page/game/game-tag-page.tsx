@@ -1,11 +1,12 @@
 import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
-  BUTTON_RESET,
+  buttonReset,
   dp,
   EmptyDataWidget,
   MyAppBar,
   PagedListView,
+  ThemeColors,
   tapProps,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
@@ -17,6 +18,7 @@ import { GameColors } from "../../widget/game-colors";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameTagListLogic } from "./game-tag-list-logic";
 import { GameTagLogic } from "./game-tag-logic";
+import styles from "./game-tag-page.module.css";
 
 function GameTagListPage({ label }: { label: GameListLabels }) {
   const logic = useLogic(() => new GameTagListLogic(label), { page: "GameTagListPage" });
@@ -24,37 +26,16 @@ function GameTagListPage({ label }: { label: GameListLabels }) {
     <PagedListView
       controller={logic.state.list}
       renderItems={(games) => (
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "repeat(4, 1fr)",
-            columnGap: dp(26),
-            rowGap: dp(12),
-            padding: `${dp(10)} ${dp(20)} 0`,
-          }}
-        >
+        <div className={styles.grid}>
           {games.map((game, index) => (
             <div key={listKey(game.id, index)} {...tapProps(() => openGameDetails(game))}>
-              <div style={{ aspectRatio: "1", width: "100%" }}>
+              <div className={styles.icon}>
                 {ImageLoadUtils.load(game.icon ?? "", "100%", "100%", {
                   isSetRadius: true,
                   radius: 10,
                 })}
               </div>
-              <div
-                style={{
-                  marginTop: dp(6),
-                  height: dp(34),
-                  fontSize: dp(12),
-                  textAlign: "center",
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                {game.name ?? ""}
-              </div>
+              <div className={styles.name}>{game.name ?? ""}</div>
             </div>
           ))}
         </div>
@@ -75,24 +56,12 @@ function GameTagStrip({ logic }: { logic: GameTagLogic }) {
     element.scrollTo({ left: chip.offsetLeft - inset, behavior: "smooth" });
   }, [stripScroll]);
   return (
-    <div
-      ref={strip}
-      role="tablist"
-      style={{
-        display: "flex",
-        gap: dp(10),
-        height: dp(34),
-        padding: `0 ${dp(20)}`,
-        overflowX: "auto",
-        overscrollBehaviorX: "none",
-        scrollbarWidth: "none",
-        position: "relative",
-      }}
-    >
+    <div className={styles.strip} ref={strip} role="tablist">
       {labels.map((label, index) => {
         const selected = index === currentIndex;
         return (
           <button
+            className={`${buttonReset} ${styles.tag}`}
             // biome-ignore lint/suspicious/noArrayIndexKey: labels in server order
             key={index}
             type="button"
@@ -100,14 +69,8 @@ function GameTagStrip({ logic }: { logic: GameTagLogic }) {
             aria-selected={selected}
             onClick={() => logic.setCurrentIndex(index)}
             style={{
-              ...BUTTON_RESET,
-              flexShrink: 0,
-              padding: `0 ${dp(14)}`,
-              borderRadius: dp(17),
-              background: "#FFF7EE",
               border: `1px solid ${selected ? GameColors.accent : "transparent"}`,
-              color: selected ? GameColors.accent : "#666666",
-              fontSize: dp(13),
+              color: selected ? GameColors.accent : "var(--color-text-secondary)",
             }}
           >
             {label.name ?? ""}
@@ -125,8 +88,8 @@ export function GameTagPage() {
   let body: React.ReactNode;
   if (isLoading) {
     body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <SpinLoading color="#999999" style={{ "--size": dp(24) }} />
+      <div className={styles.loading}>
+        <SpinLoading color={ThemeColors.textTertiary} style={{ "--size": dp(24) }} />
       </div>
     );
   } else if (labels.length === 0) {
@@ -134,10 +97,10 @@ export function GameTagPage() {
   } else {
     body = (
       <>
-        <div style={{ height: dp(10) }} />
+        <div className={styles.gap} />
         <GameTagStrip logic={logic} />
-        <div style={{ height: dp(10) }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className={styles.gap} />
+        <div className={styles.pager}>
           <GamePageView
             count={labels.length}
             index={currentIndex}
@@ -151,7 +114,7 @@ export function GameTagPage() {
     );
   }
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div className={styles.page}>
       <MyAppBar title="全部标签" />
       {body}
     </div>

@@ -4,26 +4,15 @@ import { useLogic } from "platform/controller";
 import type { GameClassifyInfo } from "../../model/game-classify-info";
 import type { GameListModel } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
-import { GameColors } from "../../widget/game-colors";
 import { GameCategoryListLogic } from "./game-category-list-logic";
-
-const dashed = { flex: 1, height: 0, borderTop: "1px dashed #DDDDDD", margin: `0 ${dp(12)}` };
+import styles from "./game-category-list-page.module.css";
 
 function DashedTitle({ text }: { text: string }) {
   return (
-    <h3
-      style={{
-        display: "flex",
-        alignItems: "center",
-        margin: 0,
-        fontSize: dp(14),
-        fontWeight: 900,
-        color: GameColors.accent,
-      }}
-    >
-      <span style={dashed} />
+    <h3 className={styles.dashedTitleRow}>
+      <span className={styles.dashedTitleBox} />
       {text}
-      <span style={dashed} />
+      <span className={styles.dashedTitleBox} />
     </h3>
   );
 }
@@ -36,43 +25,22 @@ function GameCategoryRecommendWidget({
   onTap: (game: GameListModel) => void;
 }) {
   return (
-    <section
-      aria-label="编辑推荐"
-      style={{ borderRadius: dp(4), background: "#FAFAFA", padding: `${dp(20)} 0` }}
-    >
+    <section className={styles.gameCategoryRecommendWidgetBox} aria-label="编辑推荐">
       <DashedTitle text="编辑推荐" />
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(3, 1fr)",
-          columnGap: dp(25),
-          padding: `${dp(20)} ${dp(20)} 0`,
-        }}
-      >
+      <div className={styles.gameCategoryRecommendWidgetBox2}>
         {picks.map((game, index) => (
           <div
+            className={styles.gameCategoryRecommendWidgetBox3}
             key={listKey(game.id, index)}
             {...tapProps(() => onTap(game))}
-            style={{ minWidth: 0, paddingBottom: dp(10) }}
           >
-            <div style={{ aspectRatio: "1", width: "100%" }}>
+            <div className={styles.gameCategoryRecommendWidgetBox4}>
               {ImageLoadUtils.load(game.icon ?? "", "100%", "100%", {
                 isSetRadius: true,
                 radius: 8,
               })}
             </div>
-            <div
-              style={{
-                marginTop: dp(10),
-                fontSize: dp(12),
-                textAlign: "center",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {game.name ?? ""}
-            </div>
+            <div className={styles.gameCategoryRecommendWidgetText}>{game.name ?? ""}</div>
           </div>
         ))}
       </div>
@@ -89,31 +57,16 @@ function GameCategoryRightItemWidget({
 }) {
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div
-      {...tapProps(() => onTap(game))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dp(10),
-        padding: `${dp(10)} ${dp(20)}`,
-        background: "#FAFAFA",
-      }}
-    >
+    <div className={styles.gameCategoryRightItemWidgetRow} {...tapProps(() => onTap(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(58), dp(58), { isSetRadius: true, radius: 12 })}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...oneLine, fontWeight: 500, fontSize: dp(14) }}>{game.name ?? ""}</div>
+      <div className={styles.gameCategoryRightItemWidgetBox}>
+        <div className={styles.gameCategoryRightItemWidgetText}>{game.name ?? ""}</div>
         {labels.length > 0 && (
-          <div style={{ ...oneLine, marginTop: dp(2), fontSize: dp(12), color: "#999" }}>
-            {labels.join("·")}
-          </div>
+          <div className={styles.gameCategoryRightItemWidgetText2}>{labels.join("·")}</div>
         )}
         <div
-          style={{
-            ...oneLine,
-            marginTop: dp(labels.length > 0 ? 2 : 10),
-            fontSize: dp(11),
-            color: "#999",
-          }}
+          className={styles.gameCategoryRightItemWidgetText3}
+          style={{ marginTop: dp(labels.length > 0 ? 2 : 10) }}
         >
           {game.introduction ?? ""}
         </div>
@@ -121,12 +74,6 @@ function GameCategoryRightItemWidget({
     </div>
   );
 }
-
-const oneLine = {
-  whiteSpace: "nowrap" as const,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
 
 /** One category's pane: its editor picks, then "全部游戏", page by page. */
 export function GameCategoryListPage({ category }: { category: GameClassifyInfo }) {
@@ -144,9 +91,9 @@ export function GameCategoryListPage({ category }: { category: GameClassifyInfo 
           {picks.length > 0 ? (
             <GameCategoryRecommendWidget picks={picks} onTap={onTap} />
           ) : (
-            <div style={{ height: dp(20) }} />
+            <div className={styles.gameCategoryListPageBox} />
           )}
-          <div style={{ height: dp(10) }} />
+          <div className={styles.gameCategoryListPageBox2} />
           <DashedTitle text="全部游戏" />
         </>
       }

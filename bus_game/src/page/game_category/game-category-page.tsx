@@ -1,11 +1,12 @@
 import { SpinLoading } from "antd-mobile";
-import { BUTTON_RESET, dp, MyAppBar, StateLayout, StateType } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, StateLayout, StateType, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameClassifyInfo } from "../../model/game-classify-info";
 import { GameColors } from "../../widget/game-colors";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameCategoryListPage } from "./game-category-list-page";
 import { GameCategoryLogic } from "./game-category-logic";
+import styles from "./game-category-page.module.css";
 
 /** The category chooser: the categories on the left, the chosen one's games on the right. */
 export function GameCategoryPage() {
@@ -16,48 +17,28 @@ export function GameCategoryPage() {
     body = failed ? (
       <StateLayout type={StateType.error} onTap={() => logic.retry()} />
     ) : (
-      <div
-        data-paged-list="loading"
-        style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <SpinLoading color="#999999" style={{ "--size": dp(24) }} />
+      <div className={styles.loading} data-paged-list="loading">
+        <SpinLoading color={ThemeColors.textTertiary} style={{ "--size": dp(24) }} />
       </div>
     );
   } else {
     body = (
-      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <nav
-          aria-label="游戏分类"
-          style={{
-            width: dp(100),
-            flexShrink: 0,
-            overflowY: "auto",
-            background: "#FAFAFA",
-            borderRight: "0.5px solid rgba(200,200,200,0.2)",
-          }}
-        >
+      <div className={styles.body}>
+        <nav className={styles.categories} aria-label="游戏分类">
           {categories.map((category, index) => {
             const selected = index === selectIndex;
             return (
               <button
+                className={`${buttonReset} ${styles.category}`}
                 // biome-ignore lint/suspicious/noArrayIndexKey: categories in server order
                 key={index}
                 type="button"
                 aria-pressed={selected}
                 onClick={() => logic.setSelectIndex(index)}
                 style={{
-                  ...BUTTON_RESET,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  width: "100%",
-                  height: dp(42),
-                  marginTop: dp(10),
-                  borderRadius: `0 ${dp(8)} ${dp(8)} 0`,
-                  background: selected ? GameColors.accent : "#FAFAFA",
-                  color: selected ? "#FAFAFA" : "#999999",
+                  background: selected ? GameColors.accent : "var(--color-page)",
+                  color: selected ? "var(--color-page)" : "var(--color-text-tertiary)",
                   fontWeight: selected ? 500 : 400,
-                  fontSize: dp(13),
                 }}
               >
                 {category.name ?? ""}
@@ -65,7 +46,7 @@ export function GameCategoryPage() {
             );
           })}
         </nav>
-        <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
+        <div className={styles.pager}>
           <GamePageView
             count={categories.length}
             index={selectIndex}
@@ -79,8 +60,8 @@ export function GameCategoryPage() {
     );
   }
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
-      <MyAppBar title="游戏分类" titleColor="#1A1A1A" />
+    <div className={styles.page}>
+      <MyAppBar title="游戏分类" titleColor={ThemeColors.text} />
       {body}
     </div>
   );

@@ -1,39 +1,42 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { dp, PagedListView, tapProps } from "bus_common/widget";
+import { AssetIcon, dp, PagedListView, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { GameListModel } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
 import { openGameDetails } from "../../utils/open-game-details";
-import { GameColors } from "../../widget/game-colors";
 import { GameTagWidget } from "../../widget/game-tag-widget";
 import { ScoreStar } from "../../widget/score-star";
 import { GameHotRankListLogic } from "./game-hot-rank-list-logic";
+import styles from "./game-hot-rank-list-page.module.css";
 import type { GameHotRankTabType } from "./game-rank-type";
 
-const MEDALS = ["#FF4D3A", "#FF8A2B", "#FFB82E"];
+// The widths of the place digits "rank_1" to "rank_10", 23 high.
+const DIGIT_WIDTHS = [10, 16.92452830188679, 13, 14, 13, 13, 14, 14, 13, 23] as const;
+const DIGITS = [
+  "rank_1",
+  "rank_2",
+  "rank_3",
+  "rank_4",
+  "rank_5",
+  "rank_6",
+  "rank_7",
+  "rank_8",
+  "rank_9",
+  "rank_10",
+] as const;
 
-/** The place mark of a row: the first ten drawn large and coloured, the rest as plain numbers. */
+/** The place mark of a row: the digit picture for the first ten, the number as text after. */
 function PlaceMark({ index }: { index: number }) {
   const place = index + 1;
-  const top = place <= 10;
+  const digit = DIGITS[index];
+  const width = DIGIT_WIDTHS[index];
   return (
-    <span
-      data-place={place}
-      style={{
-        width: dp(62),
-        height: dp(36),
-        marginRight: dp(20),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        fontSize: dp(top ? 23 : 18),
-        fontStyle: top ? "italic" : "normal",
-        fontWeight: 900,
-        color: top ? (MEDALS[index] ?? GameColors.accent) : "#333333",
-        flexShrink: 0,
-      }}
-    >
-      {place}
+    <span className={styles.placeMark} data-place={place}>
+      {digit && width ? (
+        <AssetIcon name={digit} size={width} height={23} label={`${place}`} />
+      ) : (
+        place
+      )}
     </span>
   );
 }
@@ -47,39 +50,19 @@ export function GameHotRankListItemWidget({
 }) {
   const labels = (model.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div
-      {...tapProps(() => openGameDetails(model))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: `${dp(20)} ${dp(20)} ${dp(20)} 0`,
-        borderBottom: "0.5px solid #FBE3E3",
-        margin: `0 0 0 0`,
-      }}
-    >
+    <div className={styles.item} {...tapProps(() => openGameDetails(model))}>
       <PlaceMark index={index} />
       {ImageLoadUtils.load(model.icon ?? "", dp(48), dp(48), { isSetRadius: true, radius: 10 })}
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
-        <div
-          style={{
-            fontSize: dp(15),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {model.name ?? ""}
-        </div>
+      <div className={styles.texts}>
+        <div className={styles.name}>{model.name ?? ""}</div>
         {labels.length > 0 && (
-          <div style={{ marginTop: dp(8) }}>
+          <div className={styles.tags}>
             <GameTagWidget labels={labels} />
           </div>
         )}
       </div>
       <ScoreStar />
-      <span style={{ color: GameColors.accent, fontWeight: 700, marginLeft: dp(2) }}>
-        {model.score ? model.score : "--"}
-      </span>
+      <span className={styles.score}>{model.score ? model.score : "--"}</span>
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { dp, TabStrip } from "bus_common/widget";
+import { TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameHotRankListPage } from "./game-hot-rank-list-page";
 import { GameHotRankLogic } from "./game-hot-rank-logic";
-import styles from "./game-rank-tabs.module.css";
+import styles from "./game-hot-rank-page.module.css";
+import tabStyles from "./game-rank-tabs.module.css";
 import { GAME_HOT_RANK_TAB_TYPES, GameHotRankTabType } from "./game-rank-type";
 import { RankTopBar } from "./game-rank-widgets";
 
@@ -23,7 +24,7 @@ function GameHotRankTopTabWidget({
         const period = GAME_HOT_RANK_TAB_TYPES.find((type) => type.key === key);
         if (period) onChanged(period);
       }}
-      className={styles.periodTabs}
+      className={tabStyles.periodTabs}
     />
   );
 }
@@ -33,19 +34,12 @@ export function GameHotRankPage() {
   const logic = useLogic(() => new GameHotRankLogic(), { page: "GameHotRankPage" });
   const { period } = logic.state;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "linear-gradient(180deg, #FFD9C2 0px, #FAFAFA 220px)",
-      }}
-    >
+    <div className={styles.page}>
       <RankTopBar title="" />
-      <div style={{ height: dp(16) }} />
+      <div className={styles.barGap} />
       <GameHotRankTopTabWidget selected={period} onChanged={(tab) => logic.onTabChanged(tab)} />
-      <div style={{ height: dp(10) }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.tabsGap} />
+      <div className={styles.pager}>
         <GamePageView
           count={GAME_HOT_RANK_TAB_TYPES.length}
           index={period.index}

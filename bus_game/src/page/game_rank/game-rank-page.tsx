@@ -1,12 +1,18 @@
-import { dp, TabStrip } from "bus_common/widget";
+import { AssetIcon, dp, TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { GameImageUtils } from "../../utils/game-image-utils";
 import { GamePageView } from "../../widget/game-page-view";
 import { GradientText } from "../../widget/gradient-text";
 import { GameRankListPage } from "./game-rank-list-page";
 import { GameRankLogic } from "./game-rank-logic";
-import styles from "./game-rank-tabs.module.css";
+import styles from "./game-rank-page.module.css";
+import tabStyles from "./game-rank-tabs.module.css";
 import { GAME_RANK_TYPES, GameRankType } from "./game-rank-type";
 import { RankTopBar } from "./game-rank-widgets";
+
+// Light orange, yellow, accent orange.
+const SELECTED_GRADIENT =
+  "linear-gradient(90deg, color-mix(in srgb, var(--color-guide-paid-from), var(--color-surface) 15%), var(--color-honey), var(--color-accent))";
 
 function GameRankTabWidget({
   selected,
@@ -27,20 +33,15 @@ function GameRankTabWidget({
               {isSelected ? (
                 <GradientText
                   text={type.label}
-                  gradient="linear-gradient(90deg, #FFB36B, #FFD84D, #FE6434)"
+                  gradient={SELECTED_GRADIENT}
                   style={{ fontWeight: 900, fontSize: dp(17) }}
                 />
               ) : (
-                <span style={{ fontWeight: 400, color: "#5A3A1E" }}>{type.label}</span>
+                <span className={styles.tabLabel}>{type.label}</span>
               )}
-              <span
-                style={{
-                  width: dp(32),
-                  height: dp(9),
-                  borderRadius: dp(5),
-                  background: isSelected ? "linear-gradient(90deg, #FFD84D, #FE6434)" : "none",
-                }}
-              />
+              <span className={styles.tabLine}>
+                {isSelected && GameImageUtils.getImage("game_details_select_line", dp(32), dp(9))}
+              </span>
             </>
           ),
         };
@@ -50,7 +51,7 @@ function GameRankTabWidget({
         const type = GAME_RANK_TYPES.find((rank) => rank.key === key);
         if (type) onChanged(type);
       }}
-      className={styles.rankTabs}
+      className={tabStyles.rankTabs}
     />
   );
 }
@@ -60,17 +61,11 @@ export function GameRankPage() {
   const logic = useLogic(() => new GameRankLogic(), { page: "GameRankPage" });
   const { rankType } = logic.state;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "linear-gradient(180deg, #FFE7C7 0%, #FFF6EA 35%, #FFFFFF 100%)",
-      }}
-    >
+    <div className={styles.page}>
+      <AssetIcon name="rank_bg" size={375} height={812} className={styles.ground} />
       <RankTopBar title="排行榜" />
       <GameRankTabWidget selected={rankType} onChanged={(type) => logic.changeRankType(type)} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.pager}>
         <GamePageView
           count={GAME_RANK_TYPES.length}
           index={rankType.index}

@@ -1,51 +1,64 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { AssetIcon, buttonReset, dp, tapProps } from "bus_common/widget";
 import { useNavigator } from "platform/navigator";
-import type { CSSProperties } from "react";
 import { GameListModel } from "../../model/game-list-model";
 import type { GameRankUserModel } from "../../model/game-rank-user-model";
 import { IntExt } from "../../utils/int-ext";
 import { openGameDetails } from "../../utils/open-game-details";
-import { GameColors } from "../../widget/game-colors";
 import { ScoreStar } from "../../widget/score-star";
 import type { GameRankItem } from "./game-rank-list-state";
+import styles from "./game-rank-widgets.module.css";
 
 /** The top bar of the ranking pages: back, an optional title, and a box that keeps it centred. */
-export function RankTopBar({ title, color = "#3A2A1A" }: { title: string; color?: string }) {
+export function RankTopBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        paddingTop: "env(safe-area-inset-top)",
-        height: dp(44),
-      }}
-    >
+    <div className={styles.topBar}>
       <button
+        className={`${buttonReset} ${styles.topBarSide}`}
         type="button"
         aria-label="返回"
         onClick={() => navigator.back()}
-        style={{ ...BUTTON_RESET, width: dp(44), height: dp(44), fontSize: dp(24), color }}
       >
-        ‹
+        <AssetIcon name="ic_common_back_black" size={22} />
       </button>
-      <h1 style={{ flex: 1, margin: 0, textAlign: "center", fontSize: dp(18), color }}>{title}</h1>
-      <div style={{ width: dp(44), height: dp(44) }} />
+      <h1 className={styles.topBarTitle}>{title}</h1>
+      <div className={styles.topBarSide} />
     </div>
   );
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
-
 const PLACES = [
-  { width: 110, image: 64, border: "#B9A7F5", top: 24, background: "#EDE7FF", height: 214 },
-  { width: 100, image: 54, border: "#9AD9A8", top: 58, background: "#E4F7E8", height: 195 },
-  { width: 100, image: 54, border: "#FFB36B", top: 58, background: "#FFF0DF", height: 195 },
+  {
+    width: 110,
+    image: 64,
+    top: 24,
+    height: 214,
+    block: "rank_bg_1",
+    medal: "rank_icon_1",
+    medalTop: 0,
+    look: "first",
+  },
+  {
+    width: 100,
+    image: 54,
+    top: 58,
+    height: 195,
+    block: "rank_bg_2",
+    medal: "rank_icon_2",
+    medalTop: 30,
+    look: "second",
+  },
+  {
+    width: 100,
+    image: 54,
+    top: 58,
+    height: 195,
+    block: "rank_bg_3",
+    medal: "rank_icon_3",
+    medalTop: 30,
+    look: "third",
+  },
 ] as const;
 
 /** The number under a podium place: a user's download count; a game shows none. */
@@ -59,25 +72,13 @@ function GameRankListTopItem({ place, model }: { place: 0 | 1 | 2; model: GameRa
   const user = model as GameRankUserModel;
   return (
     <div
+      className={styles.place}
       {...(isGame ? tapProps(() => openGameDetails(model)) : {})}
       data-rank-place={place + 1}
-      style={{
-        width: dp(look.width),
-        height: dp(250),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        position: "relative",
-      }}
+      style={{ width: dp(look.width), paddingTop: dp(look.top) }}
     >
-      <div style={{ height: dp(look.top) }} />
       <div
-        style={{
-          border: `${dp(3)} solid ${look.border}`,
-          borderRadius: isGame ? dp(13) : "50%",
-          overflow: "hidden",
-          lineHeight: 0,
-        }}
+        className={`${styles.portrait} ${styles[look.look]} ${isGame ? styles.gameIcon : styles.avatar}`}
       >
         {isGame
           ? ImageLoadUtils.load(model.icon ?? "", dp(look.image), dp(look.image), {
@@ -86,51 +87,26 @@ function GameRankListTopItem({ place, model }: { place: 0 | 1 | 2; model: GameRa
             })
           : ImageLoadUtils.loadCircle(user.avatar ?? "", look.image)}
       </div>
-      <div style={{ height: dp(isGame ? 10 : 8) }} />
       {isGame ? (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(3),
-            maxWidth: "100%",
-            fontSize: dp(13),
-          }}
-        >
-          <span style={{ ...oneLine, minWidth: 0 }}>{model.name ?? ""}</span>
+        <div className={`${styles.placeTexts} ${styles.gameTexts}`}>
+          <span className={styles.oneLine}>{model.name ?? ""}</span>
           <ScoreStar />
-          <span style={{ color: GameColors.accent, fontWeight: 700 }}>{model.score ?? ""}</span>
+          <span className={styles.score}>{model.score ?? ""}</span>
         </div>
       ) : (
-        <>
-          <span style={{ ...oneLine, maxWidth: "100%", fontSize: dp(13) }}>
-            {user.nickname ?? ""}
-          </span>
-          <span style={{ color: GameColors.accent, fontWeight: 700, marginTop: dp(2) }}>
-            {rankTopNum(model)}
-          </span>
-        </>
+        <div className={styles.placeTexts}>
+          <span className={styles.oneLine}>{user.nickname ?? ""}</span>
+          <span className={`${styles.score} ${styles.count}`}>{rankTopNum(model)}</span>
+        </div>
       )}
-      <div
-        style={{
-          flex: 1,
-          width: "100%",
-          marginTop: dp(6),
-          borderRadius: `${dp(10)} ${dp(10)} 0 0`,
-          background: `linear-gradient(${look.background}, rgba(255,255,255,0))`,
-        }}
+      <AssetIcon
+        name={look.block}
+        size={look.width}
+        height={look.height}
+        className={styles.block}
       />
-      <span
-        aria-hidden
-        style={{
-          position: "absolute",
-          top: dp(place === 0 ? 0 : 30),
-          fontSize: dp(22),
-          fontWeight: 900,
-          color: look.border,
-        }}
-      >
-        {place + 1}
+      <span className={styles.medal} style={{ top: dp(look.medalTop) }}>
+        <AssetIcon name={look.medal} size={36} height={35} label={`第${place + 1}名`} />
       </span>
     </div>
   );
@@ -144,15 +120,15 @@ export function GameRankListTopWidget({ items }: { items: readonly GameRankItem[
     return model ? (
       <GameRankListTopItem place={place} model={model} />
     ) : (
-      <div style={{ width: dp(100) }} />
+      <div className={styles.emptyPlace} />
     );
   };
   return (
-    <div style={{ display: "flex", alignItems: "flex-end", padding: `0 ${dp(20)}` }}>
+    <div className={styles.podium}>
       {slot(1)}
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       {slot(0)}
-      <div style={{ flex: 1 }} />
+      <div className={styles.spacer} />
       {slot(2)}
     </div>
   );
@@ -160,19 +136,7 @@ export function GameRankListTopWidget({ items }: { items: readonly GameRankItem[
 
 /** A row's place: the row index plus 4; none past place 100. */
 function PlaceNumber({ index }: { index: number }) {
-  return (
-    <span
-      style={{
-        width: dp(30),
-        textAlign: "right",
-        color: GameColors.accent,
-        fontWeight: 700,
-        flexShrink: 0,
-      }}
-    >
-      {index > 96 ? "" : index + 4}
-    </span>
-  );
+  return <span className={styles.placeNumber}>{index > 96 ? "" : index + 4}</span>;
 }
 
 export function GameRankListGameItemWidget({
@@ -184,14 +148,14 @@ export function GameRankListGameItemWidget({
 }) {
   return (
     <div
+      className={`${styles.row} ${styles.gameRow} ${index === 0 ? styles.firstRow : ""}`}
       {...tapProps(() => openGameDetails(model))}
-      style={{ ...rowStyle(index), background: "#FFF" }}
     >
       <PlaceNumber index={index} />
       {ImageLoadUtils.load(model.icon ?? "", dp(54), dp(54), { isSetRadius: true, radius: 12 })}
-      <span style={{ flex: 1, fontSize: dp(14), ...twoLines }}>{model.name ?? ""}</span>
+      <span className={styles.rowName}>{model.name ?? ""}</span>
       <ScoreStar />
-      <span style={{ color: GameColors.accent, fontWeight: 700 }}>{model.score ?? ""}</span>
+      <span className={styles.score}>{model.score ?? ""}</span>
     </div>
   );
 }
@@ -204,31 +168,11 @@ export function GameRankListUserItemWidget({
   index: number;
 }) {
   return (
-    <div style={{ ...rowStyle(index), background: "#FFFBF5" }}>
+    <div className={`${styles.row} ${styles.userRow} ${index === 0 ? styles.firstRow : ""}`}>
       <PlaceNumber index={index} />
       {ImageLoadUtils.loadCircle(model.avatar ?? "", 54)}
-      <span style={{ flex: 1, fontSize: dp(14), ...twoLines }}>{model.nickname ?? ""}</span>
-      <span style={{ color: GameColors.accent, fontWeight: 700 }}>
-        {IntExt.showString(model.downloadCount ?? 0)}
-      </span>
+      <span className={styles.rowName}>{model.nickname ?? ""}</span>
+      <span className={styles.score}>{IntExt.showString(model.downloadCount ?? 0)}</span>
     </div>
   );
-}
-
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-};
-
-function rowStyle(index: number): CSSProperties {
-  return {
-    display: "flex",
-    alignItems: "center",
-    gap: dp(12),
-    margin: `${dp(index === 0 ? 30 : 16)} ${dp(16)} 0`,
-    padding: dp(12),
-    borderRadius: dp(12),
-  };
 }

@@ -1,33 +1,22 @@
 import { ProgressBar, TextArea } from "antd-mobile";
 import { CommonImageUtils } from "bus_common/image";
 import { GridPictureWidget } from "bus_common/page";
-import { BUTTON_RESET, dp, MainButton, MyAppBar, tapProps } from "bus_common/widget";
+import { buttonReset, dp, MainButton, MyAppBar, ThemeColors, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { ReactNode } from "react";
 import { GameColors } from "../../widget/game-colors";
 import { GameUploadLogic } from "./game-upload-logic";
+import styles from "./game-upload-page.module.css";
 import { GameUploadStatus, UPLOAD_STATUS_LABELS } from "./game-upload-state";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ padding: `${dp(12)} ${dp(16)} 0` }}>
-      <h2 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(14), color: "#666666", fontWeight: 400 }}>
-        {title}
-      </h2>
+    <section className={styles.sectionBox}>
+      <h2 className={styles.sectionText}>{title}</h2>
       {children}
     </section>
   );
 }
-
-const field = {
-  width: "100%",
-  boxSizing: "border-box",
-  border: 0,
-  borderRadius: dp(8),
-  padding: `${dp(10)} ${dp(12)}`,
-  background: "#FFFFFF",
-  fontSize: dp(14),
-} as const;
 
 /** The user's own game for review: icon, texts, the package in chunks and screenshots. */
 export function GameUploadPage() {
@@ -36,27 +25,16 @@ export function GameUploadPage() {
   const uploading = state.uploadStatus === GameUploadStatus.uploading;
   const side = "calc((min(100vw, 480px) - 32px) / 3)";
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
-    >
+    <div className={styles.gameUploadPageColumn}>
       <MyAppBar title="上传应用" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: dp(16) }}>
+      <div className={styles.gameUploadPageBox}>
         <Section title="应用图标">
           <button
+            className={`${buttonReset} ${styles.gameUploadPageButton}`}
             type="button"
             aria-label="应用图标"
             onClick={() => void logic.selectIcon()}
-            style={{
-              ...BUTTON_RESET,
-              width: side,
-              height: side,
-              borderRadius: dp(10),
-              background: "#FFFFFF",
-              overflow: "hidden",
-              color: GameColors.secondaryText,
-              fontSize: dp(12),
-              cursor: "pointer",
-            }}
+            style={{ width: side, height: side }}
           >
             {state.iconFile ? (
               CommonImageUtils.getImageByFile(state.iconPath, "100%", "100%")
@@ -71,38 +49,41 @@ export function GameUploadPage() {
         </Section>
         <Section title="应用名称">
           <input
+            className={styles.gameUploadPageText3}
             aria-label="应用名称"
             placeholder="请输入应用名称，不超过12个字"
             maxLength={12}
             value={state.name}
             onChange={(event) => logic.setField("name", event.target.value)}
-            style={field}
           />
         </Section>
         <Section title="应用包名">
           <input
+            className={styles.gameUploadPageText3}
             aria-label="应用包名"
             placeholder="请输入应用包名"
             value={state.packageName}
             onChange={(event) => logic.setField("packageName", event.target.value)}
-            style={field}
           />
         </Section>
         <Section title="应用版本号">
           <input
+            className={styles.gameUploadPageText3}
             aria-label="应用版本号"
             placeholder="请输入当前版本号"
             maxLength={20}
             value={state.version}
             onChange={(event) => logic.setField("version", event.target.value)}
-            style={field}
           />
         </Section>
         <Section title="应用介绍">
-          <div style={field}>
+          <div className={styles.gameUploadPageText3}>
             <TextArea
               aria-label="应用介绍"
-              style={{ "--font-size": dp(14), "--placeholder-color": "#757575" }}
+              style={{
+                "--font-size": dp(14),
+                "--placeholder-color": "var(--color-text-secondary)",
+              }}
               placeholder="请输入上传的应用详情介绍"
               rows={5}
               value={state.intro}
@@ -113,40 +94,32 @@ export function GameUploadPage() {
         <Section title="应用文件">
           {state.apkFile ? (
             <div
+              className={styles.gameUploadPageText3}
               {...tapProps(() => void logic.selectUploadGame())}
               data-upload-status={UPLOAD_STATUS_LABELS[state.uploadStatus]}
-              style={{ ...field, cursor: uploading ? "default" : "pointer" }}
+              style={{ cursor: uploading ? "default" : "pointer" }}
             >
-              <div style={{ wordBreak: "break-all" }}>{state.apkFile.path}</div>
+              <div className={styles.gameUploadPageBox2}>{state.apkFile.path}</div>
               {uploading && (
-                <div
-                  style={{ display: "flex", alignItems: "center", gap: dp(8), marginTop: dp(8) }}
-                >
+                <div className={styles.gameUploadPageRow}>
                   <ProgressBar
                     percent={state.progress * 100}
                     style={{ flex: 1, "--fill-color": GameColors.accent }}
                   />
-                  <span style={{ fontSize: dp(12) }}>{`${Math.round(state.progress * 100)}%`}</span>
+                  <span
+                    className={styles.gameUploadPageText}
+                  >{`${Math.round(state.progress * 100)}%`}</span>
                 </div>
               )}
-              <div
-                style={{ textAlign: "right", fontSize: dp(12), color: GameColors.secondaryText }}
-              >
+              <div className={styles.gameUploadPageText2}>
                 {UPLOAD_STATUS_LABELS[state.uploadStatus]}
               </div>
             </div>
           ) : (
             <button
+              className={`${buttonReset} ${styles.gameUploadPageButton2}`}
               type="button"
               onClick={() => void logic.selectUploadGame()}
-              style={{
-                ...BUTTON_RESET,
-                ...field,
-                height: dp(80),
-                border: "1px dashed #CCCCCC",
-                color: GameColors.secondaryText,
-                cursor: "pointer",
-              }}
             >
               点击上传应用APK
             </button>
@@ -156,12 +129,12 @@ export function GameUploadPage() {
           <GridPictureWidget
             manager={state.gridPictureManager}
             columns={3}
-            pictureColor="#FFFFFF"
-            addColor="#FFFFFF"
+            pictureColor={ThemeColors.surface}
+            addColor={ThemeColors.surface}
           />
         </Section>
       </div>
-      <div style={{ padding: `${dp(8)} ${dp(16)}`, background: "#FFFFFF" }}>
+      <div className={styles.gameUploadPageBox3}>
         <MainButton
           width="100%"
           text="确认上传"

@@ -1,4 +1,4 @@
-import { followList, PagedListController, pageResultOf } from "bus_common/widget";
+import { colorVar, followList, PagedListController, pageResultOf } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { GameApi } from "../../api/game-api";
@@ -58,12 +58,12 @@ export class MyUploadListLogic extends Logic {
 export function uploadStatusOf(status: string | null | undefined): [string, string] {
   switch (status) {
     case "0":
-      return ["审核中", "#FF9500"];
+      return ["审核中", colorVar("warning")];
     case "1":
-      return ["审核通过", "#34C759"];
+      return ["审核通过", colorVar("success")];
     case "2":
-      return ["审核未通过", "#FF3B30"];
+      return ["审核未通过", colorVar("danger")];
     default:
-      return ["未知", "#999999"];
+      return ["未知", colorVar("textTertiary")];
   }
 }

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import {
-  BUTTON_RESET,
+  buttonReset,
   dp,
   KeptAliveTabPanels,
   MyAppBar,
@@ -18,6 +18,7 @@ import {
   MyUploadLogic,
   uploadStatusOf,
 } from "./my-upload-logic";
+import styles from "./my-upload-page.module.css";
 
 function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameModel> }) {
   const logic = useLogic(() => new MyUploadListLogic(list), { page: "MyUploadListPage" });
@@ -29,50 +30,31 @@ function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameMode
           const [text, color] = uploadStatusOf(upload.status);
           return (
             <article
+              className={styles.upload}
               key={listKey(upload.id, position)}
               data-upload
               style={{
-                display: "flex",
-                alignItems: "center",
-                gap: dp(10),
-                padding: `${dp(12)} ${dp(16)}`,
-                background: "#FFFFFF",
-                borderBottom: position < uploads.length - 1 ? "1px solid #F0F0F0" : undefined,
+                borderBottom:
+                  position < uploads.length - 1 ? "1px solid var(--color-border-light)" : undefined,
               }}
             >
               {ImageLoadUtils.load(upload.icon ?? "", dp(64), dp(64), {
                 isSetRadius: true,
                 radius: 8,
               })}
-              <div
-                style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}
-              >
-                <span style={{ fontSize: dp(15), fontWeight: 600 }}>{upload.name ?? ""}</span>
-                <span style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
+              <div className={styles.uploadTexts}>
+                <span className={styles.name}>{upload.name ?? ""}</span>
+                <span className={styles.uploadTime}>
                   {`上传时间：${secondsText(upload.createtime, "yyyy.MM.dd")}`}
                 </span>
-                <span style={{ fontSize: dp(12) }}>
+                <span className={styles.status}>
                   状态：<span style={{ color }}>{text}</span>
                 </span>
                 {upload.refusalReason && (
-                  <span style={{ fontSize: dp(12), color: "#FF3B30" }}>
-                    {`原因：${upload.refusalReason}`}
-                  </span>
+                  <span className={styles.refusal}>{`原因：${upload.refusalReason}`}</span>
                 )}
               </div>
-              {upload.status === "1" && (
-                <span
-                  style={{
-                    padding: `${dp(2)} ${dp(8)}`,
-                    borderRadius: dp(10),
-                    background: GameColors.accent,
-                    color: "#FFFFFF",
-                    fontSize: dp(12),
-                  }}
-                >
-                  详情
-                </span>
-              )}
+              {upload.status === "1" && <span className={styles.details}>详情</span>}
             </article>
           );
         })
@@ -86,33 +68,29 @@ export function MyUploadPage() {
   const logic = useLogic(() => new MyUploadLogic(), { page: "MyUploadPage" });
   const current = logic.state.currentType;
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
-    >
+    <div className={styles.page}>
       <MyAppBar
         title="我的上传"
         action={
           <button
+            className={`${buttonReset} ${styles.uploadAction}`}
             type="button"
             onClick={() => void logic.openUpload()}
-            style={{ ...BUTTON_RESET, width: dp(44), height: dp(44), color: GameColors.accent }}
           >
             上传
           </button>
         }
       />
-      <div role="tablist" style={{ display: "flex", marginTop: dp(8), background: "#FFFFFF" }}>
+      <div className={styles.tabs} role="tablist">
         {MY_UPLOAD_TABS.map(([label], index) => (
           <button
+            className={`${buttonReset} ${styles.tab}`}
             key={label}
             type="button"
             role="tab"
             aria-selected={index === current}
             onClick={() => logic.onTabTap(index)}
             style={{
-              ...BUTTON_RESET,
-              flex: 1,
-              height: dp(40),
               color: index === current ? GameColors.accent : GameColors.secondaryText,
               fontWeight: index === current ? 600 : 400,
             }}

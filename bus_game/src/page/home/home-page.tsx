@@ -1,11 +1,12 @@
 import { PullToRefresh } from "antd-mobile";
-import { dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { lazy, Suspense, useCallback, useRef } from "react";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomeLogic } from "./home-logic";
+import styles from "./home-page.module.css";
 import { HomeScrollContext } from "./home-scroll-context";
 import { HomeTabType } from "./home-state";
 import {
@@ -38,17 +39,11 @@ export function HomePage() {
   const onLoadMore = useCallback(() => void logic.onLoadMore(), [logic]);
   const shown = (tab: HomeTabType) => ({ display: state.currentTab === tab ? "block" : "none" });
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
-    >
-      <div style={{ height: "env(safe-area-inset-top, 0px)", background: "#FFF" }} />
+    <div className={styles.homePageColumn}>
+      <div className={styles.homePageBox} />
       <HomeSearchWidget />
       <HomeScrollContext.Provider value={scroller}>
-        <div
-          ref={scroller}
-          data-home-scroll=""
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-        >
+        <div className={styles.homePageBox2} ref={scroller} data-home-scroll="">
           {/* Numeric sizes (antd-mobile's defaults): without them it measures a px tester, a
               whole-page layout, twice in every render. */}
           <PullToRefresh
@@ -90,8 +85,8 @@ export function HomePage() {
       </HomeScrollContext.Provider>
       {state.currentTab === HomeTabType.strategy && (
         <div
+          className={styles.homePageOverlay}
           {...tapProps(() => void navigator.toNamed(GameRoutes.strategyPublish))}
-          style={{ position: "absolute", right: dp(16), bottom: dp(16), zIndex: 3 }}
         >
           {GameImageUtils.getImage("game_details_strategy_btn", 56, 56)}
         </div>

@@ -5,7 +5,8 @@ import { GameColors } from "../../widget/game-colors";
 import { GradientText } from "../../widget/gradient-text";
 import { SwipePager } from "../../widget/swipe-pager";
 import type { HomePagedTabsLogic } from "./home-paged-tabs-logic";
-import styles from "./home-tabs.module.css";
+import styles from "./home-paged-tabs-view.module.css";
+import tabStyles from "./home-tabs.module.css";
 
 const ACCENT_GRADIENT = `linear-gradient(90deg, ${GameColors.accent}, ${GameColors.accent})`;
 
@@ -29,7 +30,7 @@ function HomeSubTabLabel({
 }) {
   const [lineWidth, lineHeight] = look.line;
   return (
-    <span className={styles.subTab} style={look.gap === undefined ? {} : { gap: dp(look.gap) }}>
+    <span className={tabStyles.subTab} style={look.gap === undefined ? {} : { gap: dp(look.gap) }}>
       {selected ? (
         <GradientText
           text={label}
@@ -37,7 +38,7 @@ function HomeSubTabLabel({
           style={{ fontSize: dp(14), fontWeight: 700 }}
         />
       ) : (
-        <span style={{ fontSize: dp(look.idleFontSize), color: GameColors.secondaryText }}>
+        <span className={styles.homeSubTabLabelText} style={{ fontSize: dp(look.idleFontSize) }}>
           {label}
         </span>
       )}
@@ -77,7 +78,7 @@ export function HomePagedTabsView<T, K extends number>({
         }))}
         activeKey={String(state.currentType)}
         onChange={(key) => select(Number(key))}
-        className={styles.subTabs}
+        className={tabStyles.subTabs}
       />
       <SwipePager
         index={state.currentType}

@@ -1,6 +1,6 @@
 import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, TabStrip, tapProps } from "bus_common/widget";
+import { buttonReset, dp, TabStrip, tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
@@ -10,24 +10,14 @@ import { GameColors } from "../../widget/game-colors";
 import { HOME_ACTIONS } from "./home-logic";
 import { HOME_TAB_LABELS, type HomeTabType } from "./home-state";
 import tabStyles from "./home-tabs.module.css";
+import styles from "./home-widgets.module.css";
 
 export function HomeSearchWidget() {
   return (
-    <div style={{ padding: `${dp(8)} ${dp(20)}`, background: "#FFF" }}>
+    <div className={styles.homeSearchWidgetBox}>
       <div
+        className={styles.homeSearchWidgetRow}
         {...tapProps(() => void navigator.toNamed(GameRoutes.searchGame))}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: dp(6),
-          height: dp(36),
-          padding: `0 ${dp(12)}`,
-          borderRadius: dp(18),
-          background: GameColors.paleGrey,
-          color: GameColors.secondaryText,
-          fontSize: dp(14),
-          cursor: "pointer",
-        }}
       >
         {GameImageUtils.getImage("home_search", 16, 16)}
         搜索
@@ -45,7 +35,7 @@ export function HomeBannerWidget({
 }) {
   if (banners.length === 0) return null;
   return (
-    <div style={{ padding: `${dp(10)} ${dp(20)} 0` }} data-home-banner="">
+    <div className={styles.homeBannerWidgetBox} data-home-banner="">
       <Swiper
         autoplay
         autoplayInterval={5000}
@@ -53,13 +43,13 @@ export function HomeBannerWidget({
         style={{
           borderRadius: dp(10),
           "--track-padding": "0",
-          ["--dot-color" as string]: "#D8D8D8",
+          ["--dot-color" as string]: "var(--color-border-strong)",
           ["--active-dot-color" as string]: GameColors.accent,
         }}
       >
         {banners.map((banner, index) => (
           <Swiper.Item key={listKey(banner.item_type_content, index)}>
-            <div {...tapProps(() => onTap(banner))} style={{ aspectRatio: "353 / 168" }}>
+            <div className={styles.homeBannerWidgetBox2} {...tapProps(() => onTap(banner))}>
               {ImageLoadUtils.load(banner.item_type_content, "100%", "100%", { fit: "cover" })}
             </div>
           </Swiper.Item>
@@ -71,22 +61,13 @@ export function HomeBannerWidget({
 
 export function HomeActionButtonWidget({ onTap }: { onTap: (route: string | null) => void }) {
   return (
-    <div style={{ display: "flex", padding: `${dp(14)} ${dp(10)}`, background: "#FFF" }}>
+    <div className={styles.homeActionButtonWidgetRow}>
       {HOME_ACTIONS.map((action) => (
         <button
+          className={`${buttonReset} ${styles.homeActionButtonWidgetButton}`}
           key={action.label}
           type="button"
           onClick={() => onTap(action.route)}
-          style={{
-            ...BUTTON_RESET,
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: dp(6),
-            fontSize: dp(12),
-            color: GameColors.text,
-          }}
         >
           {GameImageUtils.getImage(action.icon, 44, 44)}
           {action.label}
@@ -116,17 +97,5 @@ export function HomeTabWidget({
 
 /** The small filled accent button drawn at the end of a home card. */
 export function HomeAccentPill({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        padding: `${dp(4)} ${dp(14)}`,
-        borderRadius: dp(14),
-        background: GameColors.accent,
-        color: "#FFF",
-        fontSize: dp(12),
-      }}
-    >
-      {text}
-    </span>
-  );
+  return <span className={styles.homeAccentPillText}>{text}</span>;
 }

@@ -6,6 +6,7 @@ import { type ComponentType, lazy, Suspense } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomePage } from "../home/home-page";
 import { GameMainLogic } from "./game-main-logic";
+import styles from "./game-main-page.module.css";
 import { type TabBarItemModel, TabBarWidget } from "./tab-bar-widget";
 
 // The other tabs' pages load their code when first opened.
@@ -48,23 +49,17 @@ function tabPages(): (ComponentType | null)[] {
 /** The app's root screen: five pages kept alive under a bottom bar of five tabs. */
 export function GameMainPage() {
   const logic = useLogic(() => new GameMainLogic(), { page: "GameMainPage" });
-  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "#FFFFFF");
+  useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), "var(--color-surface)");
   const { currentIndex } = logic.state;
   return (
-    <main
-      className="game-main-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+    <main className={`game-main-page ${styles.page}`}>
+      <div className={styles.tabs}>
         {tabPages().map((Page, index) => (
           <KeepAliveScope.Provider key={TABS[index]?.[0]} value={index === currentIndex}>
             <KeepAliveWrapper
               keepAlive
               child={
-                <section
-                  aria-label={TABS[index]?.[0]}
-                  style={{ position: "absolute", inset: 0, overflow: "hidden" }}
-                >
+                <section className={styles.tabPage} aria-label={TABS[index]?.[0]}>
                   <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
                 </section>
               }

@@ -3,6 +3,7 @@ import { useLogic } from "platform/controller";
 import type { ComponentType } from "react";
 import { MessageCustomerServiceListPage } from "./customer_service/message-customer-service-list-page";
 import { MessageLogic } from "./message-logic";
+import styles from "./message-page.module.css";
 import { MESSAGE_TAB_LABELS, type MessageType } from "./message-state";
 import { MessageCommentListPage, MessageLikeListPage } from "./notice/message-notice-list-page";
 import { MessageSystemListPage } from "./system/message-system-list-page";
@@ -24,15 +25,7 @@ export function MessagePage() {
       visibilityKey="MessagePage"
       onShow={() => logic.onShow()}
       child={
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            background: "#F5F5F5",
-          }}
-        >
+        <div className={styles.page}>
           <MyAppBar title="消息" showBack={false} />
           <MessageTopWidget
             currentType={state.currentType}

@@ -1,17 +1,15 @@
-import { dp, VisibilityChangeWidget } from "bus_common/widget";
+import { VisibilityChangeWidget } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { gameUser } from "../../utils/game-login";
-import { GameColors } from "../../widget/game-colors";
 import { MineLogic } from "./mine-logic";
+import styles from "./mine-page.module.css";
 import {
   MineItemWidget,
   MineLookRecordWidget,
   MineUserInfoWidget,
   MineVipBannerWidget,
 } from "./widget/mine-widgets";
-
-const BACKGROUND = "#F5F5F5";
 
 /** The "我的" tab of the root page. */
 export function MinePage() {
@@ -33,78 +31,48 @@ export function MinePage() {
       visibilityKey="MinePage-visibility"
       onShow={() => logic.onShow()}
       child={
-        <div style={{ position: "absolute", inset: 0, background: BACKGROUND }}>
+        <div className={styles.page}>
+          <div className={styles.headerGlow} />
           <div
-            style={{
-              position: "absolute",
-              inset: "0 0 auto 0",
-              height: dp(180),
-              background: "linear-gradient(180deg, #FFE3D6, #F5F5F5)",
-            }}
-          />
-          <div
+            className={styles.scroller}
             onScroll={(event) => logic.onScroll(event.currentTarget.scrollTop)}
-            style={{ position: "absolute", inset: 0, overflowY: "auto" }}
           >
-            <div style={{ height: dp(66) }} />
+            <div className={styles.topGap} />
             <MineUserInfoWidget
               user={user}
               onTap={() => logic.openUserInfo()}
               onSignIn={() => logic.openSignIn()}
             />
-            <div style={{ height: dp(20) }} />
+            <div className={styles.sectionGap} />
             <MineVipBannerWidget onTap={(module) => logic.openVip(module)} />
-            <div style={{ height: dp(20) }} />
+            <div className={styles.sectionGap} />
             <MineLookRecordWidget
               records={state.recentRecords}
               onTap={() => logic.openLookRecords()}
               onGame={(id) => logic.openGame(id)}
             />
-            <nav
-              aria-label="我的功能"
-              style={{ display: "flex", flexDirection: "column", gap: dp(20), marginTop: dp(20) }}
-            >
+            <nav className={styles.menu} aria-label="我的功能">
               {entries.map(([title, icon, hint, onTap]) => (
                 <MineItemWidget key={title} icon={icon} title={title} hint={hint} onTap={onTap} />
               ))}
             </nav>
-            <div style={{ height: dp(40) }} />
+            <div className={styles.bottomGap} />
           </div>
           <header
+            className={styles.pinnedBar}
             style={{
-              position: "absolute",
-              inset: "0 0 auto 0",
-              height: dp(44),
-              display: "flex",
-              alignItems: "center",
-              background: `rgba(245, 245, 245, ${state.headerOpacity})`,
+              background: `color-mix(in srgb, var(--color-divider) ${state.headerOpacity * 100}%, transparent)`,
             }}
           >
-            <span style={{ width: dp(40) }} />
-            <span
-              style={{
-                flex: 1,
-                textAlign: "center",
-                fontSize: dp(18),
-                fontWeight: 600,
-                color: GameColors.text,
-                opacity: state.headerOpacity,
-              }}
-            >
+            <span className={styles.barSide} />
+            <span className={styles.barTitle} style={{ opacity: state.headerOpacity }}>
               我的
             </span>
             <button
+              className={styles.settings}
               type="button"
               aria-label="设置"
               onClick={() => logic.openSettings()}
-              style={{
-                width: dp(40),
-                height: dp(40),
-                border: 0,
-                background: "none",
-                padding: 0,
-                cursor: "pointer",
-              }}
             >
               {GameImageUtils.getImage("mine_setting", 20, 18)}
             </button>

@@ -2,7 +2,7 @@ import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
   AssetIcon,
-  BUTTON_RESET,
+  buttonReset,
   dp,
   PagedListView,
   SearchField,
@@ -20,6 +20,7 @@ import { openGameDetails } from "../../utils/open-game-details";
 import { GameColors } from "../../widget/game-colors";
 import { ScoreStar } from "../../widget/score-star";
 import { SearchGameLogic } from "./search-game-logic";
+import styles from "./search-game-page.module.css";
 import { SearchGameStatus, SearchType } from "./search-game-state";
 
 function SearchGameTitleWidget({
@@ -42,22 +43,14 @@ function SearchGameTitleWidget({
   }, [state.blurRequest]);
   const active = state.keyword.trim() !== "";
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dp(8),
-        padding: `calc(env(safe-area-inset-top) + ${dp(6)}) ${dp(12)} ${dp(6)} ${dp(4)}`,
-        background: "#FFF",
-      }}
-    >
+    <div className={styles.titleBar}>
       <button
+        className={`${buttonReset} ${styles.back}`}
         type="button"
         aria-label="返回"
         onClick={back}
-        style={{ ...BUTTON_RESET, width: dp(36), height: dp(36), fontSize: dp(20) }}
       >
-        ‹
+        <AssetIcon name="ic_common_back_black" size={22} />
       </button>
       <SearchField
         ref={input}
@@ -67,12 +60,11 @@ function SearchGameTitleWidget({
         onSearch={() => logic.onSubmit()}
       />
       <button
+        className={styles.searchButton}
         type="button"
         disabled={!active}
         onClick={() => logic.onSearchTap()}
         style={{
-          ...BUTTON_RESET,
-          fontSize: dp(15),
           color: active ? GameColors.text : GameColors.secondaryText,
           cursor: active ? "pointer" : "default",
         }}
@@ -86,11 +78,7 @@ function SearchGameTitleWidget({
 function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
   const list = logic.state.historyList;
   if (list.length === 0) {
-    return (
-      <div style={{ padding: dp(60), textAlign: "center", color: GameColors.secondaryText }}>
-        暂无搜索历史
-      </div>
-    );
+    return <div className={styles.noHistory}>暂无搜索历史</div>;
   }
   const confirmDelete = () =>
     showConfirmDialog({
@@ -99,33 +87,26 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
       confirmCallback: () => logic.deleteAllHistory(),
     });
   return (
-    <section style={{ padding: dp(16) }}>
-      <div style={{ display: "flex", alignItems: "center", marginBottom: dp(12) }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: dp(15), fontWeight: 600 }}>搜索历史</h2>
+    <section className={styles.history}>
+      <div className={styles.historyHead}>
+        <h2 className={styles.historyTitle}>搜索历史</h2>
         <button
+          className={`${buttonReset} ${styles.clearHistory}`}
           type="button"
           aria-label="清空搜索历史"
           onClick={confirmDelete}
-          style={{ ...BUTTON_RESET, color: GameColors.secondaryText, fontSize: dp(14) }}
         >
           <AssetIcon name="ic_game_search_delete" size={16} />
         </button>
       </div>
-      <div style={{ display: "flex", flexWrap: "wrap", gap: dp(10) }}>
+      <div className={styles.keywords}>
         {list.map((keyword, index) => (
           <button
+            className={`${buttonReset} ${styles.keyword}`}
             type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: the comic search may store repeats
             key={index}
             onClick={() => void logic.search(keyword)}
-            style={{
-              ...BUTTON_RESET,
-              padding: `${dp(5)} ${dp(12)}`,
-              borderRadius: dp(14),
-              background: GameColors.paleGrey,
-              color: "#666",
-              fontSize: dp(13),
-            }}
           >
             {keyword}
           </button>
@@ -138,37 +119,23 @@ function SearchGameHistoryPanel({ logic }: { logic: SearchGameLogic }) {
 export function SearchGameItemWidget({ game }: { game: GameListModel }) {
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div
-      {...tapProps(() => openGameDetails(game))}
-      style={{ display: "flex", gap: dp(12), alignItems: "center", padding: `0 ${dp(16)}` }}
-    >
+    <div className={styles.item} {...tapProps(() => openGameDetails(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(64), dp(64), { isSetRadius: true, radius: 12 })}
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dp(4) }}>
-        <div style={oneLine(15, GameColors.text, 600)}>{game.name ?? ""}</div>
+      <div className={styles.itemTexts}>
+        <div className={`${styles.oneLine} ${styles.name}`}>{game.name ?? ""}</div>
         {labels.length > 0 && (
-          <div style={oneLine(12, GameColors.secondaryText)}>{labels.join(" ･ ")}</div>
+          <div className={`${styles.oneLine} ${styles.detail}`}>{labels.join(" ･ ")}</div>
         )}
         {(game.introduction ?? "") !== "" && (
-          <div style={oneLine(12, GameColors.secondaryText)}>{game.introduction}</div>
+          <div className={`${styles.oneLine} ${styles.detail}`}>{game.introduction}</div>
         )}
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(2), fontSize: dp(13) }}>
+      <div className={styles.scoreLine}>
         <ScoreStar />
-        <span style={{ color: GameColors.accent, fontWeight: 700 }}>{game.score ?? "暂无"}</span>
+        <span className={styles.score}>{game.score ?? "暂无"}</span>
       </div>
     </div>
   );
-}
-
-function oneLine(size: number, color: string, weight = 400) {
-  return {
-    fontSize: dp(size),
-    color,
-    fontWeight: weight,
-    whiteSpace: "nowrap" as const,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  };
 }
 
 function SearchGameResultList({ logic }: { logic: SearchGameLogic }) {
@@ -178,15 +145,13 @@ function SearchGameResultList({ logic }: { logic: SearchGameLogic }) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <div style={{ flex: 1, minHeight: 0 }} onPointerDown={hideKeyboard}>
+    <div className={styles.results} onPointerDown={hideKeyboard}>
       <PagedListView
         controller={list}
         stateHeight={400}
         emptyView={<StateLayout type={StateType.empty} physics="never" />}
         renderItems={(games) => (
-          <div
-            style={{ display: "flex", flexDirection: "column", gap: dp(10), paddingTop: dp(10) }}
-          >
+          <div className={styles.resultList}>
             {games.map((game, index) => (
               <SearchGameItemWidget key={listKey(game.id, index)} game={game} />
             ))}
@@ -203,7 +168,7 @@ export function SearchGamePage() {
   const logic = useLogic(() => new SearchGameLogic());
   useBackInterceptor(() => !logic.back());
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div className={styles.page}>
       <SearchGameTitleWidget logic={logic} onClose={() => navigator.back()} />
       {logic.state.searchStatus === SearchGameStatus.history ? (
         <SearchGameHistoryPanel logic={logic} />

@@ -1,5 +1,5 @@
 import { appService } from "bus_common/service";
-import { dp, MyAppBar, PagedListView, showConfirmDialog } from "bus_common/widget";
+import { MyAppBar, PagedListView, showConfirmDialog } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator } from "platform/navigator";
 import type { GameStrategyModel } from "../../model/game-strategy-model";
@@ -7,6 +7,7 @@ import { GameRoutes } from "../../router/game-routes";
 import { isGameLogin } from "../../utils/game-login";
 import { listKey } from "../../utils/list-key";
 import { MyStrategyListLogic } from "./my-strategy-list-logic";
+import styles from "./my-strategy-list-page.module.css";
 import type { MyStrategyAuditType } from "./my-strategy-list-state";
 import { StrategyButton, StrategyListCard } from "./widget/strategy-list-card";
 import { StrategyTabWidget } from "./widget/strategy-tab-widget";
@@ -24,23 +25,13 @@ function MyStrategyItem({
 }) {
   return (
     <StrategyListCard guide={guide} onTap={onTap}>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          marginTop: dp(8),
-          fontSize: dp(12),
-          color: "#999",
-        }}
-      >
+      <div className={styles.publishLine}>
         <span>{`发布时间：${guide.createdAt ?? ""}`}</span>
         <span>{`${guide.viewCount ?? 0}人看过`}</span>
       </div>
-      <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
-      <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
-        <span style={{ flex: 1, fontSize: dp(12), fontWeight: 700 }}>
-          {`收费方式：${guide.type === 0 ? "免费" : "VIP免费"}`}
-        </span>
+      <div className={styles.divider} />
+      <div className={styles.feeLine}>
+        <span className={styles.fee}>{`收费方式：${guide.type === 0 ? "免费" : "VIP免费"}`}</span>
         <StrategyButton kind="delete" onTap={onDelete} />
         {guide.status !== "1" && <StrategyButton kind="edit" onTap={onEdit} />}
       </div>
@@ -70,11 +61,9 @@ export function MyStrategyListPage() {
       confirmCallback: () => void logic.deleteStrategy(Number(guide.id ?? 0)),
     });
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="我的攻略" />
-      <div style={{ height: dp(10), background: "#FFF" }} />
+      <div className={styles.barGap} />
       <StrategyTabWidget
         labels={state.tabs.map((tab) => tab.label)}
         selected={state.currentType}
@@ -82,11 +71,11 @@ export function MyStrategyListPage() {
       />
       {state.tabs.map((tab, index) => (
         <div
+          className={styles.tabPage}
           key={tab.label}
           role="tabpanel"
           aria-label={tab.label}
           hidden={index !== state.currentType}
-          style={{ flex: 1, minHeight: 0 }}
         >
           <PagedListView
             controller={tab.list}

@@ -8,11 +8,12 @@ import { GameRoutes } from "../../router/game-routes";
 import { isGameLogin } from "../../utils/game-login";
 import { GameColors } from "../../widget/game-colors";
 import { StrategyAuditDetailsLogic } from "./strategy-audit-details-logic";
+import styles from "./strategy-audit-details-page.module.css";
 import { modifyFee } from "./widget/dialog/strategy-change-payment-dialog";
 import { StrategyButton } from "./widget/strategy-list-card";
 
 const REVIEW_STATES: Record<string, [string, string]> = {
-  "0": ["审核中", "#FF8A3D"],
+  "0": ["审核中", "var(--color-accent-warm)"],
   "1": ["已通过", GameColors.accent],
 };
 
@@ -25,27 +26,30 @@ export function StrategyAuditDetailsPage() {
     { page: "StrategyAuditDetailsPage" },
   );
   const guide = logic.state.strategyModel;
-  const [reviewText, reviewColour] = REVIEW_STATES[guide.status ?? ""] ?? ["未通过", "#E84848"];
+  const [reviewText, reviewColour] = REVIEW_STATES[guide.status ?? ""] ?? [
+    "未通过",
+    "var(--color-danger)",
+  ];
   const openGame = () => {
     if (!guide.app) void toast("暂无应用信息");
     else if (!isGameLogin()) appService()?.toLoginPage({ isBackRootPage: false });
     else void navigator.toNamed(GameRoutes.gameDetails, Number(guide.app.id ?? 0));
   };
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div className={styles.page}>
       <MyAppBar title="攻略审核详情" onBack={() => navigator.back(guide)} />
-      <div style={{ flex: 1, overflowY: "auto", padding: dp(16) }}>
-        <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
+      <div className={styles.content}>
+        <div className={styles.author}>
           {ImageLoadUtils.loadCircle(guide.user?.head ?? "", 40)}
-          <span style={{ flex: 1, fontSize: dp(14) }}>{guide.user?.name ?? ""}</span>
-          <span data-review-state="" style={{ color: reviewColour, fontSize: dp(14) }}>
+          <span className={styles.authorName}>{guide.user?.name ?? ""}</span>
+          <span className={styles.reviewState} data-review-state="" style={{ color: reviewColour }}>
             {reviewText}
           </span>
         </div>
-        <h1 style={{ fontSize: dp(16), margin: `${dp(14)} 0` }}>{guide.title ?? ""}</h1>
+        <h1 className={styles.title}>{guide.title ?? ""}</h1>
         <div
+          className={styles.html}
           data-strategy-html=""
-          style={{ fontSize: dp(14), color: "#333", overflowWrap: "anywhere" }}
           // Links inside a guide open nothing here: the moderator reads, never follows.
           onClickCapture={(event) => {
             if ((event.target as HTMLElement).closest("a")) event.preventDefault();
@@ -53,59 +57,23 @@ export function StrategyAuditDetailsPage() {
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised through the shared allow-list
           dangerouslySetInnerHTML={{ __html: sanitizeHtml(guide.content ?? "") }}
         />
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            margin: `${dp(14)} 0`,
-            fontSize: dp(12),
-            color: "#999",
-          }}
-        >
+        <div className={styles.publishLine}>
           <span>{`发布时间：${guide.createtime_text ?? "--"}`}</span>
           <span data-fee-mode="">{`收费方式：${guide.type === 0 ? "免费" : "会员免费"}`}</span>
         </div>
-        <div
-          {...tapProps(openGame)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(10),
-            height: dp(68),
-            padding: `0 ${dp(12)}`,
-            borderRadius: dp(8),
-            background: "#FFF8EE",
-          }}
-        >
+        <div className={styles.game} {...tapProps(openGame)}>
           {ImageLoadUtils.load(guide.app?.icon ?? "", dp(38), dp(38), {
             isSetRadius: true,
             radius: 8,
           })}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: dp(14),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {guide.app?.name ?? ""}
-            </div>
-            <div
-              style={{ fontSize: dp(12), color: "#999" }}
-            >{`评分：${guide.app?.score ?? "0"}`}</div>
+          <div className={styles.gameTexts}>
+            <div className={styles.gameName}>{guide.app?.name ?? ""}</div>
+            <div className={styles.gameScore}>{`评分：${guide.app?.score ?? "0"}`}</div>
           </div>
         </div>
       </div>
       {guide.status === "0" && (
-        <div
-          style={{
-            display: "flex",
-            gap: dp(10),
-            padding: `${dp(10)} ${dp(16)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
-          }}
-        >
+        <div className={styles.actions}>
           <StrategyButton
             kind="modify"
             onTap={() =>
@@ -114,7 +82,7 @@ export function StrategyAuditDetailsPage() {
               )
             }
           />
-          <span style={{ flex: 1 }} />
+          <span className={styles.spacer} />
           <StrategyButton kind="refuse" onTap={() => void logic.changeCaptureStatus(2)} />
           <StrategyButton kind="pass" onTap={() => void logic.changeCaptureStatus(1)} />
         </div>

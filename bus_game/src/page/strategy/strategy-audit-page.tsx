@@ -1,7 +1,7 @@
 import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { appService } from "bus_common/service";
-import { BUTTON_RESET, dp, MyAppBar, PagedListView, SearchField, toast } from "bus_common/widget";
+import { buttonReset, MyAppBar, PagedListView, SearchField, toast } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import { useRef } from "react";
@@ -19,21 +19,10 @@ import { StrategyTabWidget } from "./widget/strategy-tab-widget";
 
 export function StrategyAuthorBar({ guide }: { guide: GameStrategyModel }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dp(8),
-        marginTop: dp(10),
-        padding: dp(8),
-        borderRadius: dp(6),
-        background: "#FFF8EE",
-        fontSize: dp(12),
-      }}
-    >
+    <div className={styles.authorBar}>
       {ImageLoadUtils.loadCircle(guide.user?.head ?? "", 30)}
-      <span style={{ flex: 1 }}>{guide.user?.name ?? ""}</span>
-      <span style={{ color: "#999" }}>{`发布于：${guide.createtime_text ?? "--"}`}</span>
+      <span className={styles.authorName}>{guide.user?.name ?? ""}</span>
+      <span className={styles.publishTime}>{`发布于：${guide.createtime_text ?? "--"}`}</span>
     </div>
   );
 }
@@ -54,9 +43,7 @@ export function StrategyAuditPage() {
     if (!logic.isClosed) logic.onDetailsResult(guide, type, result);
   };
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="攻略审核" />
       <div className={styles.search}>
         <SearchField
@@ -73,15 +60,11 @@ export function StrategyAuditPage() {
           className={styles.field}
         />
         <button
+          className={`${buttonReset} ${styles.searchButton}`}
           type="button"
           disabled={!logic.canSearch}
           onClick={() => void logic.search()}
-          style={{
-            ...BUTTON_RESET,
-            padding: `0 ${dp(16)}`,
-            fontSize: dp(14),
-            color: logic.canSearch ? GameColors.text : GameColors.secondaryText,
-          }}
+          style={{ color: logic.canSearch ? GameColors.text : GameColors.secondaryText }}
         >
           搜索
         </button>
@@ -93,11 +76,11 @@ export function StrategyAuditPage() {
       />
       {state.tabs.map((tab, index) => (
         <div
+          className={styles.tabPage}
           key={tab.label}
           role="tabpanel"
           aria-label={tab.label}
           hidden={index !== state.currentType}
-          style={{ flex: 1, minHeight: 0 }}
         >
           <PagedListView
             controller={tab.list}
@@ -110,7 +93,7 @@ export function StrategyAuditPage() {
                 >
                   <StrategyAuthorBar guide={guide} />
                   {guide.status === "0" && (
-                    <div style={{ display: "flex", gap: dp(10), marginTop: dp(10) }}>
+                    <div className={styles.actions}>
                       <StrategyButton
                         kind="modify"
                         onTap={() =>
@@ -119,7 +102,7 @@ export function StrategyAuditPage() {
                           )
                         }
                       />
-                      <span style={{ flex: 1 }} />
+                      <span className={styles.spacer} />
                       <StrategyButton
                         kind="refuse"
                         onTap={() => void logic.changeCaptureStatus(guide, 2)}

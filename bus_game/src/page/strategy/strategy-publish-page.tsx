@@ -1,11 +1,12 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, MyAppBar, tapProps } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import type { GameListModel } from "../../model/game-list-model";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { GameColors } from "../../widget/game-colors";
 import { StrategyPublishLogic } from "./strategy-publish-logic";
+import styles from "./strategy-publish-page.module.css";
 import { CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH } from "./strategy-publish-state";
 import { showStrategySelectGameDialog } from "./widget/dialog/strategy-select-game-dialog";
 
@@ -17,17 +18,6 @@ const CONTENT_HINT = [
   "即可作为收费攻略，由审核人员决定是否收费。",
 ].join("\n");
 
-const fieldStyle = {
-  width: "100%",
-  boxSizing: "border-box",
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  padding: `0 ${dp(20)}`,
-  color: GameColors.text,
-  fontFamily: "inherit",
-} as const;
-
 function StrategySelectGameWidget({
   game,
   onTap,
@@ -37,40 +27,18 @@ function StrategySelectGameWidget({
 }) {
   const accent = game ? GameColors.text : GameColors.accent;
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        margin: `0 ${dp(20)}`,
-        height: dp(56),
-        boxSizing: "border-box",
-        borderRadius: dp(8),
-        background: "#FFF",
-        padding: dp(10),
-        display: "flex",
-        alignItems: "center",
-        gap: dp(8),
-        fontSize: dp(14),
-      }}
-    >
+    <div className={styles.strategySelectGameWidgetRow} {...tapProps(onTap)}>
       {GameImageUtils.getImage("strategy_publish_game_icon", dp(14), dp(14))}
-      <span style={{ flex: 1 }}>对应的游戏</span>
+      <span className={styles.strategySelectGameWidgetSpacer}>对应的游戏</span>
       {game ? (
         <>
           {ImageLoadUtils.load(game.icon ?? "", dp(26), dp(26), { isSetRadius: true, radius: 6 })}
-          <span
-            data-chosen-game=""
-            style={{
-              maxWidth: dp(71),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <span className={styles.strategySelectGameWidgetBox} data-chosen-game="">
             {game.name ?? ""}
           </span>
         </>
       ) : (
-        <span style={{ fontWeight: 500, color: GameColors.accent }}>立即选择</span>
+        <span className={styles.strategySelectGameWidgetText}>立即选择</span>
       )}
       <span style={{ color: accent }}>›</span>
     </div>
@@ -91,34 +59,24 @@ export function StrategyPublishPage() {
   );
   const { state } = logic;
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F8F8F8" }}
-    >
+    <div className={styles.strategyPublishPageColumn}>
       <MyAppBar
         title={state.pageTitle}
         action={
           <button
+            className={`${buttonReset} ${styles.strategyPublishPageButton}`}
             type="button"
             onClick={() => void logic.publish()}
-            style={{
-              ...BUTTON_RESET,
-              marginRight: dp(20),
-              width: dp(52),
-              height: dp(28),
-              borderRadius: dp(14),
-              background: state.canPublish ? GameColors.accent : "#C8C8C8",
-              color: "#FFFAF5",
-              fontSize: dp(12),
-              fontWeight: 500,
-            }}
+            style={{ background: state.canPublish ? GameColors.accent : "var(--color-disabled)" }}
           >
             发布
           </button>
         }
       />
-      <div style={{ flex: 1, overflowY: "scroll", background: "#FFF" }}>
-        <div style={{ height: dp(10) }} />
+      <div className={styles.strategyPublishPageBox}>
+        <div className={styles.strategyPublishPageBox2} />
         <input
+          className={styles.strategyPublishPageText2}
           aria-label="标题"
           // biome-ignore lint/a11y/noAutofocus: the page is for writing; the title takes the focus
           autoFocus
@@ -127,41 +85,23 @@ export function StrategyPublishPage() {
           placeholder="请输入标题（30字以内）"
           enterKeyHint="done"
           onChange={(event) => logic.setTitle(event.target.value)}
-          style={{
-            ...fieldStyle,
-            padding: `${dp(23)} ${dp(20)}`,
-            fontSize: dp(16),
-            fontWeight: 500,
-          }}
         />
-        <div style={{ height: 0.5, margin: `0 ${dp(20)}`, background: "#EEE" }} />
+        <div className={styles.strategyPublishPageBox3} />
         <textarea
+          className={styles.strategyPublishPageText3}
           aria-label="攻略正文"
           value={state.content}
           maxLength={CONTENT_MAX_LENGTH}
           rows={10}
           placeholder={CONTENT_HINT}
           onChange={(event) => logic.setContent(event.target.value)}
-          style={{
-            ...fieldStyle,
-            padding: `${dp(17)} ${dp(20)}`,
-            fontSize: dp(14),
-            resize: "none",
-          }}
         />
-        <div
-          style={{
-            textAlign: "right",
-            padding: `0 ${dp(20)}`,
-            fontSize: dp(12),
-            color: GameColors.secondaryText,
-          }}
-        >
+        <div className={styles.strategyPublishPageText}>
           {`${state.content.length}/${CONTENT_MAX_LENGTH}`}
         </div>
-        <div style={{ height: dp(20) }} />
+        <div className={styles.strategyPublishPageBox4} />
       </div>
-      <div style={{ padding: `${dp(20)} 0 calc(${dp(40)} + env(safe-area-inset-bottom))` }}>
+      <div className={styles.strategyPublishPageBox5}>
         <StrategySelectGameWidget game={state.gameModel} onTap={() => void logic.onGameTap()} />
       </div>
     </div>

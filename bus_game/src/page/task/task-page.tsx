@@ -1,34 +1,18 @@
 import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, MyAppBar } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
-import { GameColors } from "../../widget/game-colors";
 import { btnTitle, rewardButton, TaskLogic } from "./task-logic";
+import styles from "./task-page.module.css";
 
-const card = {
-  margin: `0 ${dp(16)}`,
-  padding: dp(12),
-  background: "#FFFFFF",
-  borderRadius: dp(12),
-} as const;
-
-function ActionButton({ title, grey, onTap }: { title: string; grey: boolean; onTap: () => void }) {
+function ActionButton({ title, done, onTap }: { title: string; done: boolean; onTap: () => void }) {
   return (
     <button
+      className={`${buttonReset} ${styles.action} ${done ? styles.done : ""}`}
       type="button"
       onClick={onTap}
-      style={{
-        ...BUTTON_RESET,
-        minWidth: dp(60),
-        height: dp(26),
-        borderRadius: dp(13),
-        border: `1px solid ${grey ? "#DDDDDD" : GameColors.accent}`,
-        color: grey ? "#999999" : GameColors.accent,
-        fontSize: dp(12),
-        cursor: "pointer",
-      }}
     >
       {title}
     </button>
@@ -40,48 +24,31 @@ export function TaskPage() {
   const logic = useLogic(() => new TaskLogic(), { page: "TaskPage" });
   const { state } = logic;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "linear-gradient(180deg, #FFF6D9, #F5F5F5 40%)",
-      }}
-    >
+    <div className={styles.page}>
       <MyAppBar title="" backgroundColor="transparent" />
       {state.loading ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <SpinLoading color="#999999" />
+        <div className={styles.loading}>
+          <SpinLoading color={ThemeColors.textTertiary} />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: dp(20) }}>
-          <div style={{ display: "flex", justifyContent: "center" }}>
-            {GameImageUtils.getImage("task_top", 324, 143)}
-          </div>
-          <div style={{ height: dp(36) }} />
-          <section aria-label="奖励游戏" style={card}>
+        <div className={styles.scroller}>
+          <div className={styles.banner}>{GameImageUtils.getImage("task_top", 324, 143)}</div>
+          <div className={styles.bannerGap} />
+          <section aria-label="奖励游戏" className={styles.card}>
             {GameImageUtils.getImage("task_app_title", 126, 28)}
             {state.rewardApps.map((app, position) => {
-              const [title, grey] = rewardButton(app);
+              const [title, done] = rewardButton(app);
               return (
-                <div
-                  key={listKey(app.id, position)}
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    gap: dp(10),
-                    padding: `${dp(10)} 0`,
-                  }}
-                >
+                <div className={styles.rewardApp} key={listKey(app.id, position)}>
                   {ImageLoadUtils.load(app.icon ?? "", dp(42), dp(42), {
                     isSetRadius: true,
                     radius: 8,
                   })}
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: dp(14) }}>{app.name ?? ""}</div>
-                    <div style={{ fontSize: dp(12), color: "#666666" }}>
+                  <div className={styles.appTexts}>
+                    <div className={styles.itemName}>{app.name ?? ""}</div>
+                    <div className={styles.reward}>
                       下载完成立得{" "}
-                      <span style={{ color: grey ? "#999999" : "#FF9500" }}>
+                      <span className={done ? styles.coinsDone : styles.coins}>
                         {app.sum_ladder_integral ?? ""}
                       </span>
                       金币
@@ -89,40 +56,30 @@ export function TaskPage() {
                   </div>
                   <ActionButton
                     title={title}
-                    grey={grey}
+                    done={done}
                     onTap={() => void logic.onTapAppAction(app)}
                   />
                 </div>
               );
             })}
           </section>
-          <div style={{ height: dp(20) }} />
-          <section aria-label="每日任务" style={card}>
+          <div className={styles.sectionGap} />
+          <section aria-label="每日任务" className={styles.card}>
             {GameImageUtils.getImage("task_title", 126, 28)}
             {state.tasks.map((task, position) => (
-              <div
-                key={listKey(task.id, position)}
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  padding: `${dp(10)} 0`,
-                  borderBottom: "1px solid #F0F0F0",
-                }}
-              >
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: dp(14) }}>
+              <div className={styles.task} key={listKey(task.id, position)}>
+                <div className={styles.taskTexts}>
+                  <div className={styles.itemName}>
                     {task.name ?? ""}
-                    <span style={{ marginLeft: dp(6), color: "#FF9500", fontSize: dp(12) }}>
-                      {`+${task.integral || "0"}金币`}
-                    </span>
+                    <span className={styles.taskCoins}>{`+${task.integral || "0"}金币`}</span>
                   </div>
-                  <div style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
+                  <div className={styles.taskLimit}>
                     {`每日上限：${task.complete_count || "0"}/${task.task_count || "0"}`}
                   </div>
                 </div>
                 <ActionButton
                   title={btnTitle(task)}
-                  grey={task.is_complete === 1}
+                  done={task.is_complete === 1}
                   onTap={() => void logic.onTapTaskAction(task)}
                 />
               </div>

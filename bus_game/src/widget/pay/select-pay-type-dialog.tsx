@@ -1,5 +1,5 @@
 import { CommonImageUtils } from "bus_common/image";
-import { AssetIcon, BUTTON_RESET, dp, SheetFrame, toast } from "bus_common/widget";
+import { AssetIcon, buttonReset, dp, SheetFrame, toast } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
 import { GameColors } from "../game-colors";
@@ -57,33 +57,18 @@ function PayTypeItem({
   const channel = CHANNELS[type];
   return (
     <button
+      className={`${buttonReset} ${styles.payTypeItemButton}`}
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...BUTTON_RESET,
-        width: "100%",
-        height: dp(58),
-        display: "flex",
-        alignItems: "center",
-        gap: dp(10),
-        padding: `0 ${dp(16)}`,
-      }}
     >
       {CommonImageUtils.getImage(channel.icon, 28, 28)}
-      <span style={{ flex: 1, textAlign: "left", fontSize: dp(15) }}>{channel.label}</span>
+      <span className={styles.payTypeItemText}>{channel.label}</span>
       <span
+        className={styles.payTypeItemDot}
         style={{
-          width: dp(20),
-          height: dp(20),
-          borderRadius: "50%",
-          boxSizing: "border-box",
-          border: selected ? "none" : "1px solid #CCCCCC",
+          border: selected ? "none" : "1px solid var(--color-disabled)",
           background: selected ? GameColors.accent : "transparent",
-          color: "#FFF",
-          fontSize: dp(13),
-          lineHeight: dp(20),
-          textAlign: "center",
         }}
       >
         {selected && <AssetIcon name="ic_check" size={13} />}
@@ -96,7 +81,7 @@ function PayTypeItem({
 export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
   const sheet = useNavigator();
   const [chosen, setChosen] = useState<PayType | null>(null);
-  const card = { margin: `0 ${dp(20)}`, borderRadius: dp(8), background: "#FFF" };
+  const card = { margin: `0 ${dp(20)}`, borderRadius: dp(8), background: "var(--color-surface)" };
   const pay = () => {
     if (chosen === null) {
       void toast("请选择支付方式");
@@ -111,46 +96,34 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
       onClose={() => sheet.back()}
       className={styles.sheet}
     >
-      <div style={{ height: dp(10) }} />
-      <div style={{ textAlign: "center", color: GameColors.accent }}>
-        <span style={{ fontSize: dp(14) }}>¥</span>
-        <span style={{ fontSize: dp(30), fontWeight: 700 }}>{priceText(price)}</span>
+      <div className={styles.selectPayTypeDialogBox} />
+      <div className={styles.selectPayTypeDialogText}>
+        <span className={styles.selectPayTypeDialogText2}>¥</span>
+        <span className={styles.selectPayTypeDialogText3}>{priceText(price)}</span>
       </div>
-      <div style={{ height: dp(20) }} />
+      <div className={styles.selectPayTypeDialogBox2} />
       <div style={{ ...card, display: "flex", padding: dp(16), fontSize: dp(14) }}>
         <span>订单信息</span>
-        <span style={{ flex: 1, textAlign: "right", color: "#666" }}>{name}</span>
+        <span className={styles.selectPayTypeDialogText4}>{name}</span>
       </div>
-      <div style={{ height: dp(20) }} />
+      <div className={styles.selectPayTypeDialogBox2} />
       <div style={card}>
         {payTypes.map((type, index) => (
           <div key={type}>
-            {index > 0 && (
-              <div style={{ height: 0.5, background: "#EEEEEE", marginLeft: dp(44) }} />
-            )}
+            {index > 0 && <div className={styles.selectPayTypeDialogBox3} />}
             <PayTypeItem type={type} selected={chosen === type} onTap={() => setChosen(type)} />
           </div>
         ))}
       </div>
-      <div style={{ height: dp(30) }} />
+      <div className={styles.selectPayTypeDialogBox4} />
       <button
+        className={`${buttonReset} ${styles.selectPayTypeDialogButton}`}
         type="button"
         onClick={pay}
-        style={{
-          ...BUTTON_RESET,
-          display: "block",
-          width: `calc(100% - ${dp(40)})`,
-          margin: `0 ${dp(20)}`,
-          height: dp(48),
-          borderRadius: dp(10),
-          background: GameColors.accent,
-          color: "#FFF",
-          fontSize: dp(16),
-        }}
       >
         立即支付
       </button>
-      <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${dp(20)})` }} />
+      <div className={styles.selectPayTypeDialogBox5} />
     </SheetFrame>
   );
 }

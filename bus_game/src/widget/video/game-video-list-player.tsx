@@ -2,6 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { MediaPlayerView } from "platform/media";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
+import styles from "./game-video-list-player.module.css";
 import { useMediaPlayer, useMediaSnapshot } from "./use-media-player";
 
 export interface GameVideoListPlayerProps {
@@ -58,21 +59,17 @@ export function GameVideoListPlayer({
 
   return (
     <div
+      className={styles.gameVideoListPlayerBox}
       ref={box}
       data-video-card={isPlay ? "chosen" : ""}
-      style={{
-        position: "relative",
-        width: "100%",
-        aspectRatio: String(aspectRatio),
-        background: "#000",
-      }}
+      style={{ aspectRatio: String(aspectRatio) }}
     >
       {player && <MediaPlayerView player={player} fit="cover" style={fill} />}
       {!playing && (
-        <div style={fill}>
+        <div className={styles.gameVideoListPlayerOverlay}>
           {ImageLoadUtils.load(coverUrl, "100%", "100%", {
             fit: "cover",
-            errorWidget: <div style={{ ...fill, background: "rgba(0,0,0,0.26)" }} />,
+            errorWidget: <div className={styles.gameVideoListPlayerOverlay2} />,
           })}
         </div>
       )}

@@ -1,10 +1,10 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import { MediaPlayerView } from "platform/media";
 import { type CSSProperties, useEffect, useState } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
-import { GameColors } from "../game-colors";
 import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
+import styles from "./game-video-player.module.css";
 import { useMediaPlayer, useMediaSnapshot } from "./use-media-player";
 
 export interface GameVideoPlayerProps {
@@ -52,86 +52,38 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
   const showCover = !playing && position === 0;
   const percent = progressPercent(position * 1000, duration * 1000);
   return (
-    <div
-      style={{
-        position: "relative",
-        width: dp(width),
-        height: dp(height),
-        background: "#000",
-        overflow: "hidden",
-      }}
-    >
+    <div className={styles.gameVideoPlayerBox} style={{ width: dp(width), height: dp(height) }}>
       {player && <MediaPlayerView player={player} fit="cover" style={fill} />}
       {showCover && (
-        <div style={fill}>{ImageLoadUtils.load(coverUrl, "100%", "100%", { fit: "cover" })}</div>
+        <div className={styles.gameVideoPlayerOverlay}>
+          {ImageLoadUtils.load(coverUrl, "100%", "100%", { fit: "cover" })}
+        </div>
       )}
       {hasVideo && !playing && (
         <button
+          className={`${buttonReset} ${styles.gameVideoPlayerButton}`}
           type="button"
           aria-label="播放"
           onClick={play}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            transform: "translate(-50%, -50%)",
-            width: dp(48),
-            height: dp(48),
-            borderRadius: "50%",
-            background: "rgba(0,0,0,0.5)",
-            color: "#FFF",
-            fontSize: dp(20),
-          }}
         >
           ▶
         </button>
       )}
-      {hasVideo && (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: dp(40),
-            background: "linear-gradient(transparent, rgba(0,0,0,0.5))",
-          }}
-        />
-      )}
+      {hasVideo && <div className={styles.gameVideoPlayerOverlay2} />}
       {hasVideo && playing && (
         <button
+          className={`${buttonReset} ${styles.gameVideoPlayerButton2}`}
           type="button"
           aria-label={muted ? "打开声音" : "关闭声音"}
           onClick={toggleMute}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            right: 0,
-            bottom: dp(2),
-            width: dp(48),
-            height: dp(48),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
         >
           {GameImageUtils.getImage(muted ? "game_video_sound_off" : "game_video_sound_on", 20, 19)}
         </button>
       )}
       {hasVideo && (
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: dp(2),
-            display: "flex",
-          }}
-        >
-          <div style={{ flex: percent, background: GameColors.accent }} />
-          <div style={{ flex: 100 - percent, background: "#999999" }} />
+        <div className={styles.gameVideoPlayerRow}>
+          <div className={styles.gameVideoPlayerBox2} style={{ flex: percent }} />
+          <div className={styles.gameVideoPlayerBox3} style={{ flex: 100 - percent }} />
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { formatTime } from "bus_common/utils";
-import { BUTTON_RESET, dp, EmptyDataWidget, PagedListBody, tapProps } from "bus_common/widget";
+import { buttonReset, dp, EmptyDataWidget, PagedListBody, tapProps } from "bus_common/widget";
 import { LogicBuilder } from "platform/controller";
 import type { GameCommentInfoModel } from "../../../model/game-comment-info-model";
 import type { GameCommentModel } from "../../../model/game-comment-model";
@@ -8,6 +8,7 @@ import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
 import { GameColors } from "../../../widget/game-colors";
 import type { GameDetailsCommentLogic } from "./game-details-comment-logic";
+import styles from "./game-details-comment-page.module.css";
 
 const STARS = [5, 4, 3, 2, 1] as const;
 const ONE_TO_FIVE = [1, 2, 3, 4, 5] as const;
@@ -33,50 +34,30 @@ export function GameDetailsScoreStarWidget({
   const byStars = counts(info);
   const total = byStars.reduce((sum, count) => sum + count, 0);
   return (
-    <div style={{ display: "flex", alignItems: "center", padding: `${dp(16)} ${dp(20)}` }}>
-      <div style={{ width: dp(100), textAlign: "center" }}>
-        <div style={{ fontSize: dp(36), fontWeight: 700, color: GameColors.accent }}>
-          {score.toFixed(1)}
-        </div>
-        <div
-          style={{ fontSize: dp(12), color: "#999999" }}
-        >{`${IntExt.showString(total)}人评分`}</div>
+    <div className={styles.rating}>
+      <div className={styles.average}>
+        <div className={styles.averageScore}>{score.toFixed(1)}</div>
+        <div className={styles.hint}>{`${IntExt.showString(total)}人评分`}</div>
       </div>
-      <div style={{ flex: 1 }}>
+      <div className={styles.grow}>
         {STARS.map((n) => {
           const share = (byStars[n - 1] ?? 0) / (total || 1);
           return (
-            <div
-              key={n}
-              data-star-row={n}
-              style={{ display: "flex", alignItems: "center", height: dp(14) }}
-            >
-              <div style={{ display: "flex", width: dp(60), justifyContent: "flex-end" }}>
+            <div className={styles.starRow} key={n} data-star-row={n}>
+              <div className={styles.starRowStars}>
                 {ONE_TO_FIVE.slice(0, n).map((k) => (
                   <span key={k}>
                     {GameImageUtils.getImage("game_details_start_gray", dp(10), dp(10), {
-                      color: "#FFAA00",
+                      color: "var(--color-star)",
                     })}
                   </span>
                 ))}
               </div>
-              <div
-                style={{
-                  flex: 1,
-                  height: dp(4),
-                  marginLeft: dp(8),
-                  background: "#F0F0F0",
-                  borderRadius: dp(2),
-                }}
-              >
+              <div className={styles.shareTrack}>
                 <div
+                  className={styles.shareFill}
                   data-share={share}
-                  style={{
-                    width: `${Math.floor(share * 100000) / 1000}%`,
-                    height: "100%",
-                    background: "#FFAA00",
-                    borderRadius: dp(2),
-                  }}
+                  style={{ width: `${Math.floor(share * 100000) / 1000}%` }}
                 />
               </div>
             </div>
@@ -89,27 +70,12 @@ export function GameDetailsScoreStarWidget({
 
 export function GameDetailsScoreBtnWidget({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...BUTTON_RESET,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        margin: `0 ${dp(20)} ${dp(10)}`,
-        width: `calc(100% - ${dp(40)})`,
-        padding: `${dp(12)} ${dp(16)}`,
-        border: "1px solid #F0F0F0",
-        borderRadius: dp(10),
-        textAlign: "left",
-      }}
-    >
+    <button className={`${buttonReset} ${styles.rateButton}`} type="button" onClick={onTap}>
       <span>
-        <span style={{ display: "block", fontSize: dp(15), fontWeight: 600 }}>快来评分吧</span>
-        <span style={{ display: "block", fontSize: dp(12), color: "#999999" }}>轻点发布评论</span>
+        <span className={styles.rateTitle}>快来评分吧</span>
+        <span className={styles.rateHint}>轻点发布评论</span>
       </span>
-      <span style={{ display: "flex", gap: dp(4) }}>
+      <span className={styles.rateStars}>
         {[1, 2, 3, 4, 5].map((n) => (
           <span key={n}>{GameImageUtils.getImage("game_details_start_gray", dp(20), dp(20))}</span>
         ))}
@@ -133,73 +99,35 @@ export function GameDetailsCommentItemWidget({
 }) {
   const seconds = Number.parseInt(comment.createtime ?? "0", 10) || 0;
   return (
-    <div data-comment={comment.id ?? ""} style={{ padding: `${dp(12)} ${dp(20)} 0` }}>
-      <div {...tapProps(onTap)} style={{ cursor: "pointer" }}>
-        <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
+    <div className={styles.comment} data-comment={comment.id ?? ""}>
+      <div className={styles.commentBody} {...tapProps(onTap)}>
+        <div className={styles.commentHead}>
           {ImageLoadUtils.loadCircle(comment.user?.head ?? "", 36)}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              style={{
-                fontSize: dp(14),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {comment.user?.name ?? ""}
-            </div>
-            <div data-stars={commentStars(comment.score)} style={{ display: "flex", gap: dp(2) }}>
+          <div className={styles.commentAuthor}>
+            <div className={styles.authorName}>{comment.user?.name ?? ""}</div>
+            <div className={styles.commentStars} data-stars={commentStars(comment.score)}>
               {ONE_TO_FIVE.slice(0, commentStars(comment.score)).map((k) => (
                 <span key={k}>{GameImageUtils.getImage("game_details_start", dp(10), dp(10))}</span>
               ))}
             </div>
           </div>
-          <div style={{ fontSize: dp(12), color: "#999999" }}>
-            {formatTime(new Date(seconds * 1000), "M月d日")}
-          </div>
+          <div className={styles.hint}>{formatTime(new Date(seconds * 1000), "M月d日")}</div>
         </div>
-        <div
-          style={{
-            marginTop: dp(8),
-            fontSize: dp(14),
-            lineHeight: 1.5,
-            display: "-webkit-box",
-            WebkitLineClamp: 6,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {comment.content ?? ""}
-        </div>
+        <div className={styles.commentContent}>{comment.content ?? ""}</div>
       </div>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: dp(16),
-          height: dp(40),
-          fontSize: dp(12),
-          color: "#999999",
-        }}
-      >
-        <span style={{ flex: 1 }}>{`来自 ${comment.phone_type ?? "Phone"}`}</span>
-        <span style={{ display: "flex", alignItems: "center", gap: dp(4) }}>
+      <div className={styles.commentFoot}>
+        <span className={styles.grow}>{`来自 ${comment.phone_type ?? "Phone"}`}</span>
+        <span className={styles.replies}>
           {GameImageUtils.getImage("game_comment_icon", dp(14), dp(14))}
           {IntExt.showString(comment.reply_count ?? 0)}
         </span>
         <button
+          className={`${buttonReset} ${styles.like}`}
           type="button"
           aria-label={isLike ? "取消点赞" : "点赞"}
           aria-pressed={isLike}
           onClick={onLike}
-          style={{
-            ...BUTTON_RESET,
-            display: "flex",
-            alignItems: "center",
-            gap: dp(4),
-            height: dp(40),
-            color: isLike ? GameColors.accent : "#999999",
-          }}
+          style={{ color: isLike ? GameColors.accent : "var(--color-text-tertiary)" }}
         >
           {GameImageUtils.getImage(
             isLike ? "game_details_heart_sel" : "game_details_heart",
@@ -209,7 +137,7 @@ export function GameDetailsCommentItemWidget({
           <span data-like-count>{IntExt.showString(likeCount)}</span>
         </button>
       </div>
-      <div style={{ height: 1, background: "#F5F5F5" }} />
+      <div className={styles.divider} />
     </div>
   );
 }

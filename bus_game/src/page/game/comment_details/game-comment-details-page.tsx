@@ -1,6 +1,6 @@
 import { PullToRefresh } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { BUTTON_RESET, dp, MyAppBar, PagedListBody, tapProps } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, PagedListBody, tapProps } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
 import { useLogic } from "platform/controller";
 import { useRouteArguments } from "platform/navigator";
@@ -10,6 +10,7 @@ import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
 import { GameColors } from "../../../widget/game-colors";
 import { GameCommentDetailsLogic } from "./game-comment-details-logic";
+import styles from "./game-comment-details-page.module.css";
 import { relativeTime } from "./relative-time";
 
 function secondsOf(comment: GameCommentModel): number {
@@ -27,19 +28,12 @@ function LikeControl({
 }) {
   return (
     <button
+      className={`${buttonReset} ${styles.like}`}
       type="button"
       aria-label={liked ? "取消点赞" : "点赞"}
       aria-pressed={liked}
       onClick={onTap}
-      style={{
-        ...BUTTON_RESET,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        fontSize: dp(11),
-        color: liked ? GameColors.accent : "#999999",
-        minWidth: dp(32),
-      }}
+      style={{ color: liked ? GameColors.accent : "var(--color-text-tertiary)" }}
     >
       {GameImageUtils.getImage(liked ? "msg_like_sel" : "msg_like", dp(16), dp(16))}
       <span data-like-count>{IntExt.showString(count)}</span>
@@ -51,20 +45,20 @@ function CommentHead({ comment, onTap }: { comment: GameCommentModel; onTap: () 
   const score = Number.parseFloat(comment.score ?? "");
   const showStars = (comment.score ?? "") !== "" && comment.score !== "0";
   return (
-    <div data-thread-comment {...tapProps(onTap)} style={{ padding: `${dp(16)} ${dp(20)}` }}>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
+    <div className={styles.comment} data-thread-comment {...tapProps(onTap)}>
+      <div className={styles.commentHead}>
         {ImageLoadUtils.loadCircle(comment.user?.head ?? "", 40)}
         <div>
-          <div style={{ fontSize: dp(14) }}>
+          <div className={styles.author}>
             {comment.user?.name || comment.user?.reply_name || ""}
           </div>
-          <div style={{ fontSize: dp(12), color: "#999999", whiteSpace: "pre" }}>
+          <div className={styles.meta}>
             {`${relativeTime(secondsOf(comment))}   ${comment.phone_type ?? ""}`}
           </div>
         </div>
       </div>
       {showStars && (
-        <div style={{ display: "flex", gap: dp(2), marginTop: dp(8) }}>
+        <div className={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
             <span key={i}>
               {GameImageUtils.getImage(
@@ -78,7 +72,7 @@ function CommentHead({ comment, onTap }: { comment: GameCommentModel; onTap: () 
           ))}
         </div>
       )}
-      <div style={{ marginTop: dp(8), fontSize: dp(14) }}>
+      <div className={styles.content}>
         <ExpandableText
           text={comment.content ?? ""}
           maxLines={5}
@@ -104,16 +98,13 @@ function ReplyItem({
   onLike: () => void;
 }) {
   return (
-    <div
-      data-reply={reply.id ?? ""}
-      style={{ display: "flex", gap: dp(10), padding: `${dp(12)} ${dp(20)}` }}
-    >
+    <div className={styles.reply} data-reply={reply.id ?? ""}>
       {ImageLoadUtils.loadCircle(reply.user?.head ?? "", 32)}
-      <div {...tapProps(onTap)} style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: dp(13), color: "#666666" }}>{reply.user?.name ?? ""}</div>
-        <div style={{ fontSize: dp(14), margin: `${dp(4)} 0` }}>{reply.content ?? ""}</div>
+      <div className={styles.replyBody} {...tapProps(onTap)}>
+        <div className={styles.replyAuthor}>{reply.user?.name ?? ""}</div>
+        <div className={styles.replyContent}>{reply.content ?? ""}</div>
         <div
-          style={{ fontSize: dp(11), color: "#999999" }}
+          className={styles.replyMeta}
         >{`${relativeTime(secondsOf(reply))}   来自${reply.phone_type ?? "--"}`}</div>
       </div>
       <LikeControl liked={liked} count={count} onTap={onLike} />
@@ -144,12 +135,9 @@ export function GameCommentDetailsPage() {
   const replyCount = comment?.reply_count ?? 0;
   const commentId = comment?.id ?? "0";
   return (
-    <div
-      className="game-comment-details-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
+    <div className={`game-comment-details-page ${styles.page}`}>
       <MyAppBar title="评论详情" />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <div className={styles.scroller}>
         <PullToRefresh
           onRefresh={() => logic.onRefresh()}
           disabled={!comment || state.replies.status === "loading"}
@@ -157,10 +145,10 @@ export function GameCommentDetailsPage() {
           {comment && (
             <>
               <CommentHead comment={comment} onTap={() => logic.requestFocus()} />
-              <div style={{ height: dp(4), background: "#F5F5F5" }} />
+              <div className={styles.gap} />
             </>
           )}
-          <div style={{ padding: `${dp(12)} ${dp(20)} 0`, fontSize: dp(15), fontWeight: 600 }}>
+          <div className={styles.repliesTitle}>
             {replyCount < 1 ? "回复列表" : `共${replyCount}条回复`}
           </div>
           {comment && (
@@ -184,19 +172,14 @@ export function GameCommentDetailsPage() {
         </PullToRefresh>
       </div>
       <form
+        className={styles.inputBar}
         onSubmit={(event) => {
           event.preventDefault();
           void logic.comment();
         }}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: dp(12),
-          padding: `${dp(8)} ${dp(16)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
-          borderTop: "1px solid #F0F0F0",
-        }}
       >
         <input
+          className={styles.input}
           ref={input}
           aria-label="回复内容"
           enterKeyHint="done"
@@ -204,40 +187,19 @@ export function GameCommentDetailsPage() {
           value={state.text}
           onChange={(event) => logic.setText(event.target.value)}
           placeholder="说说你的看法吧"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: dp(36),
-            border: "none",
-            borderRadius: dp(18),
-            background: "#F5F5F5",
-            padding: `0 ${dp(14)}`,
-            fontSize: dp(14),
-            outline: "none",
-          }}
         />
         <button
+          className={`${buttonReset} ${styles.send}`}
           type="submit"
           disabled={state.sending}
-          style={{
-            ...BUTTON_RESET,
-            color: state.sending ? "#CCCCCC" : GameColors.accent,
-            fontSize: dp(14),
-          }}
+          style={{ color: state.sending ? "var(--color-disabled)" : GameColors.accent }}
         >
           发送
         </button>
         <button
+          className={`${buttonReset} ${styles.replyCount}`}
           type="button"
           onClick={() => logic.requestFocus()}
-          style={{
-            ...BUTTON_RESET,
-            display: "flex",
-            alignItems: "center",
-            gap: dp(4),
-            fontSize: dp(12),
-            color: "#666666",
-          }}
         >
           {replyCount < 1 ? (
             "评论"

@@ -1,5 +1,5 @@
 import { SpinLoading } from "antd-mobile";
-import { BUTTON_RESET, designUnitPx, dp, LoadMoreFooter, MyAppBar } from "bus_common/widget";
+import { buttonReset, designUnitPx, dp, LoadMoreFooter, MyAppBar } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator, useRouteArguments } from "platform/navigator";
 import { useRef, useState } from "react";
@@ -16,6 +16,7 @@ import {
 import { GameDetailsBannerWidget, GameDetailsTopInfoWidget } from "./game-details-header";
 import { GameDetailsIntroductionWidget } from "./game-details-introduction";
 import { GameDetailsLogic } from "./game-details-logic";
+import styles from "./game-details-page.module.css";
 import { GameDetailsTabType } from "./game-details-state";
 import { GameDetailsRecommendPage, GameDetailsStrategyPage } from "./game-details-tabs";
 
@@ -28,11 +29,9 @@ export function GameDetailsPage() {
   const [unitPx, setUnitPx] = useState(0);
   if (state.isLoading) {
     return (
-      <div
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-      >
+      <div className={styles.gameDetailsPageColumn}>
         <MyAppBar title="游戏详情" />
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div className={styles.gameDetailsPageRow}>
           <SpinLoading color={GameColors.accent} />
         </div>
       </div>
@@ -48,34 +47,19 @@ export function GameDetailsPage() {
   const loadMore = () => void logic.onLoadMore();
   const tab = state.currentTabType;
   return (
-    <div
-      className="game-details-page"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-        position: "relative",
-      }}
-    >
+    <div className={`game-details-page ${styles.gameDetailsPageColumn2}`}>
       <GameDetailsTitleBar logic={logic} />
       <div
+        className={styles.gameDetailsPageBox}
         ref={scroller}
         data-details-scroll
         onScroll={onScroll}
-        style={{ flex: 1, overflowY: "auto", position: "relative" }}
       >
         <GameDetailsTopInfoWidget details={state.details} />
         <GameDetailsBannerWidget details={state.details} />
         <GameDetailsIntroductionWidget details={state.details} />
-        <div style={{ height: dp(8), background: "#F7F7F7" }} />
-        <div
-          style={{
-            position: "sticky",
-            top: `calc(env(safe-area-inset-top) + ${dp(44)})`,
-            zIndex: 2,
-          }}
-        >
+        <div className={styles.gameDetailsPageBox2} />
+        <div className={styles.gameDetailsPageBox3}>
           <GameDetailsTabWidget
             currentTabType={tab}
             onTap={(next) => logic.onSetCurrentTabType(next)}
@@ -94,16 +78,10 @@ export function GameDetailsPage() {
       </div>
       {tab === GameDetailsTabType.gameStrategy && (
         <button
+          className={`${buttonReset} ${styles.gameDetailsPageButton}`}
           type="button"
           aria-label="发布攻略"
           onClick={() => void navigator.toNamed(GameRoutes.strategyPublish, state.id)}
-          style={{
-            ...BUTTON_RESET,
-            position: "absolute",
-            right: dp(16),
-            bottom: dp(90),
-            zIndex: 3,
-          }}
         >
           {GameImageUtils.getImage("game_details_strategy_btn", dp(56), dp(56))}
         </button>

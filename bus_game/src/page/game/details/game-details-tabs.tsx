@@ -8,61 +8,30 @@ import type { GameListModel } from "../../../model/game-list-model";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
 import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
 import { GuideContent, GuideFrame, GuideTitle } from "../../../widget/guide/guide-card";
 import { OverlappingAvatars } from "../../../widget/overlapping-avatars";
 import { usefulAvatars } from "../../home/strategy/home-strategy-page";
 import type { GameDetailsState } from "./game-details-state";
+import styles from "./game-details-tabs.module.css";
 
 export function GameDetailsRecommendItemWidget({ game }: { game: GameListModel }) {
   return (
     <div
+      className={styles.gameDetailsRecommendItemWidgetBox}
       data-recommend={game.id ?? ""}
       {...tapProps(() => void navigator.toNamed(GameRoutes.gameDetails, game.id ?? 0))}
-      style={{ cursor: "pointer", minWidth: 0 }}
     >
-      <div
-        style={{
-          position: "relative",
-          aspectRatio: "174 / 112",
-          borderRadius: dp(8),
-          overflow: "hidden",
-        }}
-      >
+      <div className={styles.gameDetailsRecommendItemWidgetBox2}>
         {ImageLoadUtils.load(game.pic ?? game.icon ?? "", "100%", "100%", { fit: "cover" })}
-        <span
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            display: "flex",
-            alignItems: "center",
-            gap: dp(2),
-            padding: `${dp(2)} ${dp(6)}`,
-            background: GameColors.accent,
-            color: "#FFFFFF",
-            fontSize: dp(11),
-            borderRadius: `0 0 ${dp(8)} 0`,
-          }}
-        >
+        <span className={styles.gameDetailsRecommendItemWidgetRow}>
           {GameImageUtils.getImage("game_details_start_black", dp(10), dp(10), {
-            color: "#FFFFFF",
+            color: "var(--color-surface)",
           })}
           {game.score ?? "5.0"}
         </span>
       </div>
-      <div
-        style={{
-          fontSize: dp(14),
-          margin: `${dp(6)} 0 ${dp(4)}`,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {game.name ?? ""}
-      </div>
+      <div className={styles.gameDetailsRecommendItemWidgetText}>{game.name ?? ""}</div>
       <GameTagWidget labels={(game.labels ?? []).map((label) => label.name ?? "")} />
     </div>
   );
@@ -70,15 +39,7 @@ export function GameDetailsRecommendItemWidget({ game }: { game: GameListModel }
 
 export function GameDetailsRecommendPage({ list }: { list: readonly GameListModel[] }) {
   return (
-    <div
-      data-tab="recommend"
-      style={{
-        display: "grid",
-        gridTemplateColumns: "1fr 1fr",
-        gap: `${dp(12)} ${dp(10)}`,
-        padding: `${dp(12)} ${dp(20)}`,
-      }}
-    >
+    <div className={styles.gameDetailsRecommendPageBox} data-tab="recommend">
       {list.map((game) => (
         <GameDetailsRecommendItemWidget key={game.id ?? ""} game={game} />
       ))}
@@ -101,58 +62,30 @@ export function GameDetailsStrategyItemWidget({ guide }: { guide: GameStrategyMo
   const useful = guide.usefulCount ?? 0;
   return (
     <div
+      className={styles.gameDetailsStrategyItemWidgetBox}
       data-guide={guide.id ?? ""}
       {...tapProps(() => openGuide(guide))}
-      style={{ margin: `${dp(10)} ${dp(20)} 0`, cursor: "pointer" }}
     >
       <GuideFrame free={free}>
         <GuideTitle guide={guide} />
-        <div style={{ position: "relative", marginTop: dp(6) }}>
+        <div className={styles.gameDetailsStrategyItemWidgetBox2}>
           <GuideContent guide={guide} />
           {locked ? (
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: dp(4),
-                height: dp(40),
-                background: "linear-gradient(rgba(255,255,255,0.2), #FFFFFF)",
-                color: GameColors.accent,
-                fontSize: dp(13),
-              }}
-            >
+            <div className={styles.gameDetailsStrategyItemWidgetRow}>
               {GameImageUtils.getImage("game_details_vip_lock", dp(14), dp(14))}
               会员免费
             </div>
           ) : (
-            <div style={{ height: dp(20) }} />
+            <div className={styles.gameDetailsStrategyItemWidgetBox3} />
           )}
         </div>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(6),
-            fontSize: dp(12),
-            color: "#999999",
-          }}
-        >
+        <div className={styles.gameDetailsStrategyItemWidgetRow2}>
           {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 20)}
           <span>{guide.user?.nickname ?? ""}</span>
           <span>{`发布于：${guide.createdAt ?? ""}`}</span>
         </div>
       </GuideFrame>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: dp(6),
-          fontSize: dp(12),
-          color: "#666666",
-          padding: `${dp(6)} 0`,
-        }}
-      >
+      <div className={styles.gameDetailsStrategyItemWidgetRow3}>
         <span>{useful >= 1 ? `攻略有用 x${useful}` : "攻略有用 "}</span>
         {useful >= 1 && <OverlappingAvatars avatars={usefulAvatars(guide)} />}
       </div>
@@ -168,7 +101,7 @@ export function GameDetailsStrategyPage({
   onLoadMore: () => void;
 }) {
   return (
-    <div data-tab="strategy" style={{ paddingTop: dp(10) }}>
+    <div className={styles.gameDetailsStrategyPageBox} data-tab="strategy">
       <PagedListBody
         controller={state.strategies}
         onLoadMore={onLoadMore}

@@ -1,105 +1,51 @@
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, SheetFrame, tapProps } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
-import type { CSSProperties } from "react";
+import type { ReactNode } from "react";
 import type { GameDownloadInfoItemModel } from "../../../model/game-download-info-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { copyDownloadLink, openDownloadLink } from "./download-link-actions";
+import styles from "./game-download-dialogs.module.css";
 import type { GameDownloadViews } from "./game-manager";
 
 const ROW_HEIGHT = 126;
 const TITLE_HEIGHT = 60;
-
-const panel: CSSProperties = {
-  position: "relative",
-  width: "100%",
-  background: "#FFFFFF",
-  borderRadius: `${dp(16)} ${dp(16)} 0 0`,
-  paddingBottom: "env(safe-area-inset-bottom)",
-};
-
-const linkBox: CSSProperties = {
-  background: "#F5F5F5",
-  borderRadius: dp(6),
-  padding: `${dp(8)} ${dp(10)}`,
-  fontSize: dp(12),
-  color: "#666666",
-};
-
-function pill(background: string, color: string): CSSProperties {
-  return {
-    ...BUTTON_RESET,
-    background,
-    color,
-    borderRadius: dp(15),
-    height: dp(30),
-    padding: `0 ${dp(14)}`,
-    fontSize: dp(13),
-    flexShrink: 0,
-  };
-}
-
-function SheetTitle() {
-  const sheet = useNavigator();
-  return (
-    <div
-      style={{
-        height: dp(TITLE_HEIGHT),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        position: "relative",
-        fontSize: dp(16),
-        fontWeight: 600,
-      }}
-    >
-      游戏下载链接
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => sheet.back()}
-        style={{ ...BUTTON_RESET, position: "absolute", right: dp(16), fontSize: dp(20) }}
-      >
-        ×
-      </button>
-    </div>
-  );
-}
 
 /** The panel's list height: rows of 126 up to three; from four on the list scrolls. */
 export function linksPanelHeight(count: number): number {
   return Math.min(count, 3) * ROW_HEIGHT + TITLE_HEIGHT;
 }
 
+function LinksSheet({ className, children }: { className?: string; children: ReactNode }) {
+  const sheet = useNavigator();
+  return (
+    <SheetFrame
+      label="游戏下载链接"
+      title="游戏下载链接"
+      onClose={() => sheet.back()}
+      closeAt="right"
+      className={`${styles.sheet} ${className ?? ""}`}
+    >
+      {children}
+    </SheetFrame>
+  );
+}
+
 function GameDownloadNewDialogItem({ link }: { link: GameDownloadInfoItemModel }) {
   return (
-    <div
-      style={{ height: dp(ROW_HEIGHT), padding: `${dp(12)} ${dp(16)}`, boxSizing: "border-box" }}
-    >
-      <div style={{ fontSize: dp(14), fontWeight: 600, minHeight: dp(20) }}>{link.title ?? ""}</div>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(8), marginTop: dp(12) }}>
-        <div
-          style={{
-            ...linkBox,
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {link.link ?? ""}
-        </div>
+    <div className={styles.linkRow}>
+      <div className={styles.linkTitle}>{link.title ?? ""}</div>
+      <div className={styles.linkLine}>
+        <div className={`${styles.linkBox} ${styles.oneLine}`}>{link.link ?? ""}</div>
         <button
           type="button"
-          style={pill("#FFEDE6", GameColors.accent)}
+          className={`${buttonReset} ${styles.pill} ${styles.soft}`}
           onClick={() => void copyDownloadLink(link.link)}
         >
           复制
         </button>
         <button
           type="button"
-          style={pill(GameColors.accent, "#FFFFFF")}
+          className={`${buttonReset} ${styles.pill} ${styles.strong}`}
           onClick={() => void openDownloadLink(link.link)}
         >
           打开
@@ -117,71 +63,44 @@ export function GameDownloadNewDialog({
   isVip: boolean;
 }) {
   return (
-    <div role="dialog" aria-label="游戏下载链接" style={{ position: "relative" }}>
+    <div className={styles.links}>
       {isVip && (
-        <div style={{ position: "relative", height: `calc(100vw * 60 / 390)` }}>
-          <div style={{ position: "absolute", inset: 0 }}>
+        <div className={styles.vipBanner}>
+          <div className={styles.vipBannerPicture}>
             {GameImageUtils.getImage("game_download_bg", "100%", "100%", { fit: "fill" })}
           </div>
-          <div
-            style={{
-              position: "relative",
-              height: dp(34),
-              display: "flex",
-              alignItems: "center",
-              gap: dp(6),
-              padding: `0 ${dp(16)}`,
-              color: "#7A4A12",
-              fontSize: dp(12),
-              whiteSpace: "nowrap",
-            }}
-          >
+          <div className={styles.vipBannerText}>
             {GameImageUtils.getImage("game_download_vip_icon", dp(18), dp(18))}
             您是尊贵的VIP用户，可享受高速网盘下载
           </div>
         </div>
       )}
-      <div style={{ ...panel, marginTop: isVip ? `calc(${dp(34)} - 100vw * 60 / 390)` : 0 }}>
-        <SheetTitle />
+      <LinksSheet className={isVip ? styles.underBanner : undefined}>
         <div
+          className={styles.linkList}
           data-download-links
-          style={{
-            maxHeight: dp(linksPanelHeight(links.length) - TITLE_HEIGHT),
-            overflowY: "auto",
-          }}
+          style={{ maxHeight: dp(linksPanelHeight(links.length) - TITLE_HEIGHT) }}
         >
           {links.map((link, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: links may repeat and never reorder
             <GameDownloadNewDialogItem key={index} link={link} />
           ))}
         </div>
-      </div>
+      </LinksSheet>
     </div>
   );
 }
 
 export function GameDownloadDialog({ url }: { url: string }) {
-  const action: CSSProperties = {
-    ...BUTTON_RESET,
-    flex: 1,
-    height: dp(44),
-    borderRadius: dp(22),
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: dp(6),
-    fontSize: dp(14),
-  };
   return (
-    <div role="dialog" aria-label="游戏下载链接" style={panel}>
-      <SheetTitle />
-      <div style={{ padding: `0 ${dp(16)} ${dp(16)}` }}>
-        <div style={{ fontSize: dp(14), marginBottom: dp(8) }}>免费下载链接</div>
-        <div style={{ ...linkBox, wordBreak: "break-all" }}>{url}</div>
-        <div style={{ display: "flex", gap: dp(12), marginTop: dp(16) }}>
+    <LinksSheet>
+      <div className={styles.freeLink}>
+        <div className={styles.freeLinkTitle}>免费下载链接</div>
+        <div className={`${styles.linkBox} ${styles.breakAll}`}>{url}</div>
+        <div className={styles.actions}>
           <button
             type="button"
-            style={{ ...action, background: "#FFEDE6", color: GameColors.accent }}
+            className={`${buttonReset} ${styles.action} ${styles.soft}`}
             onClick={() => void copyDownloadLink(url)}
           >
             {GameImageUtils.getImage("game_download_copy", dp(18), dp(18))}
@@ -189,7 +108,7 @@ export function GameDownloadDialog({ url }: { url: string }) {
           </button>
           <button
             type="button"
-            style={{ ...action, background: GameColors.accent, color: "#FFFFFF" }}
+            className={`${buttonReset} ${styles.action} ${styles.strong}`}
             onClick={() => void openDownloadLink(url)}
           >
             {GameImageUtils.getImage("game_download_browser", dp(18), dp(18))}
@@ -197,52 +116,33 @@ export function GameDownloadDialog({ url }: { url: string }) {
           </button>
         </div>
       </div>
-    </div>
+    </LinksSheet>
   );
 }
 
 export function GameDownloadTipDialog() {
   const sheet = useNavigator();
   return (
-    <div role="dialog" aria-label="会员专属" style={{ ...panel, padding: `${dp(20)} ${dp(40)}` }}>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => sheet.back()}
-        style={{
-          ...BUTTON_RESET,
-          position: "absolute",
-          top: dp(12),
-          right: dp(12),
-          color: "#999999",
-          fontSize: dp(20),
-        }}
-      >
-        ×
-      </button>
-      <div style={{ textAlign: "center", fontSize: dp(16), fontWeight: 600 }}>
-        此游戏资源为VIP用户专属
+    <SheetFrame
+      label="会员专属"
+      title="此游戏资源为VIP用户专属"
+      onClose={() => sheet.back()}
+      closeAt="right"
+      className={`${styles.sheet} ${styles.tip}`}
+    >
+      <div className={styles.tipBody}>
+        <div className={styles.tipPicture}>
+          {GameImageUtils.getImage("game_download_open_vip", "100%", "100%", { fit: "contain" })}
+        </div>
+        <button
+          className={`${buttonReset} ${styles.openVip}`}
+          type="button"
+          {...tapProps(() => sheet.back(true))}
+        >
+          低至0.5元/天立即开通会员
+        </button>
       </div>
-      <div style={{ margin: `${dp(16)} 0`, height: `calc((100vw - ${dp(80)}) * 183 / 310)` }}>
-        {GameImageUtils.getImage("game_download_open_vip", "100%", "100%", { fit: "contain" })}
-      </div>
-      <button
-        type="button"
-        {...tapProps(() => sheet.back(true))}
-        style={{
-          ...BUTTON_RESET,
-          width: "100%",
-          height: dp(46),
-          borderRadius: dp(23),
-          background: "linear-gradient(90deg, #F8D9A0, #E9B56A)",
-          color: "#5A3A0E",
-          fontSize: dp(15),
-          fontWeight: 600,
-        }}
-      >
-        低至0.5元/天立即开通会员
-      </button>
-    </div>
+    </SheetFrame>
   );
 }
 

@@ -7,8 +7,8 @@ import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { openGameDetails as openDetails } from "../../../utils/open-game-details";
 import { sizeText } from "../../../utils/size-text";
-import { GameColors } from "../../../widget/game-colors";
 import type { HomeLatestLogic } from "./home-latest-logic";
+import styles from "./home-latest-page.module.css";
 
 /** "yyyy-MM" of a text of epoch seconds; "" for an empty text, the epoch for one that is no integer. */
 export function formatTimestampToYearMonth(text: string | null | undefined): string {
@@ -22,66 +22,27 @@ export { openGameDetails } from "../../../utils/open-game-details";
 const chip = {
   flexShrink: 0,
   padding: `0 ${dp(6)}`,
-  border: "0.5px solid #CCCCCC",
+  border: "0.5px solid var(--color-disabled)",
   borderRadius: dp(4),
   fontSize: dp(10),
   lineHeight: dp(16),
-  color: "#999999",
+  color: "var(--color-text-tertiary)",
   whiteSpace: "nowrap" as const,
 };
 
 export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
   const labels = [...(game.labels ?? []).map((label) => label.name ?? ""), "上新"];
   return (
-    <div
-      {...tapProps(() => openDetails(game))}
-      style={{
-        height: dp(296),
-        borderRadius: dp(10),
-        background: "#FFF",
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        cursor: "pointer",
-      }}
-    >
-      <div style={{ height: dp(110), flexShrink: 0 }}>
+    <div className={styles.homeLatestItemWidgetColumn} {...tapProps(() => openDetails(game))}>
+      <div className={styles.homeLatestItemWidgetBox}>
         {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
       </div>
-      <div
-        style={{
-          padding: dp(8),
-          display: "flex",
-          flexDirection: "column",
-          gap: dp(6),
-          flex: 1,
-          minHeight: 0,
-        }}
-      >
-        <div style={{ display: "flex", gap: dp(6), alignItems: "center" }}>
+      <div className={styles.homeLatestItemWidgetColumn2}>
+        <div className={styles.homeLatestItemWidgetRow}>
           {ImageLoadUtils.load(game.icon ?? "", dp(32), dp(32), { isSetRadius: true, radius: 6 })}
-          <span
-            style={{
-              fontSize: dp(13),
-              fontWeight: 600,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {game.name ?? ""}
-          </span>
+          <span className={styles.homeLatestItemWidgetText}>{game.name ?? ""}</span>
         </div>
-        <div
-          style={{
-            display: "flex",
-            gap: dp(6),
-            height: dp(18),
-            overflowX: "auto",
-            scrollbarWidth: "none",
-          }}
-        >
+        <div className={styles.homeLatestItemWidgetRow2}>
           {labels.map((label, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
             <span key={index} style={chip}>
@@ -89,52 +50,16 @@ export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
             </span>
           ))}
         </div>
-        <div
-          style={{
-            fontSize: dp(11),
-            color: GameColors.secondaryText,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {game.introduction ?? ""}
-        </div>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(4),
-            fontSize: dp(11),
-            color: "#666",
-          }}
-        >
+        <div className={styles.homeLatestItemWidgetText2}>{game.introduction ?? ""}</div>
+        <div className={styles.homeLatestItemWidgetRow3}>
           {GameImageUtils.getImage("home_latest_start", 12, 12)}
           <span>{game.score ?? "未知"}</span>
           {GameImageUtils.getImage("home_latest_pan", 12, 12)}
           <span>{sizeText(game.size)}</span>
         </div>
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
-            height: dp(30),
-            borderRadius: dp(6),
-            background: GameColors.paleGrey,
-            display: "flex",
-            alignItems: "center",
-            paddingLeft: dp(8),
-          }}
-        >
-          <span
-            style={{
-              flex: 1,
-              fontSize: dp(11),
-              color: GameColors.accent,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-            }}
-          >
+        <div className={styles.homeLatestItemWidgetSpacer} />
+        <div className={styles.homeLatestItemWidgetRow4}>
+          <span className={styles.homeLatestItemWidgetText3}>
             {`${formatTimestampToYearMonth(game.createtime)} 上新`}
           </span>
           {GameImageUtils.getImage("home_latest_btn", 52, 30)}
@@ -158,15 +83,7 @@ export function HomeLatestPage({
       controller={logic.state.list}
       onLoadMore={onLoadMore}
       renderItems={(games) => (
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            columnGap: dp(12),
-            rowGap: dp(10),
-            padding: `${dp(10)} ${dp(20)}`,
-          }}
-        >
+        <div className={styles.homeLatestPageBox}>
           {games.map((game, index) => (
             <HomeLatestItemWidget key={listKey(game.id, index)} game={game} />
           ))}

@@ -14,14 +14,15 @@ import { InfiniteWaterfallMarquee } from "../../../widget/infinite-waterfall-mar
 import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
+import styles from "./home-recommend-widgets.module.css";
 
-const card = {
-  margin: `${dp(10)} ${dp(20)} 0`,
-  borderRadius: dp(12),
-  background: "#FFF",
-  overflow: "hidden",
-};
-const TAG_COLORS = ["#FF9D52", "#9A72F2", "#DA72F2", "#3366DF", "#FA562A"];
+const TAG_COLORS = [
+  "var(--color-guide-paid-from)",
+  "var(--color-tag-violet)",
+  "var(--color-tag-orchid)",
+  "var(--color-link)",
+  "var(--color-accent)",
+];
 
 function Header({
   title,
@@ -33,28 +34,12 @@ function Header({
   onMore?: () => void;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: `${dp(14)} ${dp(20)} 0`,
-        fontSize: dp(16),
-        fontWeight: 700,
-      }}
-    >
+    <div className={styles.headerRow}>
       {title}
       {extra}
-      <span style={{ flex: 1 }} />
+      <span className={styles.headerSpacer} />
       {onMore && (
-        <span
-          {...tapProps(onMore)}
-          style={{
-            fontSize: dp(12),
-            fontWeight: 400,
-            color: GameColors.secondaryText,
-            cursor: "pointer",
-          }}
-        >
+        <span className={styles.headerText} {...tapProps(onMore)}>
           查看全部
         </span>
       )}
@@ -77,8 +62,8 @@ export function HomeRecommendGameWidget({
   const labels = labelsOf(game);
   return (
     <div
+      className={styles.homeRecommendGameWidgetBox3}
       {...tapProps(() => openGameDetails(game))}
-      style={{ ...card, cursor: "pointer" }}
       data-feed-card="game"
     >
       <div ref={mediaRef} data-feed-media={game.video ? "video" : "picture"}>
@@ -90,53 +75,31 @@ export function HomeRecommendGameWidget({
             isPlay={isPlay}
           />
         ) : (
-          <div style={{ aspectRatio: "16 / 9" }}>
+          <div className={styles.homeRecommendGameWidgetBox}>
             {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
           </div>
         )}
       </div>
-      <div style={{ padding: dp(12), display: "flex", flexDirection: "column", gap: dp(8) }}>
-        <div style={{ display: "flex", alignItems: "center", gap: dp(10) }}>
+      <div className={styles.homeRecommendGameWidgetColumn}>
+        <div className={styles.homeRecommendGameWidgetRow}>
           {ImageLoadUtils.load(game.icon ?? "", dp(44), dp(44), { isSetRadius: true, radius: 10 })}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: dp(15), fontWeight: 600 }}>{game.name ?? ""}</div>
+          <div className={styles.homeRecommendGameWidgetBox2}>
+            <div className={styles.homeRecommendGameWidgetText}>{game.name ?? ""}</div>
             <div
-              style={{ fontSize: dp(11), color: GameColors.secondaryText }}
+              className={styles.homeRecommendGameWidgetText2}
             >{`游戏大小：${sizeText(game.size)}`}</div>
           </div>
           {GameImageUtils.getImage("home_start", 14, 14)}
-          <span style={{ color: GameColors.accent, fontSize: dp(15), fontWeight: 700 }}>
-            {game.score ?? "5.0"}
-          </span>
+          <span className={styles.homeRecommendGameWidgetText3}>{game.score ?? "5.0"}</span>
         </div>
         <GameTagWidget labels={labels} />
         {game.introduction ? (
-          <div
-            style={{
-              fontSize: dp(12),
-              color: "#666",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {game.introduction}
-          </div>
+          <div className={styles.homeRecommendGameWidgetText4}>{game.introduction}</div>
         ) : null}
-        <div style={{ display: "flex", alignItems: "center" }}>
+        <div className={styles.homeRecommendGameWidgetRow2}>
           {GameImageUtils.getImage(game.tagImageName, 60, 20)}
-          <span style={{ flex: 1 }} />
-          <span
-            style={{
-              padding: `${dp(4)} ${dp(16)}`,
-              borderRadius: dp(14),
-              background: GameColors.accent,
-              color: "#FFF",
-              fontSize: dp(12),
-            }}
-          >
-            安装
-          </span>
+          <span className={styles.headerSpacer} />
+          <span className={styles.homeRecommendGameWidgetText5}>安装</span>
         </div>
       </div>
     </div>
@@ -146,7 +109,7 @@ export function HomeRecommendGameWidget({
 export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }) {
   const apps = topic.apps ?? [];
   const icons = [
-    <div key="gap" style={{ width: dp(27) }} />,
+    <div className={styles.homeRecommendCategoryWidgetBox} key="gap" />,
     ...apps.map((app, index) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: games may repeat
       <div key={index}>
@@ -158,27 +121,13 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
     <div data-feed-card="topic">
       <Header title={topic.name ?? ""} />
       <div
+        className={styles.homeRecommendCategoryWidgetBox2}
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameListCategory, topic))}
-        style={{
-          ...card,
-          height: dp(300),
-          position: "relative",
-          background: "#101010",
-          cursor: "pointer",
-        }}
       >
-        <div style={{ position: "absolute", inset: 0, filter: "blur(25px)", opacity: 0.5 }}>
+        <div className={styles.homeRecommendCategoryWidgetOverlay}>
           {ImageLoadUtils.load(apps[0]?.icon ?? "", "100%", "100%", { fit: "fill" })}
         </div>
-        <div
-          style={{
-            position: "relative",
-            height: "100%",
-            display: "flex",
-            flexDirection: "column",
-            paddingTop: dp(30),
-          }}
-        >
+        <div className={styles.homeRecommendCategoryWidgetColumn}>
           <InfiniteWaterfallMarquee
             rows={2}
             items={[...icons, ...icons.slice(1)]}
@@ -186,18 +135,9 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
             crossSpacing={16}
             height={152}
           />
-          <span style={{ flex: 1 }} />
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              padding: dp(16),
-              background: "rgba(0,0,0,0.35)",
-            }}
-          >
-            <span style={{ flex: 1, color: GameColors.accent, fontSize: dp(14) }}>
-              经典新游全都有
-            </span>
+          <span className={styles.headerSpacer} />
+          <div className={styles.homeRecommendCategoryWidgetRow}>
+            <span className={styles.homeRecommendCategoryWidgetText}>经典新游全都有</span>
             <HomeAccentPill text="详情" />
           </div>
         </div>
@@ -210,66 +150,27 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
   return (
     <div data-feed-card="last">
       <Header title="最新游戏" onMore={() => void navigator.toNamed(GameRoutes.gameLatest)} />
-      <div
-        style={{
-          display: "flex",
-          gap: dp(10),
-          overflowX: "auto",
-          padding: `${dp(10)} ${dp(20)} 0`,
-          scrollbarWidth: "none",
-        }}
-      >
+      <div className={styles.homeRecommendNewGameWidgetRow}>
         {games.map((game, index) => {
-          const colour = index % 2 === 1 ? "#9A441A" : "#7B2C97";
+          const colour = index % 2 === 1 ? "var(--color-card-brick)" : "var(--color-card-violet)";
           return (
             <div
+              className={styles.homeRecommendNewGameWidgetBox}
               key={listKey(game.id, index)}
               {...tapProps(() => openGameDetails(game))}
-              style={{
-                position: "relative",
-                flexShrink: 0,
-                width: dp(140),
-                height: dp(180),
-                borderRadius: dp(10),
-                overflow: "hidden",
-                background: colour,
-                cursor: "pointer",
-              }}
+              style={{ background: colour }}
             >
               {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
               <div
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  background: `linear-gradient(transparent 40%, ${colour} 100%)`,
-                }}
+                className={styles.homeRecommendNewGameWidgetOverlay}
+                style={{ background: `linear-gradient(transparent 40%, ${colour} 100%)` }}
               />
-              <div
-                style={{
-                  position: "absolute",
-                  left: dp(8),
-                  right: dp(8),
-                  bottom: dp(8),
-                  color: "#FFF",
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: dp(4),
-                }}
-              >
+              <div className={styles.homeRecommendNewGameWidgetColumn}>
                 {ImageLoadUtils.load(game.icon ?? "", dp(28), dp(28), {
                   isSetRadius: true,
                   radius: 6,
                 })}
-                <span
-                  style={{
-                    fontSize: dp(12),
-                    whiteSpace: "nowrap",
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                  }}
-                >
-                  {game.name ?? ""}
-                </span>
+                <span className={styles.homeRecommendNewGameWidgetText}>{game.name ?? ""}</span>
               </div>
             </div>
           );
@@ -284,49 +185,29 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
     <div data-feed-card="rank">
       <Header
         title="排行榜"
-        extra={<span style={{ color: GameColors.accent }}>/评分</span>}
+        extra={<span className={styles.homeRecommendRankWidgetText}>/评分</span>}
         onMore={() => void navigator.toNamed(GameRoutes.gameHotRank)}
       />
-      <div style={{ ...card, padding: `${dp(4)} 0` }}>
+      <div className={styles.homeRecommendRankWidgetBox2}>
         {games.map((game, index) => (
           <div
+            className={styles.homeRecommendRankWidgetRow}
             key={listKey(game.id, index)}
             {...tapProps(() => openGameDetails(game))}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: dp(10),
-              padding: `${dp(8)} ${dp(12)}`,
-              cursor: "pointer",
-            }}
           >
             <span
-              style={{
-                width: dp(18),
-                fontWeight: 700,
-                color: index < 3 ? GameColors.accent : "#999",
-              }}
+              className={styles.homeRecommendRankWidgetBox}
+              style={{ color: index < 3 ? GameColors.accent : "var(--color-text-tertiary)" }}
             >
               {index + 1}
             </span>
             {ImageLoadUtils.load(game.icon ?? "", dp(40), dp(40), { isSetRadius: true, radius: 8 })}
-            <div
-              style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dp(4) }}
-            >
-              <span
-                style={{
-                  fontSize: dp(14),
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                }}
-              >
-                {game.name ?? ""}
-              </span>
+            <div className={styles.homeRecommendRankWidgetColumn}>
+              <span className={styles.homeRecommendRankWidgetText2}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />
             </div>
             {GameImageUtils.getImage("home_start", 12, 12)}
-            <span style={{ color: GameColors.accent, fontSize: dp(13) }}>{game.score ?? "--"}</span>
+            <span className={styles.homeRecommendRankWidgetText3}>{game.score ?? "--"}</span>
           </div>
         ))}
       </div>
@@ -343,19 +224,13 @@ export function tagMarqueeLabel(index: number, count: number): number | null {
 export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLabels[] }) {
   const items = Array.from({ length: labels.length + 3 }, (_, i) => {
     const label = tagMarqueeLabel(i, labels.length);
-    if (label === null) return <div key={`gap-${String(i)}`} style={{ width: dp(40) }} />;
+    if (label === null)
+      return <div className={styles.homeRecommendTagWidgetBox} key={`gap-${String(i)}`} />;
     return (
       <span
+        className={styles.homeRecommendTagWidgetText}
         key={`label-${String(i)}`}
-        style={{
-          display: "inline-block",
-          padding: `${dp(6)} ${dp(12)}`,
-          borderRadius: dp(16),
-          background: `${TAG_COLORS[i % 5]}80`,
-          color: "#FFF",
-          fontSize: dp(12),
-          whiteSpace: "nowrap",
-        }}
+        style={{ background: `${TAG_COLORS[i % 5]}80` }}
       >
         {labels[label]?.name ?? ""}
       </span>
@@ -365,13 +240,13 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
     <div data-feed-card="tag">
       <Header title="热门游戏标签" />
       <div
+        className={styles.homeRecommendTagWidgetBox3}
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameTag, [...labels]))}
-        style={{ ...card, height: dp(200), position: "relative", cursor: "pointer" }}
       >
-        <div style={{ position: "absolute", inset: 0 }}>
+        <div className={styles.homeRecommendNewGameWidgetOverlay}>
           {GameImageUtils.getImage("home_recommend_tag_bg", "100%", "100%", { fit: "fill" })}
         </div>
-        <div style={{ position: "relative", paddingTop: dp(24) }}>
+        <div className={styles.homeRecommendTagWidgetBox2}>
           <InfiniteWaterfallMarquee
             rows={3}
             items={items}
@@ -379,17 +254,7 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
             crossSpacing={10}
             height={110}
           />
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-              gap: dp(4),
-              marginTop: dp(20),
-              color: "#FFF",
-              fontSize: dp(12),
-            }}
-          >
+          <div className={styles.homeRecommendTagWidgetRow}>
             查看全部
             {GameImageUtils.getImage("home_tag_right", 12, 12)}
           </div>

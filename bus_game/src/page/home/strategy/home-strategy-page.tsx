@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { useIsVip, VipModule } from "bus_common/manager/vip";
-import { dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
@@ -17,6 +17,7 @@ import {
 import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
 import { HomePagedTabsView } from "../home-paged-tabs-view";
 import type { HomeStrategyLogic } from "./home-strategy-logic";
+import styles from "./home-strategy-page.module.css";
 import { STRATEGY_LABELS } from "./home-strategy-state";
 
 /** The avatars of the useful row: the first min(count, 5) entries, empty texts past the list's end. */
@@ -34,35 +35,14 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
   const locked = !free && !member;
   const useful = guide.usefulCount ?? 0;
   return (
-    <div
-      style={{
-        margin: `${dp(10)} ${dp(20)} 0`,
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${dp(300)}`,
-      }}
-    >
+    <div className={styles.homeStrategyItemWidgetBox}>
       <GuideFrame free={free}>
         <GuideGameRow guide={guide} />
         <GuideTitle guide={guide} />
-        <div style={{ position: "relative", minHeight: dp(60), marginTop: dp(6) }}>
+        <div className={styles.homeStrategyItemWidgetBox2}>
           <GuideContent guide={guide} />
           {locked && (
-            <div
-              style={{
-                position: "absolute",
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: dp(60),
-                background: "linear-gradient(rgba(255,255,255,0), #FFF 60%)",
-                display: "flex",
-                alignItems: "flex-end",
-                justifyContent: "center",
-                gap: dp(4),
-                color: GameColors.accent,
-                fontSize: dp(13),
-              }}
-            >
+            <div className={styles.homeStrategyItemWidgetRow}>
               {GameImageUtils.getImage("game_details_vip_lock", 14, 14, {
                 color: GameColors.accent,
               })}
@@ -70,27 +50,17 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
             </div>
           )}
         </div>
-        {free && <div style={{ height: dp(20) }} />}
-        <div style={{ height: dp(50), display: "flex", alignItems: "center", gap: dp(8) }}>
+        {free && <div className={styles.homeStrategyItemWidgetBox3} />}
+        <div className={styles.homeStrategyItemWidgetRow2}>
           {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 30)}
-          <span style={{ flex: 1, fontSize: dp(12), color: "#666" }}>
-            {guide.user?.nickname ?? ""}
-          </span>
-          <span style={{ fontSize: dp(11), color: GameColors.secondaryText }}>
-            {guide.createdAt ?? ""}
-          </span>
+          <span className={styles.homeStrategyItemWidgetText}>{guide.user?.nickname ?? ""}</span>
+          <span className={styles.homeStrategyItemWidgetText2}>{guide.createdAt ?? ""}</span>
         </div>
       </GuideFrame>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          padding: `${dp(8)} ${dp(4)}`,
-          fontSize: dp(12),
-          color: "#666",
-        }}
-      >
-        <span style={{ flex: 1 }}>{`攻略有用 ${useful >= 1 ? `x${useful}` : ""}`}</span>
+      <div className={styles.homeStrategyItemWidgetRow3}>
+        <span
+          className={styles.homeStrategyItemWidgetSpacer}
+        >{`攻略有用 ${useful >= 1 ? `x${useful}` : ""}`}</span>
         {useful >= 1 && (
           <OverlappingAvatars
             avatars={usefulAvatars(guide)}

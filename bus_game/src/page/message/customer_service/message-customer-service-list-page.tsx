@@ -1,9 +1,9 @@
 import { PullToRefresh } from "antd-mobile";
-import { dp, NotLoginWidget, tapProps } from "bus_common/widget";
+import { NotLoginWidget, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { MessageCustomerServiceListLogic } from "./message-customer-service-list-logic";
+import styles from "./message-customer-service-list-page.module.css";
 
 /** The "我的客服" tab. */
 export function MessageCustomerServiceListPage() {
@@ -12,35 +12,13 @@ export function MessageCustomerServiceListPage() {
   });
   if (!logic.isLogin) return <NotLoginWidget />;
   return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
+    <div className={styles.page}>
       <PullToRefresh onRefresh={() => logic.onRefresh()}>
-        <div
-          {...tapProps(() => logic.openChat())}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dp(12),
-            margin: `${dp(10)} ${dp(16)} 0`,
-            padding: dp(12),
-            background: "#FFFFFF",
-            borderRadius: dp(10),
-            cursor: "pointer",
-          }}
-        >
+        <div className={styles.chatEntry} {...tapProps(() => logic.openChat())}>
           {GameImageUtils.getImage("msg_customer_service", 44, 44)}
-          <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: dp(15), fontWeight: 600, color: GameColors.text }}>客服</div>
-            <div
-              style={{
-                fontSize: dp(12),
-                color: GameColors.secondaryText,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              我是您的专属客服，工作时间08:00-18…
-            </div>
+          <div className={styles.texts}>
+            <div className={styles.title}>客服</div>
+            <div className={styles.greeting}>我是您的专属客服，工作时间08:00-18…</div>
           </div>
         </div>
       </PullToRefresh>

@@ -2,8 +2,8 @@ import { Button, Input, PullToRefresh } from "antd-mobile";
 import { dp, MyAppBar, PagedListBody } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { listKey } from "../../../utils/list-key";
-import { GameColors } from "../../../widget/game-colors";
 import { MessageDetailsLogic } from "./message-details-logic";
+import styles from "./message-details-page.module.css";
 import {
   MessageDetailsCommentItemWidget,
   MessageDetailsInfoWidget,
@@ -14,48 +14,22 @@ export function MessageDetailsPage() {
   const logic = useLogic(() => new MessageDetailsLogic(), { page: "MessageDetailsPage" });
   const { state } = logic;
   return (
-    <div
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
-    >
+    <div className={styles.messageDetailsPageColumn}>
       <MyAppBar title="公告详情" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div className={styles.messageDetailsPageBox}>
         <PullToRefresh onRefresh={() => logic.onRefresh()}>
           <MessageDetailsInfoWidget
             message={state.messageInfo}
             onLink={(url) => logic.openLink(url)}
           />
-          <div style={{ height: dp(10) }} />
-          <div style={{ background: "#FFFFFF" }}>
+          <div className={styles.messageDetailsPageBox2} />
+          <div className={styles.messageDetailsPageBox3}>
             <PagedListBody
               controller={state.comments}
-              emptyView={
-                <div
-                  style={{
-                    height: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    color: GameColors.secondaryText,
-                  }}
-                >
-                  暂无评论
-                </div>
-              }
+              emptyView={<div className={styles.messageDetailsPageRow}>暂无评论</div>}
               renderItems={(comments) => (
                 <>
-                  <h2
-                    style={{
-                      position: "sticky",
-                      top: 0,
-                      zIndex: 1,
-                      margin: 0,
-                      padding: `${dp(12)} ${dp(16)}`,
-                      background: "#FFFFFF",
-                      fontSize: dp(15),
-                    }}
-                  >
-                    全部评论
-                  </h2>
+                  <h2 className={styles.messageDetailsPageText}>全部评论</h2>
                   {comments.map((comment, position) => {
                     const like = logic.likeOf(comment.id);
                     return (
@@ -76,16 +50,10 @@ export function MessageDetailsPage() {
         </PullToRefresh>
       </div>
       <form
+        className={styles.messageDetailsPageRow2}
         onSubmit={(event) => {
           event.preventDefault();
           void logic.commentMessage();
-        }}
-        style={{
-          display: "flex",
-          gap: dp(8),
-          padding: `${dp(8)} ${dp(12)}`,
-          paddingBottom: `calc(${dp(8)} + env(safe-area-inset-bottom, 0px))`,
-          background: "#FFFFFF",
         }}
       >
         <Input
@@ -97,7 +65,7 @@ export function MessageDetailsPage() {
           onChange={(text) => logic.setInputText(text)}
           style={{
             flex: 1,
-            background: "#F5F5F5",
+            background: "var(--color-divider)",
             borderRadius: dp(18),
             padding: `0 ${dp(12)}`,
             "--font-size": dp(14),

@@ -1,24 +1,14 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { dp, tapProps } from "bus_common/widget";
-import type { CSSProperties } from "react";
 import type { GameNoticeMessageModel } from "../../../model/game-notice-message-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { secondsText } from "../../../utils/seconds-text";
-import { GameColors } from "../../../widget/game-colors";
+import styles from "./message-notice-list-item-widget.module.css";
 import { NoticeType } from "./message-notice-list-state";
-
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  fontSize: dp(14),
-  color: GameColors.text,
-};
 
 function Label({ icon, text }: { icon: string; text: string }) {
   return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: dp(4) }}>
+    <span className={styles.labelBox}>
       {GameImageUtils.getImage(icon, 14, 14)}
       {text}
     </span>
@@ -38,57 +28,32 @@ export function MessageNoticeListItemWidget({
   const content = notice.content;
   const isReply = type === NoticeType.reply;
   return (
-    <article
-      {...tapProps(onTap)}
-      style={{
-        margin: `${dp(10)} ${dp(16)} 0`,
-        padding: dp(12),
-        background: "#FFFFFF",
-        borderRadius: dp(10),
-        cursor: "pointer",
-      }}
-    >
-      <div style={{ display: "flex", gap: dp(10) }}>
+    <article className={styles.messageNoticeListItemWidgetBox} {...tapProps(onTap)}>
+      <div className={styles.messageNoticeListItemWidgetRow}>
         {ImageLoadUtils.loadCircle(content?.user?.avatar ?? "", 40)}
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span
-            style={{
-              fontSize: dp(14),
-              fontWeight: 600,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+        <div className={styles.messageNoticeListItemWidgetColumn}>
+          <span className={styles.messageNoticeListItemWidgetText}>
             {content?.user?.nickname ?? ""}
           </span>
-          <span style={{ fontSize: dp(13), color: "#666666" }}>
+          <span className={styles.messageNoticeListItemWidgetText2}>
             {isReply ? `回复了：${content?.comment?.summary ?? ""}` : "赞了你的评论"}
           </span>
-          <span style={{ fontSize: dp(11), color: GameColors.secondaryText }}>
+          <span className={styles.messageNoticeListItemWidgetText3}>
             {secondsText(notice.createdAt, "yyyy.MM.dd")}
           </span>
         </div>
       </div>
-      <div style={{ height: 1, background: "#F0F0F0", margin: `${dp(10)} 0` }} />
-      <div style={{ display: "flex", gap: dp(10), alignItems: "flex-start" }}>
-        <span style={{ width: dp(40), flexShrink: 0 }}>
+      <div className={styles.messageNoticeListItemWidgetBox2} />
+      <div className={styles.messageNoticeListItemWidgetRow2}>
+        <span className={styles.messageNoticeListItemWidgetBox3}>
           {isReply && GameImageUtils.getImage("msg_comment_icon", 20, 20)}
         </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={twoLines}>
+        <div className={styles.messageNoticeListItemWidgetBox4}>
+          <div className={styles.messageNoticeListItemWidgetText4}>
             {(isReply ? content?.comment_reply?.summary : content?.comment?.summary) ?? ""}
           </div>
           {isReply && (
-            <div
-              style={{
-                display: "flex",
-                gap: dp(16),
-                marginTop: dp(8),
-                fontSize: dp(12),
-                color: GameColors.secondaryText,
-              }}
-            >
+            <div className={styles.messageNoticeListItemWidgetRow3}>
               <Label icon="msg_comment" text="回复评论" />
               <Label icon="msg_like" text="点赞" />
             </div>

@@ -2,17 +2,11 @@ import { Swiper } from "antd-mobile";
 import { CommonImageUtils, ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import type { UserInfo } from "bus_common/model";
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameLookRecordModel } from "../../../model/game-look-record-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
-
-const card = {
-  margin: `0 ${dp(20)}`,
-  background: "#FFFFFF",
-  borderRadius: dp(12),
-} as const;
+import styles from "./mine-widgets.module.css";
 
 export function MineUserInfoWidget({
   user,
@@ -24,27 +18,15 @@ export function MineUserInfoWidget({
   onSignIn: () => void;
 }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: dp(12), padding: `0 ${dp(20)}` }}>
-      <div
-        {...tapProps(onTap)}
-        style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: dp(12) }}
-      >
+    <div className={styles.userInfo}>
+      <div className={styles.user} {...tapProps(onTap)}>
         {ImageLoadUtils.loadCircle(user?.head ?? "", 60)}
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: dp(18), fontWeight: 600, color: GameColors.text }}>
-            {user?.name || "未知"}
-          </div>
-          <div style={{ fontSize: dp(12), color: "#666666", marginTop: dp(4) }}>
-            {user?.sign || "点击编辑个人签名"}
-          </div>
+        <div className={styles.userTexts}>
+          <div className={styles.userName}>{user?.name || "未知"}</div>
+          <div className={styles.userSign}>{user?.sign || "点击编辑个人签名"}</div>
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="签到"
-        onClick={onSignIn}
-        style={{ ...BUTTON_RESET, cursor: "pointer" }}
-      >
+      <button className={buttonReset} type="button" aria-label="签到" onClick={onSignIn}>
         {GameImageUtils.getImage("mine_sign_in", 76, 33)}
       </button>
     </div>
@@ -70,55 +52,18 @@ function VipBanner({
 }) {
   const member = VipStatusManager.instance.getUserVipStatus(module)?.isVipEffective ?? false;
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        height: dp(128),
-        margin: `0 ${dp(20)}`,
-        borderRadius: dp(12),
-        padding: dp(12),
-        boxSizing: "border-box",
-        background: "linear-gradient(120deg, #3A3A4A, #1F1F2B)",
-        color: "#F6D8A8",
-        position: "relative",
-        cursor: "pointer",
-      }}
-    >
-      <div style={{ position: "absolute", top: 0, right: dp(12) }}>
-        {GameImageUtils.getImage("mine_vip_crown", 48, 40)}
-      </div>
-      <div style={{ display: "flex", alignItems: "center", gap: dp(6), fontSize: dp(16) }}>
+    <div className={styles.vipBanner} {...tapProps(onTap)}>
+      <div className={styles.vipCrown}>{GameImageUtils.getImage("mine_vip_crown", 48, 40)}</div>
+      <div className={styles.vipTitle}>
         {GameImageUtils.getImage("mine_vip_icon", 20, 20)}
         {title}
       </div>
-      <div
-        style={{
-          marginTop: dp(14),
-          background: "#FFFFFF",
-          borderRadius: dp(8),
-          padding: `${dp(8)} ${dp(12)}`,
-          display: "flex",
-          alignItems: "center",
-          color: GameColors.text,
-        }}
-      >
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: dp(14), fontWeight: 600 }}>
-            {member ? memberLine : "开通会员享受专属特权"}
-          </div>
-          <div style={{ fontSize: dp(11), color: GameColors.secondaryText }}>限时优惠</div>
+      <div className={styles.vipBody}>
+        <div className={styles.grow}>
+          <div className={styles.vipState}>{member ? memberLine : "开通会员享受专属特权"}</div>
+          <div className={styles.vipOffer}>限时优惠</div>
         </div>
-        <span
-          style={{
-            padding: `${dp(4)} ${dp(14)}`,
-            borderRadius: dp(14),
-            background: "#2B2B38",
-            color: "#F6D8A8",
-            fontSize: dp(13),
-          }}
-        >
-          {member ? "续费" : "开通"}
-        </span>
+        <span className={styles.vipAction}>{member ? "续费" : "开通"}</span>
       </div>
     </div>
   );
@@ -159,22 +104,21 @@ export function MineLookRecordWidget({
 }) {
   const side = "calc((min(100vw, 480px) - 124px) / 5)";
   return (
-    <section aria-label="足迹" {...tapProps(onTap)} style={{ ...card, padding: dp(12) }}>
-      <div style={{ display: "flex", alignItems: "center", fontSize: dp(15), fontWeight: 600 }}>
-        <span style={{ flex: 1 }}>足迹</span>
-        <span style={{ fontSize: dp(12), color: GameColors.secondaryText, fontWeight: 400 }}>
-          全部 ›
-        </span>
+    <section className={styles.records} aria-label="足迹" {...tapProps(onTap)}>
+      <div className={styles.recordsHead}>
+        <span className={styles.grow}>足迹</span>
+        <span className={styles.recordsAll}>全部 ›</span>
       </div>
       {records.length === 0 ? (
-        <div style={{ display: "flex", justifyContent: "center", marginTop: dp(10) }}>
+        <div className={styles.recordsEmpty}>
           {CommonImageUtils.getImage("ic_common_no_data", 66, 57)}
         </div>
       ) : (
-        <div style={{ display: "flex", justifyContent: "space-between", marginTop: dp(10) }}>
+        <div className={styles.recordsRow}>
           {lookRecordColumns(records).map((record, index) =>
             record ? (
               <button
+                className={buttonReset}
                 // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed places
                 key={index}
                 type="button"
@@ -184,7 +128,7 @@ export function MineLookRecordWidget({
                   event.stopPropagation();
                   onGame(record.id ?? "");
                 }}
-                style={{ ...BUTTON_RESET, width: side, height: side, cursor: "pointer" }}
+                style={{ width: side, height: side }}
               >
                 {ImageLoadUtils.load(record.icon ?? "", "100%", "100%", {
                   isSetRadius: true,
@@ -214,22 +158,11 @@ export function MineItemWidget({
   onTap: () => void;
 }) {
   return (
-    <div
-      {...tapProps(onTap)}
-      style={{
-        ...card,
-        height: dp(52),
-        padding: `0 ${dp(16)}`,
-        display: "flex",
-        alignItems: "center",
-        gap: dp(10),
-        cursor: "pointer",
-      }}
-    >
+    <div className={styles.item} {...tapProps(onTap)}>
       {GameImageUtils.getImage(icon, 20, 20)}
-      <span style={{ flex: 1, fontSize: dp(15), color: GameColors.text }}>{title}</span>
-      {hint && <span style={{ fontSize: dp(12), color: "#FF9500" }}>{hint}</span>}
-      <span style={{ color: GameColors.secondaryText }}>›</span>
+      <span className={styles.itemTitle}>{title}</span>
+      {hint && <span className={styles.itemHint}>{hint}</span>}
+      <span className={styles.itemArrow}>›</span>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { TimelineUtil } from "bus_common/utils";
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import { StrategyDetailsUseFulStatus, useFulStatusOf } from "../strategy-details-state";
+import styles from "./strategy-details-info-widget.module.css";
 
 /** "createdAt" holds seconds since the epoch; 0 when absent or no number. */
 function createdAtMs(guide: GameStrategyModel): number {
@@ -28,29 +28,13 @@ function UsefulBtn({
   count: number;
   onTap: () => void;
 }) {
-  const colour = selected ? GameColors.text : "#64748B";
-  const selectedBackground = useful
-    ? "linear-gradient(90deg, #FFE3B8, #FFC45C, #FFB3C8)"
-    : "#FFE8B0";
+  const colour = selected ? "var(--color-text)" : "var(--color-text-secondary)";
   return (
     <button
+      className={`${buttonReset} ${styles.vote} ${useful ? styles.useful : styles.useless}`}
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...BUTTON_RESET,
-        width: dp(148),
-        height: dp(48),
-        borderRadius: dp(24),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: dp(12),
-        background: selected ? selectedBackground : "#F2F2F2",
-        color: colour,
-        fontSize: dp(14),
-        fontWeight: 600,
-      }}
     >
       {GameImageUtils.getImage(useful ? "strategy_useful" : "strategy_unuseful", dp(20), dp(19), {
         color: colour,
@@ -76,21 +60,13 @@ export function StrategyDetailsInfoWidget({
   const vote = useFulStatusOf(guide);
   const { none, useful, unUseful } = StrategyDetailsUseFulStatus;
   return (
-    <div
-      style={{
-        background: "#FFF",
-        borderRadius: `${dp(16)} ${dp(16)} 0 0`,
-        padding: `0 ${dp(20)}`,
-      }}
-    >
-      <div style={{ height: dp(20) }} />
-      <div style={{ display: "flex", alignItems: "center" }}>
+    <div className={styles.strategyDetailsInfoWidgetBox}>
+      <div className={styles.strategyDetailsInfoWidgetBox2} />
+      <div className={styles.strategyDetailsInfoWidgetRow}>
         {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 36)}
-        <div style={{ flex: 1, marginLeft: dp(10) }}>
-          <div style={{ fontSize: dp(12), fontWeight: 500, color: GameColors.text }}>
-            {guide.user?.nickname ?? ""}
-          </div>
-          <div style={{ fontSize: dp(12), color: GameColors.secondaryText }}>
+        <div className={styles.strategyDetailsInfoWidgetBox3}>
+          <div className={styles.strategyDetailsInfoWidgetText}>{guide.user?.nickname ?? ""}</div>
+          <div className={styles.strategyDetailsInfoWidgetText2}>
             {TimelineUtil.format(createdAtMs(guide))}
           </div>
         </div>
@@ -100,23 +76,16 @@ export function StrategyDetailsInfoWidget({
           dp(50),
         )}
       </div>
-      <h1 style={{ margin: `${dp(10)} 0 0`, fontSize: dp(16), fontWeight: 500 }}>
-        {guide.title ?? ""}
-      </h1>
+      <h1 className={styles.strategyDetailsInfoWidgetText3}>{guide.title ?? ""}</h1>
       <div
+        className={styles.strategyDetailsInfoWidgetText4}
         data-strategy-content=""
-        style={{
-          marginTop: dp(10),
-          fontSize: dp(14),
-          color: GameColors.text,
-          whiteSpace: "pre-wrap",
-          minHeight: locked ? dp(200) : undefined,
-        }}
+        style={{ minHeight: locked ? dp(200) : undefined }}
       >
         {locked ? "" : (guide.content ?? "").replaceAll("<br/>", "\n")}
       </div>
-      <div style={{ height: dp(40) }} />
-      <div style={{ display: "flex", justifyContent: "space-evenly" }}>
+      <div className={styles.strategyDetailsInfoWidgetBox4} />
+      <div className={styles.strategyDetailsInfoWidgetRow2}>
         <UsefulBtn
           useful
           selected={vote === useful}

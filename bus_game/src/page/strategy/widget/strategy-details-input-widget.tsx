@@ -1,6 +1,7 @@
-import { BUTTON_RESET, dp } from "bus_common/widget";
+import { buttonReset, dp } from "bus_common/widget";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
+import styles from "./strategy-details-input-widget.module.css";
 
 /** The bottom bar: the comment field (done key sends) and the collect button. */
 export function StrategyDetailsInputWidget({
@@ -20,19 +21,14 @@ export function StrategyDetailsInputWidget({
 }) {
   return (
     <form
+      className={styles.strategyDetailsInputWidgetRow}
       onSubmit={(event) => {
         event.preventDefault();
         onSend();
       }}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: "#FFF",
-        padding: `${dp(14)} ${dp(20)}`,
-        paddingBottom: `calc(${dp(14)} + env(safe-area-inset-bottom))`,
-      }}
     >
       <input
+        className={styles.strategyDetailsInputWidgetText}
         aria-label="评论"
         value={text}
         maxLength={100}
@@ -40,37 +36,14 @@ export function StrategyDetailsInputWidget({
         enterKeyHint="done"
         placeholder="说说你的想法…"
         onChange={(event) => onText(event.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: dp(42),
-          borderRadius: dp(21),
-          border: "none",
-          outline: "none",
-          background: "#F2F2F2",
-          padding: `0 ${dp(16)}`,
-          fontSize: dp(14),
-          fontWeight: 500,
-          color: GameColors.text,
-        }}
       />
       <button
+        className={`${buttonReset} ${styles.strategyDetailsInputWidgetButton}`}
         type="button"
         onClick={onCollect}
         style={{
-          ...BUTTON_RESET,
-          marginLeft: dp(10),
-          width: dp(158),
-          height: dp(42),
-          borderRadius: dp(21),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: dp(4),
-          background: isCollect ? "#F2F2F2" : "#FFF4E5",
+          background: isCollect ? "var(--color-fill-muted)" : "var(--color-accent-wash)",
           color: isCollect ? GameColors.secondaryText : GameColors.accent,
-          fontSize: dp(14),
-          fontWeight: 500,
         }}
       >
         {GameImageUtils.getImage("game_details_collect", dp(18), dp(18), {

@@ -1,9 +1,10 @@
-import { BUTTON_RESET, dp, tapProps } from "bus_common/widget";
+import { buttonReset, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameStrategyModel } from "../../../model/game-strategy-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
 import { GuideContent, GuideGameRow, GuideTitle } from "../../../widget/guide/guide-card";
+import styles from "./strategy-list-card.module.css";
 
 /** The review stamp: none while pending, passed for "1", refused for anything else. */
 export function reviewStampOf(status: string | null | undefined): string | null {
@@ -14,31 +15,36 @@ export function reviewStampOf(status: string | null | undefined): string | null 
 export type StrategyButtonKind = "modify" | "pass" | "refuse" | "delete" | "edit";
 
 const BUTTONS: Record<StrategyButtonKind, { label: string; width: number; colours: string[] }> = {
-  modify: { label: "修改收费方式", width: 114, colours: ["#FF8A3D", "#FFF"] },
-  pass: { label: "通过", width: 80, colours: [GameColors.accent, "#FFFAF5"] },
-  refuse: { label: "拒绝", width: 80, colours: ["#F2F2F2", "#555"] },
-  delete: { label: "删除", width: 80, colours: ["#F2F2F2", "#555"] },
-  edit: { label: "编辑", width: 80, colours: ["#FF8A3D", "#FFF"] },
+  modify: {
+    label: "修改收费方式",
+    width: 114,
+    colours: ["var(--color-accent-warm)", "var(--color-surface)"],
+  },
+  pass: { label: "通过", width: 80, colours: [GameColors.accent, "var(--color-accent-wash)"] },
+  refuse: {
+    label: "拒绝",
+    width: 80,
+    colours: ["var(--color-fill-muted)", "var(--color-text-quote)"],
+  },
+  delete: {
+    label: "删除",
+    width: 80,
+    colours: ["var(--color-fill-muted)", "var(--color-text-quote)"],
+  },
+  edit: { label: "编辑", width: 80, colours: ["var(--color-accent-warm)", "var(--color-surface)"] },
 };
 
 export function StrategyButton({ kind, onTap }: { kind: StrategyButtonKind; onTap: () => void }) {
   const { label, width, colours } = BUTTONS[kind];
   return (
     <button
+      className={`${buttonReset} ${styles.strategyButtonButton}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        ...BUTTON_RESET,
-        width: dp(width),
-        height: dp(36),
-        borderRadius: dp(8),
-        background: colours[0],
-        color: colours[1],
-        fontSize: dp(14),
-      }}
+      style={{ width: dp(width), background: colours[0], color: colours[1] }}
     >
       {label}
     </button>
@@ -58,14 +64,9 @@ export function StrategyListCard({
   const stamp = reviewStampOf(guide.status);
   return (
     <div
+      className={styles.strategyListCardBox}
       data-strategy-card={guide.title ?? ""}
       {...tapProps(onTap)}
-      style={{
-        margin: `${dp(10)} ${dp(16)} 0`,
-        padding: dp(12),
-        borderRadius: dp(10),
-        background: "#FFF",
-      }}
     >
       <GuideGameRow
         guide={guide}

@@ -1,7 +1,7 @@
 import type { SearchBarRef } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
-  BUTTON_RESET,
+  buttonReset,
   dp,
   PagedListView,
   SearchField,
@@ -16,6 +16,7 @@ import type { GameListModel } from "../../../../model/game-list-model";
 import { GameRoutes } from "../../../../router/game-routes";
 import { listKey } from "../../../../utils/list-key";
 import { GameColors } from "../../../../widget/game-colors";
+import { ScoreStar } from "../../../../widget/score-star";
 import styles from "./strategy-select-game-dialog.module.css";
 import { StrategySelectGameLogic } from "./strategy-select-game-logic";
 
@@ -31,37 +32,24 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
   const labels = (game.labels ?? []).map((label) => label.name ?? "").join(" · ");
   return (
     <div
+      className={styles.gameSelectItemRow}
       {...tapProps(() => void navigator.toNamed(GameRoutes.gameDetails, Number(game.id ?? 0) || 0))}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        padding: `${dp(12)} ${dp(16)}`,
-        borderBottom: "0.5px solid #EEE",
-      }}
     >
       {ImageLoadUtils.load(game.icon ?? "", dp(56), dp(56), { isSetRadius: true, radius: 8 })}
-      <div style={{ flex: 1, minWidth: 0, margin: `0 ${dp(10)}` }}>
-        <div style={{ fontSize: dp(14), fontWeight: 500, ...ellipsis }}>{game.name ?? ""}</div>
-        <div style={{ fontSize: dp(12), color: "#64748B", ...ellipsis }}>{labels}</div>
-        <div style={{ fontSize: dp(14), fontWeight: 500, color: GameColors.accent }}>
-          {`★ ${game.score ?? "--"}`}
+      <div className={styles.gameSelectItemBox}>
+        <div className={`${styles.oneLine} ${styles.gameName}`}>{game.name ?? ""}</div>
+        <div className={`${styles.oneLine} ${styles.gameLabels}`}>{labels}</div>
+        <div className={styles.gameScore}>
+          <ScoreStar size={14} />
+          {game.score ?? "--"}
         </div>
       </div>
       <button
+        className={`${buttonReset} ${styles.gameSelectItemButton}`}
         type="button"
         onClick={(event) => {
           event.stopPropagation();
           onSelect();
-        }}
-        style={{
-          ...BUTTON_RESET,
-          width: dp(48),
-          height: dp(32),
-          borderRadius: dp(16),
-          background: GameColors.accent,
-          color: "#FFFAF5",
-          fontSize: dp(12),
-          fontWeight: 500,
         }}
       >
         选择
@@ -69,8 +57,6 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
     </div>
   );
 }
-
-const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** The bottom sheet listing the score ranking or the search results, 20 a page. */
 export function StrategySelectGameDialog() {
@@ -101,20 +87,15 @@ export function StrategySelectGameDialog() {
           className={styles.field}
         />
         <button
+          className={`${buttonReset} ${styles.strategySelectGameDialogButton}`}
           type="button"
           onClick={() => void logic.onSearch()}
-          style={{
-            ...BUTTON_RESET,
-            padding: dp(14),
-            fontSize: dp(14),
-            fontWeight: 500,
-            color: state.keyword === "" ? GameColors.secondaryText : GameColors.text,
-          }}
+          style={{ color: state.keyword === "" ? GameColors.secondaryText : GameColors.text }}
         >
           搜索
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, marginTop: dp(10) }}>
+      <div className={styles.strategySelectGameDialogBox}>
         <PagedListView
           controller={state.games}
           stateHeight={200}

@@ -6,7 +6,7 @@ import { MyAppBar } from "../../widget/my-app-bar";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { tapProps } from "../../widget/tap-props";
-import { UseVipExchangeCardLogic } from "./logic/use-vip-exchange-card-logic";
+import { UseVipExchangeCardLogic } from "./use-vip-exchange-card-logic";
 import styles from "./use-vip-exchange-card-page.module.css";
 
 const NOTICE =

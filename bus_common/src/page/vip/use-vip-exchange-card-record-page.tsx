@@ -1,7 +1,7 @@
 import { useLogic } from "platform/controller";
 import { MyAppBar } from "../../widget/my-app-bar";
-import { UseVipExchangeCardRecordLogic } from "./logic/use-vip-exchange-card-record-logic";
-import { cardDays, cardUseTimeText, isAnimeCard } from "./state/vip-card-display";
+import { UseVipExchangeCardRecordLogic } from "./use-vip-exchange-card-record-logic";
+import { cardDays, cardUseTimeText, isAnimeCard } from "./vip-card-display";
 import { VipModuleList } from "./vip-module-list";
 import styles from "./vip-records.module.css";
 

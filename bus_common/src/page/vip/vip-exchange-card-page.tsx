@@ -9,17 +9,17 @@ import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { tapProps } from "../../widget/tap-props";
 import { toast } from "../../widget/toast/index";
-import { VipExchangeCardLogic } from "./logic/vip-exchange-card-logic";
-import { UseVipExchangeCardParams } from "./state/use-vip-exchange-card-state";
+import { UseVipExchangeCardParams } from "./use-vip-exchange-card-state";
 import {
   cardDays,
   cardDisplayState,
   cardExpiryText,
   isAnimeCard,
   isExpiringSoon,
-} from "./state/vip-card-display";
-import type { VipCardTab } from "./state/vip-exchange-card-state";
+} from "./vip-card-display";
+import { VipExchangeCardLogic } from "./vip-exchange-card-logic";
 import styles from "./vip-exchange-card-page.module.css";
+import type { VipCardTab } from "./vip-exchange-card-state";
 import { VipModuleList } from "./vip-module-list";
 
 const TABS: { tab: VipCardTab; label: string }[] = [

@@ -1,8 +1,8 @@
 import { useLogic } from "platform/controller";
 import { MyAppBar } from "../../widget/my-app-bar";
-import { VipOpenRecordeLogic } from "./logic/vip-open-recorde-logic";
-import { endTimeText, payTimeText } from "./state/vip-open-recorde-state";
 import { VipModuleList } from "./vip-module-list";
+import { VipOpenRecordeLogic } from "./vip-open-recorde-logic";
+import { endTimeText, payTimeText } from "./vip-open-recorde-state";
 import styles from "./vip-records.module.css";
 
 const line = `${styles.line} ${styles.small}`;

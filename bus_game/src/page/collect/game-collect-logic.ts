@@ -1,13 +1,9 @@
 import { Logic } from "platform/controller";
-
-export interface GameCollectState {
-  /** 0 the games, 1 the guides. */
-  currentType: number;
-}
+import { createGameCollectState, type GameCollectState } from "./game-collect-state";
 
 /** The favourites page: which of its two tabs shows. */
 export class GameCollectLogic extends Logic {
-  readonly state: GameCollectState = { currentType: 0 };
+  readonly state: GameCollectState = createGameCollectState();
 
   changeCurrentTypeIndex(index: number): void {
     if (index === this.state.currentType) return;

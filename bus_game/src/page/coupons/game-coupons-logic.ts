@@ -8,6 +8,7 @@ import type { GameCouponsUsedDetailsModel } from "../../model/game-coupons-used-
 import { GameRoutes } from "../../router/game-routes";
 import { gameUid } from "../../utils/game-login";
 import { toGameHomePageEvent } from "../main/game-main-logic";
+import { createGameCouponsState, type GameCouponsState } from "./game-coupons-state";
 
 /** The coupon tabs, with the status each asks for. */
 export const COUPON_TABS: readonly [string, string][] = [
@@ -18,7 +19,7 @@ export const COUPON_TABS: readonly [string, string][] = [
 
 /** The coupons page: which tab shows. */
 export class GameCouponsLogic extends Logic {
-  readonly state = { currentType: 0 };
+  readonly state: GameCouponsState = createGameCouponsState();
 
   changeType(index: number): void {
     if (index === this.state.currentType) return;

@@ -5,6 +5,7 @@ import { GameApi } from "../../api/game-api";
 import type { MyUploadGameModel } from "../../model/my-upload-game-model";
 import { GameRoutes } from "../../router/game-routes";
 import { gameUid } from "../../utils/game-login";
+import { createMyUploadState, type MyUploadState } from "./my-upload-state";
 
 /** The tabs of my uploads, with the review state each asks for. */
 export const MY_UPLOAD_TABS: readonly [string, number][] = [
@@ -12,10 +13,6 @@ export const MY_UPLOAD_TABS: readonly [string, number][] = [
   ["未通过", 2],
   ["已通过", 1],
 ];
-
-export interface MyUploadState {
-  currentType: number;
-}
 
 function uploadList(status: number): PagedListController<MyUploadGameModel> {
   return new PagedListController<MyUploadGameModel>({
@@ -26,7 +23,7 @@ function uploadList(status: number): PagedListController<MyUploadGameModel> {
 
 /** My uploads: which review state shows, and the list of each. */
 export class MyUploadLogic extends Logic {
-  readonly state: MyUploadState = { currentType: 0 };
+  readonly state: MyUploadState = createMyUploadState();
   readonly lists = MY_UPLOAD_TABS.map(([, status]) => uploadList(status));
 
   onTabTap(index: number): void {

@@ -22,8 +22,6 @@ export const HOME_ACTIONS = [
 /** The game home: banners, shortcuts and four tabs, refreshed and paged through the visible tab. */
 export class HomeLogic extends Logic {
   readonly state: HomeState = createHomeState();
-  /** Set by the page: brings the header back into view. */
-  scrollToTop: () => void = () => undefined;
 
   override onInit(): void {
     const moreChanged = () => {
@@ -37,6 +35,12 @@ export class HomeLogic extends Logic {
     });
     this.disposables.add(() => subscription.cancel());
     void this.onRefresh();
+  }
+
+  /** Brings the header back into view. */
+  scrollToTop(): void {
+    this.state.scrollToTopRequests++;
+    this.update();
   }
 
   async onRefresh(): Promise<void> {

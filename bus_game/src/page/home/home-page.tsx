@@ -2,7 +2,7 @@ import { PullToRefresh } from "antd-mobile";
 import { tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
-import { lazy, Suspense, useCallback, useRef } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomeLogic } from "./home-logic";
@@ -34,8 +34,10 @@ const PULL_THRESHOLD = 60;
 export function HomePage() {
   const scroller = useRef<HTMLDivElement>(null);
   const logic = useLogic(() => new HomeLogic(), { page: "HomePage" });
-  logic.scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
   const { state } = logic;
+  useEffect(() => {
+    if (state.scrollToTopRequests > 0) scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
+  }, [state.scrollToTopRequests]);
   const onLoadMore = useCallback(() => void logic.onLoadMore(), [logic]);
   const shown = (tab: HomeTabType) => ({ display: state.currentTab === tab ? "block" : "none" });
   return (

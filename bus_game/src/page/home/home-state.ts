@@ -19,6 +19,8 @@ export interface HomeState {
   strategyLogic: HomeStrategyLogic;
   latestLogic: HomeLatestLogic;
   uploadLogic: HomeUploadLogic;
+  /** Counts the requests to bring the header back into view; the page scrolls on each. */
+  scrollToTopRequests: number;
 }
 
 export function createHomeState(): HomeState {
@@ -31,5 +33,6 @@ export function createHomeState(): HomeState {
     strategyLogic: new HomeStrategyLogic(),
     latestLogic: new HomeLatestLogic(),
     uploadLogic: new HomeUploadLogic(),
+    scrollToTopRequests: 0,
   };
 }

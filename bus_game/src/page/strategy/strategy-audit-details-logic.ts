@@ -2,14 +2,14 @@ import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { GameStrategyModel } from "../../model/game-strategy-model";
 import { changeCaptureStatus, editCaptureIntegralSetting } from "./strategy-audit-actions";
-
-export interface StrategyAuditDetailsState {
-  strategyModel: GameStrategyModel;
-}
+import {
+  createStrategyAuditDetailsState,
+  type StrategyAuditDetailsState,
+} from "./strategy-audit-details-state";
 
 /** One submitted guide in full; changes the very guide the moderation list holds. */
 export class StrategyAuditDetailsLogic extends Logic {
-  readonly state: StrategyAuditDetailsState = { strategyModel: new GameStrategyModel() };
+  readonly state: StrategyAuditDetailsState = createStrategyAuditDetailsState();
 
   constructor(
     argument: unknown,

@@ -7,12 +7,7 @@ import { type GameRewardAppModel, GameRewardState } from "../../model/game-rewar
 import type { GameTaskModel } from "../../model/game-task-model";
 import { GameRoutes } from "../../router/game-routes";
 import { gameUid, isGameLogin } from "../../utils/game-login";
-
-export interface TaskState {
-  rewardApps: GameRewardAppModel[];
-  tasks: GameTaskModel[];
-  loading: boolean;
-}
+import { createTaskState, type TaskState } from "./task-state";
 
 /** The web has no query of the installed applications: no reward game counts as installed. */
 const INSTALLED_PACKAGES: ReadonlySet<string> = new Set();
@@ -40,7 +35,7 @@ export function rewardButton(app: GameRewardAppModel): [string, boolean] {
 
 /** The daily tasks and the reward games. */
 export class TaskLogic extends Logic {
-  readonly state: TaskState = { rewardApps: [], tasks: [], loading: true };
+  readonly state: TaskState = createTaskState();
 
   override onInit(): void {
     void this.requestRewardAppList();

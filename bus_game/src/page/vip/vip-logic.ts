@@ -3,21 +3,15 @@ import { appService } from "bus_common/service";
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../api/game-api";
-import { type GameVipInfoMemberCombo, GameVipInfoModel } from "../../model/game-vip-info-model";
+import type { GameVipInfoMemberCombo, GameVipInfoModel } from "../../model/game-vip-info-model";
 import { gameUid, isGameLogin } from "../../utils/game-login";
+import { createVipState, type VipState } from "./vip-state";
 
 /** The payment channels of a game membership order, as the main host names them. */
 export const VIP_PAY_TYPES: readonly [string, string][] = [
   ["wxpay", "微信支付"],
   ["alipay", "支付宝支付"],
 ];
-
-export interface VipState {
-  packageTypeIndex: number;
-  vipInfo: GameVipInfoModel;
-  /** The chosen payment channel; none until the user picks one. */
-  payType: string | null;
-}
 
 /** The price of a package as a number; 0 when it has none that reads as one. */
 export function priceOf(combo: GameVipInfoMemberCombo | null | undefined): number {
@@ -27,11 +21,7 @@ export function priceOf(combo: GameVipInfoMemberCombo | null | undefined): numbe
 
 /** The game module's membership page: its packages and the order of the chosen one. */
 export class VipLogic extends Logic {
-  readonly state: VipState = {
-    packageTypeIndex: 0,
-    vipInfo: new GameVipInfoModel(),
-    payType: null,
-  };
+  readonly state: VipState = createVipState();
 
   override onInit(): void {
     void this.getVipData();

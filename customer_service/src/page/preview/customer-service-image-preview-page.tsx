@@ -2,15 +2,16 @@ import { SpinLoading, Swiper } from "antd-mobile";
 import { getFullUrl } from "bus_common/image";
 import { ZoomablePicture } from "bus_common/page";
 import { colorVar } from "bus_common/widget";
+import { useLogic } from "platform/controller";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
+import {
+  type CustomerServiceImagePreviewArguments,
+  CustomerServiceImagePreviewLogic,
+} from "./customer-service-image-preview-logic";
 import styles from "./customer-service-image-preview-page.module.css";
 
-export interface CustomerServiceImagePreviewArguments {
-  readonly images: readonly string[];
-  readonly initialIndex: number;
-  readonly tagPrefix: string;
-}
+export type { CustomerServiceImagePreviewArguments };
 
 /** Opens the full-screen preview of a message's pictures. */
 export function toCustomerServiceImagePreviewPage(
@@ -36,8 +37,10 @@ function PreviewPicture({ url, tag }: { url: string; tag: string }) {
 export function CustomerServiceImagePreviewPage() {
   const args = useRouteArguments<CustomerServiceImagePreviewArguments | undefined>();
   const pages = useNavigator();
-  const [zoomed, setZoomed] = useState(false);
-  const images = args?.images ?? [];
+  const logic = useLogic(() => new CustomerServiceImagePreviewLogic(args), {
+    page: "CustomerServiceImagePreviewPage",
+  });
+  const { images, initialIndex, tagPrefix, zoomed } = logic.state;
   return (
     <div className={`customer-service-image-preview ${styles.page}`}>
       <button type="button" aria-label="关闭" className={styles.close} onClick={() => pages.back()}>
@@ -52,7 +55,7 @@ export function CustomerServiceImagePreviewPage() {
       </button>
       {images.length > 0 && (
         <Swiper
-          defaultIndex={Math.min(args?.initialIndex ?? 0, images.length - 1)}
+          defaultIndex={initialIndex}
           indicator={() => null}
           allowTouchMove={!zoomed}
           rubberband
@@ -61,8 +64,8 @@ export function CustomerServiceImagePreviewPage() {
           {images.map((url, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list that may repeat an address
             <Swiper.Item key={`${url}-${index}`} className={styles.item}>
-              <ZoomablePicture maxScale={2} onZoomChange={setZoomed}>
-                <PreviewPicture url={url} tag={`${args?.tagPrefix ?? ""}-${index}`} />
+              <ZoomablePicture maxScale={2} onZoomChange={(value) => logic.setZoomed(value)}>
+                <PreviewPicture url={url} tag={`${tagPrefix}-${index}`} />
               </ZoomablePicture>
             </Swiper.Item>
           ))}

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { jsonConvert } from "../../generated/json/json-convert-content";
 import { initNodeClients, useRecordedDevice } from "../../http/http-test-support";
 import { UpgradeManager } from "../../manager/upgrade-manager";
+import { AboutUsLogic } from "./about/about-us-logic";
 import { ContactCustomerServiceLogic } from "./contact/contact-customer-service-logic";
 import { InviteLogic, parseStringToList } from "./invite/invite-logic";
 import { cacheSizeText, SettingLogic, versionValueText } from "./setting/setting-logic";
@@ -82,6 +83,18 @@ describe("the settings page's logic", () => {
     await vi.waitFor(() => expect(again.state.cacheSize).toBe(0));
     Logic.close(logic);
     Logic.close(again);
+  });
+});
+
+describe("the about page's logic", () => {
+  it("reads the package and follows the upgrade check's newer version until it closes", () => {
+    const logic = started(new AboutUsLogic());
+    expect(logic.state).toEqual({ appName: "翠柚方", version: "1.0.0", hasNewVersion: false });
+    UpgradeManager.instance.hasNewVersion.value = true;
+    expect(logic.state.hasNewVersion).toBe(true);
+    Logic.close(logic);
+    UpgradeManager.instance.hasNewVersion.value = false;
+    expect(logic.state.hasNewVersion).toBe(true);
   });
 });
 

@@ -43,6 +43,7 @@ export class VipLogic extends Logic {
   }
 
   override onInit(): void {
+    this.readUser();
     const argument = navigator.arguments;
     if (argument instanceof VipModule) this.state.vipModule = argument;
     // A payment seen by the polling shows on the page that was left for the payment page.
@@ -70,7 +71,19 @@ export class VipLogic extends Logic {
       this.state.packageLists.set(module, Array.isArray(list) ? list : []);
     });
     this.state.loaded = true;
+    this.readUser();
     this.update();
+  }
+
+  /** The page showed again, perhaps back from the login: who is logged in may have changed. */
+  onShow(): void {
+    this.readUser();
+    this.update();
+  }
+
+  private readUser(): void {
+    this.state.loggedIn = SpManager.getMyUserId() !== "";
+    this.state.user = UserInfoManager.instance.user;
   }
 
   changeModule(module: VipModule): void {

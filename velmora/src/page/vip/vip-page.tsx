@@ -1,6 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { appService, openCustomerServiceChat } from "bus_common/service";
-import { SpManager } from "bus_common/storage";
 import {
   AssetIcon,
   colorVar,
@@ -10,8 +9,6 @@ import {
   VisibilityChangeWidget,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { useState } from "react";
-import { UserInfoManager } from "../../manager/user-info-manager";
 import { VIP_BENEFITS } from "./vip-benefits";
 import { VipLogic } from "./vip-logic";
 import styles from "./vip-page.module.css";
@@ -33,17 +30,15 @@ const TAB_TITLES: Record<string, string> = {
 /** "/app/VipPage": the membership of one module at a time, its packages and the buy button. */
 export function VipPage() {
   const logic = useLogic(() => new VipLogic(), { page: "VipPage" });
-  const [, setShown] = useState(0);
   const { state } = logic;
-  const loggedIn = SpManager.getMyUserId() !== "";
-  const user = UserInfoManager.instance.user;
+  const { loggedIn, user } = state;
   const packages = state.packageLists.get(state.vipModule) ?? [];
   const chosenIndex = state.packageIndexes.get(state.vipModule) ?? 0;
   const openUser = () => (loggedIn ? appService()?.toUserInfoPage() : appService()?.toLoginPage());
   return (
     <VisibilityChangeWidget
       visibilityKey="VipPage-visibility"
-      onShow={() => setShown((count) => count + 1)}
+      onShow={() => logic.onShow()}
       child={
         <div className={styles.page}>
           <MyAppBar

@@ -1,5 +1,5 @@
 import { VipModule } from "bus_common/manager/vip";
-import type { UserVipStatus, VipPackageInfo } from "bus_common/model";
+import { UserInfo, type UserVipStatus, type VipPackageInfo } from "bus_common/model";
 
 export interface VipState {
   vipModule: VipModule;
@@ -8,6 +8,9 @@ export interface VipState {
   packageIndexes: Map<VipModule, number>;
   packageLists: Map<VipModule, VipPackageInfo[]>;
   loaded: boolean;
+  /** Who is logged in, read again whenever the page shows (a login may have happened since). */
+  loggedIn: boolean;
+  user: UserInfo;
 }
 
 /** The tabs in the order they are shown. */
@@ -20,6 +23,8 @@ export function createVipState(): VipState {
     packageIndexes: new Map(VIP_MODULES.map((module) => [module, 0])),
     packageLists: new Map(VIP_MODULES.map((module) => [module, []])),
     loaded: false,
+    loggedIn: false,
+    user: new UserInfo(),
   };
 }
 

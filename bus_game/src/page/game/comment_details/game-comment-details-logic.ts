@@ -1,30 +1,14 @@
 import { currentUid } from "bus_common/core";
-import {
-  dismissLoading,
-  followList,
-  PagedListController,
-  showLoading,
-  toast,
-} from "bus_common/widget";
+import { dismissLoading, followList, showLoading, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { GameApi } from "../../../api/game-api";
-import type { GameCommentModel } from "../../../model/game-comment-model";
-import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { CommentLikeStates, CommentLikeType } from "../comment/comment-like-states";
 import { GameCommentDetailsParams } from "../comment/game-comment-details-params";
 import { deviceName } from "../post_comment/game-post-comment-logic";
-
-export interface GameCommentDetailsState {
-  gameInfo: GameDetailsInfoModel | null;
-  commentModel: GameCommentModel | null;
-  /** The reply as typed; kept until the server took it. */
-  text: string;
-  /** A reply is on its way: send waits. */
-  sending: boolean;
-  /** Set to move the focus into the input bar. */
-  focusRequests: number;
-  readonly replies: PagedListController<GameCommentModel>;
-}
+import {
+  createGameCommentDetailsState,
+  type GameCommentDetailsState,
+} from "./game-comment-details-state";
 
 /** Reads a comment's score for a reply: 0 when absent, 5 when not an integer. */
 export function replyScore(score: string | null | undefined): number {
@@ -43,17 +27,7 @@ export class GameCommentDetailsLogic extends Logic {
   ) {
     super();
     this.likes = new CommentLikeStates(CommentLikeType.game, () => this.update(), api);
-    this.state = {
-      gameInfo: null,
-      commentModel: null,
-      text: "",
-      sending: false,
-      focusRequests: 0,
-      replies: new PagedListController<GameCommentModel>({
-        pageSize: 100,
-        load: async ({ page }) => this.requestReplies(page),
-      }),
-    };
+    this.state = createGameCommentDetailsState(({ page }) => this.requestReplies(page));
   }
 
   override onInit(): void {

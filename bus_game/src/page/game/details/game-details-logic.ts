@@ -79,8 +79,10 @@ export class GameDetailsLogic extends Logic {
   }
 
   /** The outer scroll moved: the opaque title bar fades in between 47 and 67. */
-  onScroll(offset: number): void {
-    const alpha = appBarAlphaAt(offset);
+  /** The scroll offset in pixels; the design unit is measured once, at the first scroll. */
+  onScroll(scrollTop: number, measureUnitPx: () => number): void {
+    if (!this.state.unitPx) this.state.unitPx = measureUnitPx();
+    const alpha = appBarAlphaAt(scrollTop / this.state.unitPx);
     if (alpha === this.state.appBarAlpha) return;
     this.state.appBarAlpha = alpha;
     this.update(["appBar"]);

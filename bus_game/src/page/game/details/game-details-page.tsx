@@ -2,7 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { buttonReset, designUnitPx, dp, LoadMoreFooter, MyAppBar } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator, useRouteArguments } from "platform/navigator";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameColors } from "../../../widget/game-colors";
@@ -26,7 +26,6 @@ export function GameDetailsPage() {
   const logic = useLogic(() => new GameDetailsLogic(argument), { page: "GameDetailsPage" });
   const { state } = logic;
   const scroller = useRef<HTMLDivElement>(null);
-  const [unitPx, setUnitPx] = useState(0);
   if (state.isLoading) {
     return (
       <div className={styles.gameDetailsPageColumn}>
@@ -40,9 +39,7 @@ export function GameDetailsPage() {
   const onScroll = () => {
     const host = scroller.current;
     if (!host) return;
-    const px = unitPx || designUnitPx(host);
-    if (!unitPx) setUnitPx(px);
-    logic.onScroll(host.scrollTop / px);
+    logic.onScroll(host.scrollTop, () => designUnitPx(host));
   };
   const loadMore = () => void logic.onLoadMore();
   const tab = state.currentTabType;

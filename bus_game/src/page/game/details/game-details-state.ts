@@ -25,6 +25,8 @@ export interface GameDetailsState {
   hasMore: boolean;
   /** Opacity of the opaque title bar, from the scroll offset. */
   appBarAlpha: number;
+  /** Pixels in one design unit of the scrolling box; 0 until the first scroll measured it. */
+  unitPx: number;
   currentTabType: GameDetailsTabType;
   readonly commentLogic: GameDetailsCommentLogic;
   /** Page 1 of the home recommendations without this game; never paged. */
@@ -41,6 +43,7 @@ export function createGameDetailsState(api: GameApi = GameApi.instance): GameDet
     id: 0,
     hasMore: false,
     appBarAlpha: 0,
+    unitPx: 0,
     currentTabType: GameDetailsTabType.gameComment,
     commentLogic: new GameDetailsCommentLogic(api),
     recommendList: [],

@@ -6,25 +6,7 @@ import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { GameApi } from "../../../api/game-api";
 import { GameDetailsInfoModel } from "../../../model/game-details-info-model";
-
-export interface GamePostCommentState {
-  gameInfo: GameDetailsInfoModel;
-  /** The comment text as typed. */
-  content: string;
-  /** The rating in half stars; 0 until the user rates. */
-  score: number;
-  /** A post is on its way: the send button waits. */
-  sending: boolean;
-}
-
-export function createGamePostCommentState(): GamePostCommentState {
-  return {
-    gameInfo: GameDetailsInfoModel.fromJson({}) as GameDetailsInfoModel,
-    content: "",
-    score: 0,
-    sending: false,
-  };
-}
+import { createGamePostCommentState, type GamePostCommentState } from "./game-post-comment-state";
 
 /** The device's name for "phone_type"; empty before the device was read. */
 export function deviceName(): string {
@@ -37,7 +19,7 @@ export function deviceName(): string {
 
 /** Rates a game and writes a comment about it. */
 export class GamePostCommentLogic extends Logic {
-  readonly state = createGamePostCommentState();
+  readonly state: GamePostCommentState = createGamePostCommentState();
 
   constructor(
     private readonly argument: unknown,

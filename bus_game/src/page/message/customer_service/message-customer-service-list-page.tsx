@@ -10,7 +10,7 @@ export function MessageCustomerServiceListPage() {
   const logic = useLogic(() => new MessageCustomerServiceListLogic(), {
     page: "MessageCustomerServiceListPage",
   });
-  if (!logic.isLogin) return <NotLoginWidget />;
+  if (!logic.state.isLogin) return <NotLoginWidget />;
   return (
     <div className={styles.page}>
       <PullToRefresh onRefresh={() => logic.onRefresh()}>

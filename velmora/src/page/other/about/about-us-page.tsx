@@ -1,42 +1,22 @@
-import { CommonRouteNames } from "bus_common/router";
-import { PackageInfoUtils } from "bus_common/utils";
 import { MyAppBar } from "bus_common/widget";
-import { logger } from "platform/log";
-import { navigator } from "platform/navigator";
-import { UpgradeManager } from "../../../manager/upgrade-manager";
-import { useObservable } from "../../../utils/observable-value";
+import { useLogic } from "platform/controller";
 import { NormalDividerWidget, NormalItemWidget } from "../../../widget/normal-item-widget";
-import { aboutSettings } from "./about-settings";
+import { AboutUsLogic } from "./about-us-logic";
 import styles from "./about-us-page.module.css";
 
-function openWebPage(): void {
-  navigator
-    .toNamed(CommonRouteNames.browserWeb, aboutSettings().aboutPageAddress)
-    .catch((error: unknown) => logger.error(error));
-}
-
-function readPackage(read: () => string): string {
-  try {
-    return read();
-  } catch {
-    return "";
-  }
-}
-
-function FunPanel() {
-  const hasNewVersion = useObservable(UpgradeManager.instance.hasNewVersion);
+function FunPanel({ logic }: { logic: AboutUsLogic }) {
   const rows = ["用户协议", "隐私条款", "免责声明", "纸飞机交流群"];
   return (
     <div className={styles.panel}>
       <NormalItemWidget
         title="检查更新"
-        isShowRedDot={hasNewVersion}
-        onTap={() => void UpgradeManager.checkUpgrade({ isShowTips: true })}
+        isShowRedDot={logic.state.hasNewVersion}
+        onTap={() => logic.checkUpgrade()}
       />
       {rows.map((title) => (
         <div key={title}>
           <NormalDividerWidget />
-          <NormalItemWidget title={title} onTap={openWebPage} />
+          <NormalItemWidget title={title} onTap={() => logic.openWebPage()} />
         </div>
       ))}
     </div>
@@ -45,13 +25,15 @@ function FunPanel() {
 
 /** "/app/AboutUsPage": the app's name and version, the upgrade check and the web pages. */
 export function AboutUsPage() {
+  const logic = useLogic(() => new AboutUsLogic(), { page: "AboutUsPage" });
+  const { state } = logic;
   return (
     <div className={styles.page}>
       <MyAppBar title="关于" />
       <div className={styles.scroll}>
-        <div className={styles.name}>{readPackage(PackageInfoUtils.getAppName)}</div>
-        <div className={styles.version}>version {readPackage(PackageInfoUtils.getVersion)}</div>
-        <FunPanel />
+        <div className={styles.name}>{state.appName}</div>
+        <div className={styles.version}>version {state.version}</div>
+        <FunPanel logic={logic} />
       </div>
     </div>
   );

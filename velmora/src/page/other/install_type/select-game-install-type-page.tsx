@@ -1,8 +1,8 @@
-import { type GameInstallType, SpManager } from "bus_common/storage";
-import { dp, MainButton, MyAppBar, toast } from "bus_common/widget";
-import { navigator } from "platform/navigator";
-import { useEffect, useState } from "react";
+import type { GameInstallType } from "bus_common/storage";
+import { dp, MainButton, MyAppBar } from "bus_common/widget";
+import { useLogic } from "platform/controller";
 import { ImageUtils } from "../../../utils/image-utils";
+import { SelectGameInstallTypeLogic } from "./select-game-install-type-logic";
 import styles from "./select-game-install-type-page.module.css";
 
 const CHOICES: readonly { value: GameInstallType; label: string }[] = [
@@ -13,14 +13,10 @@ const CHOICES: readonly { value: GameInstallType; label: string }[] = [
 
 /** "/app/SelectGameInstallTypePage": how game packages are to be installed; gives the choice back. */
 export function SelectGameInstallTypePage() {
-  const [selected, setSelected] = useState<string>("inquiry");
-  useEffect(() => setSelected(SpManager.getGameInstallType()), []);
-  const save = () => {
-    // A value of an older version is kept as it was stored.
-    void SpManager.saveGameInstallType(selected as GameInstallType);
-    void toast("保存成功");
-    navigator.back(selected);
-  };
+  const logic = useLogic(() => new SelectGameInstallTypeLogic(), {
+    page: "SelectGameInstallTypePage",
+  });
+  const { selected } = logic.state;
   return (
     <div className={styles.page}>
       <MyAppBar title="游戏安装设置" />
@@ -31,7 +27,7 @@ export function SelectGameInstallTypePage() {
             {index > 0 ? <div className={styles.divider} /> : null}
             <button
               type="button"
-              onClick={() => setSelected(value)}
+              onClick={() => logic.select(value)}
               aria-pressed={selected === value}
               className={styles.choice}
             >
@@ -47,7 +43,7 @@ export function SelectGameInstallTypePage() {
       </div>
       <div className={styles.gap} />
       <div className={styles.save}>
-        <MainButton width="100%" text="保存设置" enabled onTap={save} />
+        <MainButton width="100%" text="保存设置" enabled onTap={() => logic.save()} />
       </div>
     </div>
   );

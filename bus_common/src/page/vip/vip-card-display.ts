@@ -1,7 +1,7 @@
-import { VipModule } from "../../../manager/vip/vip-module";
-import { CommentType, type VipCardPasswordInfo } from "../../../model/index";
-import { CommonDateUtil } from "../../../utils/common-date-util";
-import { DateFormat } from "../../../utils/date-format";
+import { VipModule } from "../../manager/vip/vip-module";
+import { CommentType, type VipCardPasswordInfo } from "../../model/index";
+import { CommonDateUtil } from "../../utils/common-date-util";
+import { DateFormat } from "../../utils/date-format";
 
 const DAY = 86_400;
 

@@ -1,11 +1,11 @@
-import type { VipCardPasswordInfo } from "../../../model/index";
+import type { VipCardPasswordInfo } from "../../model/index";
+import { vipCardList } from "./vip-card-list-loader";
 import {
   cardStateOfTab,
   createVipExchangeCardState,
   type VipCardTab,
   type VipExchangeCardState,
-} from "../state/vip-exchange-card-state";
-import { vipCardList } from "./vip-card-list-loader";
+} from "./vip-exchange-card-state";
 import { VipModuleListLogic } from "./vip-module-list-logic";
 
 /** The user's redeem cards of one module by state. */

@@ -1,14 +1,8 @@
-import { CommonApi } from "../../../api/common-api";
-import type { UserVipLog } from "../../../model/index";
-import {
-  PagedListController,
-  pageResultOf,
-} from "../../../widget/paged_list/paged-list-controller";
-import {
-  createVipOpenRecordeState,
-  type VipOpenRecordeState,
-} from "../state/vip-open-recorde-state";
+import { CommonApi } from "../../api/common-api";
+import type { UserVipLog } from "../../model/index";
+import { PagedListController, pageResultOf } from "../../widget/paged_list/paged-list-controller";
 import { VipModuleListLogic } from "./vip-module-list-logic";
+import { createVipOpenRecordeState, type VipOpenRecordeState } from "./vip-open-recorde-state";
 
 /** The user's membership orders of one module, 20 a page after the last record's id. */
 export class VipOpenRecordeLogic extends VipModuleListLogic<UserVipLog> {

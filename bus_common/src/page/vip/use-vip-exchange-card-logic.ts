@@ -1,17 +1,17 @@
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
-import { CommonApi } from "../../../api/common-api";
-import { VipStatusManager } from "../../../manager/vip/vip-status-manager";
-import { CommonDateUtil } from "../../../utils/common-date-util";
-import { DateFormat } from "../../../utils/date-format";
-import { showConfirmDialog } from "../../../widget/dialog/confirm-dialog";
-import { dismissLoading, showLoading, toast } from "../../../widget/toast/index";
+import { CommonApi } from "../../api/common-api";
+import { VipStatusManager } from "../../manager/vip/vip-status-manager";
+import { CommonDateUtil } from "../../utils/common-date-util";
+import { DateFormat } from "../../utils/date-format";
+import { showConfirmDialog } from "../../widget/dialog/confirm-dialog";
+import { dismissLoading, showLoading, toast } from "../../widget/toast/index";
 import {
   createUseVipExchangeCardState,
   UseVipExchangeCardParams,
   type UseVipExchangeCardState,
-} from "../state/use-vip-exchange-card-state";
-import { commentTypeOf } from "../state/vip-card-display";
+} from "./use-vip-exchange-card-state";
+import { commentTypeOf } from "./vip-card-display";
 
 /** Redeems a card password for the page's module. */
 export class UseVipExchangeCardLogic extends Logic {

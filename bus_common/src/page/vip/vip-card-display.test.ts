@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VipCardPasswordInfo } from "../../../model/index";
+import { VipCardPasswordInfo } from "../../model/index";
 import { cardDays, cardDisplayState, cardExpiryText, isExpiringSoon } from "./vip-card-display";
 
 const card = (json: Record<string, unknown>) => VipCardPasswordInfo.fromJson(json);

@@ -1,7 +1,7 @@
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
-import { VipModule } from "../../../manager/vip/vip-module";
-import type { PagedListController } from "../../../widget/paged_list/paged-list-controller";
+import { VipModule } from "../../manager/vip/vip-module";
+import type { PagedListController } from "../../widget/paged_list/paged-list-controller";
 
 /** What a list page of one module holds: the route's module, null until known, and its list. */
 export interface VipModuleListState<T> {

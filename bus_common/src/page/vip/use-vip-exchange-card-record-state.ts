@@ -1,6 +1,6 @@
-import type { VipModule } from "../../../manager/vip/vip-module";
-import type { VipCardPasswordInfo } from "../../../model/index";
-import type { PagedListController } from "../../../widget/paged_list/paged-list-controller";
+import type { VipModule } from "../../manager/vip/vip-module";
+import type { VipCardPasswordInfo } from "../../model/index";
+import type { PagedListController } from "../../widget/paged_list/paged-list-controller";
 
 export interface UseVipExchangeCardRecordState {
   vipModule: VipModule | null;

@@ -1,6 +1,6 @@
-import type { VipModule } from "../../../manager/vip/vip-module";
-import type { VipCardPasswordInfo } from "../../../model/index";
-import type { PagedListController } from "../../../widget/paged_list/paged-list-controller";
+import type { VipModule } from "../../manager/vip/vip-module";
+import type { VipCardPasswordInfo } from "../../model/index";
+import type { PagedListController } from "../../widget/paged_list/paged-list-controller";
 
 /** 1 not used, 2 used, 3 expired. */
 export type VipCardTab = 1 | 2 | 3;

@@ -1,8 +1,8 @@
-import type { VipCardPasswordInfo } from "../../../model/index";
+import type { VipCardPasswordInfo } from "../../model/index";
 import {
   createUseVipExchangeCardRecordState,
   type UseVipExchangeCardRecordState,
-} from "../state/use-vip-exchange-card-record-state";
+} from "./use-vip-exchange-card-record-state";
 import { vipCardList } from "./vip-card-list-loader";
 import { VipModuleListLogic } from "./vip-module-list-logic";
 

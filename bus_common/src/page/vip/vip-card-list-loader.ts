@@ -1,12 +1,12 @@
-import { CommonApi } from "../../../api/common-api";
-import type { VipModule } from "../../../manager/vip/vip-module";
-import type { VipCardPasswordInfo } from "../../../model/index";
+import { CommonApi } from "../../api/common-api";
+import type { VipModule } from "../../manager/vip/vip-module";
+import type { VipCardPasswordInfo } from "../../model/index";
 import {
   PagedListController,
   type PageLoader,
   pageResultOf,
-} from "../../../widget/paged_list/paged-list-controller";
-import { commentTypeOf } from "../state/vip-card-display";
+} from "../../widget/paged_list/paged-list-controller";
+import { commentTypeOf } from "./vip-card-display";
 
 /** A list of the module's cards of one state, 20 a page after the last card's id. */
 export function vipCardList(

@@ -1,8 +1,8 @@
-import type { VipModule } from "../../../manager/vip/vip-module";
-import type { UserVipLog } from "../../../model/index";
-import { CommonDateUtil } from "../../../utils/common-date-util";
-import { DateFormat } from "../../../utils/date-format";
-import type { PagedListController } from "../../../widget/paged_list/paged-list-controller";
+import type { VipModule } from "../../manager/vip/vip-module";
+import type { UserVipLog } from "../../model/index";
+import { CommonDateUtil } from "../../utils/common-date-util";
+import { DateFormat } from "../../utils/date-format";
+import type { PagedListController } from "../../widget/paged_list/paged-list-controller";
 
 export interface VipOpenRecordeState {
   vipModule: VipModule | null;

@@ -1,4 +1,4 @@
-import type { VipModule } from "../../../manager/vip/vip-module";
+import type { VipModule } from "../../manager/vip/vip-module";
 
 /** The redeem page's argument: the module, then the card password when one is handed over. */
 export class UseVipExchangeCardParams {

@@ -61,7 +61,6 @@ beforeEach(async () => {
   setDevicePlatform(device);
   events = [];
   stopListening = AppDownloaderEventBus.instance.listen((event) => events.push(event));
-  vi.spyOn(console, "info").mockImplementation(() => {});
   support = await fileStore().applicationSupportDirectory();
   await fileStore().createDirectory(`${support}/system-downloads`);
   await fileStore().writeFile(`${support}/system-downloads/game.apk`, PACKAGE);

@@ -1,5 +1,5 @@
 import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { PayJumpUtils } from "./pay-jump-utils";
 
 const platform = new RecordingDevicePlatform();
@@ -15,7 +15,6 @@ describe("PayJumpUtils", () => {
     ["", false],
     [null, false],
   ])("opens %s outside the app: %s", async (url, opened) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     platform.opened.length = 0;
     expect(await PayJumpUtils.jumpExternalWebBrowser(url)).toBe(opened);
     expect(platform.opened).toEqual(opened ? [url] : []);

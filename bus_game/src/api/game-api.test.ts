@@ -1,7 +1,7 @@
 import { jsonConvertManager } from "bus_common/json";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { GameCommentInfoModel } from "../model/game-comment-info-model";
 import { GameListModel } from "../model/game-list-model";
@@ -21,8 +21,6 @@ let replies: Record<string, unknown> = {};
 let server: LocalServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,

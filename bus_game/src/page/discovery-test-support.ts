@@ -4,7 +4,6 @@ import { CacheUtil } from "bus_common/storage";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { type LocalServer, startHttpServer } from "platform/testing";
-import { vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 
 /** One request as the server saw it: its path and its query or form fields. */
@@ -24,8 +23,6 @@ export async function useDiscoveryHost(): Promise<{
   calls: SeenCall[];
   replies: Map<string, Reply>;
 }> {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,
@@ -74,15 +71,6 @@ export function games(prefix: string, count: number, from = 1) {
     score: "8.5",
     labels: [{ id: 1, name: "动作" }],
   }));
-}
-
-/** Waits until `check` holds, polling the event loop. */
-export async function until(check: () => boolean, what = "condition"): Promise<void> {
-  for (let round = 0; round < 400; round += 1) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** Waits until `check` holds, turning the event loop without timers (for tests with fake timers). */

@@ -1,7 +1,8 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { capturedConsole } from "platform/testing";
 import { type HelpDesk, startHelpDesk } from "sample-backend";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { ChatInfoModel } from "../model/chat-info-model";
 import type { CustomerServiceMessageModel } from "../model/customer-service-message-model";
@@ -146,30 +147,21 @@ describe("logging in", () => {
   });
 
   it("writes neither the conversation token nor the socket token to the console", async () => {
-    const lines: string[] = [];
-    const spies = (["log", "debug", "info", "warn", "error"] as const).map((level) =>
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map(String).join(" "));
-      }),
+    live = setUp();
+    await live.chat.login({ isNeedRegister: true });
+    const { chatToken, authToken } = live.chat.currentChatInfo;
+    const conversation = helpDesk.store.ofToken(authToken);
+    if (!conversation) throw new Error("no conversation");
+    await expect.poll(() => framesOf(chatToken, "subscribe").length).toBe(1);
+    await sleep(30);
+    helpDesk.agentSays(conversation, "您好");
+    await expect.poll(() => live?.chat.lastMessage?.content).toBe("您好");
+    await live.chat.getUnreadMessageCount();
+    const lines = capturedConsole.lines();
+    expect(lines.some((line) => line.startsWith("请求url"))).toBe(true);
+    expect(lines.filter((line) => line.includes(chatToken) || line.includes(authToken))).toEqual(
+      [],
     );
-    try {
-      live = setUp();
-      await live.chat.login({ isNeedRegister: true });
-      const { chatToken, authToken } = live.chat.currentChatInfo;
-      const conversation = helpDesk.store.ofToken(authToken);
-      if (!conversation) throw new Error("no conversation");
-      await expect.poll(() => framesOf(chatToken, "subscribe").length).toBe(1);
-      await sleep(30);
-      helpDesk.agentSays(conversation, "您好");
-      await expect.poll(() => live?.chat.lastMessage?.content).toBe("您好");
-      await live.chat.getUnreadMessageCount();
-      expect(lines.some((line) => line.startsWith("请求url"))).toBe(true);
-      expect(lines.filter((line) => line.includes(chatToken) || line.includes(authToken))).toEqual(
-        [],
-      );
-    } finally {
-      for (const spy of spies) spy.mockRestore();
-    }
   });
 });
 
@@ -280,7 +272,6 @@ describe("the periodic check against a reply that is not a JSON object", () => {
     const rejections: unknown[] = [];
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on("unhandledRejection", onRejection);
-    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
     const baseUrl = CustomerServiceNet.baseUrl;
     try {
       live = setUp(undefined, 30);
@@ -297,14 +288,13 @@ describe("the periodic check against a reply that is not a JSON object", () => {
       await expect.poll(() => hits.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
       await sleep(30);
       expect(rejections).toEqual([]);
-      const logged = warnings.mock.calls.filter(([text]) => text === "客服会话检查失败");
+      const logged = capturedConsole.calls("warn").filter(([text]) => text === "客服会话检查失败");
       expect(logged).toHaveLength(1);
       expect(live.chat.isLogin).toBe(true);
     } finally {
       CustomerServiceNet.baseUrl = baseUrl;
       CustomerServiceNet.config();
       live?.chat.stopCheck();
-      warnings.mockRestore();
       process.off("unhandledRejection", onRejection);
       await new Promise((resolve) => server.close(resolve));
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { isTokenExpired } from "./token-expiry";
 
 const NOW = 1_700_000_000_000;
@@ -20,7 +20,6 @@ describe("isTokenExpired", () => {
     ],
     ["a fractional exp", token({ exp: NOW / 1000 + 600.5 }), true],
   ])("%s", (_case, value, expired) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(isTokenExpired(value, NOW)).toBe(expired);
   });
 });

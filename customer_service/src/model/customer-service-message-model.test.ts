@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import {
   CustomerServiceMessageModel,
@@ -32,8 +32,6 @@ describe("the chat message models", () => {
   });
 
   it("an attachment that cannot be read makes the message unreadable", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
     expect(
       jsonConvert.convert({ id: 1, attachments: [{ id: 2 }, "x"] }, CustomerServiceMessageModel),
     ).toBeNull();

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { eq, sql } from "drizzle-orm";
 import { integer, sqliteTable, text } from "drizzle-orm/sqlite-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flippedInTablePage } from "../testing/damaged-database";
 import { openPlatformConnection } from "./open-sqlite";
 import { SqliteDatabase } from "./sqlite-database";
@@ -197,12 +197,12 @@ describe("SQLite layer", () => {
     const stop = db.watch(db.orm.select().from(note).where(eq(note.id, note.id)), (rows) =>
       seen.push(rows.map((row) => row.body)),
     );
-    await until(() => seen.length === 1);
+    await vi.waitFor(() => expect(seen.length).toBe(1), { timeout: 5_000 });
     await db.orm.insert(note).values({ body: "一" });
-    await until(() => seen.length === 2);
+    await vi.waitFor(() => expect(seen.length).toBe(2), { timeout: 5_000 });
     await db.orm.insert(tag).values({ name: "无关" });
     await db.orm.batch([db.orm.insert(note).values({ body: "二" }), db.orm.delete(tag)]);
-    await until(() => seen.length === 3);
+    await vi.waitFor(() => expect(seen.length).toBe(3), { timeout: 5_000 });
     stop();
     await db.orm.insert(note).values({ body: "三" });
     await db.orm.select().from(note);
@@ -247,11 +247,4 @@ async function failure(promise: PromiseLike<unknown>): Promise<string> {
     return texts.join(" / ");
   }
   throw new Error("expected a failure");
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let tries = 0; tries < 200 && !condition(); tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
 }

@@ -3,7 +3,7 @@ import { SpManager } from "bus_common/storage";
 import { keyToMd5 } from "image_provider";
 import { navigator } from "platform/navigator";
 import type { SampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AutoLoginRegisterLogic } from "../page/account/auto_login_register/auto-login-register-logic";
 import {
   giveDeviceNo,
@@ -11,7 +11,6 @@ import {
   resetStack,
   routeNames,
   startLogic,
-  until,
 } from "../testing/account-pages";
 import { freshPreferences, startShellBackend } from "../testing/shell-backend";
 import { AutoRegisterLoginManager, autoPassword } from "./auto-register-login-manager";
@@ -54,7 +53,7 @@ describe("AutoRegisterLoginManager.autoRegisterLogin", () => {
   it("registers a new device with the proposed id and its own password, shows it, then logs in", async () => {
     const deviceNo = await newDevice();
     const run = AutoRegisterLoginManager.autoRegisterLogin();
-    await until(dialogShown);
+    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5_000 });
     const password = autoPassword(keyToMd5(deviceNo));
     const register = hitsOf("/v1/api/auth/register").at(-1);
     expect(Object.fromEntries(register?.fields ?? [])).toEqual({
@@ -98,7 +97,7 @@ describe("AutoRegisterLoginManager.autoRegisterLogin", () => {
     const asked = hitsOf("/v1/api/device/associations").length;
     const first = AutoRegisterLoginManager.autoRegisterLogin();
     await AutoRegisterLoginManager.autoRegisterLogin();
-    await until(dialogShown);
+    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5_000 });
     navigator.back();
     await first;
     expect(hitsOf("/v1/api/device/associations").length).toBe(asked + 1);
@@ -110,14 +109,14 @@ describe("AutoLoginRegisterLogic", () => {
   it("makes way for / once the device is logged in", async () => {
     await newDevice();
     startLogic(new AutoLoginRegisterLogic());
-    await until(dialogShown);
+    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5_000 });
     navigator.back();
-    await until(() => routeNames().join() === "/");
+    await vi.waitFor(() => expect(routeNames().join()).toBe("/"), { timeout: 5_000 });
     expect(UserInfoManager.instance.isLogin).toBe(true);
   });
 
   it("makes way for / also when nothing could be done", async () => {
     startLogic(new AutoLoginRegisterLogic(async () => undefined));
-    await until(() => routeNames().join() === "/");
+    await vi.waitFor(() => expect(routeNames().join()).toBe("/"), { timeout: 5_000 });
   });
 });

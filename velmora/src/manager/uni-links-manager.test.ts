@@ -1,5 +1,6 @@
 import { CommonServiceManager, type GameService } from "bus_common/service";
 import { RecordingDevicePlatform, setDevicePlatform } from "platform/device";
+import { capturedConsole } from "platform/testing";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UniLinksManager } from "./uni-links-manager";
 
@@ -25,14 +26,13 @@ beforeEach(() => {
   UniLinksManager.reset();
   detailsOpened.length = 0;
   device.initialLinkAnswer = null;
-  vi.spyOn(console, "info").mockImplementation(() => {});
 });
 
 describe("deep links", () => {
   it("holds the launching link until the main page starts, then opens the game", async () => {
     device.initialLinkAnswer = `${base}/app_detail?id=42`;
     UniLinksManager.initUniLinks();
-    await vi.waitFor(() => expect(console.info).toHaveBeenCalled());
+    await vi.waitFor(() => expect(capturedConsole.lines("info")).not.toEqual([]));
     expect(detailsOpened).toEqual([]);
     UniLinksManager.handleDelayJumpTask();
     expect(detailsOpened).toEqual([42]);
@@ -60,7 +60,7 @@ describe("deep links", () => {
     UniLinksManager.handleDelayJumpTask();
     UniLinksManager.handleLink(link);
     expect(detailsOpened).toEqual([]);
-    expect(console.info).toHaveBeenCalledWith(expect.stringContaining(link));
+    expect(capturedConsole.lines("info")).toContainEqual(expect.stringContaining(link));
   });
 
   it("passes an id that is not a decimal number on as none", () => {

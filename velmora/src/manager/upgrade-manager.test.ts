@@ -39,8 +39,6 @@ beforeEach(async () => {
   device.installs.length = 0;
   await useRecordedDevice(device);
   await installed("1.3.0", "130");
-  for (const method of ["debug", "log", "warn", "error"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
 });
 
 describe("the upgrade check", () => {

@@ -44,8 +44,6 @@ function open<L extends Logic>(route: string, argument: unknown, logic: L): L {
 beforeAll(async () => {
   setup = await startMembershipBackend();
   onToastShown((text) => toasts.push(text));
-  for (const method of ["debug", "log", "warn"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
 });
 afterAll(async () => {
   for (const logic of started)

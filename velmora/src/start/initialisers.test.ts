@@ -19,7 +19,6 @@ describe("initAppDownloader", () => {
     setFileStore(new NodeFileStore());
     const device = new RecordingDevicePlatform();
     setDevicePlatform(device);
-    vi.spyOn(console, "info").mockImplementation(() => {});
     const task = {
       taskId: "task-7",
       status: DownloadTaskStatus.running,

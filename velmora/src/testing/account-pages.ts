@@ -6,7 +6,7 @@ import { type Logic, logicRegistry } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { isOverlayShown, onToastShown } from "platform/overlay";
 import type { SampleBackend, SampleUser } from "sample-backend";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRouter } from "../router/app-router";
@@ -57,28 +57,16 @@ export function recordToasts() {
     stop,
     /** Waits until the text has been shown (toasts take turns of 2 seconds). */
     async waitFor(text: string, timeoutMs = 7000): Promise<void> {
-      const end = Date.now() + timeoutMs;
-      while (!shown.includes(text)) {
-        if (Date.now() > end)
-          throw new Error(`toast "${text}" not shown; shown: ${shown.join(" | ")}`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
+      await vi.waitFor(() => expect(shown).toContain(text), { timeout: timeoutMs });
     },
   };
 }
 
-/** Waits until a condition holds, polling the event loop. */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** Waits for the account changes still running (their loading overlay) to end. */
 export function settled(): Promise<void> {
-  return until(() => !isOverlayShown("loading_dialog_tag"));
+  return vi.waitFor(() => expect(isOverlayShown("loading_dialog_tag")).toBe(false), {
+    timeout: 5_000,
+  });
 }
 
 /** Stores a backend account as the logged-in user, with a fresh token of it. */

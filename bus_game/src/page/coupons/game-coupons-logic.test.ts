@@ -1,13 +1,11 @@
 import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameApi } from "../../api/game-api";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
 import { GameCouponsListLogic } from "./game-coupons-logic";
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());

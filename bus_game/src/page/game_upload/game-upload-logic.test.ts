@@ -1,5 +1,5 @@
 import { AppUploadUtil, blobUploadFile } from "bus_common/manager/upload";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameApi } from "../../api/game-api";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
 import {
@@ -11,8 +11,6 @@ import {
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());

@@ -10,17 +10,12 @@ import { noticeComment } from "./open-comment-thread";
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());
 
+/** Gives what a sign-in or sign-out sets off the time to run (or to show it ran nothing). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !check(); round += 1) await settled();
-  expect(check()).toBe(true);
-}
 
 describe("MessageLogic", () => {
   it("puts a dot on the help-desk tab only, following the last unread count", async () => {
@@ -52,7 +47,9 @@ describe("the notice tabs", () => {
     expect(game.backend.hits.some((hit) => hit.path === "/v2/api/user/getUserNotice")).toBe(false);
 
     const fresh = await game.signIn("新人");
-    await until(() => replies.state.list.status !== "loading");
+    await vi.waitFor(() => expect(replies.state.list.status).not.toBe("loading"), {
+      timeout: 5_000,
+    });
     // A new account has heard of nothing yet.
     expect(replies.state.list.status).toBe("empty");
     game.signOut();
@@ -64,7 +61,11 @@ describe("the notice tabs", () => {
     await othersReactTo(game.backend, first, { replies: 25, likes: 8 });
     await replies.state.list.refresh();
     await likes.state.list.refresh();
-    await until(() => replies.state.list.status === "ready" && likes.state.list.status === "ready");
+    await vi.waitFor(
+      () =>
+        expect([replies.state.list.status, likes.state.list.status]).toEqual(["ready", "ready"]),
+      { timeout: 5_000 },
+    );
     // 25 replies to the user's comment: the tab shows the first 20 and offers no more.
     expect([replies.state.list.items.length, replies.state.list.hasMore]).toEqual([20, false]);
     expect(likes.state.list.items.length).toBe(8);
@@ -84,7 +85,7 @@ describe("the notice tabs", () => {
     const second = await game.signIn("乙");
     await othersReactTo(game.backend, second, { replies: 3, likes: 0 });
     await replies.state.list.refresh();
-    await until(() => replies.state.list.status === "ready");
+    await vi.waitFor(() => expect(replies.state.list.status).toBe("ready"), { timeout: 5_000 });
     // The second user's notices are about the second user's comments, none of the first one's.
     const secondIds = replies.state.list.items.map((notice) => notice.valueId);
     expect(secondIds.filter((id) => firstIds.includes(id))).toEqual([]);

@@ -9,17 +9,12 @@ import { lookRecordColumns } from "./widget/mine-widgets";
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());
 
+/** Gives what a sign-in or sign-out sets off the time to run (or to show it ran nothing). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !check(); round += 1) await settled();
-  expect(check()).toBe(true);
-}
 
 describe("the mine tab", () => {
   it("fades the top bar in between the offsets 28 and 40", () => {
@@ -44,7 +39,7 @@ describe("the mine tab", () => {
     const first = await game.signIn("甲");
     for (const id of [1001, 1002, 1003]) await GameApi.instance.getGameDetails(id, first);
     logic.onShow();
-    await until(() => logic.state.recentRecords.length === 3);
+    await vi.waitFor(() => expect(logic.state.recentRecords.length).toBe(3), { timeout: 5_000 });
 
     game.signOut();
     await settled();

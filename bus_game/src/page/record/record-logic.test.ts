@@ -9,17 +9,10 @@ import { GameLookRecordLogic, PaymentRecordLogic } from "./record-logic";
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !check(); round += 1) await settled();
-  expect(check()).toBe(true);
-}
 const fieldsOf = (path: string) =>
   game.backend.hits.filter((hit) => hit.path === path).map((hit) => Object.fromEntries(hit.fields));
 
@@ -55,7 +48,7 @@ describe("the user's records", () => {
       numbers.push(String(order.orderNo));
     }
     const logic = logicRegistry.put(new PaymentRecordLogic(), { tag: "pay" });
-    await until(() => logic.list.status === "ready");
+    await vi.waitFor(() => expect(logic.list.status).toBe("ready"), { timeout: 5_000 });
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, true]);
     const twentieth = logic.list.items[19]?.id;
     await logic.list.loadMore();
@@ -75,7 +68,7 @@ describe("the user's records", () => {
     const uid = await game.signIn("看客");
     for (let id = 1001; id < 1036; id += 1) await GameApi.instance.getGameDetails(id, uid);
     const logic = logicRegistry.put(new GameLookRecordLogic(), { tag: "look" });
-    await until(() => logic.list.status === "ready");
+    await vi.waitFor(() => expect(logic.list.status).toBe("ready"), { timeout: 5_000 });
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, false]);
     expect(logic.list.items[0]?.id).toBe("1035");
     logicRegistry.delete(GameLookRecordLogic, { tag: "look", instance: logic });
@@ -85,7 +78,7 @@ describe("the user's records", () => {
     const uid = await game.signIn("收藏家");
     for (const id of ["1001", "1002"]) await GameApi.instance.collectGame(id, uid);
     const logic = logicRegistry.put(new CollectGameListLogic(), { tag: "collect" });
-    await until(() => logic.list.items.length === 2);
+    await vi.waitFor(() => expect(logic.list.items.length).toBe(2), { timeout: 5_000 });
     const [first, second] = logic.list.items;
     if (!first || !second) throw new Error("no favourites");
     const taps = await Promise.all([logic.cancelCollect(first), logic.cancelCollect(first)]);

@@ -1,13 +1,12 @@
 import { SearchHistoryStore } from "bus_common/storage";
 import { logicRegistry } from "platform/controller";
 import type { LocalServer } from "platform/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   games,
   ok,
   type Reply,
   type SeenCall,
-  until,
   useDiscoveryHost,
   useLoggedOut,
   usePrefs,
@@ -92,7 +91,7 @@ describe("the results", () => {
   it("pages one keyword: load-more keeps the searched keyword while the input changes", async () => {
     logic.onInputTextChange("星海");
     logic.onSubmit();
-    await until(() => names().length === 20, "first page");
+    await vi.waitFor(() => expect(names().length).toBe(20), { timeout: 5_000 });
     expect(logic.state.resultList?.hasMore).toBe(true);
     logic.onInputTextChange("龙魂");
     await logic.onLoadMore();
@@ -112,7 +111,7 @@ describe("the results", () => {
 
   it("never lets a reply to an older search replace or extend the newer results", async () => {
     const slow = logic.search("慢游戏");
-    await until(() => held.has("慢游戏"), "slow request");
+    await vi.waitFor(() => expect(held.has("慢游戏")).toBe(true), { timeout: 5_000 });
     await logic.search("星海");
     expect(names()[0]).toBe("星海1");
     held.get("慢游戏")?.();
@@ -123,7 +122,7 @@ describe("the results", () => {
 
     // A load-more of the old list still due when a new search starts is dropped too.
     const second = logic.search("慢第二");
-    await until(() => held.has("慢第二"), "second slow request");
+    await vi.waitFor(() => expect(held.has("慢第二")).toBe(true), { timeout: 5_000 });
     held.get("慢第二")?.();
     await second;
     replies.set(SEARCH, async ({ fields }) => {
@@ -133,7 +132,7 @@ describe("the results", () => {
       );
     });
     const more = logic.onLoadMore();
-    await until(() => held.has("page2"), "page 2 asked");
+    await vi.waitFor(() => expect(held.has("page2")).toBe(true), { timeout: 5_000 });
     await logic.search("云端");
     held.get("page2")?.();
     await more;

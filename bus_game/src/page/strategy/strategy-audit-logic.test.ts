@@ -9,7 +9,6 @@ import { type StrategyTestServer, startStrategyTestServer } from "./strategy-tes
 
 let server: StrategyTestServer;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   server = await startStrategyTestServer();
   useLoopbackHosts({ main: server.origin });
   useTestUser(() => "9");

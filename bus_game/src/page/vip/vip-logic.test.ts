@@ -1,14 +1,12 @@
 import { VipStatusManager } from "bus_common/manager/vip";
 import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameVipInfoMemberCombo } from "../../model/game-vip-info-model";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
 import { priceOf, VipLogic } from "./vip-logic";
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
 });
 afterAll(() => {

@@ -5,7 +5,7 @@ import { Logic } from "platform/controller";
 import { fileStore, joinPath } from "platform/files";
 import { isOverlayShown } from "platform/overlay";
 import { type HelpDesk, type HelpDeskConversation, samplePng, startHelpDesk } from "sample-backend";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ABEvent, ABEventBus } from "../../manager/ab-event-bus";
 import { CustomerService } from "../../manager/customer-service";
 import { ChatInfoModel } from "../../model/chat-info-model";
@@ -22,8 +22,6 @@ const stopToasts = MyToast.onShown((message) => toasts.push(message));
 
 beforeAll(async () => {
   helpDesk = await startHelpDesk({ agentDelayMs: 3_600_000 });
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   chat.initCustomerService(
     async () => stored,
     () => "",

@@ -42,7 +42,6 @@ function clock(startSeconds = 1_700_000_000) {
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

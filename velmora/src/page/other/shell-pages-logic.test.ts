@@ -45,8 +45,6 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => {
   UpgradeManager.reset();
-  for (const method of ["debug", "log", "info", "warn"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
 });
 
 describe("the settings page's logic", () => {

@@ -35,8 +35,6 @@ function open(argument: unknown): VipLogic {
 
 beforeAll(async () => {
   setup = await startMembershipBackend();
-  for (const method of ["debug", "log", "warn"] as const)
-    vi.spyOn(console, method).mockImplementation(() => {});
 });
 afterAll(async () => {
   VipStatusManager.instance.clear();

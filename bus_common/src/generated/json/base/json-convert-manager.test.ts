@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserInfo } from "../../../model/user/user-info";
 import { JsonConvertManager } from "./json-convert-manager";
 import { defineModel, f } from "./model-schema";
@@ -6,12 +6,6 @@ import { listOf } from "./type-ref";
 
 // A model no package registers, as a module that is not loaded would hold it.
 class Stranger extends defineModel("Stranger", { id: f.int() }) {}
-
-let log: MockInstance;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
 
 describe("JsonConvertManager", () => {
   it("reads a list of a registered model through its package", () => {

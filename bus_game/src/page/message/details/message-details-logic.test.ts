@@ -10,23 +10,18 @@ import { likeIdsOf, messageIdOf } from "./message-details-state";
 
 let game: GameBackend;
 beforeAll(async () => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   game = await startGameBackend();
   navigator.setRoutes(GameRouter.getPages());
 });
 afterAll(() => game.backend.stop());
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-async function until(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !check(); round += 1) await settled();
-  expect(check()).toBe(true);
-}
-
 function open(argument: unknown): MessageDetailsLogic {
   navigator.toNamed(GameRoutes.messageDetails, argument).catch(() => undefined);
   return logicRegistry.put(new MessageDetailsLogic(), { tag: `details-${String(argument)}` });
 }
+
+/** Gives what a sign-in or sign-out sets off the time to run (or to show it ran nothing). */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("the message details", () => {
   it("reads an integer or a text id; anything else leaves it unset", () => {
@@ -51,8 +46,12 @@ describe("the message details", () => {
   it("loads the message by the id and posts a trimmed comment, never a blank one", async () => {
     await game.signIn("评论者");
     const logic = open(3);
-    await until(
-      () => logic.state.messageInfo.id === "3" && logic.state.comments.status !== "loading",
+    await vi.waitFor(
+      () => {
+        expect(logic.state.messageInfo.id).toBe("3");
+        expect(logic.state.comments.status).not.toBe("loading");
+      },
+      { timeout: 5_000 },
     );
     expect(logic.state.messageInfo.content).toContain("<a href=");
     const posts = () =>
@@ -71,7 +70,10 @@ describe("the message details", () => {
       content: "活动很棒",
     });
     expect(logic.state.inputText).toBe("");
-    await until(() => logic.state.comments.items.some((item) => item.content === "活动很棒"));
+    await vi.waitFor(
+      () => expect(logic.state.comments.items.map((item) => item.content)).toContain("活动很棒"),
+      { timeout: 5_000 },
+    );
 
     game.signOut();
     await settled();

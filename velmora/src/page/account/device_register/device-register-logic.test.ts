@@ -1,6 +1,6 @@
 import { CacheUtil } from "bus_common/storage";
 import { navigator } from "platform/navigator";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
@@ -8,7 +8,6 @@ import {
   openPage,
   recordToasts,
   routeNames,
-  until,
   withAccountBackend,
 } from "../../../testing/account-pages";
 import { DeviceRegisterLogic } from "./device-register-logic";
@@ -58,8 +57,10 @@ describe("DeviceRegisterLogic", () => {
     const dialog = navigator.current?.arguments as { confirm: () => void } | undefined;
     navigator.back();
     dialog?.confirm();
-    await until(
-      () => UserInfoManager.instance.user.uid === info.uid && routeNames().join() === "/",
+    await vi.waitFor(
+      () =>
+        expect([UserInfoManager.instance.user.uid, routeNames().join()]).toEqual([info.uid, "/"]),
+      { timeout: 5_000 },
     );
   });
 

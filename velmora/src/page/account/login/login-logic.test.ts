@@ -2,7 +2,7 @@ import { SpManager } from "bus_common/storage";
 import { CONFIRM_DIALOG_TAG } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import { dismissOverlay, isOverlayShown } from "platform/overlay";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
 import {
@@ -10,7 +10,6 @@ import {
   openPage,
   recordToasts,
   routeNames,
-  until,
   withAccountBackend,
 } from "../../../testing/account-pages";
 import { LoginLogic } from "./login-logic";
@@ -54,9 +53,14 @@ describe("LoginLogic", () => {
       type: "password",
       isAuto: "false",
     });
-    await until(() => UserInfoManager.instance.isLogin && routeNames().join() === "/");
+    await vi.waitFor(
+      () => expect([UserInfoManager.instance.isLogin, routeNames().join()]).toEqual([true, "/"]),
+      { timeout: 5_000 },
+    );
     expect(SpManager.getToken()).not.toBe("");
-    await until(() => !isOverlayShown("loading_dialog_tag"));
+    await vi.waitFor(() => expect(isOverlayShown("loading_dialog_tag")).toBe(false), {
+      timeout: 5_000,
+    });
   });
 
   it("goes back one page instead when opened with false", async () => {
@@ -65,8 +69,10 @@ describe("LoginLogic", () => {
     logic.setUsername("demo@velmora.test");
     logic.setPassword("123456");
     await logic.login();
-    await until(() => UserInfoManager.instance.isLogin);
-    await until(() => routeNames().join() === "/,/app/SettingPage");
+    await vi.waitFor(() => expect(UserInfoManager.instance.isLogin).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(routeNames().join()).toBe("/,/app/SettingPage"), {
+      timeout: 5_000,
+    });
   });
 
   it("shows the server's message for a wrong password and keeps what was typed", async () => {
@@ -104,7 +110,7 @@ describe("LoginLogic", () => {
       code,
       type: "code",
     });
-    await until(() => UserInfoManager.instance.isLogin);
+    await vi.waitFor(() => expect(UserInfoManager.instance.isLogin).toBe(true), { timeout: 5_000 });
   });
 
   it("sends no code request for an account that is not an address", async () => {
@@ -135,7 +141,9 @@ describe("LoginLogic", () => {
     await giveDeviceNo(`login-device-${Date.now()}`);
     const logic = loginPage();
     await logic.checkRegister();
-    await until(() => routeNames().at(-1) === "/app/DeviceRegisterPage");
+    await vi.waitFor(() => expect(routeNames().at(-1)).toBe("/app/DeviceRegisterPage"), {
+      timeout: 5_000,
+    });
     const proposal = navigator.current?.arguments;
     expect(proposal).toBeInstanceOf(PreRegisterInfo);
     expect((proposal as PreRegisterInfo).device_id).toBe(

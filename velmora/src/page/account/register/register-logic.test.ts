@@ -1,11 +1,10 @@
 import { CacheUtil } from "bus_common/storage";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
   openPage,
   recordToasts,
   routeNames,
-  until,
   withAccountBackend,
 } from "../../../testing/account-pages";
 import { RegisterLogic } from "./register-logic";
@@ -72,7 +71,11 @@ describe("RegisterLogic", () => {
     expect(sent.mac).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
-    await until(() => UserInfoManager.instance.user.phone === phone && routeNames().join() === "/");
+    await vi.waitFor(
+      () =>
+        expect([UserInfoManager.instance.user.phone, routeNames().join()]).toEqual([phone, "/"]),
+      { timeout: 5_000 },
+    );
     expect(CacheUtil.getText("register_invite_code")).toBe("INV-9");
   });
 
@@ -87,7 +90,9 @@ describe("RegisterLogic", () => {
     const sent = shell.fieldsOf("/v1/api/auth/register");
     expect(Object.keys(sent).sort()).toEqual(["code", "device_id", "email", "password", "type"]);
     expect(sent.device_id).not.toBe("");
-    await until(() => UserInfoManager.instance.user.email === email);
+    await vi.waitFor(() => expect(UserInfoManager.instance.user.email).toBe(email), {
+      timeout: 5_000,
+    });
     expect(CacheUtil.getText("register_invite_code")).toBe("");
   });
 

@@ -1,12 +1,11 @@
 import { SpManager } from "bus_common/storage";
 import { navigator } from "platform/navigator";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import {
   openPage,
   recordToasts,
   storeLogin,
-  until,
   withAccountBackend,
 } from "../../../testing/account-pages";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
@@ -20,7 +19,7 @@ async function profilePage() {
   const user = shell.backend.accounts.create({ name: "旧昵称", password: "abcdef" });
   await storeLogin(shell.backend, user);
   const logic = openPage("/app/UserInfoPage", undefined, new UserInfoLogic());
-  await until(() => !logic.state.isRefreshing);
+  await vi.waitFor(() => expect(logic.state.isRefreshing).toBe(false), { timeout: 5_000 });
   return { user, logic };
 }
 
@@ -35,7 +34,7 @@ describe("UserInfoLogic", () => {
     );
     const logic = openPage("/app/UserInfoPage", undefined, new UserInfoLogic());
     expect(logic.state.user.name).toBe("本地名字");
-    await until(() => !logic.state.isRefreshing);
+    await vi.waitFor(() => expect(logic.state.isRefreshing).toBe(false), { timeout: 5_000 });
     expect(logic.state.user.name).toBe("服务器上的名字");
     expect(logic.state.user).toBe(UserInfoManager.instance.user);
   });

@@ -10,7 +10,7 @@ export class OpenVipOrderModel extends defineModel("OpenVipOrderModel", {
   order_id: f.text(),
   url: f.text(),
 }) {
-  toString(): string {
+  override toString(): string {
     return stringifyJson(this.toJson());
   }
 }

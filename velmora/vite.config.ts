@@ -133,7 +133,7 @@ export default defineConfig({
           ? dependencies
           : dependencies.filter((dep) => dep.endsWith(".css")),
     },
-    // The first chunk's budget is kept in gzip by bench/first-paint.bench.ts.
+    // The gzip budgets of the entry and the first route are kept by tools/check-bundle.mjs in CI.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       // The packages' barrels only re-export, so a module used only behind a dynamic import

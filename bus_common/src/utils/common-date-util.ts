@@ -1,6 +1,6 @@
-import { isValid } from "date-fns";
+import { isValid, lightFormat } from "date-fns";
 import { DateFormat } from "./date-format";
-import { formatTime, UNREADABLE_TIME_TEXT } from "./format-time";
+import { UNREADABLE_TIME_TEXT } from "./format-time";
 
 // [start, end) of each form in its base text; a form without an entry is the whole text.
 const cuts: Partial<Record<DateFormat, readonly [number, number]>> = {
@@ -32,7 +32,8 @@ export function dateTimeString(date: Date): string {
   // The year is signed and astronomical (year 0, then -1, ...), which "yyyy" would write as an era year.
   const year = date.getFullYear();
   const yearText = `${year < 0 ? "-" : ""}${String(Math.abs(year)).padStart(4, "0")}`;
-  return `${yearText}${formatTime(date, "-MM-dd HH:mm:ss.SSS")}`;
+  // Validity is checked above; lightFormat brings no locale into the start-up chunk.
+  return `${yearText}${lightFormat(date, "-MM-dd HH:mm:ss.SSS")}`;
 }
 
 /** yyyy年MM月dd日 HH时mm分ss秒SSS毫秒 made from the standard text. */

@@ -71,6 +71,8 @@ describe("membership against the sample backend", () => {
   }
 
   it("buys a VIP package of each module through the sample gateway and sees the state change", async () => {
+    // The payment polling asks every 5 s: the test moves the page's clock on instead of waiting.
+    await phone.page.clock.install();
     const page = await openApp();
     for (const [label, line] of [
       ["动漫VIP", "非动漫会员"],
@@ -95,7 +97,7 @@ describe("membership against the sample backend", () => {
       }
       await payOutside(page);
       // The polling picks up the paid state; a VIP page opened now shows it.
-      await page.waitForTimeout(5_500);
+      await page.clock.fastForward(5_500);
       await page.evaluate(() => history.back());
       await entry(page, label);
       await route(page, "/app/VipPage").getByText(/到期$/).waitFor({ timeout: 15_000 });
@@ -185,6 +187,7 @@ describe("membership against the sample backend", () => {
   }, 90_000);
 
   it("offers the renewal with its countdown and leads to the anime VIP page", async () => {
+    await phone.page.clock.install();
     const page = await openApp();
     await entry(page, "续费");
     const offer = page.getByRole("dialog", { name: "续费VIP" });
@@ -193,8 +196,8 @@ describe("membership against the sample backend", () => {
     await offer.getByText("45.5", { exact: true }).waitFor();
     await offer.getByText("/季", { exact: true }).waitFor();
     const before = await offer.locator("[data-countdown]").textContent();
-    await page.waitForTimeout(1_100);
-    expect(await offer.locator("[data-countdown]").textContent()).not.toBe(before);
+    await page.clock.fastForward(1_100);
+    await expect.poll(() => offer.locator("[data-countdown]").textContent()).not.toBe(before);
     await screenshot(page, "membership-renewal");
     await offer.getByText("立即续费").click();
     const vip = route(page, "/app/VipPage");
@@ -240,6 +243,8 @@ describe("membership against the sample backend", () => {
   }, 90_000);
 
   it("buys points with a chosen amount and channel, and the balance follows within 20 seconds", async () => {
+    // The page reads the balance again every 20 s: the test moves the page's clock on.
+    await phone.page.clock.install();
     const page = await openApp();
     await entry(page, "金币");
     const points = route(page, "/app/PointsPage");
@@ -253,7 +258,8 @@ describe("membership against the sample backend", () => {
     await sheet.getByText("支付渠道1").waitFor();
     await sheet.getByText("确认").click();
     await payOutside(page);
-    await points.getByText(`金币余额：${before + 330}`).waitFor({ timeout: 25_000 });
+    await page.clock.fastForward(20_000);
+    await points.getByText(`金币余额：${before + 330}`).waitFor();
     expect(phone.consoleErrors).toEqual([]);
   }, 90_000);
 

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { buildEnvText, type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { closedPort, type ServedApp, serveApp } from "./app-start/served-app";
 import { collectConsoleErrors, phoneBrowser, screenshot } from "./browser";
 
@@ -56,13 +57,7 @@ describe("the app's start", () => {
     const user = backend.accounts.find("13800138000");
     if (!user) throw new Error("the sample backend has no seeded user");
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     // A window the app's own script may close, as a back press on the last page asks.
     await phone.page.goto(new URL(".env", app.url).href);
     const [page] = await Promise.all([

@@ -1,9 +1,23 @@
+import { readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
+import { build, type Plugin, preview } from "vite";
+
+const appHead = readFileSync(new URL("./app-head.html", import.meta.url), "utf8");
+
+/** Opens every fixture page's head with the head it shares with the app (app-head.html). */
+function sharedHead(): Plugin {
+  return {
+    name: "e2e-shared-head",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replace("<head>", `<head>\n${appHead}`),
+    },
+  };
+}
 
 export interface ServedFixture {
   /** The address of the fixture's folder, ending in "/". */
@@ -25,7 +39,7 @@ export async function serveFixture(
   await build({
     root,
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), sharedHead()],
     logLevel: "warn",
     build: {
       outDir,

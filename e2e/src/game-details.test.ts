@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
 import { phoneBrowser, pullDown, screenshot } from "./browser";
 
@@ -29,13 +30,7 @@ describe("a game's details", () => {
     const user = backend.accounts.create({});
     user.gameMember = member;
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     const { page } = phone;
     await page.goto(app.url);
     // The first banner of the home leads to a game's details.
@@ -221,13 +216,7 @@ describe("a refused download while the daily sign-in is on", () => {
   it("leads to the sign-in notice, whose sign-in gives the day of membership the next download needs", async () => {
     const user = backend.accounts.create({});
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     const { page } = phone;
     await page.goto(app.url);
     await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();

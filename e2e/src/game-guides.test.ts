@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
 import { phoneBrowser, screenshot } from "./browser";
 
@@ -52,13 +53,7 @@ describe("game guides", () => {
     const user = uid ? backend.accounts.find(uid) : backend.accounts.create({});
     if (!user) throw new Error(`no sample user ${uid}`);
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     const { page } = phone;
     await page.goto(app.url);
     await routeOf(page, "/").locator(".game-main-page").waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
 import { phoneBrowser, pullDown, screenshot } from "./browser";
 
@@ -27,13 +28,7 @@ describe("the game home", () => {
   ): Promise<Page> {
     const user = backend.accounts.create({});
     const issued = token ?? backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, issued)), token: issued },
-    );
+    await storeLogin(phone.context, backend, user, issued);
     const { page } = phone;
     await page.goto(app.url);
     await routeOf(page, "/").locator(".game-main-page").waitFor({ state });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, samplePng, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
@@ -25,13 +26,7 @@ describe("the game package upload, my uploads and the coupons", () => {
   async function startLoggedIn(): Promise<Page> {
     const user = backend.accounts.create({ name: "上传玩家" });
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ user, token }) => {
-        localStorage.setItem("prefs.user", user);
-        localStorage.setItem("prefs.token", token);
-      },
-      { user: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     await phone.page.goto(appUrl);
     await routeOf(phone.page, "/").locator(".game-main-page").waitFor();
     return phone.page;

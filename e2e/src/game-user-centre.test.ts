@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { othersReactTo, type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
 import { phoneBrowser, screenshot } from "./browser";
 
@@ -24,13 +25,7 @@ describe("the message centre and the mine tab", () => {
   async function openLoggedIn(): Promise<{ page: Page; uid: string; token: string }> {
     const user = backend.accounts.create({ name: "测试玩家" });
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     const { page } = phone;
     await page.goto(app.url);
     await routeOf(page, "/").locator(".game-main-page").waitFor();

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 import { pageProblems } from "./route-tour-checks";
@@ -103,15 +104,7 @@ describe("the route tour", { timeout: 300_000 }, () => {
     const user = backend.accounts.find("13800138000");
     if (!user) throw new Error("the sample backend has no seeded user");
     const token = backend.accounts.issueToken(user);
-    await phone.context.addInitScript(
-      ({ stored, token }) => {
-        // Only the app's own frame: the in-app browser's page has an origin of its own.
-        if (window.top !== window) return;
-        localStorage.setItem("prefs.user", stored);
-        localStorage.setItem("prefs.token", token);
-      },
-      { stored: JSON.stringify(backend.accounts.userInfo(user, token)), token },
-    );
+    await storeLogin(phone.context, backend, user, token);
     expect(await visitEveryRoute(phone.page, "in")).toEqual([]);
   });
 

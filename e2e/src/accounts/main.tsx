@@ -3,11 +3,8 @@
 // game root page's "我的" tab does.
 
 import { appService } from "bus_common/service";
-import { createRoot } from "react-dom/client";
-import { MyApp, main, UserInfoManager } from "velmora";
-
-const container = document.getElementById("root");
-const envUrl = new URLSearchParams(window.location.search).get("env") ?? "/.env";
+import { UserInfoManager } from "velmora";
+import { startAppFixture } from "../app-fixture/start-app-fixture";
 
 function MineEntry() {
   const open = () => {
@@ -26,15 +23,4 @@ function MineEntry() {
   );
 }
 
-main({
-  envUrl,
-  runApp: () => {
-    if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(
-      <>
-        <MyApp />
-        <MineEntry />
-      </>,
-    );
-  },
-}).catch((error: unknown) => console.error("启动失败", error));
+startAppFixture(<MineEntry />);

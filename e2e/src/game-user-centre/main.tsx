@@ -2,11 +2,7 @@
 // for the game pages that no page of the app opens: my uploads and the coupons.
 
 import { navigator } from "platform/navigator";
-import { createRoot } from "react-dom/client";
-import { MyApp, main } from "velmora";
-
-const container = document.getElementById("root");
-const envUrl = new URLSearchParams(window.location.search).get("env") ?? "/.env";
+import { startAppFixture } from "../app-fixture/start-app-fixture";
 
 function Entries() {
   return (
@@ -21,15 +17,4 @@ function Entries() {
   );
 }
 
-main({
-  envUrl,
-  runApp: () => {
-    if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(
-      <>
-        <MyApp />
-        <Entries />
-      </>,
-    );
-  },
-}).catch((error: unknown) => console.error("启动失败", error));
+startAppFixture(<Entries />);

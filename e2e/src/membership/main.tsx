@@ -6,8 +6,7 @@ import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { CommentType, IntegralType } from "bus_common/model";
 import { showRenewVipActivityDialog } from "bus_common/page";
 import { navigator } from "platform/navigator";
-import { createRoot } from "react-dom/client";
-import { MyApp, main } from "velmora";
+import { startAppFixture } from "../app-fixture/start-app-fixture";
 
 const ENTRIES: { label: string; route: string; argument?: unknown }[] = [
   { label: "游戏VIP", route: "/app/VipPage", argument: VipModule.game },
@@ -47,12 +46,4 @@ Object.assign(window, {
   },
 });
 
-const container = document.getElementById("root");
-const env = new URLSearchParams(window.location.search).get("env") ?? "";
-main({
-  envUrl: new URL(env),
-  runApp: () => {
-    if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(<MyApp />);
-  },
-}).catch((error: unknown) => console.error("启动失败", error));
+startAppFixture();

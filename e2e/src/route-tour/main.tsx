@@ -4,8 +4,7 @@
 import { jsonConvertManager } from "bus_common/json";
 import { CommonServiceManager } from "bus_common/service";
 import { navigator } from "platform/navigator";
-import { createRoot } from "react-dom/client";
-import { MyApp, main } from "velmora";
+import { startAppFixture } from "../app-fixture/start-app-fixture";
 
 declare global {
   interface Window {
@@ -32,12 +31,4 @@ window.tour = {
   current: () => navigator.current?.name ?? null,
 };
 
-const container = document.getElementById("root");
-const envUrl = new URLSearchParams(window.location.search).get("env") ?? "";
-main({
-  envUrl,
-  runApp: () => {
-    if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(<MyApp />);
-  },
-}).catch((error: unknown) => console.error("启动失败", error));
+startAppFixture();

@@ -3,8 +3,7 @@
 // for the "我的" tab that will hold the entries of these pages.
 
 import { navigator } from "platform/navigator";
-import { createRoot } from "react-dom/client";
-import { MyApp, main } from "velmora";
+import { startAppFixture } from "../app-fixture/start-app-fixture";
 import "velmora/theme.css";
 
 declare global {
@@ -20,12 +19,4 @@ window.shellPages = {
   current: () => navigator.current?.name ?? "",
 };
 
-const container = document.getElementById("root");
-const env = new URL(window.location.href).searchParams.get("env") ?? "";
-main({
-  envUrl: new URL(env),
-  runApp: () => {
-    if (!container) throw new Error('index.html has no element "root"');
-    createRoot(container).render(<MyApp />);
-  },
-}).catch((error: unknown) => console.error("启动失败", error));
+startAppFixture();

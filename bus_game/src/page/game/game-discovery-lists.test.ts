@@ -1,6 +1,4 @@
-import { type Logic, logicRegistry } from "platform/controller";
-import { Route, runInRoute } from "platform/navigator";
-import type { LocalServer } from "platform/testing";
+import { closeOpenedLogics, type LocalServer, openLogic } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameListLabels } from "../../model/game-list-model";
 import { GameTopicModel } from "../../model/game-topic-model";
@@ -21,7 +19,6 @@ import { GameTagLogic, STRIP_SCROLL_DELAY_MS } from "./game-tag-logic";
 let server: LocalServer;
 let calls: SeenCall[];
 let replies: Map<string, Reply>;
-const opened: Logic[] = [];
 
 beforeAll(async () => {
   ({ server, calls, replies } = await useDiscoveryHost());
@@ -32,25 +29,16 @@ beforeEach(() => {
   calls.length = 0;
 });
 afterEach(() => {
-  for (const logic of opened.splice(0))
-    logicRegistry.delete(logic.constructor as never, { tag: "t", instance: logic });
+  closeOpenedLogics();
   vi.useRealTimers();
 });
-
-/** Starts a logic as a page opened with `args` would. */
-function open<L extends Logic>(logic: L, args?: unknown): L {
-  const route = new Route({ name: "/test", page: () => null, arguments: args });
-  runInRoute(route, () => logicRegistry.put(logic, { tag: "t" }));
-  opened.push(logic);
-  return logic;
-}
 
 describe("the latest games", () => {
   it("pages the newest games 20 at a time", async () => {
     replies.set("/Api/Home/getNewApp", ({ fields }) =>
       ok(fields.page === "1" ? games("新游", 20) : games("新游", 19, 21)),
     );
-    const logic = open(new GameLatestLogic());
+    const logic = openLogic(new GameLatestLogic());
     await untilTurned(() => logic.state.list.status === "ready", "first page");
     expect(logic.state.list.hasMore).toBe(true);
     await logic.onLoadMore();
@@ -85,7 +73,7 @@ describe("the topic games", () => {
       8,
     ],
   ])("with %s shows its title and games, without a request", (_, args, title, count) => {
-    const logic = open(new GameListCategoryLogic(), args);
+    const logic = openLogic(new GameListCategoryLogic(), args);
     expect(logic.title).toBe(title);
     expect(logic.state.topicModel.apps ?? []).toHaveLength(count);
     expect(calls).toHaveLength(0);
@@ -96,13 +84,13 @@ describe("the tag browser", () => {
   const labels = () => [1, 2, 3].map((id) => GameListLabels.fromJson({ id, name: `标签${id}` }));
 
   it("takes the home's labels without a request, and asks for up to 1000 once otherwise", async () => {
-    const given = open(new GameTagLogic(), labels());
+    const given = openLogic(new GameTagLogic(), labels());
     expect(given.state).toMatchObject({ isLoading: false });
     expect(given.state.labels).toHaveLength(3);
     expect(calls).toHaveLength(0);
 
     replies.set("/Api/Home/getAppLabel", () => ok(labels().map((label) => label.toJson())));
-    const asked = open(new GameTagLogic());
+    const asked = openLogic(new GameTagLogic());
     expect(asked.state.isLoading).toBe(true);
     await untilTurned(() => !asked.state.isLoading, "labels");
     expect(asked.state.labels.map((label) => label.name)).toEqual(["标签1", "标签2", "标签3"]);
@@ -111,14 +99,14 @@ describe("the tag browser", () => {
 
   it("ends on the empty view when the labels cannot be had", async () => {
     replies.set("/Api/Home/getAppLabel", () => ({ code: 500, message: "错误", data: null }));
-    const logic = open(new GameTagLogic());
+    const logic = openLogic(new GameTagLogic());
     await untilTurned(() => !logic.state.isLoading, "labels");
     expect(logic.state.labels).toEqual([]);
   });
 
   it("scrolls the strip 300 ms after a page change, and drops that scroll when the page closes", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const logic = open(new GameTagLogic(), labels());
+    const logic = openLogic(new GameTagLogic(), labels());
     logic.setCurrentIndex(2);
     expect(logic.state).toMatchObject({ currentIndex: 2, stripScroll: 0 });
     logic.setCurrentIndex(2, true);
@@ -127,7 +115,7 @@ describe("the tag browser", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(logic.state.stripScroll).toBe(1);
     logic.setCurrentIndex(1, true);
-    logicRegistry.delete(GameTagLogic, { tag: "t", instance: logic });
+    closeOpenedLogics();
     await vi.advanceTimersByTimeAsync(STRIP_SCROLL_DELAY_MS);
     expect(logic.state.stripScroll).toBe(1);
   });
@@ -136,7 +124,7 @@ describe("the tag browser", () => {
     replies.set("/Api/Home/getGame", ({ fields }) =>
       ok(fields.page === "1" ? games("标签游戏", 100) : games("标签游戏", 99, 101)),
     );
-    const logic = open(new GameTagListLogic(GameListLabels.fromJson({ id: 7, name: "塔防" })));
+    const logic = openLogic(new GameTagListLogic(GameListLabels.fromJson({ id: 7, name: "塔防" })));
     await untilTurned(() => logic.state.list.status === "ready", "first page");
     expect(logic.state.list.hasMore).toBe(true);
     await logic.onLoadMore();

@@ -3,11 +3,11 @@ import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
 import { writeCachedImageBytes } from "image_provider";
-import { Logic } from "platform/controller";
 import { RecordingDevicePlatform } from "platform/device";
 import { NodeFileStore, setFileStore } from "platform/files";
+import { closeOpenedLogics, openLogic } from "platform/testing";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
 import { initNodeClients, useRecordedDevice } from "../../http/http-test-support";
 import { UpgradeManager } from "../../manager/upgrade-manager";
@@ -18,11 +18,6 @@ import { cacheSizeText, SettingLogic, versionValueText } from "./setting/setting
 
 let backend: SampleBackend;
 const device = new RecordingDevicePlatform();
-
-function started<T extends Logic>(logic: T): T {
-  Logic.start(logic);
-  return logic;
-}
 
 async function logInAs(phone: string): Promise<string> {
   const user = backend.accounts.find(phone);
@@ -43,6 +38,7 @@ beforeAll(async () => {
   initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
 });
 afterAll(() => backend.stop());
+afterEach(closeOpenedLogics);
 beforeEach(() => {
   UpgradeManager.reset();
 });
@@ -70,27 +66,25 @@ describe("the settings page's logic", () => {
     await writeCachedImageBytes("a", new Uint8Array(1_048_576));
     await writeCachedImageBytes("b", new Uint8Array(524_288));
     backend.setAppVersion({ version: "1.4.0", version_code: "140" });
-    const logic = started(new SettingLogic());
+    const logic = openLogic(new SettingLogic());
     await vi.waitFor(() => expect(logic.state.cacheSize).toBe(1.5));
     await vi.waitFor(() => expect(logic.state.lastVersion).toBe("1.4.0"));
     expect(logic.state.currentVersion).toBe("1.0.0(1)");
     expect(UpgradeManager.instance.hasNewVersion.value).toBe(true);
     await logic.clearCache();
     expect(logic.state.cacheSize).toBe(0);
-    const again = started(new SettingLogic());
+    const again = openLogic(new SettingLogic());
     await vi.waitFor(() => expect(again.state.cacheSize).toBe(0));
-    Logic.close(logic);
-    Logic.close(again);
   });
 });
 
 describe("the about page's logic", () => {
   it("reads the package and follows the upgrade check's newer version until it closes", () => {
-    const logic = started(new AboutUsLogic());
+    const logic = openLogic(new AboutUsLogic());
     expect(logic.state).toEqual({ appName: "翠柚方", version: "1.0.0", hasNewVersion: false });
     UpgradeManager.instance.hasNewVersion.value = true;
     expect(logic.state.hasNewVersion).toBe(true);
-    Logic.close(logic);
+    closeOpenedLogics();
     UpgradeManager.instance.hasNewVersion.value = false;
     expect(logic.state.hasNewVersion).toBe(true);
   });
@@ -112,20 +106,18 @@ describe("the invitation page's logic", () => {
 
   it("builds the link from the first site and the user's invite code", async () => {
     await logInAs("13800138000");
-    const logic = started(new InviteLogic());
+    const logic = openLogic(new InviteLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     const code = logic.state.inviteCode;
     expect(code).not.toBe("");
     expect(logic.state.inviteLink).toBe(`${backend.addresses.shareApi}/invite?i=${code}`);
-    Logic.close(logic);
   });
 
   it('ends the link in "?i=" without a stored user', async () => {
     SpManager.clearUserInfo();
-    const logic = started(new InviteLogic());
+    const logic = openLogic(new InviteLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.state.inviteLink).toBe(`${backend.addresses.shareApi}/invite?i=`);
-    Logic.close(logic);
   });
 });
 
@@ -133,11 +125,10 @@ describe("the invitation page's failure", () => {
   it("tells of a failed settings request and keeps the link empty", async () => {
     initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
     try {
-      const logic = started(new InviteLogic());
+      const logic = openLogic(new InviteLogic());
       await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 10_000 });
       expect(logic.state.isFailed).toBe(true);
       expect(logic.state.inviteLink).toBe("");
-      Logic.close(logic);
     } finally {
       initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
     }
@@ -146,22 +137,20 @@ describe("the invitation page's failure", () => {
 
 describe("the fan-group page's logic", () => {
   it("shows the configured group", async () => {
-    const logic = started(new ContactCustomerServiceLogic());
+    const logic = openLogic(new ContactCustomerServiceLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.state.contactTitle).toBe("翠柚方粉丝群");
     expect(logic.state.contactLink).toMatch(/^https:\/\//);
     expect(logic.state.contactIcon).toContain("/game/icon/");
-    Logic.close(logic);
   });
 
   it("keeps loading and tells of the failure when the host does not answer", async () => {
     initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
     try {
-      const logic = started(new ContactCustomerServiceLogic());
+      const logic = openLogic(new ContactCustomerServiceLogic());
       await vi.waitFor(() => expect(logic.state.isFailed).toBe(true), { timeout: 10_000 });
       expect(logic.state.isLoading).toBe(true);
       expect(logic.state.contactTitle).toBe("翠柚方");
-      Logic.close(logic);
     } finally {
       initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
     }

@@ -1,7 +1,6 @@
 import { CommonServiceManager } from "bus_common/service";
 import { recordingAppService } from "bus_common/testing/view";
-import { logicRegistry } from "platform/controller";
-import type { LocalServer } from "platform/testing";
+import { closeOpenedLogics, type LocalServer, openLogic } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameClassifyInfo } from "../../model/game-classify-info";
 import { GameListModel } from "../../model/game-list-model";
@@ -32,8 +31,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
 afterEach(() => {
-  logicRegistry.delete(GameCategoryLogic, { tag: "t" });
-  logicRegistry.delete(GameCategoryListLogic, { tag: "t" });
+  closeOpenedLogics();
   vi.useRealTimers();
 });
 
@@ -42,7 +40,7 @@ const categoryCalls = () => calls.filter((call) => call.path === CATE).length;
 describe("the category chooser", () => {
   it("asks again after growing pauses, then shows the error view and stops until a retry", async () => {
     replies.set(CATE, () => ok([]));
-    const logic = logicRegistry.put(new GameCategoryLogic(), { tag: "t" });
+    const logic = openLogic(new GameCategoryLogic());
     await untilTurned(() => categoryCalls() === 1, "first request");
     for (const [index, pause] of CATEGORY_RETRY_DELAYS_MS.entries()) {
       await vi.advanceTimersByTimeAsync(pause - 1);
@@ -64,9 +62,9 @@ describe("the category chooser", () => {
 
   it("treats a failed request like an empty one and stops asking once the page closes", async () => {
     replies.set(CATE, () => ({ code: 500, message: "服务器错误", data: null }));
-    logicRegistry.put(new GameCategoryLogic(), { tag: "t" });
+    openLogic(new GameCategoryLogic());
     await untilTurned(() => categoryCalls() === 1, "first request");
-    logicRegistry.delete(GameCategoryLogic, { tag: "t" });
+    closeOpenedLogics();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(categoryCalls()).toBe(1);
   });
@@ -80,7 +78,7 @@ describe("a category's pane", () => {
       ok(fields.page === "1" ? games("分类游戏", 20) : games("分类游戏", 3, 21)),
     );
     const category = GameClassifyInfo.fromJson({ id: 3, name: "策略塔防" });
-    const logic = logicRegistry.put(new GameCategoryListLogic(category), { tag: "t" });
+    const logic = openLogic(new GameCategoryListLogic(category));
     await untilTurned(() => logic.state.games.status === "ready", "games");
     expect(calls.find((call) => call.path === "/Api/Home/getGame")?.fields).toMatchObject({
       uid: "0",

@@ -1,5 +1,4 @@
-import { logicRegistry } from "platform/controller";
-import type { LocalServer } from "platform/testing";
+import { closeOpenedLogics, type LocalServer, openLogic } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   games,
@@ -44,10 +43,7 @@ beforeEach(() => {
     })),
   );
 });
-afterEach(() => {
-  logicRegistry.delete(GameRankListLogic, { tag: "t" });
-  logicRegistry.delete(GameHotRankListLogic, { tag: "t" });
-});
+afterEach(closeOpenedLogics);
 
 describe("a ranking tab", () => {
   it.each([
@@ -55,7 +51,7 @@ describe("a ranking tab", () => {
     [GameRankType.free, "/Api/Home/getLeaderboard", { type: "1", uid: "" }],
     [GameRankType.pay, "/v1/api/rank/user", {}],
   ])("%o pages its source until a short page", async (type, path, sent) => {
-    const logic = logicRegistry.put(new GameRankListLogic(type), { tag: "t" });
+    const logic = openLogic(new GameRankListLogic(type));
     await logic.onRefresh();
     expect(logic.state.list.items).toHaveLength(20);
     expect(logic.state.list.hasMore).toBe(true);
@@ -67,7 +63,7 @@ describe("a ranking tab", () => {
 
   it("shows the error state when the first page fails, and recovers on retry", async () => {
     replies.set("/v1/api/rank/user", () => "不是 JSON");
-    const logic = logicRegistry.put(new GameRankListLogic(GameRankType.pay), { tag: "t" });
+    const logic = openLogic(new GameRankListLogic(GameRankType.pay));
     await logic.onRefresh();
     expect(logic.state.list.status).toBe("error");
     replies.set("/v1/api/rank/user", () => ok({ list: [{ id: 1, nickname: "玩家" }] }));
@@ -91,9 +87,7 @@ describe("the tabs and periods", () => {
   });
 
   it("asks the hot ranking for its period's key, 20 a page, with an empty uid when logged out", async () => {
-    const logic = logicRegistry.put(new GameHotRankListLogic(GameHotRankTabType.month), {
-      tag: "t",
-    });
+    const logic = openLogic(new GameHotRankListLogic(GameHotRankTabType.month));
     await logic.onRefresh();
     await logic.onLoadMore();
     expect(logic.state.list.items).toHaveLength(27);

@@ -1,7 +1,7 @@
 import { useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { Device } from "bus_common/utils";
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameStrategyModel } from "../../model/game-strategy-model";
 import { StrategyDetailsLogic } from "./strategy-details-logic";
 import { type StrategyTestServer, startStrategyTestServer } from "./strategy-test-support";
@@ -14,6 +14,7 @@ beforeAll(async () => {
   await Device.initDeviceInfo();
 });
 afterAll(() => server.close());
+afterEach(closeOpenedLogics);
 beforeEach(() => {
   server.hits.length = 0;
 });
@@ -21,19 +22,14 @@ beforeEach(() => {
 const COMMENTS = "/Api/Novel/getRaiderComment";
 const POST = "/Api/Novel/raiderComment";
 
-let opening = 0;
-const tags = new Map<StrategyDetailsLogic, string>();
-
 async function opened(argument: unknown = 7): Promise<StrategyDetailsLogic> {
-  const tag = `StrategyDetailsPage-${++opening}`;
-  const logic = logicRegistry.put(new StrategyDetailsLogic(argument), { tag });
-  tags.set(logic, tag);
+  const logic = openLogic(new StrategyDetailsLogic(argument));
   await vi.waitFor(() => expect(logic.state.comments.status).not.toBe("loading"));
   return logic;
 }
 
 function close(logic: StrategyDetailsLogic): void {
-  logicRegistry.delete(StrategyDetailsLogic, { tag: tags.get(logic), instance: logic });
+  closeOpenedLogics();
   expect(logic.isClosed).toBe(true);
 }
 

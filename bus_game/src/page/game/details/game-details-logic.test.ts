@@ -1,9 +1,8 @@
 import { jsonConvertManager } from "bus_common/json";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
-import { logicRegistry } from "platform/controller";
 import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
 import { onToastShown } from "platform/overlay";
-import { type LocalServer, startHttpServer } from "platform/testing";
+import { closeOpenedLogics, type LocalServer, openLogic, startHttpServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../../generated/json/json-convert-content";
 import { GameDetailsLogic } from "./game-details-logic";
@@ -62,14 +61,14 @@ beforeEach(() => {
   };
 });
 afterEach(async () => {
-  logicRegistry.delete(GameDetailsLogic, { tag: "t" });
+  closeOpenedLogics();
   resetDevicePlatform();
   await vi.runAllTimersAsync();
   vi.useRealTimers();
 });
 
 async function opened(argument: unknown = "7") {
-  const logic = logicRegistry.put(new GameDetailsLogic(argument), { tag: "t" });
+  const logic = openLogic(new GameDetailsLogic(argument));
   await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
   await vi.waitFor(() =>
     expect(logic.state.commentLogic.state.comments.status).not.toBe("loading"),

@@ -1,13 +1,12 @@
 import "fake-indexeddb/auto";
-import { jsonConvertManager } from "bus_common/json";
 import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils } from "bus_common/utils";
 import { RecordingDevicePlatform } from "platform/device";
-import { type SampleBackend, startSampleBackend } from "sample-backend";
+import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonConvert } from "../generated/json/json-convert-content";
-import { initNodeClients, useRecordedDevice } from "../http/http-test-support";
+import { useRecordedDevice } from "../http/http-test-support";
 import { AppVersionInfo } from "../model/app-version-info";
+import { startNodeBackend } from "../testing/shell-backend";
 import { compareSemVer, upgradeFileName } from "./upgrade-decision";
 import { UpgradeManager } from "./upgrade-manager";
 
@@ -22,12 +21,7 @@ async function installed(version: string, buildNumber: string): Promise<void> {
 
 beforeAll(async () => {
   await useRecordedDevice(device);
-  jsonConvertManager().addJsonConvert(
-    jsonConvert.collection.convertFuncMap,
-    jsonConvert.fromJsonAsT,
-  );
-  backend = await startSampleBackend();
-  initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
+  backend = await startNodeBackend();
   UpgradeManager.openDialog = (_context, info) => opened.push(info);
 });
 afterAll(() => backend.stop());

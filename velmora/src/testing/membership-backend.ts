@@ -1,12 +1,11 @@
 import "fake-indexeddb/auto";
-import { jsonConvertManager } from "bus_common/json";
 import { AnimeHostVipStatusHandle, VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
-import { type SampleBackend, startSampleBackend } from "sample-backend";
-import { jsonConvert } from "../generated/json/json-convert-content";
-import { initNodeClients, useRecordedDevice } from "../http/http-test-support";
+import type { SampleBackend } from "sample-backend";
+import { useRecordedDevice } from "../http/http-test-support";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
+import { startNodeBackend } from "./shell-backend";
 
 export interface MembershipBackend {
   readonly backend: SampleBackend;
@@ -19,14 +18,7 @@ export interface MembershipBackend {
 export async function startMembershipBackend(): Promise<MembershipBackend> {
   // biome-ignore lint/correctness/useHookAtTopLevel: a test fixture named "use", not a React hook
   await useRecordedDevice();
-  jsonConvertManager().addJsonConvert(
-    jsonConvert.collection.convertFuncMap,
-    jsonConvert.fromJsonAsT,
-  );
-  const backend = await startSampleBackend();
-  initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost, {
-    cache: new NetworkCacheManager(),
-  });
+  const backend = await startNodeBackend({}, { cache: new NetworkCacheManager() });
   VipStatusManager.instance.addHandle(
     new AnimeHostVipStatusHandle(VipModule.anime, "/api/user/cartoon"),
   );

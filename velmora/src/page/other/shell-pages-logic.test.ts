@@ -1,16 +1,15 @@
 import "fake-indexeddb/auto";
-import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
 import { writeCachedImageBytes } from "image_provider";
 import { RecordingDevicePlatform } from "platform/device";
 import { NodeFileStore, setFileStore } from "platform/files";
 import { closeOpenedLogics, openLogic } from "platform/testing";
-import { type SampleBackend, startSampleBackend } from "sample-backend";
+import type { SampleBackend } from "sample-backend";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonConvert } from "../../generated/json/json-convert-content";
 import { initNodeClients, useRecordedDevice } from "../../http/http-test-support";
 import { UpgradeManager } from "../../manager/upgrade-manager";
+import { startNodeBackend } from "../../testing/shell-backend";
 import { AboutUsLogic } from "./about/about-us-logic";
 import { ContactCustomerServiceLogic } from "./contact/contact-customer-service-logic";
 import { InviteLogic, parseStringToList } from "./invite/invite-logic";
@@ -30,12 +29,7 @@ async function logInAs(phone: string): Promise<string> {
 beforeAll(async () => {
   device.packageInfoAnswer = { appName: "翠柚方", version: "1.0.0", buildNumber: "1" };
   await useRecordedDevice(device);
-  jsonConvertManager().addJsonConvert(
-    jsonConvert.collection.convertFuncMap,
-    jsonConvert.fromJsonAsT,
-  );
-  backend = await startSampleBackend();
-  initNodeClients(backend.addresses.mainHost, backend.addresses.animeHost);
+  backend = await startNodeBackend();
 });
 afterAll(() => backend.stop());
 afterEach(closeOpenedLogics);

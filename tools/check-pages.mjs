@@ -20,6 +20,7 @@ const packages = [
 // Static pages: nothing to load, nothing to change.
 const staticPages = new Set([
   // A route's name and a back bar, until its page is built.
+  "bus_anime/src/page/anime-route-placeholder-page.tsx",
   "bus_game/src/page/game-route-placeholder-page.tsx",
 ]);
 

@@ -21,6 +21,7 @@ const packages = [
 const staticPages = new Set([
   // A route's name and a back bar, until its page is built.
   "bus_anime/src/page/anime-route-placeholder-page.tsx",
+  "bus_cartoon/src/page/cartoon-route-placeholder-page.tsx",
   "bus_game/src/page/game-route-placeholder-page.tsx",
 ]);
 

@@ -11,7 +11,6 @@ import { CartoonServiceImp } from "./service/cartoon-service-imp";
 
 let server: LocalServer;
 beforeAll(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
   server = await startHttpServer((request, response) => {
     request.resume();
     replyJson(response, { code: 500, message: "坏了", data: null }, 500);

@@ -2,7 +2,7 @@ import { jsonConvertManager } from "bus_common/json";
 import { CacheUtil } from "bus_common/storage";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { CartoonSpManager } from "../manager/cartoon-sp-manager";
 import { CartoonDetailsInfo, CartoonListInfo } from "../model/index";
@@ -21,8 +21,6 @@ let uid: string | null = "u1";
 let server: LocalServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,

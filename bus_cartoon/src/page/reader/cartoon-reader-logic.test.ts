@@ -38,8 +38,6 @@ function pictures(plotId: number): string {
 }
 
 beforeAll(async () => {
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,

@@ -1,13 +1,15 @@
 import { CommonApi } from "bus_common/api";
 import { VipModule, type VipStatusHandle, type VipStatusResult } from "bus_common/manager/vip";
 import type { VipPackageInfo } from "bus_common/model";
-import { CartoonApi } from "../api/cartoon-api";
 
 /** The comic membership, read from the anime/comic host. */
 export class CartoonVipStatusHandle implements VipStatusHandle {
   readonly vipModule = VipModule.cartoon;
 
   async getUserVipStatus(): Promise<VipStatusResult> {
+    // The comic API brings the record managers and their database: loaded when the state is first
+    // asked for, not with the start-up that registers this handle.
+    const { CartoonApi } = await import("../api/cartoon-api");
     return [this.vipModule, await CartoonApi.instance.getCartoonUserVipStatus()];
   }
 

@@ -58,7 +58,11 @@ describe("the requests of the anime API", () => {
       "20",
     ]);
     expect(list.length).toBeLessThanOrEqual(20);
-    expect(list.every((item) => item.points === 0 && !item.collected)).toBe(true);
+    // Search hits carry the price (paid anime show their badge), never the user's own flags.
+    const priceOf = (id: number) => t.backend.anime.anime.find((anime) => anime.id === id)?.points;
+    expect(list.every((item) => item.points === priceOf(item.id ?? 0) && !item.collected)).toBe(
+      true,
+    );
   });
 
   it("answers a search without hits as none", async () => {

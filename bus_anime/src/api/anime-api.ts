@@ -31,7 +31,16 @@ import {
 
 const LIST_SIZE = 18;
 
-/** A search, rank or random hit as a list item; the user's flags and the paid marks stay off. */
+export interface AnimeSearchFilters {
+  sortField?: string | null;
+  tag?: string | null;
+  typeId?: string | null;
+}
+
+/** A list's items, or the message of the failed request. */
+export type AnimeListResult = { items: AnimeListInfo[] } | { error: string };
+
+/** A search, rank or random hit as a list item; the user's flags stay off, the price is kept. */
 export function animeOfSearchResult(
   item: CommonSearchRspResult,
   { withScores = true }: { withScores?: boolean } = {},
@@ -39,6 +48,7 @@ export function animeOfSearchResult(
   return AnimeListInfo.fromJson({
     id: Number(item.target_id),
     title: item.name,
+    points: item.points,
     pic: item.data?.pic ?? null,
     thumb: item.data?.pic_thumb ?? null,
     tag: item.tag,
@@ -92,29 +102,62 @@ export class AnimeApi {
       option = NO_COMPLETE_OPTION,
     }: { cache?: boolean; option?: CompleteOption } = {},
   ): Promise<AnimeListInfo[]> {
+    const result = await this.animeListResult(method, path, params, { cache, option });
+    return "items" in result ? result.items : [];
+  }
+
+  /** A list, or the server's message when the request failed (for the paged lists). */
+  private async animeListResult(
+    method: Method,
+    path: string,
+    params: Params,
+    { cache = false, option = NO_COMPLETE_OPTION }: { cache?: boolean; option?: CompleteOption },
+  ): Promise<AnimeListResult> {
     const entity = await road().requestNetwork(method, path, {
       ...(method === Method.get ? { queryParameters: params } : { params }),
       ...(cache ? { options: cacheable } : {}),
       hostModule: anime,
       type: listOf(AnimeListInfo),
     });
-    const list = (entity.isSucceed ? entity.data : null) ?? [];
-    await AnimeDataCompleteUtils.completeListInfo(list, option);
-    return list;
+    if (!entity.isSucceed) return { error: entity.message || "加载失败" };
+    const items = entity.data ?? [];
+    await AnimeDataCompleteUtils.completeListInfo(items, option);
+    return { items };
   }
 
   private async historyList(path: string, query: Params): Promise<CommonHistoryIdInfo[]> {
+    const result = await this.historyListResult(path, query);
+    return "items" in result ? result.items : [];
+  }
+
+  private async historyListResult(
+    path: string,
+    query: Params,
+  ): Promise<{ items: CommonHistoryIdInfo[] } | { error: string }> {
     const entity = await road().requestNetwork(Method.get, path, {
       queryParameters: query,
       hostModule: anime,
       type: listOf(CommonHistoryIdInfo),
     });
-    return (entity.isSucceed ? entity.data : null) ?? [];
+    if (!entity.isSucceed) return { error: entity.message || "加载失败" };
+    return { items: entity.data ?? [] };
   }
 
   async getAnimeList(ids: string): Promise<AnimeListInfo[]> {
-    const list = await this.animeList(Method.get, "/api/cartoon/getList", { ids, size: LIST_SIZE });
-    return inIdOrder(ids, list);
+    const result = await this.getAnimeListResult(ids);
+    return "items" in result ? result.items : [];
+  }
+
+  /** The anime of `ids` in their order; as many are asked for as ids are given. */
+  async getAnimeListResult(ids: string): Promise<AnimeListResult> {
+    const size = Math.max(LIST_SIZE, ids === "" ? 0 : ids.split(",").length);
+    const result = await this.animeListResult(
+      Method.get,
+      "/api/cartoon/getList",
+      { ids, size },
+      {},
+    );
+    return "items" in result ? { items: inIdOrder(ids, result.items) } : result;
   }
 
   getAnimePlayList(page: number, size: number): Promise<CommonHistoryIdInfo[]> {
@@ -130,6 +173,14 @@ export class AnimeApi {
 
   getAnimeCollectList(lastId: number | string | null | undefined, pageSize: number) {
     return this.historyList(
+      "/api/user/cartoonCollections",
+      lastIdParams(lastId, { page_size: pageSize }),
+    );
+  }
+
+  /** A page of the user's collection records, or the failure (the paged lists show it). */
+  getAnimeCollectPage(lastId: number | string | null | undefined, pageSize: number) {
+    return this.historyListResult(
       "/api/user/cartoonCollections",
       lastIdParams(lastId, { page_size: pageSize }),
     );
@@ -153,6 +204,16 @@ export class AnimeApi {
     return this.animeList(Method.post, "/api/cartoon/getRecommend", params, { cache: true });
   }
 
+  /** A page of a recommendation position, or the failure (the paged lists show it). */
+  getAnimeRecommendPage(
+    lastId: number | string | null | undefined,
+    size: number,
+    position: string,
+  ): Promise<AnimeListResult> {
+    const params = lastIdParams(lastId, { size, position, target_type: videoType });
+    return this.animeListResult(Method.post, "/api/cartoon/getRecommend", params, { cache: true });
+  }
+
   getAnimeRecommendTagList(
     lastId: number | string | null | undefined,
     size: number,
@@ -169,12 +230,19 @@ export class AnimeApi {
     keyword: string | null | undefined,
     offset: number,
     size: number,
-    {
-      sortField,
-      tag,
-      typeId,
-    }: { sortField?: string | null; tag?: string | null; typeId?: string | null } = {},
+    filters: AnimeSearchFilters = {},
   ): Promise<[number, AnimeListInfo[]]> {
+    const result = await this.searchAnimePage(keyword, offset, size, filters);
+    return "items" in result ? [result.total, result.items] : [0, []];
+  }
+
+  /** A page of the shared search with its total, or the failure (the paged lists show it). */
+  async searchAnimePage(
+    keyword: string | null | undefined,
+    offset: number,
+    size: number,
+    { sortField, tag, typeId }: AnimeSearchFilters = {},
+  ): Promise<{ total: number; items: AnimeListInfo[] } | { error: string }> {
     const entity = await CommonApi.instance.searchTarget(
       keyword,
       CommentType.anime,
@@ -184,10 +252,10 @@ export class AnimeApi {
       tag,
       typeId,
     );
-    const data = entity.isSucceed ? entity.data : null;
-    const list = (data?.result ?? []).map((item) => animeOfSearchResult(item));
-    await AnimeDataCompleteUtils.completeListInfo(list, NO_COMPLETE_OPTION);
-    return [data?.total ?? 0, list];
+    if (!entity.isSucceed) return { error: entity.message || "加载失败" };
+    const items = (entity.data?.result ?? []).map((item) => animeOfSearchResult(item));
+    await AnimeDataCompleteUtils.completeListInfo(items, NO_COMPLETE_OPTION);
+    return { total: entity.data?.total ?? 0, items };
   }
 
   async getAnimeClassifyList(): Promise<AnimeClassifyInfo[]> {

@@ -4,6 +4,13 @@ import { AnimeRoutes } from "./anime-routes";
 
 let pages: NamedRoute[] | null = null;
 
+/** The root page's "动漫" tab finds the anime home under this name in the shared route table. */
+export const ANIME_HOME_TAB = "/anime/AnimeHomePage";
+
+const AnimeHomePage = lazyPage(() =>
+  import("../page/home/anime-home-page").then((m) => m.AnimeHomePage),
+);
+
 // The pages built so far, each loading when first opened; every other route shows the placeholder.
 const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeDetails]: lazyPage(() =>
@@ -15,13 +22,16 @@ const AnimeRoutePlaceholderPage = lazyPage(() =>
   import("../page/anime-route-placeholder-page").then((m) => m.AnimeRoutePlaceholderPage),
 );
 
-/** The anime module's twelve routes in table order, built on first use and kept. */
+/** The anime module's twelve routes in table order and the home tab, built on first use and kept. */
 export const AnimeRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(AnimeRoutes).map((name) => ({
-      name,
-      page: builtPages[name] ?? AnimeRoutePlaceholderPage,
-    }));
+    pages ??= [
+      ...Object.values(AnimeRoutes).map((name) => ({
+        name,
+        page: builtPages[name] ?? AnimeRoutePlaceholderPage,
+      })),
+      { name: ANIME_HOME_TAB, page: AnimeHomePage },
+    ];
     return pages;
   },
 };

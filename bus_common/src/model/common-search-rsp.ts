@@ -18,6 +18,8 @@ export class CommonSearchRspResult extends defineModel("CommonSearchRspResult", 
   count_like: f.int(0),
   count_collect: f.int(0),
   count_look: f.int(0),
+  /** The price of a paid item; 0 when free. */
+  points: f.int(0),
   is_end: f.int(0),
   data: f.model<CommonSearchRspResultData>(() => CommonSearchRspResultData),
   update_time: f.int(0),

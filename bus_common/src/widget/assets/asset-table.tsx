@@ -26,6 +26,7 @@ import {
   GiftOutline,
   HeartFill,
   HeartOutline,
+  HistogramOutline,
   LeftOutline,
   LikeOutline,
   LockFill,
@@ -54,6 +55,8 @@ const emptyPicture = svg("assets/images/ic_common_no_data.svg", "bus_common");
 
 export const ASSET_TABLE = {
   ic_search: { icon: SearchOutline },
+  home_search: { icon: SearchOutline },
+  home_rank: { icon: HistogramOutline },
   ic_anime_search: { icon: SearchOutline },
   ic_game_search_gray: { icon: SearchOutline },
   ic_anime_search_gray: { icon: SearchOutline },

@@ -100,6 +100,7 @@ export function searchResultJson(context: AnimeHostContext, anime: SampleAnime) 
     count_like: anime.likeNum,
     count_collect: anime.collectionNum,
     count_look: anime.readNum,
+    points: anime.points,
     is_end: 1,
     data: { pic, pic_thumb: pic },
     update_time: anime.time,

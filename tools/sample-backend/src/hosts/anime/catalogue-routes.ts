@@ -23,6 +23,14 @@ export function catalogueRoutes(on: On, context: AnimeHostContext): SampleHandle
     return items.map((anime) => animeListJson(context, anime, user));
   };
 
+  // Each position lists two categories of its own, so that the sections differ and page.
+  const positionPool = (position: string) => {
+    const seed = [...position].reduce((sum, character) => sum + (character.codePointAt(0) ?? 0), 0);
+    const first = (seed % ANIME_CATEGORIES.length) + 1;
+    const second = ((seed >> 3) % ANIME_CATEGORIES.length) + 1;
+    return byRecommend.filter((anime) => anime.typeId === first || anime.typeId === second);
+  };
+
   on("GET", "/api/cartoon/getList", (request) => {
     const ids = idsOf(request);
     const size = sizeOf(request, "size", 18);
@@ -36,9 +44,7 @@ export function catalogueRoutes(on: On, context: AnimeHostContext): SampleHandle
     const refused = wrongTargetType(request);
     if (refused) return refused;
     const position = fieldOf(request, "position");
-    const pool = position
-      ? byRecommend.filter((anime) => anime.typeId === (position.length % 6) + 1)
-      : byRecommend;
+    const pool = position ? positionPool(position) : byRecommend;
     const size = sizeOf(request, "size", 20);
     return ok(
       list(

@@ -1,0 +1,24 @@
+import type { CommonHistoryIdInfo } from "bus_common/model";
+import type { PagedListController } from "bus_common/widget";
+import type { AnimeListInfo } from "../../../model/index";
+import { AnimeHomeScrollStateController } from "../anime-home-scroll-state";
+
+export const LIKE_PAGE_SIZE = 20;
+
+/** One collection record and its anime (none when the catalogue no longer has it). */
+export interface AnimeCollectEntry {
+  record: CommonHistoryIdInfo;
+  anime: AnimeListInfo | null;
+}
+
+export interface AnimeHomeLikeState {
+  scrollStateController: AnimeHomeScrollStateController;
+  /** Paged by the records, so that a record without its anime never ends the list. */
+  dataList: PagedListController<AnimeCollectEntry>;
+}
+
+export function createAnimeHomeLikeState(
+  dataList: PagedListController<AnimeCollectEntry>,
+): AnimeHomeLikeState {
+  return { scrollStateController: new AnimeHomeScrollStateController(), dataList };
+}

@@ -22,7 +22,7 @@ describe("the anime home", () => {
 
   /** An empty profile of a registered device, on the root page's "动漫" tab. */
   async function openAnimeTab(): Promise<Page> {
-    const user = backend.accounts.create({});
+    const user = backend.accounts.create({ name: "追番的人" });
     const issued = backend.accounts.issueToken(user);
     await phone.context.addInitScript(
       ({ stored, token }) => {
@@ -58,6 +58,74 @@ describe("the anime home", () => {
         "scrolled",
     );
     await screenshot(page, "anime-home-scrolled");
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ["最新番漫", "latest"],
+    ["最佳视频", "best"],
+    ["片库", "library"],
+  ])("the %s tab loads and pages to its end", async (title, name) => {
+    const page = await openAnimeTab();
+    await home(page).getByRole("tab", { name: title }).click();
+    const tab = home(page).locator(`[data-anime-tab=${name}]`);
+    await tab.waitFor({ timeout: 30_000 });
+    await tab.getByRole("button").filter({ hasText: /\S/ }).nth(3).waitFor();
+    // Scrolling to the end pulls every page until the list says it has no more.
+    if (name !== "best")
+      await expect
+        .poll(
+          async () => {
+            await tab.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+            return tab.getByText("没有更多了").count();
+          },
+          { timeout: 60_000 },
+        )
+        .toBe(1);
+    await screenshot(page, `anime-home-${name}`);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("collects an anime from its page, shows it on 追番, comments and likes; logging out empties 追番", async () => {
+    const page = await openAnimeTab();
+    const tab = home(page).locator("[data-anime-tab=recommend]");
+    const tile = tab.locator("[data-paged-list=ready] [role=button]").first();
+    await tile.waitFor({ timeout: 30_000 });
+    await tile.click();
+    const details = routeOf(page, "/anime/AnimeDetailsPage");
+    await details.locator("[data-anime-details]").waitFor({ timeout: 30_000 });
+    // A new user who is not a member is first offered the sign-in day.
+    await page.getByText("再想想").click();
+    const title = (await details.getByRole("heading", { level: 1 }).last().innerText()).trim();
+
+    await details.getByRole("button", { name: "追番" }).click();
+    await details.getByRole("button", { name: "已追番" }).waitFor();
+
+    const input = details.getByRole("textbox", { name: "评论" });
+    await input.fill("画面很好看，剧情也不错");
+    await details.getByRole("button", { name: "发布" }).click();
+    await details.getByText("画面很好看，剧情也不错").waitFor();
+    expect(await input.inputValue()).toBe("");
+    const comment = details.locator("[data-comment]").first();
+    await comment.getByRole("button", { name: "点赞" }).click();
+    await comment.getByRole("button", { name: "取消点赞" }).waitFor();
+    await screenshot(page, "anime-details-commented");
+
+    await details.getByRole("button", { name: "赞", exact: true }).click();
+    await details.getByRole("button", { name: "赞", exact: true, pressed: true }).waitFor();
+    await page.evaluate(() => history.back());
+    await details.waitFor({ state: "detached" });
+    await home(page).getByRole("tab", { name: "追番" }).click();
+    const like = home(page).locator("[data-anime-tab=like]");
+    await like.getByText(title).waitFor({ timeout: 30_000 });
+    await screenshot(page, "anime-home-like");
+
+    await page.getByRole("tab", { name: "我的", exact: true }).click();
+    await page.locator('section[aria-label="我的"]').getByText("追番的人").click();
+    await routeOf(page, "/app/UserInfoPage").getByText("退出登录").click();
+    await page.getByText("确认", { exact: true }).click();
+    await routeOf(page, "/app/LoginPage").waitFor();
+    expect(await like.getByText(title).count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -2,13 +2,14 @@ import { CommonApi } from "bus_common/api";
 import { CommonCore } from "bus_common/core";
 import { HistoryRecordManager, WatchRecordManager } from "bus_common/manager/record";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
-import { CommentType } from "bus_common/model";
+import { CommentType, type CommonComment } from "bus_common/model";
 import { RouterManager } from "bus_common/router";
 import { appService } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
-import { copyToClipboard } from "bus_common/utils";
+import { copyToClipboard, Device } from "bus_common/utils";
 import {
   dismissLoading,
+  PagedListController,
   StateType,
   showConfirmDialog,
   showLoading,
@@ -60,6 +61,19 @@ export class AnimeDetailsLogic extends Logic {
   }
 
   readonly state: AnimeDetailsState = createAnimeDetailsState();
+  /** The shown anime's comments, 18 a page after the last comment's id. */
+  readonly comments = new PagedListController<CommonComment>({
+    pageSize: COMMENT_PAGE_SIZE,
+    load: async ({ lastItem }) => {
+      const list = await CommonApi.instance.getCommentList(
+        this.state.animeListInfo.id,
+        CommentType.anime,
+        lastItem?.comment_id,
+        COMMENT_PAGE_SIZE,
+      );
+      return { items: list };
+    },
+  });
   private readonly now: () => number;
   private readonly createPlayer: () => MediaPlayer;
   /** Raised at every load, so that a reply for an earlier load or another anime is dropped. */
@@ -342,25 +356,61 @@ export class AnimeDetailsLogic extends Logic {
   clear(): void {
     this.state.videoController?.dispose();
     clearAnimeDetailsState(this.state);
+    this.comments.reset();
     this.loadSeq += 1;
   }
 
-  /** The first page of comments of the shown anime. */
-  async onRefresh(): Promise<void> {
-    const { state } = this;
-    const animeId = state.animeListInfo.id;
-    const list = await CommonApi.instance.getCommentList(
-      animeId,
-      CommentType.anime,
-      null,
-      COMMENT_PAGE_SIZE,
+  /** The first page of comments of the shown anime; a reply for an anime left is dropped. */
+  onRefresh(): Promise<void> {
+    return this.comments.refresh();
+  }
+
+  /** Likes or un-likes a comment; the change shows once the server accepted it. */
+  async likeComment(comment: CommonComment): Promise<void> {
+    const api = CommonApi.instance;
+    const liked = comment.liked ?? false;
+    const id = comment.comment_id ?? 0;
+    const entity = await showLoadingWhile(() =>
+      liked ? api.unLikeComment(id, CommentType.anime) : api.likeComment(id, CommentType.anime),
     );
-    if (animeId !== state.animeListInfo.id) return;
-    state.commentPage = 1;
-    state.commentList = list;
-    state.hasMoreComment = list.length >= COMMENT_PAGE_SIZE;
-    state.commentStateType = list.length === 0 ? StateType.empty : null;
+    if (!entity.isSucceed) {
+      void toast(entity.message ?? "");
+      return;
+    }
+    comment.liked = !liked;
+    comment.like_count = liked
+      ? Math.max(0, (comment.like_count ?? 0) - 1)
+      : (comment.like_count ?? 0) + 1;
+    this.comments.editItems((items) => [...items]);
+  }
+
+  /**
+   * Posts the typed comment; the text is cleared only once the server accepted it, so that a
+   * refused comment keeps what the user wrote.
+   */
+  async commentAnime(): Promise<boolean> {
+    const { state } = this;
+    const text = state.commentText.trim();
+    if (text === "") {
+      void toast("请输入评论的内容");
+      return false;
+    }
+    const entity = await showLoadingWhile(() =>
+      CommonApi.instance.comment(
+        state.animeDetailsInfo.id,
+        CommentType.anime,
+        text,
+        Device.getDeviceName(),
+      ),
+    );
+    if (!entity.isSucceed) {
+      void toast(entity.message ?? "");
+      return false;
+    }
+    state.commentText = "";
     this.update();
+    await this.onRefresh();
+    return true;
   }
 
   /** Votes up (1) or down; shown at once and undone when the server refuses. */
@@ -432,6 +482,16 @@ export class AnimeDetailsLogic extends Logic {
     const copied = await copyToClipboard(link);
     void toast(copied ? "链接已复制到剪切板，快去分享给好友吧~" : "复制失败，请稍后再试");
     return copied;
+  }
+}
+
+/** Runs `request` under the loading overlay. */
+async function showLoadingWhile<T>(request: () => Promise<T>): Promise<T> {
+  void showLoading();
+  try {
+    return await request();
+  } finally {
+    void dismissLoading();
   }
 }
 

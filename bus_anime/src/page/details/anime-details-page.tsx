@@ -1,13 +1,24 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { MyAppBar, StateLayout, StateType } from "bus_common/widget";
-import { LogicBuilder, useLogic } from "platform/controller";
+import { MyAppBar, StateLayout, StateType, usePagedList } from "bus_common/widget";
+import { useLogic } from "platform/controller";
 import { navigator, useRoute } from "platform/navigator";
 import { useEffect } from "react";
 import type { AnimeListInfo } from "../../model/index";
-import { animeCountText } from "../../utils/anime-num-text";
 import { AnimeHomeVipWidget } from "../../widget/anime-home-vip-widget";
-import { AnimeDetailsLogic, AnimeDetailsUpdate } from "./anime-details-logic";
+import {
+  AnimeDetailsActions,
+  AnimeDetailsBottomBar,
+  useAnimeLikeDialogOnLeave,
+} from "./anime-details-bars";
+import { AnimeDetailsLogic } from "./anime-details-logic";
 import styles from "./anime-details-page.module.css";
+import {
+  AnimeDetailsComments,
+  AnimeDetailsEpisodeRow,
+  AnimeDetailsPlayCount,
+  AnimeDetailsTagRow,
+  AnimeDetailsTitleRow,
+} from "./anime-details-sections";
 import { AnimeDetailsVideoPanel } from "./video/anime-details-video-panel";
 
 function RecommendItem({ item, logic }: { item: AnimeListInfo; logic: AnimeDetailsLogic }) {
@@ -32,13 +43,16 @@ function RecommendItem({ item, logic }: { item: AnimeListInfo; logic: AnimeDetai
 }
 
 /**
- * The details and player page of the one process-wide logic: the video panel, the title, the
- * episodes and the recommendations. Leaving the page (its route gone) records the watch.
+ * The details and player page of the one process-wide logic: the video panel, the title with the
+ * votes, the tags, the episodes, the recommendations, the comments and the bottom bar with the
+ * comment input and "追番". Leaving the page (its route gone) records the watch.
  */
 export function AnimeDetailsPage() {
   const logic = useLogic(() => AnimeDetailsLogic.instance);
   const route = useRoute();
   const { state } = logic;
+  useAnimeLikeDialogOnLeave(logic);
+  usePagedList(logic.comments);
 
   useEffect(() => {
     void logic.onRefresh();
@@ -67,48 +81,46 @@ export function AnimeDetailsPage() {
     );
   }
   const details = state.animeDetailsInfo;
-  const plots = details.plots ?? [];
   return (
     <div className={styles.page} data-anime-details={details.id}>
-      <MyAppBar title={title} />
+      <MyAppBar
+        title={title}
+        onBack={() => navigator.handleBackPress()}
+        action={<AnimeDetailsActions logic={logic} />}
+      />
       <AnimeDetailsVideoPanel logic={logic} />
-      <div className={styles.sheet}>
-        <h1 className={styles.title}>{title}</h1>
-        <div className={styles.playCount}>
-          {animeCountText(details.read_num)}次观看 · 赞 {animeCountText(details.vote_up_count)}
-        </div>
-        <h2 className={styles.heading}>剧集</h2>
-        <LogicBuilder logic={logic} id={AnimeDetailsUpdate.plots}>
-          {() => (
-            <div className={styles.row} role="tablist" aria-label="剧集">
-              {plots.map((plot, index) => (
-                <button
-                  key={plot.id}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === state.currentPlotIndex}
-                  className={`${styles.episode} ${index === state.currentPlotIndex ? styles.episodeChosen : ""}`}
-                  onClick={() => logic.toggleNextSet(index)}
-                >
-                  第{index + 1}集
-                </button>
+      <div className={styles.body}>
+        <div className={styles.sheet}>
+          <AnimeDetailsTitleRow logic={logic} title={title} />
+          <AnimeDetailsPlayCount count={details.read_num ?? 0} />
+          <AnimeDetailsTagRow logic={logic} />
+          <h2 className={styles.heading}>剧集</h2>
+          <AnimeDetailsEpisodeRow logic={logic} />
+          <div className={styles.recommendHead}>
+            <h2 className={styles.heading}>为你推荐</h2>
+            <button
+              type="button"
+              className={styles.next}
+              onClick={() => void logic.getRecommendList({ isNext: true })}
+            >
+              换一批
+            </button>
+          </div>
+          {state.recommendList.length === 0 ? (
+            <div className={styles.empty}>
+              <StateLayout type={StateType.empty} hintText="暂无推荐" />
+            </div>
+          ) : (
+            <div className={styles.recommendRow}>
+              {state.recommendList.map((item) => (
+                <RecommendItem key={item.id} item={item} logic={logic} />
               ))}
             </div>
           )}
-        </LogicBuilder>
-        <h2 className={styles.heading}>为你推荐</h2>
-        {state.recommendList.length === 0 ? (
-          <div className={styles.empty}>
-            <StateLayout type={StateType.empty} hintText="暂无推荐" />
-          </div>
-        ) : (
-          <div className={styles.recommendRow}>
-            {state.recommendList.map((item) => (
-              <RecommendItem key={item.id} item={item} logic={logic} />
-            ))}
-          </div>
-        )}
+          <AnimeDetailsComments logic={logic} />
+        </div>
       </div>
+      <AnimeDetailsBottomBar logic={logic} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import type { CommonComment } from "bus_common/model";
 import { StateType } from "bus_common/widget";
 import type { MediaPlayer } from "platform/media";
 import { AnimeDetailsInfo, AnimeListInfo } from "../../model/index";
@@ -25,10 +24,6 @@ export interface AnimeDetailsState {
   /** Milliseconds watched per episode id during this open, in first-watched order. */
   plotWatchTime: Map<number, number>;
   commentText: string;
-  commentPage: number;
-  commentList: CommonComment[];
-  hasMoreComment: boolean;
-  commentStateType: StateType | null;
   isCollected: boolean;
   isCollecting: boolean;
   /** 1 up, 0 down, -1 none. */
@@ -52,10 +47,6 @@ export function createAnimeDetailsState(): AnimeDetailsState {
     playStartTime: 0,
     plotWatchTime: new Map(),
     commentText: "",
-    commentPage: 1,
-    commentList: [],
-    hasMoreComment: false,
-    commentStateType: StateType.loading,
     isCollected: false,
     isCollecting: false,
     upDownStatus: -1,

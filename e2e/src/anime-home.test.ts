@@ -128,4 +128,21 @@ describe("the anime home", () => {
     expect(await like.getByText(title).count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("searches a Chinese title and opens a result", async () => {
+    const page = await openAnimeTab();
+    const target = backend.anime.anime[3];
+    if (!target) throw new Error("no anime");
+    await home(page).getByRole("button", { name: "搜索" }).click();
+    const search = routeOf(page, "/anime/AnimeSearchPage");
+    const input = search.getByRole("searchbox");
+    await input.fill(target.title);
+    await input.press("Enter");
+    await search.getByText(/搜索结果：\d+个/).waitFor();
+    await search.getByText(target.title, { exact: true }).first().click();
+    const details = routeOf(page, "/anime/AnimeDetailsPage");
+    await details.getByRole("heading", { level: 1 }).last().waitFor();
+    expect(await details.getByRole("heading", { level: 1 }).last().innerText()).toBe(target.title);
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

@@ -16,6 +16,9 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeDetails]: lazyPage(() =>
     import("../page/details/anime-details-page").then((m) => m.AnimeDetailsPage),
   ),
+  [AnimeRoutes.animeSearch]: lazyPage(() =>
+    import("../page/search/anime-search-page").then((m) => m.AnimeSearchPage),
+  ),
 };
 
 const AnimeRoutePlaceholderPage = lazyPage(() =>

@@ -11,6 +11,12 @@ const RANKS: Record<string, (a: SampleAnime, b: SampleAnime) => number> = {
   collect: (a, b) => b.collectionNum - a.collectionNum,
   new: (a, b) => b.time - a.time,
 };
+// The search sorts by the fields of a hit as well.
+const SORT_FIELDS: Record<string, (a: SampleAnime, b: SampleAnime) => number> = {
+  ...RANKS,
+  update_time: RANKS.new as (a: SampleAnime, b: SampleAnime) => number,
+  count_look: RANKS.hot as (a: SampleAnime, b: SampleAnime) => number,
+};
 
 /** The shared search and rankings, answered for the anime target kind. */
 export function searchRoutes(on: On, context: AnimeHostContext): void {
@@ -33,10 +39,12 @@ export function searchRoutes(on: On, context: AnimeHostContext): void {
     const keyword = fieldOf(request, "keyword").trim();
     const tag = fieldOf(request, "tag");
     const typeId = fieldOf(request, "type_id");
-    const sort = RANKS[fieldOf(request, "sort_field")];
+    const sort = SORT_FIELDS[fieldOf(request, "sort_field")];
     let found = catalogue.anime.filter(
       (anime) =>
-        (keyword === "" || anime.title.includes(keyword)) &&
+        (keyword === "" ||
+          anime.title.includes(keyword) ||
+          anime.tags.some((name) => name.includes(keyword))) &&
         (tag === "" || anime.tags.includes(tag)) &&
         (typeId === "" || String(anime.typeId) === typeId),
     );

@@ -145,4 +145,32 @@ describe("the anime home", () => {
     expect(await details.getByRole("heading", { level: 1 }).last().innerText()).toBe(target.title);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("shows the rank page's four boards and a list page from a section's link", async () => {
+    const page = await openAnimeTab();
+    await home(page).locator("[data-anime-tab=recommend]").waitFor({ timeout: 30_000 });
+    await home(page).getByRole("button", { name: "排行榜" }).click();
+    const rank = routeOf(page, "/anime/AnimeRankPage");
+    for (const [title, name] of [
+      ["热播榜", "play"],
+      ["点赞榜", "like"],
+      ["评论榜", "comment"],
+      ["收藏榜", "collect"],
+    ]) {
+      await rank.getByRole("tab", { name: title }).click();
+      const board = rank.locator(`[data-rank-board=${name}]`);
+      await board.waitFor();
+      await expect.poll(() => board.locator("[role=button]").count()).toBe(20);
+    }
+    await screenshot(page, "anime-rank");
+    await rank.getByRole("button", { name: "返回" }).click();
+    await rank.waitFor({ state: "detached" });
+
+    await home(page).getByRole("button", { name: "查看更多" }).first().click();
+    const list = routeOf(page, "/anime/AnimeListPage");
+    await list.getByText("热播排行").first().waitFor();
+    await list.locator("[data-paged-list=ready] [role=button]").first().waitFor();
+    await screenshot(page, "anime-list");
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

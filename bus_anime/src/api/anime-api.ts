@@ -294,12 +294,17 @@ export class AnimeApi {
   }
 
   async getRankList(name: string): Promise<AnimeListInfo[]> {
+    const result = await this.getRankListResult(name);
+    return "items" in result ? result.items : [];
+  }
+
+  /** A board in the server's order, or the failure (the rank page shows it). */
+  async getRankListResult(name: string): Promise<AnimeListResult> {
     const entity = await CommonApi.instance.targetRankList(name, CommentType.anime);
-    const list = ((entity.isSucceed ? entity.data : null)?.result ?? []).map((item) =>
-      animeOfSearchResult(item),
-    );
-    await AnimeDataCompleteUtils.completeListInfo(list, NO_COMPLETE_OPTION);
-    return list;
+    if (!entity.isSucceed) return { error: entity.message || "加载失败" };
+    const items = (entity.data?.result ?? []).map((item) => animeOfSearchResult(item));
+    await AnimeDataCompleteUtils.completeListInfo(items, NO_COMPLETE_OPTION);
+    return { items };
   }
 
   async getHomeRandomList(): Promise<AnimeListInfo[]> {

@@ -16,6 +16,12 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeDetails]: lazyPage(() =>
     import("../page/details/anime-details-page").then((m) => m.AnimeDetailsPage),
   ),
+  [AnimeRoutes.animeList]: lazyPage(() =>
+    import("../page/list/anime-list-page").then((m) => m.AnimeListPage),
+  ),
+  [AnimeRoutes.animeRank]: lazyPage(() =>
+    import("../page/rank/anime-rank-page").then((m) => m.AnimeRankPage),
+  ),
   [AnimeRoutes.animeSearch]: lazyPage(() =>
     import("../page/search/anime-search-page").then((m) => m.AnimeSearchPage),
   ),

@@ -7,7 +7,7 @@ import { searchResultJson } from "./anime-json";
 
 const RANKS: Record<string, (a: SampleAnime, b: SampleAnime) => number> = {
   hot: (a, b) => b.readNum - a.readNum,
-  like: (a, b) => b.voteUp - a.voteUp,
+  like: (a, b) => b.likeNum - a.likeNum,
   collect: (a, b) => b.collectionNum - a.collectionNum,
   new: (a, b) => b.time - a.time,
 };
@@ -60,7 +60,14 @@ export function searchRoutes(on: On, context: AnimeHostContext): void {
   on("GET", "/api/cartoon/getRankList", (request) => {
     const refused = wrongTargetType(request);
     if (refused) return refused;
-    const sort = RANKS[fieldOf(request, "name")] ?? RANKS.hot;
+    const comments = (anime: SampleAnime) =>
+      catalogue.comments.filter((comment) => comment.animeId === anime.id).length;
+    const boards: Record<string, (a: SampleAnime, b: SampleAnime) => number> = {
+      ...RANKS,
+      play: RANKS.hot as (a: SampleAnime, b: SampleAnime) => number,
+      comment: (a, b) => comments(b) - comments(a),
+    };
+    const sort = boards[fieldOf(request, "name")] ?? RANKS.hot;
     const ranked = [...catalogue.anime].sort((a, b) => sort?.(a, b) || a.id - b.id);
     return rsp("", ranked, 0, sizeOf(request, "size", 20));
   });

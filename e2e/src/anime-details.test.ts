@@ -131,8 +131,13 @@ describe("an anime's details and player against the sample backend", () => {
     expect(await details(page).count()).toBe(1);
     await waitForTime(page, 1);
 
-    // Leaving writes the history row and queues the report; the backend receives it.
+    // Leaving writes the history row and queues the report; the backend receives it. The first
+    // leave of the day without a vote asks for one; closing the question leaves.
     await page.goBack();
+    await page
+      .getByRole("dialog", { name: "喜欢视频" })
+      .getByRole("button", { name: "关闭" })
+      .click();
     await details(page).waitFor({ state: "detached" });
     const rows = await page.evaluate(() =>
       (

@@ -24,6 +24,7 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/game/GamePostCommentPage": [{ id: "1001", name: "星海旅人" }, "GameDetailsInfoModel"],
   "/game/StrategyDetailsPage": [5001, null],
   "/game/StrategyPublishPage": [1001, null],
+  "/anime/AnimeListPage": [{ title: "满分神作", position: "满分神作" }, null],
 };
 
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.

@@ -146,7 +146,7 @@ describe("the anime home", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it("shows the rank page's four boards and a list page from a section's link", async () => {
+  it("shows the rank page's four boards, a list page from a section's link and the tags page", async () => {
     const page = await openAnimeTab();
     await home(page).locator("[data-anime-tab=recommend]").waitFor({ timeout: 30_000 });
     await home(page).getByRole("button", { name: "排行榜" }).click();
@@ -171,6 +171,19 @@ describe("the anime home", () => {
     await list.getByText("热播排行").first().waitFor();
     await list.locator("[data-paged-list=ready] [role=button]").first().waitFor();
     await screenshot(page, "anime-list");
+    await list.getByRole("button", { name: "返回" }).first().click();
+    await list.waitFor({ state: "detached" });
+
+    await home(page).getByRole("button", { name: "查看全部" }).click();
+    const tags = routeOf(page, "/anime/AnimeTagsPage");
+    const second = tags.getByRole("tab").nth(1);
+    await second.click();
+    await tags
+      .getByRole("tab", { selected: true })
+      .filter({ hasText: await second.innerText() })
+      .waitFor();
+    await tags.locator("[data-paged-list=ready] [role=button]").first().waitFor();
+    await screenshot(page, "anime-tags");
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -22,6 +22,9 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeRank]: lazyPage(() =>
     import("../page/rank/anime-rank-page").then((m) => m.AnimeRankPage),
   ),
+  [AnimeRoutes.animeTags]: lazyPage(() =>
+    import("../page/tags/anime-tags-page").then((m) => m.AnimeTagsPage),
+  ),
   [AnimeRoutes.animeSearch]: lazyPage(() =>
     import("../page/search/anime-search-page").then((m) => m.AnimeSearchPage),
   ),

@@ -12,14 +12,14 @@ import {
 import {
   type AnimeHomeBastState,
   BEST_SECTION_SIZE,
-  createAnimeHomeBastState,
+  createAnimeHomeBestState,
   HIGH_SCORE_POSITION,
   MASTERPIECE_POSITION,
 } from "./anime-home-best-state";
 
 /** The best tab: the banner and two showcase sections of eight. */
 export class AnimeHomeBastLogic extends Logic {
-  readonly state: AnimeHomeBastState = createAnimeHomeBastState();
+  readonly state: AnimeHomeBastState = createAnimeHomeBestState();
   private readonly api: AnimeApi;
 
   constructor(controller: AnimeHomeScrollStateController, api: AnimeApi = AnimeApi.instance) {

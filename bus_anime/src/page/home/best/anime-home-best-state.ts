@@ -16,7 +16,7 @@ export interface AnimeHomeBastState {
   highScoreList: AnimeListInfo[];
 }
 
-export function createAnimeHomeBastState(): AnimeHomeBastState {
+export function createAnimeHomeBestState(): AnimeHomeBastState {
   return {
     scrollStateController: new AnimeHomeScrollStateController(),
     bannerList: [],

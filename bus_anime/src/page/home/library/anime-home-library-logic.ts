@@ -12,7 +12,7 @@ import {
   ALL_CATEGORY_ID,
   type AnimeHomeAnimeHomeLibraryState,
   allCategory,
-  createAnimeHomeAnimeHomeLibraryState,
+  createAnimeHomeLibraryState,
   LIBRARY_PAGE_SIZE,
 } from "./anime-home-library-state";
 
@@ -24,7 +24,7 @@ export class AnimeHomeAnimeHomeLibraryLogic extends Logic {
   constructor(controller: AnimeHomeScrollStateController, api: AnimeApi = AnimeApi.instance) {
     super();
     this.api = api;
-    this.state = createAnimeHomeAnimeHomeLibraryState(
+    this.state = createAnimeHomeLibraryState(
       new PagedListController<AnimeListInfo>({
         pageSize: LIBRARY_PAGE_SIZE,
         load: ({ page, pageSize }) =>

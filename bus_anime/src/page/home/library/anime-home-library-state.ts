@@ -19,7 +19,7 @@ export interface AnimeHomeAnimeHomeLibraryState {
   dataList: PagedListController<AnimeListInfo>;
 }
 
-export function createAnimeHomeAnimeHomeLibraryState(
+export function createAnimeHomeLibraryState(
   dataList: PagedListController<AnimeListInfo>,
 ): AnimeHomeAnimeHomeLibraryState {
   return {

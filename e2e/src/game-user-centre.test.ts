@@ -62,7 +62,7 @@ describe("the message centre and the mine tab", () => {
     await centre.getByRole("tab", { name: "点赞消息" }).click();
     await centre.getByText("赞了你的评论").first().waitFor();
     await centre.getByRole("tab", { name: "我的客服" }).click();
-    await centre.getByText("我是您的专属客服，工作时间08:00-18…").waitFor();
+    await centre.getByText("我是您的专属客服，工作时间09:00-18:00").waitFor();
 
     await centre.getByRole("tab", { name: "系统通知" }).click();
     await centre.getByText("新版本上线公告（第1期）").click();

@@ -22,7 +22,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "node",
-          include: [`${packages}/src/**/*.test.ts`],
+          include: [`${packages}/src/**/*.test.ts`, "tools/*.test.ts"],
           environment: "node",
           setupFiles,
           testTimeout: 20_000,

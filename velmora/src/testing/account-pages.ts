@@ -10,6 +10,7 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRouter } from "../router/app-router";
+import { LoginStatusUtils } from "../utils/login-status-utils";
 import { freshPreferences, startShellBackend } from "./shell-backend";
 
 /** The shell's route table on the app's navigator, with "/" at the bottom, and its model readers. */
@@ -99,7 +100,12 @@ export function withAccountBackend(bottom = "/"): AccountBackend {
     backend = await startShellBackend();
     installShellRoutes();
   });
-  afterAll(() => running().stop());
+  // Nothing of a test may still be loading when the file's environment goes: a logout loads the
+  // chat's code in the background, which takes seconds on a busy machine.
+  afterAll(async () => {
+    await LoginStatusUtils.chatLoggedOut();
+    await running().stop();
+  }, 120_000);
   beforeEach(async () => {
     await settled();
     await freshPreferences();

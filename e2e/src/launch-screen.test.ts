@@ -27,7 +27,8 @@ describe("the launch screen", () => {
     await page.goto(appUrl(), { waitUntil: "load" });
 
     const launch = page.getByRole("progressbar", { name: "正在启动" });
-    await launch.getByText("Velmora").waitFor();
+    await launch.getByText("翠柚方").waitFor();
+    expect(await page.title()).toBe("翠柚方");
     await screenshot(page, "launch-screen");
     const background = await page
       .locator("#launch-screen")

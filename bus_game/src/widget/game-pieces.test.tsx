@@ -4,6 +4,7 @@ import { GameListModel } from "../model/game-list-model";
 import { GameStrategyModel } from "../model/game-strategy-model";
 import { GameDetailsStrategyItemWidget } from "../page/game/details/game-details-tabs";
 import { HomeRecommendNewGameWidget } from "../page/home/recommend/home-recommend-widgets";
+import { MineLookRecordWidget } from "../page/mine/widget/mine-widgets";
 import { OneLineName } from "./one-line-name";
 
 afterEach(cleanup);
@@ -29,6 +30,12 @@ describe("the game module's small pieces", () => {
     });
     const { container } = render(<GameDetailsStrategyItemWidget guide={guide} />);
     within(container).getByRole("img", { name: "更多" });
+  });
+
+  it("show the no-data picture on the mine tab's empty recent views", () => {
+    render(<MineLookRecordWidget records={[]} loggedIn onTap={() => {}} onGame={() => {}} />);
+    const picture = screen.getByRole("img", { name: "暂无足迹" });
+    expect(picture.querySelector("img")?.getAttribute("src")).toBeTruthy();
   });
 
   it.each([

@@ -1,8 +1,10 @@
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
+import { renderInNavigator } from "platform/testing/view";
 import { afterEach, describe, expect, it } from "vitest";
 // Registers the shell's pictures, as the app's start-up does.
 import "../utils/image-utils";
 import { LoginTitleWidget } from "./account/device_register/device-register-page";
+import { SignInRewardPage } from "./sign_in/sign-in-reward-page";
 
 afterEach(cleanup);
 
@@ -15,5 +17,13 @@ describe("the shell's pictures", () => {
     const { container } = render(<LoginTitleWidget title="注册账号" subtitle="请牢记" />);
     expect(resolvedPicture(container, "register_emoji")?.getAttribute("src")).toBeTruthy();
     expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+  });
+
+  it("show the empty-record picture over an empty sign-in award log", async () => {
+    const { container } = renderInNavigator([
+      { name: "/app/SignInRewardPage", page: SignInRewardPage },
+    ]);
+    await screen.findByText("暂无领取记录~");
+    expect(resolvedPicture(container, "assets/images/empty.png")?.getAttribute("src")).toBeTruthy();
   });
 });

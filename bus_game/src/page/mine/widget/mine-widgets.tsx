@@ -1,7 +1,7 @@
-import { CommonImageUtils, ImageLoadUtils } from "bus_common/image";
+import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import type { UserInfo } from "bus_common/model";
-import { buttonReset, DotsCarousel, dp, tapProps } from "bus_common/widget";
+import { AssetIcon, buttonReset, DotsCarousel, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameLookRecordModel } from "../../../model/game-look-record-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
@@ -113,7 +113,7 @@ export function MineLookRecordWidget({
       </div>
       {records.length === 0 ? (
         <div className={styles.recordsEmpty}>
-          {CommonImageUtils.getImage("ic_common_no_data", 66, 57)}
+          <AssetIcon name="ic_common_no_data" size={66} label="暂无足迹" />
           {!loggedIn && <span className={styles.recordsLogin}>登录后查看足迹</span>}
         </div>
       ) : (

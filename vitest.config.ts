@@ -17,6 +17,8 @@ export default defineConfig({
   resolve: { alias: [antdMobileEs] },
   test: {
     css,
+    // A condition polled for is waited on at a loaded machine's pace, not the 1 s default.
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,

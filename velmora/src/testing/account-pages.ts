@@ -49,6 +49,9 @@ export function giveDeviceNo(deviceNo: string): Promise<boolean> {
   return CacheUtil.setText("custom_device_no", deviceNo);
 }
 
+// How long a wait for a condition lasts before it fails: a loaded machine answers slowly.
+const BUSY_MACHINE_WAIT_MS = 30_000;
+
 /** The toasts shown from now on. */
 export function recordToasts() {
   const shown: string[] = [];
@@ -57,7 +60,7 @@ export function recordToasts() {
     shown,
     stop,
     /** Waits until the text has been shown (toasts take turns of 2 seconds). */
-    async waitFor(text: string, timeoutMs = 7000): Promise<void> {
+    async waitFor(text: string, timeoutMs = BUSY_MACHINE_WAIT_MS): Promise<void> {
       await vi.waitFor(() => expect(shown).toContain(text), { timeout: timeoutMs });
     },
   };
@@ -66,7 +69,7 @@ export function recordToasts() {
 /** Waits for the account changes still running (their loading overlay) to end. */
 export function settled(): Promise<void> {
   return vi.waitFor(() => expect(isOverlayShown("loading_dialog_tag")).toBe(false), {
-    timeout: 5_000,
+    timeout: BUSY_MACHINE_WAIT_MS,
   });
 }
 

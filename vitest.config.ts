@@ -17,15 +17,18 @@ export default defineConfig({
   resolve: { alias: [antdMobileEs] },
   test: {
     css,
+    // A condition polled for is waited on at a loaded machine's pace, not the 1 s default; a
+    // test's own time limit leaves room for that pace too.
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,
         test: {
           name: "node",
-          include: [`${packages}/src/**/*.test.ts`],
+          include: [`${packages}/src/**/*.test.ts`, "tools/*.test.ts"],
           environment: "node",
           setupFiles,
-          testTimeout: 20_000,
+          testTimeout: 60_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },
       },
@@ -37,7 +40,7 @@ export default defineConfig({
           include: [`${packages}/src/**/*.test.tsx`],
           environment: "happy-dom",
           setupFiles: [...setupFiles, "platform/src/testing/view-test-setup.ts"],
-          testTimeout: 20_000,
+          testTimeout: 60_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },
       },

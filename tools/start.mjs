@@ -31,6 +31,7 @@ const backend = spawn(
     String(backendPort),
     "--env-out",
     envFile,
+    "--quiet",
   ],
   { cwd: root, stdio: ["ignore", "inherit", "inherit"] },
 );
@@ -73,7 +74,7 @@ try {
   process.exit(1);
 }
 console.log(
-  `\nVelmora is running at ${server.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`}\n`,
+  `\n翠柚方已启动，请用浏览器打开 ${server.resolvedUrls?.local[0] ?? `http://${HOST}:${appPort}/`}\n`,
 );
 
 /** The port the setting asks for (or the default); a taken one gives way to a free one, said in one line. */

@@ -1,8 +1,9 @@
 // Runs every test: logic in Node and views in happy-dom first, then pages in headless Chromium on
 // their own, so that the browser tests are not starved of CPU by the rest.
 import { execFileSync, spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureDependencies } from "./ensure-deps.mjs";
+import { closingReport } from "./test-tally.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 ensureDependencies(root);
@@ -14,10 +15,11 @@ const passes = [
   ["browser", ["--project", "browser"]],
 ];
 const extra = process.argv.slice(2);
-const totals = { passed: 0, failed: 0, skipped: 0 };
-let status = 0;
+const ended = [];
 for (const [name, projects] of passes) {
-  const report = `${root}.tmp/vitest-${name}.json`;
+  const tallyFile = `${root}.tmp/vitest-${name}.tally.json`;
+  // A tally left by an earlier run must not stand in for a run that stopped before writing one.
+  rmSync(tallyFile, { force: true });
   const run = spawnSync(
     "npx",
     [
@@ -26,22 +28,25 @@ for (const [name, projects] of passes) {
       ...projects,
       "--passWithNoTests",
       "--reporter=default",
-      "--reporter=json",
-      `--outputFile.json=${report}`,
+      `--reporter=${root}tools/test-tally.mjs`,
       ...extra,
     ],
-    { cwd: root, stdio: "inherit" },
+    { cwd: root, stdio: "inherit", env: { ...process.env, TEST_TALLY_FILE: tallyFile } },
   );
-  if (run.status !== 0) status = run.status ?? 1;
+  ended.push({
+    name,
+    tally: readTally(tallyFile),
+    exit: { status: run.status, signal: run.signal },
+  });
+}
+const { lines, ok } = closingReport(ended);
+for (const line of lines) console.log(line);
+process.exit(ok && ended.every(({ exit }) => exit.status === 0) ? 0 : 1);
+
+function readTally(file) {
   try {
-    const result = JSON.parse(readFileSync(report, "utf8"));
-    totals.passed += result.numPassedTests;
-    totals.failed += result.numFailedTests;
-    totals.skipped += result.numPendingTests;
+    return JSON.parse(readFileSync(file, "utf8"));
   } catch {
-    console.log(`tests: no report written for ${name}`);
-    status ||= 1;
+    return null;
   }
 }
-console.log(`tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
-process.exit(status);

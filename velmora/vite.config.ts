@@ -4,7 +4,7 @@ import { isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { appVersionVariables, readShellPackageVersion } from "./src/build/app-version";
+import { appVersionVariables, readShellPackageVersion } from "./src/build/app-version.ts";
 
 // Vite reads VITE_ variables from the process environment too: unless the build sets them, the
 // app's version comes from this package.

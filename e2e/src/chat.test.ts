@@ -41,6 +41,7 @@ describe("the help-desk chat", () => {
     await page.getByRole("heading", { name: "我的客服" }).waitFor();
     await page.getByText("您好，我是您的专属客服", { exact: false }).waitFor();
     await page.getByText("1.充值积分不到账在怎么办").waitFor();
+    await page.getByText("HI～我是翠柚方的专属客服").waitFor();
 
     const field = page.getByPlaceholder("请输入内容");
     await field.fill("请问积分多久到账？");

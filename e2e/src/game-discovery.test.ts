@@ -76,6 +76,26 @@ describe("finding games", () => {
     const search = routeOf(page, "/game/SearchGamePage");
     const input = search.getByPlaceholder("输入搜索内容");
     await input.fill("星海");
+    // One clear button: the bar's own; a style rule hides the browser's on this field.
+    await search.locator(".adm-search-bar .adm-input-clear").waitFor();
+    const nativeClearHidden = await input.evaluate((field) =>
+      [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some(
+          (rule) =>
+            rule instanceof CSSStyleRule &&
+            rule.style.display === "none" &&
+            rule.selectorText
+              .split(",")
+              .map((selector) => selector.trim())
+              .some(
+                (selector) =>
+                  selector.endsWith("::-webkit-search-cancel-button") &&
+                  field.matches(selector.replace("::-webkit-search-cancel-button", "")),
+              ),
+        ),
+      ),
+    );
+    expect(nativeClearHidden).toBe(true);
     await input.press("Enter");
     const items = search.getByText(/^星海/);
     await items.first().waitFor();
@@ -102,6 +122,10 @@ describe("finding games", () => {
     await page.goBack();
     await search.getByRole("heading", { name: "搜索历史" }).waitFor();
     await search.getByRole("button", { name: "星海" }).waitFor();
+    // The history's delete-all is a picture of the asset table, not a character.
+    const deleteAll = search.getByRole("button", { name: "清空搜索历史" });
+    await deleteAll.locator('[data-asset="ic_game_search_delete"]').waitFor();
+    expect(((await deleteAll.textContent()) ?? "").trim()).toBe("");
     expect(await page.evaluate(() => localStorage.getItem("prefs.CartoonSearchHistory"))).toBe(
       JSON.stringify(["星海"]),
     );

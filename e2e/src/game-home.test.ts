@@ -120,6 +120,9 @@ describe("the game home", () => {
   it("opens the login page for 消息 and 我的 once the login has expired", async () => {
     const page = await openAsRegisteredDevice("an-expired-token", "attached");
     await routeOf(page, "/app/LoginPage").waitFor({ timeout: 15_000 });
+    // Every start-up request has had its answer: a late expired-login reply would open the login
+    // page again (a refusal 2.5 s after the first logs out anew).
+    await page.waitForLoadState("networkidle");
     for (const tab of ["消息", "我的"]) {
       await page.evaluate(() => history.back());
       await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { othersReactTo, type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
@@ -6,6 +6,24 @@ import { type ServedApp, serveApp } from "./app-start/served-app";
 import { phoneBrowser, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
+
+/** A finger's swipe from the right of the element to its left. */
+async function swipeLeft(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("nothing to swipe");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0.8) });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at(0.8 - 0.075 * step),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 describe("the message centre and the mine tab", () => {
   const phone = phoneBrowser();
@@ -62,7 +80,7 @@ describe("the message centre and the mine tab", () => {
     await centre.getByRole("tab", { name: "点赞消息" }).click();
     await centre.getByText("赞了你的评论").first().waitFor();
     await centre.getByRole("tab", { name: "我的客服" }).click();
-    await centre.getByText("我是您的专属客服，工作时间08:00-18…").waitFor();
+    await centre.getByText("我是您的专属客服，工作时间09:00-18:00").waitFor();
 
     await centre.getByRole("tab", { name: "系统通知" }).click();
     await centre.getByText("新版本上线公告（第1期）").click();
@@ -112,6 +130,23 @@ describe("the message centre and the mine tab", () => {
     await expect.poll(() => mine.locator("[data-look-record]").count()).toBe(2);
     await screenshot(page, "mine-tab");
 
+    // The membership carousel: the shared dots follow a swipe, which lands centred and opens nothing.
+    const carousel = mine.getByLabel("会员", { exact: true });
+    const dots = carousel.locator("[data-dot]");
+    await expect.poll(() => dots.count()).toBe(3);
+    const current = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.dot === "current"));
+    const before = await current();
+    await swipeLeft(page, carousel);
+    await expect.poll(current).toBe((before + 1) % 3);
+    const leftOf = (locator: Locator) =>
+      locator.evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    const carouselLeft = await leftOf(carousel);
+    await expect
+      .poll(() => leftOf(carousel.locator(".adm-swiper-slide-active")))
+      .toBe(carouselLeft);
+    expect(await page.locator(".velmora-route").count()).toBe(1);
+
     await mine.getByText("消费记录", { exact: true }).click();
     const orders = routeOf(page, "/game/PaymentRecordPage");
     await orders.locator("[data-order]").first().waitFor();
@@ -159,6 +194,10 @@ describe("the message centre and the mine tab", () => {
 
     await page.evaluate(() => history.back());
     await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
+    // Logged out, the tab asks for a login instead of naming nobody.
+    await mine.getByText("立即登录").waitFor();
+    await mine.getByText("登录后查看足迹", { exact: true }).waitFor();
+    expect(await mine.getByText("未知").count()).toBe(0);
     for (const tab of ["消息", "我的"]) {
       await page.getByRole("tab", { name: tab, exact: true }).click();
       await routeOf(page, "/app/LoginPage").waitFor();

@@ -27,16 +27,32 @@ describe("the launch screen", () => {
     await page.goto(appUrl(), { waitUntil: "load" });
 
     const launch = page.getByRole("progressbar", { name: "正在启动" });
-    await launch.getByText("Velmora").waitFor();
+    await launch.getByText("翠柚方").waitFor();
+    expect(await page.title()).toBe("翠柚方");
     await screenshot(page, "launch-screen");
     const background = await page
       .locator("#launch-screen")
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(background).toBe("rgb(248, 248, 248)");
 
+    // The first-start page shows the app's logo while the device's account is looked up.
+    let associate = () => {};
+    const associated = new Promise<void>((resolve) => {
+      associate = resolve;
+    });
+    await page.route("**/v1/api/device/associations**", async (route) => {
+      await associated;
+      await route.continue();
+    });
     release();
-    await page.locator('.velmora-route[data-route="/app/AutoLoginRegisterPage"] > *').waitFor();
+    const firstStart = page.locator('.velmora-route[data-route="/app/AutoLoginRegisterPage"]');
+    const logo = firstStart.locator('img[data-asset="assets/logo.png"]');
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(200);
+    expect(await firstStart.textContent()).toBe("");
     await launch.waitFor({ state: "detached" });
+    associate();
     expect(phone.consoleErrors).toEqual([]);
   });
 

@@ -1,3 +1,6 @@
+/** When the help desk answers, as every page that mentions it says. */
+export const CUSTOMER_SERVICE_HOURS = "09:00-18:00";
+
 let openChat: (() => Promise<unknown>) | null = null;
 
 /**

@@ -4,6 +4,7 @@ export * from "../ext/widget-extension";
 export * from "./assets/asset-table";
 export * from "./common-colors";
 export * from "./container/dashed";
+export * from "./container/dots-carousel";
 export * from "./container/float-banner-widget";
 export * from "./container/keep-alive-wrapper";
 export * from "./container/kept-alive-tab-panels";

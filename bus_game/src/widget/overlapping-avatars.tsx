@@ -47,5 +47,14 @@ export function OverlappingAvatars({
 
 /** The overflow mark of the guide lists: a grey circle with three dots. */
 export function MoreAvatarsBubble() {
-  return <div className={styles.moreAvatarsBubbleDot}>···</div>;
+  return (
+    <div role="img" aria-label="更多" className={styles.moreAvatarsBubbleDot}>
+      ···
+    </div>
+  );
+}
+
+/** The avatars of a guide's useful row: at most three, then the grey "more" disc for the rest. */
+export function UsefulAvatars({ avatars }: { avatars: readonly string[] }) {
+  return <OverlappingAvatars avatars={avatars} overflow={() => <MoreAvatarsBubble />} />;
 }

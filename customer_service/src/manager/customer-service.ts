@@ -60,6 +60,8 @@ export class CustomerService {
   saveLastMessageId: LastIdSaver = async () => {};
   loadChatInfo: ChatInfoLoader = async () => null;
   userAvatarUrl: AvatarGetter = () => "";
+  /** The logged-in user's own picture for the user's side; empty: the package's own picture. */
+  myAvatarUrl: AvatarGetter = () => "";
   imageLoader: ImageLoader | null = null;
   /** The newest message known; the 24-hour check reads its time. */
   lastMessage: CustomerServiceMessageModel | null = null;

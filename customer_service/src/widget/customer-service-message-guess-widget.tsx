@@ -1,3 +1,4 @@
+import { CUSTOMER_SERVICE_HOURS } from "bus_common/service";
 import { chatAsset } from "./chat-assets";
 import styles from "./customer-service-message-guess-widget.module.css";
 
@@ -14,8 +15,8 @@ export function CustomerServiceMessageGuessWidget({
       <div className={styles.card}>
         <div className={styles.header}>
           <img src={chatAsset("customer_service.png")} alt="" width={46} height={46} />
-          <strong className={styles.greeting}>HI～我是的专属客服</strong>
-          <span className={styles.hours}>工作时间:09:00-18:00</span>
+          <strong className={styles.greeting}>HI～我是翠柚方的专属客服</strong>
+          <span className={styles.hours}>工作时间:{CUSTOMER_SERVICE_HOURS}</span>
         </div>
         <div className={styles.panel}>
           <div className={styles.panelTitle}>

@@ -5,12 +5,24 @@ import { lazy, type ReactNode, Suspense } from "react";
 const LoadedImage = lazy(() =>
   import("./loaded-image").then((module) => ({ default: module.LoadedImage })),
 );
+const LoadedCircle = lazy(() =>
+  import("./loaded-image").then((module) => ({ default: module.LoadedCircle })),
+);
 
 /** `ImageLoadUtils.load`, with the image stack loaded on the first call. */
 export function loadImageLazily(...load: Parameters<typeof ImageLoadUtils.load>): ReactNode {
   return (
     <Suspense>
       <LoadedImage load={load} />
+    </Suspense>
+  );
+}
+
+/** `ImageLoadUtils.loadCircle`, with the image stack loaded on the first call. */
+export function loadCircleLazily(...load: Parameters<typeof ImageLoadUtils.loadCircle>): ReactNode {
+  return (
+    <Suspense>
+      <LoadedCircle load={load} />
     </Suspense>
   );
 }

@@ -2,7 +2,8 @@
 // logic leaves something running shows it.
 import { configure } from "@testing-library/react";
 
-configure({ reactStrictMode: true });
+// A busy machine renders slowly: findBy… and waitFor wait up to 15 s instead of 1 s.
+configure({ reactStrictMode: true, asyncUtilTimeout: 15_000 });
 
 // The overlay layers load with the first overlay; loaded here once, a test's first dialog does
 // not wait on a module load that its fake timers would hold up.

@@ -1,4 +1,7 @@
-// Runs the sample backend until interrupted: npx tsx tools/sample-backend/src/main.ts [--port N] [--host A] [--env-out FILE]
+// Runs the sample backend until interrupted:
+// npx tsx tools/sample-backend/src/main.ts [--port N] [--host A] [--env-out FILE] [--quiet]
+// --quiet leaves out the start-up lines (a tool that starts it says what matters); what the backend
+// "sends", such as verification codes, is printed either way.
 import { writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { startSampleBackend } from "./sample-backend";
@@ -8,6 +11,7 @@ const { values } = parseArgs({
     port: { type: "string", default: "8787" },
     host: { type: "string", default: "127.0.0.1" },
     "env-out": { type: "string" },
+    quiet: { type: "boolean", default: false },
   },
 });
 
@@ -23,8 +27,10 @@ const backend = await startSampleBackend({
 });
 const envOut = values["env-out"];
 if (envOut) writeFileSync(envOut, backend.envText());
-console.log(`示例后端已启动: ${backend.addresses.origin}`);
-console.log(`环境文件: ${backend.addresses.origin}/.env${envOut ? ` (已写入 ${envOut})` : ""}`);
+if (!values.quiet) {
+  console.log(`示例后端已启动: ${backend.addresses.origin}`);
+  console.log(`环境文件: ${backend.addresses.origin}/.env${envOut ? ` (已写入 ${envOut})` : ""}`);
+}
 
 const stop = () => {
   void backend.stop().then(() => process.exit(0));

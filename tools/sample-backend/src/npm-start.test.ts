@@ -70,14 +70,29 @@ describe("running the sample backend and the app", () => {
       VELMORA_APP_PORT: `${takenPort}`,
     });
     started.push(start.child);
-    const [, appUrl] = await start.printed(/Velmora is running at (\S+)/);
+    const [, appUrl = ""] = await start.printed(/翠柚方已启动，请用浏览器打开 (\S+)/);
     const [, backendPort] = await start.printed(
       new RegExp(
         `端口 ${takenPort} 已被占用，示例后端改用 (\\d+)（用 VELMORA_BACKEND_PORT=端口号 可另选）`,
       ),
     );
-    expect(start.output()).toContain(`端口 ${takenPort} 已被占用，应用改用`);
-    expect(start.output()).not.toContain("EADDRINUSE");
+    // What a newcomer reads: where each part went and the app's address, in the app's language,
+    // and no tool's warnings or internal lines (an install after a changed lock file may come first).
+    const lines = start
+      .output()
+      .split("\n")
+      .map((line) => line.trim())
+      .filter((line) => line !== "");
+    expect(lines.slice(-3)).toEqual([
+      `端口 ${takenPort} 已被占用，示例后端改用 ${backendPort}（用 VELMORA_BACKEND_PORT=端口号 可另选）`,
+      `端口 ${takenPort} 已被占用，应用改用 ${new URL(appUrl).port}（用 VELMORA_APP_PORT=端口号 可另选）`,
+      `翠柚方已启动，请用浏览器打开 ${appUrl}`,
+    ]);
+    expect(
+      lines.filter(
+        (line) => /warn|\(!\)|环境文件|EADDRINUSE/i.test(line) || line.includes("Velmora"),
+      ),
+    ).toEqual([]);
     expect(new URL(appUrl).port).not.toBe(`${takenPort}`);
     const page = await (await fetch(appUrl)).text();
     expect(page).toContain('id="launch-screen"');

@@ -120,4 +120,11 @@ describe("initCustomerService", () => {
     expect(CustomerService.instance.isLogin).toBe(true);
     expect(CustomerService.instance.currentChatInfo.chatToken).toBe("chat");
   });
+
+  it("gives the chat the logged-in user's own picture for the user's side", async () => {
+    initCustomerService();
+    expect(CustomerService.instance.myAvatarUrl()).toBe("");
+    await SpManager.updateUserModel(UserInfo.fromJson({ uid: "12", head: "user_local_avatar_3" }));
+    expect(CustomerService.instance.myAvatarUrl()).toBe("user_local_avatar_3");
+  });
 });

@@ -1,3 +1,4 @@
+import { CommonCore } from "bus_common/core";
 import { setCustomerServiceChat } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { GameNoticeManager, type NoticeChatSource } from "bus_game/core";
@@ -20,6 +21,7 @@ export function initCustomerService(settings = shareCustomerServiceSettings()): 
     settings.socketUrl,
     settings.websiteToken,
   );
+  chat.myAvatarUrl = () => CommonCore.instance.userManager.user.head ?? "";
   if (SpManager.getMyUserId() !== "") {
     chat.login().catch((error: unknown) => logger.error("客服登录失败", error));
   }

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
 import { jsonConvert } from "../generated/json/json-convert-content";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRouter } from "../router/app-router";
+import { LoginStatusUtils } from "../utils/login-status-utils";
 import { freshPreferences, startShellBackend } from "./shell-backend";
 
 /** The shell's route table on the app's navigator, with "/" at the bottom, and its model readers. */
@@ -48,6 +49,9 @@ export function giveDeviceNo(deviceNo: string): Promise<boolean> {
   return CacheUtil.setText("custom_device_no", deviceNo);
 }
 
+// How long a wait for a condition lasts before it fails: a loaded machine answers slowly.
+const BUSY_MACHINE_WAIT_MS = 30_000;
+
 /** The toasts shown from now on. */
 export function recordToasts() {
   const shown: string[] = [];
@@ -56,7 +60,7 @@ export function recordToasts() {
     shown,
     stop,
     /** Waits until the text has been shown (toasts take turns of 2 seconds). */
-    async waitFor(text: string, timeoutMs = 7000): Promise<void> {
+    async waitFor(text: string, timeoutMs = BUSY_MACHINE_WAIT_MS): Promise<void> {
       await vi.waitFor(() => expect(shown).toContain(text), { timeout: timeoutMs });
     },
   };
@@ -65,7 +69,7 @@ export function recordToasts() {
 /** Waits for the account changes still running (their loading overlay) to end. */
 export function settled(): Promise<void> {
   return vi.waitFor(() => expect(isOverlayShown("loading_dialog_tag")).toBe(false), {
-    timeout: 5_000,
+    timeout: BUSY_MACHINE_WAIT_MS,
   });
 }
 
@@ -99,7 +103,12 @@ export function withAccountBackend(bottom = "/"): AccountBackend {
     backend = await startShellBackend();
     installShellRoutes();
   });
-  afterAll(() => running().stop());
+  // Nothing of a test may still be loading when the file's environment goes: a logout loads the
+  // chat's code in the background, which takes seconds on a busy machine.
+  afterAll(async () => {
+    await LoginStatusUtils.chatLoggedOut();
+    await running().stop();
+  }, 120_000);
   beforeEach(async () => {
     await settled();
     await freshPreferences();

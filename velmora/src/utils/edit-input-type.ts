@@ -1,4 +1,5 @@
 import { NumLengthInputFormatter } from "bus_common/utils";
+import { FormatCheckUtils } from "./format-check-utils";
 
 /** The keyboard a field asks for: `inputMode` and `type` of the input element. */
 export type KeyboardKind = "numberWithPoint";
@@ -12,9 +13,9 @@ function allowEach(pattern: RegExp): InputFilter {
   return (_previous, next) => (next.match(global) ?? []).join("");
 }
 
-// An edit that breaks the whole-text pattern is refused, so one wrong key never empties the field.
-function allowWhole(pattern: RegExp): InputFilter {
-  return (previous, next) => (next === "" || pattern.test(next) ? next : previous);
+// An edit that breaks the whole-text check is refused, so one wrong key never empties the field.
+function allowWhole(accepts: (text: string) => boolean): InputFilter {
+  return (previous, next) => (next === "" || accepts(next) ? next : previous);
 }
 
 function numLength(formatter: NumLengthInputFormatter): InputFilter {
@@ -31,7 +32,8 @@ export interface EditInputType {
   readonly maxLength: number | null;
 }
 
-const ACCOUNT = /^[a-zA-Z0-9][a-zA-Z0-9@._]*$/;
+// Every character a valid address may hold can be typed (a phone number is one of them too).
+const ACCOUNT = allowWhole(FormatCheckUtils.beginsEmail);
 
 /** The fixed input kinds of the account forms. */
 export const EditInputType = {
@@ -43,8 +45,8 @@ export const EditInputType = {
     filters: [numLength(new NumLengthInputFormatter(0, 11)), allowEach(/[0-9]/)],
     maxLength: 11,
   },
-  phoneOrEmail: { keyboard: null, filters: [allowWhole(ACCOUNT)], maxLength: 40 },
-  email: { keyboard: null, filters: [allowWhole(ACCOUNT)], maxLength: 40 },
+  phoneOrEmail: { keyboard: null, filters: [ACCOUNT], maxLength: 40 },
+  email: { keyboard: null, filters: [ACCOUNT], maxLength: 40 },
 } as const satisfies Record<string, EditInputType>;
 
 /** The text a field of this kind keeps after an edit from `previous` to `next`. */

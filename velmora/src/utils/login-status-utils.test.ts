@@ -2,6 +2,7 @@ import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
 import { UserInfo } from "bus_common/model";
 import { RouterManager } from "bus_common/router";
 import { SpManager } from "bus_common/storage";
+import { ChatInfoModel, CustomerService, CustomerServiceNet } from "customer_service";
 import { navigator } from "platform/navigator";
 import type { SampleBackend } from "sample-backend";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -158,6 +159,14 @@ describe("LoginStatusUtils.logout", () => {
     expect(backend.accounts.userOfToken(token)).not.toBeNull();
     await LoginStatusUtils.logout();
     await vi.waitFor(() => expect(backend.accounts.userOfToken(token)).toBeNull());
+  });
+
+  it("ends the chat's conversation in the background, which can be waited for", async () => {
+    await LoginStatusUtils.login(await signedInUser(), { isShowLoading: false });
+    CustomerServiceNet.chatInfoModel = new ChatInfoModel("chat", "conversation", 41);
+    await LoginStatusUtils.logout();
+    await LoginStatusUtils.chatLoggedOut();
+    expect(CustomerService.instance.currentChatInfo).toEqual(new ChatInfoModel());
   });
 
   it("leaves the pages alone without / in the stack or with the login page at the bottom", async () => {

@@ -16,6 +16,8 @@ const helpDeskChat = () =>
   import("../start/help-desk-chat").then((module) => module.helpDeskChat());
 
 let banDialogShowing = false;
+// The chat's logout of the latest logout, which goes on after logout() has returned.
+let chatLogout: Promise<void> = Promise.resolve();
 
 // Every login and logout starts a new account session; a login whose session has been overtaken
 // by a later login or a logout stops at its next step, so no late step stores a stale user.
@@ -82,8 +84,15 @@ export const LoginStatusUtils = {
       navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
     }
     EventReportManager.instance.updateUserInfo();
-    void helpDeskChat().then((chat) => chat.logout());
+    chatLogout = helpDeskChat()
+      .then((chat) => chat.logout())
+      .catch((error: unknown) => logger.error("客服退出失败", error));
     return Promise.resolve();
+  },
+
+  /** Settles once the chat has ended the conversation of the latest logout. */
+  chatLoggedOut(): Promise<void> {
+    return chatLogout;
   },
 
   /** Tells a banned user once, however many replies report the ban; the button logs out. */

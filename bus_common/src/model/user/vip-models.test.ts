@@ -77,8 +77,9 @@ describe("UserVipStatus", () => {
 
 describe("VipPackageInfo", () => {
   it.each([
-    [undefined, "-"],
-    ["", "-"],
+    [undefined, "0"],
+    [null, "0"],
+    ["", "0"],
     ["30.00", "30"],
     ["29.90", "29.9"],
     ["29.999", "29.99"],

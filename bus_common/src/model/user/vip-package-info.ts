@@ -3,10 +3,9 @@ import { moneyDoubleOrInt } from "../../utils/num-ext";
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A price text in money form: "-" when there is none, 0 when it is no number. */
+/** A price text in money form; a package without a price, or with no number for one, costs 0. */
 function formatMoneyText(price: string | null): string {
-  if (!price) return "-";
-  const text = price.trim();
+  const text = price?.trim() ?? "";
   return moneyDoubleOrInt(DECIMAL.test(text) ? Number(text) : 0);
 }
 

@@ -151,6 +151,7 @@ export const ASSET_TABLE = {
   ic_anime_details_empty: emptyPicture,
   ic_anime_collect_empty: emptyPicture,
   ic_cartoon_details_empty: emptyPicture,
+  ic_common_no_data: emptyPicture,
 } satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_TABLE;

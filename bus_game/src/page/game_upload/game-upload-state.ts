@@ -46,14 +46,12 @@ export function shownProgress(fraction: number): number {
 
 export const PACKAGE_KIND = /\.apk$/i;
 export const PICTURE_KIND = /\.(png|jpe?g|webp|gif)$/i;
-const PACKAGE_NAME = /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/;
 
 /** The first reason the form may not be sent, in the order the user fills it; null when none. */
 export function uploadCheck(state: GameUploadState, screenshots: readonly string[]): string | null {
   if (!state.iconFile) return "请选择应用图标";
   if (state.name.trim() === "") return "请填写应用名称";
   if (state.packageName.trim() === "") return "请填写应用包名";
-  if (!PACKAGE_NAME.test(state.packageName.trim())) return "应用包名格式不正确";
   if (state.version.trim() === "") return "请填写应用版本号";
   if (state.intro.trim() === "") return "请填写应用介绍";
   if (!state.apkFile) return "请选择应用APK文件上传";

@@ -1,12 +1,10 @@
-import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { buttonReset, dp, TabStrip, tapProps } from "bus_common/widget";
+import { buttonReset, DotsCarousel, dp, TabStrip, tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
-import { GameColors } from "../../widget/game-colors";
 import { HOME_ACTIONS } from "./home-logic";
 import { HOME_TAB_LABELS, type HomeTabType } from "./home-state";
 import tabStyles from "./home-tabs.module.css";
@@ -36,25 +34,17 @@ export function HomeBannerWidget({
   if (banners.length === 0) return null;
   return (
     <div className={styles.homeBannerWidgetBox} data-home-banner="">
-      <Swiper
-        autoplay
-        autoplayInterval={5000}
-        loop
-        style={{
-          borderRadius: dp(10),
-          "--track-padding": "0",
-          ["--dot-color" as string]: "var(--color-border-strong)",
-          ["--active-dot-color" as string]: GameColors.accent,
-        }}
-      >
+      <DotsCarousel bottomPadding={13} label="广告" style={{ borderRadius: dp(10) }}>
         {banners.map((banner, index) => (
-          <Swiper.Item key={listKey(banner.item_type_content, index)}>
-            <div className={styles.homeBannerWidgetBox2} {...tapProps(() => onTap(banner))}>
-              {ImageLoadUtils.load(banner.item_type_content, "100%", "100%", { fit: "cover" })}
-            </div>
-          </Swiper.Item>
+          <div
+            key={listKey(banner.item_type_content, index)}
+            className={styles.homeBannerWidgetBox2}
+            {...tapProps(() => onTap(banner))}
+          >
+            {ImageLoadUtils.load(banner.item_type_content, "100%", "100%", { fit: "cover" })}
+          </div>
         ))}
-      </Swiper>
+      </DotsCarousel>
     </div>
   );
 }

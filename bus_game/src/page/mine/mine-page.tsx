@@ -48,6 +48,7 @@ export function MinePage() {
             <div className={styles.sectionGap} />
             <MineLookRecordWidget
               records={state.recentRecords}
+              loggedIn={user !== null}
               onTap={() => logic.openLookRecords()}
               onGame={(id) => logic.openGame(id)}
             />

@@ -14,6 +14,7 @@ import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
+import { OneLineName } from "../../widget/one-line-name";
 import { StrategyDetailsLogic } from "./strategy-details-logic";
 import styles from "./strategy-details-page.module.css";
 import { StrategyDetailsCommentItemWidget } from "./widget/strategy-details-comment-item-widget";
@@ -85,7 +86,14 @@ export function StrategyDetailsPage() {
               isSetRadius: true,
               radius: 4,
             })}
-            <span className={styles.gameName}>{guide.app?.name ?? ""}</span>
+            <span className={styles.gameName}>
+              <OneLineName
+                text={guide.app?.name ?? ""}
+                fontSize={14}
+                fontWeight={500}
+                taken={136}
+              />
+            </span>
           </div>
           <div className={styles.navSide} />
         </div>

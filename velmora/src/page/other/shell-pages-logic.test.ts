@@ -3,7 +3,8 @@ import { UserInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
 import { writeCachedImageBytes } from "image_provider";
 import { RecordingDevicePlatform } from "platform/device";
-import { NodeFileStore, setFileStore } from "platform/files";
+import { NodeFileStore, setFileStore, UnavailableFileStore } from "platform/files";
+import { onToastShown } from "platform/overlay";
 import { closeOpenedLogics, openLogic } from "platform/testing";
 import type { SampleBackend } from "sample-backend";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -69,6 +70,24 @@ describe("the settings page's logic", () => {
     expect(logic.state.cacheSize).toBe(0);
     const again = openLogic(new SettingLogic());
     await vi.waitFor(() => expect(again.state.cacheSize).toBe(0));
+  });
+
+  it("keeps the measured size and says so when the cache cannot be deleted", async () => {
+    setFileStore(new NodeFileStore());
+    await writeCachedImageBytes("a", new Uint8Array(1_048_576));
+    const logic = openLogic(new SettingLogic());
+    await vi.waitFor(() => expect(logic.state.cacheSize).toBe(1));
+    const shown: string[] = [];
+    const stop = onToastShown((text) => shown.push(text));
+    setFileStore(new UnavailableFileStore());
+    try {
+      expect(await logic.clearCache()).toBe(false);
+    } finally {
+      stop();
+      setFileStore(new NodeFileStore());
+    }
+    expect(cacheSizeText(logic.state.cacheSize)).toBe("1.0M");
+    expect(shown).toEqual(["清理缓存失败，请稍后重试"]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { MyAppBar } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { OtherEmptyWidget } from "../../widget/other-empty-widget";
 import { SignInRewardLogic } from "./sign-in-reward-logic";
 import styles from "./sign-in-reward-page.module.css";
 
@@ -12,7 +13,9 @@ export function SignInRewardPage() {
       <MyAppBar title="领取记录" />
       <div className={styles.scroll}>
         {list.length === 0 ? (
-          <div className={`${styles.empty} ${styles.small}`}>暂无领取记录~</div>
+          <div className={styles.empty}>
+            <OtherEmptyWidget text="暂无领取记录~" />
+          </div>
         ) : (
           list.map((item) => (
             <div key={`${item.id}-${item.createdAt}`} className={styles.row}>

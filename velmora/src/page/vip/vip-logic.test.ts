@@ -100,7 +100,8 @@ describe("the VIP page's state", () => {
   it.each([
     ["30.00", "30"],
     ["12.50", "12.5"],
-    ["", "-"],
+    ["", "0"],
+    [null, "0"],
   ])("shows the price %s as %s on the card and the button alike", (price, shown) => {
     expect(priceText(VipPackageInfo.fromJson({ price }))).toBe(shown);
   });

@@ -1,4 +1,3 @@
-import { toast } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import { GameCommentLikeStatusModelItems } from "../../../model/game-comment-like-status-model";
 
@@ -80,9 +79,9 @@ export class CommentLikeStates {
       this.onChange();
       return;
     }
+    // The request has shown why it failed (the server's message, or the network's).
     if (before) this.items.set(id, before);
     else this.items.delete(id);
-    void toast(liked ? "取消点赞失败" : "点赞失败");
     this.onChange();
   }
 }

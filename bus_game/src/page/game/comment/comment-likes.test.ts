@@ -127,7 +127,9 @@ describe("comment like states", () => {
     await likes.fetch(["5"]);
     await likes.toggle("5");
     expect([likes.isLiked("5"), likes.count("5")]).toEqual([true, 0]);
-    expect(toasts[0]).toBe("评论不存在");
+    // The server's message is the one toast: queued toasts take their turns of 2 s.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(toasts).toEqual(["评论不存在"]);
   });
 
   it("never counts below zero when unliking", async () => {

@@ -6,19 +6,13 @@ import type { GameCommentInfoModel } from "../../../model/game-comment-info-mode
 import type { GameCommentModel } from "../../../model/game-comment-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
+import { commentStars } from "../../../utils/score-stars";
 import { GameColors } from "../../../widget/game-colors";
 import type { GameDetailsCommentLogic } from "./game-details-comment-logic";
 import styles from "./game-details-comment-page.module.css";
 
 const STARS = [5, 4, 3, 2, 1] as const;
 const ONE_TO_FIVE = [1, 2, 3, 4, 5] as const;
-
-/** Stars shown for a comment's score: 5 when absent or unreadable, none at 0 or below. */
-export function commentStars(score: string | null | undefined): number {
-  const value = Number.parseInt(score ?? "", 10);
-  if (!Number.isFinite(value)) return 5;
-  return Math.max(Math.min(value, 5), 0);
-}
 
 function counts(info: GameCommentInfoModel): number[] {
   return [1, 2, 3, 4, 5].map((n) => info[String(n) as "1"] ?? 0);

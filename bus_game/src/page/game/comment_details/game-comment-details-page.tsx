@@ -8,6 +8,7 @@ import { useEffect, useRef } from "react";
 import type { GameCommentModel } from "../../../model/game-comment-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
+import { starsForScore } from "../../../utils/score-stars";
 import { GameColors } from "../../../widget/game-colors";
 import { GameCommentDetailsLogic } from "./game-comment-details-logic";
 import styles from "./game-comment-details-page.module.css";
@@ -62,7 +63,7 @@ function CommentHead({ comment, onTap }: { comment: GameCommentModel; onTap: () 
           {[1, 2, 3, 4, 5].map((i) => (
             <span key={i}>
               {GameImageUtils.getImage(
-                i <= (Number.isFinite(score) ? score : 0)
+                i <= starsForScore(Number.isFinite(score) ? score : 0)
                   ? "game_details_start_sel"
                   : "game_details_start_gray",
                 dp(14),

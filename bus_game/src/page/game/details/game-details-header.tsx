@@ -2,6 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { dp } from "bus_common/widget";
 import type { GameDetailsInfoModel } from "../../../model/game-details-info-model";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
+import { OneLineName } from "../../../widget/one-line-name";
 import { GameVideoPlayer } from "../../../widget/video/game-video-player";
 import styles from "./game-details-header.module.css";
 import { bannerItems, GameDetailsInfoModelExt } from "./game-details-info-ext";
@@ -33,7 +34,9 @@ export function GameDetailsTopInfoWidget({ details }: { details: GameDetailsInfo
             radius: 12,
           })}
           <div className={styles.identityTexts}>
-            <h1 className={styles.name}>{details.name ?? ""}</h1>
+            <h1 className={styles.name}>
+              <OneLineName text={details.name ?? ""} fontSize={18} fontWeight={900} taken={167} />
+            </h1>
             {labels.length > 0 && (
               <div className={styles.tags}>
                 <GameTagWidget labels={labels} />

@@ -10,7 +10,7 @@ import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
 import { GuideContent, GuideFrame, GuideTitle } from "../../../widget/guide/guide-card";
-import { OverlappingAvatars } from "../../../widget/overlapping-avatars";
+import { UsefulAvatars } from "../../../widget/overlapping-avatars";
 import { usefulAvatars } from "../../home/strategy/home-strategy-page";
 import type { GameDetailsState } from "./game-details-state";
 import styles from "./game-details-tabs.module.css";
@@ -87,7 +87,7 @@ export function GameDetailsStrategyItemWidget({ guide }: { guide: GameStrategyMo
       </GuideFrame>
       <div className={styles.gameDetailsStrategyItemWidgetRow3}>
         <span>{useful >= 1 ? `攻略有用 x${useful}` : "攻略有用 "}</span>
-        {useful >= 1 && <OverlappingAvatars avatars={usefulAvatars(guide)} />}
+        {useful >= 1 && <UsefulAvatars avatars={usefulAvatars(guide)} />}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useLogic } from "platform/controller";
 import { navigator, useRouteArguments } from "platform/navigator";
 import type { PointerEvent } from "react";
 import { GameImageUtils } from "../../../utils/game-image-utils";
+import { OneLineName } from "../../../widget/one-line-name";
 import { GamePostCommentLogic } from "./game-post-comment-logic";
 import styles from "./game-post-comment-page.module.css";
 
@@ -87,7 +88,14 @@ export function GamePostCommentPage() {
             isSetRadius: true,
             radius: 6,
           })}
-          <span className={styles.gameName}>{state.gameInfo.name ?? ""}</span>
+          <span className={styles.gameName}>
+            <OneLineName
+              text={state.gameInfo.name ?? ""}
+              fontSize={14}
+              fontWeight={500}
+              taken={60 + 11 + 12 + 52 + 38}
+            />
+          </span>
         </div>
         <button
           className={`${buttonReset} ${styles.publish}`}

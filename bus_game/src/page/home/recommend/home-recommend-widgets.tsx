@@ -171,6 +171,7 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
                   radius: 6,
                 })}
                 <span className={styles.homeRecommendNewGameWidgetText}>{game.name ?? ""}</span>
+                <GameTagWidget labels={labelsOf(game)} />
               </div>
             </div>
           );

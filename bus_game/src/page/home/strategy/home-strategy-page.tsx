@@ -14,7 +14,7 @@ import {
   GuideGameRow,
   GuideTitle,
 } from "../../../widget/guide/guide-card";
-import { MoreAvatarsBubble, OverlappingAvatars } from "../../../widget/overlapping-avatars";
+import { UsefulAvatars } from "../../../widget/overlapping-avatars";
 import { HomePagedTabsView } from "../home-paged-tabs-view";
 import type { HomeStrategyLogic } from "./home-strategy-logic";
 import styles from "./home-strategy-page.module.css";
@@ -61,12 +61,7 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
         <span
           className={styles.homeStrategyItemWidgetSpacer}
         >{`攻略有用 ${useful >= 1 ? `x${useful}` : ""}`}</span>
-        {useful >= 1 && (
-          <OverlappingAvatars
-            avatars={usefulAvatars(guide)}
-            overflow={() => <MoreAvatarsBubble />}
-          />
-        )}
+        {useful >= 1 && <UsefulAvatars avatars={usefulAvatars(guide)} />}
       </div>
     </div>
   );

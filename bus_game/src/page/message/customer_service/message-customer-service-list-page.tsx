@@ -1,4 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
+import { CUSTOMER_SERVICE_HOURS } from "bus_common/service";
 import { NotLoginWidget, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../../utils/game-image-utils";
@@ -18,7 +19,9 @@ export function MessageCustomerServiceListPage() {
           {GameImageUtils.getImage("msg_customer_service", 44, 44)}
           <div className={styles.texts}>
             <div className={styles.title}>客服</div>
-            <div className={styles.greeting}>我是您的专属客服，工作时间08:00-18…</div>
+            <div className={styles.greeting}>
+              我是您的专属客服，工作时间{CUSTOMER_SERVICE_HOURS}
+            </div>
           </div>
         </div>
       </PullToRefresh>

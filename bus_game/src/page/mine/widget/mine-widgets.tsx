@@ -1,8 +1,7 @@
-import { Swiper } from "antd-mobile";
-import { CommonImageUtils, ImageLoadUtils } from "bus_common/image";
+import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import type { UserInfo } from "bus_common/model";
-import { buttonReset, dp, tapProps } from "bus_common/widget";
+import { AssetIcon, buttonReset, DotsCarousel, dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { GameLookRecordModel } from "../../../model/game-look-record-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
@@ -22,8 +21,10 @@ export function MineUserInfoWidget({
       <div className={styles.user} {...tapProps(onTap)}>
         {ImageLoadUtils.loadCircle(user?.head ?? "", 60)}
         <div className={styles.userTexts}>
-          <div className={styles.userName}>{user?.name || "未知"}</div>
-          <div className={styles.userSign}>{user?.sign || "点击编辑个人签名"}</div>
+          <div className={styles.userName}>{user ? user.name || "未知" : "立即登录"}</div>
+          <div className={styles.userSign}>
+            {user ? user.sign || "点击编辑个人签名" : "登录后查看足迹与会员状态"}
+          </div>
         </div>
       </div>
       <button className={buttonReset} type="button" aria-label="签到" onClick={onSignIn}>
@@ -71,18 +72,17 @@ function VipBanner({
 
 export function MineVipBannerWidget({ onTap }: { onTap: (module: VipModule) => void }) {
   return (
-    <Swiper autoplay autoplayInterval={5000} loop style={{ "--height": dp(128) }}>
+    <DotsCarousel bottomPadding={13} label="会员" style={{ "--height": dp(128) }}>
       {VIP_BANNERS.map(([module, title, memberLine]) => (
-        <Swiper.Item key={title}>
-          <VipBanner
-            module={module}
-            title={title}
-            memberLine={memberLine}
-            onTap={() => onTap(module)}
-          />
-        </Swiper.Item>
+        <VipBanner
+          key={title}
+          module={module}
+          title={title}
+          memberLine={memberLine}
+          onTap={() => onTap(module)}
+        />
       ))}
-    </Swiper>
+    </DotsCarousel>
   );
 }
 
@@ -95,10 +95,12 @@ export function lookRecordColumns(
 
 export function MineLookRecordWidget({
   records,
+  loggedIn,
   onTap,
   onGame,
 }: {
   records: readonly GameLookRecordModel[];
+  loggedIn: boolean;
   onTap: () => void;
   onGame: (id: string) => void;
 }) {
@@ -111,7 +113,8 @@ export function MineLookRecordWidget({
       </div>
       {records.length === 0 ? (
         <div className={styles.recordsEmpty}>
-          {CommonImageUtils.getImage("ic_common_no_data", 66, 57)}
+          <AssetIcon name="ic_common_no_data" size={66} label="暂无足迹" />
+          {!loggedIn && <span className={styles.recordsLogin}>登录后查看足迹</span>}
         </div>
       ) : (
         <div className={styles.recordsRow}>

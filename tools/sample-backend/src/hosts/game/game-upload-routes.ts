@@ -15,7 +15,6 @@ export function uploadRefusal(fields: Record<string, string>): string | null {
     ["pics", "请上传游戏截图"],
   ];
   for (const [key, message] of required) if ((fields[key] ?? "").trim() === "") return message;
-  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(fields.package ?? "")) return "游戏包名格式不正确";
   for (const key of ["down_url", "icon"]) {
     if (!/^https?:\/\//.test(fields[key] ?? "")) return "文件地址格式不正确";
   }

@@ -128,10 +128,11 @@ describe("the user centre of the sample host", () => {
   it.each([
     [{}, "请输入游戏名称"],
     [{ name: "  " }, "请输入游戏名称"],
-    [{ package: "星海" }, "游戏包名格式不正确"],
+    [{ package: "my game" }, null],
+    [{ package: "星海" }, null],
     [{ down_url: "javascript:alert(1)" }, "文件地址格式不正确"],
     [{ pics: "http://a/1.png,file:///etc/passwd" }, "文件地址格式不正确"],
-  ])("refuses the upload form %j with %s", (changes, message) => {
+  ])("answers the upload form %j with the refusal %s", (changes, message) => {
     const base = {
       name: "星海旅人",
       package: "com.sample.star",

@@ -1,4 +1,5 @@
 import { useLogic } from "platform/controller";
+import { ImageUtils } from "../../../utils/image-utils";
 import { AutoLoginRegisterLogic } from "./auto-login-register-logic";
 import styles from "./auto-login-register-page.module.css";
 
@@ -7,9 +8,7 @@ export function AutoLoginRegisterPage() {
   useLogic(() => new AutoLoginRegisterLogic(), { page: "AutoLoginRegisterPage" });
   return (
     <div className={`auto-login-register-page ${styles.page}`} role="status" aria-label="正在登录">
-      <div aria-hidden="true" className={styles.logo}>
-        柚
-      </div>
+      {ImageUtils.getLogoImage()}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { PackageInfoUtils } from "bus_common/utils";
+import { toast } from "bus_common/widget";
 import { clearDiskCachedImages, clearMemoryImageCache, getCachedSizeBytes } from "image_provider";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
@@ -45,11 +46,15 @@ export class SettingLogic extends Logic {
     this.update();
   }
 
-  async clearCache(): Promise<void> {
-    await clearDiskCachedImages().catch(() => false);
+  /** Whether the disk cache went; a failed deletion keeps the measured size and says so. */
+  async clearCache(): Promise<boolean> {
+    const cleared = await clearDiskCachedImages().catch(() => false);
     clearMemoryImageCache();
-    this.state.cacheSize = 0;
+    if (this.isClosed) return cleared;
+    if (cleared) this.state.cacheSize = 0;
+    else toast("清理缓存失败，请稍后重试");
     this.update();
+    return cleared;
   }
 }
 

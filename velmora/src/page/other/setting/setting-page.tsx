@@ -47,9 +47,9 @@ export function SettingPage() {
   const { state } = logic;
   const clear = async () => {
     void showLoading();
-    await logic.clearCache();
+    const cleared = await logic.clearCache();
     void dismissLoading();
-    logger.info("磁盘缓存已清理");
+    if (cleared) logger.info("磁盘缓存已清理");
   };
   return (
     <div className={styles.page}>

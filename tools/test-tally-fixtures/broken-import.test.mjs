@@ -1,0 +1,4 @@
+import { it } from "vitest";
+import "./no-such-module.mjs";
+
+it("never runs", () => {});

@@ -74,7 +74,9 @@ export function VipPage() {
                     className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
                   >
                     {TAB_TITLES[module.name]}
-                    {selected && <AssetIcon name="select_line" size={32} height={9} />}
+                    <span className={styles.tabLine}>
+                      {selected && <AssetIcon name="select_line" size={32} height={9} />}
+                    </span>
                   </div>
                 );
               })}

@@ -20,9 +20,10 @@ export async function pageProblems(selector: string): Promise<string[]> {
   }
   for (const element of [root, ...root.querySelectorAll("*")]) {
     const style = getComputedStyle(element);
+    // Computed values quote each address; an inlined SVG holds "url(#…)" references itself.
     for (const value of [style.backgroundImage, style.maskImage, style.webkitMaskImage])
-      for (const [, address] of (value ?? "").matchAll(/url\("?([^")]+)"?\)/g))
-        if (address) pictures.add(address);
+      for (const [, address] of (value ?? "").matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g))
+        if (address) pictures.add(address.replace(/\\(.)/g, "$1"));
   }
   const loads = [...pictures].map(
     (address) =>

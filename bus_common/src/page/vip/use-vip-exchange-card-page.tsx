@@ -2,6 +2,7 @@ import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { VipModule } from "../../manager/vip/vip-module";
 import { CommonRouteNames } from "../../router/common-route-names";
+import { assetBackground } from "../../widget/assets/asset-table";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
@@ -26,6 +27,7 @@ export function UseVipExchangeCardPage() {
     );
   }
   const tone = module !== VipModule.cartoon ? styles.anime : styles.cartoon;
+  const look = module !== VipModule.cartoon ? "ic_anime" : "ic_cartoon";
   return (
     <div className={`${styles.page} ${styles.ground} ${tone}`}>
       <MyAppBar
@@ -42,9 +44,18 @@ export function UseVipExchangeCardPage() {
         }
       />
       <div className={styles.scroll}>
-        <div className={styles.banner}>
-          <div className={styles.bannerTitle}>{module.title}VIP</div>
-          <div className={styles.bannerText}>兑换卡</div>
+        <div className={styles.header}>
+          <div
+            className={styles.stage}
+            style={{ backgroundImage: assetBackground(`${look}_vip_exchange_card_stage`) }}
+          />
+          <div
+            className={styles.banner}
+            style={{ backgroundImage: assetBackground(`${look}_vip_exchange_card2`) }}
+          >
+            <div className={styles.bannerTitle}>{module.title}VIP</div>
+            <div className={styles.bannerText}>兑换卡</div>
+          </div>
         </div>
         <div className={styles.panel}>
           <label className={styles.field}>

@@ -4,6 +4,7 @@ import { VipModule } from "../../manager/vip/vip-module";
 import type { VipCardPasswordInfo } from "../../model/index";
 import { CommonRouteNames } from "../../router/common-route-names";
 import { copyToClipboard } from "../../utils/clipboard-utils";
+import { type AssetName, assetBackground } from "../../widget/assets/asset-table";
 import { VisibilityChangeWidget } from "../../widget/container/visibility-change-widget";
 import { dp } from "../../widget/design-unit";
 import { MyAppBar } from "../../widget/my-app-bar";
@@ -74,11 +75,16 @@ export function VipExchangeCardPage() {
 }
 
 const TONES = { anime: styles.anime, cartoon: styles.cartoon, grey: styles.spent };
+const FACES: Record<keyof typeof TONES, AssetName> = {
+  anime: "ic_anime_vip_exchange_card1",
+  cartoon: "ic_cartoon_vip_exchange_card1",
+  grey: "ic_vip_exchange_card_gray",
+};
 
 function CardItem({ card }: { card: VipCardPasswordInfo }) {
   const display = cardDisplayState(card);
   const anime = isAnimeCard(card);
-  const tone = display === "unused" ? (anime ? TONES.anime : TONES.cartoon) : TONES.grey;
+  const look = display === "unused" ? (anime ? "anime" : "cartoon") : "grey";
   const password = card.card_pwd ?? "";
   const module = anime ? VipModule.anime : VipModule.cartoon;
   const copy = async () => {
@@ -87,7 +93,10 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
   };
   return (
     <div data-card-state={display} className={styles.card}>
-      <div className={`${styles.face} ${tone}`}>
+      <div
+        className={`${styles.face} ${TONES[look]}`}
+        style={{ backgroundImage: assetBackground(FACES[look]) }}
+      >
         <div className={styles.cardName}>{card.card_name ?? ""}</div>
         <div className={styles.cardKind}>{anime ? "动漫VIP会员" : "漫画VIP会员"}</div>
       </div>
@@ -117,7 +126,16 @@ function CardItem({ card }: { card: VipCardPasswordInfo }) {
             <SmallButton text="复制卡密" onTap={() => void copy()} />
           </>
         ) : (
-          <div className={styles.stamp}>{display === "used" ? "已使用" : "已过期"}</div>
+          <div
+            className={styles.stamp}
+            style={{
+              backgroundImage: assetBackground(
+                display === "used" ? "ic_vip_exchange_card_use" : "ic_vip_exchange_card_expire",
+              ),
+            }}
+          >
+            {display === "used" ? "已使用" : "已过期"}
+          </div>
         )}
       </div>
       {isExpiringSoon(card) && <div className={styles.expiring}>即将过期</div>}

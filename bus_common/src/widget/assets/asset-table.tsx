@@ -45,7 +45,7 @@ import {
   UnorderedListOutline,
 } from "antd-mobile-icons";
 import type { FC, SVGProps } from "react";
-import { AssetPicture } from "../../image/common-image-utils";
+import { AssetPicture, assetAddress } from "../../image/common-image-utils";
 import { dp } from "../design-unit";
 
 type AssetEntry = { icon: FC<SVGProps<SVGSVGElement>> } | { svg: string; packageName: string };
@@ -85,6 +85,15 @@ export const ASSET_TABLE = {
   vip_icon_golden: svg("assets/images/vip_icon_golden.svg", "velmora"),
   vip_icon: svg("assets/images/vip_icon.svg", "velmora"),
   register_emoji: svg("assets/images/register_emoji.svg", "velmora"),
+  select_line: svg("assets/images/select_line.svg", "velmora"),
+  sign_in_bg: svg("assets/images/sign_in_bg.svg", "velmora"),
+  ic_sign_in_title2: svg("assets/images/ic_sign_in_title2.svg", "velmora"),
+  ic_sign_in_img3: svg("assets/images/ic_sign_in_img3.svg", "velmora"),
+  /** The forward arrow at the end of a tappable row. */
+  row_arrow: { icon: RightOutline },
+  /** The calendar header's month arrows. */
+  month_previous: { icon: LeftOutline },
+  month_next: { icon: RightOutline },
   rank_tab_hot: { icon: FireFill },
   rank_tab_hot_sel: { icon: FireFill },
   rank_tab_collect: { icon: HeartOutline },
@@ -148,6 +157,27 @@ export const ASSET_TABLE = {
   vip_bell: { icon: BellOutline },
   vip_down: { icon: DownlandOutline },
   vip_book: { icon: ContentOutline },
+  ic_anime_vip_exchange_card1: svg("assets/images/ic_anime_vip_exchange_card1.svg", "bus_common"),
+  ic_cartoon_vip_exchange_card1: svg(
+    "assets/images/ic_cartoon_vip_exchange_card1.svg",
+    "bus_common",
+  ),
+  ic_vip_exchange_card_gray: svg("assets/images/ic_vip_exchange_card_gray.svg", "bus_common"),
+  ic_vip_exchange_card_use: svg("assets/images/ic_vip_exchange_card_use.svg", "bus_common"),
+  ic_vip_exchange_card_expire: svg("assets/images/ic_vip_exchange_card_expire.svg", "bus_common"),
+  ic_anime_vip_exchange_card2: svg("assets/images/ic_anime_vip_exchange_card2.svg", "bus_common"),
+  ic_cartoon_vip_exchange_card2: svg(
+    "assets/images/ic_cartoon_vip_exchange_card2.svg",
+    "bus_common",
+  ),
+  ic_anime_vip_exchange_card_stage: svg(
+    "assets/images/ic_anime_vip_exchange_card_stage.svg",
+    "bus_common",
+  ),
+  ic_cartoon_vip_exchange_card_stage: svg(
+    "assets/images/ic_cartoon_vip_exchange_card_stage.svg",
+    "bus_common",
+  ),
   ic_anime_details_empty: emptyPicture,
   ic_anime_collect_empty: emptyPicture,
   ic_cartoon_details_empty: emptyPicture,
@@ -155,6 +185,16 @@ export const ASSET_TABLE = {
 } satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_TABLE;
+
+/**
+ * The CSS `background-image` of a named SVG, for a picture that lies under a view's content and
+ * takes the view's size (`background-size` in the view's module); "none" when the build lacks it.
+ */
+export function assetBackground(name: AssetName): string {
+  const entry: AssetEntry = ASSET_TABLE[name];
+  const address = "svg" in entry ? assetAddress(entry.svg, entry.packageName) : null;
+  return address === null ? "none" : `url("${address}")`;
+}
 
 export interface AssetIconProps {
   name: AssetName;

@@ -1,4 +1,4 @@
-import { AssetIcon, tapProps } from "bus_common/widget";
+import { AssetIcon, type AssetName, tapProps } from "bus_common/widget";
 import { format } from "date-fns";
 import styles from "./sign-in-calendar-widget.module.css";
 import type { SignInLogic } from "./sign-in-logic";
@@ -32,23 +32,23 @@ export function SignInCalendarWidget({ logic }: { logic: SignInLogic }) {
   const canGoNext = !sameMonth(state.focusedDay, state.lastDay);
   const canGoBack = !sameMonth(state.focusedDay, state.firstDay);
   const title = format(state.focusedDay, "yyyy年MM月");
-  const arrow = (label: string, enabled: boolean, run: () => void) => (
+  const arrow = (picture: AssetName, label: string, enabled: boolean, run: () => void) => (
     <div
       {...tapProps(enabled ? run : null)}
       aria-disabled={!enabled}
       className={enabled ? styles.arrow : `${styles.arrow} ${styles.hidden}`}
     >
-      {label}
+      <AssetIcon name={picture} size={16} label={label} />
     </div>
   );
   return (
     <div>
       <div className={styles.header}>
-        {arrow("‹", canGoBack, () => logic.showPreviousMonth())}
+        {arrow("month_previous", "上个月", canGoBack, () => logic.showPreviousMonth())}
         <div data-calendar-title="" className={styles.title}>
           {title}
         </div>
-        {arrow("›", canGoNext, () => logic.showNextMonth())}
+        {arrow("month_next", "下个月", canGoNext, () => logic.showNextMonth())}
       </div>
       <div className={styles.grid}>
         {WEEKDAYS.map((day) => (

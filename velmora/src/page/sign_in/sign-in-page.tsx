@@ -1,4 +1,4 @@
-import { MyAppBar, ThemeColors, tapProps } from "bus_common/widget";
+import { AssetIcon, assetBackground, MyAppBar, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { AppRoutes } from "../../router/app-routes";
@@ -19,8 +19,8 @@ export function SignInPage() {
   const { state } = logic;
   const vipSignIn = logic.isVipSignIn;
   return (
-    <div className={styles.page}>
-      <MyAppBar title="签到" backgroundColor={ThemeColors.accentSoft} />
+    <div className={styles.page} style={{ backgroundImage: assetBackground("sign_in_bg") }}>
+      <MyAppBar title="签到" backgroundColor="transparent" />
       <div className={styles.scroll}>
         <div className={styles.card}>
           <SignInCalendarWidget logic={logic} />
@@ -37,6 +37,12 @@ export function SignInPage() {
             </div>
           )}
         </div>
+        {!vipSignIn && (
+          <div className={styles.awardTitle}>
+            <AssetIcon name="ic_sign_in_title2" size={335} height={335 / 4.48717949} />
+            <AssetIcon name="ic_sign_in_img3" size={66} height={61} className={styles.awardGift} />
+          </div>
+        )}
         {!vipSignIn && (
           <div className={styles.card}>
             <div className={styles.streakNote}>

@@ -2,9 +2,9 @@ import { ImageLoadUtils } from "bus_common/image";
 import { appService, openCustomerServiceChat } from "bus_common/service";
 import {
   AssetIcon,
+  assetBackground,
   colorVar,
   MyAppBar,
-  ThemeColors,
   tapProps,
   VisibilityChangeWidget,
 } from "bus_common/widget";
@@ -40,10 +40,10 @@ export function VipPage() {
       visibilityKey="VipPage-visibility"
       onShow={() => logic.onShow()}
       child={
-        <div className={styles.page}>
+        <div className={styles.page} style={{ backgroundImage: assetBackground("vip_top_bg") }}>
           <MyAppBar
             title="会员中心"
-            backgroundColor={ThemeColors.vipBrownDeep}
+            backgroundColor="transparent"
             titleColor={colorVar("surface")}
             backIconColor={colorVar("surface")}
           />
@@ -74,6 +74,9 @@ export function VipPage() {
                     className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
                   >
                     {TAB_TITLES[module.name]}
+                    <span className={styles.tabLine}>
+                      {selected && <AssetIcon name="select_line" size={32} height={9} />}
+                    </span>
                   </div>
                 );
               })}
@@ -98,7 +101,12 @@ export function VipPage() {
                     <div className={styles.price}>
                       ¥<span className={styles.priceFigure}>{priceText(vipPackage)}</span>
                     </div>
-                    <div className={styles.original}>¥{vipPackage.formatOriPrice}</div>
+                    <div
+                      className={styles.original}
+                      style={{ backgroundImage: assetBackground("vip_crown") }}
+                    >
+                      ¥{vipPackage.formatOriPrice}
+                    </div>
                   </div>
                 );
               })}

@@ -28,9 +28,7 @@ export function UserInfoItemWidget({ label, value, action, onTap }: UserInfoItem
       <span className={styles.label}>{label}</span>
       <span className={`user-info-value ${styles.value}`}>{value}</span>
       <span className={styles.action}>{action}</span>
-      <span aria-hidden="true" className={styles.arrow}>
-        ›
-      </span>
+      <AssetIcon name="row_arrow" size={16} className={styles.arrow} />
     </div>
   );
 }

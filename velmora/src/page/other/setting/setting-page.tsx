@@ -1,5 +1,5 @@
 import { appService } from "bus_common/service";
-import { dismissLoading, MyAppBar, showLoading, tapProps } from "bus_common/widget";
+import { AssetIcon, dismissLoading, MyAppBar, showLoading, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
 import { NetworkCountInterceptor } from "../../../http/network-count-interceptor";
@@ -22,9 +22,7 @@ function SettingItemWidget({
     <div {...tapProps(onTap)} className={styles.item}>
       <span className={styles.title}>{title}</span>
       <span className={styles.value}>{value}</span>
-      <span aria-hidden className={styles.arrow}>
-        ›
-      </span>
+      <AssetIcon name="row_arrow" size={16} className={styles.arrow} />
     </div>
   );
 }

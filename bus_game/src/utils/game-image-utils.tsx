@@ -1,4 +1,5 @@
 import { AssetPicture, type BoxFit } from "bus_common/image";
+import { AssetBox, isAssetName } from "bus_common/widget";
 import { ExtendedAssetImageProvider, rootBundle } from "image_provider";
 import type { ReactNode } from "react";
 
@@ -22,7 +23,10 @@ export const GameImageUtils = {
     return `assets/images/${name}.png`;
   },
 
-  /** The named picture at a size; an empty name gives an empty box of that size. */
+  /**
+   * The named picture at a size; an empty name gives an empty box of that size. A name of the
+   * shared asset table is drawn from there (the module ships no bitmap for it).
+   */
   getImage(
     name: string,
     width?: number | string,
@@ -32,6 +36,8 @@ export const GameImageUtils = {
     if (name === "") {
       return <span data-asset="" style={{ display: "inline-block", width, height }} />;
     }
+    if (isAssetName(name))
+      return <AssetBox name={name} width={width} height={height} color={color} />;
     return (
       <AssetPicture
         path={GameImageUtils.getImgPath(name)}

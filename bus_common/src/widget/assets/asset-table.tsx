@@ -9,9 +9,15 @@
 // A new name: add a row below, an icon (`import { XxxOutline } from "antd-mobile-icons"`) or
 // `svg("assets/images/<file>.svg", "<package>")` after dropping the file into that package.
 import {
+  AppOutline,
+  AppstoreOutline,
   BellOutline,
+  BillOutline,
   CheckCircleFill,
+  CheckCircleOutline,
   CheckOutline,
+  CheckShieldOutline,
+  ClockCircleOutline,
   CloseCircleFill,
   CloseOutline,
   ContentOutline,
@@ -20,35 +26,54 @@ import {
   DownOutline,
   EditSOutline,
   ExclamationCircleOutline,
+  FileOutline,
   FingerdownOutline,
   FireFill,
+  FolderOutline,
   FrownOutline,
   GiftOutline,
+  GlobalOutline,
   HeartFill,
   HeartOutline,
   HistogramOutline,
   LeftOutline,
   LikeOutline,
+  LinkOutline,
   LockFill,
   LockOutline,
   LoopOutline,
+  MessageFill,
+  MessageOutline,
+  MovieOutline,
   PayCircleOutline,
+  PhoneFill,
+  PicturesOutline,
   PictureWrongOutline,
   PlayOutline,
   RightOutline,
   SearchOutline,
+  SendOutline,
+  SetOutline,
   SmileOutline,
+  SoundMuteOutline,
+  SoundOutline,
   StarFill,
   StarOutline,
   StopOutline,
   UnlockOutline,
   UnorderedListOutline,
+  UserContactOutline,
+  UserOutline,
 } from "antd-mobile-icons";
 import type { FC, SVGProps } from "react";
 import { AssetPicture, assetAddress } from "../../image/common-image-utils";
+import { cssLength } from "../../image/extended-image";
 import { dp } from "../design-unit";
+import styles from "./asset-table.module.css";
 
-type AssetEntry = { icon: FC<SVGProps<SVGSVGElement>> } | { svg: string; packageName: string };
+// `tint`: an icon drawn in a colour of the theme rather than the text colour (a chosen state).
+type AssetEntry =
+  { icon: FC<SVGProps<SVGSVGElement>>; tint?: string } | { svg: string; packageName: string };
 
 const svg = (path: string, packageName: string): AssetEntry => ({ svg: path, packageName });
 const emptyPicture = svg("assets/images/ic_common_no_data.svg", "bus_common");
@@ -178,6 +203,61 @@ export const ASSET_TABLE = {
     "assets/images/ic_cartoon_vip_exchange_card_stage.svg",
     "bus_common",
   ),
+  /** The game module's small pictures: the tab bar, the mine tab, the messages, the home cells. */
+  tab_game: { icon: AppstoreOutline },
+  tab_game_sel: { icon: AppstoreOutline },
+  tab_anime: { icon: MovieOutline },
+  tab_anime_sel: { icon: MovieOutline },
+  tab_comic: { icon: PicturesOutline },
+  tab_comic_sel: { icon: PicturesOutline },
+  tab_msg: { icon: MessageOutline },
+  tab_msg_sel: { icon: MessageFill },
+  tab_mine: { icon: UserOutline },
+  tab_mine_sel: { icon: UserOutline },
+  mine_review: { icon: CheckShieldOutline },
+  mine_my_strategy: { icon: FileOutline },
+  mine_collect1: { icon: StarOutline },
+  mine_pay_record1: { icon: BillOutline },
+  mine_customer_service: { icon: UserContactOutline },
+  mine_invited: { icon: GiftOutline },
+  mine_setting: { icon: SetOutline },
+  mine_vip_crown: svg("assets/images/vip_icon_golden.svg", "velmora"),
+  mine_vip_icon: svg("assets/images/vip_icon.svg", "velmora"),
+  msg_like: { icon: LikeOutline },
+  msg_like_sel: { icon: LikeOutline, tint: "var(--color-accent)" },
+  msg_comment: { icon: MessageOutline },
+  msg_comment_icon: { icon: MessageOutline, tint: "var(--color-accent)" },
+  msg_right: { icon: RightOutline },
+  meg_notice: { icon: SoundOutline, tint: "var(--color-accent)" },
+  msg_customer_service: { icon: UserContactOutline, tint: "var(--color-accent)" },
+  phone: { icon: PhoneFill },
+  game_comment_icon: { icon: MessageOutline },
+  home_tag_right: { icon: RightOutline },
+  home_start: { icon: StarFill, tint: "var(--color-star)" },
+  home_start_width: { icon: StarFill },
+  home_latest_start: { icon: StarFill, tint: "var(--color-star)" },
+  home_latest_pan: { icon: FolderOutline },
+  game_details_start: { icon: StarFill, tint: "var(--color-star)" },
+  game_details_start_sel: { icon: StarFill, tint: "var(--color-star)" },
+  game_details_start_gray: { icon: StarFill, tint: "var(--color-disabled)" },
+  game_details_start_black: { icon: StarFill },
+  game_details_collect: { icon: StarOutline },
+  game_details_heart: { icon: HeartOutline },
+  game_details_heart_sel: { icon: HeartFill, tint: "var(--color-accent)" },
+  game_details_download: { icon: DownlandOutline },
+  game_details_share: { icon: SendOutline },
+  game_details_vip_lock: { icon: LockFill },
+  game_video_sound_on: { icon: SoundOutline },
+  game_video_sound_off: { icon: SoundMuteOutline },
+  game_download_copy: { icon: LinkOutline },
+  game_download_browser: { icon: GlobalOutline },
+  game_download_vip_icon: svg("assets/images/vip_icon_golden.svg", "velmora"),
+  strategy_useful: { icon: LikeOutline },
+  strategy_unuseful: { icon: FingerdownOutline },
+  strategy_publish_game_icon: { icon: AppOutline },
+  coupons_download: { icon: DownlandOutline },
+  coupons_used: { icon: CheckCircleOutline },
+  coupons_expired: { icon: ClockCircleOutline },
   ic_anime_details_empty: emptyPicture,
   ic_anime_collect_empty: emptyPicture,
   ic_cartoon_details_empty: emptyPicture,
@@ -194,6 +274,10 @@ export function assetBackground(name: AssetName): string {
   const entry: AssetEntry = ASSET_TABLE[name];
   const address = "svg" in entry ? assetAddress(entry.svg, entry.packageName) : null;
   return address === null ? "none" : `url("${address}")`;
+}
+
+export function isAssetName(name: string): name is AssetName {
+  return Object.hasOwn(ASSET_TABLE, name);
 }
 
 export interface AssetIconProps {
@@ -217,7 +301,7 @@ export function AssetIcon({ name, size, height = size, className, label }: Asset
       <Icon
         data-asset={name}
         className={className}
-        style={{ fontSize: dp(size), flexShrink: 0 }}
+        style={{ fontSize: dp(size), flexShrink: 0, color: entry.tint }}
         {...a11y}
       />
     );
@@ -230,6 +314,48 @@ export function AssetIcon({ name, size, height = size, className, label }: Asset
         width={dp(size)}
         height={dp(height)}
       />
+    </span>
+  );
+}
+
+/**
+ * A table picture in a box of the caller's size (lengths as `AssetPicture` takes them), for the
+ * image utils that draw a named picture: an icon sits centred at the box's smaller side, in
+ * `color` when given, else in its tint or the text colour.
+ */
+export function AssetBox({
+  name,
+  width,
+  height,
+  color,
+}: {
+  name: AssetName;
+  width?: number | string;
+  height?: number | string;
+  color?: string;
+}) {
+  const entry: AssetEntry = ASSET_TABLE[name];
+  if (!("icon" in entry)) {
+    return (
+      <AssetPicture
+        path={entry.svg}
+        packageName={entry.packageName}
+        width={width}
+        height={height}
+      />
+    );
+  }
+  const Icon = entry.icon;
+  const w = width === undefined ? "1em" : cssLength(width);
+  const h = height === undefined ? w : cssLength(height);
+  return (
+    <span
+      data-asset={name}
+      aria-hidden
+      className={styles.box}
+      style={{ width: w, height: h, fontSize: `min(${w}, ${h})`, color: color ?? entry.tint }}
+    >
+      <Icon />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { getFullUrl } from "bus_common/image";
+import { getFullUrl } from "bus_common/image/full-url";
 import { toDrifitValue } from "bus_common/storage";
 import { readCachedImageBytes } from "image_provider";
 import { DownloadRequestError, type FileDownload, StoreFileDownloader } from "platform/device";

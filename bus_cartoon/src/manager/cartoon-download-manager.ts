@@ -54,6 +54,8 @@ export class CartoonDownloadManager {
   private static shared: CartoonDownloadManager | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly taskManager = new AsyncTaskManager();
+  /** Task ids being added, before their rows are stored. */
+  private readonly adding = new Set<string>();
   private stopWatching: () => void = () => undefined;
   private started = false;
   dao!: CartoonDownloadTaskDao;
@@ -185,6 +187,32 @@ export class CartoonDownloadManager {
     chapterName: string,
   ): Promise<void> {
     const taskId = CartoonDownloadManager.getTaskId(cartoonId, chapterId);
+    if (this.adding.has(taskId)) return;
+    this.adding.add(taskId);
+    try {
+      await this.storeTask(cartoonCover, cartoonId, cartoonName, chapterId, chapterName, taskId);
+    } finally {
+      this.adding.delete(taskId);
+    }
+  }
+
+  /** Whether the chapter has a task, stored or on its way. */
+  hasTask(taskId: string): boolean {
+    return (
+      this.allTaskIds.has(taskId) ||
+      this.adding.has(taskId) ||
+      this.downloadingList.some((downloader) => downloader.data.taskId === taskId)
+    );
+  }
+
+  private async storeTask(
+    cartoonCover: string,
+    cartoonId: number,
+    cartoonName: string,
+    chapterId: number,
+    chapterName: string,
+    taskId: string,
+  ): Promise<void> {
     if (await this.dao.isExistTask(taskId)) return;
     // Added while offline, a task waits for the connection instead of failing its first request.
     const status =

@@ -3,6 +3,7 @@
 export * from "./api/cartoon-api";
 export * from "./cartoon-core";
 export * from "./generated/json/index";
+export * from "./manager/cartoon-download-manager";
 export * from "./model/index";
 export * from "./router/cartoon-routes";
 export * from "./service/index";

@@ -15,6 +15,10 @@ const SHOTS = mkdtempSync(join(tmpdir(), "route-tour-"));
 /** What a caller hands a route: the argument, and the model it is read into (none: as it is). */
 const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/app/TextInputPage": [{ title: "修改昵称", text: "青柚小熊" }, null],
+  "/cartoon/CartoonCacheDetailsPage": [
+    { id: 1, title: "星河旅店", pic: "", chapter_count: 12 },
+    "CartoonListInfo",
+  ],
   "/game/GameDetailsPage": [1001, null],
   "/game/GameTagPage": [[{ id: 1, name: "角色扮演" }], null],
   "/game/GameListCategoryPage": [{ id: "1", name: "经典新游全都有", apps: [] }, "GameTopicModel"],

@@ -6,6 +6,9 @@ let pages: NamedRoute[] | null = null;
 
 // The pages built so far, each loading when first opened; every other route shows the placeholder.
 const builtPages: Partial<Record<string, ComponentType>> = {
+  [CartoonRoutes.cartoonCacheDetails]: lazyPage(() =>
+    import("../page/cache/cartoon-cache-details-page").then((m) => m.CartoonCacheDetailsPage),
+  ),
   [CartoonRoutes.cartoonReader]: lazyPage(() =>
     import("../page/reader/cartoon-reader-page").then((m) => m.CartoonReaderPage),
   ),

@@ -26,13 +26,30 @@ export type FileHandOff = (bytes: Uint8Array, fileName: string) => boolean;
 
 const DOWNLOAD_FOLDER = "downloads";
 
+/** The address could not be fetched whole (refused, reset, cut short, cancelled); nothing was written. */
+export class DownloadRequestError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "DownloadRequestError";
+  }
+}
+
+export interface StoreFileDownloaderOptions {
+  /** The directory the files go to; "downloads" of the application-support directory unless given. */
+  readonly directory?: string;
+  readonly headers?: Record<string, string>;
+}
+
 /**
  * Downloads with fetch into the file store's "downloads" folder. The file is written only when
  * every byte has arrived (the store never shows a half-written file), so a failed or cancelled
  * download leaves nothing; the finished file is then handed to the browser's own download.
  */
 export class StoreFileDownloader implements FileDownloader {
-  constructor(private readonly handOff: FileHandOff = browserHandOff) {}
+  constructor(
+    private readonly handOff: FileHandOff = browserHandOff,
+    private readonly options: StoreFileDownloaderOptions = {},
+  ) {}
 
   download(url: string, fileName: string, callbacks: FileDownloadCallbacks): FileDownload {
     const controller = new AbortController();
@@ -51,10 +68,33 @@ export class StoreFileDownloader implements FileDownloader {
     signal: AbortSignal,
   ): Promise<string> {
     const store = fileStore();
-    const folder = joinPath(await store.applicationSupportDirectory(), DOWNLOAD_FOLDER);
+    const folder =
+      this.options.directory ??
+      joinPath(await store.applicationSupportDirectory(), DOWNLOAD_FOLDER);
     const path = joinPath(folder, fileName);
-    const response = await fetch(url, { signal });
-    if (!response.ok || !response.body) throw new Error(`下载失败: HTTP ${response.status}`);
+    const bytes = await this.receive(url, fileName, callbacks, signal).catch((error: unknown) => {
+      if (error instanceof DownloadRequestError) throw error;
+      throw new DownloadRequestError(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    });
+    if (signal.aborted) throw new DownloadRequestError("下载已取消", { cause: signal.reason });
+    await store.createDirectory(folder);
+    await store.writeFile(path, bytes);
+    this.handOff(bytes, fileName);
+    return path;
+  }
+
+  private async receive(
+    url: string,
+    fileName: string,
+    callbacks: FileDownloadCallbacks,
+    signal: AbortSignal,
+  ): Promise<Uint8Array> {
+    const response = await fetch(url, { signal, headers: this.options.headers });
+    if (!response.ok || !response.body) {
+      throw new DownloadRequestError(`下载失败: HTTP ${response.status}`);
+    }
     const total = Number(response.headers.get("content-length") ?? "");
     const chunks: Uint8Array[] = [];
     let received = 0;
@@ -67,17 +107,16 @@ export class StoreFileDownloader implements FileDownloader {
       if (total > 0) callbacks.onProgress(fileName, (received / total) * 100);
     }
     if (signal.aborted) throw signal.reason;
-    if (total > 0 && received < total) throw new Error(`下载不完整: ${received}/${total}`);
+    if (total > 0 && received < total) {
+      throw new DownloadRequestError(`下载不完整: ${received}/${total}`);
+    }
     const bytes = new Uint8Array(received);
     let offset = 0;
     for (const chunk of chunks) {
       bytes.set(chunk, offset);
       offset += chunk.byteLength;
     }
-    await store.createDirectory(folder);
-    await store.writeFile(path, bytes);
-    this.handOff(bytes, fileName);
-    return path;
+    return bytes;
   }
 }
 

@@ -9,9 +9,11 @@
 // A new name: add a row below, an icon (`import { XxxOutline } from "antd-mobile-icons"`) or
 // `svg("assets/images/<file>.svg", "<package>")` after dropping the file into that package.
 import {
+  AppstoreOutline,
   BellOutline,
   CheckCircleFill,
   CheckOutline,
+  ClockCircleOutline,
   CloseCircleFill,
   CloseOutline,
   ContentOutline,
@@ -57,6 +59,10 @@ export const ASSET_TABLE = {
   ic_search: { icon: SearchOutline },
   home_search: { icon: SearchOutline },
   home_rank: { icon: HistogramOutline },
+  home_icon_category: { icon: AppstoreOutline },
+  home_icon_rank: { icon: HistogramOutline },
+  home_icon_vip: { icon: GiftOutline },
+  home_icon_footprint: { icon: ClockCircleOutline },
   ic_anime_search: { icon: SearchOutline },
   ic_game_search_gray: { icon: SearchOutline },
   ic_anime_search_gray: { icon: SearchOutline },

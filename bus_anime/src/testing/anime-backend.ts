@@ -8,7 +8,7 @@ import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { UserInfo } from "bus_common/model";
 import { RouterManager } from "bus_common/router";
 import { CacheUtil, SpManager } from "bus_common/storage";
-import { useTokenHosts } from "bus_common/testing";
+import { pointHostsWithToken } from "bus_common/testing";
 import { navigator } from "platform/navigator";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { setDatabasesDirectory } from "platform/sqlite";
@@ -79,7 +79,7 @@ export async function startAnimeTestBackend(): Promise<AnimeTestBackend> {
 
 /** Clients of the two host groups that send the stored token, as the shell's interceptor does. */
 export function pointAtAnimeHost(animeHost: string, mainHost: string): void {
-  useTokenHosts({ anime: animeHost, main: mainHost });
+  pointHostsWithToken({ anime: animeHost, main: mainHost });
 }
 
 /** A list item of the backend's catalogue: the first anime that `accept` takes. */

@@ -3,7 +3,7 @@
 import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { CacheUtil, SpManager } from "bus_common/storage";
-import { useTokenHosts } from "bus_common/testing";
+import { pointHostsWithToken } from "bus_common/testing";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -24,7 +24,7 @@ export async function startCartoonTestBackend(): Promise<CartoonTestBackend> {
     jsonConvert.fromJsonAsT,
   );
   const backend = await startSampleBackend();
-  useTokenHosts({
+  pointHostsWithToken({
     anime: backend.addresses.animeHost,
     main: backend.addresses.mainHost,
   });

@@ -20,7 +20,10 @@ export function nodeClient(baseURL: string, config: CreateAxiosDefaults = {}): A
  * Points both host groups at a backend with clients that send the stored token, as the shell's
  * interceptor does.
  */
-export function pointHostsWithToken(hosts: { readonly main: string; readonly anime: string }): void {
+export function pointHostsWithToken(hosts: {
+  readonly main: string;
+  readonly anime: string;
+}): void {
   const client = (base: string) => {
     const made = nodeClient(base);
     made.interceptors.request.use((config) => {

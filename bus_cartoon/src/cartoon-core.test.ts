@@ -40,7 +40,7 @@ describe("CartoonCore.init", () => {
     ]);
   });
 
-  it("serves the 17 comic routes in table order", () => {
+  it("serves the 17 comic routes in table order, then the comic tab", () => {
     expect(new CartoonServiceImp().getRoutes().map((route) => route.name)).toEqual([
       "/cartoon/MoreCartoonListPage",
       "/cartoon/CartoonDetailsPage",
@@ -59,6 +59,7 @@ describe("CartoonCore.init", () => {
       "/cartoon/CartoonUpdateListPage",
       "/cartoon/CartoonCategoryPage",
       "/cartoon/CartoonRankPage",
+      "/cartoon/CartoonHomePage",
     ]);
   });
 

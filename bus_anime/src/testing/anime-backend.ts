@@ -6,10 +6,9 @@ import { join } from "node:path";
 import { CommonCore } from "bus_common/core";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { UserInfo } from "bus_common/model";
-import { DioUtils, HostModule } from "bus_common/net";
 import { RouterManager } from "bus_common/router";
 import { CacheUtil, SpManager } from "bus_common/storage";
-import { nodeClient } from "bus_common/testing";
+import { pointHostsWithToken } from "bus_common/testing";
 import { navigator } from "platform/navigator";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { setDatabasesDirectory } from "platform/sqlite";
@@ -80,20 +79,7 @@ export async function startAnimeTestBackend(): Promise<AnimeTestBackend> {
 
 /** Clients of the two host groups that send the stored token, as the shell's interceptor does. */
 export function pointAtAnimeHost(animeHost: string, mainHost: string): void {
-  const client = (base: string) => {
-    const made = nodeClient(base);
-    made.interceptors.request.use((config) => {
-      config.headers.set("token", SpManager.getToken());
-      return config;
-    });
-    return made;
-  };
-  DioUtils.setDioMap(
-    new Map([
-      [HostModule.anime, [client(animeHost)]],
-      [HostModule.main, [client(mainHost)]],
-    ]),
-  );
+  pointHostsWithToken({ anime: animeHost, main: mainHost });
 }
 
 /** A list item of the backend's catalogue: the first anime that `accept` takes. */

@@ -61,8 +61,19 @@ async function listOr<R extends EntityType>(
   type: R,
   cache = false,
 ): Promise<EntityData<R>> {
+  return (await listOrNull(method, path, params, type, cache)) ?? ([] as EntityData<R>);
+}
+
+/** The list of a successful answer; null when the request failed (a paged list then offers a retry). */
+async function listOrNull<R extends EntityType>(
+  method: Method,
+  path: string,
+  params: Params,
+  type: R,
+  cache = false,
+): Promise<EntityData<R> | null> {
   const entity = await request(method, path, params, type, cache);
-  return (entity.data ?? []) as EntityData<R>;
+  return entity.isSucceed ? ((entity.data ?? []) as EntityData<R>) : null;
 }
 
 /** A search, ranking or random hit as a comic list item. */
@@ -132,6 +143,14 @@ export async function regroupTopics(
   return models;
 }
 
+export interface CartoonListQuery {
+  author?: string | null;
+  ids?: string | null;
+  option?: CompleteOption;
+  orderBy?: string;
+  pageSize?: number;
+}
+
 /** The comic module's one client of the anime/comic host; no method throws or shows a toast. */
 export class CartoonApi {
   private static created: CartoonApi | null = null;
@@ -162,33 +181,36 @@ export class CartoonApi {
 
   async getCartoonList(
     page: number | null,
+    options: CartoonListQuery = {},
+  ): Promise<CartoonListInfo[]> {
+    return (await this.findCartoonList(page, options)) ?? [];
+  }
+
+  /** As `getCartoonList`, null when the request failed. */
+  async findCartoonList(
+    page: number | null,
     {
       author,
       ids,
       option = new CompleteOption(),
       orderBy = "",
       pageSize = 18,
-    }: {
-      author?: string | null;
-      ids?: string | null;
-      option?: CompleteOption;
-      orderBy?: string;
-      pageSize?: number;
-    } = {},
-  ): Promise<CartoonListInfo[]> {
+    }: CartoonListQuery = {},
+  ): Promise<CartoonListInfo[] | null> {
     const params: Params = {};
     given(params, "page", page);
     given(params, "ids", ids);
     Object.assign(params, { type_id: "", size: pageSize });
     given(params, "author", author);
     Object.assign(params, { orderType: "", orderBy });
-    const list = await listOr(
+    const list = await listOrNull(
       Method.get,
       "/api/manga/getList",
       params,
       listOf(CartoonListInfo),
       true,
     );
+    if (!list) return null;
     const ordered = reorderByIds(list, ids);
     await CartoonDataCompleteUtils.completeListInfo(ordered, option);
     return ordered;

@@ -14,17 +14,26 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   ),
 };
 
+/** The comic tab, shown by the root page; not in the module's route table. */
+export const CARTOON_HOME_ROUTE = "/cartoon/CartoonHomePage";
+const CartoonHomePage = lazyPage(() =>
+  import("../page/v2/home/cartoon-home-page").then((m) => m.CartoonHomePage),
+);
+
 const CartoonRoutePlaceholderPage = lazyPage(() =>
   import("../page/cartoon-route-placeholder-page").then((m) => m.CartoonRoutePlaceholderPage),
 );
 
-/** The comic module's 17 routes in table order; the pages of later issues stand as placeholders. */
+/** The comic module's 17 routes in table order, then its tab; pages of later work stand as placeholders. */
 export const CartoonRouter = {
   getPages(): NamedRoute[] {
-    pages ??= Object.values(CartoonRoutes).map((name) => ({
-      name,
-      page: builtPages[name] ?? CartoonRoutePlaceholderPage,
-    }));
+    pages ??= [
+      ...Object.values(CartoonRoutes).map((name) => ({
+        name,
+        page: builtPages[name] ?? CartoonRoutePlaceholderPage,
+      })),
+      { name: CARTOON_HOME_ROUTE, page: CartoonHomePage },
+    ];
     return pages;
   },
 };

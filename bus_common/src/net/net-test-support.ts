@@ -6,6 +6,7 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { nodeTransport } from "platform/http/node";
 import { CommonCore } from "../common-core";
 import { UserInfo } from "../model/user/user-info";
+import { SpManager } from "../storage/sp-manager";
 import { DioUtils } from "./dio-utils";
 import { HostModule } from "./host-module";
 import { platformAxiosAdapter } from "./platform-axios-adapter";
@@ -13,6 +14,30 @@ import { platformAxiosAdapter } from "./platform-axios-adapter";
 /** A client as the shell builds one, over the platform adapter and Node's transport. */
 export function nodeClient(baseURL: string, config: CreateAxiosDefaults = {}): AxiosInstance {
   return axios.create({ ...config, baseURL, adapter: platformAxiosAdapter(nodeTransport()) });
+}
+
+/**
+ * Points both host groups at a backend with clients that send the stored token, as the shell's
+ * interceptor does.
+ */
+export function pointHostsWithToken(hosts: {
+  readonly main: string;
+  readonly anime: string;
+}): void {
+  const client = (base: string) => {
+    const made = nodeClient(base);
+    made.interceptors.request.use((config) => {
+      config.headers.set("token", SpManager.getToken());
+      return config;
+    });
+    return made;
+  };
+  DioUtils.setDioMap(
+    new Map([
+      [HostModule.anime, [client(hosts.anime)]],
+      [HostModule.main, [client(hosts.main)]],
+    ]),
+  );
 }
 
 /** Hands the road one client per named host group, at the given base addresses. */

@@ -3,5 +3,6 @@
 export * from "./common-service";
 export * from "./common-service-manager";
 export * from "./customer-service-chat";
+export * from "./login-gated-tap";
 export * from "./package-service";
 export * from "./services";

@@ -29,6 +29,7 @@ export {
   type TabControllerOptions,
 } from "./scale-tab-bar/tab-controller";
 export * from "./search/search-field";
+export * from "./search/search-machine";
 export * from "./share/share-dialog";
 export * from "./sheet/sheet-frame";
 export * from "./state/placeholders";

@@ -8,8 +8,12 @@ export interface PageRequest<T> {
   readonly signal: AbortSignal;
 }
 
-/** A loader's answer: the page's items, or a failure (a request that failed or could not be read). */
-export type PageResult<T> = { readonly items: readonly T[] } | { readonly error: string };
+/**
+ * A loader's answer: the page's items, or a failure (a request that failed or could not be read).
+ * `hasMore` decides instead of the item count when the page was counted in other units.
+ */
+export type PageResult<T> =
+  { readonly items: readonly T[]; readonly hasMore?: boolean } | { readonly error: string };
 
 export type PageLoader<T> = (request: PageRequest<T>) => Promise<PageResult<T>>;
 
@@ -121,7 +125,7 @@ export class PagedListController<T> {
     } else {
       this.itemsValue = [...result.items];
       this.loadedPage = 1;
-      this.hasMoreValue = result.items.length >= this.pageSize;
+      this.hasMoreValue = result.hasMore ?? result.items.length >= this.pageSize;
       this.statusValue = result.items.length === 0 ? "empty" : "ready";
       this.errorValue = null;
     }
@@ -143,7 +147,7 @@ export class PagedListController<T> {
     } else {
       this.itemsValue = [...this.itemsValue, ...result.items];
       this.loadedPage += 1;
-      this.hasMoreValue = result.items.length >= this.pageSize;
+      this.hasMoreValue = result.hasMore ?? result.items.length >= this.pageSize;
     }
     this.notify();
   }

@@ -1,4 +1,4 @@
-import type { On, SampleRequest } from "../../router";
+import type { SampleHandler, SampleRequest } from "../../router";
 import type { AccountStore, SampleUser } from "../account-store";
 import { fieldOf, idsOf, intOf } from "../host-replies";
 import type { MembershipStore } from "../membership-store";
@@ -37,8 +37,23 @@ export interface CartoonContext {
   comic(id: string | number): SampleComic | null;
 }
 
+/** Whether a request on a path both sides serve is the comic side's. */
+export type ComicClaim = (request: SampleRequest) => boolean;
+
+/** The comic target type, the default claim of a shared path. */
+export const claimsComicTarget: ComicClaim = (request) =>
+  (fieldOf(request, "target_type") || COMIC_TARGET) === COMIC_TARGET;
+
+/** Adds a comic route; `claims` picks its requests on a path the anime side serves too. */
+export type CartoonOn = (
+  method: string,
+  path: string,
+  handler: SampleHandler,
+  claims?: ComicClaim,
+) => void;
+
 /** One resource of the comic side: it adds its routes. */
-export type CartoonResource = (on: On, ctx: CartoonContext) => void;
+export type CartoonResource = (on: CartoonOn, ctx: CartoonContext) => void;
 
 /** A size parameter between 1 and `max`. */
 export function sizeOf(request: SampleRequest, name: string, fallback: number, max = 100): number {

@@ -1,15 +1,17 @@
 import { routeKey, type SampleHandler, type SampleHost, type SampleRequest } from "../../router";
 import type { AccountStore } from "../account-store";
-import { fail, fieldOf, tokenOf } from "../host-replies";
+import { fail, tokenOf } from "../host-replies";
 import type { MembershipStore } from "../membership-store";
+import { cartoonBannerRoutes } from "./cartoon-banner-routes";
 import { buildComicCatalogue, type SampleComic } from "./cartoon-catalogue";
 import { cartoonCatalogueRoutes } from "./cartoon-catalogue-routes";
 import { cartoonCommentRoutes } from "./cartoon-comment-routes";
 import {
   type CartoonContext,
   type CartoonResource,
-  COMIC_TARGET,
+  type ComicClaim,
   ComicUserState,
+  claimsComicTarget,
   type UrlErrorReport,
 } from "./cartoon-context";
 import { PagePictures } from "./cartoon-pictures";
@@ -21,6 +23,7 @@ const RESOURCES: readonly CartoonResource[] = [
   cartoonReadingRoutes,
   cartoonUserRoutes,
   cartoonCommentRoutes,
+  cartoonBannerRoutes,
 ];
 
 /** What the comic side keeps, for a person or a test to look at. */
@@ -72,19 +75,22 @@ export function addCartoon(
     allStates: () => states.values(),
     comic: (id) => byId.get(Number(id)) ?? null,
   };
-  const mine = new Map<string, SampleHandler>();
+  const mine = new Map<string, { handler: SampleHandler; claims: ComicClaim }>();
   for (const resource of RESOURCES)
-    resource((method, path, handler) => mine.set(routeKey(method, path), handler), ctx);
+    resource(
+      (method, path, handler, claims = claimsComicTarget) =>
+        mine.set(routeKey(method, path), { handler, claims }),
+      ctx,
+    );
 
   const index = hosts.findIndex((host) => host.prefix === prefix);
   const host = hosts[index];
   if (!host) throw new Error(`no sample host at ${prefix}`);
   const routes = new Map(host.routes);
-  for (const [key, handler] of mine) {
+  for (const [key, { handler, claims }] of mine) {
     const other = routes.get(key);
     routes.set(key, (request: SampleRequest) => {
-      if ((fieldOf(request, "target_type") || COMIC_TARGET) === COMIC_TARGET)
-        return handler(request);
+      if (claims(request)) return handler(request);
       return other ? other(request) : fail("不支持的目标类型", 404);
     });
   }

@@ -1,0 +1,39 @@
+import { ImageLoadUtils } from "bus_common/image";
+import { loginGatedTap } from "bus_common/service";
+import { navigator } from "platform/navigator";
+import type { CartoonListInfo } from "../../../../../model/index";
+import { CartoonRoutes } from "../../../../../router/cartoon-routes";
+import styles from "./home-recommend-list-item.module.css";
+
+/** Opens a comic's details for a logged-in user, else the login page. */
+export function openCartoonDetails(item: CartoonListInfo): void {
+  loginGatedTap(() => void navigator.toNamed(CartoonRoutes.cartoonDetails, item));
+}
+
+/** A grid cell of the recommendations; a topic cell also tells how many like the comic. */
+export function HomeRecommendListItem({ item, topic }: { item: CartoonListInfo; topic: boolean }) {
+  const tags = item.tagList;
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${topic ? styles.topic : ""}`}
+      onClick={() => openCartoonDetails(item)}
+    >
+      <div className={styles.cover}>
+        {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
+      </div>
+      <span className={styles.name}>{item.title ?? ""}</span>
+      {tags.length > 0 && (
+        <span className={styles.tags}>
+          {tags.map((tag) => (
+            <span key={tag} className={styles.tag}>
+              {tag}
+            </span>
+          ))}
+        </span>
+      )}
+      {topic && <span className={styles.likes}>{`${item.vote_up_count}人喜欢`}</span>}
+      {item.free && <span className={styles.free}>限时免费</span>}
+    </button>
+  );
+}

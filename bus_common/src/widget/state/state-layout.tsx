@@ -1,5 +1,4 @@
-import { SpinLoading } from "antd-mobile";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
 import { CommonImageUtils, ImageFormat } from "../../image/index";
 import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
@@ -22,6 +21,12 @@ export interface StateLayoutProps {
   /** The error state's retry. */
   onTap?: () => void;
 }
+
+// The spinner brings antd-mobile's animation library: it loads with the first loading state, so
+// the error view that every route carries stays off the first page's path.
+const StateSpinner = lazy(() =>
+  import("./state-spinner").then((module) => ({ default: module.StateSpinner })),
+);
 
 /** Above this height-to-width ratio the content is lifted by half the spacer. */
 const TALL_RATIO = 1.3;
@@ -79,7 +84,11 @@ export function StateLayout({
 
   let pieces: ReactNode;
   if (type === StateType.loading) {
-    pieces = <SpinLoading color={CommonColors.secondaryText} style={{ "--size": dp(32) }} />;
+    pieces = (
+      <Suspense fallback={null}>
+        <StateSpinner />
+      </Suspense>
+    );
   } else if (type === StateType.empty) {
     pieces = (
       <>

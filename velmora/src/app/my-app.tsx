@@ -3,12 +3,14 @@ import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils, ThemeUtils } from "bus_common/utils";
 import { RouteErrorView, ThemeColors, useSystemUiOverlayStyle } from "bus_common/widget";
+import { logger } from "platform/log";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useEffect, useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { AppRoutes } from "../router/app-routes";
 import { AppFrame } from "./app-frame";
-import { markFirstPageShown } from "./first-page-shown";
-import { firstRoute } from "./first-route";
+import { afterFirstPageShown, markFirstPageShown } from "./first-page-shown";
+import { startRoute } from "./first-route";
 import "./theme.css";
 
 let observing = false;
@@ -21,10 +23,18 @@ export function MyApp() {
       navigator.addObserver(RouterManager.instance.observer);
     }
     document.title = appTitle();
-    return firstRoute(RemoteConfigManager.instance.mainHost, SpManager.getMyUserId());
+    return startRoute(RemoteConfigManager.instance.mainHost);
   });
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), ThemeColors.surface);
   useEffect(markFirstPageShown, []);
+  useEffect(() => {
+    // The login ended during start-up, before the main page could open the login page over it.
+    afterFirstPageShown(() => {
+      if (initialRoute !== AppRoutes.main || SpManager.getMyUserId() !== "") return;
+      if (RouterManager.instance.containPage(AppRoutes.login)) return;
+      navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
+    });
+  }, [initialRoute]);
   return (
     <AppFrame>
       <NavigatorHost

@@ -26,7 +26,7 @@ describe("CartoonCore.init", () => {
     const service = cartoonService();
     expect(service).toBeInstanceOf(CartoonServiceImp);
     await Promise.all([pending, CartoonCore.init()]);
-    expect(start).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     expect(cartoonService()).toBe(service);
     expect(CommonServiceManager.instance.registerService(new CartoonServiceImp())).toBe(false);
     expect(service?.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);

@@ -1,7 +1,6 @@
 import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
 import { logger } from "platform/log";
-import { CartoonDownloadManager } from "./manager/cartoon-download-manager";
 import { CartoonVipStatusHandle } from "./manager/cartoon-vip-status-handle";
 import { CartoonServiceImp } from "./service/cartoon-service-imp";
 
@@ -17,8 +16,9 @@ export const CartoonCore = {
     done = true;
     CommonServiceManager.instance.registerService(new CartoonServiceImp());
     VipStatusManager.instance.addHandle(new CartoonVipStatusHandle());
-    CartoonDownloadManager.instance
-      .init()
+    // The queue's code (the comic API, the database, the downloader) loads beside the start-up.
+    import("./manager/cartoon-download-manager")
+      .then(({ CartoonDownloadManager }) => CartoonDownloadManager.instance.init())
       .catch((error: unknown) => logger.error("漫画下载队列启动失败", error));
   },
 };

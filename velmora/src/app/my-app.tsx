@@ -31,7 +31,8 @@ export function MyApp() {
     // The login ended during start-up, before the main page could open the login page over it.
     afterFirstPageShown(() => {
       if (initialRoute !== AppRoutes.main || SpManager.getMyUserId() !== "") return;
-      if (RouterManager.instance.containPage(AppRoutes.login)) return;
+      // As the logout does: back to the main page, then one login page over it.
+      navigator.until((route) => route.name === AppRoutes.main);
       navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
     });
   }, [initialRoute]);

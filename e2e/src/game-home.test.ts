@@ -121,7 +121,9 @@ describe("the game home", () => {
     const page = await openAsRegisteredDevice("an-expired-token", "attached");
     await routeOf(page, "/app/LoginPage").waitFor({ timeout: 15_000 });
     // Every start-up request has had its answer: a late expired-login reply would open the login
-    // page again (a refusal 2.5 s after the first logs out anew).
+    // page again (a refusal 2.5 s after the first logs out anew). The work held back until the
+    // feed's first cards starts then, so the feed is awaited first.
+    await page.locator("[data-feed-card]").first().waitFor({ state: "attached" });
     await page.waitForLoadState("networkidle");
     for (const tab of ["消息", "我的"]) {
       await page.evaluate(() => history.back());

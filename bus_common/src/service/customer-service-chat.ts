@@ -2,6 +2,8 @@
 export const CUSTOMER_SERVICE_HOURS = "09:00-18:00";
 
 let openChat: (() => Promise<unknown>) | null = null;
+// A tap that came before the help desk started (it starts in idle time after the first page).
+let openWhenReady = false;
 
 /**
  * The shell hands over the help-desk chat page, which lives in a module of its own, so that the
@@ -9,9 +11,17 @@ let openChat: (() => Promise<unknown>) | null = null;
  */
 export function setCustomerServiceChat(open: () => Promise<unknown>): void {
   openChat = open;
+  if (!openWhenReady) return;
+  openWhenReady = false;
+  void open();
 }
 
-/** Pushes the help-desk chat page (nothing when it is on top already, or not part of the app). */
+/**
+ * Pushes the help-desk chat page (nothing when it is on top already); before the help desk has
+ * started, the page opens once it has.
+ */
 export function openCustomerServiceChat(): Promise<unknown> {
-  return openChat?.() ?? Promise.resolve(undefined);
+  if (openChat) return openChat();
+  openWhenReady = true;
+  return Promise.resolve(undefined);
 }

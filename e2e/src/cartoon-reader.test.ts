@@ -242,6 +242,7 @@ describe("the comic reader", () => {
     const { page } = await start();
     await open(page, 2);
     await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 2, page: 1 });
+    await reader(page).locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
     for (const next of [2, 3, 4]) {
       await page.keyboard.press("PageDown");
       await expect.poll(async () => (await firstRow(page)).page).toBe(next);
@@ -257,6 +258,8 @@ describe("the comic reader", () => {
     await open(page, 0, { vote: -1 });
     await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 0, page: 1 });
     const start0 = (await firstRow(page)).index;
+    // Keys wait until the reader has reached its reading position.
+    await reader(page).locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
     await page.keyboard.press("ArrowDown");
     await expect.poll(async () => (await firstRow(page)).index).toBe(start0 + 1);
     await page.keyboard.press("PageUp");

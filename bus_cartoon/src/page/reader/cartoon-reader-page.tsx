@@ -106,7 +106,7 @@ export function CartoonReaderPage() {
   const vip = VipStatusManager.instance.isVip(VipModule.cartoon);
 
   return (
-    <div className={styles.page} data-cartoon-reader="">
+    <div className={styles.page} data-cartoon-reader="" aria-busy={!state.isReady}>
       {state.pageStateType !== null ? (
         <div className={styles.pageState}>
           <StateLayout type={state.pageStateType} hintText="暂无章节" />

@@ -122,6 +122,8 @@ describe("the comic reader", () => {
         const title = box.querySelector<HTMLElement>('[data-chapter="1"][data-kind="item"]');
         return title ? Math.round(title.getBoundingClientRect().top) : null;
       });
+    // A scroll while the reader still jumps to its reading position would be undone by the jump.
+    await reader(page).locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
     await scrollBy(page, -120);
     await list(page)
       .locator('[data-chapter="0"][data-kind="item"]')

@@ -57,7 +57,7 @@ export function AnimeHomeBannerWidget({ items }: { items: readonly AnimeListInfo
         allowTouchMove={moving}
         indicator={() => null}
         onIndexChange={setPosition}
-        style={{ "--height": "100%", height: "100%" }}
+        className={styles.bannerSwiper}
       >
         {pages.map((item, index) => (
           <Swiper.Item key={item?.id ?? `empty-${index}`}>

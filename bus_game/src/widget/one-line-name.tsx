@@ -2,6 +2,7 @@ import { StringExtension } from "bus_common/utils";
 import { dp } from "bus_common/widget";
 import type { CSSProperties } from "react";
 import { MarqueeText } from "./marquee-text";
+import styles from "./one-line-name.module.css";
 
 /** The design's screen width: `room` is given in the same design units. */
 const SCREEN = 375;
@@ -30,10 +31,14 @@ export function OneLineName({
 }) {
   const style: CSSProperties = { fontSize: dp(fontSize), fontWeight, color };
   if (!isWiderThan(text, fontSize, fontWeight, SCREEN - taken)) {
-    return <span style={{ ...style, whiteSpace: "nowrap" }}>{text}</span>;
+    return (
+      <span className={styles.fits} style={style}>
+        {text}
+      </span>
+    );
   }
   return (
-    <div data-marquee style={{ flex: 1, minWidth: 0 }}>
+    <div data-marquee className={styles.marquee}>
       <MarqueeText text={text} style={style} height={fontSize + 8} />
     </div>
   );

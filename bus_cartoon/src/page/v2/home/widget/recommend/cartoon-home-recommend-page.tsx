@@ -68,7 +68,7 @@ function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
         autoplayInterval={5000}
         indicator={() => null}
         onIndexChange={setPosition}
-        style={{ "--height": "100%", height: "100%" }}
+        className={styles.bannerSwiper}
       >
         {banners.map((banner, index) => (
           <Swiper.Item key={banner.id ?? index}>

@@ -186,6 +186,22 @@ export class AnimeApi {
     );
   }
 
+  /** A page of the user's purchase records, or the failure (the paged lists show it). */
+  getAnimePurchasePage(lastId: number | string | null | undefined) {
+    return this.historyListResult(
+      "/api/user/getPaid",
+      lastIdParams(lastId, { type: 1, page_size: LIST_SIZE }),
+    );
+  }
+
+  /** A page of the user's like records, or the failure (the paged lists show it). */
+  getAnimeLikePage(lastId: number | string | null | undefined) {
+    return this.historyListResult(
+      "/api/user/cartoonLikes",
+      lastIdParams(lastId, { page_size: LIST_SIZE }),
+    );
+  }
+
   getAnimeLikeList(lastId?: number | string | null): Promise<CommonHistoryIdInfo[]> {
     return this.historyList(
       "/api/user/cartoonLikes",
@@ -210,7 +226,9 @@ export class AnimeApi {
     size: number,
     position: string,
   ): Promise<AnimeListResult> {
-    const params = lastIdParams(lastId, { size, position, target_type: videoType });
+    const params = lastIdParams(lastId, { size });
+    nonEmpty(params, "position", position);
+    params.target_type = videoType;
     return this.animeListResult(Method.post, "/api/cartoon/getRecommend", params, { cache: true });
   }
 

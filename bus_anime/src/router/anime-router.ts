@@ -25,6 +25,12 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeTags]: lazyPage(() =>
     import("../page/tags/anime-tags-page").then((m) => m.AnimeTagsPage),
   ),
+  [AnimeRoutes.searchAnime]: lazyPage(() =>
+    import("../page/legacy/search/search-anime-page").then((m) => m.SearchAnimePage),
+  ),
+  [AnimeRoutes.animeHistory]: lazyPage(() =>
+    import("../page/legacy/history/anime-history-page").then((m) => m.AnimeHistoryPage),
+  ),
   [AnimeRoutes.animeSearch]: lazyPage(() =>
     import("../page/search/anime-search-page").then((m) => m.AnimeSearchPage),
   ),

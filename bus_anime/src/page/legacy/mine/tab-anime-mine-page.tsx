@@ -1,0 +1,173 @@
+import { CommonCore } from "bus_common/core";
+import { ImageLoadUtils } from "bus_common/image";
+import { VipModule, VipStatusManager } from "bus_common/manager/vip";
+import {
+  AssetIcon,
+  type AssetName,
+  buttonReset,
+  PagedListBody,
+  tapProps,
+  VisibilityChangeWidget,
+} from "bus_common/widget";
+import { useLogic } from "platform/controller";
+import { AnimeHomeVipWidget } from "../../../widget/anime-home-vip-widget";
+import { AnimeHistoryItem } from "../history/anime-history-item";
+import { AnimeHistoryType } from "../history/anime-history-state";
+import { TabAnimeMineLogic } from "./tab-anime-mine-logic";
+import styles from "./tab-anime-mine-page.module.css";
+import { mineVipView } from "./tab-anime-mine-state";
+
+function MineHeader({ logic }: { logic: TabAnimeMineLogic }) {
+  const user = CommonCore.instance.userManager.user;
+  const showVip = CommonCore.instance.isShowVip && VipStatusManager.instance.isVip(VipModule.anime);
+  const sign = user.sign ?? "";
+  return (
+    <div className={styles.header} {...tapProps(() => logic.toUserInfo())}>
+      <span className={styles.avatar}>{ImageLoadUtils.loadCircle(user.head, 60)}</span>
+      <div className={styles.who}>
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{user.name ?? ""}</span>
+          {showVip && <AnimeHomeVipWidget width={30} />}
+        </div>
+        <div className={styles.sign}>{sign === "" ? "这个人很懒，什么也没说" : sign}</div>
+      </div>
+    </div>
+  );
+}
+
+function MineVipBanner({ logic }: { logic: TabAnimeMineLogic }) {
+  const view = mineVipView(VipStatusManager.instance.getUserVipStatus(VipModule.anime));
+  return (
+    <div className={styles.vipBanner} {...tapProps(() => logic.toVip())}>
+      <div className={styles.vipTexts}>
+        <div className={styles.vipTitle}>{view.title}</div>
+        <div className={styles.vipSubtitle}>{view.subtitle}</div>
+      </div>
+      <span className={styles.vipButtonBox}>
+        {view.showNewUserTag && <span className={styles.newUserTag}>新用户优惠中</span>}
+        <span className={styles.vipButton}>{view.button}</span>
+      </span>
+    </div>
+  );
+}
+
+function MineHistoryCard({ logic }: { logic: TabAnimeMineLogic }) {
+  const list = logic.state.historyList;
+  return (
+    <section className={styles.card}>
+      <div className={styles.cardHead}>
+        <h2 className={styles.cardTitle}>播放历史</h2>
+        {list.items.length > 0 && (
+          <button
+            type="button"
+            className={`${buttonReset} ${styles.more}`}
+            onClick={() => logic.toHistory(AnimeHistoryType.play)}
+          >
+            查看更多
+            <AssetIcon name="ic_anime_mine_arrow" size={12} />
+          </button>
+        )}
+      </div>
+      <div className={styles.historyBand}>
+        <PagedListBody
+          controller={list}
+          stateHeight={174}
+          emptyView={
+            <div className={styles.historyEmpty}>
+              <AssetIcon name="ic_anime_details_empty" size={80} />
+              暂无观看记录，快去看看吧~
+            </div>
+          }
+          renderItems={(entries) => (
+            <div className={styles.strip}>
+              {entries.map((entry) => (
+                <AnimeHistoryItem key={entry.item.id} anime={entry.item} />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </section>
+  );
+}
+
+interface MineEntry {
+  label: string;
+  icon: AssetName;
+  onTap: () => void;
+}
+
+function MineFunctionCard({ logic }: { logic: TabAnimeMineLogic }) {
+  const vip = CommonCore.instance.isShowVip;
+  const firstRow: MineEntry[] = [
+    { label: "兑换卡", icon: "ic_anime_mine_exchange_card", onTap: () => logic.toExchangeCard() },
+    ...(vip
+      ? [
+          { label: "银元", icon: "ic_anime_mine_coin", onTap: () => logic.toRecharge() } as const,
+          {
+            label: "已购单集",
+            icon: "ic_anime_mine_buy",
+            onTap: () => logic.toHistory(AnimeHistoryType.purchase),
+          } as const,
+        ]
+      : []),
+    {
+      label: "联系客服",
+      icon: "ic_anime_mine_custom_service",
+      onTap: () => logic.toCustomService(),
+    },
+    { label: "消费记录", icon: "ic_anime_mine_order_list", onTap: () => logic.toConsumeOrders() },
+  ];
+  const secondRow: MineEntry[] = [
+    {
+      label: "收藏",
+      icon: "ic_anime_mine_collect",
+      onTap: () => logic.toHistory(AnimeHistoryType.collect),
+    },
+  ];
+  return (
+    <section className={`${styles.card} ${styles.functions}`}>
+      <h2 className={styles.cardTitle}>常用功能</h2>
+      {[firstRow, secondRow].map((row) => (
+        <div key={row[0]?.label} className={styles.entryRow}>
+          {row.map((entry) => (
+            <button
+              key={entry.label}
+              type="button"
+              className={`${buttonReset} ${styles.entry}`}
+              onClick={entry.onTap}
+            >
+              <AssetIcon name={entry.icon} size={28} />
+              {entry.label}
+            </button>
+          ))}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The "我的" page of the earlier anime tab. */
+export function TabAnimeMinePage() {
+  const logic = useLogic(() => new TabAnimeMineLogic());
+  return (
+    <VisibilityChangeWidget
+      visibilityKey="TabAnimeMinePage"
+      onShow={() => {
+        logic.getData();
+        logic.update();
+      }}
+      child={
+        <div className={styles.page} data-anime-legacy-tab="mine">
+          <div className={styles.ground} />
+          <MineHeader logic={logic} />
+          <section className={`${styles.card} ${styles.userCard}`}>
+            {CommonCore.instance.isShowVip && <MineVipBanner logic={logic} />}
+          </section>
+          <MineHistoryCard logic={logic} />
+          <MineFunctionCard logic={logic} />
+        </div>
+      }
+    />
+  );
+}

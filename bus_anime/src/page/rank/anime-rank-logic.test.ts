@@ -29,7 +29,7 @@ describe("the rank boards", () => {
     await logic.onRefresh();
     const hit = t.backend.hits.filter((h) => h.path === "/api/cartoon/getRankList").at(-1);
     expect(new URLSearchParams(hit?.search).get("name")).toBe(name);
-    const counts = logic.state.dataList.map((anime) => RANK_BOARDS[type].count(anime));
+    const counts = logic.state.dataList.items.map((anime) => RANK_BOARDS[type].count(anime));
     expect(counts.length).toBe(20);
     expect([...counts].sort((a, b) => b - a)).toEqual(counts);
   });

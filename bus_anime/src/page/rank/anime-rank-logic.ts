@@ -1,3 +1,4 @@
+import { followList, type PageLoader } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { AnimeApi } from "../../api/anime-api";
@@ -23,40 +24,35 @@ export class AnimeRankLogic extends Logic {
   }
 }
 
-/** One board: read once, in the server's order. */
+/** One board: one answer of at most 20, in the server's order; a pull reads it again. */
 export class AnimeRankListLogic extends Logic {
   readonly state: AnimeRankListState;
 
-  constructor(
-    tabType: AnimeRankTabType,
-    private readonly api: AnimeApi = AnimeApi.instance,
-  ) {
+  constructor(tabType: AnimeRankTabType, api: AnimeApi = AnimeApi.instance) {
     super();
-    this.state = createAnimeRankListState(tabType);
+    this.state = createAnimeRankListState(tabType, rankBoardLoader(RANK_BOARDS[tabType].name, api));
   }
 
   override onInit(): void {
+    followList(this.state.dataList, this.disposables, () => this.update());
     void this.onRefresh();
   }
 
-  async onRefresh(): Promise<void> {
-    const { name } = RANK_BOARDS[this.state.tabType];
-    logger.info(`typeName1: ${name}`);
-    const result = await this.api.getRankListResult(name);
-    if (this.isClosed) return;
-    this.state.isLoading = false;
-    this.state.isFailed = "error" in result;
-    this.state.dataList = "items" in result ? result.items : [];
-    this.update();
-  }
-
-  retry(): void {
-    this.state.isLoading = true;
-    this.update();
-    void this.onRefresh();
+  /** An answer still due to an earlier read is dropped; a failed pull keeps the board shown. */
+  onRefresh(): Promise<void> {
+    logger.info(`typeName1: ${RANK_BOARDS[this.state.tabType].name}`);
+    return this.state.dataList.refresh();
   }
 
   toDetails(item: AnimeListInfo): void {
     void AnimeDetailsLogic.instance.toAnimeDetailsPage(item);
   }
+}
+
+/** A board as a paged list of one page: it never offers more. */
+export function rankBoardLoader(name: string, api: AnimeApi): PageLoader<AnimeListInfo> {
+  return async () => {
+    const result = await api.getRankListResult(name);
+    return "items" in result ? { items: result.items, hasMore: false } : result;
+  };
 }

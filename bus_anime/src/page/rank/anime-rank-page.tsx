@@ -1,17 +1,9 @@
 import { ImageLoadUtils } from "bus_common/image";
-import {
-  AssetIcon,
-  EmptyDataWidget,
-  KeepAliveScope,
-  StateLayout,
-  StateType,
-  TabStrip,
-  tapProps,
-} from "bus_common/widget";
+import { AssetIcon, KeepAliveScope, PagedListBody, TabStrip, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import type { AnimeListInfo } from "../../model/index";
-import { AnimeTabLoading, AnimeTagChips } from "../home/anime-cover-tile";
+import { AnimeTagChips } from "../home/anime-cover-tile";
 import { animePlayCountText } from "../home/anime-play-count";
 import { AnimeRankListLogic, AnimeRankLogic } from "./anime-rank-logic";
 import styles from "./anime-rank-page.module.css";
@@ -59,25 +51,22 @@ function RankItem({
 
 function AnimeRankListPage({ tabType }: { tabType: AnimeRankTabType }) {
   const logic = useLogic(() => new AnimeRankListLogic(tabType), { page: "AnimeRankListPage" });
-  const { state } = logic;
-  if (state.isLoading) return <AnimeTabLoading />;
-  if (state.isFailed)
-    return <StateLayout type={StateType.error} physics="never" onTap={() => logic.retry()} />;
   return (
     <div className={styles.board} data-rank-board={RANK_BOARDS[tabType].name}>
-      {state.dataList.length === 0 ? (
-        <EmptyDataWidget height={300} />
-      ) : (
-        state.dataList.map((anime, index) => (
-          <RankItem
-            key={anime.id}
-            index={index}
-            anime={anime}
-            tabType={tabType}
-            onTap={(item) => logic.toDetails(item)}
-          />
-        ))
-      )}
+      <PagedListBody
+        controller={logic.state.dataList}
+        renderItems={(items) =>
+          items.map((anime, index) => (
+            <RankItem
+              key={anime.id}
+              index={index}
+              anime={anime}
+              tabType={tabType}
+              onTap={(item) => logic.toDetails(item)}
+            />
+          ))
+        }
+      />
     </div>
   );
 }

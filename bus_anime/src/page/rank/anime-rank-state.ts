@@ -1,3 +1,4 @@
+import { PagedListController, type PageLoader } from "bus_common/widget";
 import type { AnimeListInfo } from "../../model/index";
 
 /** The four boards: the tab title, the board name sent and the count each item shows. */
@@ -57,12 +58,13 @@ export function createAnimeRankState(): AnimeRankState {
 
 export interface AnimeRankListState {
   tabType: AnimeRankTabType;
-  isLoading: boolean;
-  /** The board could not be read: the error view offers a retry. */
-  isFailed: boolean;
-  dataList: AnimeListInfo[];
+  /** The board: loading, failed (the error view retries), empty or its anime. */
+  dataList: PagedListController<AnimeListInfo>;
 }
 
-export function createAnimeRankListState(tabType: AnimeRankTabType): AnimeRankListState {
-  return { tabType, isLoading: true, isFailed: false, dataList: [] };
+export function createAnimeRankListState(
+  tabType: AnimeRankTabType,
+  load: PageLoader<AnimeListInfo>,
+): AnimeRankListState {
+  return { tabType, dataList: new PagedListController<AnimeListInfo>({ load }) };
 }

@@ -2,9 +2,10 @@ import { CommonDateUtil, DateFormat, NumExt } from "bus_common/utils";
 import { tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
+import { animeItemTap } from "../item/anime-item-tap";
 import styles from "./anime-history-item.module.css";
 import { AnimeShadedCover } from "./anime-shaded-cover";
-import { openAnime, openAnimeGated } from "./open-anime";
+import { openAnime } from "./open-anime";
 
 /** The cover height of a grid cell `width` design units wide. */
 export function historyCoverHeight(anime: AnimeListInfo, width: number): number {
@@ -19,7 +20,7 @@ export function minuteText(seconds: number): string {
 /** A cell of the history grid: the cover with its view count, the title and the date. */
 export function AnimeHistoryItem2({ anime, width }: { anime: AnimeListInfo; width: number }) {
   return (
-    <div className={styles.cell} {...tapProps(() => openAnimeGated(anime))}>
+    <div className={styles.cell} {...tapProps(() => animeItemTap(anime))}>
       <AnimeShadedCover
         anime={anime}
         width={width}

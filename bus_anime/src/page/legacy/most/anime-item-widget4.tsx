@@ -4,7 +4,7 @@ import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
 import { AnimeStarWidget } from "../../../widget/anime-star-widget";
 import { AnimeShadedCover } from "../history/anime-shaded-cover";
-import { openAnimeGated } from "../history/open-anime";
+import { animeItemTap } from "../item/anime-item-tap";
 import styles from "./tab-anime-recommend-page.module.css";
 
 export function item4CoverHeight(anime: AnimeListInfo, width: number): number {
@@ -20,7 +20,7 @@ export function recommendStars(score: number | null | undefined): number {
 export function AnimeItemWidget4({ info, width }: { info: AnimeListInfo; width: number }) {
   const description = info.description ?? "";
   return (
-    <div className={styles.cell} {...tapProps(() => openAnimeGated(info))}>
+    <div className={styles.cell} {...tapProps(() => animeItemTap(info))}>
       <AnimeShadedCover
         anime={info}
         width={width}

@@ -2,7 +2,7 @@ import { AssetIcon, type AssetName, tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
 import { AnimeShadedCover } from "../history/anime-shaded-cover";
-import { openAnimeGated } from "../history/open-anime";
+import { animeItemTap } from "../item/anime-item-tap";
 import styles from "./tab-anime-rank-page.module.css";
 import { type LegacyRankBoard, rankCountText } from "./tab-anime-rank-state";
 
@@ -34,7 +34,7 @@ export function AnimeRankItemWidget({
   const medal = MEDALS[index];
   const tags = (info.tag ?? "").replaceAll(",", " ").trim();
   return (
-    <div className={styles.cell} {...tapProps(() => openAnimeGated(info))}>
+    <div className={styles.cell} {...tapProps(() => animeItemTap(info))}>
       <div className={styles.coverBlock}>
         <AnimeShadedCover anime={info} width={width} height={rankCoverHeight(info, width)} />
         {medal ? (

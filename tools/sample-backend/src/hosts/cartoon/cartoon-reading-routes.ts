@@ -65,6 +65,8 @@ export const cartoonReadingRoutes: CartoonResource = (on, ctx) => {
         afterLastId(request, bought, (item) => item.id).slice(0, sizeOf(request, "page_size", 18)),
       );
     }),
+    // The purchases of type 2 are the comics'; type 1 asks for the anime ones.
+    (request) => fieldOf(request, "type") === "2",
   );
 
   on(

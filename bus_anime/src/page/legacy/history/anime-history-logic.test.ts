@@ -38,9 +38,9 @@ async function readAll(logic: AnimeHistoryLogic): Promise<number[]> {
 /** Plays `ids` in this order, the clock a minute apart, so the newest is the last. */
 async function play(ids: readonly number[]): Promise<void> {
   vi.useFakeTimers({ toFake: ["Date"] });
-  let now = Date.UTC(2026, 10, 1);
-  for (const id of ids) {
-    vi.setSystemTime((now += 60_000));
+  const start = Date.UTC(2026, 10, 1);
+  for (const [index, id] of ids.entries()) {
+    vi.setSystemTime(start + index * 60_000);
     await HistoryRecordManager.instance.record({
       type: CommentType.anime,
       targetId: id,
@@ -72,7 +72,7 @@ describe("the legacy history page", () => {
     const ids = catalogue()
       .anime.slice(0, 45)
       .map((anime) => anime.id);
-    ids.forEach((id, index) => collected.set(id, 1_000_000 - index));
+    for (const [index, id] of ids.entries()) collected.set(id, 1_000_000 - index);
     // One record whose anime the catalogue no longer has: it must not end the list early.
     collected.set(999_999, 1_000_000 - 16.5);
     const before = hitsOf("/api/user/cartoonCollections").length;

@@ -15,7 +15,7 @@ import { AnimeHistoryItem } from "../history/anime-history-item";
 import { AnimeHistoryType } from "../history/anime-history-state";
 import { TabAnimeMineLogic } from "./tab-anime-mine-logic";
 import styles from "./tab-anime-mine-page.module.css";
-import { mineVipView } from "./tab-anime-mine-state";
+import { type MineEntryKind, mineFunctionRows, mineVipView } from "./tab-anime-mine-state";
 
 function MineHeader({ logic }: { logic: TabAnimeMineLogic }) {
   const user = CommonCore.instance.userManager.user;
@@ -91,54 +91,42 @@ function MineHistoryCard({ logic }: { logic: TabAnimeMineLogic }) {
   );
 }
 
-interface MineEntry {
-  label: string;
-  icon: AssetName;
-  onTap: () => void;
+const ENTRY_ICONS: Record<MineEntryKind, AssetName> = {
+  兑换卡: "ic_anime_mine_exchange_card",
+  银元: "ic_anime_mine_coin",
+  已购单集: "ic_anime_mine_buy",
+  联系客服: "ic_anime_mine_custom_service",
+  消费记录: "ic_anime_mine_order_list",
+  收藏: "ic_anime_mine_collect",
+};
+
+function entryTap(logic: TabAnimeMineLogic, kind: MineEntryKind): () => void {
+  const taps: Record<MineEntryKind, () => void> = {
+    兑换卡: () => logic.toExchangeCard(),
+    银元: () => logic.toRecharge(),
+    已购单集: () => logic.toHistory(AnimeHistoryType.purchase),
+    联系客服: () => logic.toCustomService(),
+    消费记录: () => logic.toConsumeOrders(),
+    收藏: () => logic.toHistory(AnimeHistoryType.collect),
+  };
+  return taps[kind];
 }
 
 function MineFunctionCard({ logic }: { logic: TabAnimeMineLogic }) {
-  const vip = CommonCore.instance.isShowVip;
-  const firstRow: MineEntry[] = [
-    { label: "兑换卡", icon: "ic_anime_mine_exchange_card", onTap: () => logic.toExchangeCard() },
-    ...(vip
-      ? [
-          { label: "银元", icon: "ic_anime_mine_coin", onTap: () => logic.toRecharge() } as const,
-          {
-            label: "已购单集",
-            icon: "ic_anime_mine_buy",
-            onTap: () => logic.toHistory(AnimeHistoryType.purchase),
-          } as const,
-        ]
-      : []),
-    {
-      label: "联系客服",
-      icon: "ic_anime_mine_custom_service",
-      onTap: () => logic.toCustomService(),
-    },
-    { label: "消费记录", icon: "ic_anime_mine_order_list", onTap: () => logic.toConsumeOrders() },
-  ];
-  const secondRow: MineEntry[] = [
-    {
-      label: "收藏",
-      icon: "ic_anime_mine_collect",
-      onTap: () => logic.toHistory(AnimeHistoryType.collect),
-    },
-  ];
   return (
     <section className={`${styles.card} ${styles.functions}`}>
       <h2 className={styles.cardTitle}>常用功能</h2>
-      {[firstRow, secondRow].map((row) => (
-        <div key={row[0]?.label} className={styles.entryRow}>
-          {row.map((entry) => (
+      {mineFunctionRows(CommonCore.instance.isShowVip).map((row) => (
+        <div key={row[0]} className={styles.entryRow}>
+          {row.map((kind) => (
             <button
-              key={entry.label}
+              key={kind}
               type="button"
               className={`${buttonReset} ${styles.entry}`}
-              onClick={entry.onTap}
+              onClick={entryTap(logic, kind)}
             >
-              <AssetIcon name={entry.icon} size={28} />
-              {entry.label}
+              <AssetIcon name={ENTRY_ICONS[kind]} size={28} />
+              {kind}
             </button>
           ))}
         </div>

@@ -43,3 +43,14 @@ export function mineVipView(status: UserVipStatus | null): MineVipView {
     showNewUserTag: status !== null && !status.is_vip && status.vip_expire_time <= 0,
   };
 }
+
+/** The entries of the function card. */
+export type MineEntryKind = "兑换卡" | "银元" | "已购单集" | "联系客服" | "消费记录" | "收藏";
+
+/** The function card's two rows; the coin and purchase entries only where VIP features show. */
+export function mineFunctionRows(showVip: boolean): MineEntryKind[][] {
+  return [
+    ["兑换卡", ...(showVip ? (["银元", "已购单集"] as const) : []), "联系客服", "消费记录"],
+    ["收藏"],
+  ];
+}

@@ -1,5 +1,6 @@
 import { HistoryRecordManager } from "bus_common/manager/record";
 import { CommentType } from "bus_common/model";
+import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AnimeRoutes } from "../../../router/anime-routes";
@@ -22,7 +23,7 @@ const catalogue = () => t.backend.anime;
 async function open(argument: unknown): Promise<AnimeHistoryLogic> {
   void navigator.toNamed(AnimeRoutes.animeHistory, argument);
   const logic = new AnimeHistoryLogic();
-  logic.onInit();
+  Logic.start(logic);
   const list = logic.state.dataList;
   while (list?.status === "loading") await new Promise((resolve) => setTimeout(resolve, 5));
   return logic;
@@ -63,7 +64,7 @@ describe("the legacy history page", () => {
     uid = await t.signIn();
     const logic = await open(argument);
     expect(ANIME_HISTORY_TITLES[logic.state.historyType]).toBe(title);
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it("pages 45 collections by the last record's id, in record order, to the end", async () => {
@@ -85,7 +86,7 @@ describe("the legacy history page", () => {
     expect(sent[0]?.has("last_id")).toBe(false);
     // The 18th record is the missing anime's: the next page starts after it.
     expect(sent[1]?.get("last_id")).toBe("999999");
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it("asks the purchases of type 1 without a last id first", async () => {
@@ -98,7 +99,7 @@ describe("the legacy history page", () => {
     const query = new URLSearchParams(hitsOf("/api/user/getPaid").at(-1)?.search);
     expect([query.get("type"), query.has("last_id")]).toEqual(["1", false]);
     expect((await readAll(logic)).sort()).toEqual(bought.map((anime) => anime.id).sort());
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it("pages the local play history newest first, 18 rows a page", async () => {
@@ -110,7 +111,7 @@ describe("the legacy history page", () => {
     const logic = await open(AnimeHistoryType.play);
     expect(logic.state.dataList?.items.length).toBe(18);
     expect(await readAll(logic)).toEqual([...ids].reverse());
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it("shows the error view, not an empty list, when the catalogue read fails", async () => {
@@ -122,6 +123,6 @@ describe("the legacy history page", () => {
     // Logged out, the collection read is refused: that is a failure, not an empty collection.
     const logic = await open(AnimeHistoryType.collect);
     expect(logic.state.dataList?.status).toBe("error");
-    logic.onClose();
+    Logic.close(logic);
   });
 });

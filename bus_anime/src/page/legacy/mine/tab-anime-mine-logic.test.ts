@@ -1,5 +1,6 @@
 import { HistoryRecordManager } from "bus_common/manager/record";
 import { CommentType, UserVipStatus } from "bus_common/model";
+import { Logic } from "platform/controller";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AnimeTestBackend, startAnimeTestBackend } from "../../../testing/anime-backend";
 import { TabAnimeMineLogic } from "./tab-anime-mine-logic";
@@ -67,20 +68,20 @@ describe("the mine tab's recent plays", () => {
     }
     vi.useRealTimers();
     const logic = new TabAnimeMineLogic();
-    logic.onInit();
+    Logic.start(logic);
     await logic.getHistoryList();
     const list = logic.state.historyList;
     expect(list.items.map((entry) => entry.item.id)).toEqual(ids.slice(3).reverse());
     expect(list.hasMore).toBe(true);
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it("is empty, not failed, for a user who watched nothing", async () => {
     await t.signIn();
     const logic = new TabAnimeMineLogic();
-    logic.onInit();
+    Logic.start(logic);
     await logic.getHistoryList();
     expect(logic.state.historyList.status).toBe("empty");
-    logic.onClose();
+    Logic.close(logic);
   });
 });

@@ -1,5 +1,6 @@
 import { CacheUtil } from "bus_common/storage";
 import { SearchStatus } from "bus_common/widget";
+import { Logic } from "platform/controller";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AnimeTestBackend, startAnimeTestBackend } from "../../../testing/anime-backend";
 import { SearchAnimeLogic } from "./search-anime-logic";
@@ -18,7 +19,7 @@ const stored = (): unknown => JSON.parse(CacheUtil.getText("AnimeSearchHistory")
 
 function started(): SearchAnimeLogic {
   const logic = new SearchAnimeLogic();
-  logic.onInit();
+  Logic.start(logic);
   return logic;
 }
 
@@ -48,7 +49,7 @@ describe("the legacy anime search", () => {
       expected.map((anime) => anime.id).sort(),
     );
     expect([logic.state.historyList, stored()]).toEqual([[word], [word]]);
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it.each([
@@ -59,19 +60,19 @@ describe("the legacy anime search", () => {
     const logic = started();
     await logic.search(word);
     expect(stored()).toEqual(expected);
-    logic.onClose();
+    Logic.close(logic);
   });
 
   it("shows every word of the visit, and the newest 15 at the next opening", async () => {
     const logic = started();
     for (const word of range(0, 20)) await logic.search(word);
     expect(logic.state.historyList.length).toBe(20);
-    logic.onClose();
+    Logic.close(logic);
     const again = started();
     expect(again.state.historyList).toEqual(range(0, 20).reverse().slice(0, 15));
     again.deleteAllHistory();
     expect([again.state.historyList, CacheUtil.getText("AnimeSearchHistory")]).toEqual([[], ""]);
-    again.onClose();
+    Logic.close(again);
   });
 
   it("refuses an empty keyboard search and returns from the results to the history", async () => {
@@ -84,7 +85,7 @@ describe("the legacy anime search", () => {
     expect(logic.back()).toBe(false);
     expect([logic.state.searchStatus, logic.state.inputText]).toEqual([SearchStatus.history, ""]);
     expect(logic.back()).toBe(true);
-    logic.onClose();
+    Logic.close(logic);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
@@ -9,6 +9,7 @@ const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-
 const SEARCH = "/anime/SearchAnimePage";
 const HISTORY = "/anime/AnimeHistoryPage";
 const DETAILS = "/anime/AnimeDetailsPage";
+const MAIN = "/anime/AnimeMainPage";
 
 type Anime = SampleBackend["anime"]["anime"][number];
 
@@ -27,13 +28,13 @@ describe("the earlier anime tab's search, history and mine pages", () => {
   });
 
   /** The app logged in as a new registered user, on its root page. */
-  async function openApp(): Promise<{ page: Page; uid: string }> {
+  async function openApp(): Promise<{ page: Page; uid: string; sign: string }> {
     const user = backend.accounts.create({ name: "追番的人" });
     await storeLogin(phone.context, backend, user);
     const { page } = phone;
     await page.goto(`${app.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
-    return { page, uid: user.uid };
+    return { page, uid: user.uid, sign: user.sign };
   }
 
   const openRoute = (page: Page, name: string, argument?: unknown) =>
@@ -76,10 +77,32 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     return anime;
   };
 
+  /** The main page at one of its pages, past the day's activity picture and renewal offer. */
+  async function openMain(page: Page, index: number, subIndex = 0): Promise<Locator> {
+    await openRoute(page, MAIN, { index, subIndex });
+    const main = routeOf(page, MAIN);
+    await main.waitFor({ timeout: 30_000 });
+    const activity = page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("button", { name: "活动" }) });
+    await activity.waitFor({ timeout: 30_000 });
+    await activity.getByRole("button", { name: "关闭" }).click();
+    const renewal = page.getByRole("dialog", { name: "续费VIP" });
+    await renewal.waitFor();
+    await renewal.getByRole("button", { name: "关闭" }).click();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    return main;
+  }
+
+  const tabOf = (main: Locator, name: string) =>
+    main.getByRole("tablist", { name: "动漫" }).getByRole("tab", { name });
+  const pageOf = (main: Locator, name: string) => main.getByRole("tabpanel", { name, exact: true });
+
   it("finds a Chinese title and keeps the word in its own history", async () => {
     const { page } = await openApp();
     const anime = free(3);
-    await openRoute(page, SEARCH);
+    const main = await openMain(page, 0);
+    await main.getByRole("button", { name: "搜索番剧" }).click();
     const search = routeOf(page, SEARCH);
     await search.getByText("暂无历史记录，快去搜索试试").waitFor();
     const input = search.getByRole("searchbox").or(search.locator("input")).first();
@@ -93,7 +116,7 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     await search.getByRole("button", { name: anime.title }).waitFor();
     await search.getByRole("button", { name: "返回" }).click();
     await search.waitFor({ state: "detached" });
-    await openRoute(page, SEARCH);
+    await main.getByRole("button", { name: "搜索番剧" }).click();
     await routeOf(page, SEARCH).getByRole("button", { name: anime.title }).click();
     await routeOf(page, SEARCH).getByText(anime.title).nth(1).waitFor();
     expect(phone.consoleErrors).toEqual([]);
@@ -121,5 +144,127 @@ describe("the earlier anime tab's search, history and mine pages", () => {
       await history.getByRole("button", { name: "返回" }).click();
       await history.waitFor({ state: "detached" });
     }
+  });
+
+  it("the mine tab shows the user and the recent plays, and its entries open their pages", async () => {
+    const { page, sign } = await openApp();
+    const played = free(30);
+    await watch(page, played);
+    const main = await openMain(page, 2);
+    const mine = pageOf(main, "我的");
+    await mine.getByText("追番的人").waitFor();
+    await mine.getByText(sign || "这个人很懒，什么也没说").waitFor();
+    await mine.getByText("开通动漫VIP").waitFor();
+    await mine.getByText("新用户优惠中").waitFor();
+    await mine
+      .getByRole("button", { name: played.title })
+      .or(mine.getByText(played.title))
+      .first()
+      .waitFor();
+    await screenshot(page, "anime-legacy-mine");
+    for (const [entry, route, shows] of [
+      ["查看更多", HISTORY, "播放历史"],
+      ["收藏", HISTORY, "我的收藏"],
+      ["已购单集", HISTORY, "已购单集"],
+      ["兑换卡", "/common/VipExchangeCardPage", null],
+      ["银元", "/common/RechargeIntegralPage", null],
+      ["消费记录", "/common/ConsumeOrderListPage", null],
+    ] as const) {
+      await mine.getByRole("button", { name: entry }).click();
+      const opened = routeOf(page, route);
+      await opened.waitFor({ timeout: 30_000 });
+      if (shows) await opened.getByText(shows).first().waitFor();
+      expect(await page.getByText("跳转充值积分界面").count()).toBe(0);
+      await page.goBack();
+      await opened.waitFor({ state: "detached" });
+    }
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("an anime collected shows on the collection tab, which logging out empties", async () => {
+    const { page } = await openApp();
+    const anime = free(40);
+    const main = await openMain(page, 1);
+    const collect = pageOf(main, "追番");
+    await collect.getByText("还没有追番").waitFor({ timeout: 30_000 });
+    await collect.getByText("大家都在看").waitFor();
+    await page.evaluate(
+      ([id, title]) =>
+        (window as unknown as { openAnime(id: number, title: string): void }).openAnime(
+          id as number,
+          title as string,
+        ),
+      [anime.id, anime.title] as const,
+    );
+    const details = routeOf(page, DETAILS);
+    await details.getByRole("button", { name: "追番" }).click();
+    await details.getByRole("button", { name: "已追番" }).waitFor();
+    await page.goBack();
+    const vote = page.getByRole("dialog", { name: "喜欢视频" });
+    await vote.or(details).first().waitFor();
+    if (await vote.isVisible()) await vote.getByRole("button", { name: "关闭" }).click();
+    await details.waitFor({ state: "detached" });
+    // Shown again, the tab reads the collection again.
+    await collect.getByText(anime.title).waitFor({ timeout: 30_000 });
+    await screenshot(page, "anime-legacy-collect");
+
+    await tabOf(main, "我的").click();
+    await pageOf(main, "我的").getByText("追番的人").click();
+    await routeOf(page, "/app/UserInfoPage").getByText("退出登录").click();
+    await page.getByText("确认", { exact: true }).click();
+    await routeOf(page, "/app/LoginPage").waitFor();
+    expect(await page.getByText(anime.title).count()).toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  /** Scrolls every scrolling box of `list` to its end until it says there is no more. */
+  async function pageToEnd(list: Locator): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((element) => {
+            for (const box of element.querySelectorAll("div"))
+              if (box.scrollHeight > box.clientHeight + 1) box.scrollTo({ top: box.scrollHeight });
+          });
+          return list.getByText("没有更多了").count();
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThan(0);
+  }
+
+  it.each([
+    ["最佳视频", 2],
+    ["更多推荐", 5],
+  ])("the %s sub-tab pages after the last id to its end", async (label, subIndex) => {
+    const { page } = await openApp();
+    const main = await openMain(page, 0, subIndex);
+    const tab = main.getByRole("tabpanel", { name: label, exact: true });
+    await tab.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });
+    await pageToEnd(tab);
+    const cells = await tab.locator("[data-paged-list=ready] [role=button]").count();
+    expect(cells).toBeGreaterThan(18);
+    await screenshot(page, `anime-legacy-${subIndex}`);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("the rank sub-tab shows each board by its chip, its places and its counts", async () => {
+    const { page } = await openApp();
+    const main = await openMain(page, 0, 3);
+    const rank = main.getByRole("tabpanel", { name: "排行榜", exact: true });
+    for (const [label, unit] of [
+      ["播放Most", "次观看"],
+      ["喜欢Most", "人喜欢"],
+      ["评论Most", "条评论"],
+      ["收藏Most", "人收藏"],
+    ] as const) {
+      await rank.getByRole("tab", { name: label }).click();
+      const board = rank.locator(`[data-rank-board="${label}"]`);
+      await expect.poll(() => board.getByText(unit).count(), { timeout: 30_000 }).toBe(20);
+      await board.getByRole("img", { name: "第1名" }).waitFor();
+      await board.getByText("20", { exact: true }).waitFor();
+    }
+    await screenshot(page, "anime-legacy-rank");
+    expect(phone.consoleErrors).toEqual([]);
   });
 });

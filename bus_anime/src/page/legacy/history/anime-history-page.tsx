@@ -14,36 +14,38 @@ export function AnimeHistoryPage() {
   const logic = useLogic(() => new AnimeHistoryLogic());
   const { state } = logic;
   return (
-    <VisibilityChangeWidget
-      visibilityKey="AnimeHistoryPage"
-      onShow={() => void logic.onRefresh()}
-      child={
-        <div className={styles.page}>
-          <MyAppBar title={ANIME_HISTORY_TITLES[state.historyType]} />
-          <div className={styles.list}>
-            {state.dataList && (
-              <PagedListView
-                controller={state.dataList}
-                stateHeight={400}
-                renderItems={(entries) => (
-                  <div className={styles.grid}>
-                    <MasonryGrid
-                      items={entries}
-                      keyOf={(entry, index) => `${entry.item.id}-${index}`}
-                      heightOf={(entry) =>
-                        historyCoverHeight(entry.item, LEGACY_COLUMN_WIDTH) + CELL_TEXT_HEIGHT
-                      }
-                      renderItem={(entry) => (
-                        <AnimeHistoryItem2 anime={entry.item} width={LEGACY_COLUMN_WIDTH} />
-                      )}
-                    />
-                  </div>
-                )}
-              />
-            )}
+    <div className={styles.watched}>
+      <VisibilityChangeWidget
+        visibilityKey="AnimeHistoryPage"
+        onShow={() => void logic.onRefresh()}
+        child={
+          <div className={styles.page}>
+            <MyAppBar title={ANIME_HISTORY_TITLES[state.historyType]} />
+            <div className={styles.list}>
+              {state.dataList && (
+                <PagedListView
+                  controller={state.dataList}
+                  stateHeight={400}
+                  renderItems={(entries) => (
+                    <div className={styles.grid}>
+                      <MasonryGrid
+                        items={entries}
+                        keyOf={(entry, index) => `${entry.item.id}-${index}`}
+                        heightOf={(entry) =>
+                          historyCoverHeight(entry.item, LEGACY_COLUMN_WIDTH) + CELL_TEXT_HEIGHT
+                        }
+                        renderItem={(entry) => (
+                          <AnimeHistoryItem2 anime={entry.item} width={LEGACY_COLUMN_WIDTH} />
+                        )}
+                      />
+                    </div>
+                  )}
+                />
+              )}
+            </div>
           </div>
-        </div>
-      }
-    />
+        }
+      />
+    </div>
   );
 }

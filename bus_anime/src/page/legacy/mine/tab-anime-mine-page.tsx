@@ -5,8 +5,10 @@ import {
   AssetIcon,
   type AssetName,
   buttonReset,
-  PagedListBody,
+  StateLayout,
+  StateType,
   tapProps,
+  usePagedList,
   VisibilityChangeWidget,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
@@ -51,6 +53,38 @@ function MineVipBanner({ logic }: { logic: TabAnimeMineLogic }) {
   );
 }
 
+/** The recent plays: one row, no paging; a failed read offers a retry. */
+function MineHistoryBand({ logic }: { logic: TabAnimeMineLogic }) {
+  const list = usePagedList(logic.state.historyList);
+  switch (list.status) {
+    case "loading":
+      return <StateLayout type={StateType.loading} physics="never" />;
+    case "error":
+      return (
+        <StateLayout
+          type={StateType.error}
+          physics="never"
+          onTap={() => void logic.getHistoryList()}
+        />
+      );
+    case "empty":
+      return (
+        <div className={styles.historyEmpty}>
+          <AssetIcon name="ic_anime_details_empty" size={80} />
+          暂无观看记录，快去看看吧~
+        </div>
+      );
+    default:
+      return (
+        <div className={styles.strip}>
+          {list.items.map((entry) => (
+            <AnimeHistoryItem key={entry.item.id} anime={entry.item} />
+          ))}
+        </div>
+      );
+  }
+}
+
 function MineHistoryCard({ logic }: { logic: TabAnimeMineLogic }) {
   const list = logic.state.historyList;
   return (
@@ -69,23 +103,7 @@ function MineHistoryCard({ logic }: { logic: TabAnimeMineLogic }) {
         )}
       </div>
       <div className={styles.historyBand}>
-        <PagedListBody
-          controller={list}
-          stateHeight={174}
-          emptyView={
-            <div className={styles.historyEmpty}>
-              <AssetIcon name="ic_anime_details_empty" size={80} />
-              暂无观看记录，快去看看吧~
-            </div>
-          }
-          renderItems={(entries) => (
-            <div className={styles.strip}>
-              {entries.map((entry) => (
-                <AnimeHistoryItem key={entry.item.id} anime={entry.item} />
-              ))}
-            </div>
-          )}
-        />
+        <MineHistoryBand logic={logic} />
       </div>
     </section>
   );
@@ -139,23 +157,25 @@ function MineFunctionCard({ logic }: { logic: TabAnimeMineLogic }) {
 export function TabAnimeMinePage() {
   const logic = useLogic(() => new TabAnimeMineLogic());
   return (
-    <VisibilityChangeWidget
-      visibilityKey="TabAnimeMinePage"
-      onShow={() => {
-        logic.getData();
-        logic.update();
-      }}
-      child={
-        <div className={styles.page} data-anime-legacy-tab="mine">
-          <div className={styles.ground} />
-          <MineHeader logic={logic} />
-          <section className={`${styles.card} ${styles.userCard}`}>
-            {CommonCore.instance.isShowVip && <MineVipBanner logic={logic} />}
-          </section>
-          <MineHistoryCard logic={logic} />
-          <MineFunctionCard logic={logic} />
-        </div>
-      }
-    />
+    <div className={styles.watched}>
+      <VisibilityChangeWidget
+        visibilityKey="TabAnimeMinePage"
+        onShow={() => {
+          logic.getData();
+          logic.update();
+        }}
+        child={
+          <div className={styles.page} data-anime-legacy-tab="mine">
+            <div className={styles.ground} />
+            <MineHeader logic={logic} />
+            <section className={`${styles.card} ${styles.userCard}`}>
+              {CommonCore.instance.isShowVip && <MineVipBanner logic={logic} />}
+            </section>
+            <MineHistoryCard logic={logic} />
+            <MineFunctionCard logic={logic} />
+          </div>
+        }
+      />
+    </div>
   );
 }

@@ -16,22 +16,24 @@ export function TabAnimeRecommendFrame({
   renderGrid: (items: AnimeListInfo[]) => ReactNode;
 }) {
   return (
-    <VisibilityChangeWidget
-      visibilityKey={visibilityKey}
-      onShow={() => logic.onShow()}
-      onHide={() => logic.onHide()}
-      child={
-        <div className={styles.page} data-anime-legacy-tab={visibilityKey}>
-          <PagedListView
-            controller={logic.state.dataList}
-            stateHeight={400}
-            onRefresh={() => logic.onRefresh()}
-            renderItems={(items) => (
-              <div className={styles.grid}>{renderGrid(uniqueById(items))}</div>
-            )}
-          />
-        </div>
-      }
-    />
+    <div className={styles.watched}>
+      <VisibilityChangeWidget
+        visibilityKey={visibilityKey}
+        onShow={() => logic.onShow()}
+        onHide={() => logic.onHide()}
+        child={
+          <div className={styles.page} data-anime-legacy-tab={visibilityKey}>
+            <PagedListView
+              controller={logic.state.dataList}
+              stateHeight={400}
+              onRefresh={() => logic.onRefresh()}
+              renderItems={(items) => (
+                <div className={styles.grid}>{renderGrid(uniqueById(items))}</div>
+              )}
+            />
+          </div>
+        }
+      />
+    </div>
   );
 }

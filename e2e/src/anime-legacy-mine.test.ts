@@ -263,6 +263,10 @@ describe("the earlier anime tab's search, history and mine pages", () => {
       await expect.poll(() => board.getByText(unit).count(), { timeout: 30_000 }).toBe(20);
       await board.getByRole("img", { name: "第1名" }).waitFor();
       await board.getByText("20", { exact: true }).waitFor();
+      // The pager has moved to the board: it lies across the whole width.
+      await expect
+        .poll(async () => Math.round((await board.boundingBox())?.x ?? -1))
+        .toBe(Math.round((await rank.boundingBox())?.x ?? 0));
     }
     await screenshot(page, "anime-legacy-rank");
     expect(phone.consoleErrors).toEqual([]);

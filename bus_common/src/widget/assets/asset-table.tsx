@@ -262,11 +262,7 @@ export const ASSET_TABLE = {
   coupons_download: { icon: DownlandOutline },
   coupons_used: { icon: CheckCircleOutline },
   coupons_expired: { icon: ClockCircleOutline },
-  /** The earlier anime tab's rank chips and medals, counts and mine-tab entries. */
-  ic_anime_rank_play: { icon: PlayOutline },
-  ic_anime_rank_recommend: { icon: LikeOutline },
-  ic_anime_rank_comment: { icon: MessageOutline },
-  ic_anime_rank_collect: { icon: HeartOutline },
+  /** The earlier anime tab's rank medals and its mine-tab entries. */
   ic_anime_rank_top: svg("assets/images/ic_anime_rank_top.svg", "bus_anime"),
   ic_anime_rank_two: svg("assets/images/ic_anime_rank_two.svg", "bus_anime"),
   ic_anime_rank_three: svg("assets/images/ic_anime_rank_three.svg", "bus_anime"),

@@ -1,5 +1,5 @@
 import { PullToRefresh, Swiper, type SwiperRef } from "antd-mobile";
-import { AssetIcon, buttonReset, KeepAliveScope, PagedListBody } from "bus_common/widget";
+import { buttonReset, KeepAliveScope, PagedListBody } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useContext, useRef } from "react";
 import { AnimeRankListLogic } from "../../rank/anime-rank-logic";
@@ -69,7 +69,6 @@ function TabAnimeRankLeftTypeWidget({
             className={`${buttonReset} ${styles.chip} ${selected ? styles.chipSelected : ""}`}
             onClick={() => onSelect(index)}
           >
-            {selected && <AssetIcon name={board.chip} size={14} />}
             {board.label}
           </button>
         );

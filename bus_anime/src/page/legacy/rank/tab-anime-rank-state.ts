@@ -1,11 +1,9 @@
 import { NumExt } from "bus_common/utils";
-import type { AssetName } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { AnimeRankTabType, RANK_BOARDS } from "../../rank/anime-rank-state";
 
 export interface LegacyRankBoard {
   label: string;
-  chip: AssetName;
   tabType: AnimeRankTabType;
   /** What follows the count on a cell. */
   unit: string;
@@ -13,22 +11,22 @@ export interface LegacyRankBoard {
 
 /** The four boards in chip and pager order. */
 export const LEGACY_RANK_BOARDS: readonly LegacyRankBoard[] = [
-  { label: "播放Most", chip: "ic_anime_rank_play", tabType: AnimeRankTabType.hot, unit: "次观看" },
+  { label: "播放Most", tabType: AnimeRankTabType.hot, unit: "次观看" },
   {
     label: "喜欢Most",
-    chip: "ic_anime_rank_recommend",
+
     tabType: AnimeRankTabType.like,
     unit: "人喜欢",
   },
   {
     label: "评论Most",
-    chip: "ic_anime_rank_comment",
+
     tabType: AnimeRankTabType.comment,
     unit: "条评论",
   },
   {
     label: "收藏Most",
-    chip: "ic_anime_rank_collect",
+
     tabType: AnimeRankTabType.collect,
     unit: "人收藏",
   },

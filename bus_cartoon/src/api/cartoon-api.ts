@@ -255,22 +255,43 @@ export class CartoonApi {
     return HistoryRecordManager.instance.getHistoryRecordList(CommentType.cartoon, page, 18);
   }
 
-  getCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+  async getCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+    return (await this.findCartoonPurchaseList(lastId)) ?? [];
+  }
+
+  /** As `getCartoonPurchaseList`, null when the request failed; so are the two below. */
+  findCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[] | null> {
     const params = given({}, "last_id", lastId);
     Object.assign(params, { type: 2, page_size: 18 });
-    return listOr(Method.get, "/api/user/getPaid", params, listOf(CommonHistoryIdInfo));
+    return listOrNull(Method.get, "/api/user/getPaid", params, listOf(CommonHistoryIdInfo));
   }
 
-  getCartoonCollectList(lastId: Id | null, pageSize: number): Promise<CommonHistoryIdInfo[]> {
+  async getCartoonCollectList(lastId: Id | null, pageSize: number): Promise<CommonHistoryIdInfo[]> {
+    return (await this.findCartoonCollectList(lastId, pageSize)) ?? [];
+  }
+
+  findCartoonCollectList(
+    lastId: Id | null,
+    pageSize: number,
+  ): Promise<CommonHistoryIdInfo[] | null> {
     const params = given({}, "last_id", lastId);
     params.page_size = pageSize;
-    return listOr(Method.get, "/api/user/mangaCollections", params, listOf(CommonHistoryIdInfo));
+    return listOrNull(
+      Method.get,
+      "/api/user/mangaCollections",
+      params,
+      listOf(CommonHistoryIdInfo),
+    );
   }
 
-  getCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+  async getCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+    return (await this.findCartoonLikeList(lastId)) ?? [];
+  }
+
+  findCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[] | null> {
     const params = given({}, "last_id", lastId);
     params.page_size = 18;
-    return listOr(Method.get, "/api/user/mangaLikes", params, listOf(CommonHistoryIdInfo));
+    return listOrNull(Method.get, "/api/user/mangaLikes", params, listOf(CommonHistoryIdInfo));
   }
 
   getCartoonClassifyList(): Promise<CartoonClassifyInfo[]> {

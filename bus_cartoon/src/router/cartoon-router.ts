@@ -12,6 +12,15 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [CartoonRoutes.cartoonReader]: lazyPage(() =>
     import("../page/reader/cartoon-reader-page").then((m) => m.CartoonReaderPage),
   ),
+  [CartoonRoutes.cartoonDetailsComment]: lazyPage(() =>
+    import("../page/comment/cartoon-details-comment-page").then((m) => m.CartoonDetailsCommentPage),
+  ),
+  [CartoonRoutes.cartoonCommentDetails]: lazyPage(() =>
+    import("../page/comment/cartoon-comment-details-page").then((m) => m.CartoonCommentDetailsPage),
+  ),
+  [CartoonRoutes.cartoonHistory]: lazyPage(() =>
+    import("../page/history/cartoon-history-page").then((m) => m.CartoonHistoryPage),
+  ),
 };
 
 /** The comic tab, shown by the root page; not in the module's route table. */

@@ -2,6 +2,7 @@
 // expandable_text and image_provider only, never a content module or the shell.
 export * from "../ext/widget-extension";
 export * from "./assets/asset-table";
+export * from "./comment/like-common-comment";
 export * from "./common-colors";
 export * from "./container/dashed";
 export * from "./container/dots-carousel";

@@ -144,6 +144,11 @@ export const ASSET_TABLE = {
   ic_cartoon_no_like: { icon: FrownOutline },
   ic_cartoon_image_error: { icon: PictureWrongOutline },
   ic_cartoon_reader_back: { icon: LeftOutline },
+  comment_reply: { icon: MessageOutline },
+  comment_like: { icon: LikeOutline },
+  ic_cartoon_comment_like: { icon: LikeOutline },
+  ic_cartoon_comment_like_s: { icon: LikeOutline, tint: "var(--color-accent)" },
+  ic_cartoon_vip_logo: svg("assets/images/ic_cartoon_vip_logo.svg", "bus_common"),
   sign_in_gou: { icon: CheckOutline },
   /** The pencil on the profile's avatar: a tap changes it. */
   ic_avatar_edit: { icon: EditSOutline },

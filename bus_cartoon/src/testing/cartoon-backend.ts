@@ -3,7 +3,7 @@
 import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { CacheUtil, SpManager } from "bus_common/storage";
-import { pointHostsWithToken, useTestUser } from "bus_common/testing";
+import { useTestUser as installTestUser, pointHostsWithToken } from "bus_common/testing";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -27,7 +27,7 @@ export async function startCartoonTestBackend(): Promise<CartoonTestBackend> {
   );
   const backend = await startSampleBackend();
   // The shell's user manager: the user stored by the last sign-in.
-  useTestUser(() => SpManager.getMyUserId());
+  installTestUser(() => SpManager.getMyUserId());
   pointHostsWithToken({
     anime: backend.addresses.animeHost,
     main: backend.addresses.mainHost,

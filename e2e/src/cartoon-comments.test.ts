@@ -11,6 +11,7 @@ const READER = "/cartoon/CartoonReaderPage";
 // Comic 3 of the sample backend has 45 comments; comic 4's first four chapters are free.
 const TALKATIVE = 3;
 const READ = 4;
+const UNREAD = 6;
 
 describe("comic comments, bookshelf and footprints", () => {
   const phone = phoneBrowser({ keepAnnouncement: true });
@@ -50,6 +51,16 @@ describe("comic comments, bookshelf and footprints", () => {
     await page.mouse.click(20, 780);
     await notice.waitFor({ state: "detached" });
     return { page, user, token };
+  }
+
+  /** A request of the comic host as the app makes it, with the user's token; its answer's code. */
+  async function asUser(token: string, path: string, fields: Record<string, string>) {
+    const answer = await fetch(`${backend.addresses.animeHost}${path}`, {
+      method: "POST",
+      headers: { token },
+      body: new URLSearchParams({ target_type: "cartoon_image", ...fields }),
+    });
+    return ((await answer.json()) as { code: number }).code;
   }
 
   const openRoute = (page: Page, name: string, args: unknown) =>
@@ -110,12 +121,10 @@ describe("comic comments, bookshelf and footprints", () => {
     const { page, token } = await start();
     const comic = backend.cartoon.comics[READ - 1];
     if (!comic) throw new Error("no comic");
-    const followed = await fetch(`${backend.addresses.animeHost}/api/cartoon/collection`, {
-      method: "POST",
-      headers: { token },
-      body: new URLSearchParams({ id: String(READ), target_type: "cartoon_image" }),
-    });
-    expect(((await followed.json()) as { code: number }).code).toBe(0);
+    const unread = backend.cartoon.comics[UNREAD - 1];
+    if (!unread) throw new Error("no comic");
+    for (const id of [UNREAD, READ])
+      expect(await asUser(token, "/api/cartoon/collection", { id: String(id) })).toBe(0);
 
     // Read chapter 3, then close the reader: the reading is recorded on the way out.
     await page.evaluate((id) => window.comic.open(id, 2, 1), READ);
@@ -130,6 +139,10 @@ describe("comic comments, bookshelf and footprints", () => {
     await card.waitFor({ timeout: 20_000 });
     await card.getByText(/上次看到 第\s*3\s*话/).waitFor({ timeout: 20_000 });
     await card.getByText("继续阅读").waitFor();
+    // A comic never read here says so, instead of a chapter it was never at.
+    const fresh = comicTab(page).getByRole("button", { name: unread.title });
+    await fresh.getByText("开始阅读").waitFor();
+    expect(await fresh.getByText(/上次看到/).count()).toBe(0);
     await screenshot(page, "cartoon-bookshelf");
 
     await comicTab(page).getByRole("tab", { name: "漫画推荐" }).click();
@@ -152,4 +165,41 @@ describe("comic comments, bookshelf and footprints", () => {
     expect(await history.getByRole("button", { name: comic.title }).count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   }, 180_000);
+
+  // Each kind, with the user's record of it made as the app's own pages make it.
+  const kinds: [string, string, number, (token: string, user: SampleUser) => Promise<number>][] = [
+    ["collect", "我的收藏", 11, (token) => asUser(token, "/api/cartoon/collection", { id: "11" })],
+    [
+      "like",
+      "我的喜欢",
+      12,
+      (token) => asUser(token, "/api/cartoon/upDown", { target_id: "12", action: "up" }),
+    ],
+    [
+      "purchase",
+      "已购本子",
+      7,
+      (token, user) => {
+        backend.membership.addCoins(user.uid, 100, "测试充值");
+        // Comic 7's fifth chapter is bought with points.
+        return asUser(token, "/api/manga/buyPlot", { plot_id: "7005" });
+      },
+    ],
+  ];
+  it.each(kinds)(
+    "footprints %s (%s) list the comics of the user's records",
+    async (kind, title, id, record) => {
+      const { page, user, token } = await start();
+      const comic = backend.cartoon.comics[id - 1];
+      if (!comic) throw new Error("no comic");
+      expect(await record(token, user)).toBe(0);
+      await openRoute(page, HISTORY, kind);
+      const history = routeOf(page, HISTORY);
+      await history.getByText(title).waitFor();
+      await history.getByRole("button", { name: comic.title }).waitFor({ timeout: 20_000 });
+      await history.getByText("没有更多了").waitFor();
+      expect(phone.consoleErrors).toEqual([]);
+    },
+    120_000,
+  );
 });

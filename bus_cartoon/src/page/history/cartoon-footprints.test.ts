@@ -5,7 +5,7 @@ import { CommonApi } from "bus_common/api";
 import { eventBus, LogoutEvent } from "bus_common/event";
 import { HistoryRecordManager } from "bus_common/manager/record";
 import { CommentType, CommonHistoryIdInfo } from "bus_common/model";
-import { toDrifitValue } from "bus_common/storage";
+import { SpManager, toDrifitValue } from "bus_common/storage";
 import { logicRegistry } from "platform/controller";
 import { setDatabasesDirectory } from "platform/sqlite";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -219,5 +219,17 @@ describe("the bookshelf", () => {
     eventBus.fire(new LogoutEvent());
     await vi.waitFor(() => expect(logic.state.dataList.status).toBe("empty"));
     expect(hitsOf("/api/user/mangaCollections").length).toBe(asked);
+  });
+
+  it("a failed read shows the error with its retry, not an empty shelf; the retry reads again", async () => {
+    await fixture.signIn();
+    await collect([51]);
+    const token = SpManager.getToken();
+    await SpManager.saveToken("expired");
+    const logic = await opening(new CartoonHomeBookshelfLogic());
+    expect(logic.state.dataList.status).toBe("error");
+    await SpManager.saveToken(token);
+    await logic.onRefresh();
+    expect(comicIds(logic)).toEqual([51]);
   });
 });

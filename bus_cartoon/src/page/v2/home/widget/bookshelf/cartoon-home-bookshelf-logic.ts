@@ -8,7 +8,11 @@ import { navigator } from "platform/navigator";
 import { CartoonApi } from "../../../../../api/cartoon-api";
 import type { CartoonListInfo } from "../../../../../model/index";
 import { CartoonRoutes } from "../../../../../router/cartoon-routes";
-import { type CartoonHistoryDao, cartoonDb } from "../../../../../storage/index";
+import {
+  type CartoonHistoryDao,
+  type CartoonHistoryData,
+  cartoonDb,
+} from "../../../../../storage/index";
 import { type ComicRecord, comicRecordLoader } from "../../../../history/comic-record-joiner";
 import {
   BOOKSHELF_PAGE_SIZE,
@@ -17,12 +21,12 @@ import {
 } from "./cartoon-home-bookshelf-state";
 
 /** Each comic takes its record's id and the chapter number last read, 0 when never read here. */
-export async function markReading(
+async function markReading(
   rows: readonly ComicRecord[],
-  history: Pick<CartoonHistoryDao, "getLastHistoryBatch">,
+  history: CartoonHistoryDao,
 ): Promise<void> {
   const ids = rows.map(({ item }) => item.id ?? 0);
-  let rowsRead: Awaited<ReturnType<CartoonHistoryDao["getLastHistoryBatch"]>> = [];
+  let rowsRead: (CartoonHistoryData | null)[] = [];
   try {
     rowsRead = await history.getLastHistoryBatch(ids);
   } catch (error) {

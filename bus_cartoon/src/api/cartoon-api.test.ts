@@ -258,13 +258,15 @@ describe("comic models and preferences", () => {
     expect(Object.hasOwn(item.toJson(), "topicId")).toBe(false);
   });
 
-  it("moves a saved keyword to the front and keeps every entry", async () => {
+  it("moves a saved keyword to the front and keeps the newest 16", async () => {
     await CartoonSpManager.deleteSearchHistory();
     for (const keyword of ["c", "a", "b"]) await CartoonSpManager.saveSearchHistory(keyword);
     await CartoonSpManager.saveSearchHistory("a");
     expect(CartoonSpManager.getSearchHistoryList()).toEqual(["a", "b", "c"]);
     for (let n = 0; n < 40; n += 1) await CartoonSpManager.saveSearchHistory(`k${n}`);
-    expect(CartoonSpManager.getSearchHistoryList()).toHaveLength(43);
+    expect(CartoonSpManager.getSearchHistoryList()).toEqual(
+      Array.from({ length: 16 }, (_, n) => `k${39 - n}`),
+    );
   });
 
   it("keeps the chapter per user, under the text null for nobody, and the like day", async () => {

@@ -71,7 +71,7 @@ describe("the comic catalogue", () => {
     expect(search.data.result[0]).toMatchObject({ target_id: 1, name: "星河旅店" });
     expect(search.data.total).toBeGreaterThan(0);
     const rank = await call("GET", "/api/cartoon/getRankList", {
-      name: "hot",
+      name: "like",
       target_type: "cartoon_image",
       size: 20,
     });

@@ -89,6 +89,30 @@ describe("CartoonApi requests", () => {
       ],
     ],
     [
+      () => api.getRankList("like", "quarter"),
+      "GET",
+      "/api/cartoon/getRankList",
+      [
+        ["name", "like"],
+        ["startAt", "quarter"],
+        ["start_at", "quarter"],
+        ["target_type", "cartoon_image"],
+        ["size", "20"],
+      ],
+    ],
+    [
+      () => api.searchCartoon("", 20, 20, { sortField: "update_time", tag: "古风" }),
+      "POST",
+      "/api/cartoon/search",
+      [
+        ["tag", "古风"],
+        ["sort_field", "update_time"],
+        ["target_type", "cartoon_image"],
+        ["offset", "20"],
+        ["size", "20"],
+      ],
+    ],
+    [
       () => api.getCartoonPurchaseList(null),
       "GET",
       "/api/user/getPaid",

@@ -1,6 +1,6 @@
-import { AssetIcon, buttonReset, EmptyDataWidget, PagedListView } from "bus_common/widget";
+import { AssetIcon, EmptyDataWidget, PagedListView } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { useNavigator } from "platform/navigator";
+import { CartoonBackButton } from "../../widget/cartoon-back-button";
 import {
   HomeRecommendListItem,
   openCartoonDetailsUngated,
@@ -10,21 +10,13 @@ import styles from "./cartoon-list-page.module.css";
 import { CARTOON_LIST_HEADERS, type CartoonListKind, titleRuns } from "./cartoon-list-state";
 
 function CartoonListView({ kind, page }: { kind: CartoonListKind; page: string }) {
-  const navigator = useNavigator();
   const logic = useLogic(() => new CartoonListLogic(kind), { page });
   const { dataList } = logic.state;
   const [accent, rest] = titleRuns(logic.title);
   return (
     <div className={styles.page}>
       <div className={styles.ground} />
-      <button
-        type="button"
-        className={`${buttonReset} ${styles.back}`}
-        aria-label="返回"
-        onClick={() => navigator.back()}
-      >
-        <AssetIcon name="ic_common_back_black" size={22} />
-      </button>
+      <CartoonBackButton />
       <h1 className={`${styles.title} ${kind === "topic" ? styles.topicTitle : ""}`}>
         <span className={styles.accent}>{accent}</span>
         {rest}

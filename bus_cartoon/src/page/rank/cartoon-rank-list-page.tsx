@@ -1,4 +1,3 @@
-import { ImageLoadUtils } from "bus_common/image";
 import {
   AssetIcon,
   type AssetName,
@@ -9,6 +8,7 @@ import {
 import { useLogic } from "platform/controller";
 import type { CartoonListInfo } from "../../model/index";
 import { chapterCountText, endStateText } from "../../utils/cartoon-list-texts";
+import { CartoonCoverRow, coverRowText } from "../../widget/cartoon-cover-row";
 import { openCartoonDetails } from "../v2/home/widget/recommend/home-recommend-list-item";
 import { CartoonRankListLogic } from "./cartoon-rank-list-logic";
 import styles from "./cartoon-rank-list-page.module.css";
@@ -26,11 +26,8 @@ function CartoonRankListItemWidget({ item, place }: { item: CartoonListInfo; pla
         {medal ? <AssetIcon name={medal} size={28} label={`第${place + 1}名`} /> : place + 1}
       </span>
       <span className={`${styles.card} ${PLACE_GROUNDS[place] ?? ""}`}>
-        <span className={styles.cover}>
-          {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
-        </span>
-        <span className={styles.texts}>
-          <span className={styles.title}>{item.title ?? ""}</span>
+        <CartoonCoverRow item={item} coverClassName={styles.cover ?? ""}>
+          <span className={`${coverRowText.title} ${styles.title}`}>{item.title ?? ""}</span>
           {item.tagList.length > 0 && (
             <span className={styles.tags}>
               {item.tagList.map((tag) => (
@@ -40,10 +37,12 @@ function CartoonRankListItemWidget({ item, place }: { item: CartoonListInfo; pla
               ))}
             </span>
           )}
-          <span className={styles.line}>{endStateText(item)}</span>
-          <span className={styles.line}>{chapterCountText(item)}</span>
-          <span className={`${styles.line} ${styles.likes}`}>{`${item.vote_up_count}人喜欢`}</span>
-        </span>
+          <span className={coverRowText.line}>{endStateText(item)}</span>
+          <span className={coverRowText.line}>{chapterCountText(item)}</span>
+          <span className={`${coverRowText.line} ${styles.likes}`}>
+            {`${item.vote_up_count}人喜欢`}
+          </span>
+        </CartoonCoverRow>
       </span>
     </button>
   );

@@ -1,12 +1,6 @@
-import {
-  AssetIcon,
-  assetBackground,
-  buttonReset,
-  KeptAliveTabPanels,
-  TabStrip,
-} from "bus_common/widget";
+import { AssetIcon, assetBackground, KeptAliveTabPanels, TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { useNavigator } from "platform/navigator";
+import { CartoonBackButton } from "../../widget/cartoon-back-button";
 import { CartoonRankListPage } from "./cartoon-rank-list-page";
 import { CartoonRankLogic } from "./cartoon-rank-logic";
 import styles from "./cartoon-rank-page.module.css";
@@ -19,20 +13,12 @@ const PANELS = CARTOON_RANK_TYPES.map((type) => ({
 
 /** The comic rankings: three boards, each by five periods. */
 export function CartoonRankPage() {
-  const navigator = useNavigator();
   const logic = useLogic(() => new CartoonRankLogic(), { page: "CartoonRankPage" });
   const current = CartoonRankType[logic.state.rankType];
   return (
     <div className={styles.page}>
       <div className={styles.ground} style={{ backgroundImage: assetBackground("rank_bg") }} />
-      <button
-        type="button"
-        className={`${buttonReset} ${styles.back}`}
-        aria-label="返回"
-        onClick={() => navigator.back()}
-      >
-        <AssetIcon name="ic_common_back_black" size={22} />
-      </button>
+      <CartoonBackButton />
       <h1 className={styles.title}>排行榜</h1>
       <TabStrip
         className={styles.tabs}

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type SampleBackend, startSampleBackend } from "../../sample-backend";
-
-// biome-ignore lint/suspicious/noExplicitAny: reply documents read loosely
-type Json = any;
+import { comicCaller, type Json } from "./cartoon-test-call";
 
 let backend: SampleBackend;
 beforeAll(async () => {
@@ -10,21 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-async function call(
-  method: "GET" | "POST",
-  path: string,
-  fields: Record<string, string | number>,
-  token?: string,
-): Promise<Json> {
-  const base = `${backend.addresses.animeHost}${path}`;
-  const headers: Record<string, string> = token ? { token } : {};
-  const entries = Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]);
-  if (method === "GET")
-    return (await fetch(`${base}?${new URLSearchParams(entries)}`, { headers })).json();
-  const form = new FormData();
-  for (const [key, value] of entries) form.append(key, value);
-  return (await fetch(base, { method, body: form, headers })).json();
-}
+const call = comicCaller(() => backend);
 
 const search = (fields: Record<string, string | number>) =>
   call("POST", "/api/cartoon/search", { target_type: "cartoon_image", size: 18, ...fields });

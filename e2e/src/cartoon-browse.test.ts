@@ -121,6 +121,12 @@ describe("the comic tab", () => {
     await expect(search.getByText(tagged[0]?.title ?? "", { exact: true }).count()).resolves.toBe(
       1,
     );
+
+    // The clear icon only clears: the history comes back and the page stays.
+    await search.getByPlaceholder("搜索，开启专属你的世界").fill("古风");
+    await search.getByLabel("清除").click();
+    await search.getByRole("button", { name: "热血" }).waitFor();
+    await expect(search.getByPlaceholder("搜索，开启专属你的世界").inputValue()).resolves.toBe("");
   }, 120_000);
 
   it("browses a category by 最热 and by 最新", async () => {
@@ -160,6 +166,18 @@ describe("the comic tab", () => {
     await expect(list.locator("[data-paged-list=ready] button").count()).resolves.toBe(hot.length);
     await list.getByRole("button", { name: "返回" }).click();
     await list.waitFor({ state: "detached" });
+
+    for (const [title, name] of [
+      ["最新上架", "/cartoon/CartoonLatestListPage"],
+      ["限时免费", "/cartoon/CartoonFreeListPage"],
+    ]) {
+      await tab.getByRole("button", { name: `${title}更多` }).click();
+      const opened = route(page, name ?? "");
+      await opened.getByRole("heading", { name: title }).waitFor();
+      await opened.locator("[data-paged-list=ready]").waitFor();
+      await opened.getByRole("button", { name: "返回" }).click();
+      await opened.waitFor({ state: "detached" });
+    }
 
     const topic = "本周热门";
     await tab.getByRole("button", { name: `${topic}更多` }).click();

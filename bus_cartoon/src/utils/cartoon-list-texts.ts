@@ -19,3 +19,13 @@ export function authorText(item: CartoonListInfo): string {
 export function tagsText(item: CartoonListInfo): string {
   return (item.tags ?? "").replaceAll(",", " ");
 }
+
+/** The search's count: "36个". */
+export function resultCountText(total: number): string {
+  return `${total}个`;
+}
+
+/** "N人喜欢". */
+export function likeCountText(item: CartoonListInfo): string {
+  return `${item.vote_up_count}人喜欢`;
+}

@@ -7,7 +7,7 @@ import {
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { CartoonListInfo } from "../../model/index";
-import { chapterCountText, endStateText } from "../../utils/cartoon-list-texts";
+import { chapterCountText, endStateText, likeCountText } from "../../utils/cartoon-list-texts";
 import { CartoonCoverRow, coverRowText } from "../../widget/cartoon-cover-row";
 import { openCartoonDetails } from "../v2/home/widget/recommend/home-recommend-list-item";
 import { CartoonRankListLogic } from "./cartoon-rank-list-logic";
@@ -39,9 +39,7 @@ function CartoonRankListItemWidget({ item, place }: { item: CartoonListInfo; pla
           )}
           <span className={coverRowText.line}>{endStateText(item)}</span>
           <span className={coverRowText.line}>{chapterCountText(item)}</span>
-          <span className={`${coverRowText.line} ${styles.likes}`}>
-            {`${item.vote_up_count}人喜欢`}
-          </span>
+          <span className={`${coverRowText.line} ${styles.likes}`}>{likeCountText(item)}</span>
         </CartoonCoverRow>
       </span>
     </button>

@@ -7,6 +7,7 @@ import {
 } from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
 import { useBackInterceptor, useNavigator } from "platform/navigator";
+import { resultCountText } from "../../utils/cartoon-list-texts";
 import { RESULT_PANEL, SearchCartoonLogic } from "./search-cartoon-logic";
 import styles from "./search-cartoon-page.module.css";
 import { SearchCartoonResultItem } from "./widget/search-cartoon-result-item";
@@ -28,7 +29,7 @@ function SearchCartoonResultPanel({ logic }: { logic: SearchCartoonLogic }) {
           list.status === "ready" && (
             <div className={styles.resultHead}>
               <h2 className={styles.resultTitle}>搜索结果</h2>
-              <span className={styles.total}>{`${logic.state.total}个`}</span>
+              <span className={styles.total}>{resultCountText(logic.state.total)}</span>
             </div>
           )
         }

@@ -3,6 +3,7 @@ import { loginGatedTap } from "bus_common/service";
 import { navigator } from "platform/navigator";
 import type { CartoonListInfo } from "../../../../../model/index";
 import { CartoonRoutes } from "../../../../../router/cartoon-routes";
+import { likeCountText } from "../../../../../utils/cartoon-list-texts";
 import styles from "./home-recommend-list-item.module.css";
 
 /** Opens a comic's details for a logged-in user, else the login page. */
@@ -51,7 +52,7 @@ export function HomeRecommendListItem({
           ))}
         </span>
       )}
-      {topic && <span className={styles.likes}>{`${item.vote_up_count}人喜欢`}</span>}
+      {topic && <span className={styles.likes}>{likeCountText(item)}</span>}
       {item.free && <span className={styles.free}>限时免费</span>}
     </button>
   );

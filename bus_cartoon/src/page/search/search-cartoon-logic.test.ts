@@ -60,13 +60,17 @@ describe("the comic search against the sample backend", () => {
     expect(SearchHistoryStore.getSearchHistoryList()).toEqual([]);
   });
 
-  it("offers a retry when the server refuses, and shows no count from a refused answer", async () => {
+  it("offers a retry when the server refuses, keeping the word and the shown count", async () => {
     await logic.search("星河");
     const total = logic.state.total;
     expect(total).toBeGreaterThan(0);
+    logic.onInputTextChange("长".repeat(60));
+    await logic.onRefresh();
+    expect(results()?.refreshError).not.toBeNull();
+    expect(results()?.items).toHaveLength(Math.min(total, 18));
+    expect(logic.state.total).toBe(total);
     await logic.search("长".repeat(60));
     expect(results()?.status).toBe("error");
-    expect(logic.state.total).toBe(0);
     expect(logic.state.inputText).toBe("长".repeat(60));
   });
 

@@ -20,7 +20,6 @@ export class SearchCartoonLogic extends SearchLogic<CartoonListInfo> {
     event: SEARCH_EVENT,
     pageSize: SEARCH_PAGE_SIZE,
     load: async (keyword, { page, pageSize, signal }) => {
-      if (page === 1) this.state.total = 0;
       const answer = await CartoonApi.instance.findSearchCartoon(
         keyword,
         (page - 1) * pageSize,
@@ -28,7 +27,8 @@ export class SearchCartoonLogic extends SearchLogic<CartoonListInfo> {
       );
       if (!answer) return { error: "搜索失败" };
       const [total, items] = answer;
-      // An answer for a search that a newer one replaced leaves the count alone.
+      // Only the answers the list takes set the count: not one for a search a newer one replaced,
+      // nor a refusal (the header then keeps the count of the results still shown).
       if (!signal.aborted) this.state.total = total;
       return { items };
     },

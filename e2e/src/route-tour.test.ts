@@ -36,6 +36,7 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
     null,
   ],
   "/cartoon/CartoonHistoryPage": ["watch", null],
+  "/cartoon/CartoonTopicListPage": [{ topic_id: 1, topic_name: "本周热门" }, "TopicInfo"],
   "/game/GameDetailsPage": [1001, null],
   "/game/GameTagPage": [[{ id: 1, name: "角色扮演" }], null],
   "/game/GameListCategoryPage": [{ id: "1", name: "经典新游全都有", apps: [] }, "GameTopicModel"],

@@ -30,7 +30,9 @@ export {
   type TabControllerOptions,
 } from "./scale-tab-bar/tab-controller";
 export * from "./search/search-field";
+export * from "./search/search-logic";
 export * from "./search/search-machine";
+export * from "./search/search-panels";
 export * from "./share/share-dialog";
 export * from "./sheet/sheet-frame";
 export * from "./state/placeholders";

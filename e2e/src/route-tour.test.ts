@@ -19,6 +19,24 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
     { id: 1, title: "星河旅店", pic: "", chapter_count: 12 },
     "CartoonListInfo",
   ],
+  "/cartoon/CartoonDetailsCommentPage": [
+    { cartoonListInfo: { id: 3, title: "星河旅店" }, isComment: false },
+    null,
+  ],
+  "/cartoon/CartoonCommentDetailsPage": [
+    {
+      cartoonInfo: { id: 1, title: "星河旅店" },
+      commentInfo: {
+        comment_id: 4,
+        content: "太好看了！",
+        reply_count: 1,
+        user: { user_name: "读者" },
+      },
+    },
+    null,
+  ],
+  "/cartoon/CartoonHistoryPage": ["watch", null],
+  "/cartoon/CartoonTopicListPage": [{ topic_id: 1, topic_name: "本周热门" }, "TopicInfo"],
   "/game/GameDetailsPage": [1001, null],
   "/game/GameTagPage": [[{ id: 1, name: "角色扮演" }], null],
   "/game/GameListCategoryPage": [{ id: "1", name: "经典新游全都有", apps: [] }, "GameTopicModel"],

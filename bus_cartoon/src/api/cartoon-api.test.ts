@@ -89,6 +89,30 @@ describe("CartoonApi requests", () => {
       ],
     ],
     [
+      () => api.getRankList("like", "quarter"),
+      "GET",
+      "/api/cartoon/getRankList",
+      [
+        ["name", "like"],
+        ["startAt", "quarter"],
+        ["start_at", "quarter"],
+        ["target_type", "cartoon_image"],
+        ["size", "20"],
+      ],
+    ],
+    [
+      () => api.searchCartoon("", 20, 20, { sortField: "update_time", tag: "古风" }),
+      "POST",
+      "/api/cartoon/search",
+      [
+        ["tag", "古风"],
+        ["sort_field", "update_time"],
+        ["target_type", "cartoon_image"],
+        ["offset", "20"],
+        ["size", "20"],
+      ],
+    ],
+    [
       () => api.getCartoonPurchaseList(null),
       "GET",
       "/api/user/getPaid",
@@ -258,13 +282,15 @@ describe("comic models and preferences", () => {
     expect(Object.hasOwn(item.toJson(), "topicId")).toBe(false);
   });
 
-  it("moves a saved keyword to the front and keeps every entry", async () => {
+  it("moves a saved keyword to the front and keeps the newest 16", async () => {
     await CartoonSpManager.deleteSearchHistory();
     for (const keyword of ["c", "a", "b"]) await CartoonSpManager.saveSearchHistory(keyword);
     await CartoonSpManager.saveSearchHistory("a");
     expect(CartoonSpManager.getSearchHistoryList()).toEqual(["a", "b", "c"]);
     for (let n = 0; n < 40; n += 1) await CartoonSpManager.saveSearchHistory(`k${n}`);
-    expect(CartoonSpManager.getSearchHistoryList()).toHaveLength(43);
+    expect(CartoonSpManager.getSearchHistoryList()).toEqual(
+      Array.from({ length: 16 }, (_, n) => `k${39 - n}`),
+    );
   });
 
   it("keeps the chapter per user, under the text null for nobody, and the like day", async () => {

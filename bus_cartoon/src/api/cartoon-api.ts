@@ -230,8 +230,18 @@ export class CartoonApi {
     keyword: string,
     offset: number,
     size: number,
-    { sortField, tag }: { sortField?: string | null; tag?: string | null } = {},
+    filters: { sortField?: string | null; tag?: string | null } = {},
   ): Promise<[number, CartoonListInfo[]]> {
+    return (await this.findSearchCartoon(keyword, offset, size, filters)) ?? [0, []];
+  }
+
+  /** As `searchCartoon`, null when the request failed. */
+  async findSearchCartoon(
+    keyword: string,
+    offset: number,
+    size: number,
+    { sortField, tag }: { sortField?: string | null; tag?: string | null } = {},
+  ): Promise<[number, CartoonListInfo[]] | null> {
     const entity = await CommonApi.instance.searchTarget(
       keyword,
       CommentType.cartoon,
@@ -240,14 +250,21 @@ export class CartoonApi {
       sortField,
       tag,
     );
+    if (!entity.isSucceed) return null;
     const results = entity.data?.result ?? [];
     return [entity.data?.total ?? 0, results.map((result) => listInfoOfSearchResult(result))];
   }
 
   async getRankList(name: string, start: string | null): Promise<CartoonListInfo[]> {
+    return (await this.findRankList(name, start)) ?? [];
+  }
+
+  /** As `getRankList`, null when the request failed. */
+  async findRankList(name: string, start: string | null): Promise<CartoonListInfo[] | null> {
     const entity = await CommonApi.instance.targetRankList(name, CommentType.cartoon, {
       startAt: start,
     });
+    if (!entity.isSucceed) return null;
     return (entity.data?.result ?? []).map((result) => listInfoOfSearchResult(result, true));
   }
 
@@ -255,37 +272,87 @@ export class CartoonApi {
     return HistoryRecordManager.instance.getHistoryRecordList(CommentType.cartoon, page, 18);
   }
 
-  getCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+  async getCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+    return (await this.findCartoonPurchaseList(lastId)) ?? [];
+  }
+
+  /** As `getCartoonPurchaseList`, null when the request failed; so are the two below. */
+  findCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[] | null> {
     const params = given({}, "last_id", lastId);
     Object.assign(params, { type: 2, page_size: 18 });
-    return listOr(Method.get, "/api/user/getPaid", params, listOf(CommonHistoryIdInfo));
+    return listOrNull(Method.get, "/api/user/getPaid", params, listOf(CommonHistoryIdInfo));
   }
 
-  getCartoonCollectList(lastId: Id | null, pageSize: number): Promise<CommonHistoryIdInfo[]> {
+  async getCartoonCollectList(lastId: Id | null, pageSize: number): Promise<CommonHistoryIdInfo[]> {
+    return (await this.findCartoonCollectList(lastId, pageSize)) ?? [];
+  }
+
+  findCartoonCollectList(
+    lastId: Id | null,
+    pageSize: number,
+  ): Promise<CommonHistoryIdInfo[] | null> {
     const params = given({}, "last_id", lastId);
     params.page_size = pageSize;
-    return listOr(Method.get, "/api/user/mangaCollections", params, listOf(CommonHistoryIdInfo));
+    return listOrNull(
+      Method.get,
+      "/api/user/mangaCollections",
+      params,
+      listOf(CommonHistoryIdInfo),
+    );
   }
 
-  getCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+  async getCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {
+    return (await this.findCartoonLikeList(lastId)) ?? [];
+  }
+
+  findCartoonLikeList(lastId: Id | null): Promise<CommonHistoryIdInfo[] | null> {
     const params = given({}, "last_id", lastId);
     params.page_size = 18;
-    return listOr(Method.get, "/api/user/mangaLikes", params, listOf(CommonHistoryIdInfo));
+    return listOrNull(Method.get, "/api/user/mangaLikes", params, listOf(CommonHistoryIdInfo));
   }
 
-  getCartoonClassifyList(): Promise<CartoonClassifyInfo[]> {
-    return listOr(Method.get, "/api/manga/getListFilters", {}, listOf(CartoonClassifyInfo), true);
+  async getCartoonClassifyList(): Promise<CartoonClassifyInfo[]> {
+    return (await this.findCartoonClassifyList()) ?? [];
   }
 
-  getFreeCartoonList(lastId: Id | null, size: number): Promise<CartoonListInfo[]> {
+  /** As `getCartoonClassifyList`, null when the request failed. */
+  findCartoonClassifyList(): Promise<CartoonClassifyInfo[] | null> {
+    return listOrNull(
+      Method.get,
+      "/api/manga/getListFilters",
+      {},
+      listOf(CartoonClassifyInfo),
+      true,
+    );
+  }
+
+  async getFreeCartoonList(lastId: Id | null, size: number): Promise<CartoonListInfo[]> {
+    return (await this.findFreeCartoonList(lastId, size)) ?? [];
+  }
+
+  /** As `getFreeCartoonList`, null when the request failed. */
+  findFreeCartoonList(lastId: Id | null, size: number): Promise<CartoonListInfo[] | null> {
     const params: Params = { target_type: CARTOON_TARGET_TYPE };
     given(params, "last_id", lastId);
     params.size = size;
-    return listOr(Method.get, "/api/cartoon/getFree", params, listOf(CartoonListInfo), true);
+    return listOrNull(Method.get, "/api/cartoon/getFree", params, listOf(CartoonListInfo), true);
   }
 
-  getHomeRecommendAnimeList(name: string, page: number, size: number): Promise<CartoonListInfo[]> {
-    return listOr(
+  async getHomeRecommendAnimeList(
+    name: string,
+    page: number,
+    size: number,
+  ): Promise<CartoonListInfo[]> {
+    return (await this.findHomeRecommendAnimeList(name, page, size)) ?? [];
+  }
+
+  /** As `getHomeRecommendAnimeList`, null when the request failed. */
+  findHomeRecommendAnimeList(
+    name: string,
+    page: number,
+    size: number,
+  ): Promise<CartoonListInfo[] | null> {
+    return listOrNull(
       Method.get,
       "/api/manga/getHomeList",
       { name, page, size },
@@ -298,18 +365,28 @@ export class CartoonApi {
     lastId: Id | null,
     size: number,
     topicId: Id,
-    { option = new CompleteOption() }: { option?: CompleteOption } = {},
+    options: { option?: CompleteOption } = {},
   ): Promise<CartoonListInfo[]> {
+    return (await this.findListByTopicId(lastId, size, topicId, options)) ?? [];
+  }
+
+  /** As `getListByTopicId`, null when the request failed. */
+  async findListByTopicId(
+    lastId: Id | null,
+    size: number,
+    topicId: Id,
+    { option = new CompleteOption() }: { option?: CompleteOption } = {},
+  ): Promise<CartoonListInfo[] | null> {
     const params = given({}, "last_id", lastId);
     Object.assign(params, { target_type: CARTOON_TARGET_TYPE, size, topic_id: topicId });
-    const list = await listOr(
+    const list = await listOrNull(
       Method.get,
       "/api/cartoon/getListByTopicId",
       params,
       listOf(CartoonListInfo),
       true,
     );
-    await CartoonDataCompleteUtils.completeListInfo(list, option);
+    if (list) await CartoonDataCompleteUtils.completeListInfo(list, option);
     return list;
   }
 

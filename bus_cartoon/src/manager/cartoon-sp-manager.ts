@@ -32,10 +32,9 @@ export const CartoonSpManager = {
     return SearchHistoryStore.getSearchHistoryList();
   },
 
-  /** The keyword moves to the front; the comic search keeps every entry. */
+  /** The keyword moves to the front; the list shared with the game search keeps the newest 16. */
   saveSearchHistory(keyword: string): Promise<boolean> {
-    const list = SearchHistoryStore.getSearchHistoryList().filter((entry) => entry !== keyword);
-    return SearchHistoryStore.setSearchHistoryList([keyword, ...list]);
+    return SearchHistoryStore.saveKeyword(keyword);
   },
 
   deleteSearchHistory(): Promise<boolean> {

@@ -12,6 +12,39 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [CartoonRoutes.cartoonReader]: lazyPage(() =>
     import("../page/reader/cartoon-reader-page").then((m) => m.CartoonReaderPage),
   ),
+  [CartoonRoutes.cartoonDetailsComment]: lazyPage(() =>
+    import("../page/comment/cartoon-details-comment-page").then((m) => m.CartoonDetailsCommentPage),
+  ),
+  [CartoonRoutes.cartoonCommentDetails]: lazyPage(() =>
+    import("../page/comment/cartoon-comment-details-page").then((m) => m.CartoonCommentDetailsPage),
+  ),
+  [CartoonRoutes.cartoonHistory]: lazyPage(() =>
+    import("../page/history/cartoon-history-page").then((m) => m.CartoonHistoryPage),
+  ),
+  [CartoonRoutes.searchCartoon]: lazyPage(() =>
+    import("../page/search/search-cartoon-page").then((m) => m.SearchCartoonPage),
+  ),
+  [CartoonRoutes.cartoonCategory]: lazyPage(() =>
+    import("../page/category/cartoon-category-page").then((m) => m.CartoonCategoryPage),
+  ),
+  [CartoonRoutes.cartoonHotList]: lazyPage(() =>
+    import("../page/list/cartoon-list-page").then((m) => m.CartoonHotListPage),
+  ),
+  [CartoonRoutes.cartoonFreeList]: lazyPage(() =>
+    import("../page/list/cartoon-list-page").then((m) => m.CartoonFreeListPage),
+  ),
+  [CartoonRoutes.cartoonLatestList]: lazyPage(() =>
+    import("../page/list/cartoon-list-page").then((m) => m.CartoonLatestListPage),
+  ),
+  [CartoonRoutes.cartoonTopicList]: lazyPage(() =>
+    import("../page/list/cartoon-list-page").then((m) => m.CartoonTopicListPage),
+  ),
+  [CartoonRoutes.cartoonUpdateList]: lazyPage(() =>
+    import("../page/list/cartoon-list-page").then((m) => m.CartoonUpdateListPage),
+  ),
+  [CartoonRoutes.cartoonRank]: lazyPage(() =>
+    import("../page/rank/cartoon-rank-page").then((m) => m.CartoonRankPage),
+  ),
 };
 
 /** The comic tab, shown by the root page; not in the module's route table. */

@@ -3,7 +3,7 @@
 import { jsonConvertManager } from "bus_common/json";
 import { UserInfo } from "bus_common/model";
 import { CacheUtil, SpManager } from "bus_common/storage";
-import { pointHostsWithToken } from "bus_common/testing";
+import { useTestUser as installTestUser, pointHostsWithToken } from "bus_common/testing";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { jsonConvert } from "../generated/json/json-convert-content";
@@ -12,6 +12,8 @@ export interface CartoonTestBackend {
   readonly backend: SampleBackend;
   /** Signs in a new user of the backend. */
   signIn(): Promise<string>;
+  /** Forgets the stored user, as a logout does. */
+  signOut(): void;
   stop(): Promise<void>;
 }
 
@@ -24,6 +26,8 @@ export async function startCartoonTestBackend(): Promise<CartoonTestBackend> {
     jsonConvert.fromJsonAsT,
   );
   const backend = await startSampleBackend();
+  // The shell's user manager: the user stored by the last sign-in.
+  installTestUser(() => SpManager.getMyUserId());
   pointHostsWithToken({
     anime: backend.addresses.animeHost,
     main: backend.addresses.mainHost,
@@ -36,6 +40,7 @@ export async function startCartoonTestBackend(): Promise<CartoonTestBackend> {
       await SpManager.updateUserModel(UserInfo.fromJson({ uid: user.uid }));
       return user.uid;
     },
+    signOut: () => SpManager.clearUserInfo(),
     stop: () => backend.stop(),
   };
 }

@@ -5,15 +5,28 @@ import { Method } from "../net/method";
 import { anime, given, type Id, type Params, road } from "./api-support";
 import { completeCommonComment } from "./complete-common-comment";
 
+/** A page of replies to a comment holds this many. */
+export const COMMENT_REPLY_PAGE_SIZE = 20;
+
 /** Comments: pages and replies completed with the user's likes, likes, posting. */
 export const commentApi = {
   /** A page of comments, with the user's likes and the like counts filled in; empty on failure. */
-  getCommentList(
+  async getCommentList(
     id: Id,
     type: CommentType,
     lastId: Id | null | undefined,
     size: number,
   ): Promise<CommonComment[]> {
+    return (await commentApi.findCommentList(id, type, lastId, size)) ?? [];
+  },
+
+  /** As `getCommentList`, null when the request failed (a paged list then offers a retry). */
+  findCommentList(
+    id: Id,
+    type: CommentType,
+    lastId: Id | null | undefined,
+    size: number,
+  ): Promise<CommonComment[] | null> {
     const queryParameters = given(
       { id, order: 1, target_type: type.targetType },
       "last_id",
@@ -24,17 +37,26 @@ export const commentApi = {
   },
 
   /** A page of a comic comment's replies, completed like the comments. */
-  getCommentReplyList(
+  async getCommentReplyList(
     id: Id,
     lastId: Id | null | undefined,
     replyId: Id,
   ): Promise<CommonComment[]> {
+    return (await commentApi.findCommentReplyList(id, lastId, replyId)) ?? [];
+  },
+
+  /** As `getCommentReplyList`, null when the request failed. */
+  findCommentReplyList(
+    id: Id,
+    lastId: Id | null | undefined,
+    replyId: Id,
+  ): Promise<CommonComment[] | null> {
     const queryParameters = given(
       { id, target_type: CommentType.cartoon.targetType, reply_id: replyId },
       "last_id",
       lastId,
     );
-    queryParameters.size = 20;
+    queryParameters.size = COMMENT_REPLY_PAGE_SIZE;
     const path = "/api/cartoon/getCommentReplies";
     return completedComments(path, queryParameters, CommentType.cartoon);
   },
@@ -70,30 +92,33 @@ export const commentApi = {
     });
   },
 
+  /** Posts a comment on the target, or with `replyId` a reply in that comment's thread. */
   comment(
     id: Id,
     type: CommentType,
     content: string,
     device: string,
+    replyId?: Id,
   ): Promise<BaseEntity<unknown>> {
     return road().requestNetwork(Method.post, "/api/cartoon/comment", {
-      params: { id, target_type: type.targetType, content, device },
+      params: given({ id, target_type: type.targetType, content, device }, "reply_id", replyId),
       hostModule: anime,
     });
   },
 };
 
-/** Comments with the user's likes and the like counts filled in; empty on failure. */
+/** Comments with the user's likes and the like counts filled in; null on failure. */
 async function completedComments(
   path: string,
   queryParameters: Params,
   type: CommentType,
-): Promise<CommonComment[]> {
+): Promise<CommonComment[] | null> {
   const entity = await road().requestNetwork(Method.get, path, {
     queryParameters,
     hostModule: anime,
     type: listOf(CommonComment),
   });
+  if (!entity.isSucceed) return null;
   const comments = entity.data ?? [];
   await completeCommonComment(commentApi, comments, type);
   return comments;

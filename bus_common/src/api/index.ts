@@ -11,4 +11,5 @@ export {
   type Params,
   road,
 } from "./api-support";
+export { COMMENT_REPLY_PAGE_SIZE } from "./comment-api";
 export * from "./common-api";

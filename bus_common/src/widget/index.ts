@@ -2,6 +2,7 @@
 // expandable_text and image_provider only, never a content module or the shell.
 export * from "../ext/widget-extension";
 export * from "./assets/asset-table";
+export * from "./comment/like-common-comment";
 export * from "./common-colors";
 export * from "./container/dashed";
 export * from "./container/dots-carousel";
@@ -29,7 +30,9 @@ export {
   type TabControllerOptions,
 } from "./scale-tab-bar/tab-controller";
 export * from "./search/search-field";
+export * from "./search/search-logic";
 export * from "./search/search-machine";
+export * from "./search/search-panels";
 export * from "./share/share-dialog";
 export * from "./sheet/sheet-frame";
 export * from "./state/placeholders";

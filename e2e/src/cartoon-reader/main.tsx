@@ -1,5 +1,6 @@
 // The real app, started as its own entry does, with a handle that opens the comic reader the way
-// the comic details page does: the comic's details, and the chapter tapped (none: the read button).
+// the comic details page does: the comic's details, and the chapter tapped (none: the read button);
+// and any comic route with its argument.
 
 import { CartoonApi, CartoonReaderArgs, CartoonRoutes } from "bus_cartoon";
 import { navigator } from "platform/navigator";
@@ -10,6 +11,8 @@ declare global {
   interface Window {
     comic: {
       open(comicId: number, startChapter: number | null, upDownStatus?: number): Promise<void>;
+      /** Opens a comic route with an argument as the opening page would hand it (plain JSON). */
+      route(name: string, args: unknown): void;
       current(): string | null;
     };
   }
@@ -23,6 +26,9 @@ window.comic = {
       CartoonRoutes.cartoonReader,
       new CartoonReaderArgs(entity.data, startChapter, upDownStatus),
     );
+  },
+  route(name, args) {
+    void navigator.toNamed(name, args);
   },
   current: () => navigator.current?.name ?? null,
 };

@@ -9,10 +9,12 @@ import { SpManager } from "bus_common/storage";
 import { copyToClipboard, Device } from "bus_common/utils";
 import {
   dismissLoading,
+  likeCommonComment,
   PagedListController,
   StateType,
   showConfirmDialog,
   showLoading,
+  showLoadingWhile,
   toast,
 } from "bus_common/widget";
 import { Logic } from "platform/controller";
@@ -367,21 +369,8 @@ export class AnimeDetailsLogic extends Logic {
 
   /** Likes or un-likes a comment; the change shows once the server accepted it. */
   async likeComment(comment: CommonComment): Promise<void> {
-    const api = CommonApi.instance;
-    const liked = comment.liked ?? false;
-    const id = comment.comment_id ?? 0;
-    const entity = await showLoadingWhile(() =>
-      liked ? api.unLikeComment(id, CommentType.anime) : api.likeComment(id, CommentType.anime),
-    );
-    if (!entity.isSucceed) {
-      void toast(entity.message ?? "");
-      return;
-    }
-    comment.liked = !liked;
-    comment.like_count = liked
-      ? Math.max(0, (comment.like_count ?? 0) - 1)
-      : (comment.like_count ?? 0) + 1;
-    this.comments.editItems((items) => [...items]);
+    if (await likeCommonComment(comment, CommentType.anime))
+      this.comments.editItems((items) => [...items]);
   }
 
   /**
@@ -482,16 +471,6 @@ export class AnimeDetailsLogic extends Logic {
     const copied = await copyToClipboard(link);
     void toast(copied ? "链接已复制到剪切板，快去分享给好友吧~" : "复制失败，请稍后再试");
     return copied;
-  }
-}
-
-/** Runs `request` under the loading overlay. */
-async function showLoadingWhile<T>(request: () => Promise<T>): Promise<T> {
-  void showLoading();
-  try {
-    return await request();
-  } finally {
-    void dismissLoading();
   }
 }
 

@@ -144,6 +144,23 @@ export const ASSET_TABLE = {
   ic_cartoon_no_like: { icon: FrownOutline },
   ic_cartoon_image_error: { icon: PictureWrongOutline },
   ic_cartoon_reader_back: { icon: LeftOutline },
+  comment_reply: { icon: MessageOutline },
+  comment_like: { icon: LikeOutline },
+  ic_cartoon_comment_like: { icon: LikeOutline },
+  ic_cartoon_comment_like_s: { icon: LikeOutline, tint: "var(--color-accent)" },
+  ic_cartoon_vip_logo: svg("assets/images/ic_cartoon_vip_logo.svg", "bus_common"),
+  /** The comic list pages' header pictures. */
+  cartoon_list_book_hot: { icon: FireFill },
+  cartoon_list_book_free: { icon: GiftOutline },
+  cartoon_list_book_new: { icon: StarOutline },
+  cartoon_list_book_topic: { icon: PicturesOutline },
+  cartoon_list_book_update: { icon: ClockCircleOutline },
+  /** The comic rankings: the third board's tab, the first three places' medals. */
+  rank_tab_treasure: { icon: GiftOutline },
+  rank_tab_treasure_sel: { icon: GiftOutline },
+  rank_index_1: svg("assets/images/rank_icon_1.svg", "bus_game"),
+  rank_index_2: svg("assets/images/rank_icon_2.svg", "bus_game"),
+  rank_index_3: svg("assets/images/rank_icon_3.svg", "bus_game"),
   sign_in_gou: { icon: CheckOutline },
   /** The pencil on the profile's avatar: a tap changes it. */
   ic_avatar_edit: { icon: EditSOutline },

@@ -8,6 +8,8 @@ export interface VisibilityChangeWidgetProps {
   /** The page is seen again: back from another page or from another application. */
   onShow: () => void;
   onHide?: () => void;
+  /** Styles the box around the child (a page that fills its route gives it the full height). */
+  className?: string;
 }
 
 /** The fraction of `element` inside the viewport whenever it changes; 0 while its route is hidden. */
@@ -40,6 +42,7 @@ export function VisibilityChangeWidget({
   child,
   onShow,
   onHide,
+  className,
 }: VisibilityChangeWidgetProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const fraction = useVisibleFraction(element);
@@ -76,7 +79,7 @@ export function VisibilityChangeWidget({
   }, []);
 
   return (
-    <div ref={setElement} data-visibility-key={visibilityKey}>
+    <div ref={setElement} data-visibility-key={visibilityKey} className={className}>
       {child}
     </div>
   );

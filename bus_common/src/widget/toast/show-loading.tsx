@@ -55,3 +55,13 @@ export function dismissLoading(): Promise<void> {
   }
   return Promise.resolve();
 }
+
+/** Runs `request` under the loading overlay. */
+export async function showLoadingWhile<T>(request: () => Promise<T>): Promise<T> {
+  void showLoading();
+  try {
+    return await request();
+  } finally {
+    void dismissLoading();
+  }
+}

@@ -1,7 +1,6 @@
 import { currentUid } from "bus_common/core";
 import { SearchHistoryStore } from "bus_common/storage";
-import { pageResultOf, SearchMachine } from "bus_common/widget";
-import { Logic } from "platform/controller";
+import { pageResultOf, SearchLogic, SearchMachine } from "bus_common/widget";
 import { GameApi } from "../../api/game-api";
 import { GameSpManager } from "../../manager/game-sp-manager";
 import type { GameListModel } from "../../model/game-list-model";
@@ -10,9 +9,9 @@ import { createSearchGameState, SearchType } from "./search-game-state";
 export const SEARCH_EVENT = "youxihome_click_search";
 
 /** The game search: the shared history, and the paged results of one keyword at a time. */
-export class SearchGameLogic extends Logic {
+export class SearchGameLogic extends SearchLogic<GameListModel> {
   readonly state = createSearchGameState();
-  private readonly machine = new SearchMachine<GameListModel>(this.state, {
+  protected readonly machine = new SearchMachine<GameListModel>(this.state, {
     history: {
       list: () => SearchHistoryStore.getSearchHistoryList(),
       save: (keyword) => GameSpManager.saveSearchHistory(keyword),
@@ -23,42 +22,4 @@ export class SearchGameLogic extends Logic {
       pageResultOf(await GameApi.instance.searchGame(keyword, page, currentUid())),
     update: (resultsChanged) => this.update(resultsChanged ? [SearchType.game.label] : undefined),
   });
-
-  override onInit(): void {
-    this.machine.start();
-    this.disposables.add(() => this.machine.dispose());
-  }
-
-  onInputTextChange(text: string): void {
-    this.machine.onInputTextChange(text);
-  }
-
-  onSearchTap(): void {
-    this.machine.onSearchTap();
-  }
-
-  onSubmit(): void {
-    this.machine.onSubmit();
-  }
-
-  search(keyword?: string): Promise<void> {
-    return this.machine.search(keyword);
-  }
-
-  /** The back action: true when the page should close. */
-  back(): boolean {
-    return this.machine.back();
-  }
-
-  deleteAllHistory(): void {
-    this.machine.deleteAllHistory();
-  }
-
-  onRefresh(): Promise<void> {
-    return this.machine.onRefresh();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.machine.onLoadMore();
-  }
 }

@@ -5,13 +5,14 @@ import { CartoonRoutes } from "../../../router/cartoon-routes";
 import { CartoonHomeLogic } from "./cartoon-home-logic";
 import styles from "./cartoon-home-page.module.css";
 import { CARTOON_HOME_TYPES } from "./cartoon-home-state";
+import { CartoonHomeBookshelfPage } from "./widget/bookshelf/cartoon-home-bookshelf-page";
 import { CartoonHomeRecommendPage } from "./widget/recommend/cartoon-home-recommend-page";
 
 const ITEMS = CARTOON_HOME_TYPES.map((type) => ({ key: String(type.index), title: type.label }));
 
 const PANELS = [
   { label: "漫画推荐", render: () => <CartoonHomeRecommendPage /> },
-  { label: "我的追番", render: () => <p className={styles.shelf}>我的追番</p> },
+  { label: "我的追番", render: () => <CartoonHomeBookshelfPage /> },
 ];
 
 /** The root page's "漫画" tab: the recommendations and the bookshelf under a top bar. */

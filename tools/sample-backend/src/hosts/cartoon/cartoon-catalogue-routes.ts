@@ -1,6 +1,12 @@
 import { fieldOf, intOf, ok } from "../host-replies";
-import { HOME_SECTIONS, type SampleComic, TAGS } from "./cartoon-catalogue";
-import { afterLastId, type CartoonResource, numericIdsOf, sizeOf } from "./cartoon-context";
+import { HOME_SECTIONS, type SampleComic } from "./cartoon-catalogue";
+import {
+  afterLastId,
+  type CartoonResource,
+  numericIdsOf,
+  sizeOf,
+  votesOf,
+} from "./cartoon-context";
 import { detailsJson, listInfoJson, searchResultJson } from "./cartoon-json";
 
 const byUpdate = (comics: readonly SampleComic[]) =>
@@ -8,19 +14,9 @@ const byUpdate = (comics: readonly SampleComic[]) =>
 const byReads = (comics: readonly SampleComic[]) =>
   [...comics].sort((a, b) => b.readNum - a.readNum || a.id - b.id);
 
-/** The catalogue: lists, search, rankings, topics, filters and details. */
+/** The catalogue: lists, topics and details. */
 export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
   const list = (comics: readonly SampleComic[]) => comics.map((comic) => listInfoJson(ctx, comic));
-  const votesOf = (comic: SampleComic) => {
-    let up = 0;
-    let down = 0;
-    for (const state of ctx.allStates()) {
-      const vote = state.votes.get(comic.id);
-      if (vote === "up") up += 1;
-      if (vote === "down") down += 1;
-    }
-    return { up: up + (comic.likeNum % 97), down: down + (comic.likeNum % 13) };
-  };
 
   on("GET", "/api/manga/getList", (request) => {
     const ids = numericIdsOf(request);
@@ -28,7 +24,11 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
     let comics: readonly SampleComic[] = ctx.comics;
     if (ids.length > 0) comics = comics.filter((comic) => ids.includes(comic.id));
     if (author !== "") comics = comics.filter((comic) => comic.author === author);
-    if (fieldOf(request, "orderBy") === "read_num") comics = byReads(comics);
+    const orderBy = fieldOf(request, "orderBy");
+    if (orderBy === "read_num") comics = byReads(comics);
+    if (orderBy === "art_time") comics = byUpdate(comics);
+    // The newest added first: the catalogue grows by id.
+    if (orderBy === "art_time_add") comics = [...comics].sort((a, b) => b.id - a.id);
     const size = sizeOf(request, "size", 18);
     const page = Math.max(intOf(request, "page", 1), 1);
     return ok(list(comics.slice((page - 1) * size, page * size)));
@@ -40,13 +40,6 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
     const viewer = ctx.viewer(request);
     return ok(detailsJson(ctx, comic, viewer ? ctx.stateOf(viewer.uid) : null));
   });
-
-  on("GET", "/api/manga/getListFilters", () =>
-    ok([
-      { key: "类型", options: TAGS },
-      { key: "进度", options: ["连载", "完结"] },
-    ]),
-  );
 
   on("GET", "/api/manga/getHomeList", (request) => {
     const section = Math.max(HOME_SECTIONS.indexOf(fieldOf(request, "name")), 0);
@@ -111,43 +104,6 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
     );
   });
 
-  // Shared with the anime side: answered here for the comic target type.
-  on("POST", "/api/cartoon/search", (request) => {
-    const keyword = fieldOf(request, "keyword");
-    const tag = fieldOf(request, "tag");
-    const found = ctx.comics.filter(
-      (comic) =>
-        (keyword === "" || comic.title.includes(keyword) || comic.author.includes(keyword)) &&
-        (tag === "" || comic.tags.includes(tag)),
-    );
-    const sorted = fieldOf(request, "sort_field") === "hits" ? byReads(found) : found;
-    const offset = Math.max(intOf(request, "offset", 0), 0);
-    const size = sizeOf(request, "size", 18);
-    return ok({
-      keyword,
-      ids: [],
-      total: sorted.length,
-      size,
-      offset,
-      result: sorted.slice(offset, offset + size).map((comic) => searchResultJson(ctx, comic)),
-    });
-  });
-
-  on("GET", "/api/cartoon/getRankList", (request) => {
-    const board = fieldOf(request, "name");
-    const ranked = board === "new" ? byUpdate(ctx.comics) : byReads(ctx.comics);
-    const start = fieldOf(request, "start_at");
-    const from =
-      start === "" ? 0 : Math.max(ranked.findIndex((comic) => String(comic.id) === start) + 1, 0);
-    const size = sizeOf(request, "size", 20);
-    return ok({
-      total: ranked.length,
-      result: ranked
-        .slice(from, from + size)
-        .map((comic) => searchResultJson(ctx, comic, votesOf(comic))),
-    });
-  });
-
   on("GET", "/api/cartoon/targetUpDownCount", (request) => {
     const ids = numericIdsOf(request);
     return ok(
@@ -155,7 +111,7 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
         .map((id) => ctx.comic(id))
         .filter((comic): comic is SampleComic => comic !== null)
         .map((comic) => {
-          const votes = votesOf(comic);
+          const votes = votesOf(ctx, comic);
           return { id: comic.id, count: 0, upCount: votes.up, downCount: votes.down, point: 0 };
         }),
     );

@@ -78,3 +78,15 @@ export function numericIdsOf(request: SampleRequest): number[] {
     .filter((id) => /^\d+$/.test(id))
     .map(Number);
 }
+
+/** A comic's up and down votes: the users' votes on top of a seeded count. */
+export function votesOf(ctx: CartoonContext, comic: SampleComic): { up: number; down: number } {
+  let up = 0;
+  let down = 0;
+  for (const state of ctx.allStates()) {
+    const vote = state.votes.get(comic.id);
+    if (vote === "up") up += 1;
+    if (vote === "down") down += 1;
+  }
+  return { up: up + (comic.likeNum % 97), down: down + (comic.likeNum % 13) };
+}

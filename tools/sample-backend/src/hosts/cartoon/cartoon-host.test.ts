@@ -3,9 +3,7 @@ import { decryptImage } from "image_provider";
 import { imageSettings } from "platform/settings";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type SampleBackend, startSampleBackend } from "../../sample-backend";
-
-// biome-ignore lint/suspicious/noExplicitAny: reply documents read loosely
-type Json = any;
+import { comicCaller, type Json } from "./cartoon-test-call";
 
 let backend: SampleBackend;
 beforeAll(async () => {
@@ -13,22 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-async function call(
-  method: "GET" | "POST",
-  path: string,
-  fields: Record<string, string | number> = {},
-  token?: string,
-): Promise<Json> {
-  const headers: Record<string, string> = token ? { token } : {};
-  const base = `${backend.addresses.animeHost}${path}`;
-  if (method === "GET") {
-    const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-    return (await fetch(`${base}?${query}`, { headers })).json();
-  }
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
-  return (await fetch(base, { method, body: form, headers })).json();
-}
+const call = comicCaller(() => backend);
 
 function signed(address: string): string {
   const [unsigned = ""] = address.split("?");
@@ -71,7 +54,7 @@ describe("the comic catalogue", () => {
     expect(search.data.result[0]).toMatchObject({ target_id: 1, name: "星河旅店" });
     expect(search.data.total).toBeGreaterThan(0);
     const rank = await call("GET", "/api/cartoon/getRankList", {
-      name: "hot",
+      name: "like",
       target_type: "cartoon_image",
       size: 20,
     });

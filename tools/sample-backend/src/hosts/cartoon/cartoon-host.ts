@@ -3,6 +3,7 @@ import type { AccountStore } from "../account-store";
 import { fail, tokenOf } from "../host-replies";
 import type { MembershipStore } from "../membership-store";
 import { cartoonBannerRoutes } from "./cartoon-banner-routes";
+import { cartoonBrowseRoutes } from "./cartoon-browse-routes";
 import { buildComicCatalogue, type SampleComic } from "./cartoon-catalogue";
 import { cartoonCatalogueRoutes } from "./cartoon-catalogue-routes";
 import { cartoonCommentRoutes } from "./cartoon-comment-routes";
@@ -24,6 +25,7 @@ const RESOURCES: readonly CartoonResource[] = [
   cartoonUserRoutes,
   cartoonCommentRoutes,
   cartoonBannerRoutes,
+  cartoonBrowseRoutes,
 ];
 
 /** What the comic side keeps, for a person or a test to look at. */

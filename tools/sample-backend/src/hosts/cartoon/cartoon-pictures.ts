@@ -1,6 +1,6 @@
 // The comic pictures of the sample catalogue: tall pages with their number written on them, and
 // covers, drawn as PNG files. The pages are drawn once, in the background after start.
-import { encodePng } from "../game/sample-pictures";
+import { encodePng, mix, PALETTE } from "../game/sample-pictures";
 
 type Rgb = readonly [number, number, number];
 
@@ -65,15 +65,22 @@ export function drawPage(number: number): Uint8Array {
   });
 }
 
-/** A cover of comic `id`: a two-tone card with the comic's number. */
+/** A cover of comic `id`: a figure on a two-colour ground, with the comic's number on a paper band. */
 export function drawCover(id: number): Uint8Array {
   const width = 300;
   const height = 400;
-  const tone = TONES[id % TONES.length] as Rgb;
+  const from = PALETTE[id % PALETTE.length] as Rgb;
+  const to = PALETTE[(id * 3 + 1) % PALETTE.length] as Rgb;
+  const band = height * 0.78;
+  const headX = width * (0.35 + (id % 4) * 0.1);
+  const headY = height * 0.3;
   const text = String(id);
   return encodePng(width, height, (x, y) => {
-    if (onText(text, 30, 280, 10, x, y)) return INK;
-    return y < height * 0.6 ? tone : PAPER;
+    if (y >= band) return onText(text, 20, band + 14, 8, x, y) ? INK : PAPER;
+    const ground = mix(from, to, y / band);
+    const head = (x - headX) ** 2 + (y - headY) ** 2 < 48 ** 2;
+    const shoulders = ((x - headX) / 105) ** 2 + ((y - band) / 150) ** 2 < 1;
+    return head || shoulders ? mix(ground, [255, 255, 255], 0.6) : ground;
   });
 }
 

@@ -1,12 +1,6 @@
 import { authed, fail, fieldOf, ok } from "../host-replies";
 import type { SampleChapter } from "./cartoon-catalogue";
-import {
-  afterLastId,
-  type CartoonContext,
-  type CartoonResource,
-  COMIC_TARGET,
-  sizeOf,
-} from "./cartoon-context";
+import { type CartoonContext, type CartoonResource, COMIC_TARGET } from "./cartoon-context";
 import { plotDetailJson } from "./cartoon-json";
 
 function chapterOf(ctx: CartoonContext, plotId: string): [SampleChapter, number] | null {
@@ -16,7 +10,7 @@ function chapterOf(ctx: CartoonContext, plotId: string): [SampleChapter, number]
   return chapter ? [chapter, index] : null;
 }
 
-/** Chapters: their content behind the gate, buying with points, the purchase list, error reports. */
+/** Chapters: their content behind the gate, buying with points, error reports. */
 export const cartoonReadingRoutes: CartoonResource = (on, ctx) => {
   const isVip = (uid: string) => ctx.membership.isVip(uid, "cartoon");
 
@@ -47,26 +41,6 @@ export const cartoonReadingRoutes: CartoonResource = (on, ctx) => {
       state.bought.add(chapter.id);
       return ok(null, "购买成功");
     }),
-  );
-
-  on(
-    "GET",
-    "/api/user/getPaid",
-    authed(ctx.accounts, (request, user) => {
-      const bought = [...ctx.stateOf(user.uid).bought].reverse().map((plotId) => ({
-        id: plotId,
-        cartoon_id: Math.floor(plotId / 1000),
-        manga_id: Math.floor(plotId / 1000),
-        target_id: String(Math.floor(plotId / 1000)),
-        plot_name: chapterOf(ctx, String(plotId))?.[0].name ?? "",
-        time: "",
-      }));
-      return ok(
-        afterLastId(request, bought, (item) => item.id).slice(0, sizeOf(request, "page_size", 18)),
-      );
-    }),
-    // The purchases of type 2 are the comics'; type 1 asks for the anime ones.
-    (request) => fieldOf(request, "type") === "2",
   );
 
   on(

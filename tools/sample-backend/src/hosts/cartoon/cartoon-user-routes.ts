@@ -2,7 +2,7 @@ import { localDateTime } from "../../sample-data";
 import { authed, fail, fieldOf, intOf, ok } from "../host-replies";
 import { afterLastId, type CartoonResource, numericIdsOf, sizeOf } from "./cartoon-context";
 
-/** The user's collections, likes and votes on comics. */
+/** The user's collections, likes, purchases and votes on comics. */
 export const cartoonUserRoutes: CartoonResource = (on, ctx) => {
   const entries = (map: Map<number, number>) =>
     [...map]
@@ -36,6 +36,36 @@ export const cartoonUserRoutes: CartoonResource = (on, ctx) => {
         afterLastId(request, list, (item) => item.id).slice(0, sizeOf(request, "page_size", 18)),
       );
     }),
+  );
+
+  // The comics the user bought chapters of, newest purchase first, one entry a comic; the
+  // entry's id is that chapter's. Type 1 (anime) is the anime side's.
+  on(
+    "GET",
+    "/api/user/getPaid",
+    authed(ctx.accounts, (request, user) => {
+      const seen = new Set<number>();
+      const bought = [...ctx.stateOf(user.uid).bought].reverse().flatMap((plotId) => {
+        const comicId = Math.floor(plotId / 1000);
+        if (seen.has(comicId)) return [];
+        seen.add(comicId);
+        const chapter = ctx.comic(comicId)?.chapters.find((item) => item.id === plotId);
+        return [
+          {
+            id: plotId,
+            cartoon_id: comicId,
+            manga_id: comicId,
+            target_id: String(comicId),
+            plot_name: chapter?.name ?? "",
+            time: "",
+          },
+        ];
+      });
+      return ok(
+        afterLastId(request, bought, (item) => item.id).slice(0, sizeOf(request, "page_size", 18)),
+      );
+    }),
+    (request) => fieldOf(request, "type") === "2",
   );
 
   on(

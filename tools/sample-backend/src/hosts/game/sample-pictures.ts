@@ -33,7 +33,7 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   );
 }
 
-const PALETTE: Rgb[] = [
+export const PALETTE: Rgb[] = [
   [254, 100, 52],
   [154, 114, 242],
   [51, 102, 223],
@@ -44,7 +44,7 @@ const PALETTE: Rgb[] = [
   [36, 160, 200],
 ];
 
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
+export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [
     Math.round(a[0] + (b[0] - a[0]) * t),
     Math.round(a[1] + (b[1] - a[1]) * t),

@@ -1,7 +1,7 @@
 import type { BannerInfo, TopicInfo } from "bus_common/model";
-import { PagedListController, pageResultOf } from "bus_common/widget";
-import { CartoonApi } from "../../../../../api/cartoon-api";
+import { PagedListController } from "bus_common/widget";
 import type { CartoonListInfo } from "../../../../../model/index";
+import { cartoonListLoader } from "../../../../list/cartoon-list-loaders";
 
 /** The kinds of section, in page order. */
 export const CartoonHomeRecommendListType = {
@@ -49,13 +49,8 @@ export function createCartoonHomeRecommendState(): CartoonHomeRecommendState {
     topicMap: new Map(),
     mainList: new PagedListController<CartoonListInfo>({
       pageSize: MAIN_PAGE_SIZE,
-      load: async ({ page }) =>
-        pageResultOf(
-          await CartoonApi.instance.findCartoonList(page, {
-            pageSize: MAIN_PAGE_SIZE,
-            orderBy: "art_time",
-          }),
-        ),
+      // The same request as the update list.
+      load: cartoonListLoader("art_time"),
     }),
   };
 }

@@ -3,6 +3,7 @@ import { loginGatedTap } from "bus_common/service";
 import { navigator } from "platform/navigator";
 import type { CartoonListInfo } from "../../../../../model/index";
 import { CartoonRoutes } from "../../../../../router/cartoon-routes";
+import { likeCountText } from "../../../../../utils/cartoon-list-texts";
 import styles from "./home-recommend-list-item.module.css";
 
 /** Opens a comic's details for a logged-in user, else the login page. */
@@ -10,14 +11,33 @@ export function openCartoonDetails(item: CartoonListInfo): void {
   loginGatedTap(() => void navigator.toNamed(CartoonRoutes.cartoonDetails, item));
 }
 
-/** A grid cell of the recommendations; a topic cell also tells how many like the comic. */
-export function HomeRecommendListItem({ item, topic }: { item: CartoonListInfo; topic: boolean }) {
+/** Opens a comic's details; for the pages whose cells need no login. */
+export function openCartoonDetailsUngated(item: CartoonListInfo): void {
+  void navigator.toNamed(CartoonRoutes.cartoonDetails, item);
+}
+
+export interface HomeRecommendListItemProps {
+  item: CartoonListInfo;
+  /** A topic cell also tells how many like the comic. */
+  topic?: boolean;
+  /** The cell takes its grid box's height, the cover what the texts leave (the list pages). */
+  fill?: boolean;
+  onTap?: (item: CartoonListInfo) => void;
+}
+
+/** A comic's grid cell: cover, title and tags; the recommendations, list and category pages. */
+export function HomeRecommendListItem({
+  item,
+  topic = false,
+  fill = false,
+  onTap = openCartoonDetails,
+}: HomeRecommendListItemProps) {
   const tags = item.tagList;
   return (
     <button
       type="button"
-      className={`${styles.cell} ${topic ? styles.topic : ""}`}
-      onClick={() => openCartoonDetails(item)}
+      className={`${styles.cell} ${topic ? styles.topic : ""} ${fill ? styles.fill : ""}`}
+      onClick={() => onTap(item)}
     >
       <div className={styles.cover}>
         {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
@@ -32,7 +52,7 @@ export function HomeRecommendListItem({ item, topic }: { item: CartoonListInfo; 
           ))}
         </span>
       )}
-      {topic && <span className={styles.likes}>{`${item.vote_up_count}人喜欢`}</span>}
+      {topic && <span className={styles.likes}>{likeCountText(item)}</span>}
       {item.free && <span className={styles.free}>限时免费</span>}
     </button>
   );

@@ -1,7 +1,7 @@
 import { useLogic } from "platform/controller";
 import { AnimeItemWidget5 } from "./anime-item-widget5";
+import { TabAnimeMoreRecommendLogic } from "./tab-anime-more-recommend-logic";
 import { TabAnimeRecommendFrame } from "./tab-anime-recommend-frame";
-import { TabAnimeMoreRecommendLogic } from "./tab-anime-recommend-logic";
 import styles from "./tab-anime-recommend-page.module.css";
 
 /** A cell's width and its cover's height, in design units. */

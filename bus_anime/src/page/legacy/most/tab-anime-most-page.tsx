@@ -1,8 +1,8 @@
 import { useLogic } from "platform/controller";
 import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../history/masonry-grid";
 import { AnimeItemWidget4, item4CoverHeight } from "./anime-item-widget4";
+import { TabAnimeMostLogic } from "./tab-anime-most-logic";
 import { TabAnimeRecommendFrame } from "./tab-anime-recommend-frame";
-import { TabAnimeMostLogic } from "./tab-anime-recommend-logic";
 
 /** Title, description and stars under a cover, in design units. */
 const TEXT_HEIGHT = 79;

@@ -3,7 +3,8 @@ import { Logic } from "platform/controller";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AnimeTestBackend, startAnimeTestBackend } from "../../../testing/anime-backend";
 import { recommendStars } from "./anime-item-widget4";
-import { TabAnimeMoreRecommendLogic, TabAnimeMostLogic } from "./tab-anime-recommend-logic";
+import { TabAnimeMoreRecommendLogic } from "./tab-anime-more-recommend-logic";
+import { TabAnimeMostLogic } from "./tab-anime-most-logic";
 
 let t: AnimeTestBackend;
 

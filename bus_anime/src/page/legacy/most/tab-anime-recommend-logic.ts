@@ -1,15 +1,10 @@
 import { eventBus, LoginEvent } from "bus_common/event";
 import { followList, PagedListController } from "bus_common/widget";
 import { Logic } from "platform/controller";
-import { AnimeApi } from "../../../api/anime-api";
+import type { AnimeApi } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
 import { recommendLoader } from "../../home/anime-home-loaders";
-import {
-  createTabAnimeRecommendState,
-  MOST_POSITION,
-  RECOMMEND_PAGE_SIZE,
-  type TabAnimeRecommendState,
-} from "./tab-anime-recommend-state";
+import { RECOMMEND_PAGE_SIZE, type TabAnimeRecommendState } from "./tab-anime-recommend-state";
 
 /**
  * A recommendation sub-tab: a position's anime after the last id, 18 a page. A login reloads it,
@@ -18,9 +13,13 @@ import {
 export class TabAnimeRecommendLogic extends Logic {
   readonly state: TabAnimeRecommendState;
 
-  constructor(position: string, api: AnimeApi) {
+  constructor(
+    position: string,
+    api: AnimeApi,
+    makeState: (dataList: PagedListController<AnimeListInfo>) => TabAnimeRecommendState,
+  ) {
     super();
-    this.state = createTabAnimeRecommendState(
+    this.state = makeState(
       new PagedListController<AnimeListInfo>({
         pageSize: RECOMMEND_PAGE_SIZE,
         load: recommendLoader(position, api),
@@ -54,19 +53,5 @@ export class TabAnimeRecommendLogic extends Logic {
   private onLogin(): void {
     if (this.state.isVisible) void this.onRefresh();
     else this.state.needRefresh = true;
-  }
-}
-
-/** "最佳视频": the anime of the best position. */
-export class TabAnimeMostLogic extends TabAnimeRecommendLogic {
-  constructor(api: AnimeApi = AnimeApi.instance) {
-    super(MOST_POSITION, api);
-  }
-}
-
-/** "更多推荐": the recommendations without a position. */
-export class TabAnimeMoreRecommendLogic extends TabAnimeRecommendLogic {
-  constructor(api: AnimeApi = AnimeApi.instance) {
-    super("", api);
   }
 }

@@ -4,9 +4,6 @@ import type { AnimeListInfo } from "../../../model/index";
 /** Anime asked for per page. */
 export const RECOMMEND_PAGE_SIZE = 18;
 
-/** The position of the best sub-tab; the more-recommend one asks without a position. */
-export const MOST_POSITION = "最佳视频";
-
 export interface TabAnimeRecommendState {
   dataList: PagedListController<AnimeListInfo>;
   /** Whether the sub-tab is on screen (it is created when first shown). */

@@ -175,7 +175,7 @@ describe("the 追番 tab", () => {
     logic.onInit();
     await waitFor(() => logic.state.dataList.status === "ready");
     await pageToEnd(logic.state.dataList);
-    const shown = logic.state.dataList.items.map((entry) => entry.anime?.id);
+    const shown = logic.state.dataList.items.map((entry) => entry.item.id);
     expect(shown).toEqual(chosen.map((anime) => anime.id).reverse());
     const reads = hits("/api/cartoon/getList").slice(-3);
     expect(reads.map((hit) => new URLSearchParams(hit.search).get("size"))).toEqual([

@@ -1,12 +1,13 @@
 import { CommonCore } from "bus_common/core";
 import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
-import type { CommonHistoryIdInfo } from "bus_common/model";
-import { followList, PagedListController, type PageResult } from "bus_common/widget";
+import { followList, PagedListController } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { AnimeApi } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
 import { AnimeDetailsLogic } from "../../details/anime-details-logic";
+import { animeHistoryLoader } from "../../legacy/history/anime-history-records";
+import { AnimeHistoryType } from "../../legacy/history/anime-history-state";
 import {
   AnimeHomeHeaderState,
   type AnimeHomeScrollStateController,
@@ -18,31 +19,16 @@ import {
   LIKE_PAGE_SIZE,
 } from "./anime-home-like-state";
 
-/** Pairs each record with its anime, in record order; each anime takes its record's id. */
-export function pairRecords(
-  records: readonly CommonHistoryIdInfo[],
-  anime: readonly AnimeListInfo[],
-): AnimeCollectEntry[] {
-  const byId = new Map(anime.map((item) => [String(item.id), item]));
-  return records.map((record) => {
-    const found = byId.get(String(record.historyId)) ?? null;
-    if (found) found.collectId = Number(record.id ?? 0);
-    return { record, anime: found };
-  });
-}
-
 /** The "追番" tab: the user's collected anime, in the order of the collection records. */
 export class AnimeHomeLikeLogic extends Logic {
   readonly state: AnimeHomeLikeState;
-  private readonly api: AnimeApi;
 
   constructor(controller: AnimeHomeScrollStateController, api: AnimeApi = AnimeApi.instance) {
     super();
-    this.api = api;
     this.state = createAnimeHomeLikeState(
       new PagedListController<AnimeCollectEntry>({
         pageSize: LIKE_PAGE_SIZE,
-        load: ({ lastItem, pageSize }) => this.requestDataList(lastItem, pageSize),
+        load: animeHistoryLoader(AnimeHistoryType.collect, api),
       }),
     );
     this.state.scrollStateController = controller;
@@ -89,22 +75,5 @@ export class AnimeHomeLikeLogic extends Logic {
   private clear(): void {
     this.state.dataList.reset();
     this.update();
-  }
-
-  private async requestDataList(
-    lastItem: AnimeCollectEntry | undefined,
-    pageSize: number,
-  ): Promise<PageResult<AnimeCollectEntry>> {
-    const cursor = lastItem?.record.id;
-    const records = await this.api.getAnimeCollectPage(
-      cursor == null ? null : String(cursor),
-      pageSize,
-    );
-    if ("error" in records) return records;
-    if (records.items.length === 0) return { items: [] };
-    const ids = records.items.map((record) => String(record.historyId)).join(",");
-    const anime = await this.api.getAnimeListResult(ids);
-    if ("error" in anime) return anime;
-    return { items: pairRecords(records.items, anime.items) };
   }
 }

@@ -12,7 +12,7 @@ import type { AnimeCollectEntry } from "./anime-home-like-state";
 import { animeUpdateTimeText } from "./anime-update-time";
 
 function collectedAnime(entries: readonly AnimeCollectEntry[]): AnimeListInfo[] {
-  return entries.flatMap((entry) => (entry.anime ? [entry.anime] : []));
+  return entries.map((entry) => entry.item);
 }
 
 /** The fifth tab of the anime home ("追番"): the user's collected anime. */

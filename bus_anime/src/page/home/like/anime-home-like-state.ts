@@ -1,15 +1,11 @@
-import type { CommonHistoryIdInfo } from "bus_common/model";
 import type { PagedListController } from "bus_common/widget";
-import type { AnimeListInfo } from "../../../model/index";
+import type { AnimeHistoryEntry } from "../../legacy/history/anime-history-state";
 import { AnimeHomeScrollStateController } from "../anime-home-scroll-state";
 
 export const LIKE_PAGE_SIZE = 20;
 
-/** One collection record and its anime (none when the catalogue no longer has it). */
-export interface AnimeCollectEntry {
-  record: CommonHistoryIdInfo;
-  anime: AnimeListInfo | null;
-}
+/** One collection record and its anime. */
+export type AnimeCollectEntry = AnimeHistoryEntry;
 
 export interface AnimeHomeLikeState {
   scrollStateController: AnimeHomeScrollStateController;

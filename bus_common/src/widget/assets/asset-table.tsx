@@ -283,6 +283,16 @@ export const ASSET_TABLE = {
   ic_anime_collect_empty: emptyPicture,
   ic_cartoon_details_empty: emptyPicture,
   ic_common_no_data: emptyPicture,
+  ic_anime_play2: { icon: PlayOutline },
+  ic_anime_collect2: { icon: StarOutline },
+  ic_anime_tab_home: { icon: AppOutline },
+  ic_anime_tab_home_s: { icon: AppOutline, tint: "var(--color-tab-pill)" },
+  ic_anime_tab_collect: { icon: HeartOutline },
+  ic_anime_tab_collect_s: { icon: HeartOutline, tint: "var(--color-tab-pill)" },
+  ic_anime_tab_mine: { icon: UserOutline },
+  ic_anime_tab_mine_s: { icon: UserOutline, tint: "var(--color-tab-pill)" },
+  ic_anime_logo: svg("assets/images/ic_anime_logo.svg", "bus_anime"),
+  ic_anime_main_bg: svg("assets/images/ic_anime_main_bg.svg", "bus_anime"),
 } satisfies Record<string, AssetEntry>;
 
 export type AssetName = keyof typeof ASSET_TABLE;

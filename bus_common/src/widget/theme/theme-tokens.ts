@@ -120,6 +120,12 @@ export const ThemeColors = {
   /** The comic membership's violet and its dark ink. */
   violet: "#9F7AEA",
   violetInk: "#3E2270",
+  /** The light pink ground of the legacy anime pages' tag chips and chosen filters. */
+  pinkWash: "#FFEEF3",
+  /** The near-black end of the shade under a cover's view count. */
+  maskDeep: "rgba(0, 0, 0, 0.75)",
+  /** The frosted white ground of a floating bottom panel. */
+  frostLight: "rgba(255, 255, 255, 0.6)",
 } as const;
 
 export type ThemeColorName = keyof typeof ThemeColors;

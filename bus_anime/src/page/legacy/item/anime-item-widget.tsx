@@ -1,0 +1,89 @@
+import { ImageLoadUtils } from "bus_common/image";
+import { NumExt } from "bus_common/utils";
+import { dp, tapProps } from "bus_common/widget";
+import type { AnimeListInfo } from "../../../model/index";
+import { getImageHeight } from "../../../utils/anime-image-size";
+import { AnimeImageUtils } from "../../../utils/anime-image-utils";
+import { AnimeHomeVipWidget } from "../../../widget/anime-home-vip-widget";
+import { isNewAnime } from "./anime-item-format";
+import { animeItemTap } from "./anime-item-tap";
+import styles from "./anime-item-widget.module.css";
+
+export interface AnimeItemProps {
+  item: AnimeListInfo;
+  /** The cell's width in design units, chosen by the grid. */
+  width: number;
+}
+
+const FALLBACK_COVER_HEIGHT = 180;
+
+function AnimeItemCover({
+  item,
+  width,
+  className,
+  children,
+}: AnimeItemProps & { className: string; children?: React.ReactNode }) {
+  const height = getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT);
+  return (
+    <div className={className} style={{ width: dp(width), height: dp(height) }}>
+      {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
+      {(item.points ?? 0) > 0 && (
+        <span className={styles.vip}>
+          <AnimeHomeVipWidget width={29} />
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The card of the "more" list by tag and of "片库": cover with badges and tags, title, counts. */
+export function AnimeItemWidget({ item, width }: AnimeItemProps) {
+  const tags = item.tagList;
+  return (
+    <div
+      className={styles.card}
+      style={{ width: dp(width) }}
+      {...tapProps(() => animeItemTap(item))}
+    >
+      <AnimeItemCover item={item} width={width} className={styles.cover}>
+        {isNewAnime(item.time ?? 0) && <span className={styles.newBadge}>最新</span>}
+        {tags.length > 0 && (
+          <div className={styles.coverTags} data-cover-tags>
+            {tags.map((name) => (
+              <span key={name} className={styles.coverTag}>
+                {name}
+              </span>
+            ))}
+          </div>
+        )}
+      </AnimeItemCover>
+      <div className={styles.cardTitle}>{item.title ?? ""}</div>
+      <div className={styles.counts}>
+        {AnimeImageUtils.getImage("ic_anime_play2", 14, 14)}
+        <span className={styles.count}>{NumExt._unitToWan(item.read_num ?? 0)}</span>
+        {AnimeImageUtils.getImage("ic_anime_collect2", 14, 14)}
+        <span className={styles.count}>{NumExt._unitToWan(item.collection_num ?? 0)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The plain cell of the hot list and of "最近更新": cover with its views, title, likes. */
+export function AnimeItemWidget3({ item, width }: AnimeItemProps) {
+  const description = item.description ?? "";
+  return (
+    <div
+      className={styles.plain}
+      style={{ width: dp(width) }}
+      {...tapProps(() => animeItemTap(item))}
+    >
+      <AnimeItemCover item={item} width={width} className={styles.roundCover}>
+        <div className={styles.shade}>{NumExt._unitToWan(item.read_num ?? 0)}次观看</div>
+      </AnimeItemCover>
+      <div className={styles.plainTitle}>{item.title ?? ""}</div>
+      {description !== "" && <div className={styles.description}>{description}</div>}
+      <div className={styles.likes}>{item.vote_up_count ?? 0}人喜欢</div>
+    </div>
+  );
+}

@@ -293,6 +293,20 @@ export class AnimeApi {
     return this.animeList(Method.get, "/api/cartoon/getSelectedList", { page, size }, { option });
   }
 
+  /** A page of the selected list, or the failure (the paged lists show it). */
+  getAnimeSelectedPage(
+    page: number,
+    size: number,
+    { option = NO_COMPLETE_OPTION }: { option?: CompleteOption } = {},
+  ): Promise<AnimeListResult> {
+    return this.animeListResult(
+      Method.get,
+      "/api/cartoon/getSelectedList",
+      { page, size },
+      { option },
+    );
+  }
+
   async getRankList(name: string): Promise<AnimeListInfo[]> {
     const result = await this.getRankListResult(name);
     return "items" in result ? result.items : [];

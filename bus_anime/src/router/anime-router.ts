@@ -28,6 +28,15 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeSearch]: lazyPage(() =>
     import("../page/search/anime-search-page").then((m) => m.AnimeSearchPage),
   ),
+  [AnimeRoutes.animeMain]: lazyPage(() =>
+    import("../page/legacy/main/anime-main-page").then((m) => m.AnimeMainPage),
+  ),
+  [AnimeRoutes.moreAnimeList]: lazyPage(() =>
+    import("../page/legacy/more/more-anime-pages").then((m) => m.MoreAnimeListPage),
+  ),
+  [AnimeRoutes.moreAnimeHot]: lazyPage(() =>
+    import("../page/legacy/more/more-anime-pages").then((m) => m.MoreAnimeHotPage),
+  ),
 };
 
 const AnimeRoutePlaceholderPage = lazyPage(() =>

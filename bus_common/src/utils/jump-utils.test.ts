@@ -1,9 +1,13 @@
 import { RecordingDevicePlatform, resetDevicePlatform, setDevicePlatform } from "platform/device";
 import { navigator } from "platform/navigator";
+import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { BannerInfo } from "../model/banner-info";
+import { UserInfo } from "../model/index";
 import type { AppService, GameService } from "../service/common-service";
 import { CommonServiceManager } from "../service/common-service-manager";
+import { CacheUtil } from "../storage/cache-util";
+import { SpManager } from "../storage/sp-manager";
 import { JumpUtils } from "./jump-utils";
 
 const Page = () => null;
@@ -51,6 +55,9 @@ describe("JumpUtils", () => {
     service<AppService>("AppServiceImp", {
       toMyVipPage: (options) => {
         calls.push(`vip ${JSON.stringify(options ?? null)}`);
+      },
+      toLoginPage: (options) => {
+        calls.push(`login ${JSON.stringify(options ?? null)}`);
       },
     }),
   );
@@ -104,6 +111,24 @@ describe("JumpUtils", () => {
     expect(calls).toEqual(expectedCalls);
     expect(platform.opened).toEqual(opened);
     expect(names()).toEqual(["/", "/game/Other"]);
+  });
+
+  it.each([
+    [0, "", ["vip null"]],
+    [1, "", [`login ${JSON.stringify({ isBackRootPage: false })}`]],
+    [1, "7", ["vip null"]],
+  ])("a banner needing login %d with uid %j: %j", async (needLogin, uid, expected) => {
+    setPrefsBackend(new MemoryPrefsBackend());
+    await CacheUtil.init();
+    if (uid !== "") await SpManager.updateUserModel(UserInfo.fromJson({ uid }));
+    JumpUtils.loginGatedBannerClick(
+      BannerInfo.fromJson({
+        item_target_type: 1,
+        item_target_content: "gameVipPage",
+        is_need_login: needLogin,
+      }),
+    );
+    expect(calls).toEqual(expected);
   });
 
   it("opens a banner's page address in the in-app browser", () => {

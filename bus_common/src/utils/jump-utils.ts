@@ -2,6 +2,7 @@ import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import type { BannerInfo } from "../model/banner-info";
 import { CommonRouteNames } from "../router/common-route-names";
+import { loginGatedTap } from "../service/login-gated-tap";
 import { appService, gameService } from "../service/services";
 import { PayJumpUtils } from "./pay-jump-utils";
 
@@ -41,5 +42,11 @@ export const JumpUtils = {
         return;
       }
     }
+  },
+
+  /** A banner tap: one that needs a login asks a logged-out user to log in first. */
+  loginGatedBannerClick(banner: BannerInfo): void {
+    if (banner.is_need_login === 1) loginGatedTap(() => JumpUtils.bannerClick(banner));
+    else JumpUtils.bannerClick(banner);
   },
 };

@@ -7,6 +7,7 @@ import { AnimeRoutes } from "../../router/anime-routes";
 import { animeCountText } from "../../utils/anime-num-text";
 import { AnimeHomeVipWidget } from "../../widget/anime-home-vip-widget";
 import { animePlayCountText } from "../home/anime-play-count";
+import { moreAnimeTagParams } from "../legacy/more/more-anime-params";
 import { type AnimeDetailsLogic, AnimeDetailsUpdate } from "./anime-details-logic";
 import styles from "./anime-details-sections.module.css";
 import { showAnimeDescDialog } from "./dialog/anime-desc-dialog";
@@ -67,7 +68,9 @@ export function AnimeDetailsTagRow({ logic }: { logic: AnimeDetailsLogic }) {
             key={tag}
             type="button"
             className={styles.tag}
-            onClick={() => void navigator.toNamed(AnimeRoutes.moreAnimeList, { text: tag })}
+            onClick={() =>
+              void navigator.toNamed(AnimeRoutes.moreAnimeList, moreAnimeTagParams(tag))
+            }
           >
             {tag}
           </button>

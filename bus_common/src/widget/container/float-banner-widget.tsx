@@ -11,7 +11,7 @@ const SIZE = 60;
 function bannerPicture(banner: BannerInfo) {
   return (
     <div
-      {...tapProps(() => JumpUtils.bannerClick(banner))}
+      {...tapProps(() => JumpUtils.loginGatedBannerClick(banner))}
       className={styles.picture}
       style={{ width: dp(SIZE), height: dp(SIZE) }}
     >
@@ -23,7 +23,10 @@ function bannerPicture(banner: BannerInfo) {
   );
 }
 
-/** The small floating banner: one picture, or a carousel of them that turns every 5 s. */
+/**
+ * The small floating banner: one picture, or a carousel of them that turns every 5 s; a banner that
+ * needs a login asks for it before it opens its target.
+ */
 export function FloatBannerWidget({ banners }: { banners: readonly BannerInfo[] }) {
   return (
     <div className={styles.frame} style={{ width: dp(SIZE), height: dp(SIZE) }}>

@@ -17,6 +17,17 @@ export interface AnimeItemProps {
 
 const FALLBACK_COVER_HEIGHT = 180;
 
+/** The card's height at a width: cover, title line and counts row with their gaps. */
+export function animeItemHeight(item: AnimeListInfo, width: number): number {
+  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT) + 6 + 24 + 6 + 21 + 6;
+}
+
+/** The plain cell's height at a width: cover, title, the description when there is one, likes. */
+export function animeItem3Height(item: AnimeListInfo, width: number): number {
+  const description = (item.description ?? "") === "" ? 0 : 4 + 17;
+  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT) + 6 + 20 + description + 4 + 17;
+}
+
 function AnimeItemCover({
   item,
   width,

@@ -7,6 +7,7 @@ import type { AnimeHostContext } from "./anime-context";
 import { animeMediaHost } from "./anime-media-host";
 import { catalogueRoutes } from "./catalogue-routes";
 import { commentRoutes, reportRoutes } from "./comment-routes";
+import { legacyBannerRoutes } from "./legacy-banner-routes";
 import { searchRoutes, targetRoutes, userListRoutes } from "./shared-routes";
 
 export interface AnimeHostGroupOptions {
@@ -44,6 +45,7 @@ export function animeHostGroup(prefix: string, options: AnimeHostGroupOptions): 
     routes.set(routeKey(method, path), handler);
   };
   const fallback = catalogueRoutes(on, context);
+  legacyBannerRoutes(on, context, routes.get(routeKey("GET", "/api/banner/getBanner")));
   searchRoutes(on, context);
   targetRoutes(on, context);
   userListRoutes(on, context);

@@ -1,5 +1,6 @@
 import { Swiper, type SwiperRef } from "antd-mobile";
 import {
+  AssetBox,
   buttonReset,
   CustomTabIndicator,
   EdgeInsets,
@@ -95,7 +96,7 @@ export function TabAnimeHomePage({ subIndex }: { subIndex: number }) {
   return (
     <div className={styles.page}>
       <div className={styles.headerPicture}>
-        {AnimeImageUtils.getImage("ic_anime_main_bg", "100%", "100%")}
+        <AssetBox name="ic_anime_main_bg" width="100%" height="100%" />
       </div>
       <TabAnimeHomeTitlePanel logic={logic} />
       <Swiper

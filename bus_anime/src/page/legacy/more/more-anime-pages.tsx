@@ -13,7 +13,8 @@ import { MoreAnimeHotLogic } from "./more-anime-hot-logic";
 import { MoreAnimeListLogic } from "./more-anime-list-logic";
 import styles from "./more-anime-pages.module.css";
 
-const HOT_CELL_WIDTH = (375 - 2 * 11 - 10) / 2;
+// The hot grid stands 20 in from the sides, the tag grid 11.
+const HOT_CELL_WIDTH = (375 - 2 * 20 - 10) / 2;
 const TAG_CELL_WIDTH = (375 - 2 * 11 - 9) / 2;
 const emptyView = <StateLayout type={StateType.empty} physics="never" />;
 

@@ -10,8 +10,8 @@ import { TabAnimeHomeSelectedItem2 } from "./tab-anime-home-selected-item2";
 import { TabAnimeHomeSelectedLogic } from "./tab-anime-home-selected-logic";
 import { HOT_ROW_SIZE } from "./tab-anime-home-selected-state";
 
-/** The grid's cell width: the screen less 11 at each side and the 10 between the columns. */
-const CELL_WIDTH = (375 - 2 * 11 - 10) / 2;
+/** The grid's cell width: the screen less its 20 at each side and the 10 between the columns. */
+const CELL_WIDTH = (375 - 2 * 20 - 10) / 2;
 
 /** Sub-tab "推荐". */
 export function TabAnimeHomeSelectedPage() {

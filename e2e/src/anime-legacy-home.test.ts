@@ -123,6 +123,18 @@ describe("the legacy anime main page", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("the 推荐 sub-tab pages 最近更新 to its end, each anime once", async () => {
+    const page = await openMain(null);
+    await closeDialogs(page);
+    const selected = subTab(page, "推荐");
+    await selected.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });
+    await pageToEnd(selected);
+    await expect
+      .poll(() => selected.locator("[data-paged-list=ready] [role=button]").count())
+      .toBe(backend.anime.anime.length);
+    expect(phone.consoleErrors).toEqual([]);
+  }, 120_000);
+
   it("the 片库 sub-tab filters by category and sort and pages to its end", async () => {
     const page = await openMain({ index: 0, subIndex: 4 });
     await closeDialogs(page);

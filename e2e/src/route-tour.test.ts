@@ -47,6 +47,7 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/game/StrategyDetailsPage": [5001, null],
   "/game/StrategyPublishPage": [1001, null],
   "/anime/AnimeListPage": [{ title: "满分神作", position: "满分神作" }, null],
+  "/anime/MoreAnimeListPage": [{ name: "热血", type: "tag" }, null],
 };
 
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.

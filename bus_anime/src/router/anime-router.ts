@@ -38,10 +38,10 @@ const builtPages: Partial<Record<string, ComponentType>> = {
     import("../page/legacy/main/anime-main-page").then((m) => m.AnimeMainPage),
   ),
   [AnimeRoutes.moreAnimeList]: lazyPage(() =>
-    import("../page/legacy/more/more-anime-pages").then((m) => m.MoreAnimeListPage),
+    import("../page/legacy/more/more-anime-list-page").then((m) => m.MoreAnimeListPage),
   ),
   [AnimeRoutes.moreAnimeHot]: lazyPage(() =>
-    import("../page/legacy/more/more-anime-pages").then((m) => m.MoreAnimeHotPage),
+    import("../page/legacy/more/more-anime-hot-page").then((m) => m.MoreAnimeHotPage),
   ),
 };
 

@@ -91,3 +91,8 @@ export function sampleAnime(
   if (!anime) throw new Error("no such anime in the sample catalogue");
   return AnimeListInfo.fromJson({ id: anime.id, title: anime.title, tag: anime.tags.join(",") });
 }
+
+/** The backend's requests to `path` since the `from`th request it received. */
+export function hitsSince(backend: SampleBackend, from: number, path: string) {
+  return backend.hits.slice(from).filter((hit) => hit.path === path);
+}

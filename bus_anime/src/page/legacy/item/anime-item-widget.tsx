@@ -33,7 +33,7 @@ function AnimeItemCover({
   width,
   className,
   children,
-}: AnimeItemProps & { className: string; children?: React.ReactNode }) {
+}: AnimeItemProps & { className: string | undefined; children?: React.ReactNode }) {
   const height = getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT);
   return (
     <div className={className} style={{ width: dp(width), height: dp(height) }}>

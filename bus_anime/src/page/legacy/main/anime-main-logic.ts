@@ -25,7 +25,7 @@ export interface AnimeMainServices {
   now(): number;
 }
 
-const liveServices: AnimeMainServices = {
+export const liveAnimeMainServices: AnimeMainServices = {
   getBannerList: (name) => CommonApi.instance.getBannerList({ name }),
   getVipPackages: () =>
     VipStatusManager.instance.getVipPackageInfoList(VipModule.anime, { isNet: true }),
@@ -53,7 +53,7 @@ export const FULL_WINDOW_BANNER = "video_full_windows";
 export class AnimeMainLogic extends Logic {
   readonly state: AnimeMainState = createAnimeMainState();
 
-  constructor(private readonly services: AnimeMainServices = liveServices) {
+  constructor(private readonly services: AnimeMainServices = liveAnimeMainServices) {
     super();
   }
 

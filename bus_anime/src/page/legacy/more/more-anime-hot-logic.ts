@@ -2,11 +2,8 @@ import { followList, PagedListController } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { AnimeApi } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
-import {
-  createMoreAnimeHotState,
-  MORE_PAGE_SIZE,
-  type MoreAnimeHotState,
-} from "./more-anime-list-state";
+import { createMoreAnimeHotState, type MoreAnimeHotState } from "./more-anime-hot-state";
+import { MORE_PAGE_SIZE } from "./more-anime-list-state";
 
 /** "来站必看" in full: the first 18 selected anime with their vote counts; no further pages. */
 export class MoreAnimeHotLogic extends Logic {

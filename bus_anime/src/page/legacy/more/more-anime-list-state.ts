@@ -13,14 +13,3 @@ export interface MoreAnimeListState {
 export function createMoreAnimeListState(): MoreAnimeListState {
   return { moreAnimeParams: null, dataList: null };
 }
-
-export interface MoreAnimeHotState {
-  /** The selected anime: one page, refreshed by a pull. */
-  dataList: PagedListController<AnimeListInfo>;
-}
-
-export function createMoreAnimeHotState(
-  dataList: PagedListController<AnimeListInfo>,
-): MoreAnimeHotState {
-  return { dataList };
-}

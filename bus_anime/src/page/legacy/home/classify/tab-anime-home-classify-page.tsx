@@ -7,9 +7,7 @@ import {
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useEffect, useRef, useState } from "react";
-import { uniqueById } from "../../../home/anime-tab-scroller";
-import { AnimeItemWidget, animeItemHeight } from "../../item/anime-item-widget";
-import { MasonryGrid } from "../../item/masonry-grid";
+import { AnimeItemGrid } from "../../item/anime-item-grids";
 import grids from "../../legacy-grid.module.css";
 import { TabAnimeHomeClassifyLogic } from "./tab-anime-home-classify-logic";
 import styles from "./tab-anime-home-classify-page.module.css";
@@ -95,14 +93,7 @@ export function TabAnimeHomeClassifyPage() {
                   </div>
                 }
                 renderItems={(items) => (
-                  <MasonryGrid
-                    className={styles.grid}
-                    items={uniqueById(items)}
-                    gap={9}
-                    heightOf={(item) => animeItemHeight(item, CELL_WIDTH)}
-                    keyOf={(item) => item.id}
-                    render={(item) => <AnimeItemWidget item={item} width={CELL_WIDTH} />}
-                  />
+                  <AnimeItemGrid className={styles.grid} items={items} width={CELL_WIDTH} gap={9} />
                 )}
               />
             </div>

@@ -1,9 +1,7 @@
 import { PagedListView, StateLayout, StateType } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { uniqueById } from "../../../home/anime-tab-scroller";
-import { AnimeItemWidget3, animeItem3Height } from "../../item/anime-item-widget";
+import { AnimeItem3Grid } from "../../item/anime-item-grids";
 import { AnimeCellRow, LegacySectionTitle } from "../../item/anime-row-cell";
-import { MasonryGrid } from "../../item/masonry-grid";
 import grids from "../../legacy-grid.module.css";
 import { TabAnimeHomeSelectedBanner } from "./tab-anime-home-selected-banner";
 import { TabAnimeHomeSelectedItem2 } from "./tab-anime-home-selected-item2";
@@ -49,14 +47,7 @@ export function TabAnimeHomeSelectedPage() {
           </>
         }
         renderItems={(items) => (
-          <MasonryGrid
-            className={grids.sides20}
-            items={uniqueById(items)}
-            gap={10}
-            heightOf={(item) => animeItem3Height(item, CELL_WIDTH)}
-            keyOf={(item) => item.id}
-            render={(item) => <AnimeItemWidget3 item={item} width={CELL_WIDTH} />}
-          />
+          <AnimeItem3Grid className={grids.sides20} items={items} width={CELL_WIDTH} gap={10} />
         )}
       />
     </div>

@@ -95,7 +95,7 @@ describe("the comic details", () => {
 
   const hitsOf = (path: string) => backend.hits.filter((hit) => hit.path === path).length;
 
-  it("votes, follows, reads from the catalogue in both orders and comes back to 续看", async () => {
+  it("votes, follows, reads from the catalogue in both orders, comes back to 续看 and finds the comic on the bookshelf", async () => {
     const { page, token, details } = await openFromTab();
     const comic = await shownComic(details);
     const bottom = details.locator("footer");
@@ -160,9 +160,19 @@ describe("the comic details", () => {
     await expect
       .poll(() => reader.locator("header").innerText(), { timeout: 20_000 })
       .toContain("第3话");
+    await reader.locator('[data-cartoon-reader][aria-busy="false"]').waitFor({ timeout: 20_000 });
+    await reader.getByRole("button", { name: "返回" }).click();
+    await reader.waitFor({ state: "detached" });
+
+    // The followed comic is on the bookshelf.
+    await details.getByRole("button", { name: "返回" }).first().click();
+    await details.waitFor({ state: "detached" });
+    const tab = page.getByRole("region", { name: "漫画", exact: true });
+    await tab.getByRole("tab", { name: "我的追番" }).click();
+    await tab.getByRole("button", { name: comic.title }).waitFor({ timeout: 20_000 });
   }, 180_000);
 
-  it("opens a tag list and the author list from the panel, and sends feedback with a picture", async () => {
+  it("opens a tag list and the author list from the panel, comments from the bar and sends feedback with a picture", async () => {
     const { page, details } = await openFromTab();
     const comic = await shownComic(details);
     const panel = details.getByRole("region", { name: "漫画简介" });
@@ -188,6 +198,19 @@ describe("the comic details", () => {
     await screenshot(page, "cartoon-details-author-list");
     await authorList.getByRole("button", { name: "返回" }).click();
     await authorList.waitFor({ state: "detached" });
+
+    // A comment written from the bar shows among the details' comments on the way back.
+    await details.locator("footer").getByRole("button", { name: "说说你的看法" }).click();
+    const comments = routeOf(page, "/cartoon/CartoonDetailsCommentPage");
+    await comments.getByRole("textbox", { name: "刷评论没有积分哦~" }).fill("作者的分镜越来越好了");
+    await comments.getByRole("button", { name: "发布" }).click();
+    await comments.locator("[data-comment]").getByText("作者的分镜越来越好了").waitFor();
+    await page.goBack();
+    await comments.waitFor({ state: "detached" });
+    await details
+      .getByRole("region", { name: "评论列表" })
+      .getByText("作者的分镜越来越好了")
+      .waitFor({ timeout: 10_000 });
 
     await details.getByRole("button", { name: "反馈" }).click();
     const feedback = routeOf(page, "/cartoon/CartoonFeedbackPage");

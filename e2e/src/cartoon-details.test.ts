@@ -177,6 +177,13 @@ describe("the comic details", () => {
     const comic = await shownComic(details);
     const panel = details.getByRole("region", { name: "漫画简介" });
 
+    // The description is cut to three lines; "详细" shows all of it in its sheet.
+    await panel.getByRole("button", { name: "详细" }).click();
+    const description = page.getByRole("dialog", { name: "作品简介" });
+    await description.getByText(comic.description).waitFor();
+    await description.getByRole("button", { name: "关闭" }).click();
+    await description.waitFor({ state: "detached" });
+
     const tag = comic.categories[0] ?? comic.tags[0] ?? "";
     await panel.getByRole("button", { name: tag, exact: true }).click();
     const tagList = routeOf(page, "/cartoon/MoreCartoonListPage");

@@ -2,6 +2,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import type { CommonComment } from "bus_common/model";
 import { AssetIcon } from "bus_common/widget";
 import { useReducer } from "react";
+import { CartoonCommentLike } from "../../comment/widget/cartoon-comment-list-item-widget";
 import styles from "./cartoon-details-comment-item.module.css";
 
 export interface CartoonDetailsCommentItemProps {
@@ -19,7 +20,6 @@ export function CartoonDetailsCommentItem({
 }: CartoonDetailsCommentItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const user = comment.user;
-  const liked = comment.liked ?? false;
   const reply = comment.last_reply;
   const like = async () => {
     await onLike();
@@ -54,19 +54,7 @@ export function CartoonDetailsCommentItem({
         )}
       </button>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={liked ? `${styles.like} ${styles.liked}` : styles.like}
-          aria-label={liked ? "取消点赞" : "点赞"}
-          aria-pressed={liked}
-          onClick={() => void like()}
-        >
-          <AssetIcon
-            name={liked ? "ic_cartoon_comment_like_s" : "ic_cartoon_comment_like"}
-            size={14}
-          />
-          {comment.like_count ?? 0}
-        </button>
+        <CartoonCommentLike comment={comment} onLike={() => void like()} />
       </div>
     </article>
   );

@@ -37,6 +37,7 @@ describe("CartoonCore.init", () => {
       "CartoonDetailsPlotInfo",
       "CartoonListInfo",
       "CartoonTopicResultModel",
+      "MoreCartoonParams",
     ]);
   });
 

@@ -48,6 +48,13 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/game/StrategyPublishPage": [1001, null],
   "/anime/AnimeListPage": [{ title: "满分神作", position: "满分神作" }, null],
   "/anime/MoreAnimeListPage": [{ name: "热血", type: "tag" }, null],
+  "/cartoon/CartoonDetailsPage": [
+    { id: 1, title: "星河旅店", chapter_count: 12 },
+    "CartoonListInfo",
+  ],
+  "/cartoon/MoreCartoonListPage": [{ name: "少年", type: "tag" }, "MoreCartoonParams"],
+  "/cartoon/CartoonAuthorListPage": ["南风", null],
+  "/cartoon/CartoonFeedbackPage": [{ id: 1, title: "星河旅店" }, "CartoonDetailsInfo"],
 };
 
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.

@@ -143,6 +143,16 @@ export async function regroupTopics(
   return models;
 }
 
+/** A problem report; `cartoonId` names the comic it is about. */
+export interface CartoonReport {
+  device: string;
+  type: string;
+  details: string;
+  /** The uploaded screenshots' addresses joined by "||"; left out when empty. */
+  attachments: string;
+  cartoonId: Id;
+}
+
 export interface CartoonListQuery {
   author?: string | null;
   ids?: string | null;
@@ -409,6 +419,19 @@ export class CartoonApi {
       listOf(TopicInfo),
       true,
     );
+  }
+
+  addReport({
+    device,
+    type,
+    details,
+    attachments,
+    cartoonId,
+  }: CartoonReport): Promise<BaseEntity<unknown>> {
+    const params: Params = { device, type, details };
+    given(params, "attachments", attachments);
+    Object.assign(params, { target_id: String(cartoonId), target_type: CARTOON_TARGET_TYPE });
+    return request(Method.post, "/api/report/addReport", params, "dynamic");
   }
 
   reportUrlError(cartoonId: Id, urls: string): Promise<BaseEntity<unknown>> {

@@ -6,6 +6,18 @@ let pages: NamedRoute[] | null = null;
 
 // The pages built so far, each loading when first opened; every other route shows the placeholder.
 const builtPages: Partial<Record<string, ComponentType>> = {
+  [CartoonRoutes.cartoonDetails]: lazyPage(() =>
+    import("../page/details/cartoon-details-page").then((m) => m.CartoonDetailsPage),
+  ),
+  [CartoonRoutes.moreCartoonList]: lazyPage(() =>
+    import("../page/tag/more-cartoon-list-page").then((m) => m.MoreCartoonListPage),
+  ),
+  [CartoonRoutes.cartoonAuthorList]: lazyPage(() =>
+    import("../page/author/cartoon-author-list-page").then((m) => m.CartoonAuthorListPage),
+  ),
+  [CartoonRoutes.cartoonFeedback]: lazyPage(() =>
+    import("../page/feedback/cartoon-feedback-page").then((m) => m.CartoonFeedbackPage),
+  ),
   [CartoonRoutes.cartoonCacheDetails]: lazyPage(() =>
     import("../page/cache/cartoon-cache-details-page").then((m) => m.CartoonCacheDetailsPage),
   ),

@@ -1,9 +1,22 @@
 import { currentUid } from "bus_common/core";
 import { and, eq, inArray } from "drizzle-orm";
 import type { CartoonDataBase } from "./cartoon-database";
-import { type CartoonHistoryCompanion, CartoonHistoryData } from "./cartoon-rows";
+import {
+  type CartoonHistoryCompanion,
+  CartoonHistoryData,
+  type CartoonHistoryFields,
+} from "./cartoon-rows";
 
 const timeOf = (row: CartoonHistoryData) => row.updateTime ?? 0;
+
+/** Of the rows read, the one updated last; of equal times the one read last. */
+function latestOf(rows: readonly CartoonHistoryFields[]): CartoonHistoryData | null {
+  let best: CartoonHistoryData | null = null;
+  for (const row of rows.map((fields) => CartoonHistoryData.fromRow(fields))) {
+    if (best === null || timeOf(best) <= timeOf(row)) best = row;
+  }
+  return best;
+}
 
 /** The statements on "cartoon_history"; every read sees the current user's rows only. */
 export class CartoonHistoryDao {
@@ -39,18 +52,30 @@ export class CartoonHistoryDao {
     return row ? CartoonHistoryData.fromRow(row) : null;
   }
 
-  /** The latest row of the comic; of equal times the one read last. */
-  async getLastHistory(cartoonId: number): Promise<CartoonHistoryData | null> {
+  private historyOf(cartoonId: number) {
     const table = this.cartoonHistory;
-    const rows = await this.database.orm
+    return this.database.orm
       .select()
       .from(table)
       .where(and(this.isCurrentUser, eq(table.cartoonId, cartoonId)));
-    let best: CartoonHistoryData | null = null;
-    for (const row of rows.map((fields) => CartoonHistoryData.fromRow(fields))) {
-      if (best === null || timeOf(best) <= timeOf(row)) best = row;
-    }
-    return best;
+  }
+
+  /** The latest row of the comic; of equal times the one read last. */
+  async getLastHistory(cartoonId: number): Promise<CartoonHistoryData | null> {
+    return latestOf(await this.historyOf(cartoonId));
+  }
+
+  /** `getLastHistory` now and after every write to the table; returns the function that stops it. */
+  watchLastHistory(
+    cartoonId: number,
+    listener: (row: CartoonHistoryData | null) => void,
+    onError?: (error: unknown) => void,
+  ): () => void {
+    return this.database.sqlite.watch(
+      this.historyOf(cartoonId),
+      (rows) => listener(latestOf(rows)),
+      onError ? { onError } : undefined,
+    );
   }
 
   /** Per given id, the latest row of that comic (of equal times the one read first), or null. */

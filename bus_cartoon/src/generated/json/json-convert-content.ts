@@ -6,6 +6,7 @@ import {
   CartoonDetailsPlotInfo,
   CartoonListInfo,
   CartoonTopicResultModel,
+  MoreCartoonParams,
 } from "../../model/index";
 
 /** The comic package's registry, in registry order (the order list types are matched in). */
@@ -16,6 +17,7 @@ export const cartoonModels: readonly ModelClass<unknown>[] = [
   CartoonDetailsPlotInfo,
   CartoonListInfo,
   CartoonTopicResultModel,
+  MoreCartoonParams,
 ];
 
 /** The comic package's converter over its registry. */

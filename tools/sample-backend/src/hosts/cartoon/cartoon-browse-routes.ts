@@ -85,7 +85,7 @@ export const cartoonBrowseRoutes: CartoonResource = (on, ctx) => {
           comic.title.includes(keyword) ||
           comic.author.includes(keyword) ||
           comic.tags.includes(keyword)) &&
-        (tag === "" || comic.tags.includes(tag)),
+        (tag === "" || comic.tags.includes(tag) || comic.categories.includes(tag)),
     );
     const sort = SORTS[sortField];
     const sorted = sort ? [...found].sort((a, b) => sort(b) - sort(a) || a.id - b.id) : found;

@@ -38,7 +38,12 @@ export const cartoonCatalogueRoutes: CartoonResource = (on, ctx) => {
     const comic = ctx.comic(fieldOf(request, "id"));
     if (!comic) return ok(null, "漫画不存在");
     const viewer = ctx.viewer(request);
-    return ok(detailsJson(ctx, comic, viewer ? ctx.stateOf(viewer.uid) : null));
+    const votes = votesOf(ctx, comic);
+    return ok({
+      ...detailsJson(ctx, comic, viewer ? ctx.stateOf(viewer.uid) : null),
+      vote_up_count: votes.up,
+      vote_down_count: votes.down,
+    });
   });
 
   on("GET", "/api/manga/getHomeList", (request) => {

@@ -152,7 +152,10 @@ export function buildComicCatalogue(): {
       id,
       title: id === 1 ? "星河旅店" : `${pick(random, TITLE_A)}${pick(random, TITLE_B)}${id}`,
       author: pick(random, AUTHORS),
-      description: `${tags.join("、")}题材的长篇漫画。一段关于成长、友情与选择的故事，第${id}部。`,
+      description:
+        `${tags.join("、")}题材的长篇漫画。一段关于成长、友情与选择的故事，第${id}部。` +
+        "主角在旅途中结识了一群性格迥异的伙伴，一次次的相遇与离别，让他渐渐看清自己真正想守护的东西。" +
+        "每一话都有新的谜题等待揭开。",
       tags,
       categories: [pick(random, CATEGORIES)],
       isEnd: id % 4 === 0,

@@ -22,6 +22,17 @@ export interface UrlErrorReport {
   readonly urls: string;
 }
 
+/** One problem report about a comic, as the server received it. */
+export interface ComicFeedback {
+  readonly uid: string;
+  readonly comicId: number;
+  readonly device: string;
+  readonly type: string;
+  readonly details: string;
+  /** The screenshots' addresses, in the order sent. */
+  readonly pictures: readonly string[];
+}
+
 export interface CartoonContext {
   readonly accounts: AccountStore;
   readonly membership: MembershipStore;
@@ -29,6 +40,7 @@ export interface CartoonContext {
   readonly topics: readonly SampleComicTopic[];
   readonly comments: SampleComicComment[];
   readonly reports: UrlErrorReport[];
+  readonly feedback: ComicFeedback[];
   /** The address of a picture path on the image host. */
   picture(path: string): string;
   viewer(request: SampleRequest): SampleUser | null;

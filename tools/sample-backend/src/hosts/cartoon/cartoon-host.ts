@@ -11,12 +11,14 @@ import {
   type CartoonContext,
   type CartoonResource,
   type ComicClaim,
+  type ComicFeedback,
   ComicUserState,
   claimsComicTarget,
   type UrlErrorReport,
 } from "./cartoon-context";
 import { PagePictures } from "./cartoon-pictures";
 import { cartoonReadingRoutes } from "./cartoon-reading-routes";
+import { cartoonReportRoutes } from "./cartoon-report-routes";
 import { cartoonUserRoutes } from "./cartoon-user-routes";
 
 const RESOURCES: readonly CartoonResource[] = [
@@ -26,6 +28,7 @@ const RESOURCES: readonly CartoonResource[] = [
   cartoonCommentRoutes,
   cartoonBannerRoutes,
   cartoonBrowseRoutes,
+  cartoonReportRoutes,
 ];
 
 /** What the comic side keeps, for a person or a test to look at. */
@@ -33,6 +36,8 @@ export interface SampleCartoon {
   readonly comics: readonly SampleComic[];
   /** The picture error reports received, in arrival order. */
   readonly reports: readonly UrlErrorReport[];
+  /** The problem reports about comics received, in arrival order. */
+  readonly feedback: readonly ComicFeedback[];
   /** The comic pictures of the image host: a picture path below it, or null when it has none. */
   picture(path: string, search: URLSearchParams): Uint8Array | null;
 }
@@ -56,6 +61,7 @@ export function addCartoon(
   const { comics, topics, comments } = buildComicCatalogue();
   const states = new Map<string, ComicUserState>();
   const reports: UrlErrorReport[] = [];
+  const feedback: ComicFeedback[] = [];
   const byId = new Map(comics.map((comic) => [comic.id, comic]));
   const ctx: CartoonContext = {
     accounts,
@@ -64,6 +70,7 @@ export function addCartoon(
     topics,
     comments,
     reports,
+    feedback,
     picture: (path) => `${imageHost()}${path}`,
     viewer: (request) => accounts.userOfToken(tokenOf(request)),
     stateOf: (uid) => {
@@ -104,6 +111,7 @@ export function addCartoon(
   return {
     comics,
     reports,
+    feedback,
     picture(path, search) {
       const cover = COVER_PATH.exec(path);
       if (cover) return byId.has(Number(cover[1])) ? pictures.cover(Number(cover[1])) : null;

@@ -2,7 +2,10 @@ import { CommonApi } from "bus_common/api";
 import { EventReportManager } from "bus_common/manager/event-report";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import type { BannerInfo, VipPackageInfo } from "bus_common/model";
+import { showRenewVipActivityDialog } from "bus_common/page";
+import { appService } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
+import { showFullActivityDialog } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { AnimeSpManager } from "../../../utils/anime-sp-manager";
@@ -29,16 +32,11 @@ export const liveAnimeMainServices: AnimeMainServices = {
   getBannerList: (name) => CommonApi.instance.getBannerList({ name }),
   getVipPackages: () =>
     VipStatusManager.instance.getVipPackageInfoList(VipModule.anime, { isNet: true }),
-  showActivityDialog: (banner) =>
-    void import("bus_common/widget").then((m) => m.showFullActivityDialog(banner)),
-  showRenewDialog: (vipPackage) =>
-    void import("bus_common/page").then((m) => m.showRenewVipActivityDialog(vipPackage)),
+  showActivityDialog: (banner) => showFullActivityDialog(banner),
+  showRenewDialog: (vipPackage) => showRenewVipActivityDialog(vipPackage),
   logEvent: (name, parameters) =>
     EventReportManager.instance.logEvent(name, parameters ? { parameters } : {}),
-  toLoginPage: () =>
-    void import("bus_common/service").then((m) =>
-      m.appService()?.toLoginPage({ isBackRootPage: false }),
-    ),
+  toLoginPage: () => appService()?.toLoginPage({ isBackRootPage: false }),
   now: () => Date.now(),
 };
 

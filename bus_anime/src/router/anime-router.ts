@@ -28,6 +28,9 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeSearch]: lazyPage(() =>
     import("../page/search/anime-search-page").then((m) => m.AnimeSearchPage),
   ),
+  [AnimeRoutes.animeFeedback]: lazyPage(() =>
+    import("../page/feedback/anime-feedback-page").then((m) => m.AnimeFeedbackPage),
+  ),
 };
 
 const AnimeRoutePlaceholderPage = lazyPage(() =>

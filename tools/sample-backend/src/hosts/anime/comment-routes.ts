@@ -10,6 +10,7 @@ import {
 } from "./anime-context";
 
 const MAX_COMMENT = 500;
+const MAX_REPORT_PICTURES = 9;
 
 /** The comments of anime, their likes, and posting. */
 export function commentRoutes(on: On, context: AnimeHostContext): void {
@@ -103,6 +104,11 @@ export function reportRoutes(on: On, context: AnimeHostContext): void {
     authed(accounts, (request, user) => {
       const details = fieldOf(request, "details").trim();
       if (details === "") return fail("请填写问题描述");
+      const attachments = fieldOf(request, "attachments");
+      const pictures = attachments === "" ? [] : attachments.split("||");
+      if (pictures.length > MAX_REPORT_PICTURES)
+        return fail(`最多上传${MAX_REPORT_PICTURES}张截图`);
+      if (!pictures.every((url) => /^https?:\/\//.test(url))) return fail("截图地址不正确");
       catalogue.reports.push({
         uid: user.uid,
         device: fieldOf(request, "device"),

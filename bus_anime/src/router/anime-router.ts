@@ -31,6 +31,9 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.animeFeedback]: lazyPage(() =>
     import("../page/feedback/anime-feedback-page").then((m) => m.AnimeFeedbackPage),
   ),
+  [AnimeRoutes.animeSpecialDetails]: lazyPage(() =>
+    import("../page/topic/anime-special-details-page").then((m) => m.AnimeSpecialDetailsPage),
+  ),
 };
 
 const AnimeRoutePlaceholderPage = lazyPage(() =>

@@ -8,10 +8,21 @@ import { AnimeFeedbackLogic } from "./anime-feedback-logic";
 import styles from "./anime-feedback-page.module.css";
 import { DESC_MAX, PHONE_MODEL_MAX } from "./anime-feedback-state";
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+const DESC_ID = "anime-feedback-desc";
+
+/** A titled part of the form; the title names the input of `inputId` when given. */
+function Section({
+  title,
+  inputId,
+  children,
+}: {
+  title: string;
+  inputId?: string;
+  children: ReactNode;
+}) {
   return (
     <section className={styles.section}>
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={styles.title}>{inputId ? <label htmlFor={inputId}>{title}</label> : title}</h2>
       {children}
     </section>
   );
@@ -49,10 +60,10 @@ export function AnimeFeedbackPage() {
             </span>
           </button>
         </Section>
-        <Section title="请您详细描述一下遇到的问题">
+        <Section title="请您详细描述一下遇到的问题" inputId={DESC_ID}>
           <div className={`${styles.box} ${styles.area}`}>
             <TextArea
-              aria-label="问题描述"
+              id={DESC_ID}
               placeholder="反馈情况描述"
               rows={4}
               maxLength={DESC_MAX}

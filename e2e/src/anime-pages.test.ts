@@ -129,4 +129,38 @@ describe("the anime topic, banner and feedback pages", () => {
     expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(0);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("sets the volume by a vertical drag on the playing video", async () => {
+    const { page } = await openRecommendTab();
+    const anime = backend.anime.anime.find((item) => item.points === 0);
+    if (!anime) throw new Error("no free anime");
+    await page.locator('section[aria-label="动漫"]').getByRole("button", { name: "搜索" }).click();
+    const search = routeOf(page, "/anime/AnimeSearchPage");
+    await search.getByRole("searchbox").fill(anime.title);
+    await search.getByRole("searchbox").press("Enter");
+    await search.getByText(anime.title, { exact: true }).first().click();
+    const details = await detailsShown(page);
+    const video = details.locator("[data-video-panel] video");
+    await video.waitFor();
+    await page.waitForFunction(
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) > 0.5,
+      '.velmora-route[data-route="/anime/AnimeDetailsPage"] [data-video-panel] video',
+      { timeout: 30_000 },
+    );
+    const panel = await details.locator("[data-video-panel]").boundingBox();
+    if (!panel) throw new Error("no panel");
+    const x = panel.x + panel.width / 2;
+    const top = panel.y + panel.height * 0.2;
+    // Down by half the panel's height: from full to half.
+    await page.mouse.move(x, top);
+    await page.mouse.down();
+    await page.mouse.move(x, top + panel.height / 2, { steps: 8 });
+    await details.getByRole("status").filter({ hasText: "音量 50%" }).waitFor();
+    await page.mouse.up();
+    expect(await video.evaluate((element: HTMLVideoElement) => element.volume)).toBeCloseTo(0.5, 1);
+    await expect
+      .poll(() => details.getByRole("status").filter({ hasText: "音量" }).count())
+      .toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

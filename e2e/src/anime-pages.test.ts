@@ -41,11 +41,16 @@ describe("the anime topic, banner and feedback pages", () => {
     return { page, uid: user.uid };
   }
 
-  /** The details page once shown; a new user who is not a member is first offered the sign-in day. */
+  /**
+   * The details page once shown; a new user who is not a member is first offered the sign-in
+   * day when the anime is behind the VIP wall.
+   */
   async function detailsShown(page: Page) {
     const details = routeOf(page, "/anime/AnimeDetailsPage");
-    await details.locator("[data-anime-details]").waitFor({ timeout: 30_000 });
-    await page.getByText("再想想").click();
+    const shown = details.locator("[data-anime-details]");
+    await shown.waitFor({ timeout: 30_000 });
+    const anime = backend.anime.find(Number(await shown.getAttribute("data-anime-details")));
+    if ((anime?.points ?? 0) > 0) await page.getByText("再想想").click();
     return details;
   }
 

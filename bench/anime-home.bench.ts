@@ -116,14 +116,18 @@ const ROOT_PAGE_AT = `new Promise((resolve) => {
   check();
 })`;
 
+interface Loaded {
+  game: FirstScreen;
+  anime: FirstScreen;
+  /** The game home's first screen from the navigation's start. */
+  gameFromStart: number;
+}
+
 /**
  * One load of the app: the game home timed from the root page's first frame, then, once it is
  * shown and the app is idle, the anime home's recommend tab timed from the tap on "动漫".
  */
-async function loadBoth(
-  page: Page,
-  url: string,
-): Promise<{ game: FirstScreen; anime: FirstScreen }> {
+async function loadBoth(page: Page, url: string): Promise<Loaded> {
   await page.goto(url, { waitUntil: "commit" });
   const rootAt = (await page.evaluate(ROOT_PAGE_AT)) as number;
   const game = await firstScreen(page, GAME_HOME, GAME_READY, rootAt);
@@ -136,7 +140,21 @@ async function loadBoth(
     return at;
   });
   const anime = await firstScreen(page, ANIME_RECOMMEND, ANIME_READY, tapAt);
-  return { game, anime };
+  return { game, anime, gameFromStart: rootAt + game.ms };
+}
+
+/**
+ * One load of the app with "动漫" tapped in the root page's first frame: the recommend tab's
+ * first screen from the navigation's start (the game home loads beside it, as it does when a
+ * user goes to the tab at once).
+ */
+async function loadAnimeAtOnce(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: "commit" });
+  await page.evaluate(ROOT_PAGE_AT);
+  await page.getByRole("tab", { name: "动漫", exact: true }).evaluate((element) => {
+    (element as HTMLElement).click();
+  });
+  return (await firstScreen(page, ANIME_RECOMMEND, ANIME_READY, 0)).ms;
 }
 
 /** Opens the latest tab and pages it in until `LOADED_ITEMS` tiles are loaded. */
@@ -217,11 +235,14 @@ try {
   const page = await context.newPage();
   await loadBoth(page, app.url);
   await page.waitForTimeout(1000);
-  const loads: { game: FirstScreen; anime: FirstScreen }[] = [];
-  for (let run = 0; run < RUNS; run += 1) loads.push(await loadBoth(page, app.url));
+  const loads: Loaded[] = [];
+  const atOnce: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    loads.push(await loadBoth(page, app.url));
+    atOnce.push(await loadAnimeAtOnce(page, app.url));
+  }
   await context.close();
-  const of = (pick: (load: { game: FirstScreen; anime: FirstScreen }) => number): Figure =>
-    figureOf(loads.map(pick));
+  const of = (pick: (load: Loaded) => number): Figure => figureOf(loads.map(pick));
   const game = of((load) => load.game.ms);
   const anime = of((load) => load.anime.ms);
   printFigure("game home first screen with pictures, from the root page's frame, warm", game);
@@ -250,6 +271,20 @@ try {
     "ratio anime recommend / game home first screen (goal ≤ 1.0×)",
     anime,
     game,
+    "game home",
+  );
+
+  const gameFromStart = of((load) => load.gameFromStart);
+  const animeFromStart = figureOf(atOnce);
+  printFigure("game home first screen with pictures, from the start, warm", gameFromStart);
+  printFigure(
+    "anime recommend tab first screen with pictures, from the start, 动漫 tapped at once, warm",
+    animeFromStart,
+  );
+  printRatio(
+    "ratio anime recommend / game home first screen, from the start",
+    animeFromStart,
+    gameFromStart,
     "game home",
   );
 

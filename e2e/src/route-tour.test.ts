@@ -55,6 +55,17 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/cartoon/MoreCartoonListPage": [{ name: "少年", type: "tag" }, "MoreCartoonParams"],
   "/cartoon/CartoonAuthorListPage": ["南风", null],
   "/cartoon/CartoonFeedbackPage": [{ id: 1, title: "星河旅店" }, "CartoonDetailsInfo"],
+  "/anime/AnimeSpecialDetailsPage": [
+    {
+      topic_id: 101,
+      topic_name: "夏日青春物语",
+      topic_rel_vod: "5001,5008,5015",
+      topic_pic_thumb: "",
+      topic_blurb: "汗水、海风与烟花。",
+    },
+    "AnimeSpecialInfo",
+  ],
+  "/anime/AnimeFeedbackPage": [{ id: 5001, title: "星辰物语" }, "AnimeDetailsInfo"],
 };
 
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.

@@ -11,16 +11,19 @@ import {
 import { listOf } from "bus_common/json";
 import { HistoryRecordManager } from "bus_common/manager/record";
 import {
+  BannerInfo,
   CommentType,
   CommonHistoryIdInfo,
   CommonSearchRspResult,
   UserVipStatus,
 } from "bus_common/model";
 import { type BaseEntity, Method } from "bus_common/net";
+import { isJsonMap } from "platform/json";
 import {
   AnimeClassifyInfo,
   AnimeDetailsInfo,
   AnimeListInfo,
+  AnimeSpecialInfo,
   AnimeTagDetails,
 } from "../model/index";
 import {
@@ -35,6 +38,12 @@ export interface AnimeSearchFilters {
   sortField?: string | null;
   tag?: string | null;
   typeId?: string | null;
+}
+
+/** A banner card: the anime it shows and the banner target it leads to (kind 0 when none). */
+export interface AnimeBanner {
+  readonly item: AnimeListInfo;
+  readonly target: BannerInfo;
 }
 
 /** A list's items, or the message of the failed request. */
@@ -284,8 +293,32 @@ export class AnimeApi {
     return (entity.isSucceed ? entity.data : null) ?? [];
   }
 
-  getAnimeBannerList(): Promise<AnimeListInfo[]> {
-    return this.animeList(Method.get, "/api/cartoon/getBannerList", {}, { cache: true });
+  /** The anime topics of the catalogue; empty on failure. */
+  async getAnimeTopicList(): Promise<AnimeSpecialInfo[]> {
+    const entity = await road().requestNetwork(Method.get, "/api/cartoon/getTopicList", {
+      queryParameters: { target_type: videoType },
+      options: cacheable,
+      hostModule: anime,
+      type: listOf(AnimeSpecialInfo),
+    });
+    return (entity.isSucceed ? entity.data : null) ?? [];
+  }
+
+  async getAnimeBannerList(): Promise<AnimeListInfo[]> {
+    return (await this.getAnimeBanners()).map((banner) => banner.item);
+  }
+
+  /** The banners, each an anime and the banner target it may carry; empty on failure. */
+  async getAnimeBanners(): Promise<AnimeBanner[]> {
+    const entity = await road().requestNetwork(Method.get, "/api/cartoon/getBannerList", {
+      options: cacheable,
+      hostModule: anime,
+      type: listOf("dynamic"),
+    });
+    if (!entity.isSucceed) return [];
+    return (entity.data ?? [])
+      .filter(isJsonMap)
+      .map((json) => ({ item: AnimeListInfo.fromJson(json), target: BannerInfo.fromJson(json) }));
   }
 
   getAnimeRecommendList(animeId: number): Promise<AnimeListInfo[]> {

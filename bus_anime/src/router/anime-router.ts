@@ -43,6 +43,12 @@ const builtPages: Partial<Record<string, ComponentType>> = {
   [AnimeRoutes.moreAnimeHot]: lazyPage(() =>
     import("../page/legacy/more/more-anime-hot-page").then((m) => m.MoreAnimeHotPage),
   ),
+  [AnimeRoutes.animeFeedback]: lazyPage(() =>
+    import("../page/feedback/anime-feedback-page").then((m) => m.AnimeFeedbackPage),
+  ),
+  [AnimeRoutes.animeSpecialDetails]: lazyPage(() =>
+    import("../page/topic/anime-special-details-page").then((m) => m.AnimeSpecialDetailsPage),
+  ),
 };
 
 const AnimeRoutePlaceholderPage = lazyPage(() =>

@@ -38,6 +38,7 @@ export async function startAnimeTestBackend(): Promise<AnimeTestBackend> {
   await AnimeCore.init();
   CommonCore.instance.setEnvironmentHostFunction({
     animeApiHost: () => backend.addresses.animeHost,
+    mainApiHost: () => backend.addresses.mainHost,
   });
   let uid = "";
   CommonCore.instance.userManager = {

@@ -1,15 +1,16 @@
 import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { ScrollingDotsPagination } from "bus_common/widget";
-import { logger } from "platform/log";
 import { useState } from "react";
-import type { AnimeListInfo } from "../model/index";
+import type { AnimeBanner } from "../api/anime-api";
 import { AnimeImageUtils } from "../utils/anime-image-utils";
+import { tapAnimeBanner } from "./anime-banner-tap";
 import styles from "./anime-home-elements.module.css";
 
 const AUTOPLAY_MS = 5000;
 
-function BannerPage({ item }: { item: AnimeListInfo | null }) {
+function BannerPage({ banner }: { banner: AnimeBanner | null }) {
+  const item = banner?.item ?? null;
   const placeholder = AnimeImageUtils.getImage("banner_place_bg", "100%", "100%", { fit: "cover" });
   return (
     <div className={styles.bannerPage}>
@@ -22,8 +23,13 @@ function BannerPage({ item }: { item: AnimeListInfo | null }) {
           : placeholder}
       </div>
       <div className={styles.frost} />
-      {item && (
-        <button type="button" className={styles.bannerCard} onClick={() => logger.info("点击了")}>
+      {banner && item && (
+        <button
+          type="button"
+          className={styles.bannerCard}
+          aria-label={item.title ?? ""}
+          onClick={() => tapAnimeBanner(banner)}
+        >
           {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", {
             fit: "cover",
             placeholderWidget: AnimeImageUtils.getImage("banner_place", "100%", "100%", {
@@ -40,7 +46,7 @@ function BannerPage({ item }: { item: AnimeListInfo | null }) {
  * The banner carousel at the top of a tab page, under the home's 96-high header: a blurred copy
  * of the picture behind its card; with two or more items it moves every 5 s and shows dots.
  */
-export function AnimeHomeBannerWidget({ items }: { items: readonly AnimeListInfo[] }) {
+export function AnimeHomeBannerWidget({ items }: { items: readonly AnimeBanner[] }) {
   const [position, setPosition] = useState(0);
   const moving = items.length >= 2;
   const pages = items.length > 0 ? items : [null];
@@ -59,9 +65,9 @@ export function AnimeHomeBannerWidget({ items }: { items: readonly AnimeListInfo
         onIndexChange={setPosition}
         className={styles.bannerSwiper}
       >
-        {pages.map((item, index) => (
-          <Swiper.Item key={item?.id ?? `empty-${index}`}>
-            <BannerPage item={item} />
+        {pages.map((banner, index) => (
+          <Swiper.Item key={banner?.item.id ?? `empty-${index}`}>
+            <BannerPage banner={banner} />
           </Swiper.Item>
         ))}
       </Swiper>

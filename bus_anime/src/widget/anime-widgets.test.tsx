@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { VipModule } from "bus_common/manager/vip";
+import { BannerInfo } from "bus_common/model";
 import { CommonServiceManager } from "bus_common/service";
 import { CacheUtil } from "bus_common/storage";
 import { recordingAppService } from "bus_common/testing/view";
@@ -36,9 +37,10 @@ describe("the section title", () => {
 
 describe("the banner", () => {
   const items = (count: number) =>
-    Array.from({ length: count }, (_, n) =>
-      AnimeListInfo.fromJson({ id: n + 1, pic: `http://p/${n}.png` }),
-    );
+    Array.from({ length: count }, (_, n) => ({
+      item: AnimeListInfo.fromJson({ id: n + 1, pic: `http://p/${n}.png` }),
+      target: new BannerInfo(),
+    }));
 
   it.each([
     [0, 0, false],

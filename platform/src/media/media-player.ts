@@ -23,6 +23,8 @@ export interface MediaPlayerSnapshot {
   /** 0 while unknown. */
   readonly durationMs: number;
   readonly muted: boolean;
+  /** From 0 (silent) to 1 (full). */
+  readonly volume: number;
   /** The last failure's text; empty unless the state is "error". */
   readonly error: string;
 }
@@ -40,6 +42,8 @@ export interface MediaPlayer {
   pause(): void;
   seekTo(positionMs: number): void;
   setMuted(muted: boolean): void;
+  /** Sets the volume, kept within 0 to 1. */
+  setVolume(volume: number): void;
   setRate(rate: number): void;
   /** Closes the stream; the player can open another. */
   stop(): void;
@@ -58,7 +62,13 @@ export const IDLE_SNAPSHOT: MediaPlayerSnapshot = {
   positionMs: 0,
   durationMs: 0,
   muted: false,
+  volume: 1,
   error: "",
 };
+
+/** A volume within 0 to 1; anything not a number leaves it full. */
+export function clampVolume(volume: number): number {
+  return Number.isFinite(volume) ? Math.min(Math.max(volume, 0), 1) : 1;
+}
 
 export type MediaPlayerFactory = () => MediaPlayer;

@@ -1,4 +1,5 @@
 import {
+  clampVolume,
   IDLE_SNAPSHOT,
   type MediaOpenOptions,
   type MediaPlayer,
@@ -12,6 +13,7 @@ export type RecordedMediaCall =
   | { readonly op: "play" | "pause" | "stop" | "dispose" }
   | { readonly op: "seekTo"; readonly positionMs: number }
   | { readonly op: "setMuted"; readonly muted: boolean }
+  | { readonly op: "setVolume"; readonly volume: number }
   | { readonly op: "setRate"; readonly rate: number };
 
 /**
@@ -64,6 +66,11 @@ export class RecordingMediaPlayer implements MediaPlayer {
   setMuted(muted: boolean): void {
     this.calls.push({ op: "setMuted", muted });
     this.events.set({ muted });
+  }
+
+  setVolume(volume: number): void {
+    this.calls.push({ op: "setVolume", volume });
+    this.events.set({ volume: clampVolume(volume) });
   }
 
   setRate(rate: number): void {

@@ -1,6 +1,7 @@
 import type Hls from "hls.js";
 import { createHlsStream, isHlsUrl, loadHls } from "./hls-stream";
 import {
+  clampVolume,
   IDLE_SNAPSHOT,
   type MediaOpenOptions,
   type MediaPlayer,
@@ -51,7 +52,12 @@ export class WebMediaPlayer implements MediaPlayer {
     video.muted = options.muted ?? false;
     video.loop = options.loop ?? false;
     video.autoplay = options.autoplay ?? true;
-    this.events.set({ ...IDLE_SNAPSHOT, state: "loading", muted: video.muted });
+    this.events.set({
+      ...IDLE_SNAPSHOT,
+      state: "loading",
+      muted: video.muted,
+      volume: video.volume,
+    });
     if (!isHlsUrl(source.url) || this.nativeHlsOnly()) {
       video.src = source.url;
       if (video.autoplay) this.play();
@@ -102,6 +108,10 @@ export class WebMediaPlayer implements MediaPlayer {
     this.element.muted = muted;
   }
 
+  setVolume(volume: number): void {
+    this.element.volume = clampVolume(volume);
+  }
+
   setRate(rate: number): void {
     this.element.playbackRate = rate;
   }
@@ -110,7 +120,7 @@ export class WebMediaPlayer implements MediaPlayer {
     this.generation += 1;
     this.detach();
     this.opened = null;
-    this.events.set({ ...IDLE_SNAPSHOT, muted: this.element.muted });
+    this.events.set({ ...IDLE_SNAPSHOT, muted: this.element.muted, volume: this.element.volume });
   }
 
   dispose(): void {
@@ -169,7 +179,7 @@ export class WebMediaPlayer implements MediaPlayer {
       },
       timeupdate: () => this.events.set({ positionMs: ms(video.currentTime) }),
       durationchange: () => this.events.set({ durationMs: ms(video.duration) }),
-      volumechange: () => this.events.set({ muted: video.muted }),
+      volumechange: () => this.events.set({ muted: video.muted, volume: video.volume }),
       ended: () => {
         if (!video.loop) this.events.complete();
       },

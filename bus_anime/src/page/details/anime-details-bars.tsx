@@ -13,7 +13,9 @@ export function AnimeDetailsActions({ logic }: { logic: AnimeDetailsLogic }) {
       <button
         type="button"
         className={styles.action}
-        onClick={() => void navigator.toNamed(AnimeRoutes.animeFeedback)}
+        onClick={() =>
+          void navigator.toNamed(AnimeRoutes.animeFeedback, logic.state.animeDetailsInfo)
+        }
       >
         反馈
       </button>

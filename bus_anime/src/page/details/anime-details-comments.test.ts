@@ -23,7 +23,7 @@ afterAll(async () => {
   await t.stop();
 });
 
-const commentsOf = (id: number) => t.backend.anime.comments.filter((c) => c.animeId === id);
+const commentsOf = (id: number) => t.backend.anime.topComments(id);
 const commentHits = () => t.backend.hits.filter((hit) => hit.path === "/api/cartoon/getComments");
 
 async function open(accept: (anime: { id: number }) => boolean) {

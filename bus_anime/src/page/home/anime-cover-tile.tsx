@@ -6,6 +6,7 @@ import type { AnimeListInfo } from "../../model/index";
 import { AnimeHomeVipWidget } from "../../widget/anime-home-vip-widget";
 import styles from "./anime-cover-tile.module.css";
 import { animePlayCountText } from "./anime-play-count";
+import { uniqueById } from "./anime-tab-scroller";
 
 export interface AnimeCoverTileProps {
   anime: AnimeListInfo;
@@ -65,6 +66,32 @@ export function AnimePlayCountStrip({ count }: { count: number }) {
 }
 
 /** A tab's first-load spinner, centred. */
+/** Two columns of covers with their play counts and tags, each anime once. */
+export function AnimeCountGrid({
+  items,
+  onTap,
+  className,
+}: {
+  items: readonly AnimeListInfo[];
+  onTap: (anime: AnimeListInfo) => void;
+  className?: string;
+}) {
+  return (
+    <div className={`${styles.grid2} ${className ?? ""}`}>
+      {uniqueById(items).map((anime) => (
+        <AnimeCoverTile
+          key={anime.id}
+          anime={anime}
+          onTap={onTap}
+          overlay={<AnimePlayCountStrip count={anime.read_num ?? 0} />}
+        >
+          <div className={styles.line}>{anime.tagList.join(" ")}</div>
+        </AnimeCoverTile>
+      ))}
+    </div>
+  );
+}
+
 export function AnimeTabLoading() {
   return (
     <div className={styles.loading} data-anime-tab="loading">

@@ -52,6 +52,9 @@ describe("the recommend tab", () => {
     expect([state.hotList.length, state.todayList.length]).toEqual([6, 6]);
     expect(state.tagList.length).toBeGreaterThan(0);
     expect(state.tagList.every((tag) => (tag.items ?? []).length > 0)).toBe(true);
+    expect(state.topicList.map((topic) => topic.topic_id)).toEqual(
+      t.backend.anime.topics.map((topic) => topic.id),
+    );
     expect(controller.value).toBe(AnimeHomeHeaderState.top);
     logic.handleScroll(20);
     expect(controller.value).toBe(AnimeHomeHeaderState.scrolled);

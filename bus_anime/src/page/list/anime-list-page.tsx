@@ -1,9 +1,7 @@
 import { MyAppBar, PagedListView } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { AnimeListInfo } from "../../model/index";
-import { AnimeCoverTile, AnimePlayCountStrip } from "../home/anime-cover-tile";
-import tiles from "../home/anime-cover-tile.module.css";
-import { uniqueById } from "../home/anime-tab-scroller";
+import { AnimeCountGrid } from "../home/anime-cover-tile";
 import { AnimeListLogic } from "./anime-list-logic";
 import styles from "./anime-list-page.module.css";
 
@@ -20,18 +18,7 @@ export function AnimeListPage() {
           <PagedListView
             controller={state.dataList}
             renderItems={(items) => (
-              <div className={`${tiles.grid2} ${styles.grid}`}>
-                {uniqueById(items).map((anime) => (
-                  <AnimeCoverTile
-                    key={anime.id}
-                    anime={anime}
-                    onTap={open}
-                    overlay={<AnimePlayCountStrip count={anime.read_num ?? 0} />}
-                  >
-                    <div className={tiles.line}>{anime.tagList.join(" ")}</div>
-                  </AnimeCoverTile>
-                ))}
-              </div>
+              <AnimeCountGrid items={items} onTap={open} className={styles.grid} />
             )}
           />
         )}

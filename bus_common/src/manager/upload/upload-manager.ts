@@ -4,6 +4,7 @@ import { isJsonMap, parseJson } from "platform/json";
 import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
 import { CommonCore, currentUid } from "../../common-core";
+import { SpManager } from "../../storage/sp-manager";
 import { uploadFileName } from "./upload-file";
 
 const RECEIVE_TIMEOUT_MS = 60_000;
@@ -90,7 +91,12 @@ async function _fileUpload(path: string): Promise<string | null> {
     const reply = await _uploadDio().request({
       url: address,
       method: "POST",
-      headers: { accept: "application/json", "user-agent": httpSettings().userAgent },
+      // The main host takes the uploader from the token, not from the form's uid.
+      headers: {
+        accept: "application/json",
+        "user-agent": httpSettings().userAgent,
+        token: SpManager.getToken(),
+      },
       body: form,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
     });

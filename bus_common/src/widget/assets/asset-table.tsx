@@ -109,6 +109,7 @@ export const ASSET_TABLE = {
   ic_cartoon_arrow_small: { icon: RightOutline },
   vip_benefits_arrow: { icon: RightOutline },
   ic_anime_down_arrow_small: { icon: DownOutline },
+  icon_anime_arrow_down: { icon: DownOutline },
   vip_benefits_down: { icon: DownOutline },
   vip_benefits_bell: { icon: BellOutline },
   vip_benefits_book: { icon: EditSOutline },

@@ -58,7 +58,7 @@ export function tokenOf(request: SampleRequest): string {
 /** Runs the handler for the token's user, as a real server would; a "uid" field must name that user. */
 export function authed(
   accounts: AccountStore,
-  handler: (request: SampleRequest, user: SampleUser) => SampleReply,
+  handler: (request: SampleRequest, user: SampleUser) => SampleReply | Promise<SampleReply>,
 ): SampleHandler {
   return (request) => {
     const user = accounts.userOfToken(tokenOf(request));

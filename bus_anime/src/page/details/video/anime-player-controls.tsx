@@ -20,6 +20,7 @@ import { PlayerGlyph } from "./player-glyphs";
 import {
   clockText,
   dragSeekTarget,
+  dragVolumeTarget,
   type SeekIndicator,
   SeekIndicatorLogic,
   seekLabel,
@@ -60,8 +61,8 @@ export interface AnimePlayerControlsProps {
 
 /**
  * The player controls: tap to show or hide (hidden 3 s after the last touch), play and pause,
- * the position, the seek bar, full screen, double-tap seeking on the outer thirds and double
- * speed while a long press is held.
+ * the position, the seek bar, full screen, double-tap seeking on the outer thirds, seeking by a
+ * horizontal drag, the volume by a vertical one, and double speed while a long press is held.
  */
 export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
   const snapshot = usePlayerSnapshot(player);
@@ -79,8 +80,11 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
     from: number;
     long: boolean;
     dragTo: number | null;
+    /** The volume when a vertical drag began; null while the press is no vertical drag. */
+    volumeFrom: number | null;
   } | null>(null);
   const [dragTo, setDragTo] = useState<number | null>(null);
+  const [volumeShown, setVolumeShown] = useState<number | null>(null);
   const lastTap = useRef(0);
   const [seeker] = useState(
     () =>
@@ -116,6 +120,7 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
       from: player.snapshot.positionMs,
       long: false,
       dragTo: null,
+      volumeFrom: null,
     };
     longPress.current = setTimeout(() => {
       if (!press.current) return;
@@ -125,20 +130,28 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
     }, LONG_PRESS_MS);
   };
 
-  // A horizontal drag seeks: the target shows while dragging and is taken on release.
+  // A horizontal drag seeks: the target shows while dragging and is taken on release. A vertical
+  // one sets the volume as it goes (the web has no screen brightness to set).
   const onPointerMove = (event: PointerEvent) => {
     const started = press.current;
     if (!started || started.long) return;
     const dx = event.clientX - started.x;
-    if (
-      started.dragTo === null &&
-      (Math.abs(dx) < TAP_SLOP_PX || Math.abs(dx) < Math.abs(event.clientY - started.y))
-    )
-      return;
-    if (longPress.current) clearTimeout(longPress.current);
-    const width = (event.currentTarget as HTMLElement).getBoundingClientRect().width;
-    started.dragTo = dragSeekTarget(started.from, dx, width, player.snapshot.durationMs);
-    setDragTo(started.dragTo);
+    const dy = event.clientY - started.y;
+    const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
+    if (started.dragTo === null && started.volumeFrom === null) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < TAP_SLOP_PX) return;
+      if (longPress.current) clearTimeout(longPress.current);
+      if (Math.abs(dy) > Math.abs(dx)) started.volumeFrom = player.snapshot.volume;
+    }
+    if (started.volumeFrom !== null) {
+      const volume = dragVolumeTarget(started.volumeFrom, dy, rect.height);
+      player.setVolume(volume);
+      if (volume > 0 && player.snapshot.muted) player.setMuted(false);
+      setVolumeShown(volume);
+    } else {
+      started.dragTo = dragSeekTarget(started.from, dx, rect.width, player.snapshot.durationMs);
+      setDragTo(started.dragTo);
+    }
     touched();
   };
 
@@ -155,12 +168,13 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
       player.seekTo(started.dragTo);
       setDragTo(null);
     }
+    setVolumeShown(null);
     return started;
   };
 
   const onPointerUp = (event: PointerEvent) => {
     const started = endPress();
-    if (!started || started.long || started.dragTo !== null) return;
+    if (!started || started.long || started.dragTo !== null || started.volumeFrom !== null) return;
     if (Math.hypot(event.clientX - started.x, event.clientY - started.y) > TAP_SLOP_PX) return;
     const rect = (event.currentTarget as HTMLElement).getBoundingClientRect();
     const side = seekSideAt(event.clientX - rect.left, rect.width);
@@ -234,6 +248,11 @@ export function AnimePlayerControls({ player, box }: AnimePlayerControlsProps) {
         </div>
       )}
       {fast && <div className={styles.speed}>2.0倍速播放中</div>}
+      {volumeShown !== null && (
+        <div className={styles.speed} role="status">
+          音量 {Math.round(volumeShown * 100)}%
+        </div>
+      )}
       {dragTo !== null && (
         <div className={styles.speed}>
           {clockText(dragTo)} / {clockText(snapshot.durationMs)}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   clockText,
   dragSeekTarget,
+  dragVolumeTarget,
   type SeekIndicator,
   SeekIndicatorLogic,
   seekLabel,
@@ -60,6 +61,15 @@ describe("double-tap seeking", () => {
     ["past the end", 20_000, 375, 30_000, 30_000],
   ])("a drag %s lands where it should", (_name, from, dx, duration, target) => {
     expect(dragSeekTarget(from, dx, 375, duration)).toBe(target);
+  });
+
+  it.each([
+    ["half the height up from half", 0.5, -117, 1],
+    ["a quarter down from full", 1, 58.5, 0.75],
+    ["past silent", 0.2, 234, 0],
+    ["past full", 0.9, -100, 1],
+  ])("a vertical drag %s sets the volume", (_name, from, dy, volume) => {
+    expect(dragVolumeTarget(from, dy, 234)).toBe(volume);
   });
 
   it.each([

@@ -86,6 +86,15 @@ export function dragSeekTarget(
   return Math.round(Math.min(Math.max(target, 0), Math.max(durationMs, 0)));
 }
 
+/**
+ * The volume after a vertical drag of `dy` px (downward positive) over a box `height` high from
+ * `from`: a drag over the box's whole height goes from silent to full.
+ */
+export function dragVolumeTarget(from: number, dy: number, height: number): number {
+  const target = from - dy / Math.max(height, 1);
+  return Math.round(Math.min(Math.max(target, 0), 1) * 100) / 100;
+}
+
 /** "mm:ss", or "h:mm:ss" from an hour on. */
 export function clockText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));

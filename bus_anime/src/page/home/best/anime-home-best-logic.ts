@@ -37,7 +37,7 @@ export class AnimeHomeBastLogic extends Logic {
     const section = (position: string) =>
       this.api.getAnimeRecommendPage(null, BEST_SECTION_SIZE, position);
     const [banner, masterpiece, highScore] = await Promise.all([
-      this.api.getAnimeBannerList(),
+      this.api.getAnimeBanners(),
       section(MASTERPIECE_POSITION),
       section(HIGH_SCORE_POSITION),
     ]);

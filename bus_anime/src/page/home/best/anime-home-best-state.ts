@@ -1,3 +1,4 @@
+import type { AnimeBanner } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
 import { AnimeHomeScrollStateController } from "../anime-home-scroll-state";
 
@@ -7,7 +8,7 @@ export const BEST_SECTION_SIZE = 8;
 
 export interface AnimeHomeBastState {
   scrollStateController: AnimeHomeScrollStateController;
-  bannerList: AnimeListInfo[];
+  bannerList: AnimeBanner[];
   /** No load has ended yet. */
   isLoading: boolean;
   /** A load ended with both sections failed: the error view offers a retry. */

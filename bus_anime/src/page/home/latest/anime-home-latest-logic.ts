@@ -53,7 +53,7 @@ export class AnimeHomeLatestLogic extends Logic {
     this.started.add(this.state.headType);
     const list = this.currentList.refresh();
     if (!isNeedLoadBanner) return list;
-    const [banner] = await Promise.all([this.api.getAnimeBannerList(), list]);
+    const [banner] = await Promise.all([this.api.getAnimeBanners(), list]);
     if (this.isClosed) return;
     this.state.bannerList = banner;
     this.update();

@@ -1,4 +1,5 @@
 import type { PagedListController } from "bus_common/widget";
+import type { AnimeBanner } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
 import { AnimeHomeScrollStateController } from "../anime-home-scroll-state";
 
@@ -22,7 +23,7 @@ export const LATEST_PAGE_SIZE = 20;
 export interface AnimeHomeLatestState {
   scrollStateController: AnimeHomeScrollStateController;
   headType: AnimeHomeLatestHeadType;
-  bannerList: AnimeListInfo[];
+  bannerList: AnimeBanner[];
   /** Each filter's own list and paging, kept while another filter is shown. */
   infoMap: Map<AnimeHomeLatestHeadType, PagedListController<AnimeListInfo>>;
 }

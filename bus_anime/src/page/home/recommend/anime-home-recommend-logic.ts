@@ -3,7 +3,7 @@ import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AnimeApi } from "../../../api/anime-api";
-import type { AnimeListInfo, AnimeTagDetails } from "../../../model/index";
+import type { AnimeListInfo, AnimeSpecialInfo, AnimeTagDetails } from "../../../model/index";
 import { AnimeRoutes } from "../../../router/anime-routes";
 import { AnimeDetailsLogic } from "../../details/anime-details-logic";
 import {
@@ -54,22 +54,24 @@ export class AnimeHomeRecommendLogic extends Logic {
   /** Loads every section; the header follows the list's offset once they are in. */
   async loadData(offset = 0): Promise<void> {
     const { state } = this;
-    const banner = this.api.getAnimeBannerList().then((list) => {
+    const banner = this.api.getAnimeBanners().then((list) => {
       if (this.isClosed) return;
       state.bannerList = list;
       this.update();
     });
-    const [, tags, hot, today] = await Promise.all([
+    const [, tags, hot, today, topics] = await Promise.all([
       state.overList.refresh(),
       this.api.getAnimeRecommendTagList(null, TAG_SIZE),
       this.api.getAnimeRecommendList2(null, SECTION_SIZE, { position: HOT_POSITION }),
       this.api.getAnimeRecommendList2(null, SECTION_SIZE, { position: TODAY_POSITION }),
+      this.api.getAnimeTopicList(),
       banner,
     ]);
     if (this.isClosed) return;
     state.tagList = tagsWithItems((tags.isSucceed ? tags.data : null) ?? []);
     state.hotList = hot;
     state.todayList = today;
+    state.topicList = topics;
     state.isLoading = false;
     this.update();
     this.handleScroll(offset);
@@ -99,6 +101,10 @@ export class AnimeHomeRecommendLogic extends Logic {
 
   toTags(): void {
     void navigator.toNamed(AnimeRoutes.animeTags);
+  }
+
+  toTopic(topic: AnimeSpecialInfo): void {
+    void navigator.toNamed(AnimeRoutes.animeSpecialDetails, topic);
   }
 
   toDetails(item: AnimeListInfo): void {

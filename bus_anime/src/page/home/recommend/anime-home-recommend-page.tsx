@@ -1,7 +1,8 @@
+import { ImageLoadUtils } from "bus_common/image";
 import { AssetIcon, EmptyDataWidget, PagedListBody } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useEffect, useState } from "react";
-import type { AnimeListInfo, AnimeTagDetails } from "../../../model/index";
+import type { AnimeListInfo, AnimeSpecialInfo, AnimeTagDetails } from "../../../model/index";
 import { AnimeHomeBannerWidget } from "../../../widget/anime-home-banner-widget";
 import { AnimeHomeTitleWidget } from "../../../widget/anime-home-title-widget";
 import {
@@ -97,6 +98,32 @@ function TagBlock({
   );
 }
 
+function TopicRow({
+  topics,
+  onTap,
+}: {
+  topics: readonly AnimeSpecialInfo[];
+  onTap: (topic: AnimeSpecialInfo) => void;
+}) {
+  return (
+    <div className={styles.topicRow}>
+      {topics.map((topic) => (
+        <button
+          key={topic.topic_id}
+          type="button"
+          className={styles.topic}
+          onClick={() => onTap(topic)}
+        >
+          <span className={styles.topicCover}>
+            {ImageLoadUtils.load(topic.topic_pic_thumb ?? "", "100%", "100%", { fit: "cover" })}
+          </span>
+          <span className={styles.topicName}>{topic.topic_name ?? ""}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function CompletedGrid({ items, onTap }: { items: readonly AnimeListInfo[]; onTap: Open }) {
   return (
     <div className={tiles.grid2}>
@@ -152,6 +179,12 @@ export function AnimeHomeRecommendPage({ controller }: AnimeHomeTabPageProps) {
         <section className={styles.section}>
           <AnimeHomeTitleWidget title="热门类型" index={2} />
           <TagBlock tags={state.tagList} onTap={open} onAll={() => logic.toTags()} />
+        </section>
+      )}
+      {state.topicList.length > 0 && (
+        <section className={styles.section}>
+          <AnimeHomeTitleWidget title="精选专题" index={3} />
+          <TopicRow topics={state.topicList} onTap={(topic) => logic.toTopic(topic)} />
         </section>
       )}
       <section>

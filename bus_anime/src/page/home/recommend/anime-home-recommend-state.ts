@@ -1,5 +1,6 @@
 import type { PagedListController } from "bus_common/widget";
-import type { AnimeListInfo, AnimeTagDetails } from "../../../model/index";
+import type { AnimeBanner } from "../../../api/anime-api";
+import type { AnimeListInfo, AnimeSpecialInfo, AnimeTagDetails } from "../../../model/index";
 import { AnimeHomeScrollStateController } from "../anime-home-scroll-state";
 
 export const COMPLETED_PAGE_SIZE = 10;
@@ -7,7 +8,7 @@ export const COMPLETED_PAGE_SIZE = 10;
 export interface AnimeHomeRecommendState {
   /** The home's controller for this tab, handed in by the page. */
   scrollStateController: AnimeHomeScrollStateController;
-  bannerList: AnimeListInfo[];
+  bannerList: AnimeBanner[];
   /** The sections' first load has not ended. */
   isLoading: boolean;
   hotList: AnimeListInfo[];
@@ -15,6 +16,8 @@ export interface AnimeHomeRecommendState {
   /** The "完结推荐" grid, paged by the last item's id. */
   overList: PagedListController<AnimeListInfo>;
   tagList: AnimeTagDetails[];
+  /** The topics row; each opens its topic page. */
+  topicList: AnimeSpecialInfo[];
 }
 
 export function createAnimeHomeRecommendState(
@@ -28,5 +31,6 @@ export function createAnimeHomeRecommendState(
     todayList: [],
     overList,
     tagList: [],
+    topicList: [],
   };
 }

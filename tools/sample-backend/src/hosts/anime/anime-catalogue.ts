@@ -2,6 +2,8 @@
 // user's own collections, votes, likes, comments and purchases as the host records them.
 import type { Random } from "bus_common/testing/random";
 import { nickname, pick } from "../../sample-data";
+import { AnimeTagCatalogue } from "./anime-tag-catalogue";
+import { type SampleTopic, seedTopics } from "./anime-topics";
 
 export const ANIME_CATEGORIES = [
   { type_id: 1, type_name: "热血" },
@@ -66,6 +68,7 @@ const BLURBS = [
   "小镇食堂的老板每天只做一道菜，每道菜背后都有一个温暖的故事。",
   "为了参加全国大赛，吊车尾的社团开始了一场笑料百出的特训。",
 ];
+const REPLIES = ["同感！", "确实，这段我也看了好几遍", "不剧透，后面更精彩", "求同好一起追"];
 const COMMENTS = [
   "这一集的作画太用心了！",
   "追到现在，越来越好看",
@@ -113,6 +116,8 @@ export interface SampleAnimeComment {
   readonly userName: string;
   readonly content: string;
   readonly createTime: string;
+  /** The comment this one answers; 0 for a comment of its own. */
+  readonly replyTo: number;
   likes: Set<string>;
 }
 
@@ -138,6 +143,12 @@ export interface AnimeReport {
   readonly attachments: string;
 }
 
+/** A "yyyy-MM-dd HH:mm:ss" time (UTC) moved by `seconds`. */
+function shiftedTime(time: string, seconds: number): string {
+  const at = Date.parse(`${time.replace(" ", "T")}Z`) + seconds * 1000;
+  return new Date(at).toISOString().slice(0, 19).replace("T", " ");
+}
+
 function episodeCount(random: Random, index: number): number {
   // Every fifth anime is a long series of 20 to 30 episodes; a few are films of one.
   if (index % 5 === 0) return 20 + Math.floor(random() * 11);
@@ -156,6 +167,8 @@ export class AnimeCatalogue {
   readonly comments: SampleAnimeComment[] = [];
   readonly watchReports: ReceivedWatchReport[] = [];
   readonly reports: AnimeReport[] = [];
+  readonly tagCatalogue: AnimeTagCatalogue;
+  readonly topics: readonly SampleTopic[];
   private readonly byId = new Map<number, SampleAnime>();
   private readonly states = new Map<string, AnimeUserState>();
   private nextComment = 1;
@@ -207,10 +220,29 @@ export class AnimeCatalogue {
             .toISOString()
             .slice(0, 19)
             .replace("T", " "),
+          replyTo: 0,
           likes: new Set(),
         });
       }
     }
+    // Every third comment has a few replies, a minute apart.
+    for (const comment of this.comments.filter((item) => item.id % 3 === 0)) {
+      const count = 1 + Math.floor(random() * 4);
+      for (let n = 0; n < count; n += 1) {
+        this.comments.push({
+          id: this.nextComment++,
+          animeId: comment.animeId,
+          uid: String(300000 + n),
+          userName: nickname(random),
+          content: pick(random, REPLIES),
+          createTime: shiftedTime(comment.createTime, (n + 1) * 60),
+          replyTo: comment.id,
+          likes: new Set(),
+        });
+      }
+    }
+    this.tagCatalogue = new AnimeTagCatalogue(ANIME_TAGS, this.anime);
+    this.topics = seedTopics(this.anime);
   }
 
   find(id: number | string): SampleAnime | null {
@@ -231,11 +263,13 @@ export class AnimeCatalogue {
     return this.find(animeId)?.episodes.find((item) => String(item.id) === String(plotId)) ?? null;
   }
 
+  /** A new comment, listed first; a reply (to `replyTo`) goes after the earlier replies. */
   addComment(
     anime: SampleAnime,
     uid: string,
     userName: string,
     content: string,
+    replyTo = 0,
   ): SampleAnimeComment {
     const comment: SampleAnimeComment = {
       id: this.nextComment++,
@@ -244,9 +278,21 @@ export class AnimeCatalogue {
       userName,
       content,
       createTime: new Date().toISOString().slice(0, 19).replace("T", " "),
+      replyTo,
       likes: new Set(),
     };
-    this.comments.unshift(comment);
+    if (replyTo === 0) this.comments.unshift(comment);
+    else this.comments.push(comment);
     return comment;
+  }
+
+  /** The comments of an anime that answer none, newest first. */
+  topComments(animeId: number): SampleAnimeComment[] {
+    return this.comments.filter((comment) => comment.animeId === animeId && comment.replyTo === 0);
+  }
+
+  /** The replies to a comment, oldest first. */
+  repliesTo(commentId: number): SampleAnimeComment[] {
+    return this.comments.filter((comment) => comment.replyTo === commentId);
   }
 }

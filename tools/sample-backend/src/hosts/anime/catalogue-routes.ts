@@ -1,6 +1,6 @@
 import type { On, SampleHandler } from "../../router";
 import { fail, fieldOf, idsOf, intOf, ok } from "../host-replies";
-import { ANIME_CATEGORIES, ANIME_TAGS, type SampleAnime } from "./anime-catalogue";
+import { ANIME_CATEGORIES, type SampleAnime } from "./anime-catalogue";
 import {
   type AnimeHostContext,
   pageAfter,
@@ -9,6 +9,7 @@ import {
   wrongTargetType,
 } from "./anime-context";
 import { animeDetailsJson, animeListJson, coverOf, searchResultJson } from "./anime-json";
+import { TAG_COUNT } from "./anime-tag-catalogue";
 
 const RECOMMEND_PATH = /^\/api\/cartoons\/(\d+)\/recommend$/;
 
@@ -57,12 +58,14 @@ export function catalogueRoutes(on: On, context: AnimeHostContext): SampleHandle
   on("GET", "/api/cartoon/getRecommendTagList", (request) => {
     const refused = wrongTargetType(request);
     if (refused) return refused;
-    const tags = ANIME_TAGS.map((name, index) => ({ id: index + 1, name }));
-    const size = sizeOf(request, "size", 6);
+    const { tags } = catalogue.tagCatalogue;
+    const size = Math.min(Math.max(intOf(request, "size", 6), 1), TAG_COUNT);
     const page = pageAfter(tags, (tag) => tag.id, fieldOf(request, "last_id"), size);
     return ok(
       page.map((tag) => {
-        const items = all.filter((anime) => anime.tags.includes(tag.name)).slice(0, 6);
+        const items = all
+          .filter((anime) => catalogue.tagCatalogue.has(tag.name, anime))
+          .slice(0, 6);
         return {
           id: tag.id,
           tag_name: tag.name,
@@ -81,7 +84,36 @@ export function catalogueRoutes(on: On, context: AnimeHostContext): SampleHandle
 
   on("GET", "/api/cartoons/categories", () => ok(ANIME_CATEGORIES));
 
-  on("GET", "/api/cartoon/getBannerList", (request) => ok(list(request, byRecommend.slice(0, 5))));
+  // The comic side answers its own topics; these are the anime ones.
+  on("GET", "/api/cartoon/getTopicList", (request) => {
+    const refused = wrongTargetType(request);
+    if (refused) return refused;
+    return ok(
+      catalogue.topics.map((topic, at) => {
+        const first = catalogue.find(topic.animeIds[0] ?? 0);
+        return {
+          topic_id: topic.id,
+          topic_name: topic.name,
+          topic_sort: at,
+          topic_rel_vod: topic.animeIds.join(","),
+          topic_pic_thumb: first ? coverOf(context, first) : "",
+          topic_blurb: topic.blurb,
+        };
+      }),
+    );
+  });
+
+  // Five banners: four open the anime they show, the last leads to a web page by the shared
+  // banner rule (target kind 5).
+  on("GET", "/api/cartoon/getBannerList", (request) =>
+    ok(
+      list(request, byRecommend.slice(0, 5)).map((item, at) =>
+        at === 4
+          ? { ...item, item_target_type: 5, item_target_content: "https://www.example.com/anime" }
+          : item,
+      ),
+    ),
+  );
 
   // The banner positions of the shared banner read: a picture each, leading to an anime's page.
   on("GET", "/api/banner/getBanner", (request) => {

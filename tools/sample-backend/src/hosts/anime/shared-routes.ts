@@ -45,7 +45,7 @@ export function searchRoutes(on: On, context: AnimeHostContext): void {
         (keyword === "" ||
           anime.title.includes(keyword) ||
           anime.tags.some((name) => name.includes(keyword))) &&
-        (tag === "" || anime.tags.includes(tag)) &&
+        (tag === "" || catalogue.tagCatalogue.has(tag, anime)) &&
         (typeId === "" || String(anime.typeId) === typeId),
     );
     if (sort) found = [...found].sort((a, b) => sort(a, b) || a.id - b.id);

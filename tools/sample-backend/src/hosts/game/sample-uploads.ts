@@ -15,6 +15,19 @@ const PACKAGE_KINDS = /\.(apk|xapk|apks)$/i;
 const PICTURE_KINDS = /\.(png|jpe?g|webp|gif)$/i;
 const MAX_FILE_BYTES = 512 * 1024 * 1024;
 
+const PICTURE_TYPES: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  gif: "image/gif",
+};
+
+/** Pictures go out as pictures, so that a page can show them; anything else as bytes. */
+function contentTypeOf(name: string): string {
+  return PICTURE_TYPES[name.split(".").pop()?.toLowerCase() ?? ""] ?? "application/octet-stream";
+}
+
 const md5 = (data: string | Uint8Array) => createHash("md5").update(data).digest("hex");
 
 async function formOf(request: SampleRequest): Promise<FormData | null> {
@@ -80,18 +93,22 @@ export function sampleUploadRoutes(on: On, accounts: AccountStore, selfHost: str
     return ok({ file_path: store(name, whole) }, "上传完成");
   });
 
-  on("POST", "/admin/FileUpload/upload", async (request) => {
-    const form = await formOf(request);
-    const file = form?.get("file");
-    if (!form || !(file instanceof File)) return fail("缺少文件");
-    if (!accounts.users.has(String(form.get("uid") ?? ""))) return fail("用户不存在", 403);
-    if (!PICTURE_KINDS.test(file.name)) return fail("只能上传图片");
-    return ok({ url: store(file.name, new Uint8Array(await file.arrayBuffer())) });
-  });
+  // The uploader is the token's user; a "uid" field naming someone else is refused.
+  on(
+    "POST",
+    "/admin/FileUpload/upload",
+    authed(accounts, async (request) => {
+      const form = await formOf(request);
+      const file = form?.get("file");
+      if (!form || !(file instanceof File)) return fail("缺少文件");
+      if (!PICTURE_KINDS.test(file.name)) return fail("只能上传图片");
+      return ok({ url: store(file.name, new Uint8Array(await file.arrayBuffer())) });
+    }),
+  );
 
   on("GET", FILE_PATH, (request) => {
     const file = stored.get(fieldOf(request, "key"));
     if (!file) return { status: 404, body: "文件不存在" };
-    return { body: file.bytes, headers: { "content-type": "application/octet-stream" } };
+    return { body: file.bytes, headers: { "content-type": contentTypeOf(file.name) } };
   });
 }

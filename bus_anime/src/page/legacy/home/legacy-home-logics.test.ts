@@ -91,14 +91,14 @@ describe("the 推荐 sub-tab", () => {
 });
 
 describe("the 标签分类 sub-tab", () => {
-  it("pages the 20 tags 18 at a time after the last tag's id, each tag with its anime", async () => {
+  it("pages the tags 18 at a time after the last tag's id, each tag with its anime", async () => {
     const from = t.backend.hits.length;
     const logic = started(new TabAnimeHomeTagLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     const list = logic.state.dataList;
     expect([list.items.length, list.hasMore]).toEqual([18, true]);
     await list.loadMore();
-    expect([list.items.length, list.hasMore]).toEqual([20, false]);
+    expect([list.items.length, list.hasMore]).toEqual([36, true]);
     const reads = hitsTo(from, "/api/cartoon/getRecommendTagList");
     expect(reads.map((hit) => field(hit, "last_id"))).toEqual([null, String(list.items[17]?.id)]);
     expect(reads.every((hit) => field(hit, "size") === "18")).toBe(true);

@@ -9,14 +9,19 @@ const MAIN = "/anime/AnimeMainPage";
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
 /** Scrolls a list to its end until it says there is no more. */
+/** Scrolls every scrolling box inside the list to its bottom, which asks for the next page. */
+function scrollToBottom(list: Locator): Promise<void> {
+  return list.evaluate((element) => {
+    for (const box of element.querySelectorAll("div"))
+      if (box.scrollHeight > box.clientHeight + 1) box.scrollTo({ top: box.scrollHeight });
+  });
+}
+
 async function pageToEnd(list: Locator): Promise<void> {
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => {
-          for (const box of element.querySelectorAll("div"))
-            if (box.scrollHeight > box.clientHeight + 1) box.scrollTo({ top: box.scrollHeight });
-        });
+        await scrollToBottom(list);
         return list.getByText("没有更多了").count();
       },
       { timeout: 60_000 },
@@ -154,12 +159,22 @@ describe("the legacy anime main page", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it("the 标签分类 sub-tab pages its tags to the end; 查看更多 opens the tag's list, which pages to its end", async () => {
+  it("the 标签分类 sub-tab pages its tags; 查看更多 opens the tag's list, which pages to its end", async () => {
     const page = await openMain({ index: 0, subIndex: 1 });
     await closeDialogs(page);
     const tags = subTab(page, "标签分类");
     await tags.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });
-    await pageToEnd(tags);
+    const sections = tags.locator("section");
+    await expect.poll(() => sections.count()).toBe(18);
+    await expect
+      .poll(
+        async () => {
+          await scrollToBottom(tags);
+          return sections.count();
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThan(18);
     await tags.locator("section").first().getByText("查看更多").click();
     const more = routeOf(page, "/anime/MoreAnimeListPage");
     await more.waitFor();

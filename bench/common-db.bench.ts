@@ -217,8 +217,7 @@ function print(where: string, results: Results): void {
     results.check,
     "ms",
   );
-  const first = SIZES[0];
-  const last = SIZES[SIZES.length - 1];
+  const [first, , last] = SIZES;
   const pairs = [
     ["awaited insert", results.awaited],
     ["insert sent together", results.together],

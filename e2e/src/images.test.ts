@@ -71,8 +71,10 @@ describe("picture compression in the browser", () => {
 });
 
 /** The colour at (x, y) of a PNG, read by the page's own decoder. */
-function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
+type Rgba = [red: number, green: number, blue: number, alpha: number];
+
+async function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<Rgba> {
+  const [red, green, blue, alpha] = await page.evaluate(
     async ({ base64, x, y }) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes]));
@@ -83,6 +85,10 @@ function pixelOf(page: Page, png: Buffer, x: number, y: number): Promise<number[
     },
     { base64: png.toString("base64"), x, y },
   );
+  if (red === undefined || green === undefined || blue === undefined || alpha === undefined) {
+    throw new Error(`no pixel at ${x}, ${y}`);
+  }
+  return [red, green, blue, alpha];
 }
 
 describe("asset pictures in the browser", () => {

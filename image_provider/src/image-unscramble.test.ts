@@ -17,23 +17,13 @@ const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
 // The scan as the image servers' format describes it, byte by byte.
 function referenceUnscramble(bytes: Uint8Array, mark: string): Uint8Array {
   if (bytes.length <= scramblePrefix.length) return bytes;
-  const m = ascii(mark);
-  const out: number[] = [];
-  let i = scramblePrefix.length;
-  while (i < bytes.length) {
-    if (i + m.length <= bytes.length && m.every((value, k) => bytes[i + k] === value)) {
-      i += m.length;
-    } else {
-      out.push(bytes[i]);
-      i += 1;
-    }
-  }
+  const out = referenceStrip(bytes, scramblePrefix.length, ascii(mark));
   const text = String.fromCharCode(...out);
   if (/^[A-Za-z0-9+/]*={0,2}$/.test(text) && text.length % 4 !== 1) {
     const padded = text.endsWith("=");
     if (!padded || text.length % 4 === 0) return new Uint8Array(Buffer.from(text, "base64"));
   }
-  return Uint8Array.from(out);
+  return out;
 }
 
 const strips = [
@@ -70,8 +60,9 @@ describe.each(engines)("decryptImage with the $name", (engine) => {
   });
 
   it("answers a body whose prefix differs in one byte unchanged", () => {
-    const bytes = scrambleImage(picture, [10], marker);
-    bytes[20] ^= 1;
+    const bytes = scrambleImage(picture, [10], marker).map((byte, at) =>
+      at === 20 ? byte ^ 1 : byte,
+    );
     expect(decrypt(bytes)).toBe(bytes);
   });
 
@@ -142,13 +133,13 @@ describe.each(engines)("decryptImage with the $name", (engine) => {
 // The removal alone, byte by byte.
 function referenceStrip(bytes: Uint8Array, from: number, m: Uint8Array): Uint8Array {
   const out: number[] = [];
-  let i = from;
-  while (i < bytes.length) {
+  let next = from;
+  for (const [i, byte] of bytes.entries()) {
+    if (i < next) continue;
     if (i + m.length <= bytes.length && m.every((value, k) => bytes[i + k] === value)) {
-      i += m.length;
+      next = i + m.length;
     } else {
-      out.push(bytes[i]);
-      i += 1;
+      out.push(byte);
     }
   }
   return Uint8Array.from(out);

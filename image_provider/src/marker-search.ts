@@ -9,8 +9,10 @@ function masksFor(marker: Uint8Array): Uint16Array {
   let masks = pairMasks.get(id);
   if (!masks) {
     masks = new Uint16Array(65536);
+    const pairs = new DataView(marker.buffer, marker.byteOffset, marker.byteLength);
     for (let k = 0; k + 1 < marker.length; k += 1) {
-      masks[(marker[k] << 8) | marker[k + 1]] |= 1 << k;
+      const pair = pairs.getUint16(k);
+      masks[pair] = (masks[pair] ?? 0) | (1 << k);
     }
     pairMasks.set(id, masks);
   }
@@ -33,7 +35,7 @@ export function findMarkers(bytes: Uint8Array, marker: Uint8Array, from: number)
   let next = from;
   for (let p = from; p < end; p += stride) {
     const mask = masks[pairs.getUint16(p)];
-    if (mask === 0) continue;
+    if (!mask) continue;
     const start = matchAt(bytes, marker, mask, p, next);
     if (start >= 0) {
       found.push(start);

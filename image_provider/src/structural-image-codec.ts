@@ -76,7 +76,7 @@ function jpeg(bytes: Uint8Array, view: DataView): PictureSize | null {
   let size: PictureSize | null = null;
   while (at + 4 <= bytes.length) {
     if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1];
+    const marker = view.getUint8(at + 1);
     if (marker === 0xff) {
       at += 1;
       continue;
@@ -111,8 +111,8 @@ function webp(bytes: Uint8Array, view: DataView): PictureSize | null {
     return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
   }
   if (chunk === "VP8X") {
-    const width = (bytes[24] | (bytes[25] << 8) | (bytes[26] << 16)) + 1;
-    return { width, height: (bytes[27] | (bytes[28] << 8) | (bytes[29] << 16)) + 1 };
+    const uint24 = (at: number) => view.getUint16(at, true) | (view.getUint8(at + 2) << 16);
+    return { width: uint24(24) + 1, height: uint24(27) + 1 };
   }
   return null;
 }

@@ -41,8 +41,8 @@ function signatureTime(signed: string): number | null {
     // An address that came signed holds an older "hvs" before ours: the last one counts.
     const value = new URL(signed).searchParams.getAll("hvs").at(-1);
     if (value === undefined) return null;
-    const stamp = value.split("-")[0];
-    return /^\d+$/.test(stamp) ? Number(stamp) : null;
+    const stamp = /^(\d+)(?:-|$)/.exec(value)?.[1];
+    return stamp === undefined ? null : Number(stamp);
   } catch {
     return null;
   }

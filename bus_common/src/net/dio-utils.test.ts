@@ -140,6 +140,13 @@ function useGroups(main: AxiosInstance[], anime: AxiosInstance[] = []): void {
   );
 }
 
+/** Starts one of the servers and answers its address. */
+async function started(name: string, handler: Handler): Promise<string> {
+  const server = await startServer(name, hits, handler);
+  servers.push(server);
+  return server.origin;
+}
+
 beforeAll(async () => {
   CommonServiceManager.instance.registerService(appService as unknown as AppService);
   EventReportManager.instance.setSinks({
@@ -152,32 +159,27 @@ beforeAll(async () => {
     },
   });
   // One plain server and three stand-ins of one host that differ only for chosen paths.
-  servers.push(await startServer("plain", hits, api));
-  servers.push(
-    await startServer("first", hits, (req, res, body) => {
-      if (req.url?.startsWith("/only-second")) return req.socket.resetAndDestroy();
-      if (req.url === "/late-first") {
-        const late = setTimeout(() => json(res, { code: 0, data: "late" }), 2_300);
-        res.on("close", () => {
-          if (res.writableEnded) return;
-          clearTimeout(late);
-          hits.push("first closed unanswered");
-        });
-        return;
-      }
-      api(req, res, body);
-    }),
-  );
-  servers.push(
-    await startServer("second", hits, (req, res, body) => {
-      if (req.url?.startsWith("/only-second")) return json(res, { code: 0, data: "second" });
-      if (req.url === "/late-first") return req.socket.resetAndDestroy();
-      api(req, res, body);
-    }),
-  );
-  servers.push(await startServer("third", hits, api));
+  plainUrl = await started("plain", api);
+  firstUrl = await started("first", (req, res, body) => {
+    if (req.url?.startsWith("/only-second")) return req.socket.resetAndDestroy();
+    if (req.url === "/late-first") {
+      const late = setTimeout(() => json(res, { code: 0, data: "late" }), 2_300);
+      res.on("close", () => {
+        if (res.writableEnded) return;
+        clearTimeout(late);
+        hits.push("first closed unanswered");
+      });
+      return;
+    }
+    api(req, res, body);
+  });
+  secondUrl = await started("second", (req, res, body) => {
+    if (req.url?.startsWith("/only-second")) return json(res, { code: 0, data: "second" });
+    if (req.url === "/late-first") return req.socket.resetAndDestroy();
+    api(req, res, body);
+  });
+  thirdUrl = await started("third", api);
   endless = await startEndlessServer();
-  [plainUrl, firstUrl, secondUrl, thirdUrl] = servers.map((server) => server.origin);
 });
 
 afterAll(() => Promise.all([...servers, endless].map((server) => server.close())));

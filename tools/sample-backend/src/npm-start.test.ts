@@ -97,11 +97,12 @@ describe("running the sample backend and the app", () => {
     const page = await (await fetch(appUrl)).text();
     expect(page).toContain('id="launch-screen"');
 
-    const [backendPid] = execFileSync("ps", ["-o", "pid=", "--ppid", `${start.child.pid}`])
-      .toString()
-      .trim()
-      .split(/\s+/)
-      .map(Number);
+    // The first child's id: parseInt reads the leading number of the list.
+    const backendPid = Number.parseInt(
+      execFileSync("ps", ["-o", "pid=", "--ppid", `${start.child.pid}`]).toString(),
+      10,
+    );
+    expect(backendPid).toBeGreaterThan(0);
     const backendAt = `http://127.0.0.1:${backendPort}/.env`;
     const served = await (await fetch(new URL(".env", appUrl))).text();
     expect(served).toBe(await (await fetch(backendAt)).text());

@@ -18,11 +18,12 @@ import { NetworkCountInterceptor } from "./network-count-interceptor";
 let backend: SampleBackend;
 let cache: NetworkCacheManager;
 
-const counters = () => [
-  NetworkCountInterceptor.requestCount,
-  NetworkCountInterceptor.successCount,
-  NetworkCountInterceptor.failureCount,
-];
+const counters = () =>
+  [
+    NetworkCountInterceptor.requestCount,
+    NetworkCountInterceptor.successCount,
+    NetworkCountInterceptor.failureCount,
+  ] as const;
 
 const buildClients = (
   main: string,

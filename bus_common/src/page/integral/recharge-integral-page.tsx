@@ -82,7 +82,7 @@ export function RechargeIntegralPayPage({ logic }: { logic: RechargeIntegralLogi
   const { state } = logic;
   const label = state.integralType?.label ?? "";
   const plans = state.rechargePlans ?? [];
-  const option = (chosen: boolean, kind: string) =>
+  const option = (chosen: boolean, kind: string | undefined) =>
     `${styles.option} ${kind} ${chosen ? styles.chosen : ""}`;
   return (
     <div className={styles.column}>

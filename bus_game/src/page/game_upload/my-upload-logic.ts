@@ -8,7 +8,7 @@ import { gameUid } from "../../utils/game-login";
 import { createMyUploadState, type MyUploadState } from "./my-upload-state";
 
 /** The tabs of my uploads, with the review state each asks for. */
-export const MY_UPLOAD_TABS: readonly [string, number][] = [
+const MY_UPLOAD_TABS: readonly [string, number][] = [
   ["审核中", 0],
   ["未通过", 2],
   ["已通过", 1],
@@ -24,7 +24,7 @@ function uploadList(status: number): PagedListController<MyUploadGameModel> {
 /** My uploads: which review state shows, and the list of each. */
 export class MyUploadLogic extends Logic {
   readonly state: MyUploadState = createMyUploadState();
-  readonly lists = MY_UPLOAD_TABS.map(([, status]) => uploadList(status));
+  readonly tabs = MY_UPLOAD_TABS.map(([label, status]) => ({ label, list: uploadList(status) }));
 
   onTabTap(index: number): void {
     if (index === this.state.currentType) return;
@@ -35,7 +35,7 @@ export class MyUploadLogic extends Logic {
   /** A sent upload waits for review: the pending list shows it on return. */
   async openUpload(): Promise<void> {
     const sent = await navigator.toNamed(GameRoutes.gameUpload);
-    if (sent === true && !this.isClosed) void this.lists[0]?.refresh();
+    if (sent === true && !this.isClosed) void this.tabs[0]?.list.refresh();
   }
 }
 

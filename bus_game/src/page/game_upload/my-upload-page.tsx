@@ -12,12 +12,7 @@ import type { MyUploadGameModel } from "../../model/my-upload-game-model";
 import { listKey } from "../../utils/list-key";
 import { secondsText } from "../../utils/seconds-text";
 import { GameColors } from "../../widget/game-colors";
-import {
-  MY_UPLOAD_TABS,
-  MyUploadListLogic,
-  MyUploadLogic,
-  uploadStatusOf,
-} from "./my-upload-logic";
+import { MyUploadListLogic, MyUploadLogic, uploadStatusOf } from "./my-upload-logic";
 import styles from "./my-upload-page.module.css";
 
 function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameModel> }) {
@@ -82,7 +77,7 @@ export function MyUploadPage() {
         }
       />
       <div className={styles.tabs} role="tablist">
-        {MY_UPLOAD_TABS.map(([label], index) => (
+        {logic.tabs.map(({ label }, index) => (
           <button
             className={`${buttonReset} ${styles.tab}`}
             key={label}
@@ -101,9 +96,9 @@ export function MyUploadPage() {
       </div>
       <KeptAliveTabPanels
         current={current}
-        panels={MY_UPLOAD_TABS.map(([label], index) => ({
+        panels={logic.tabs.map(({ label, list }) => ({
           label,
-          render: () => <MyUploadListPage list={logic.lists[index] ?? logic.lists[0]} />,
+          render: () => <MyUploadListPage list={list} />,
         }))}
       />
     </div>

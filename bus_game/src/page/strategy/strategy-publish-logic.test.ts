@@ -44,7 +44,7 @@ describe("StrategyPublishLogic", () => {
       ["   ", "正文"],
       ["标题", "   "],
       ["标题", "正文"],
-    ]) {
+    ] as const) {
       logic.setTitle(title);
       logic.setContent(content);
       expect(await logic.publish()).toBe(false);

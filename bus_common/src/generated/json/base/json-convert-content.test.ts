@@ -80,7 +80,7 @@ describe("JsonConvert", () => {
 });
 
 describe("error messages", () => {
-  const firstLine = () => String(printed()[0]).split("\n")[0];
+  const firstLine = () => String(printed()[0]).replace(/\n.*/s, "");
 
   it.each([
     ["a bad double", () => convertScalar("double", "x"), 'asT<double> Error: "x" is not a number'],

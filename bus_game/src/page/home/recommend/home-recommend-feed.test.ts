@@ -8,8 +8,8 @@ import {
   type HomeRecommendEntry,
 } from "./home-recommend-feed";
 
-const games = (count: number) =>
-  Array.from({ length: count }, (_, index) => GameListModel.fromJson({ id: `g${index}` }));
+const game = (index: number) => GameListModel.fromJson({ id: `g${index}` });
+const games = (count: number) => Array.from({ length: count }, (_, index) => game(index));
 const topic = (name: string, apps: number | null) =>
   GameTopicModel.fromJson({
     name,
@@ -51,17 +51,18 @@ describe("the feed's insertion rule", () => {
   });
 
   it("keeps empty newest and tag blocks, and gives every game a lasting tag picture", () => {
-    const list = games(2);
-    list[1].tagIndex = 3;
+    const [first, second] = [game(0), game(1)];
+    second.tagIndex = 3;
+    const list = [first, second];
     const feed = buildFeed(list, { rank: [], last: [], tags: [], topics: [] }, () => 0.99);
     expect(names(feed)).toEqual(["g0", "g1", "tag", "last"]);
-    expect([list[0]?.tagIndex, list[1]?.tagIndex]).toEqual([4, 3]);
+    expect([first.tagIndex, second.tagIndex]).toEqual([4, 3]);
     buildFeed(
       list,
       { rank: [], last: [], tags: [GameListLabels.fromJson({ name: "动作" })], topics: [] },
       () => 0,
     );
-    expect(list[0]?.tagIndex).toBe(4);
+    expect(first.tagIndex).toBe(4);
     expect(new Set(feed.map((entry) => entry.key)).size).toBe(feed.length);
   });
 });

@@ -197,6 +197,17 @@ export const ASSET_TABLE = {
   rank_8: svg("assets/images/rank_8.svg", "bus_game"),
   rank_9: svg("assets/images/rank_9.svg", "bus_game"),
   rank_10: svg("assets/images/rank_10.svg", "bus_game"),
+  /** The warm ground behind the top of the mine tab and the hot ranking, and the latter's title art. */
+  mine_top_bg: svg("assets/images/mine_top_bg.svg", "bus_game"),
+  rank_top_icon_left: svg("assets/images/rank_top_icon_left.svg", "bus_game"),
+  rank_top_icon_right: svg("assets/images/rank_top_icon_right.svg", "bus_game"),
+  /** Tab underline, the task page's banner and card titles, upload ribbon, latest button. */
+  game_details_select_line: svg("assets/images/game_details_select_line.svg", "bus_game"),
+  task_title: svg("assets/images/task_title.svg", "bus_game"),
+  task_app_title: svg("assets/images/task_app_title.svg", "bus_game"),
+  task_top: svg("assets/images/task_top.svg", "bus_game"),
+  home_upload_top_bg: svg("assets/images/home_upload_top_bg.svg", "bus_game"),
+  home_latest_btn: svg("assets/images/home_latest_btn.svg", "bus_game"),
   /** The game's membership page: its ground, its title mark, the price tag, the package flags. */
   vip_top_bg: svg("assets/images/vip_top_bg.svg", "bus_game"),
   vip_game_icon: svg("assets/images/vip_game_icon.svg", "bus_game"),

@@ -1,4 +1,4 @@
-import { TabStrip } from "bus_common/widget";
+import { AssetIcon, assetBackground, TabStrip } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameHotRankListPage } from "./game-hot-rank-list-page";
@@ -35,8 +35,12 @@ export function GameHotRankPage() {
   const { period } = logic.state;
   return (
     <div className={styles.page}>
+      <div className={styles.ground} style={{ backgroundImage: assetBackground("mine_top_bg") }} />
       <RankTopBar title="" />
-      <div className={styles.barGap} />
+      <div className={styles.titleArt}>
+        <AssetIcon name="rank_top_icon_left" size={177} height={72} />
+        <AssetIcon name="rank_top_icon_right" size={86} height={79} />
+      </div>
       <GameHotRankTopTabWidget selected={period} onChanged={(tab) => logic.onTabChanged(tab)} />
       <div className={styles.tabsGap} />
       <div className={styles.pager}>

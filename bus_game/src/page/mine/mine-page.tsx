@@ -1,4 +1,4 @@
-import { VisibilityChangeWidget } from "bus_common/widget";
+import { assetBackground, VisibilityChangeWidget } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { gameUser } from "../../utils/game-login";
@@ -32,7 +32,10 @@ export function MinePage() {
       onShow={() => logic.onShow()}
       child={
         <div className={styles.page}>
-          <div className={styles.headerGlow} />
+          <div
+            className={styles.ground}
+            style={{ backgroundImage: assetBackground("mine_top_bg") }}
+          />
           <div
             className={styles.scroller}
             onScroll={(event) => logic.onScroll(event.currentTarget.scrollTop)}

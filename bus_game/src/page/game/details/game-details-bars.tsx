@@ -31,7 +31,19 @@ export function GameDetailsTabWidget({
   return (
     <TabStrip
       look="plain"
-      items={tabs.map((tab) => ({ key: String(tab), title: GAME_DETAILS_TAB_LABELS[tab] }))}
+      items={tabs.map((tab) => ({
+        key: String(tab),
+        title: (
+          <>
+            {GAME_DETAILS_TAB_LABELS[tab]}
+            <span className={tabStyles.line}>
+              {tab === currentTabType && (
+                <AssetIcon name="game_details_select_line" size={32} height={9} />
+              )}
+            </span>
+          </>
+        ),
+      }))}
       activeKey={String(currentTabType)}
       onChange={(key) => onTap(Number(key) as GameDetailsTabType)}
       className={tabStyles.strip}

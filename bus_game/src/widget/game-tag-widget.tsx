@@ -11,10 +11,10 @@ export function GameTagWidget({
 }) {
   if (labels.length === 0) return null;
   return (
-    <div className={styles.gameTagWidgetRow} style={{ height: dp(height) }}>
+    <div className={styles.tags} style={{ height: dp(height) }}>
       {labels.map((label, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
-        <span className={styles.gameTagWidgetText} key={index}>
+        <span className={styles.tag} key={index}>
           {label}
         </span>
       ))}

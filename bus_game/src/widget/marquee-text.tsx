@@ -31,7 +31,7 @@ export function MarqueeText({
   }, [width]);
   const moving = width !== null && width > 0;
   return (
-    <div className={styles.marqueeTextRow} style={{ height: dp(height) }}>
+    <div className={styles.marquee} style={{ height: dp(height) }}>
       <div
         style={
           {
@@ -46,7 +46,7 @@ export function MarqueeText({
         <span ref={first} style={style}>
           {text}
         </span>
-        <span className={styles.marqueeTextBox} style={{ width: GAP }} />
+        <span className={styles.gap} style={{ width: GAP }} />
         <span style={style} aria-hidden>
           {text}
         </span>

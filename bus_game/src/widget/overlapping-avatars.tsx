@@ -25,7 +25,7 @@ export function OverlappingAvatars({
   const size = radius * 2;
   const width = shown === 0 ? 0 : size + step * (shown - 1) + (hidden > 0 && overflow ? step : 0);
   return (
-    <div className={styles.overlappingAvatarsBox} style={{ height: dp(size), width: dp(width) }}>
+    <div className={styles.avatars} style={{ height: dp(size), width: dp(width) }}>
       {avatars.slice(0, shown).map((avatar, index) => (
         <div
           className={styles.overlappingAvatarsDot}
@@ -37,7 +37,7 @@ export function OverlappingAvatars({
         </div>
       ))}
       {hidden > 0 && overflow && (
-        <div className={styles.overlappingAvatarsOverlay} style={{ left: dp(step * shown) }}>
+        <div className={styles.more} style={{ left: dp(step * shown) }}>
           {overflow(hidden)}
         </div>
       )}

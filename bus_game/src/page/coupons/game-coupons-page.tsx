@@ -43,26 +43,24 @@ function GameCouponsUsedDialog() {
       className={styles.usedSheet}
     >
       {logic.isLoading || !details ? (
-        <div className={styles.gameCouponsUsedDialogRow2}>
+        <div className={styles.loading}>
           <SpinLoading color={ThemeColors.textTertiary} />
         </div>
       ) : (
-        <div className={styles.gameCouponsUsedDialogColumn}>
-          <span className={styles.gameCouponsUsedDialogText2}>使用时间：</span>
+        <div className={styles.usedDetails}>
+          <span className={styles.fieldLabel}>使用时间：</span>
           <span>{logic.coupon?.used_time || "--"}</span>
-          <span className={styles.gameCouponsUsedDialogText2}>下载的游戏：</span>
-          <div className={styles.gameCouponsUsedDialogRow3} {...tapProps(() => logic.openGame())}>
+          <span className={styles.fieldLabel}>下载的游戏：</span>
+          <div className={styles.usedGame} {...tapProps(() => logic.openGame())}>
             {ImageLoadUtils.load(details.icon ?? "", dp(48), dp(48), {
               isSetRadius: true,
               radius: 8,
             })}
-            <div className={styles.gameCouponsUsedDialogBox2}>
+            <div className={styles.gameTitles}>
               <div>{details.name ?? ""}</div>
-              <div className={styles.gameCouponsUsedDialogText3}>
-                {`游戏大小：${sizeText(details.size)}`}
-              </div>
+              <div className={styles.note}>{`游戏大小：${sizeText(details.size)}`}</div>
             </div>
-            <span className={styles.gameCouponsUsedDialogText4}>详情</span>
+            <span className={styles.detailsLink}>详情</span>
           </div>
         </div>
       )}
@@ -81,26 +79,24 @@ function CouponItem({
 }) {
   const [icon, size] = ICONS[tab] ?? ["", 0];
   return (
-    <article className={styles.couponItemRow} {...tapProps(onTap)} data-coupon>
-      <div className={styles.couponItemRow2}>
+    <article className={styles.coupon} {...tapProps(onTap)} data-coupon>
+      <div className={styles.stub}>
         {GameImageUtils.getImage(icon, size, size === 25 ? 28 : size)}
       </div>
-      <div className={styles.couponItemBox} />
-      <div className={styles.couponItemColumn}>
+      <div className={styles.stubLine} />
+      <div className={styles.couponBody}>
         <span
-          className={styles.couponItemText}
+          className={styles.couponName}
           style={{ color: tab === 0 ? GameColors.text : "var(--color-text-tertiary)" }}
         >
           单次下载券
         </span>
-        <span className={styles.couponItemText2}>全平台所有付费游戏</span>
-        <span className={styles.gameCouponsUsedDialogText3}>
-          {`有效期至：${coupon.expire_at ?? ""}`}
-        </span>
+        <span className={styles.couponScope}>全平台所有付费游戏</span>
+        <span className={styles.note}>{`有效期至：${coupon.expire_at ?? ""}`}</span>
       </div>
-      {tab === 0 && <span className={styles.couponItemText3}>立即使用</span>}
-      {tab === 1 && <span className={styles.couponItemText4}>使用详情</span>}
-      {tab === 0 && <span className={styles.couponItemText5}>即将过期</span>}
+      {tab === 0 && <span className={styles.useNow}>立即使用</span>}
+      {tab === 1 && <span className={styles.usedDetailsLink}>使用详情</span>}
+      {tab === 0 && <span className={styles.expiringTag}>即将过期</span>}
     </article>
   );
 }
@@ -137,12 +133,12 @@ export function GameCouponsPage() {
   const logic = useLogic(() => new GameCouponsLogic(), { page: "GameCouponsPage" });
   const current = logic.state.currentType;
   return (
-    <div className={styles.gameCouponsPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="券包" />
-      <div className={styles.gameCouponsPageRow} role="tablist">
+      <div className={styles.tabs} role="tablist">
         {COUPON_TABS.map(([label], index) => (
           <button
-            className={`${buttonReset} ${styles.gameCouponsPageButton}`}
+            className={`${buttonReset} ${styles.tab}`}
             key={label}
             type="button"
             role="tab"

@@ -9,10 +9,10 @@ import styles from "./game-category-list-page.module.css";
 
 function DashedTitle({ text }: { text: string }) {
   return (
-    <h3 className={styles.dashedTitleRow}>
-      <span className={styles.dashedTitleBox} />
+    <h3 className={styles.dashedTitle}>
+      <span className={styles.dashedRule} />
       {text}
-      <span className={styles.dashedTitleBox} />
+      <span className={styles.dashedRule} />
     </h3>
   );
 }
@@ -25,22 +25,22 @@ function GameCategoryRecommendWidget({
   onTap: (game: GameListModel) => void;
 }) {
   return (
-    <section className={styles.gameCategoryRecommendWidgetBox} aria-label="编辑推荐">
+    <section className={styles.picks} aria-label="编辑推荐">
       <DashedTitle text="编辑推荐" />
-      <div className={styles.gameCategoryRecommendWidgetBox2}>
+      <div className={styles.picksGrid}>
         {picks.map((game, index) => (
           <div
-            className={styles.gameCategoryRecommendWidgetBox3}
+            className={styles.pick}
             key={listKey(game.id, index)}
             {...tapProps(() => onTap(game))}
           >
-            <div className={styles.gameCategoryRecommendWidgetBox4}>
+            <div className={styles.pickIcon}>
               {ImageLoadUtils.load(game.icon ?? "", "100%", "100%", {
                 isSetRadius: true,
                 radius: 8,
               })}
             </div>
-            <div className={styles.gameCategoryRecommendWidgetText}>{game.name ?? ""}</div>
+            <div className={styles.pickName}>{game.name ?? ""}</div>
           </div>
         ))}
       </div>
@@ -57,17 +57,12 @@ function GameCategoryRightItemWidget({
 }) {
   const labels = (game.labels ?? []).map((label) => label.name ?? "");
   return (
-    <div className={styles.gameCategoryRightItemWidgetRow} {...tapProps(() => onTap(game))}>
+    <div className={styles.gameRow} {...tapProps(() => onTap(game))}>
       {ImageLoadUtils.load(game.icon ?? "", dp(58), dp(58), { isSetRadius: true, radius: 12 })}
-      <div className={styles.gameCategoryRightItemWidgetBox}>
-        <div className={styles.gameCategoryRightItemWidgetText}>{game.name ?? ""}</div>
-        {labels.length > 0 && (
-          <div className={styles.gameCategoryRightItemWidgetText2}>{labels.join("·")}</div>
-        )}
-        <div
-          className={styles.gameCategoryRightItemWidgetText3}
-          style={{ marginTop: dp(labels.length > 0 ? 2 : 10) }}
-        >
+      <div className={styles.gameTitles}>
+        <div className={styles.gameName}>{game.name ?? ""}</div>
+        {labels.length > 0 && <div className={styles.gameLabels}>{labels.join("·")}</div>}
+        <div className={styles.gameNote} style={{ marginTop: dp(labels.length > 0 ? 2 : 10) }}>
           {game.introduction ?? ""}
         </div>
       </div>
@@ -91,9 +86,9 @@ export function GameCategoryListPage({ category }: { category: GameClassifyInfo 
           {picks.length > 0 ? (
             <GameCategoryRecommendWidget picks={picks} onTap={onTap} />
           ) : (
-            <div className={styles.gameCategoryListPageBox} />
+            <div className={styles.picksGap} />
           )}
-          <div className={styles.gameCategoryListPageBox2} />
+          <div className={styles.allGamesGap} />
           <DashedTitle text="全部游戏" />
         </>
       }

@@ -11,8 +11,8 @@ import { GameUploadStatus, UPLOAD_STATUS_LABELS } from "./game-upload-state";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className={styles.sectionBox}>
-      <h2 className={styles.sectionText}>{title}</h2>
+    <section className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
       {children}
     </section>
   );
@@ -25,12 +25,12 @@ export function GameUploadPage() {
   const uploading = state.uploadStatus === GameUploadStatus.uploading;
   const side = "calc((min(100vw, 480px) - 32px) / 3)";
   return (
-    <div className={styles.gameUploadPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="上传应用" />
-      <div className={styles.gameUploadPageBox}>
+      <div className={styles.form}>
         <Section title="应用图标">
           <button
-            className={`${buttonReset} ${styles.gameUploadPageButton}`}
+            className={`${buttonReset} ${styles.iconPicker}`}
             type="button"
             aria-label="应用图标"
             onClick={() => void logic.selectIcon()}
@@ -49,7 +49,7 @@ export function GameUploadPage() {
         </Section>
         <Section title="应用名称">
           <input
-            className={styles.gameUploadPageText3}
+            className={styles.field}
             aria-label="应用名称"
             placeholder="请输入应用名称，不超过12个字"
             maxLength={12}
@@ -59,7 +59,7 @@ export function GameUploadPage() {
         </Section>
         <Section title="应用包名">
           <input
-            className={styles.gameUploadPageText3}
+            className={styles.field}
             aria-label="应用包名"
             placeholder="请输入应用包名"
             value={state.packageName}
@@ -68,7 +68,7 @@ export function GameUploadPage() {
         </Section>
         <Section title="应用版本号">
           <input
-            className={styles.gameUploadPageText3}
+            className={styles.field}
             aria-label="应用版本号"
             placeholder="请输入当前版本号"
             maxLength={20}
@@ -77,7 +77,7 @@ export function GameUploadPage() {
           />
         </Section>
         <Section title="应用介绍">
-          <div className={styles.gameUploadPageText3}>
+          <div className={styles.field}>
             <TextArea
               aria-label="应用介绍"
               style={{
@@ -94,30 +94,28 @@ export function GameUploadPage() {
         <Section title="应用文件">
           {state.apkFile ? (
             <div
-              className={styles.gameUploadPageText3}
+              className={styles.field}
               {...tapProps(() => void logic.selectUploadGame())}
               data-upload-status={UPLOAD_STATUS_LABELS[state.uploadStatus]}
               style={{ cursor: uploading ? "default" : "pointer" }}
             >
-              <div className={styles.gameUploadPageBox2}>{state.apkFile.path}</div>
+              <div className={styles.packagePath}>{state.apkFile.path}</div>
               {uploading && (
-                <div className={styles.gameUploadPageRow}>
+                <div className={styles.progress}>
                   <ProgressBar
                     percent={state.progress * 100}
                     style={{ flex: 1, "--fill-color": GameColors.accent }}
                   />
                   <span
-                    className={styles.gameUploadPageText}
+                    className={styles.progressShare}
                   >{`${Math.round(state.progress * 100)}%`}</span>
                 </div>
               )}
-              <div className={styles.gameUploadPageText2}>
-                {UPLOAD_STATUS_LABELS[state.uploadStatus]}
-              </div>
+              <div className={styles.uploadStatus}>{UPLOAD_STATUS_LABELS[state.uploadStatus]}</div>
             </div>
           ) : (
             <button
-              className={`${buttonReset} ${styles.gameUploadPageButton2}`}
+              className={`${buttonReset} ${styles.packagePicker}`}
               type="button"
               onClick={() => void logic.selectUploadGame()}
             >
@@ -134,7 +132,7 @@ export function GameUploadPage() {
           />
         </Section>
       </div>
-      <div className={styles.gameUploadPageBox3}>
+      <div className={styles.footer}>
         <MainButton
           width="100%"
           text="确认上传"

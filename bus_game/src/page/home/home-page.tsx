@@ -41,11 +41,11 @@ export function HomePage() {
   const onLoadMore = useCallback(() => void logic.onLoadMore(), [logic]);
   const shown = (tab: HomeTabType) => ({ display: state.currentTab === tab ? "block" : "none" });
   return (
-    <div className={styles.homePageColumn}>
-      <div className={styles.homePageBox} />
+    <div className={styles.page}>
+      <div className={styles.statusBar} />
       <HomeSearchWidget />
       <HomeScrollContext.Provider value={scroller}>
-        <div className={styles.homePageBox2} ref={scroller} data-home-scroll="">
+        <div className={styles.scroller} ref={scroller} data-home-scroll="">
           {/* Numeric sizes (antd-mobile's defaults): without them it measures a px tester, a
               whole-page layout, twice in every render. */}
           <PullToRefresh
@@ -87,7 +87,7 @@ export function HomePage() {
       </HomeScrollContext.Provider>
       {state.currentTab === HomeTabType.strategy && (
         <div
-          className={styles.homePageOverlay}
+          className={styles.publishGuide}
           {...tapProps(() => void navigator.toNamed(GameRoutes.strategyPublish))}
         >
           {GameImageUtils.getImage("game_details_strategy_btn", 56, 56)}

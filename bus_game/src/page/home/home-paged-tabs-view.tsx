@@ -38,7 +38,7 @@ function HomeSubTabLabel({
           style={{ fontSize: dp(14), fontWeight: 700 }}
         />
       ) : (
-        <span className={styles.homeSubTabLabelText} style={{ fontSize: dp(look.idleFontSize) }}>
+        <span className={styles.idleLabel} style={{ fontSize: dp(look.idleFontSize) }}>
           {label}
         </span>
       )}

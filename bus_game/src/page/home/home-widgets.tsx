@@ -12,9 +12,9 @@ import styles from "./home-widgets.module.css";
 
 export function HomeSearchWidget() {
   return (
-    <div className={styles.homeSearchWidgetBox}>
+    <div className={styles.search}>
       <div
-        className={styles.homeSearchWidgetRow}
+        className={styles.searchField}
         {...tapProps(() => void navigator.toNamed(GameRoutes.searchGame))}
       >
         {GameImageUtils.getImage("home_search", 16, 16)}
@@ -33,12 +33,12 @@ export function HomeBannerWidget({
 }) {
   if (banners.length === 0) return null;
   return (
-    <div className={styles.homeBannerWidgetBox} data-home-banner="">
+    <div className={styles.banner} data-home-banner="">
       <DotsCarousel bottomPadding={13} label="广告" style={{ borderRadius: dp(10) }}>
         {banners.map((banner, index) => (
           <div
             key={listKey(banner.item_type_content, index)}
-            className={styles.homeBannerWidgetBox2}
+            className={styles.bannerSlide}
             {...tapProps(() => onTap(banner))}
           >
             {ImageLoadUtils.load(banner.item_type_content, "100%", "100%", { fit: "cover" })}
@@ -51,10 +51,10 @@ export function HomeBannerWidget({
 
 export function HomeActionButtonWidget({ onTap }: { onTap: (route: string | null) => void }) {
   return (
-    <div className={styles.homeActionButtonWidgetRow}>
+    <div className={styles.actions}>
       {HOME_ACTIONS.map((action) => (
         <button
-          className={`${buttonReset} ${styles.homeActionButtonWidgetButton}`}
+          className={`${buttonReset} ${styles.action}`}
           key={action.label}
           type="button"
           onClick={() => onTap(action.route)}
@@ -87,5 +87,5 @@ export function HomeTabWidget({
 
 /** The small filled accent button drawn at the end of a home card. */
 export function HomeAccentPill({ text }: { text: string }) {
-  return <span className={styles.homeAccentPillText}>{text}</span>;
+  return <span className={styles.accentPill}>{text}</span>;
 }

@@ -27,18 +27,18 @@ function StrategySelectGameWidget({
 }) {
   const accent = game ? GameColors.text : GameColors.accent;
   return (
-    <div className={styles.strategySelectGameWidgetRow} {...tapProps(onTap)}>
+    <div className={styles.gameChooser} {...tapProps(onTap)}>
       {GameImageUtils.getImage("strategy_publish_game_icon", dp(14), dp(14))}
-      <span className={styles.strategySelectGameWidgetSpacer}>对应的游戏</span>
+      <span className={styles.gameChooserLabel}>对应的游戏</span>
       {game ? (
         <>
           {ImageLoadUtils.load(game.icon ?? "", dp(26), dp(26), { isSetRadius: true, radius: 6 })}
-          <span className={styles.strategySelectGameWidgetBox} data-chosen-game="">
+          <span className={styles.chosenGame} data-chosen-game="">
             {game.name ?? ""}
           </span>
         </>
       ) : (
-        <span className={styles.strategySelectGameWidgetText}>立即选择</span>
+        <span className={styles.chooseNow}>立即选择</span>
       )}
       <span style={{ color: accent }}>›</span>
     </div>
@@ -59,12 +59,12 @@ export function StrategyPublishPage() {
   );
   const { state } = logic;
   return (
-    <div className={styles.strategyPublishPageColumn}>
+    <div className={styles.page}>
       <MyAppBar
         title={state.pageTitle}
         action={
           <button
-            className={`${buttonReset} ${styles.strategyPublishPageButton}`}
+            className={`${buttonReset} ${styles.publish}`}
             type="button"
             onClick={() => void logic.publish()}
             style={{ background: state.canPublish ? GameColors.accent : "var(--color-disabled)" }}
@@ -73,10 +73,10 @@ export function StrategyPublishPage() {
           </button>
         }
       />
-      <div className={styles.strategyPublishPageBox}>
-        <div className={styles.strategyPublishPageBox2} />
+      <div className={styles.form}>
+        <div className={styles.titleGap} />
         <input
-          className={styles.strategyPublishPageText2}
+          className={styles.titleField}
           aria-label="标题"
           // biome-ignore lint/a11y/noAutofocus: the page is for writing; the title takes the focus
           autoFocus
@@ -86,9 +86,9 @@ export function StrategyPublishPage() {
           enterKeyHint="done"
           onChange={(event) => logic.setTitle(event.target.value)}
         />
-        <div className={styles.strategyPublishPageBox3} />
+        <div className={styles.divider} />
         <textarea
-          className={styles.strategyPublishPageText3}
+          className={styles.contentField}
           aria-label="攻略正文"
           value={state.content}
           maxLength={CONTENT_MAX_LENGTH}
@@ -96,12 +96,10 @@ export function StrategyPublishPage() {
           placeholder={CONTENT_HINT}
           onChange={(event) => logic.setContent(event.target.value)}
         />
-        <div className={styles.strategyPublishPageText}>
-          {`${state.content.length}/${CONTENT_MAX_LENGTH}`}
-        </div>
-        <div className={styles.strategyPublishPageBox4} />
+        <div className={styles.contentCount}>{`${state.content.length}/${CONTENT_MAX_LENGTH}`}</div>
+        <div className={styles.formEnd} />
       </div>
-      <div className={styles.strategyPublishPageBox5}>
+      <div className={styles.gameArea}>
         <StrategySelectGameWidget game={state.gameModel} onTap={() => void logic.onGameTap()} />
       </div>
     </div>

@@ -57,15 +57,15 @@ function PayTypeItem({
   const channel = CHANNELS[type];
   return (
     <button
-      className={`${buttonReset} ${styles.payTypeItemButton}`}
+      className={`${buttonReset} ${styles.channel}`}
       type="button"
       aria-pressed={selected}
       onClick={onTap}
     >
       {CommonImageUtils.getImage(channel.icon, 28, 28)}
-      <span className={styles.payTypeItemText}>{channel.label}</span>
+      <span className={styles.channelLabel}>{channel.label}</span>
       <span
-        className={styles.payTypeItemDot}
+        className={styles.channelMark}
         style={{
           border: selected ? "none" : "1px solid var(--color-disabled)",
           background: selected ? GameColors.accent : "transparent",
@@ -96,34 +96,30 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
       onClose={() => sheet.back()}
       className={styles.sheet}
     >
-      <div className={styles.selectPayTypeDialogBox} />
-      <div className={styles.selectPayTypeDialogText}>
-        <span className={styles.selectPayTypeDialogText2}>¥</span>
-        <span className={styles.selectPayTypeDialogText3}>{priceText(price)}</span>
+      <div className={styles.topGap} />
+      <div className={styles.price}>
+        <span className={styles.currency}>¥</span>
+        <span className={styles.amount}>{priceText(price)}</span>
       </div>
-      <div className={styles.selectPayTypeDialogBox2} />
+      <div className={styles.cardGap} />
       <div style={{ ...card, display: "flex", padding: dp(16), fontSize: dp(14) }}>
         <span>订单信息</span>
-        <span className={styles.selectPayTypeDialogText4}>{name}</span>
+        <span className={styles.orderName}>{name}</span>
       </div>
-      <div className={styles.selectPayTypeDialogBox2} />
+      <div className={styles.cardGap} />
       <div style={card}>
         {payTypes.map((type, index) => (
           <div key={type}>
-            {index > 0 && <div className={styles.selectPayTypeDialogBox3} />}
+            {index > 0 && <div className={styles.channelDivider} />}
             <PayTypeItem type={type} selected={chosen === type} onTap={() => setChosen(type)} />
           </div>
         ))}
       </div>
-      <div className={styles.selectPayTypeDialogBox4} />
-      <button
-        className={`${buttonReset} ${styles.selectPayTypeDialogButton}`}
-        type="button"
-        onClick={pay}
-      >
+      <div className={styles.payGap} />
+      <button className={`${buttonReset} ${styles.pay}`} type="button" onClick={pay}>
         立即支付
       </button>
-      <div className={styles.selectPayTypeDialogBox5} />
+      <div className={styles.bottomGap} />
     </SheetFrame>
   );
 }

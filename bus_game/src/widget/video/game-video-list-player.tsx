@@ -59,17 +59,17 @@ export function GameVideoListPlayer({
 
   return (
     <div
-      className={styles.gameVideoListPlayerBox}
+      className={styles.player}
       ref={box}
       data-video-card={isPlay ? "chosen" : ""}
       style={{ aspectRatio: String(aspectRatio) }}
     >
       {player && <MediaPlayerView player={player} fit="cover" style={fill} />}
       {!playing && (
-        <div className={styles.gameVideoListPlayerOverlay}>
+        <div className={styles.cover}>
           {ImageLoadUtils.load(coverUrl, "100%", "100%", {
             fit: "cover",
-            errorWidget: <div className={styles.gameVideoListPlayerOverlay2} />,
+            errorWidget: <div className={styles.coverMissing} />,
           })}
         </div>
       )}

@@ -52,16 +52,16 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
   const showCover = !playing && position === 0;
   const percent = progressPercent(position * 1000, duration * 1000);
   return (
-    <div className={styles.gameVideoPlayerBox} style={{ width: dp(width), height: dp(height) }}>
+    <div className={styles.player} style={{ width: dp(width), height: dp(height) }}>
       {player && <MediaPlayerView player={player} fit="cover" style={fill} />}
       {showCover && (
-        <div className={styles.gameVideoPlayerOverlay}>
+        <div className={styles.cover}>
           {ImageLoadUtils.load(coverUrl, "100%", "100%", { fit: "cover" })}
         </div>
       )}
       {hasVideo && !playing && (
         <button
-          className={`${buttonReset} ${styles.gameVideoPlayerButton}`}
+          className={`${buttonReset} ${styles.play}`}
           type="button"
           aria-label="播放"
           onClick={play}
@@ -69,10 +69,10 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
           ▶
         </button>
       )}
-      {hasVideo && <div className={styles.gameVideoPlayerOverlay2} />}
+      {hasVideo && <div className={styles.controlsShade} />}
       {hasVideo && playing && (
         <button
-          className={`${buttonReset} ${styles.gameVideoPlayerButton2}`}
+          className={`${buttonReset} ${styles.sound}`}
           type="button"
           aria-label={muted ? "打开声音" : "关闭声音"}
           onClick={toggleMute}
@@ -81,9 +81,9 @@ export function GameVideoPlayer({ videoUrl, coverUrl, width, height }: GameVideo
         </button>
       )}
       {hasVideo && (
-        <div className={styles.gameVideoPlayerRow}>
-          <div className={styles.gameVideoPlayerBox2} style={{ flex: percent }} />
-          <div className={styles.gameVideoPlayerBox3} style={{ flex: 100 - percent }} />
+        <div className={styles.progress}>
+          <div className={styles.progressPlayed} style={{ flex: percent }} />
+          <div className={styles.progressLeft} style={{ flex: 100 - percent }} />
         </div>
       )}
     </div>

@@ -61,9 +61,9 @@ export function GameDetailsBottomWidget({
   onDownload: () => void;
 }) {
   return (
-    <div className={styles.gameDetailsBottomWidgetRow}>
+    <div className={styles.bottomBar}>
       <button
-        className={`${buttonReset} ${styles.gameDetailsBottomWidgetButton}`}
+        className={`${buttonReset} ${styles.collect}`}
         type="button"
         onClick={onCollect}
         style={{
@@ -74,11 +74,7 @@ export function GameDetailsBottomWidget({
         {GameImageUtils.getImage("game_details_collect", dp(18), dp(18))}
         {isCollect ? "已收藏" : "收藏"}
       </button>
-      <button
-        className={`${buttonReset} ${styles.gameDetailsBottomWidgetButton2}`}
-        type="button"
-        onClick={onDownload}
-      >
+      <button className={`${buttonReset} ${styles.download}`} type="button" onClick={onDownload}>
         {GameImageUtils.getImage("game_details_download", dp(18), dp(18))}
         下载游戏
       </button>
@@ -94,8 +90,8 @@ export function GameDetailsTitleBar({ logic }: { logic: GameDetailsLogic }) {
       {() => {
         const alpha = logic.state.appBarAlpha;
         return (
-          <div className={styles.gameDetailsTitleBarOverlay}>
-            <div className={styles.gameDetailsTitleBarRow}>
+          <div className={styles.titleBar}>
+            <div className={styles.titleBarRow}>
               <button
                 type="button"
                 aria-label="返回"
@@ -114,11 +110,7 @@ export function GameDetailsTitleBar({ logic }: { logic: GameDetailsLogic }) {
               </button>
             </div>
             {alpha > 0.6 && (
-              <div
-                className={styles.gameDetailsTitleBarOverlay2}
-                data-title-bar
-                style={{ opacity: alpha }}
-              >
+              <div className={styles.titleBarGround} data-title-bar style={{ opacity: alpha }}>
                 <MyAppBar
                   title="游戏详情"
                   backgroundColor={ThemeColors.page}

@@ -28,9 +28,9 @@ export function GameDetailsPage() {
   const scroller = useRef<HTMLDivElement>(null);
   if (state.isLoading) {
     return (
-      <div className={styles.gameDetailsPageColumn}>
+      <div className={styles.loadingPage}>
         <MyAppBar title="游戏详情" />
-        <div className={styles.gameDetailsPageRow}>
+        <div className={styles.loading}>
           <SpinLoading color={GameColors.accent} />
         </div>
       </div>
@@ -44,19 +44,14 @@ export function GameDetailsPage() {
   const loadMore = () => void logic.onLoadMore();
   const tab = state.currentTabType;
   return (
-    <div className={`game-details-page ${styles.gameDetailsPageColumn2}`}>
+    <div className={`game-details-page ${styles.page}`}>
       <GameDetailsTitleBar logic={logic} />
-      <div
-        className={styles.gameDetailsPageBox}
-        ref={scroller}
-        data-details-scroll
-        onScroll={onScroll}
-      >
+      <div className={styles.scroller} ref={scroller} data-details-scroll onScroll={onScroll}>
         <GameDetailsTopInfoWidget details={state.details} />
         <GameDetailsBannerWidget details={state.details} />
         <GameDetailsIntroductionWidget details={state.details} />
-        <div className={styles.gameDetailsPageBox2} />
-        <div className={styles.gameDetailsPageBox3}>
+        <div className={styles.sectionGap} />
+        <div className={styles.pinnedTabs}>
           <GameDetailsTabWidget
             currentTabType={tab}
             onTap={(next) => logic.onSetCurrentTabType(next)}
@@ -75,7 +70,7 @@ export function GameDetailsPage() {
       </div>
       {tab === GameDetailsTabType.gameStrategy && (
         <button
-          className={`${buttonReset} ${styles.gameDetailsPageButton}`}
+          className={`${buttonReset} ${styles.publishGuide}`}
           type="button"
           aria-label="发布攻略"
           onClick={() => void navigator.toNamed(GameRoutes.strategyPublish, state.id)}

@@ -18,20 +18,20 @@ import styles from "./game-details-tabs.module.css";
 export function GameDetailsRecommendItemWidget({ game }: { game: GameListModel }) {
   return (
     <div
-      className={styles.gameDetailsRecommendItemWidgetBox}
+      className={styles.recommendCard}
       data-recommend={game.id ?? ""}
       {...tapProps(() => void navigator.toNamed(GameRoutes.gameDetails, game.id ?? 0))}
     >
-      <div className={styles.gameDetailsRecommendItemWidgetBox2}>
+      <div className={styles.recommendPicture}>
         {ImageLoadUtils.load(game.pic ?? game.icon ?? "", "100%", "100%", { fit: "cover" })}
-        <span className={styles.gameDetailsRecommendItemWidgetRow}>
+        <span className={styles.recommendScore}>
           {GameImageUtils.getImage("game_details_start_black", dp(10), dp(10), {
             color: "var(--color-surface)",
           })}
           {game.score ?? "5.0"}
         </span>
       </div>
-      <div className={styles.gameDetailsRecommendItemWidgetText}>{game.name ?? ""}</div>
+      <div className={styles.recommendName}>{game.name ?? ""}</div>
       <GameTagWidget labels={(game.labels ?? []).map((label) => label.name ?? "")} />
     </div>
   );
@@ -39,7 +39,7 @@ export function GameDetailsRecommendItemWidget({ game }: { game: GameListModel }
 
 export function GameDetailsRecommendPage({ list }: { list: readonly GameListModel[] }) {
   return (
-    <div className={styles.gameDetailsRecommendPageBox} data-tab="recommend">
+    <div className={styles.recommendGrid} data-tab="recommend">
       {list.map((game) => (
         <GameDetailsRecommendItemWidget key={game.id ?? ""} game={game} />
       ))}
@@ -62,30 +62,30 @@ export function GameDetailsStrategyItemWidget({ guide }: { guide: GameStrategyMo
   const useful = guide.usefulCount ?? 0;
   return (
     <div
-      className={styles.gameDetailsStrategyItemWidgetBox}
+      className={styles.guideCard}
       data-guide={guide.id ?? ""}
       {...tapProps(() => openGuide(guide))}
     >
       <GuideFrame free={free}>
         <GuideTitle guide={guide} />
-        <div className={styles.gameDetailsStrategyItemWidgetBox2}>
+        <div className={styles.guideContent}>
           <GuideContent guide={guide} />
           {locked ? (
-            <div className={styles.gameDetailsStrategyItemWidgetRow}>
+            <div className={styles.guideLock}>
               {GameImageUtils.getImage("game_details_vip_lock", dp(14), dp(14))}
               会员免费
             </div>
           ) : (
-            <div className={styles.gameDetailsStrategyItemWidgetBox3} />
+            <div className={styles.guideContentEnd} />
           )}
         </div>
-        <div className={styles.gameDetailsStrategyItemWidgetRow2}>
+        <div className={styles.guideAuthor}>
           {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 20)}
           <span>{guide.user?.nickname ?? ""}</span>
           <span>{`发布于：${guide.createdAt ?? ""}`}</span>
         </div>
       </GuideFrame>
-      <div className={styles.gameDetailsStrategyItemWidgetRow3}>
+      <div className={styles.guideUseful}>
         <span>{useful >= 1 ? `攻略有用 x${useful}` : "攻略有用 "}</span>
         {useful >= 1 && <UsefulAvatars avatars={usefulAvatars(guide)} />}
       </div>
@@ -101,7 +101,7 @@ export function GameDetailsStrategyPage({
   onLoadMore: () => void;
 }) {
   return (
-    <div className={styles.gameDetailsStrategyPageBox} data-tab="strategy">
+    <div className={styles.guideList} data-tab="strategy">
       <PagedListBody
         controller={state.strategies}
         onLoadMore={onLoadMore}

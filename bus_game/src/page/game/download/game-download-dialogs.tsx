@@ -35,7 +35,7 @@ function GameDownloadNewDialogItem({ link }: { link: GameDownloadInfoItemModel }
     <div className={styles.linkRow}>
       <div className={styles.linkTitle}>{link.title ?? ""}</div>
       <div className={styles.linkLine}>
-        <div className={`${styles.linkBox} ${styles.oneLine}`}>{link.link ?? ""}</div>
+        <div className={`${styles.linkAddress} ${styles.oneLine}`}>{link.link ?? ""}</div>
         <button
           type="button"
           className={`${buttonReset} ${styles.pill} ${styles.soft}`}
@@ -96,7 +96,7 @@ export function GameDownloadDialog({ url }: { url: string }) {
     <LinksSheet>
       <div className={styles.freeLink}>
         <div className={styles.freeLinkTitle}>免费下载链接</div>
-        <div className={`${styles.linkBox} ${styles.breakAll}`}>{url}</div>
+        <div className={`${styles.linkAddress} ${styles.breakAll}`}>{url}</div>
         <div className={styles.actions}>
           <button
             type="button"

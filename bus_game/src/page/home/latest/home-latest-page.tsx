@@ -33,16 +33,16 @@ const chip = {
 export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
   const labels = [...(game.labels ?? []).map((label) => label.name ?? ""), "上新"];
   return (
-    <div className={styles.homeLatestItemWidgetColumn} {...tapProps(() => openDetails(game))}>
-      <div className={styles.homeLatestItemWidgetBox}>
+    <div className={styles.card} {...tapProps(() => openDetails(game))}>
+      <div className={styles.picture}>
         {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
       </div>
-      <div className={styles.homeLatestItemWidgetColumn2}>
-        <div className={styles.homeLatestItemWidgetRow}>
+      <div className={styles.body}>
+        <div className={styles.heading}>
           {ImageLoadUtils.load(game.icon ?? "", dp(32), dp(32), { isSetRadius: true, radius: 6 })}
-          <span className={styles.homeLatestItemWidgetText}>{game.name ?? ""}</span>
+          <span className={styles.name}>{game.name ?? ""}</span>
         </div>
-        <div className={styles.homeLatestItemWidgetRow2}>
+        <div className={styles.labels}>
           {labels.map((label, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
             <span key={index} style={chip}>
@@ -50,16 +50,16 @@ export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
             </span>
           ))}
         </div>
-        <div className={styles.homeLatestItemWidgetText2}>{game.introduction ?? ""}</div>
-        <div className={styles.homeLatestItemWidgetRow3}>
+        <div className={styles.introduction}>{game.introduction ?? ""}</div>
+        <div className={styles.score}>
           {GameImageUtils.getImage("home_latest_start", 12, 12)}
           <span>{game.score ?? "未知"}</span>
           {GameImageUtils.getImage("home_latest_pan", 12, 12)}
           <span>{sizeText(game.size)}</span>
         </div>
-        <div className={styles.homeLatestItemWidgetSpacer} />
-        <div className={styles.homeLatestItemWidgetRow4}>
-          <span className={styles.homeLatestItemWidgetText3}>
+        <div className={styles.spacer} />
+        <div className={styles.released}>
+          <span className={styles.releasedMonth}>
             {`${formatTimestampToYearMonth(game.createtime)} 上新`}
           </span>
           {GameImageUtils.getImage("home_latest_btn", 52, 30)}
@@ -83,7 +83,7 @@ export function HomeLatestPage({
       controller={logic.state.list}
       onLoadMore={onLoadMore}
       renderItems={(games) => (
-        <div className={styles.homeLatestPageBox}>
+        <div className={styles.grid}>
           {games.map((game, index) => (
             <HomeLatestItemWidget key={listKey(game.id, index)} game={game} />
           ))}

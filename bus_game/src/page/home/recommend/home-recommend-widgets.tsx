@@ -62,7 +62,7 @@ export function HomeRecommendGameWidget({
   const labels = labelsOf(game);
   return (
     <div
-      className={styles.homeRecommendGameWidgetBox3}
+      className={styles.gameCard}
       {...tapProps(() => openGameDetails(game))}
       data-feed-card="game"
     >
@@ -75,31 +75,29 @@ export function HomeRecommendGameWidget({
             isPlay={isPlay}
           />
         ) : (
-          <div className={styles.homeRecommendGameWidgetBox}>
+          <div className={styles.gamePicture}>
             {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
           </div>
         )}
       </div>
-      <div className={styles.homeRecommendGameWidgetColumn}>
-        <div className={styles.homeRecommendGameWidgetRow}>
+      <div className={styles.gameBody}>
+        <div className={styles.gameHeading}>
           {ImageLoadUtils.load(game.icon ?? "", dp(44), dp(44), { isSetRadius: true, radius: 10 })}
-          <div className={styles.homeRecommendGameWidgetBox2}>
-            <div className={styles.homeRecommendGameWidgetText}>{game.name ?? ""}</div>
-            <div
-              className={styles.homeRecommendGameWidgetText2}
-            >{`游戏大小：${sizeText(game.size)}`}</div>
+          <div className={styles.gameTitles}>
+            <div className={styles.gameName}>{game.name ?? ""}</div>
+            <div className={styles.gameSize}>{`游戏大小：${sizeText(game.size)}`}</div>
           </div>
           {GameImageUtils.getImage("home_start", 14, 14)}
-          <span className={styles.homeRecommendGameWidgetText3}>{game.score ?? "5.0"}</span>
+          <span className={styles.gameScore}>{game.score ?? "5.0"}</span>
         </div>
         <GameTagWidget labels={labels} />
         {game.introduction ? (
-          <div className={styles.homeRecommendGameWidgetText4}>{game.introduction}</div>
+          <div className={styles.gameIntroduction}>{game.introduction}</div>
         ) : null}
-        <div className={styles.homeRecommendGameWidgetRow2}>
+        <div className={styles.gameTagRow}>
           {GameImageUtils.getImage(game.tagImageName, 60, 20)}
           <span className={styles.headerSpacer} />
-          <span className={styles.homeRecommendGameWidgetText5}>安装</span>
+          <span className={styles.gameInstall}>安装</span>
         </div>
       </div>
     </div>
@@ -109,7 +107,7 @@ export function HomeRecommendGameWidget({
 export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }) {
   const apps = topic.apps ?? [];
   const icons = [
-    <div className={styles.homeRecommendCategoryWidgetBox} key="gap" />,
+    <div className={styles.categoryIconsLead} key="gap" />,
     ...apps.map((app, index) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: games may repeat
       <div key={index}>
@@ -121,13 +119,13 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
     <div data-feed-card="topic">
       <Header title={topic.name ?? ""} />
       <div
-        className={styles.homeRecommendCategoryWidgetBox2}
+        className={styles.categoryCard}
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameListCategory, topic))}
       >
-        <div className={styles.homeRecommendCategoryWidgetOverlay}>
+        <div className={styles.categoryBlurredIcon}>
           {ImageLoadUtils.load(apps[0]?.icon ?? "", "100%", "100%", { fit: "fill" })}
         </div>
-        <div className={styles.homeRecommendCategoryWidgetColumn}>
+        <div className={styles.categoryBody}>
           <InfiniteWaterfallMarquee
             rows={2}
             items={[...icons, ...icons.slice(1)]}
@@ -136,8 +134,8 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
             height={152}
           />
           <span className={styles.headerSpacer} />
-          <div className={styles.homeRecommendCategoryWidgetRow}>
-            <span className={styles.homeRecommendCategoryWidgetText}>经典新游全都有</span>
+          <div className={styles.categoryFooter}>
+            <span className={styles.categorySlogan}>经典新游全都有</span>
             <HomeAccentPill text="详情" />
           </div>
         </div>
@@ -150,27 +148,27 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
   return (
     <div data-feed-card="last">
       <Header title="最新游戏" onMore={() => void navigator.toNamed(GameRoutes.gameLatest)} />
-      <div className={styles.homeRecommendNewGameWidgetRow}>
+      <div className={styles.newGameStrip}>
         {games.map((game, index) => {
           const colour = index % 2 === 1 ? "var(--color-card-brick)" : "var(--color-card-violet)";
           return (
             <div
-              className={styles.homeRecommendNewGameWidgetBox}
+              className={styles.newGameCard}
               key={listKey(game.id, index)}
               {...tapProps(() => openGameDetails(game))}
               style={{ background: colour }}
             >
               {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
               <div
-                className={styles.homeRecommendNewGameWidgetOverlay}
+                className={styles.fullLayer}
                 style={{ background: `linear-gradient(transparent 40%, ${colour} 100%)` }}
               />
-              <div className={styles.homeRecommendNewGameWidgetColumn}>
+              <div className={styles.newGameInfo}>
                 {ImageLoadUtils.load(game.icon ?? "", dp(28), dp(28), {
                   isSetRadius: true,
                   radius: 6,
                 })}
-                <span className={styles.homeRecommendNewGameWidgetText}>{game.name ?? ""}</span>
+                <span className={styles.newGameName}>{game.name ?? ""}</span>
                 <GameTagWidget labels={labelsOf(game)} />
               </div>
             </div>
@@ -186,29 +184,29 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
     <div data-feed-card="rank">
       <Header
         title="排行榜"
-        extra={<span className={styles.homeRecommendRankWidgetText}>/评分</span>}
+        extra={<span className={styles.rankHeaderNote}>/评分</span>}
         onMore={() => void navigator.toNamed(GameRoutes.gameHotRank)}
       />
-      <div className={styles.homeRecommendRankWidgetBox2}>
+      <div className={styles.rankCard}>
         {games.map((game, index) => (
           <div
-            className={styles.homeRecommendRankWidgetRow}
+            className={styles.rankRow}
             key={listKey(game.id, index)}
             {...tapProps(() => openGameDetails(game))}
           >
             <span
-              className={styles.homeRecommendRankWidgetBox}
+              className={styles.rankPlace}
               style={{ color: index < 3 ? GameColors.accent : "var(--color-text-tertiary)" }}
             >
               {index + 1}
             </span>
             {ImageLoadUtils.load(game.icon ?? "", dp(40), dp(40), { isSetRadius: true, radius: 8 })}
-            <div className={styles.homeRecommendRankWidgetColumn}>
-              <span className={styles.homeRecommendRankWidgetText2}>{game.name ?? ""}</span>
+            <div className={styles.rankTitles}>
+              <span className={styles.rankName}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />
             </div>
             {GameImageUtils.getImage("home_start", 12, 12)}
-            <span className={styles.homeRecommendRankWidgetText3}>{game.score ?? "--"}</span>
+            <span className={styles.rankScore}>{game.score ?? "--"}</span>
           </div>
         ))}
       </div>
@@ -225,11 +223,10 @@ export function tagMarqueeLabel(index: number, count: number): number | null {
 export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLabels[] }) {
   const items = Array.from({ length: labels.length + 3 }, (_, i) => {
     const label = tagMarqueeLabel(i, labels.length);
-    if (label === null)
-      return <div className={styles.homeRecommendTagWidgetBox} key={`gap-${String(i)}`} />;
+    if (label === null) return <div className={styles.tagGap} key={`gap-${String(i)}`} />;
     return (
       <span
-        className={styles.homeRecommendTagWidgetText}
+        className={styles.tagChip}
         key={`label-${String(i)}`}
         style={{ background: `${TAG_COLORS[i % 5]}80` }}
       >
@@ -241,13 +238,13 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
     <div data-feed-card="tag">
       <Header title="热门游戏标签" />
       <div
-        className={styles.homeRecommendTagWidgetBox3}
+        className={styles.tagCard}
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameTag, [...labels]))}
       >
-        <div className={styles.homeRecommendNewGameWidgetOverlay}>
+        <div className={styles.fullLayer}>
           {GameImageUtils.getImage("home_recommend_tag_bg", "100%", "100%", { fit: "fill" })}
         </div>
-        <div className={styles.homeRecommendTagWidgetBox2}>
+        <div className={styles.tagBody}>
           <InfiniteWaterfallMarquee
             rows={3}
             items={items}
@@ -255,7 +252,7 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
             crossSpacing={10}
             height={110}
           />
-          <div className={styles.homeRecommendTagWidgetRow}>
+          <div className={styles.tagMore}>
             查看全部
             {GameImageUtils.getImage("home_tag_right", 12, 12)}
           </div>

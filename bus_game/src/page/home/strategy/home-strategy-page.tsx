@@ -35,14 +35,14 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
   const locked = !free && !member;
   const useful = guide.usefulCount ?? 0;
   return (
-    <div className={styles.homeStrategyItemWidgetBox}>
+    <div className={styles.card}>
       <GuideFrame free={free}>
         <GuideGameRow guide={guide} />
         <GuideTitle guide={guide} />
-        <div className={styles.homeStrategyItemWidgetBox2}>
+        <div className={styles.content}>
           <GuideContent guide={guide} />
           {locked && (
-            <div className={styles.homeStrategyItemWidgetRow}>
+            <div className={styles.lockShade}>
               {GameImageUtils.getImage("game_details_vip_lock", 14, 14, {
                 color: GameColors.accent,
               })}
@@ -50,17 +50,15 @@ export function HomeStrategyItemWidget({ guide }: { guide: GameStrategyModel }) 
             </div>
           )}
         </div>
-        {free && <div className={styles.homeStrategyItemWidgetBox3} />}
-        <div className={styles.homeStrategyItemWidgetRow2}>
+        {free && <div className={styles.freeGap} />}
+        <div className={styles.author}>
           {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 30)}
-          <span className={styles.homeStrategyItemWidgetText}>{guide.user?.nickname ?? ""}</span>
-          <span className={styles.homeStrategyItemWidgetText2}>{guide.createdAt ?? ""}</span>
+          <span className={styles.authorName}>{guide.user?.nickname ?? ""}</span>
+          <span className={styles.createdAt}>{guide.createdAt ?? ""}</span>
         </div>
       </GuideFrame>
-      <div className={styles.homeStrategyItemWidgetRow3}>
-        <span
-          className={styles.homeStrategyItemWidgetSpacer}
-        >{`攻略有用 ${useful >= 1 ? `x${useful}` : ""}`}</span>
+      <div className={styles.usefulRow}>
+        <span className={styles.usefulCount}>{`攻略有用 ${useful >= 1 ? `x${useful}` : ""}`}</span>
         {useful >= 1 && <UsefulAvatars avatars={usefulAvatars(guide)} />}
       </div>
     </div>

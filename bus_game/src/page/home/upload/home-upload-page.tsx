@@ -14,28 +14,28 @@ import { UPLOAD_LABELS } from "./home-upload-state";
 
 export function HomeUploadItemWidget({ game }: { game: GameListModel }) {
   return (
-    <div className={styles.homeUploadItemWidgetBox} {...tapProps(() => openGameDetails(game))}>
-      <div className={styles.homeUploadItemWidgetBox2}>
+    <div className={styles.card} {...tapProps(() => openGameDetails(game))}>
+      <div className={styles.cover}>
         {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
-        <div className={styles.homeUploadItemWidgetOverlay}>
+        <div className={styles.ribbon}>
           {GameImageUtils.getImage("home_upload_top_bg", 169, 42)}
         </div>
-        <div className={styles.homeUploadItemWidgetRow}>
+        <div className={styles.uploader}>
           <span>作者: </span>
           {ImageLoadUtils.loadCircle(game.user?.head ?? "", 22, {
             isSetBorder: true,
             borderWidth: 1,
           })}
-          <span className={styles.homeUploadItemWidgetBox3}>{game.user?.name ?? ""}</span>
+          <span className={styles.uploaderName}>{game.user?.name ?? ""}</span>
         </div>
-        <div className={styles.homeUploadItemWidgetOverlay2} />
-        <div className={styles.homeUploadItemWidgetText}>{`${game.down_count ?? "0"}次下载`}</div>
+        <div className={styles.coverShade} />
+        <div className={styles.downloads}>{`${game.down_count ?? "0"}次下载`}</div>
       </div>
-      <div className={styles.homeUploadItemWidgetRow2}>
+      <div className={styles.game}>
         {ImageLoadUtils.load(game.icon ?? "", dp(40), dp(40), { isSetRadius: true, radius: 8 })}
-        <div className={styles.homeUploadItemWidgetBox4}>
-          <div className={styles.homeUploadItemWidgetText2}>{game.name ?? ""}</div>
-          <div className={styles.homeUploadItemWidgetRow3}>
+        <div className={styles.titles}>
+          <div className={styles.name}>{game.name ?? ""}</div>
+          <div className={styles.score}>
             {GameImageUtils.getImage("home_start_width", 12, 12, { color: GameColors.accent })}
             {game.score ?? "--"}
           </div>

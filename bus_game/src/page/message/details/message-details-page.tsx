@@ -14,22 +14,22 @@ export function MessageDetailsPage() {
   const logic = useLogic(() => new MessageDetailsLogic(), { page: "MessageDetailsPage" });
   const { state } = logic;
   return (
-    <div className={styles.messageDetailsPageColumn}>
+    <div className={styles.page}>
       <MyAppBar title="公告详情" />
-      <div className={styles.messageDetailsPageBox}>
+      <div className={styles.scroller}>
         <PullToRefresh onRefresh={() => logic.onRefresh()}>
           <MessageDetailsInfoWidget
             message={state.messageInfo}
             onLink={(url) => logic.openLink(url)}
           />
-          <div className={styles.messageDetailsPageBox2} />
-          <div className={styles.messageDetailsPageBox3}>
+          <div className={styles.sectionGap} />
+          <div className={styles.comments}>
             <PagedListBody
               controller={state.comments}
-              emptyView={<div className={styles.messageDetailsPageRow}>暂无评论</div>}
+              emptyView={<div className={styles.noComments}>暂无评论</div>}
               renderItems={(comments) => (
                 <>
-                  <h2 className={styles.messageDetailsPageText}>全部评论</h2>
+                  <h2 className={styles.commentsHeading}>全部评论</h2>
                   {comments.map((comment, position) => {
                     const like = logic.likeOf(comment.id);
                     return (
@@ -50,7 +50,7 @@ export function MessageDetailsPage() {
         </PullToRefresh>
       </div>
       <form
-        className={styles.messageDetailsPageRow2}
+        className={styles.commentForm}
         onSubmit={(event) => {
           event.preventDefault();
           void logic.commentMessage();

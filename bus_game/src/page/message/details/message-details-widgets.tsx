@@ -24,15 +24,13 @@ export function MessageDetailsInfoWidget({
     if (href) onLink(href);
   };
   return (
-    <section className={styles.messageDetailsInfoWidgetBox}>
-      <h1 className={styles.messageDetailsInfoWidgetText}>{message.name ?? ""}</h1>
-      <div className={styles.messageDetailsInfoWidgetText2}>
-        {secondsText(message.createtime, "yyyy-MM-dd")}
-      </div>
+    <section className={styles.info}>
+      <h1 className={styles.infoTitle}>{message.name ?? ""}</h1>
+      <div className={styles.infoDate}>{secondsText(message.createtime, "yyyy-MM-dd")}</div>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks of the links inside are caught here */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: links inside keep their own keyboard access */}
       <div
-        className={styles.messageDetailsInfoWidgetText3}
+        className={styles.infoBody}
         data-message-body
         onClick={onClick}
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the server HTML is sanitised first
@@ -45,7 +43,7 @@ export function MessageDetailsInfoWidget({
 function BottomButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
   return (
     <button
-      className={styles.bottomButtonButton}
+      className={styles.commentAction}
       type="button"
       aria-label={label}
       onClick={(event) => {
@@ -77,40 +75,32 @@ export function MessageDetailsCommentItemWidget({
   const reply = comment.replys?.[0];
   const replyCount = comment.reply_count ?? 0;
   return (
-    <article
-      className={styles.messageDetailsCommentItemWidgetBox}
-      {...tapProps(onTap)}
-      data-comment
-    >
-      <div className={styles.messageDetailsCommentItemWidgetRow}>
+    <article className={styles.comment} {...tapProps(onTap)} data-comment>
+      <div className={styles.commentHeading}>
         {ImageLoadUtils.loadCircle(comment.user?.head ?? "", 36)}
-        <div className={styles.messageDetailsCommentItemWidgetBox2}>
-          <div className={styles.messageDetailsCommentItemWidgetText}>
-            {comment.user?.name ?? ""}
-          </div>
-          <div className={styles.messageDetailsCommentItemWidgetText2}>
+        <div className={styles.commentTitles}>
+          <div className={styles.commenterName}>{comment.user?.name ?? ""}</div>
+          <div className={styles.commentTime}>
             {secondsText(comment.createtime, "yyyy-MM-dd HH:mm")}
           </div>
         </div>
-        <span className={styles.messageDetailsCommentItemWidgetRow2}>
+        <span className={styles.device}>
           {GameImageUtils.getImage("phone", 12, 12)}
           {comment.phone_type || "Phone"}
         </span>
       </div>
-      <div className={styles.messageDetailsCommentItemWidgetText3}>{comment.content ?? ""}</div>
+      <div className={styles.commentText}>{comment.content ?? ""}</div>
       {reply && (
-        <div className={styles.messageDetailsCommentItemWidgetBox3}>
-          <div className={styles.messageDetailsCommentItemWidgetText4}>
+        <div className={styles.reply}>
+          <div className={styles.replyText}>
             {`${reply.user?.name ?? "--"}：${reply.content ?? ""}`}
           </div>
           {replyCount > 1 && (
-            <div className={styles.messageDetailsCommentItemWidgetText5}>
-              {`查看全部${replyCount}条回复`}
-            </div>
+            <div className={styles.allReplies}>{`查看全部${replyCount}条回复`}</div>
           )}
         </div>
       )}
-      <div className={styles.messageDetailsCommentItemWidgetRow3}>
+      <div className={styles.commentActions}>
         <BottomButton icon="msg_comment" label="回复" />
         <BottomButton
           icon={liked ? "msg_like_sel" : "msg_like"}

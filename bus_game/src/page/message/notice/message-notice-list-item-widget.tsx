@@ -8,7 +8,7 @@ import { NoticeType } from "./message-notice-list-state";
 
 function Label({ icon, text }: { icon: string; text: string }) {
   return (
-    <span className={styles.labelBox}>
+    <span className={styles.action}>
       {GameImageUtils.getImage(icon, 14, 14)}
       {text}
     </span>
@@ -28,32 +28,28 @@ export function MessageNoticeListItemWidget({
   const content = notice.content;
   const isReply = type === NoticeType.reply;
   return (
-    <article className={styles.messageNoticeListItemWidgetBox} {...tapProps(onTap)}>
-      <div className={styles.messageNoticeListItemWidgetRow}>
+    <article className={styles.notice} {...tapProps(onTap)}>
+      <div className={styles.heading}>
         {ImageLoadUtils.loadCircle(content?.user?.avatar ?? "", 40)}
-        <div className={styles.messageNoticeListItemWidgetColumn}>
-          <span className={styles.messageNoticeListItemWidgetText}>
-            {content?.user?.nickname ?? ""}
-          </span>
-          <span className={styles.messageNoticeListItemWidgetText2}>
+        <div className={styles.sender}>
+          <span className={styles.senderName}>{content?.user?.nickname ?? ""}</span>
+          <span className={styles.what}>
             {isReply ? `回复了：${content?.comment?.summary ?? ""}` : "赞了你的评论"}
           </span>
-          <span className={styles.messageNoticeListItemWidgetText3}>
-            {secondsText(notice.createdAt, "yyyy.MM.dd")}
-          </span>
+          <span className={styles.date}>{secondsText(notice.createdAt, "yyyy.MM.dd")}</span>
         </div>
       </div>
-      <div className={styles.messageNoticeListItemWidgetBox2} />
-      <div className={styles.messageNoticeListItemWidgetRow2}>
-        <span className={styles.messageNoticeListItemWidgetBox3}>
+      <div className={styles.divider} />
+      <div className={styles.subject}>
+        <span className={styles.kindMark}>
           {isReply && GameImageUtils.getImage("msg_comment_icon", 20, 20)}
         </span>
-        <div className={styles.messageNoticeListItemWidgetBox4}>
-          <div className={styles.messageNoticeListItemWidgetText4}>
+        <div className={styles.summary}>
+          <div className={styles.summaryText}>
             {(isReply ? content?.comment_reply?.summary : content?.comment?.summary) ?? ""}
           </div>
           {isReply && (
-            <div className={styles.messageNoticeListItemWidgetRow3}>
+            <div className={styles.actions}>
               <Label icon="msg_comment" text="回复评论" />
               <Label icon="msg_like" text="点赞" />
             </div>

@@ -29,15 +29,15 @@ function CommentRow({
   onLike: (id: string) => void;
 }) {
   return (
-    <div className={styles.commentRowRow}>
+    <div className={styles.comment}>
       {ImageLoadUtils.loadCircle(comment.user?.head ?? "", avatar)}
-      <div className={styles.commentRowBox}>
-        <div className={styles.commentRowText}>{comment.user?.reply_name ?? ""}</div>
-        <div className={styles.commentRowText2}>{comment.content ?? ""}</div>
-        <div className={styles.commentRowText3}>{timeLine(comment)}</div>
+      <div className={styles.commentBody}>
+        <div className={styles.commenterName}>{comment.user?.reply_name ?? ""}</div>
+        <div className={styles.commentText}>{comment.content ?? ""}</div>
+        <div className={styles.commentTime}>{timeLine(comment)}</div>
       </div>
       <button
-        className={`${buttonReset} ${styles.commentRowButton}`}
+        className={`${buttonReset} ${styles.like}`}
         type="button"
         aria-label={like.liked ? "取消点赞" : "点赞"}
         aria-pressed={like.liked}
@@ -66,19 +66,14 @@ export function StrategyDetailsCommentItemWidget({
   const replyCount = comment.reply_count ?? 0;
   const first = comment.replys?.[0];
   return (
-    <div className={styles.strategyDetailsCommentItemWidgetBox} data-strategy-comment="">
+    <div className={styles.item} data-strategy-comment="">
       <CommentRow comment={comment} avatar={28} like={likeOf(comment.id)} onLike={onLike} />
       {replyCount >= 1 && (
-        <div
-          className={styles.strategyDetailsCommentItemWidgetBox2}
-          style={{ paddingTop: dp(first ? 16 : 6) }}
-        >
+        <div className={styles.reply} style={{ paddingTop: dp(first ? 16 : 6) }}>
           {first && (
             <CommentRow comment={first} avatar={22} like={likeOf(first.id)} onLike={onLike} />
           )}
-          <div className={styles.strategyDetailsCommentItemWidgetText}>
-            {`查看${replyCount}条回复`}
-          </div>
+          <div className={styles.allReplies}>{`查看${replyCount}条回复`}</div>
         </div>
       )}
     </div>

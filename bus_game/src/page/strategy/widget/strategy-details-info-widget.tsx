@@ -60,15 +60,13 @@ export function StrategyDetailsInfoWidget({
   const vote = useFulStatusOf(guide);
   const { none, useful, unUseful } = StrategyDetailsUseFulStatus;
   return (
-    <div className={styles.strategyDetailsInfoWidgetBox}>
-      <div className={styles.strategyDetailsInfoWidgetBox2} />
-      <div className={styles.strategyDetailsInfoWidgetRow}>
+    <div className={styles.info}>
+      <div className={styles.topGap} />
+      <div className={styles.author}>
         {ImageLoadUtils.loadCircle(guide.user?.avatar ?? "", 36)}
-        <div className={styles.strategyDetailsInfoWidgetBox3}>
-          <div className={styles.strategyDetailsInfoWidgetText}>{guide.user?.nickname ?? ""}</div>
-          <div className={styles.strategyDetailsInfoWidgetText2}>
-            {TimelineUtil.format(createdAtMs(guide))}
-          </div>
+        <div className={styles.authorTitles}>
+          <div className={styles.authorName}>{guide.user?.nickname ?? ""}</div>
+          <div className={styles.createdAt}>{TimelineUtil.format(createdAtMs(guide))}</div>
         </div>
         {GameImageUtils.getImage(
           guide.type === 0 ? "game_details_icon_free" : "game_details_icon_paid",
@@ -76,16 +74,16 @@ export function StrategyDetailsInfoWidget({
           dp(50),
         )}
       </div>
-      <h1 className={styles.strategyDetailsInfoWidgetText3}>{guide.title ?? ""}</h1>
+      <h1 className={styles.title}>{guide.title ?? ""}</h1>
       <div
-        className={styles.strategyDetailsInfoWidgetText4}
+        className={styles.content}
         data-strategy-content=""
         style={{ minHeight: locked ? dp(200) : undefined }}
       >
         {locked ? "" : (guide.content ?? "").replaceAll("<br/>", "\n")}
       </div>
-      <div className={styles.strategyDetailsInfoWidgetBox4} />
-      <div className={styles.strategyDetailsInfoWidgetRow2}>
+      <div className={styles.votesGap} />
+      <div className={styles.votes}>
         <UsefulBtn
           useful
           selected={vote === useful}

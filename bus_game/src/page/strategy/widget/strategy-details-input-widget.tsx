@@ -21,14 +21,14 @@ export function StrategyDetailsInputWidget({
 }) {
   return (
     <form
-      className={styles.strategyDetailsInputWidgetRow}
+      className={styles.bar}
       onSubmit={(event) => {
         event.preventDefault();
         onSend();
       }}
     >
       <input
-        className={styles.strategyDetailsInputWidgetText}
+        className={styles.field}
         aria-label="评论"
         value={text}
         maxLength={100}
@@ -38,7 +38,7 @@ export function StrategyDetailsInputWidget({
         onChange={(event) => onText(event.target.value)}
       />
       <button
-        className={`${buttonReset} ${styles.strategyDetailsInputWidgetButton}`}
+        className={`${buttonReset} ${styles.collect}`}
         type="button"
         onClick={onCollect}
         style={{

@@ -38,7 +38,7 @@ export function StrategyButton({ kind, onTap }: { kind: StrategyButtonKind; onTa
   const { label, width, colours } = BUTTONS[kind];
   return (
     <button
-      className={`${buttonReset} ${styles.strategyButtonButton}`}
+      className={`${buttonReset} ${styles.action}`}
       type="button"
       onClick={(event) => {
         event.stopPropagation();
@@ -63,11 +63,7 @@ export function StrategyListCard({
 }) {
   const stamp = reviewStampOf(guide.status);
   return (
-    <div
-      className={styles.strategyListCardBox}
-      data-strategy-card={guide.title ?? ""}
-      {...tapProps(onTap)}
-    >
+    <div className={styles.card} data-strategy-card={guide.title ?? ""} {...tapProps(onTap)}>
       <GuideGameRow
         guide={guide}
         iconSize={38}

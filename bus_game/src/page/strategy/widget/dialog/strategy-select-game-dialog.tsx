@@ -32,11 +32,11 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
   const labels = (game.labels ?? []).map((label) => label.name ?? "").join(" · ");
   return (
     <div
-      className={styles.gameSelectItemRow}
+      className={styles.gameRow}
       {...tapProps(() => void navigator.toNamed(GameRoutes.gameDetails, Number(game.id ?? 0) || 0))}
     >
       {ImageLoadUtils.load(game.icon ?? "", dp(56), dp(56), { isSetRadius: true, radius: 8 })}
-      <div className={styles.gameSelectItemBox}>
+      <div className={styles.gameTitles}>
         <div className={`${styles.oneLine} ${styles.gameName}`}>{game.name ?? ""}</div>
         <div className={`${styles.oneLine} ${styles.gameLabels}`}>{labels}</div>
         <div className={styles.gameScore}>
@@ -45,7 +45,7 @@ function GameSelectItem({ game, onSelect }: { game: GameListModel; onSelect: () 
         </div>
       </div>
       <button
-        className={`${buttonReset} ${styles.gameSelectItemButton}`}
+        className={`${buttonReset} ${styles.choose}`}
         type="button"
         onClick={(event) => {
           event.stopPropagation();
@@ -87,7 +87,7 @@ export function StrategySelectGameDialog() {
           className={styles.field}
         />
         <button
-          className={`${buttonReset} ${styles.strategySelectGameDialogButton}`}
+          className={`${buttonReset} ${styles.searchButton}`}
           type="button"
           onClick={() => void logic.onSearch()}
           style={{ color: state.keyword === "" ? GameColors.secondaryText : GameColors.text }}
@@ -95,7 +95,7 @@ export function StrategySelectGameDialog() {
           搜索
         </button>
       </div>
-      <div className={styles.strategySelectGameDialogBox}>
+      <div className={styles.results}>
         <PagedListView
           controller={state.games}
           stateHeight={200}

@@ -4,8 +4,8 @@ import { CommonServiceManager } from "bus_common/service";
 import { CacheUtil, SpManager } from "bus_common/storage";
 import { useTestUser } from "bus_common/testing";
 import { recordingAppService } from "bus_common/testing/view";
-import { logicRegistry } from "platform/controller";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
+import { closeOpenedLogics, openLogic } from "platform/testing";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameNoticeManager } from "../../manager/game-notice-manager";
 import { GameMainLogic, homeScrollToTopEvent, toGameHomePageEvent } from "./game-main-logic";
@@ -23,17 +23,9 @@ function storeUser(uid: string | null): void {
   else SpManager.clearUserInfo();
 }
 
-const live: GameMainLogic[] = [];
-function start(): GameMainLogic {
-  const logic = new GameMainLogic();
-  logicRegistry.put(logic, { tag: `GameMainPage-${live.length}` });
-  live.push(logic);
-  return logic;
-}
+const start = () => openLogic(new GameMainLogic());
 afterEach(() => {
-  for (const [index, logic] of live.entries())
-    logicRegistry.delete(GameMainLogic, { tag: `GameMainPage-${index}`, instance: logic });
-  live.length = 0;
+  closeOpenedLogics();
   calls.length = 0;
 });
 

@@ -1,6 +1,6 @@
-import { logicRegistry } from "platform/controller";
+import { closeOpenedLogics, openLogic } from "platform/testing";
 import { othersReactTo } from "sample-backend";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameNoticeManager } from "../../manager/game-notice-manager";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
 import { MessageLogic } from "./message-logic";
@@ -13,13 +13,14 @@ beforeAll(async () => {
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());
+afterEach(closeOpenedLogics);
 
 /** Gives what a sign-in or sign-out sets off the time to run (or to show it ran nothing). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("MessageLogic", () => {
   it("puts a dot on the help-desk tab only, following the last unread count", async () => {
-    const logic = logicRegistry.put(new MessageLogic(), { tag: "MessagePage-test" });
+    const logic = openLogic(new MessageLogic());
     const dots = () => [0, 1, 2, 3].map((type) => logic.badgeOf(type as MessageType));
     const chat = (unread: number) => ({
       isChatPageOpen: false,
@@ -32,7 +33,7 @@ describe("MessageLogic", () => {
     logic.onTabChanged(MessageType.like);
     logic.onTabChanged(MessageType.like);
     expect(logic.state.currentType).toBe(MessageType.like);
-    logicRegistry.delete(MessageLogic, { tag: "MessagePage-test", instance: logic });
+    closeOpenedLogics();
     await GameNoticeManager.instance.onNewMessage(chat(4));
     expect(logic.state.serviceCount).toBe(0);
   });
@@ -40,8 +41,8 @@ describe("MessageLogic", () => {
 
 describe("the notice tabs", () => {
   it("load nothing logged out, the user's own first page at login, and forget it at logout", async () => {
-    const replies = logicRegistry.put(new MessageCommentListLogic(), { tag: "r" });
-    const likes = logicRegistry.put(new MessageLikeListLogic(), { tag: "l" });
+    const replies = openLogic(new MessageCommentListLogic());
+    const likes = openLogic(new MessageLikeListLogic());
     await settled();
     expect([replies.isLogin, replies.state.list.status]).toEqual([false, "loading"]);
     expect(game.backend.hits.some((hit) => hit.path === "/v2/api/user/getUserNotice")).toBe(false);
@@ -90,8 +91,6 @@ describe("the notice tabs", () => {
     const secondIds = replies.state.list.items.map((notice) => notice.valueId);
     expect(secondIds.filter((id) => firstIds.includes(id))).toEqual([]);
     game.signOut();
-    logicRegistry.delete(MessageCommentListLogic, { tag: "r", instance: replies });
-    logicRegistry.delete(MessageLikeListLogic, { tag: "l", instance: likes });
   });
 
   it("turn a notice into the comment its thread opens with", async () => {

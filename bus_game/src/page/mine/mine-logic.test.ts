@@ -1,5 +1,5 @@
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameApi } from "../../api/game-api";
 import { GameLookRecordModel } from "../../model/game-look-record-model";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
@@ -12,6 +12,7 @@ beforeAll(async () => {
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());
+afterEach(closeOpenedLogics);
 
 /** Gives what a sign-in or sign-out sets off the time to run (or to show it ran nothing). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -31,7 +32,7 @@ describe("the mine tab", () => {
   });
 
   it("asks for the recent views only while logged in, per user, and forgets them at logout", async () => {
-    const logic = logicRegistry.put(new MineLogic(), { tag: "MinePage-test" });
+    const logic = openLogic(new MineLogic());
     logic.onShow();
     await settled();
     expect(game.backend.hits.some((hit) => hit.path === "/v2/api/view/records")).toBe(false);
@@ -50,6 +51,5 @@ describe("the mine tab", () => {
     logic.onShow();
     await settled();
     expect(logic.state.recentRecords).toEqual([]);
-    logicRegistry.delete(MineLogic, { tag: "MinePage-test", instance: logic });
   });
 });

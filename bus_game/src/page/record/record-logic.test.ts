@@ -1,5 +1,5 @@
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameApi } from "../../api/game-api";
 import { PaymentRecordModel } from "../../model/payment-record-model";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
@@ -12,6 +12,7 @@ beforeAll(async () => {
   game = await startGameBackend();
 });
 afterAll(() => game.backend.stop());
+afterEach(closeOpenedLogics);
 
 const fieldsOf = (path: string) =>
   game.backend.hits.filter((hit) => hit.path === path).map((hit) => Object.fromEntries(hit.fields));
@@ -47,7 +48,7 @@ describe("the user's records", () => {
       membership.pay(order, buyer);
       numbers.push(String(order.orderNo));
     }
-    const logic = logicRegistry.put(new PaymentRecordLogic(), { tag: "pay" });
+    const logic = openLogic(new PaymentRecordLogic());
     await vi.waitFor(() => expect(logic.list.status).toBe("ready"), { timeout: 5_000 });
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, true]);
     const twentieth = logic.list.items[19]?.id;
@@ -61,23 +62,21 @@ describe("the user's records", () => {
     ]);
     expect(fieldsOf("/Api/User/orders").every((fields) => fields.uid === uid)).toBe(true);
     expect(logic.list.items.map((order) => order.order_sn)).toEqual(numbers.reverse().slice(0, 20));
-    logicRegistry.delete(PaymentRecordLogic, { tag: "pay", instance: logic });
   });
 
   it("shows the first 20 viewed games only", async () => {
     const uid = await game.signIn("看客");
     for (let id = 1001; id < 1036; id += 1) await GameApi.instance.getGameDetails(id, uid);
-    const logic = logicRegistry.put(new GameLookRecordLogic(), { tag: "look" });
+    const logic = openLogic(new GameLookRecordLogic());
     await vi.waitFor(() => expect(logic.list.status).toBe("ready"), { timeout: 5_000 });
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, false]);
     expect(logic.list.items[0]?.id).toBe("1035");
-    logicRegistry.delete(GameLookRecordLogic, { tag: "look", instance: logic });
   });
 
   it("removes a collected game once, even when tapped twice or removed elsewhere", async () => {
     const uid = await game.signIn("收藏家");
     for (const id of ["1001", "1002"]) await GameApi.instance.collectGame(id, uid);
-    const logic = logicRegistry.put(new CollectGameListLogic(), { tag: "collect" });
+    const logic = openLogic(new CollectGameListLogic());
     await vi.waitFor(() => expect(logic.list.items.length).toBe(2), { timeout: 5_000 });
     const [first, second] = logic.list.items;
     if (!first || !second) throw new Error("no favourites");
@@ -89,6 +88,5 @@ describe("the user's records", () => {
     const left = await GameApi.instance.getCollectGameList(uid);
     expect(left?.map((item) => item.id)).toEqual([]);
     expect(logic.list.status).toBe("empty");
-    logicRegistry.delete(CollectGameListLogic, { tag: "collect", instance: logic });
   });
 });

@@ -1,6 +1,5 @@
 import { SearchHistoryStore } from "bus_common/storage";
-import { logicRegistry } from "platform/controller";
-import type { LocalServer } from "platform/testing";
+import { closeOpenedLogics, type LocalServer, openLogic } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   games,
@@ -38,9 +37,9 @@ beforeEach(async () => {
     const page = Number(fields.page);
     return ok(all.slice((page - 1) * 20, page * 20));
   });
-  logic = logicRegistry.put(new SearchGameLogic());
+  logic = openLogic(new SearchGameLogic());
 });
-afterEach(() => logicRegistry.delete(SearchGameLogic));
+afterEach(closeOpenedLogics);
 
 const names = () => (logic.state.resultList?.items ?? []).map((game) => game.name ?? "");
 
@@ -57,8 +56,8 @@ describe("the search history", () => {
     expect(logic.state.historyList.filter((entry) => entry === "关键词5")).toHaveLength(1);
     expect(SearchHistoryStore.getSearchHistoryList().slice(0, 2)).toEqual(["关键词5", "关键词17"]);
 
-    logicRegistry.delete(SearchGameLogic);
-    const next = logicRegistry.put(new SearchGameLogic());
+    closeOpenedLogics();
+    const next = openLogic(new SearchGameLogic());
     expect(next.state.historyList).toEqual(SearchHistoryStore.getSearchHistoryList());
     expect(next.state.historyList).toHaveLength(16);
   });
@@ -66,8 +65,8 @@ describe("the search history", () => {
   it("shows a longer list the comic search stored, and delete-all empties both", async () => {
     const long = Array.from({ length: 30 }, (_, i) => `漫画${i}`);
     await SearchHistoryStore.setSearchHistoryList(long);
-    logicRegistry.delete(SearchGameLogic);
-    logic = logicRegistry.put(new SearchGameLogic());
+    closeOpenedLogics();
+    logic = openLogic(new SearchGameLogic());
     expect(logic.state.historyList).toEqual(long);
     logic.deleteAllHistory();
     expect(logic.state.historyList).toEqual([]);

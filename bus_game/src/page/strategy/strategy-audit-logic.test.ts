@@ -1,6 +1,6 @@
 import { useLoopbackHosts, useTestUser } from "bus_common/testing";
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameStrategyModel } from "../../model/game-strategy-model";
 import { MyStrategyListLogic } from "./my-strategy-list-logic";
 import { StrategyAuditLogic } from "./strategy-audit-logic";
@@ -14,6 +14,7 @@ beforeAll(async () => {
   useTestUser(() => "9");
 });
 afterAll(() => server.close());
+afterEach(closeOpenedLogics);
 beforeEach(() => {
   server.hits.length = 0;
 });
@@ -30,15 +31,12 @@ describe("StrategyAuditLogic", () => {
       message: "ok",
       data: guides("0", [1, 2, 3]),
     });
-    const logic = logicRegistry.put(new StrategyAuditLogic(argument), {
-      tag: "StrategyAuditPage-t",
-    });
+    const logic = openLogic(new StrategyAuditLogic(argument));
     await vi.waitFor(() =>
       expect(logic.state.tabs.every((tab) => tab.list.status !== "loading")).toBe(true),
     );
     return logic;
   }
-  const close = () => logicRegistry.delete(StrategyAuditLogic, { tag: "StrategyAuditPage-t" });
 
   it("opens on the tab of its argument, the pending one otherwise", async () => {
     for (const [argument, type] of [
@@ -50,7 +48,7 @@ describe("StrategyAuditLogic", () => {
     ] as const) {
       const logic = await opened(argument);
       expect(logic.state.currentType).toBe(type);
-      close();
+      closeOpenedLogics();
     }
   });
 
@@ -75,7 +73,6 @@ describe("StrategyAuditLogic", () => {
     expect(await logic.changeCaptureStatus(third, 1)).toBe(false);
     expect(titles(ing)).toEqual(["攻略3"]);
     server.answer("/Api/User/checkRaider", { code: 0, message: "ok", data: null });
-    close();
   });
 
   it("never sends a fee mode other than free or members-free", async () => {
@@ -92,7 +89,6 @@ describe("StrategyAuditLogic", () => {
       type: "1",
     });
     expect([guide.integral, guide.type]).toEqual(["2", 1]);
-    close();
   });
 
   it("searches all three tabs with the title, and folds a decided guide back from the details", async () => {
@@ -115,7 +111,6 @@ describe("StrategyAuditLogic", () => {
     logic.onDetailsResult(tapped, StrategyAuditType.ing, result);
     expect(titles(logic.state.tabs[0]?.list ?? { items: [] })).toEqual(["攻略1", "攻略3"]);
     expect(logic.state.tabs[2]?.list.items[0]).toBe(result);
-    close();
   });
 });
 
@@ -126,7 +121,7 @@ describe("MyStrategyListLogic", () => {
       message: "ok",
       data: { items: guides("0", [8, 9]) },
     });
-    const logic = logicRegistry.put(new MyStrategyListLogic(), { tag: "MyStrategyListPage-t" });
+    const logic = openLogic(new MyStrategyListLogic());
     await vi.waitFor(() =>
       expect(logic.state.tabs.every((tab) => tab.list.status !== "loading")).toBe(true),
     );
@@ -147,6 +142,5 @@ describe("MyStrategyListLogic", () => {
     logic.onChangeCurrentType(2);
     await logic.strategyDidEdited();
     expect(statuses()).toEqual(["0", "2", "all"]);
-    logicRegistry.delete(MyStrategyListLogic, { tag: "MyStrategyListPage-t" });
   });
 });

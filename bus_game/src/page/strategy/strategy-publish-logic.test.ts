@@ -1,6 +1,6 @@
 import { useLoopbackHosts, useTestUser } from "bus_common/testing";
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameListModel } from "../../model/game-list-model";
 import { GameStrategyModel } from "../../model/game-strategy-model";
 import { StrategyPublishLogic } from "./strategy-publish-logic";
@@ -13,6 +13,7 @@ beforeAll(async () => {
   useTestUser(() => "9");
 });
 afterAll(() => server.close());
+afterEach(closeOpenedLogics);
 beforeEach(() => {
   server.hits.length = 0;
 });
@@ -24,21 +25,18 @@ const sent = () =>
 
 function open(argument: unknown, chosen: GameListModel | null = null) {
   const closed: boolean[] = [];
-  const logic = logicRegistry.put(
+  const logic = openLogic(
     new StrategyPublishLogic(argument, {
       chooseGame: async () => chosen,
       close: (result) => closed.push(result),
     }),
-    { tag: "StrategyPublishPage-test" },
   );
-  const dispose = () =>
-    logicRegistry.delete(StrategyPublishLogic, { tag: "StrategyPublishPage-test" });
-  return { logic, closed, dispose };
+  return { logic, closed };
 }
 
 describe("StrategyPublishLogic", () => {
   it("sends nothing without a title, a text or a game that exists", async () => {
-    const { logic, dispose } = open(undefined);
+    const { logic } = open(undefined);
     for (const [title, content] of [
       ["", ""],
       ["   ", "正文"],
@@ -50,7 +48,6 @@ describe("StrategyPublishLogic", () => {
       expect(await logic.publish()).toBe(false);
     }
     expect(sent()).toEqual([]);
-    dispose();
   });
 
   it("edits a guide in place under its own id and never changes its game", async () => {
@@ -60,7 +57,7 @@ describe("StrategyPublishLogic", () => {
       content: "旧正文",
       app: { id: 123, name: "星河战记", icon: "icon.png" },
     });
-    const { logic, closed, dispose } = open(guide, GameListModel.fromJson({ id: "999" }));
+    const { logic, closed } = open(guide, GameListModel.fromJson({ id: "999" }));
     expect(logic.state).toMatchObject({ pageTitle: "编辑攻略", canPublish: true, strategyId: 55 });
     await logic.onGameTap();
     expect(logic.state.gameModel?.id).toBe("123");
@@ -70,11 +67,10 @@ describe("StrategyPublishLogic", () => {
       ["/v1/api/Raider/Edit", { id: "55", title: "新标题", content: "旧正文" }],
     ]);
     expect(closed).toEqual([true]);
-    dispose();
   });
 
   it("publishes a new guide for the chosen game, once while a request is on its way", async () => {
-    const { logic, closed, dispose } = open(
+    const { logic, closed } = open(
       undefined,
       GameListModel.fromJson({ id: "123", name: "星河战记" }),
     );
@@ -91,19 +87,17 @@ describe("StrategyPublishLogic", () => {
       ["/v1/api/Raider/Create", { appId: "123", title: "开荒路线", content: "先升级武器" }],
     ]);
     expect(closed).toEqual([true]);
-    dispose();
   });
 
   it("keeps the texts when the server refuses, and asks for a game when an edited guide has no id", async () => {
     server.answer("/v1/api/Raider/Create", { code: 1, message: "攻略内容至少10个字", data: null });
     const noId = GameStrategyModel.fromJson({ title: "标题", content: "正文" });
-    const { logic, closed, dispose } = open(noId);
+    const { logic, closed } = open(noId);
     expect(logic.isEditing).toBe(false);
     expect(await logic.publish()).toBe(false);
     expect(sent()).toEqual([]);
     logic.state.gameModel = GameListModel.fromJson({ id: "7" });
     expect(await logic.publish()).toBe(false);
     expect([logic.state.title, logic.state.content, closed]).toEqual(["标题", "正文", []]);
-    dispose();
   });
 });

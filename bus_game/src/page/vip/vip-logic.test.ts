@@ -1,6 +1,6 @@
 import { VipStatusManager } from "bus_common/manager/vip";
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameVipInfoMemberCombo } from "../../model/game-vip-info-model";
 import { type GameBackend, startGameBackend } from "../../testing/game-backend";
 import { priceOf, VipLogic } from "./vip-logic";
@@ -14,7 +14,7 @@ afterAll(() => {
   return game.backend.stop();
 });
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+afterEach(closeOpenedLogics);
 
 describe("the game membership page", () => {
   it.each([
@@ -28,8 +28,8 @@ describe("the game membership page", () => {
 
   it("places a real order of the chosen package, sent with the chosen plan and pay type", async () => {
     const uid = await game.signIn("会员");
-    const logic = logicRegistry.put(new VipLogic(), { tag: "vip" });
-    while ((logic.state.vipInfo.member_combo ?? []).length === 0) await settled();
+    const logic = openLogic(new VipLogic());
+    await vi.waitFor(() => expect(logic.state.vipInfo.member_combo ?? []).not.toHaveLength(0));
     logic.changePackageTypeIndex(2);
     expect(await logic.purchase()).toBe(false);
     logic.choosePayType("alipay");
@@ -41,6 +41,5 @@ describe("the game membership page", () => {
       member_flag: "year_member_integral",
       type: "alipay",
     });
-    logicRegistry.delete(VipLogic, { tag: "vip", instance: logic });
   });
 });

@@ -1,6 +1,6 @@
-import { logicRegistry } from "platform/controller";
 import { navigator } from "platform/navigator";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GameCommentModel } from "../../../model/game-comment-model";
 import { GameRouter } from "../../../router/game-router";
 import { GameRoutes } from "../../../router/game-routes";
@@ -14,11 +14,7 @@ beforeAll(async () => {
   navigator.setRoutes(GameRouter.getPages());
 });
 afterAll(() => game.backend.stop());
-
-function open(argument: unknown): MessageDetailsLogic {
-  navigator.toNamed(GameRoutes.messageDetails, argument).catch(() => undefined);
-  return logicRegistry.put(new MessageDetailsLogic(), { tag: `details-${String(argument)}` });
-}
+afterEach(closeOpenedLogics);
 
 /** Gives what a sign-in or sign-out sets off the time to run (or to show it ran nothing). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -45,7 +41,7 @@ describe("the message details", () => {
 
   it("loads the message by the id and posts a trimmed comment, never a blank one", async () => {
     await game.signIn("评论者");
-    const logic = open(3);
+    const logic = openLogic(new MessageDetailsLogic(), 3, GameRoutes.messageDetails);
     await vi.waitFor(
       () => {
         expect(logic.state.messageInfo.id).toBe("3");
@@ -81,6 +77,5 @@ describe("the message details", () => {
     await logic.commentMessage();
     // A refused post keeps what the user typed.
     expect(logic.state.inputText).toBe("没登录也要写");
-    logicRegistry.delete(MessageDetailsLogic, { tag: "details-3", instance: logic });
   });
 });

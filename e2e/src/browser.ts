@@ -149,6 +149,81 @@ function ready<T>(value: T | undefined): T {
   return value;
 }
 
+// What a page shows while it still waits for its content.
+const LOADING = "[data-paged-list=loading], .adm-spin-loading, .adm-dot-loading";
+
+/**
+ * Waits until `root` has content (or is gone) and no loading mark in view, its pictures in view have loaded or
+ * failed, and the tasks the page had queued have run (a script link's navigation, an error
+ * handler): from then on "nothing ran" and "no picture broke" can be checked.
+ */
+export async function pageSettled(
+  page: Page,
+  root = "body",
+  { timeout = 10_000, loading = LOADING }: { timeout?: number; loading?: string } = {},
+): Promise<void> {
+  const unsettled = await page
+    .waitForFunction(
+      ([selector, loading]) => {
+        const inView = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.left < innerWidth;
+        };
+        const under = (what: string) => [...document.querySelectorAll(`${selector} :is(${what})`)];
+        // A root that went away (a route that replaced itself) has nothing left to settle.
+        const element = document.querySelector(selector);
+        if (!element) return true;
+        if (element.childElementCount === 0) return false;
+        if (loading !== "" && under(loading).some(inView)) return false;
+        const images = under("img") as HTMLImageElement[];
+        return images.filter(inView).every((image) => image.complete);
+      },
+      [root, loading] as const,
+      { timeout },
+    )
+    .then(
+      () => null,
+      () => whatIsUnsettled(page, root, loading),
+    );
+  if (unsettled !== null) throw new Error(`${root} did not settle: ${unsettled}`);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  );
+}
+
+function whatIsUnsettled(page: Page, root: string, loading: string): Promise<string> {
+  return page.evaluate(
+    ([selector, loading]) => {
+      const element = document.querySelector(selector);
+      if (!element || element.childElementCount === 0) return "no content";
+      const marks = loading === "" ? [] : [...element.querySelectorAll(loading)];
+      const images = [...element.querySelectorAll("img")].filter((image) => !image.complete);
+      return [
+        ...marks.map((mark) => mark.outerHTML.slice(0, 80)),
+        ...images.map((image) => `loading ${image.src.slice(0, 120)}`),
+      ].join("; ");
+    },
+    [root, loading] as const,
+  );
+}
+
+/**
+ * Takes `step` (a scroll) once a frame until `done` holds; fails after `timeout` ms.
+ */
+export async function stepUntil(
+  page: Page,
+  step: () => Promise<unknown>,
+  done: () => Promise<boolean>,
+  timeout = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`not done after ${timeout} ms of steps`);
+    await step();
+    await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+  }
+}
+
 /** A finger dragging the page down from one height to another, as a pull-to-refresh. */
 export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
   const client = await page.context().newCDPSession(page);

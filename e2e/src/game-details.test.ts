@@ -3,7 +3,7 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { phoneBrowser, pullDown, screenshot } from "./browser";
+import { pageSettled, phoneBrowser, pullDown, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 const DETAILS = "/game/GameDetailsPage";
@@ -228,7 +228,7 @@ describe("a refused download while the daily sign-in is on", () => {
       .toBe(1);
     // The shell's sign-in notice opens, and neither download sheet does.
     await page.getByRole("dialog", { name: "签到领会员" }).waitFor();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(await page.getByRole("dialog").count()).toBe(1);
 
     // Signing in gives the announced day of membership, so the next download gives its links.

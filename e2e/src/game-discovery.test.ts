@@ -3,7 +3,7 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, screenshot, stepUntil } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -45,15 +45,9 @@ describe("finding games", () => {
   }
 
   /** Scrolls the visible list of a route to its end until `done` holds. */
-  async function scrollUntil(route: Locator, done: () => Promise<boolean>): Promise<void> {
-    for (let round = 0; round < 40 && !(await done()); round += 1) {
-      await route
-        .locator("[data-load-more]")
-        .filter({ visible: true })
-        .first()
-        .scrollIntoViewIfNeeded();
-      await route.page().waitForTimeout(150);
-    }
+  function scrollUntil(route: Locator, done: () => Promise<boolean>): Promise<void> {
+    const footer = route.locator("[data-load-more]").filter({ visible: true }).first();
+    return stepUntil(route.page(), () => footer.scrollIntoViewIfNeeded(), done);
   }
 
   /** How many games the backend finds for the keyword, over all its pages. */
@@ -206,10 +200,11 @@ describe("finding games", () => {
     const feedCard = async (kind: string) => {
       const card = home.locator(`[data-feed-card=${kind}]`).first();
       await home.locator("[data-home-scroll]").evaluate((element) => element.scrollTo({ top: 0 }));
-      for (let round = 0; round < 40 && (await card.count()) === 0; round += 1) {
-        await home.locator("[data-home-scroll]").evaluate((element) => element.scrollBy(0, 300));
-        await page.waitForTimeout(100);
-      }
+      await stepUntil(
+        page,
+        () => home.locator("[data-home-scroll]").evaluate((element) => element.scrollBy(0, 300)),
+        async () => (await card.count()) > 0,
+      );
       await card.scrollIntoViewIfNeeded();
       return card;
     };

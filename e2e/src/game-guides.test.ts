@@ -3,7 +3,7 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageSettled, phoneBrowser, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -164,7 +164,7 @@ describe("game guides", () => {
     const details = routeOf(page, "/game/StrategyDetailsPage");
     await details.getByText(/正文结束/).waitFor();
     await details.getByText(/点我/).click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
     ).toBeUndefined();

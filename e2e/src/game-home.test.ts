@@ -3,7 +3,7 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { phoneBrowser, pullDown, screenshot } from "./browser";
+import { phoneBrowser, pullDown, screenshot, stepUntil } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -66,8 +66,9 @@ describe("the game home", () => {
     // Far down the feed the first card is gone with its video; at most the newly chosen one plays.
     const firstName = await page.locator("[data-feed-card=game]").first().innerText();
     await page.locator("[data-home-scroll]").evaluate((element) => element.scrollTo({ top: 6000 }));
-    await page.waitForTimeout(1000);
-    expect(await page.locator("[data-feed-card=game]").first().innerText()).not.toBe(firstName);
+    await expect
+      .poll(() => page.locator("[data-feed-card=game]").first().innerText())
+      .not.toBe(firstName);
     expect(await page.locator("video").count()).toBeLessThanOrEqual(1);
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -96,11 +97,12 @@ describe("the game home", () => {
     const end = page
       .locator(`section[aria-label="游戏"] [data-load-more=end]`)
       .filter({ visible: true });
-    for (let round = 0; round < 60 && (await end.count()) === 0; round += 1) {
-      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(100);
-    }
-    await end.first().waitFor({ timeout: 10_000 });
+    await stepUntil(
+      page,
+      () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
+      async () => (await end.count()) > 0,
+      40_000,
+    );
     expect(pages()).toBeGreaterThan(before + 5);
     await screenshot(page, `game-home-end-${path.split("/").at(-1)}`);
     expect(phone.consoleErrors).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser } from "./browser";
+import { pageSettled, phoneBrowser } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 let fixture: ServedFixture;
@@ -19,7 +19,7 @@ describe("a stored-script guide body through the shared sanitiser", () => {
     await page.getByText("最后一段").waitFor();
     await page.getByText("第一段").click();
     await page.getByText("坏链接").click();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
     ).toBeUndefined();

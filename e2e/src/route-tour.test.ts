@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { phoneBrowser } from "./browser";
+import { pageSettled, phoneBrowser } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 import { pageProblems } from "./route-tour-checks";
 
@@ -68,6 +68,21 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
   "/anime/AnimeFeedbackPage": [{ id: 5001, title: "星辰物语" }, "AnimeDetailsInfo"],
 };
 
+// Routes that keep a spinner in the tour: they wait for what only their caller hands them (a
+// module's enum member, a chapter to read, a playable episode), or show one on purpose (the
+// gallery). The others are checked once their loading marks are gone.
+const STAYS_LOADING = new Set([
+  "/anime/AnimeDetailsPage",
+  "/cartoon/CartoonReaderPage",
+  "/common/ConsumeOrderListPage",
+  "/common/IntegralRecordePage",
+  "/common/RechargeIntegralPage",
+  "/common/UiGalleryPage",
+  "/common/UseVipExchangeCardRecordPage",
+  "/common/VipExchangeCardPage",
+  "/common/VipOpenRecordePage",
+]);
+
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.
 const EXPECTED_FAILURES: RegExp[] = [/ net::ERR_ABORTED$/];
 
@@ -107,7 +122,7 @@ describe("the route tour", { timeout: 300_000 }, () => {
     const failures = watchFailures(page);
     await page.goto(`${tour.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await page.locator(".velmora-route").first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await pageSettled(page, ".velmora-route");
     const names = await page.evaluate(() => window.tour.routeNames());
     expect(names.length).toBeGreaterThan(40);
     const start = await page.evaluate(() => window.tour.current());
@@ -127,8 +142,8 @@ describe("the route tour", { timeout: 300_000 }, () => {
       await page
         .locator(`.velmora-route[data-route="${name}"]`)
         .waitFor({ state: "attached", timeout: 10_000 });
-      await page.waitForTimeout(400);
       const layer = `.velmora-route[data-route="${name}"]`;
+      await pageSettled(page, layer, STAYS_LOADING.has(name) ? { loading: "" } : {});
       for (const problem of await page.evaluate(pageProblems, layer))
         problems.push(`${name}: ${problem}`);
       await page.screenshot({ path: join(SHOTS, `${as}${name.replaceAll("/", "_")}.png`) });

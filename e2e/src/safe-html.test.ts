@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser } from "./browser";
+import { pageSettled, phoneBrowser } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 describe("server HTML in Chromium", () => {
@@ -18,7 +18,7 @@ describe("server HTML in Chromium", () => {
     await page.goto(fixture.url);
     await page.getByText("介绍").waitFor();
     await page.getByText("游戏").first().click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await page.evaluate(() => window.ran)).toEqual([]);
     const markup = await page.locator(".description").innerHTML();
     for (const banned of ["<script", "<style", "<iframe", "<object", "<svg", "<math", "<form"]) {
@@ -37,8 +37,11 @@ describe("server HTML in Chromium", () => {
     for (const text of ["危险链接", "数据链接", "相对链接", "攻略"]) {
       await page.getByText(text).click();
     }
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => window.opened)).toEqual(["https://www.example.com/guide"]);
+    // The last link's opening comes after whatever the earlier ones set off.
+    await expect
+      .poll(() => page.evaluate(() => window.opened))
+      .toEqual(["https://www.example.com/guide"]);
+    await pageSettled(page);
     expect(await page.evaluate(() => window.ran)).toEqual([]);
     expect(page.url()).toBe(fixture.url);
   });

@@ -1,34 +1,28 @@
 import type { CSSProperties } from "react";
+import styles from "./gradient-text.module.css";
 
 export interface GradientTextProps {
   text: string;
   /** CSS gradient, e.g. "linear-gradient(90deg, var(--color-accent), var(--color-accent))". */
   gradient: string;
-  style?: CSSProperties;
+  className?: string;
   textAlign?: CSSProperties["textAlign"];
   maxLines?: number;
 }
 
 /** A label painted with a colour gradient. */
-export function GradientText({ text, gradient, style, textAlign, maxLines }: GradientTextProps) {
+export function GradientText({
+  text,
+  gradient,
+  className,
+  textAlign,
+  maxLines,
+}: GradientTextProps) {
+  const classes = [styles.text, maxLines ? styles.clamped : undefined, className];
   return (
     <span
-      style={{
-        ...style,
-        textAlign,
-        background: gradient,
-        WebkitBackgroundClip: "text",
-        backgroundClip: "text",
-        color: "transparent",
-        ...(maxLines
-          ? {
-              display: "-webkit-box",
-              WebkitLineClamp: maxLines,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }
-          : {}),
-      }}
+      className={classes.filter(Boolean).join(" ")}
+      style={{ textAlign, background: gradient, WebkitLineClamp: maxLines }}
     >
       {text}
     </span>

@@ -139,7 +139,6 @@ export function GameCollectPage() {
                 role="tab"
                 aria-selected={index === current}
                 onClick={() => logic.changeCurrentTypeIndex(index)}
-                style={{ color: index === current ? GameColors.accent : GameColors.secondaryText }}
               >
                 {label}
                 {index === current ? (

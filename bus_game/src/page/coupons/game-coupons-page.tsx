@@ -16,7 +16,6 @@ import type { GameCouponsModel } from "../../model/game-coupons-model";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { listKey } from "../../utils/list-key";
 import { sizeText } from "../../utils/size-text";
-import { GameColors } from "../../widget/game-colors";
 import {
   COUPON_TABS,
   GameCouponsListLogic,
@@ -85,12 +84,7 @@ function CouponItem({
       </div>
       <div className={styles.stubLine} />
       <div className={styles.couponBody}>
-        <span
-          className={styles.couponName}
-          style={{ color: tab === 0 ? GameColors.text : "var(--color-text-tertiary)" }}
-        >
-          单次下载券
-        </span>
+        <span className={`${styles.couponName} ${tab === 0 ? styles.usable : ""}`}>单次下载券</span>
         <span className={styles.couponScope}>全平台所有付费游戏</span>
         <span className={styles.note}>{`有效期至：${coupon.expire_at ?? ""}`}</span>
       </div>
@@ -144,10 +138,6 @@ export function GameCouponsPage() {
             role="tab"
             aria-selected={index === current}
             onClick={() => logic.changeType(index)}
-            style={{
-              background: index === current ? GameColors.accent : "var(--color-border)",
-              color: index === current ? "var(--color-surface)" : "var(--color-text-tertiary)",
-            }}
           >
             {label}
           </button>

@@ -2,7 +2,6 @@ import { SpinLoading } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import {
   buttonReset,
-  dp,
   EmptyDataWidget,
   MyAppBar,
   PagedListView,
@@ -14,7 +13,6 @@ import { useEffect, useRef } from "react";
 import { GameListLabels } from "../../model/game-list-model";
 import { listKey } from "../../utils/list-key";
 import { openGameDetails } from "../../utils/open-game-details";
-import { GameColors } from "../../widget/game-colors";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameTagListLogic } from "./game-tag-list-logic";
 import { GameTagLogic } from "./game-tag-logic";
@@ -68,10 +66,6 @@ function GameTagStrip({ logic }: { logic: GameTagLogic }) {
             role="tab"
             aria-selected={selected}
             onClick={() => logic.setCurrentIndex(index)}
-            style={{
-              border: `1px solid ${selected ? GameColors.accent : "transparent"}`,
-              color: selected ? GameColors.accent : "var(--color-text-secondary)",
-            }}
           >
             {label.name ?? ""}
           </button>
@@ -89,7 +83,7 @@ export function GameTagPage() {
   if (isLoading) {
     body = (
       <div className={styles.loading}>
-        <SpinLoading color={ThemeColors.textTertiary} style={{ "--size": dp(24) }} />
+        <SpinLoading color={ThemeColors.textTertiary} className={styles.spinner} />
       </div>
     );
   } else if (labels.length === 0) {

@@ -62,7 +62,7 @@ function GameCategoryRightItemWidget({
       <div className={styles.gameTitles}>
         <div className={styles.gameName}>{game.name ?? ""}</div>
         {labels.length > 0 && <div className={styles.gameLabels}>{labels.join("·")}</div>}
-        <div className={styles.gameNote} style={{ marginTop: dp(labels.length > 0 ? 2 : 10) }}>
+        <div className={`${styles.gameNote} ${labels.length > 0 ? styles.underLabels : ""}`}>
           {game.introduction ?? ""}
         </div>
       </div>

@@ -1,8 +1,7 @@
 import { SpinLoading } from "antd-mobile";
-import { buttonReset, dp, MyAppBar, StateLayout, StateType, ThemeColors } from "bus_common/widget";
+import { buttonReset, MyAppBar, StateLayout, StateType, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameClassifyInfo } from "../../model/game-classify-info";
-import { GameColors } from "../../widget/game-colors";
 import { GamePageView } from "../../widget/game-page-view";
 import { GameCategoryListPage } from "./game-category-list-page";
 import { GameCategoryLogic } from "./game-category-logic";
@@ -18,7 +17,7 @@ export function GameCategoryPage() {
       <StateLayout type={StateType.error} onTap={() => logic.retry()} />
     ) : (
       <div className={styles.loading} data-paged-list="loading">
-        <SpinLoading color={ThemeColors.textTertiary} style={{ "--size": dp(24) }} />
+        <SpinLoading color={ThemeColors.textTertiary} className={styles.spinner} />
       </div>
     );
   } else {
@@ -35,11 +34,6 @@ export function GameCategoryPage() {
                 type="button"
                 aria-pressed={selected}
                 onClick={() => logic.setSelectIndex(index)}
-                style={{
-                  background: selected ? GameColors.accent : "var(--color-page)",
-                  color: selected ? "var(--color-page)" : "var(--color-text-tertiary)",
-                  fontWeight: selected ? 500 : 400,
-                }}
               >
                 {category.name ?? ""}
               </button>

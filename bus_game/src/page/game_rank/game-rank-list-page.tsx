@@ -4,6 +4,7 @@ import { GameListModel } from "../../model/game-list-model";
 import { GameRankUserModel } from "../../model/game-rank-user-model";
 import { listKey } from "../../utils/list-key";
 import { GameRankListLogic } from "./game-rank-list-logic";
+import styles from "./game-rank-list-page.module.css";
 import type { GameRankType } from "./game-rank-type";
 import {
   GameRankListGameItemWidget,
@@ -18,7 +19,7 @@ export function GameRankListPage({ rankType }: { rankType: GameRankType }) {
     <PagedListView
       controller={logic.state.list}
       renderItems={(items) => (
-        <div style={{ paddingBottom: 16 }}>
+        <div className={styles.list}>
           <GameRankListTopWidget items={items.slice(0, 3)} />
           {items.slice(3).map((item, index) => {
             const key = listKey(item.id, index);

@@ -34,7 +34,7 @@ function GameRankTabWidget({
                 <GradientText
                   text={type.label}
                   gradient={SELECTED_GRADIENT}
-                  style={{ fontWeight: 900, fontSize: dp(17) }}
+                  className={styles.tabLabelChosen}
                 />
               ) : (
                 <span className={styles.tabLabel}>{type.label}</span>

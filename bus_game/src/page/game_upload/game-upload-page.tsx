@@ -1,7 +1,7 @@
 import { ProgressBar, TextArea } from "antd-mobile";
 import { CommonImageUtils } from "bus_common/image";
 import { GridPictureWidget } from "bus_common/page";
-import { buttonReset, dp, MainButton, MyAppBar, ThemeColors, tapProps } from "bus_common/widget";
+import { buttonReset, MainButton, MyAppBar, ThemeColors, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { ReactNode } from "react";
 import { GameColors } from "../../widget/game-colors";
@@ -80,10 +80,7 @@ export function GameUploadPage() {
           <div className={styles.field}>
             <TextArea
               aria-label="应用介绍"
-              style={{
-                "--font-size": dp(14),
-                "--placeholder-color": "var(--color-text-secondary)",
-              }}
+              className={styles.intro}
               placeholder="请输入上传的应用详情介绍"
               rows={5}
               value={state.intro}
@@ -94,18 +91,14 @@ export function GameUploadPage() {
         <Section title="应用文件">
           {state.apkFile ? (
             <div
-              className={styles.field}
+              className={`${styles.field} ${styles.packageField} ${uploading ? styles.busy : ""}`}
               {...tapProps(() => void logic.selectUploadGame())}
               data-upload-status={UPLOAD_STATUS_LABELS[state.uploadStatus]}
-              style={{ cursor: uploading ? "default" : "pointer" }}
             >
               <div className={styles.packagePath}>{state.apkFile.path}</div>
               {uploading && (
                 <div className={styles.progress}>
-                  <ProgressBar
-                    percent={state.progress * 100}
-                    style={{ flex: 1, "--fill-color": GameColors.accent }}
-                  />
+                  <ProgressBar percent={state.progress * 100} className={styles.progressBar} />
                   <span
                     className={styles.progressShare}
                   >{`${Math.round(state.progress * 100)}%`}</span>

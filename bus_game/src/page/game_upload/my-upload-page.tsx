@@ -11,7 +11,6 @@ import { useLogic } from "platform/controller";
 import type { MyUploadGameModel } from "../../model/my-upload-game-model";
 import { listKey } from "../../utils/list-key";
 import { secondsText } from "../../utils/seconds-text";
-import { GameColors } from "../../widget/game-colors";
 import { MyUploadListLogic, MyUploadLogic, uploadStatusOf } from "./my-upload-logic";
 import styles from "./my-upload-page.module.css";
 
@@ -24,15 +23,7 @@ function MyUploadListPage({ list }: { list: PagedListController<MyUploadGameMode
         uploads.map((upload, position) => {
           const [text, color] = uploadStatusOf(upload.status);
           return (
-            <article
-              className={styles.upload}
-              key={listKey(upload.id, position)}
-              data-upload
-              style={{
-                borderBottom:
-                  position < uploads.length - 1 ? "1px solid var(--color-border-light)" : undefined,
-              }}
-            >
+            <article className={styles.upload} key={listKey(upload.id, position)} data-upload>
               {ImageLoadUtils.load(upload.icon ?? "", dp(64), dp(64), {
                 isSetRadius: true,
                 radius: 8,
@@ -85,10 +76,6 @@ export function MyUploadPage() {
             role="tab"
             aria-selected={index === current}
             onClick={() => logic.onTabTap(index)}
-            style={{
-              color: index === current ? GameColors.accent : GameColors.secondaryText,
-              fontWeight: index === current ? 600 : 400,
-            }}
           >
             {label}
           </button>

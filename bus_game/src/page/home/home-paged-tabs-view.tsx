@@ -32,11 +32,7 @@ function HomeSubTabLabel({
   return (
     <span className={tabStyles.subTab} style={look.gap === undefined ? {} : { gap: dp(look.gap) }}>
       {selected ? (
-        <GradientText
-          text={label}
-          gradient={ACCENT_GRADIENT}
-          style={{ fontSize: dp(14), fontWeight: 700 }}
-        />
+        <GradientText text={label} gradient={ACCENT_GRADIENT} className={styles.chosenLabel} />
       ) : (
         <span className={styles.idleLabel} style={{ fontSize: dp(look.idleFontSize) }}>
           {label}

@@ -1,6 +1,5 @@
 import { buttonReset } from "bus_common/widget";
 import type { ReactNode } from "react";
-import { GameColors } from "../../widget/game-colors";
 import styles from "./tab-bar-widget.module.css";
 
 export interface TabBarItemModel {
@@ -29,7 +28,6 @@ export function TabBarWidget({ items, currentIndex, onTap }: TabBarWidgetProps) 
             role="tab"
             aria-selected={selected}
             onClick={() => onTap(index)}
-            style={{ color: selected ? GameColors.accent : "var(--color-text-tertiary)" }}
           >
             {selected ? item.selectedIcon : item.icon}
             <span>{item.title}</span>

@@ -9,7 +9,6 @@ import type { GameStrategyModel } from "../../model/game-strategy-model";
 import { GameRoutes } from "../../router/game-routes";
 import { isGameLogin } from "../../utils/game-login";
 import { listKey } from "../../utils/list-key";
-import { GameColors } from "../../widget/game-colors";
 import { StrategyAuditLogic } from "./strategy-audit-logic";
 import styles from "./strategy-audit-page.module.css";
 import type { StrategyAuditType } from "./strategy-audit-state";
@@ -64,7 +63,6 @@ export function StrategyAuditPage() {
           type="button"
           disabled={!logic.canSearch}
           onClick={() => void logic.search()}
-          style={{ color: logic.canSearch ? GameColors.text : GameColors.secondaryText }}
         >
           搜索
         </button>

@@ -4,7 +4,6 @@ import { useLogic } from "platform/controller";
 import { useNavigator, useRouteArguments } from "platform/navigator";
 import type { GameListModel } from "../../model/game-list-model";
 import { GameImageUtils } from "../../utils/game-image-utils";
-import { GameColors } from "../../widget/game-colors";
 import { StrategyPublishLogic } from "./strategy-publish-logic";
 import styles from "./strategy-publish-page.module.css";
 import { CONTENT_MAX_LENGTH, TITLE_MAX_LENGTH } from "./strategy-publish-state";
@@ -25,7 +24,6 @@ function StrategySelectGameWidget({
   game: GameListModel | null;
   onTap: () => void;
 }) {
-  const accent = game ? GameColors.text : GameColors.accent;
   return (
     <div className={styles.gameChooser} {...tapProps(onTap)}>
       {GameImageUtils.getImage("strategy_publish_game_icon", dp(14), dp(14))}
@@ -40,7 +38,7 @@ function StrategySelectGameWidget({
       ) : (
         <span className={styles.chooseNow}>立即选择</span>
       )}
-      <span style={{ color: accent }}>›</span>
+      <span className={`${styles.chooserArrow} ${game ? styles.chosen : ""}`}>›</span>
     </div>
   );
 }
@@ -64,10 +62,9 @@ export function StrategyPublishPage() {
         title={state.pageTitle}
         action={
           <button
-            className={`${buttonReset} ${styles.publish}`}
+            className={`${buttonReset} ${styles.publish} ${state.canPublish ? styles.ready : ""}`}
             type="button"
             onClick={() => void logic.publish()}
-            style={{ background: state.canPublish ? GameColors.accent : "var(--color-disabled)" }}
           >
             发布
           </button>

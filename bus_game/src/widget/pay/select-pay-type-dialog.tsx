@@ -1,8 +1,7 @@
 import { CommonImageUtils } from "bus_common/image";
-import { AssetIcon, buttonReset, dp, SheetFrame, toast } from "bus_common/widget";
+import { AssetIcon, buttonReset, SheetFrame, toast } from "bus_common/widget";
 import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useState } from "react";
-import { GameColors } from "../game-colors";
 import styles from "./select-pay-type-dialog.module.css";
 
 /** The payment channels, in sheet order. */
@@ -64,13 +63,7 @@ function PayTypeItem({
     >
       {CommonImageUtils.getImage(channel.icon, 28, 28)}
       <span className={styles.channelLabel}>{channel.label}</span>
-      <span
-        className={styles.channelMark}
-        style={{
-          border: selected ? "none" : "1px solid var(--color-disabled)",
-          background: selected ? GameColors.accent : "transparent",
-        }}
-      >
+      <span className={styles.channelMark}>
         {selected && <AssetIcon name="ic_check" size={13} />}
       </span>
     </button>
@@ -81,7 +74,6 @@ function PayTypeItem({
 export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
   const sheet = useNavigator();
   const [chosen, setChosen] = useState<PayType | null>(null);
-  const card = { margin: `0 ${dp(20)}`, borderRadius: dp(8), background: "var(--color-surface)" };
   const pay = () => {
     if (chosen === null) {
       void toast("请选择支付方式");
@@ -102,12 +94,12 @@ export function SelectPayTypeDialog({ payTypes, name, price }: SheetArguments) {
         <span className={styles.amount}>{priceText(price)}</span>
       </div>
       <div className={styles.cardGap} />
-      <div style={{ ...card, display: "flex", padding: dp(16), fontSize: dp(14) }}>
+      <div className={`${styles.card} ${styles.order}`}>
         <span>订单信息</span>
         <span className={styles.orderName}>{name}</span>
       </div>
       <div className={styles.cardGap} />
-      <div style={card}>
+      <div className={styles.card}>
         {payTypes.map((type, index) => (
           <div key={type}>
             {index > 0 && <div className={styles.channelDivider} />}

@@ -7,7 +7,6 @@ import type { GameCommentModel } from "../../../model/game-comment-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
 import { commentStars } from "../../../utils/score-stars";
-import { GameColors } from "../../../widget/game-colors";
 import type { GameDetailsCommentLogic } from "./game-details-comment-logic";
 import styles from "./game-details-comment-page.module.css";
 
@@ -121,7 +120,6 @@ export function GameDetailsCommentItemWidget({
           aria-label={isLike ? "取消点赞" : "点赞"}
           aria-pressed={isLike}
           onClick={onLike}
-          style={{ color: isLike ? GameColors.accent : "var(--color-text-tertiary)" }}
         >
           {GameImageUtils.getImage(
             isLike ? "game_details_heart_sel" : "game_details_heart",

@@ -9,7 +9,6 @@ import type { GameCommentModel } from "../../../model/game-comment-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { IntExt } from "../../../utils/int-ext";
 import { starsForScore } from "../../../utils/score-stars";
-import { GameColors } from "../../../widget/game-colors";
 import { GameCommentDetailsLogic } from "./game-comment-details-logic";
 import styles from "./game-comment-details-page.module.css";
 import { relativeTime } from "./relative-time";
@@ -34,7 +33,6 @@ function LikeControl({
       aria-label={liked ? "取消点赞" : "点赞"}
       aria-pressed={liked}
       onClick={onTap}
-      style={{ color: liked ? GameColors.accent : "var(--color-text-tertiary)" }}
     >
       {GameImageUtils.getImage(liked ? "msg_like_sel" : "msg_like", dp(16), dp(16))}
       <span data-like-count>{IntExt.showString(count)}</span>
@@ -189,12 +187,7 @@ export function GameCommentDetailsPage() {
           onChange={(event) => logic.setText(event.target.value)}
           placeholder="说说你的看法吧"
         />
-        <button
-          className={`${buttonReset} ${styles.send}`}
-          type="submit"
-          disabled={state.sending}
-          style={{ color: state.sending ? "var(--color-disabled)" : GameColors.accent }}
-        >
+        <button className={`${buttonReset} ${styles.send}`} type="submit" disabled={state.sending}>
           发送
         </button>
         <button

@@ -10,7 +10,6 @@ import {
 import { LogicBuilder } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import styles from "./game-details-bars.module.css";
 import type { GameDetailsLogic } from "./game-details-logic";
 import { GAME_DETAILS_TAB_LABELS, GameDetailsTabType } from "./game-details-state";
@@ -63,13 +62,9 @@ export function GameDetailsBottomWidget({
   return (
     <div className={styles.bottomBar}>
       <button
-        className={`${buttonReset} ${styles.collect}`}
+        className={`${buttonReset} ${styles.collect} ${isCollect ? styles.collected : ""}`}
         type="button"
         onClick={onCollect}
-        style={{
-          background: isCollect ? "var(--color-fill-muted)" : "var(--color-accent-soft)",
-          color: isCollect ? "var(--color-text-tertiary)" : GameColors.accent,
-        }}
       >
         {GameImageUtils.getImage("game_details_collect", dp(18), dp(18))}
         {isCollect ? "已收藏" : "收藏"}

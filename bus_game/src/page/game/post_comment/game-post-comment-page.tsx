@@ -102,7 +102,6 @@ export function GamePostCommentPage() {
           type="button"
           disabled={state.sending}
           onClick={() => void logic.comment()}
-          style={{ opacity: state.sending ? 0.5 : 1 }}
         >
           发布
         </button>

@@ -19,17 +19,6 @@ export function formatTimestampToYearMonth(text: string | null | undefined): str
 
 export { openGameDetails } from "../../../utils/open-game-details";
 
-const chip = {
-  flexShrink: 0,
-  padding: `0 ${dp(6)}`,
-  border: "0.5px solid var(--color-disabled)",
-  borderRadius: dp(4),
-  fontSize: dp(10),
-  lineHeight: dp(16),
-  color: "var(--color-text-tertiary)",
-  whiteSpace: "nowrap" as const,
-};
-
 export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
   const labels = [...(game.labels ?? []).map((label) => label.name ?? ""), "上新"];
   return (
@@ -45,7 +34,7 @@ export function HomeLatestItemWidget({ game }: { game: GameListModel }) {
         <div className={styles.labels}>
           {labels.map((label, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
-            <span key={index} style={chip}>
+            <span key={index} className={styles.label}>
               {label}
             </span>
           ))}

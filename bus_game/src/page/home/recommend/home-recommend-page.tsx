@@ -1,6 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
-  dp,
   LoadMoreFooter,
   PagedListBody,
   StateLayout,
@@ -23,6 +22,7 @@ import {
 import { HomeScrollContext } from "../home-scroll-context";
 import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
 import type { HomeRecommendLogic } from "./home-recommend-logic";
+import styles from "./home-recommend-page.module.css";
 import {
   HomeRecommendCategoryWidget,
   HomeRecommendGameWidget,
@@ -185,7 +185,7 @@ export function HomeRecommendPage({
   }
   return (
     <div data-feed="">
-      <div ref={setList} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      <div ref={setList} className={styles.feed} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const entry = entries[item.index];
           if (!entry) return null;
@@ -194,13 +194,8 @@ export function HomeRecommendPage({
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start - scrollMargin}px)`,
-              }}
+              className={styles.feedEntry}
+              style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
             >
               <Entry
                 entry={entry}
@@ -212,7 +207,7 @@ export function HomeRecommendPage({
           );
         })}
       </div>
-      <div style={{ height: dp(10) }} />
+      <div className={styles.footerGap} />
       <LoadMoreFooter
         hasMore={games.hasMore}
         loading={games.isLoadingMore}

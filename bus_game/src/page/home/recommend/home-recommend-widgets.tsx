@@ -8,7 +8,6 @@ import { GameRoutes } from "../../../router/game-routes";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { listKey } from "../../../utils/list-key";
 import { sizeText } from "../../../utils/size-text";
-import { GameColors } from "../../../widget/game-colors";
 import { GameTagWidget } from "../../../widget/game-tag-widget";
 import { InfiniteWaterfallMarquee } from "../../../widget/infinite-waterfall-marquee";
 import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
@@ -194,10 +193,7 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
             key={listKey(game.id, index)}
             {...tapProps(() => openGameDetails(game))}
           >
-            <span
-              className={styles.rankPlace}
-              style={{ color: index < 3 ? GameColors.accent : "var(--color-text-tertiary)" }}
-            >
+            <span className={`${styles.rankPlace} ${index < 3 ? styles.podiumPlace : ""}`}>
               {index + 1}
             </span>
             {ImageLoadUtils.load(game.icon ?? "", dp(40), dp(40), { isSetRadius: true, radius: 8 })}
@@ -228,7 +224,7 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
       <span
         className={styles.tagChip}
         key={`label-${String(i)}`}
-        style={{ background: `${TAG_COLORS[i % 5]}80` }}
+        style={{ background: `color-mix(in srgb, ${TAG_COLORS[i % 5]} 50%, transparent)` }}
       >
         {labels[label]?.name ?? ""}
       </span>

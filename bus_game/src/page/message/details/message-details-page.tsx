@@ -1,5 +1,5 @@
 import { Button, Input, PullToRefresh } from "antd-mobile";
-import { dp, MyAppBar, PagedListBody } from "bus_common/widget";
+import { MyAppBar, PagedListBody } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { listKey } from "../../../utils/list-key";
 import { MessageDetailsLogic } from "./message-details-logic";
@@ -63,13 +63,7 @@ export function MessageDetailsPage() {
           enterKeyHint="done"
           value={state.inputText}
           onChange={(text) => logic.setInputText(text)}
-          style={{
-            flex: 1,
-            background: "var(--color-divider)",
-            borderRadius: dp(18),
-            padding: `0 ${dp(12)}`,
-            "--font-size": dp(14),
-          }}
+          className={styles.commentField}
         />
         <Button type="submit" color="primary" size="small" shape="rounded">
           发送

@@ -43,7 +43,7 @@ export function MessageDetailsInfoWidget({
 function BottomButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
   return (
     <button
-      className={styles.commentAction}
+      className={`${styles.commentAction} ${onTap ? styles.tappable : ""}`}
       type="button"
       aria-label={label}
       onClick={(event) => {
@@ -51,7 +51,6 @@ function BottomButton({ icon, label, onTap }: { icon: string; label: string; onT
         event.stopPropagation();
         onTap();
       }}
-      style={{ cursor: onTap ? "pointer" : "default" }}
     >
       {GameImageUtils.getImage(icon, 16, 16)}
       {label}

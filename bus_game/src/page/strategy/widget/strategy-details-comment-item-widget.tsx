@@ -69,7 +69,7 @@ export function StrategyDetailsCommentItemWidget({
     <div className={styles.item} data-strategy-comment="">
       <CommentRow comment={comment} avatar={28} like={likeOf(comment.id)} onLike={onLike} />
       {replyCount >= 1 && (
-        <div className={styles.reply} style={{ paddingTop: dp(first ? 16 : 6) }}>
+        <div className={`${styles.reply} ${first ? styles.withFirstReply : ""}`}>
           {first && (
             <CommentRow comment={first} avatar={22} like={likeOf(first.id)} onLike={onLike} />
           )}

@@ -75,11 +75,7 @@ export function StrategyDetailsInfoWidget({
         )}
       </div>
       <h1 className={styles.title}>{guide.title ?? ""}</h1>
-      <div
-        className={styles.content}
-        data-strategy-content=""
-        style={{ minHeight: locked ? dp(200) : undefined }}
-      >
+      <div className={`${styles.content} ${locked ? styles.locked : ""}`} data-strategy-content="">
         {locked ? "" : (guide.content ?? "").replaceAll("<br/>", "\n")}
       </div>
       <div className={styles.votesGap} />

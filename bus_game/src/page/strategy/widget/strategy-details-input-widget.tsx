@@ -1,6 +1,5 @@
 import { buttonReset, dp } from "bus_common/widget";
 import { GameImageUtils } from "../../../utils/game-image-utils";
-import { GameColors } from "../../../widget/game-colors";
 import styles from "./strategy-details-input-widget.module.css";
 
 /** The bottom bar: the comment field (done key sends) and the collect button. */
@@ -38,17 +37,11 @@ export function StrategyDetailsInputWidget({
         onChange={(event) => onText(event.target.value)}
       />
       <button
-        className={`${buttonReset} ${styles.collect}`}
+        className={`${buttonReset} ${styles.collect} ${isCollect ? styles.collected : ""}`}
         type="button"
         onClick={onCollect}
-        style={{
-          background: isCollect ? "var(--color-fill-muted)" : "var(--color-accent-wash)",
-          color: isCollect ? GameColors.secondaryText : GameColors.accent,
-        }}
       >
-        {GameImageUtils.getImage("game_details_collect", dp(18), dp(18), {
-          color: isCollect ? GameColors.secondaryText : GameColors.accent,
-        })}
+        {GameImageUtils.getImage("game_details_collect", dp(18), dp(18))}
         {isCollect ? "取消收藏" : "收藏攻略"}
       </button>
     </form>

@@ -15,7 +15,6 @@ import { useRef } from "react";
 import type { GameListModel } from "../../../../model/game-list-model";
 import { GameRoutes } from "../../../../router/game-routes";
 import { listKey } from "../../../../utils/list-key";
-import { GameColors } from "../../../../widget/game-colors";
 import { ScoreStar } from "../../../../widget/score-star";
 import styles from "./strategy-select-game-dialog.module.css";
 import { StrategySelectGameLogic } from "./strategy-select-game-logic";
@@ -87,10 +86,9 @@ export function StrategySelectGameDialog() {
           className={styles.field}
         />
         <button
-          className={`${buttonReset} ${styles.searchButton}`}
+          className={`${buttonReset} ${styles.searchButton} ${state.keyword === "" ? styles.idle : ""}`}
           type="button"
           onClick={() => void logic.onSearch()}
-          style={{ color: state.keyword === "" ? GameColors.secondaryText : GameColors.text }}
         >
           搜索
         </button>

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, samplePng, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageSettled, phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 const conversationOf = (backend: SampleBackend, page: Page) =>
@@ -131,7 +131,8 @@ describe("the help-desk chat", () => {
     await chatLog.evaluate((element) => element.scrollBy(0, -element.scrollHeight));
     await chatLog.getByText("历史消息25", { exact: true }).waitFor();
     const before = (await oldest.boundingBox())?.y ?? 0;
-    await page.waitForTimeout(300);
+    // Once the older page's pictures are in and a frame has passed, nothing may have moved.
+    await pageSettled(page);
     const after = (await oldest.boundingBox())?.y ?? 0;
     expect(Math.abs(after - before)).toBeLessThan(2);
     await chatLog.evaluate((element) => element.scrollBy(0, -element.scrollHeight));

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageSettled, phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 const bridgeScript = readFileSync(
@@ -122,9 +122,8 @@ describe("shared views in Chromium", () => {
       const bar = await box(page.getByTestId("tabs"));
 
       await tab(page, 4).click();
-      await page.waitForTimeout(450);
-      expect(await scaleOf(label(page, 4))).toBeCloseTo(r, 3);
-      expect(await scaleOf(label(page, 0))).toBe(1);
+      await expect.poll(() => scaleOf(label(page, 4))).toBeCloseTo(r, 3);
+      await expect.poll(() => scaleOf(label(page, 0))).toBe(1);
       expect(await tab(page, 4).getAttribute("aria-selected")).toBe("true");
       expect(await page.getByRole("tablist").evaluate((e) => e.scrollWidth)).toBe(stripWidth);
 
@@ -414,7 +413,8 @@ describe("shared views in Chromium", () => {
         .first()
         .evaluate((gallery) => gallery.scrollHeight);
       await page.setViewportSize({ width: 375, height });
-      await page.waitForTimeout(300);
+      // The gallery shows its spinners on purpose.
+      await pageSettled(page, "body", { loading: "" });
       const path = await screenshot(page, "ui-kit-gallery");
       for (let top = 0, part = 1; top < height; top += 800, part++) {
         await page.screenshot({

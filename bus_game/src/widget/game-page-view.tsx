@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import styles from "./game-page-view.module.css";
 
 export interface GamePageViewProps {
   count: number;
@@ -56,29 +57,14 @@ export function GamePageView({
     <div
       ref={box}
       onScroll={onScroll}
-      style={{
-        display: "flex",
-        width: "100%",
-        height: "100%",
-        overflowX: swipeable ? "auto" : "hidden",
-        overflowY: "hidden",
-        scrollSnapType: "x mandatory",
-        scrollbarWidth: "none",
-        overscrollBehaviorX: "contain",
-      }}
+      className={`${styles.pager} ${swipeable ? styles.swipeable : ""}`}
     >
       {Array.from({ length: count }, (_, page) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: one slot per page, in order
           key={page}
           aria-hidden={page !== index}
-          style={{
-            flex: "0 0 100%",
-            width: "100%",
-            height: "100%",
-            scrollSnapAlign: "start",
-            overflow: "hidden",
-          }}
+          className={styles.page}
         >
           {built.has(page) ? renderPage(page) : null}
         </div>

@@ -1,5 +1,6 @@
 import { dp } from "bus_common/widget";
 import type { ReactNode } from "react";
+import styles from "./infinite-waterfall-marquee.module.css";
 import "./marquee-keyframes.css";
 
 export interface InfiniteWaterfallMarqueeProps {
@@ -33,29 +34,20 @@ export function InfiniteWaterfallMarquee({
   );
   const seconds = Math.max(10, (perRow * 60) / speed);
   return (
-    <div
-      style={{
-        height: dp(height),
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        gap: dp(crossSpacing),
-      }}
-    >
+    <div className={styles.marquee} style={{ height: dp(height), gap: dp(crossSpacing) }}>
       {rowItems.map((row, rowIndex) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
           key={rowIndex}
+          className={styles.row}
           style={{
-            display: "flex",
-            width: "max-content",
             animation: `game-marquee ${seconds}s linear infinite`,
             marginLeft: dp(rowIndex % 2 === 1 ? 20 : 0),
           }}
         >
           {[...row, ...row].map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the copies repeat their items
-            <div key={index} style={{ flexShrink: 0, marginRight: dp(spacing) }}>
+            <div key={index} className={styles.item} style={{ marginRight: dp(spacing) }}>
               {item}
             </div>
           ))}

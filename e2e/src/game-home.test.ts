@@ -78,35 +78,46 @@ describe("the game home", () => {
     ["游戏攻略", "/v1/api/Raider/getList"],
     ["游戏上新", "/Api/Home/getNewApp"],
     ["个人上传", "/Api/Home/appList"],
-  ])("pulls %s to refresh and loads more until the end", async (tab, path) => {
-    const page = await openAsRegisteredDevice();
-    const scroller = page.locator("[data-home-scroll]");
-    await page.getByRole("tab", { name: tab }).click();
-    const pages = () => backend.hits.filter((hit) => hit.path === path).length;
-    await page
-      .locator("[data-paged-list=ready], [data-feed]")
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-    const before = pages();
-    // From the shortcut row, below the banner carousel (which takes drags of its own).
-    await pullDown(page, 280, 600);
-    await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
+  ])(
+    "pulls %s to refresh and loads more until the end",
+    async (tab, path) => {
+      const page = await openAsRegisteredDevice();
+      const scroller = page.locator("[data-home-scroll]");
+      await page.getByRole("tab", { name: tab }).click();
+      const pages = () => backend.hits.filter((hit) => hit.path === path).length;
+      await page
+        .locator("[data-paged-list=ready], [data-feed]")
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+      const before = pages();
+      // From the shortcut row, below the banner carousel (which takes drags of its own).
+      await pullDown(page, 280, 600);
+      await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
 
-    const end = page
-      .locator(`section[aria-label="游戏"] [data-load-more=end]`)
-      .filter({ visible: true });
-    await stepUntil(
-      page,
-      () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight })),
-      async () => (await end.count()) > 0,
-      40_000,
-    );
-    expect(pages()).toBeGreaterThan(before + 5);
-    await screenshot(page, `game-home-end-${path.split("/").at(-1)}`);
-    expect(phone.consoleErrors).toEqual([]);
-  });
+      const footer = (state: string) =>
+        page
+          .locator(`section[aria-label="游戏"] [data-load-more=${state}]`)
+          .filter({ visible: true });
+      const loading = footer("more").locator(".adm-spin-loading");
+      // To the end of the list, each scroll once the page it asked for has come (游戏上新's tall
+      // two-column cards take 35-45 s on a busy machine).
+      await stepUntil(
+        page,
+        async () => {
+          await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+          await loading.first().waitFor({ state: "hidden", timeout: 15_000 });
+        },
+        async () => (await footer("end").count()) > 0,
+        75_000,
+      );
+      expect(pages()).toBeGreaterThan(before + 5);
+      await screenshot(page, `game-home-end-${path.split("/").at(-1)}`);
+      expect(phone.consoleErrors).toEqual([]);
+    },
+    120_000,
+  );
 
   it("scrolls the home to its top when 游戏 is tapped on the home", async () => {
     const page = await openAsRegisteredDevice();

@@ -208,6 +208,8 @@ export const ASSET_TABLE = {
   task_top: svg("assets/images/task_top.svg", "bus_game"),
   home_upload_top_bg: svg("assets/images/home_upload_top_bg.svg", "bus_game"),
   home_latest_btn: svg("assets/images/home_latest_btn.svg", "bus_game"),
+  /** The mine tab's sign-in button. */
+  mine_sign_in: svg("assets/images/mine_sign_in.svg", "bus_game"),
   /** The game's membership page: its ground, its title mark, the price tag, the package flags. */
   vip_top_bg: svg("assets/images/vip_top_bg.svg", "bus_game"),
   vip_game_icon: svg("assets/images/vip_game_icon.svg", "bus_game"),

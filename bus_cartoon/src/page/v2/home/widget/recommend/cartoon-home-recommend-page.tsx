@@ -27,22 +27,22 @@ import { HomeRecommendListItem } from "./home-recommend-list-item";
 const ACTIONS: { label: string; icon: AssetName; tap: () => void }[] = [
   {
     label: "分类",
-    icon: "home_icon_category",
+    icon: "cartoon_home_icon_category",
     tap: () => void navigator.toNamed(CartoonRoutes.cartoonCategory),
   },
   {
     label: "排行榜",
-    icon: "home_icon_rank",
+    icon: "cartoon_home_icon_rank",
     tap: () => void navigator.toNamed(CartoonRoutes.cartoonRank),
   },
   {
     label: "漫画VIP",
-    icon: "home_icon_vip",
+    icon: "cartoon_home_icon_vip",
     tap: () => appService()?.toMyVipPage({ vipModule: VipModule.cartoon }),
   },
   {
     label: "足迹",
-    icon: "home_icon_footprint",
+    icon: "cartoon_home_icon_footprint",
     tap: () => void navigator.toNamed(CartoonRoutes.cartoonHistory, "watch"),
   },
 ];

@@ -107,12 +107,11 @@ describe("logging in", () => {
     const subscribedAt = framesOf(token, "subscribe")[0]?.at ?? 0;
     const beats = framesOf(token, "message").map(({ at }) => at);
     expect(JSON.stringify(framesOf(token, "message")[0]?.frame)).toBe(heartbeatFrame(token));
-    expect((beats[0] ?? 0) - subscribedAt).toBeGreaterThanOrEqual(HEARTBEAT_MS - 20);
-    for (let index = 1; index < beats.length; index++) {
-      expect((beats[index] ?? 0) - (beats[index - 1] ?? 0)).toBeGreaterThanOrEqual(
-        HEARTBEAT_MS - 20,
-      );
-    }
+    // Beat n is never early for its place in the schedule; a late beat on a busy machine may be
+    // followed by one that arrives sooner after it, so gaps between arrivals are not compared.
+    beats.forEach((at, index) => {
+      expect(at - subscribedAt).toBeGreaterThanOrEqual((index + 1) * HEARTBEAT_MS - 20);
+    });
   });
 
   it("a web chat page without the conversation tokens is a failed login, not an empty conversation", async () => {

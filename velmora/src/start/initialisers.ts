@@ -1,4 +1,3 @@
-import { AppDownloader } from "app_downloader";
 import { AnimeCore } from "bus_anime/core";
 import { CartoonCore } from "bus_cartoon/core";
 import { CommonCore } from "bus_common/core";
@@ -63,7 +62,12 @@ export async function initCartoon(): Promise<void> {
   await CartoonCore.init();
 }
 
+/**
+ * The bookkeeping of the system download manager's tasks; its code loads with this call. A
+ * browser's manager keeps no tasks, so nothing on the first page waits for it.
+ */
 export async function initAppDownloader(): Promise<void> {
+  const { AppDownloader } = await import("app_downloader");
   await AppDownloader.init();
   const downloader = AppDownloader.instance;
   downloader.downloadPath = SpManager.getDownloadPath();

@@ -8,6 +8,7 @@ import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { GameCore } from "bus_game/core";
 import { navigator } from "platform/navigator";
+import { whenIdleAfterFirstPage } from "../app/first-page-shown";
 import { dotenv } from "../env/dot-env";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppServiceImp } from "../service/app-service-imp";
@@ -58,8 +59,9 @@ export async function initAnime(): Promise<void> {
   await AnimeCore.init();
 }
 
+/** The comic download queue starts in idle time after the first page: it opens the comic database. */
 export async function initCartoon(): Promise<void> {
-  await CartoonCore.init();
+  await CartoonCore.init({ startQueue: whenIdleAfterFirstPage });
 }
 
 /**

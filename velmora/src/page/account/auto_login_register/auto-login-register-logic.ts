@@ -1,17 +1,19 @@
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
+import { afterFirstFrame } from "../../../app/after-first-frame";
 import { AppRoutes } from "../../../router/app-routes";
 import {
   type AutoLoginRegisterState,
   createAutoLoginRegisterState,
 } from "./auto-login-register-state";
 
-// The registration and the API road under it load once the page is up: the logo shows without them.
+// The registration and the API road under it load once the logo has been drawn: it shows
+// without them.
 const autoRegisterLogin = () =>
-  import("../../../manager/auto-register-login-manager").then(({ AutoRegisterLoginManager }) =>
-    AutoRegisterLoginManager.autoRegisterLogin(),
-  );
+  afterFirstFrame()
+    .then(() => import("../../../manager/auto-register-login-manager"))
+    .then(({ AutoRegisterLoginManager }) => AutoRegisterLoginManager.autoRegisterLogin());
 
 /** The first-start page's controller: gives the device an account, then makes way for "/". */
 export class AutoLoginRegisterLogic extends Logic {

@@ -3,9 +3,10 @@
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
+const styleStub = pathToFileURL(join(here, "../bus_cartoon/src/testing/style-stub.mjs")).href;
 const wanted = process.argv.slice(2);
 const all = readdirSync(here)
   .filter((name) => name.endsWith(".bench.ts"))
@@ -23,7 +24,8 @@ for (const name of chosen) {
   console.log(`# ${name.replace(/\.bench\.ts$/, "")}`);
   const result = spawnSync(
     "npx",
-    ["tsx", "--require", join(here, "ignore-styles.cjs"), join(here, name)],
+    // Style sheets that the packages import load as empty modules, required or imported.
+    ["tsx", "--require", join(here, "ignore-styles.cjs"), "--import", styleStub, join(here, name)],
     {
       stdio: "inherit",
       cwd: join(here, ".."),

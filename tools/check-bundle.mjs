@@ -64,14 +64,14 @@ try {
     over ||= !fits;
     console.log(`${name} (gzip): ${kB(bytes)} of ${kB(budget)}${fits ? "" : "  OVER BUDGET"}`);
   }
-  if (over) {
-    // The first route's scripts, largest first, to show where the bytes went.
+  // The first route's scripts, largest first, to show where the bytes went (also on --list).
+  if (over || process.argv.includes("--list")) {
     const files = [...firstRoute].filter((file) => file.endsWith(".js"));
     const sizes = await Promise.all(files.map(async (file) => [file, await gzipOf(file)]));
     for (const [file, bytes] of sizes.sort((a, b) => b[1] - a[1]))
       console.log(`  ${kB(bytes)}  ${file}`);
-    process.exitCode = 1;
   }
+  if (over) process.exitCode = 1;
 } finally {
   await rm(outDir, { recursive: true, force: true });
 }

@@ -139,6 +139,14 @@ export default defineConfig({
       // The packages' barrels only re-export, so a module used only behind a dynamic import
       // (a content module's pages, the database) stays out of the first chunk.
       treeshake: { moduleSideEffects: (id) => !/\/src\/(.+\/)?index\.ts$/.test(id) },
+      // Every lazy page's import lists the style sheets it loads with, in the start-up chunk: named
+      // by their hash alone, the list costs less as pages are added.
+      output: {
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith(".css"))
+            ? "assets/[hash].css"
+            : "assets/[name]-[hash][extname]",
+      },
     },
   },
 });

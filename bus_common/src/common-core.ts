@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { DioUtils } from "./net/dio-utils";
+import { replaceDioMap } from "./net/dio-map";
 import type { HostModule } from "./net/host-module";
 import type { CommonUserManager } from "./service/common-service";
 import { CacheUtil } from "./storage/cache-util";
@@ -57,7 +57,7 @@ export class CommonCore {
 
   /** Hands the HTTP clients per host group to the request road. */
   setDioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>): CommonCore {
-    DioUtils.setDioMap(map);
+    replaceDioMap(map);
     return this;
   }
 

@@ -139,10 +139,9 @@ describe("the route tour", { timeout: 300_000 }, () => {
         ([route, value, type]) => window.tour.open(route as string, value, type as string | null),
         [name, args, model],
       );
-      await page
-        .locator(`.velmora-route[data-route="${name}"]`)
-        .waitFor({ state: "attached", timeout: 10_000 });
-      const layer = `.velmora-route[data-route="${name}"]`;
+      // The layer on top: a route may also lie under it (the first-start page under its dialog).
+      const layer = `.velmora-route[data-route="${name}"]:not([inert])`;
+      await page.locator(layer).waitFor({ state: "attached", timeout: 10_000 });
       await pageSettled(page, layer, STAYS_LOADING.has(name) ? { loading: "" } : {});
       for (const problem of await page.evaluate(pageProblems, layer))
         problems.push(`${name}: ${problem}`);

@@ -1,5 +1,12 @@
 import type { DecodedImage, ImageCodec } from "./decoded-image";
 
+// Freeing a decoded picture costs the main thread milliseconds; pictures are let go while a list
+// scrolls (a row leaves the screen), so the memory is given back in idle time, not in that frame.
+function releaseLater(release: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(release, { timeout: 1000 });
+  else setTimeout(release, 0);
+}
+
 /** The browser's decoder: `createImageBitmap` decodes off the main thread. */
 export class BitmapImageCodec implements ImageCodec {
   static isAvailable(): boolean {
@@ -24,8 +31,10 @@ export class BitmapImageCodec implements ImageCodec {
       dispose: () => {
         if (disposed) return;
         disposed = true;
-        bitmap.close();
-        URL.revokeObjectURL(url);
+        releaseLater(() => {
+          bitmap.close();
+          URL.revokeObjectURL(url);
+        });
       },
     };
   }

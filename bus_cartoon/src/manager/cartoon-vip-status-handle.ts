@@ -1,4 +1,3 @@
-import { CommonApi } from "bus_common/api";
 import { VipModule, type VipStatusHandle, type VipStatusResult } from "bus_common/manager/vip";
 import type { VipPackageInfo } from "bus_common/model";
 
@@ -13,7 +12,8 @@ export class CartoonVipStatusHandle implements VipStatusHandle {
     return [this.vipModule, await CartoonApi.instance.getCartoonUserVipStatus()];
   }
 
-  getVipPackageInfoList(): Promise<VipPackageInfo[] | null> {
+  async getVipPackageInfoList(): Promise<VipPackageInfo[] | null> {
+    const { CommonApi } = await import("bus_common/api");
     return CommonApi.instance.getVipPackageInfoList(2);
   }
 }

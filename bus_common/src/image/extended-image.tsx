@@ -9,6 +9,9 @@ import {
 } from "react";
 import { dp } from "../widget/design-unit";
 import { type BoxFit, objectFitOf } from "./box-fit";
+import { cssLength } from "./css-length";
+
+export { cssLength };
 
 export type LoadState = "loading" | "completed" | "failed";
 
@@ -71,10 +74,6 @@ function keptPicture(provider: ExtendedImageProvider<ImageCacheKey> | null): Loa
   if (!provider?.cacheStatus()?.keepAlive) return LOADING;
   const image = provider.resolve().currentImage;
   return image ? { state: "completed", image, error: null } : LOADING;
-}
-
-export function cssLength(value: number | string): string {
-  return typeof value === "number" ? dp(value) : value;
 }
 
 /**

@@ -16,6 +16,7 @@ import { Completer } from "../utils/completer";
 import { toast } from "../widget/toast/index";
 import { BaseEntity, type EntityData, type EntityType } from "./base-entity";
 import { CommonExceptionUtils } from "./common-exception-utils";
+import { dioMap, replaceDioMap } from "./dio-map";
 import { ExceptionHandle } from "./exception-handle";
 import { HostModule } from "./host-module";
 import type { Method } from "./method";
@@ -109,7 +110,6 @@ async function decodeReply(text: string, inBackground: boolean): Promise<unknown
 export class DioUtils {
   private static created: DioUtils | null = null;
 
-  private readonly _dioMap = new Map<HostModule, AxiosInstance[]>();
   private readonly lastAnswered = new Map<HostModule, AxiosInstance>();
 
   static get instance(): DioUtils {
@@ -123,13 +123,12 @@ export class DioUtils {
   }
 
   get dioMap(): ReadonlyMap<HostModule, readonly AxiosInstance[]> {
-    return this._dioMap;
+    return dioMap;
   }
 
   /** Replaces every group; the last-answered table is kept. */
   set dioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>) {
-    this._dioMap.clear();
-    for (const [group, clients] of map) this._dioMap.set(group, [...clients]);
+    replaceDioMap(map);
   }
 
   /**
@@ -249,7 +248,7 @@ export class DioUtils {
     hostModule: HostModule,
     useDioList?: readonly AxiosInstance[],
   ): AxiosInstance | null {
-    const clients = this._dioMap.get(hostModule) ?? [];
+    const clients = dioMap.get(hostModule) ?? [];
     if (useDioList && useDioList.length > 0) {
       const untried = clients.find((client) => !useDioList.includes(client));
       if (untried) return untried;
@@ -300,7 +299,7 @@ export class DioUtils {
       isAxiosError(error) &&
       ExceptionHandle.isMineServiceUnConnectException(ExceptionHandle.errorText(error))
     ) {
-      const groupSize = this._dioMap.get(options.hostModule)?.length ?? 0;
+      const groupSize = dioMap.get(options.hostModule)?.length ?? 0;
       const tried = options.useDioList;
       if (!tried || tried.length < groupSize) {
         const useDioList = tried ?? [];

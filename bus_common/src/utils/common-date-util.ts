@@ -1,6 +1,6 @@
 import { isValid, lightFormat } from "date-fns";
 import { DateFormat } from "./date-format";
-import { UNREADABLE_TIME_TEXT } from "./format-time";
+import { UNREADABLE_TIME_TEXT } from "./unreadable-time";
 
 // [start, end) of each form in its base text; a form without an entry is the whole text.
 const cuts: Partial<Record<DateFormat, readonly [number, number]>> = {

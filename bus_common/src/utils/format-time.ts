@@ -1,7 +1,8 @@
 import { format, isValid } from "date-fns";
+import { UNREADABLE_TIME_TEXT } from "./unreadable-time";
 
-/** What a time that cannot be read (a server's "99999999999999" seconds) shows. */
-export const UNREADABLE_TIME_TEXT = "--";
+// Kept apart so that the start-up's dates (lightFormat) do not bring date-fns' full format along.
+export { UNREADABLE_TIME_TEXT };
 
 /** The date in a date-fns pattern; the fallback text for a date that is no time. Never throws. */
 export function formatTime(date: Date, pattern: string): string {

@@ -1,10 +1,14 @@
 import { UserInfo } from "bus_common/model";
 import type { CommonUserManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
-import { AppApi } from "../api/app-api";
 
 /** Reads the user's profile from the main host; null on any failure. */
 export type ProfileFetcher = (uid: string) => Promise<UserInfo | null>;
+
+// The shell's API object loads with the first profile read, not with the start-up that makes
+// this holder.
+const fetchProfileFromHost: ProfileFetcher = (uid) =>
+  import("../api/app-api").then(({ AppApi }) => AppApi.instance.getUserProfile(uid));
 
 /**
  * The one holder of the current user. The stored "user" preference is the truth: `isLogin`
@@ -15,9 +19,7 @@ export class UserInfoManager implements CommonUserManager {
 
   private cached: UserInfo | null = null;
 
-  constructor(
-    private readonly fetchProfile: ProfileFetcher = (uid) => AppApi.instance.getUserProfile(uid),
-  ) {}
+  constructor(private readonly fetchProfile: ProfileFetcher = fetchProfileFromHost) {}
 
   static get instance(): UserInfoManager {
     UserInfoManager.created ??= new UserInfoManager();

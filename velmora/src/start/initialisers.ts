@@ -1,4 +1,3 @@
-import { AppDownloader } from "app_downloader";
 import { AnimeCore } from "bus_anime/core";
 import { CartoonCore } from "bus_cartoon/core";
 import { CommonCore } from "bus_common/core";
@@ -9,6 +8,7 @@ import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { GameCore } from "bus_game/core";
 import { navigator } from "platform/navigator";
+import { whenIdleAfterFirstPage } from "../app/first-page-shown";
 import { dotenv } from "../env/dot-env";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppServiceImp } from "../service/app-service-imp";
@@ -59,11 +59,17 @@ export async function initAnime(): Promise<void> {
   await AnimeCore.init();
 }
 
+/** The comic download queue starts in idle time after the first page: it opens the comic database. */
 export async function initCartoon(): Promise<void> {
-  await CartoonCore.init();
+  await CartoonCore.init({ startQueue: whenIdleAfterFirstPage });
 }
 
+/**
+ * The bookkeeping of the system download manager's tasks; its code loads with this call. A
+ * browser's manager keeps no tasks, so nothing on the first page waits for it.
+ */
 export async function initAppDownloader(): Promise<void> {
+  const { AppDownloader } = await import("app_downloader");
   await AppDownloader.init();
   const downloader = AppDownloader.instance;
   downloader.downloadPath = SpManager.getDownloadPath();

@@ -64,11 +64,11 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
     initGame(),
     initAnime(),
     initCartoon(),
-    initAppDownloader(),
   ]);
   preloadFirstRoute(CommonServiceManager.instance.routes, SpManager.getMyUserId());
   await discovery;
   startWatchRecordUploads();
+  startAppDownloaderAfterFirstPage();
   initNetConfig();
   startCustomerServiceAfterFirstPage(shareCustomerServiceSettings());
   if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
@@ -78,6 +78,13 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
   await runApp();
+}
+
+// The download bookkeeping asks no host and no page needs it to be drawn.
+function startAppDownloaderAfterFirstPage(): void {
+  whenIdleAfterFirstPage(() => {
+    initAppDownloader().catch((error: unknown) => logger.error("下载管理未启动", error));
+  });
 }
 
 // The chat's code and its set-up wait for idle time after the first page: nothing on it needs

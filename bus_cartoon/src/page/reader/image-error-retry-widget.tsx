@@ -1,4 +1,3 @@
-import { SpinLoading } from "antd-mobile";
 import { CommonCore } from "bus_common/core";
 import { type BoxFit, ImageLoadUtils } from "bus_common/image";
 import { AssetIcon, toast } from "bus_common/widget";
@@ -115,7 +114,7 @@ export function ImageErrorRetryWidget({
         showLoadWidget: true,
         placeholderWidget: (
           <span className={styles.placeholder}>
-            <SpinLoading className={styles.spinner} />
+            <span className={styles.spinner} />
             <span className={styles.number}>{index + 1}</span>
           </span>
         ),

@@ -62,6 +62,9 @@ export function ReaderList(props: ReaderListProps) {
     estimateSize: (index) =>
       readerRowHeight(items[index] as CartoonReaderItemInfo, metrics.width, metrics.unitPx),
     overscan: OVERSCAN,
+    // The rows a scroll brings are drawn in React's next task rather than inside the scroll event:
+    // the screen scrolled to is already drawn in the overscan, and the scroll's frame stays short.
+    useFlushSync: false,
   });
   // Rows change size when a chapter's pictures take the place of its loading row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights follow the rows' version

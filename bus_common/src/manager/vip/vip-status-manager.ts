@@ -1,6 +1,6 @@
 import { stringifyJson } from "platform/json";
 import { logger } from "platform/log";
-import { CommonApi } from "../../api/common-api";
+import type { CommonApi } from "../../api/common-api";
 import type { UserVipStatus, VipOrderInfo, VipPackageInfo } from "../../model/index";
 import type { BaseEntity } from "../../net/base-entity";
 import { CommonDateUtil } from "../../utils/common-date-util";
@@ -25,6 +25,9 @@ export interface VipOrderUi {
 // VIP state.
 const loadingOverlay = () => import("../../widget/toast/show-loading");
 const payJump = () => import("../../utils/pay-jump-utils");
+// The API objects are needed only for an order: the start-up, which registers the handles, goes
+// without them.
+const commonApi = () => import("../../api/common-api").then(({ CommonApi }) => CommonApi.instance);
 
 /** The app's own overlay, toasts and external browser; a failure to show them never fails the order. */
 export const appVipOrderUi: VipOrderUi = {
@@ -65,7 +68,7 @@ export class VipStatusManager {
   private readonly pollTimers = new Map<ReturnType<typeof setInterval>, number>();
   private readonly listeners = new Set<(module: VipModule) => void>();
   private generation = 0;
-  private readonly api: () => CommonApi;
+  private readonly api: () => Promise<CommonApi>;
   private readonly ui: VipOrderUi;
 
   static get instance(): VipStatusManager {
@@ -74,7 +77,8 @@ export class VipStatusManager {
   }
 
   constructor(options: VipStatusManagerOptions = {}) {
-    this.api = () => options.api ?? CommonApi.instance;
+    const { api } = options;
+    this.api = api ? async () => api : commonApi;
     this.ui = options.ui ?? appVipOrderUi;
   }
 
@@ -178,8 +182,8 @@ export class VipStatusManager {
     try {
       reply =
         module === VipModule.game
-          ? await this.api().createGameVipOrder(channel, memberFlag ?? "", payType, uid)
-          : await this.api().createOrder(packageId, payType);
+          ? await (await this.api()).createGameVipOrder(channel, memberFlag ?? "", payType, uid)
+          : await (await this.api()).createOrder(packageId, payType);
     } finally {
       this.ui.dismissLoading();
     }

@@ -69,7 +69,7 @@ import {
   UserOutline,
 } from "antd-mobile-icons";
 import type { FC, SVGProps } from "react";
-import { AssetPicture, assetAddress } from "../../image/common-image-utils";
+import { AssetPicture, assetAddress } from "../../image/asset-picture";
 import { cssLength } from "../../image/extended-image";
 import { dp } from "../design-unit";
 import styles from "./asset-table.module.css";

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
-import { CommonImageUtils, ImageFormat } from "../../image/index";
+import { AssetPicture } from "../../image/asset-picture";
 import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";
@@ -33,7 +33,7 @@ const TALL_RATIO = 1.3;
 const SPACER = 150;
 
 export function noDataImage(): ReactNode {
-  return CommonImageUtils.getImage("ic_common_no_data", 66, 57, { format: ImageFormat.svg });
+  return <AssetPicture path="assets/images/ic_common_no_data.svg" width={66} height={57} />;
 }
 
 const textStyle = {

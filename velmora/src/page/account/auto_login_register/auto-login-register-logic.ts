@@ -1,12 +1,19 @@
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
-import { AutoRegisterLoginManager } from "../../../manager/auto-register-login-manager";
+import { afterFirstFrame } from "../../../app/after-first-frame";
 import { AppRoutes } from "../../../router/app-routes";
 import {
   type AutoLoginRegisterState,
   createAutoLoginRegisterState,
 } from "./auto-login-register-state";
+
+// The registration and the API road under it load once the logo has been drawn: it shows
+// without them.
+const autoRegisterLogin = () =>
+  afterFirstFrame()
+    .then(() => import("../../../manager/auto-register-login-manager"))
+    .then(({ AutoRegisterLoginManager }) => AutoRegisterLoginManager.autoRegisterLogin());
 
 /** The first-start page's controller: gives the device an account, then makes way for "/". */
 export class AutoLoginRegisterLogic extends Logic {
@@ -14,9 +21,7 @@ export class AutoLoginRegisterLogic extends Logic {
   // A page started again (as development builds do) waits for the run it began, not a new one.
   private running: Promise<void> | null = null;
 
-  constructor(
-    private readonly run: () => Promise<void> = AutoRegisterLoginManager.autoRegisterLogin,
-  ) {
+  constructor(private readonly run: () => Promise<void> = autoRegisterLogin) {
     super();
   }
 

@@ -2,20 +2,17 @@ import { animeService, CommonServiceManager, cartoonService } from "bus_common/s
 import { ThemeUtils } from "bus_common/utils";
 import { KeepAliveScope, KeepAliveWrapper, useSystemUiOverlayStyle } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { type ComponentType, lazy, Suspense } from "react";
+import { lazyPage, preloadPage } from "platform/navigator";
+import { type ComponentType, Suspense } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomePage } from "../home/home-page";
 import { GameMainLogic } from "./game-main-logic";
 import styles from "./game-main-page.module.css";
 import { type TabBarItemModel, TabBarWidget } from "./tab-bar-widget";
 
-// The other tabs' pages load their code when first opened.
-const MessagePage = lazy(() =>
-  import("../message/message-page").then((module) => ({ default: module.MessagePage })),
-);
-const MinePage = lazy(() =>
-  import("../mine/mine-page").then((module) => ({ default: module.MinePage })),
-);
+// The other tabs' pages load their code apart from the home, when first opened or preloaded.
+const MessagePage = lazyPage(() => import("../message/message-page").then((m) => m.MessagePage));
+const MinePage = lazyPage(() => import("../mine/mine-page").then((m) => m.MinePage));
 
 const TABS: [string, string][] = [
   ["游戏", "tab_game"],
@@ -44,6 +41,14 @@ function tabPages(): (ComponentType | null)[] {
     MessagePage,
     MinePage,
   ];
+}
+
+/**
+ * Loads the code of every tab's page, so that a first tap on a tab shows the page at once rather
+ * than after a loading view (React holds back content that follows a fallback).
+ */
+export function preloadTabPages(): void {
+  for (const page of tabPages()) if (page) preloadPage(page);
 }
 
 /** The app's root screen: five pages kept alive under a bottom bar of five tabs. */

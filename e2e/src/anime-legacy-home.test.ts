@@ -63,16 +63,19 @@ describe("the legacy anime main page", () => {
   }
 
   /** Closes the day's activity picture and renewal offer, which open over the page. */
+  // Both dialogs open on their own replies, so either may be on top: the later one is closed first.
   async function closeDialogs(page: Page): Promise<void> {
-    const activity = page
+    await page
       .getByRole("dialog")
-      .filter({ has: page.getByRole("button", { name: "活动" }) });
-    await activity.waitFor({ timeout: 30_000 });
-    await activity.getByRole("button", { name: "关闭" }).click();
-    const renewal = page.getByRole("dialog", { name: "续费VIP" });
-    await renewal.waitFor();
-    await renewal.getByRole("button", { name: "关闭" }).click();
-    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+      .filter({ has: page.getByRole("button", { name: "活动" }) })
+      .waitFor({ timeout: 30_000 });
+    await page.getByRole("dialog", { name: "续费VIP" }).waitFor();
+    const dialogs = page.getByRole("dialog");
+    while ((await dialogs.count()) > 0) {
+      const open = await dialogs.count();
+      await dialogs.last().getByRole("button", { name: "关闭" }).click();
+      await expect.poll(() => dialogs.count()).toBe(open - 1);
+    }
   }
 
   const subTabLabel = (page: Page, label: string) =>

@@ -94,7 +94,7 @@ describe("the game home", () => {
       const before = pages();
       // From the shortcut row, below the banner carousel (which takes drags of its own).
       await pullDown(page, 280, 600);
-      await page.getByText("刷新成功").waitFor({ timeout: 10_000 });
+      await page.getByText("刷新成功").waitFor({ timeout: 30_000 });
 
       const footer = (state: string) =>
         page

@@ -16,15 +16,20 @@ export interface AnimeItemProps {
 
 const FALLBACK_COVER_HEIGHT = 180;
 
+/** The cover's height at a width: the picture's own proportions, 180 when it gives none. */
+function coverHeight(item: AnimeListInfo, width: number): number {
+  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT);
+}
+
 /** The card's height at a width: cover, title line and counts row with their gaps. */
 export function animeItemHeight(item: AnimeListInfo, width: number): number {
-  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT) + 6 + 24 + 6 + 21 + 6;
+  return coverHeight(item, width) + 6 + 24 + 6 + 21 + 6;
 }
 
 /** The plain cell's height at a width: cover, title, the description when there is one, likes. */
 export function animeItem3Height(item: AnimeListInfo, width: number): number {
   const description = (item.description ?? "") === "" ? 0 : 4 + 17;
-  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT) + 6 + 20 + description + 4 + 17;
+  return coverHeight(item, width) + 6 + 20 + description + 4 + 17;
 }
 
 /** The card of the "more" list by tag and of "片库": cover with badges and tags, title, counts. */
@@ -36,12 +41,7 @@ export function AnimeItemWidget({ item, width }: AnimeItemProps) {
       style={{ width: dp(width) }}
       {...tapProps(() => animeItemTap(item))}
     >
-      <AnimeShadedCover
-        anime={item}
-        width={width}
-        height={getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT)}
-        square
-      >
+      <AnimeShadedCover anime={item} width={width} height={coverHeight(item, width)} square>
         {isNewAnime(item.time ?? 0) && <span className={styles.newBadge}>最新</span>}
         {tags.length > 0 && (
           <div className={styles.coverTags} data-cover-tags>
@@ -76,7 +76,7 @@ export function AnimeItemWidget3({ item, width }: AnimeItemProps) {
       <AnimeShadedCover
         anime={item}
         width={width}
-        height={getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT)}
+        height={coverHeight(item, width)}
         shadeText={`${NumExt._unitToWan(item.read_num ?? 0)}次观看`}
       />
       <div className={styles.plainTitle}>{item.title ?? ""}</div>

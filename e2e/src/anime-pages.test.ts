@@ -86,6 +86,30 @@ describe("the anime topic, banner and feedback pages", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("fits the details title bar's buttons in a 375 px wide screen", async () => {
+    const { page } = await openRecommendTab();
+    await page.setViewportSize({ width: 375, height: 760 });
+    await page
+      .locator("[data-anime-tab=recommend] [data-paged-list=ready] [role=button]")
+      .first()
+      .click();
+    const details = await detailsShown(page);
+    const bar = details.locator("header").first();
+    // The title's whole area, which a long title fills before it is cut.
+    const title = await bar.getByRole("heading", { level: 1 }).boundingBox();
+    await screenshot(page, "anime-details-title-bar");
+    if (!title) throw new Error("no title");
+    for (const name of ["反馈", "分享"]) {
+      const button = await bar.getByRole("button", { name }).boundingBox();
+      if (!button) throw new Error(`no ${name}`);
+      // Clear of the title, wholly on the screen away from its edge, and big enough to tap.
+      expect(button.x).toBeGreaterThanOrEqual(title.x + title.width);
+      expect(button.x + button.width).toBeLessThanOrEqual(375 - 8);
+      expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(36);
+    }
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it("sends a feedback report with a picture from the details page", async () => {
     const { page, uid } = await openRecommendTab();
     await page

@@ -5,7 +5,7 @@ import { logger } from "platform/log";
 const SEARCH_HISTORY = "AnimeSearchHistory";
 const VIP_DIALOG = "isShowAnimeVipDialog";
 const LIKE_DIALOG = "isShowAnimeLikeDialog";
-const MAX_HISTORY = 15;
+export const ANIME_SEARCH_HISTORY_LIMIT = 15;
 
 function today(): string {
   return CommonDateUtil.getDateStrByMs(Date.now(), DateFormat.YEAR_MONTH_DAY);
@@ -37,7 +37,7 @@ export const AnimeSpManager = {
   saveSearchHistory(keyword: string): Promise<boolean> {
     const list = AnimeSpManager.getSearchHistoryList().filter((entry) => entry !== keyword);
     list.unshift(keyword);
-    return storeHistory(list.slice(0, MAX_HISTORY));
+    return storeHistory(list.slice(0, ANIME_SEARCH_HISTORY_LIMIT));
   },
 
   /** Removes one entry, or the whole history without one. */

@@ -1,4 +1,3 @@
-import { loginGatedTap } from "bus_common/service";
 import { JumpUtils } from "bus_common/utils";
 import type { AnimeBanner } from "../api/anime-api";
 import { AnimeDetailsLogic } from "../page/details/anime-details-logic";
@@ -16,6 +15,5 @@ export function tapAnimeBanner(banner: AnimeBanner): void {
     void AnimeDetailsLogic.instance.toAnimeDetailsPage(item);
     return;
   }
-  if (target.is_need_login === 1) loginGatedTap(() => JumpUtils.bannerClick(target));
-  else JumpUtils.bannerClick(target);
+  JumpUtils.loginGatedBannerClick(target);
 }

@@ -1,7 +1,7 @@
 import { DioUtils, HostModule, Method } from "bus_common/net";
 import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils, PermissionRequestManager, VersionUtils } from "bus_common/utils";
-import { dismissLoading, showLoading, toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { format } from "date-fns";
 import { devicePlatform } from "platform/device";
 import { logger } from "platform/log";
@@ -49,16 +49,12 @@ export class UpgradeManager {
 
   /** True exactly when this call opened the upgrade dialog. */
   async checkUpgrade({ isShowTips = false }: { isShowTips?: boolean } = {}): Promise<boolean> {
-    if (isShowTips) void showLoading();
-    const entity = await this.getAppVersionInfo();
+    const read = () => this.getAppVersionInfo();
+    const entity = await (isShowTips ? showLoadingWhile(read) : read());
     if (!entity.isSucceed) {
-      if (isShowTips) {
-        void toast(entity.message ?? "");
-        void dismissLoading();
-      }
+      if (isShowTips) void toast(entity.message ?? "");
       return false;
     }
-    if (isShowTips) void dismissLoading();
     if (!entity.data) {
       if (isShowTips) void toast("未检测到新版本");
       return false;

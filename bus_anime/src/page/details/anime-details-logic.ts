@@ -8,12 +8,10 @@ import { appService } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
 import { copyToClipboard, Device } from "bus_common/utils";
 import {
-  dismissLoading,
   likeCommonComment,
   PagedListController,
   StateType,
   showConfirmDialog,
-  showLoading,
   showLoadingWhile,
   toast,
 } from "bus_common/widget";
@@ -130,14 +128,14 @@ export class AnimeDetailsLogic extends Logic {
     const seq = ++this.loadSeq;
     const animeId = this.state.animeListInfo.id;
     const current = () => seq === this.loadSeq && animeId === this.state.animeListInfo.id;
-    if (isSwitchAnime) void showLoading();
-    const [entity, vote] = await Promise.all([
-      AnimeApi.instance.getAnimeDetailsInfo(animeId),
-      CommonApi.instance.getTargetUpDownStatus(animeId, CommentType.anime),
-      VipStatusManager.instance.getVipPackageInfoList(VipModule.anime),
-      this.getRecommendList({ onlyFor: current }),
-    ]);
-    if (isSwitchAnime) await dismissLoading();
+    const read = () =>
+      Promise.all([
+        AnimeApi.instance.getAnimeDetailsInfo(animeId),
+        CommonApi.instance.getTargetUpDownStatus(animeId, CommentType.anime),
+        VipStatusManager.instance.getVipPackageInfoList(VipModule.anime),
+        this.getRecommendList({ onlyFor: current }),
+      ]);
+    const [entity, vote] = await (isSwitchAnime ? showLoadingWhile(read) : read());
     if (!current()) return;
     const { state } = this;
     state.upDownStatus = vote === "up" ? 1 : vote === "down" ? 0 : -1;
@@ -263,9 +261,8 @@ export class AnimeDetailsLogic extends Logic {
     onlyFor?: () => boolean;
   } = {}): Promise<void> {
     const animeId = this.state.animeListInfo.id;
-    if (isNext) void showLoading();
-    const list = await AnimeApi.instance.getAnimeRecommendList(animeId);
-    if (isNext) await dismissLoading();
+    const read = () => AnimeApi.instance.getAnimeRecommendList(animeId);
+    const list = await (isNext ? showLoadingWhile(read) : read());
     if (!onlyFor() || animeId !== this.state.animeListInfo.id) return;
     this.state.recommendList = list;
     if (isNext) this.update();

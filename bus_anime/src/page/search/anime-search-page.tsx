@@ -1,13 +1,20 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { AssetIcon, PagedListView, SearchField, tapProps } from "bus_common/widget";
-import { useLogic } from "platform/controller";
+import {
+  AssetIcon,
+  PagedListView,
+  SearchField,
+  SearchHistoryPanel,
+  SearchStatus,
+  tapProps,
+  useSearchInputFocus,
+} from "bus_common/widget";
+import { LogicBuilder, useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import type { AnimeListInfo } from "../../model/index";
 import { AnimeHomeVipWidget } from "../../widget/anime-home-vip-widget";
 import { AnimeTagChips } from "../home/anime-cover-tile";
-import { AnimeSearchLogic } from "./anime-search-logic";
+import { ANIME_SEARCH_RESULTS, AnimeSearchLogic } from "./anime-search-logic";
 import styles from "./anime-search-page.module.css";
-import { AnimeSearchType } from "./anime-search-state";
 
 /** One result: the cover with its badge, the title, the tags and the description. */
 export function AnimeResultRow({
@@ -41,7 +48,8 @@ export function AnimeSearchPage() {
   const logic = useLogic(() => new AnimeSearchLogic(), { page: "AnimeSearchPage" });
   const { state } = logic;
   const open = (anime: AnimeListInfo) => logic.toDetails(anime);
-  const isHistory = state.searchType === AnimeSearchType.history;
+  const isHistory = state.searchStatus === SearchStatus.history;
+  const input = useSearchInputFocus(state);
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
@@ -55,18 +63,15 @@ export function AnimeSearchPage() {
         </button>
         <div className={styles.field} onFocusCapture={() => logic.onInputFocus()}>
           <SearchField
+            ref={input}
             value={state.inputText}
             placeholder="请输入搜索关键字"
-            onChange={(text) => logic.onInputChange(text)}
-            onSearch={(text) => void logic.onSearch(text)}
+            onChange={(text) => logic.onInputTextChange(text)}
+            onSearch={() => logic.onSubmit()}
           />
         </div>
         {isHistory ? (
-          <button
-            type="button"
-            className={styles.searchButton}
-            onClick={() => void logic.onSearch()}
-          >
+          <button type="button" className={styles.searchButton} onClick={() => logic.onSubmit()}>
             搜索
           </button>
         ) : (
@@ -74,47 +79,38 @@ export function AnimeSearchPage() {
         )}
       </div>
       {isHistory ? (
-        <section className={styles.history} aria-label="搜索历史">
-          {state.historyList.length > 0 && (
-            <div className={styles.historyHead}>
-              <span>搜索历史</span>
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="清空搜索历史"
-                onClick={() => void logic.onClearHistory()}
-              >
-                <AssetIcon name="ic_anime_search_delete" size={16} />
-              </button>
-            </div>
-          )}
-          <div className={styles.chips}>
-            {state.historyList.map((keyword) => (
-              <button
-                key={keyword}
-                type="button"
-                className={styles.chip}
-                onClick={() => void logic.onSearch(keyword)}
-              >
-                {keyword}
-              </button>
-            ))}
-          </div>
-        </section>
+        <SearchHistoryPanel
+          list={state.historyList}
+          emptyText="暂无搜索历史"
+          deleteIcon="ic_anime_search_delete"
+          onSearch={(keyword) => void logic.search(keyword)}
+          onDeleteAll={() => logic.deleteAllHistory()}
+        />
       ) : (
-        <>
-          {state.total > 0 && <div className={styles.total}>搜索结果：{state.total}个</div>}
-          <div className={styles.results}>
-            {state.dataList && (
-              <PagedListView
-                controller={state.dataList}
-                renderItems={(items) =>
-                  items.map((anime) => <AnimeResultRow key={anime.id} anime={anime} onTap={open} />)
-                }
-              />
-            )}
-          </div>
-        </>
+        <LogicBuilder logic={logic} id={ANIME_SEARCH_RESULTS}>
+          {() => (
+            <>
+              {state.total > 0 && <div className={styles.total}>搜索结果：{state.total}个</div>}
+              <div className={styles.results}>
+                {state.resultList && (
+                  <PagedListView
+                    controller={state.resultList}
+                    renderItems={(items) =>
+                      items.map((anime, index) => (
+                        <AnimeResultRow
+                          // biome-ignore lint/suspicious/noArrayIndexKey: an offset list may repeat an anime
+                          key={`${anime.id}-${index}`}
+                          anime={anime}
+                          onTap={open}
+                        />
+                      ))
+                    }
+                  />
+                )}
+              </div>
+            </>
+          )}
+        </LogicBuilder>
       )}
     </div>
   );

@@ -35,6 +35,10 @@ export abstract class SearchLogic<
     return this.machine.back();
   }
 
+  onInputFocus(): void {
+    this.machine.onInputFocus();
+  }
+
   deleteAllHistory(): void {
     this.machine.deleteAllHistory();
   }

@@ -52,8 +52,16 @@ export function createSearchMachineState<T>(): SearchMachineState<T> {
 
 export interface SearchMachineOptions<T> {
   history: SearchHistory;
-  /** The analytics event of a search asked for by the user. */
-  event: string;
+  /** The analytics event of a search asked for by the user; none when the page counts none. */
+  event?: string;
+  /** The toast of a search asked for with an empty input. */
+  emptyHint?: string;
+  /** Whether the input takes the focus when the page opens (it does unless told otherwise). */
+  focusOnStart?: boolean;
+  /** Whether a keyword is searched, stored and put back without its leading and trailing blanks. */
+  trimKeyword?: boolean;
+  /** The most words the history panel lists during a visit; unlimited unless told. */
+  visitHistoryLimit?: number;
   /** One page of results for the searched word. */
   load(keyword: string, request: PageRequest<T>): Promise<PageResult<T>>;
   pageSize?: number;
@@ -73,7 +81,7 @@ export class SearchMachine<T> {
 
   start(): void {
     this.state.historyList = [...this.options.history.list()];
-    this.state.focusRequest += 1;
+    if (this.options.focusOnStart !== false) this.state.focusRequest += 1;
   }
 
   dispose(): void {
@@ -95,31 +103,36 @@ export class SearchMachine<T> {
   /** "搜索": searches while a keyword is typed, and counts the search. */
   onSearchTap(): void {
     if (this.state.keyword.trim() === "") return;
-    EventReportManager.instance.logEvent(this.options.event);
+    this.logSearchEvent();
     void this.search();
   }
 
   /** The keyboard's search key: an empty input asks for a keyword instead. */
   onSubmit(): void {
     if (this.state.inputText.trim() === "") {
-      toast("请输入关键词");
+      toast(this.options.emptyHint ?? "请输入关键词");
       this.state.focusRequest += 1;
       this.options.update(false);
       return;
     }
-    EventReportManager.instance.logEvent(this.options.event);
+    this.logSearchEvent();
     void this.search();
   }
 
   /** A new search for the keyword given (a history chip), else for the input's text. */
   async search(keyword?: string): Promise<void> {
-    const text = keyword ? keyword : this.state.inputText;
+    const given = keyword ? keyword : this.state.inputText;
+    const text = this.options.trimKeyword ? given.trim() : given;
     // A blank keyword finds nothing and would only clutter the history.
     if (text.trim() === "") return;
     this.state.blurRequest += 1;
     this.state.inputText = text;
     this.state.keyword = text;
-    this.state.historyList = keywordsWith(this.state.historyList, text, Number.POSITIVE_INFINITY);
+    this.state.historyList = keywordsWith(
+      this.state.historyList,
+      text,
+      this.options.visitHistoryLimit ?? Number.POSITIVE_INFINITY,
+    );
     void this.options.history.save(text);
     this.changeSearchStatus(SearchStatus.result);
     this.state.searchTime = Date.now();
@@ -141,6 +154,15 @@ export class SearchMachine<T> {
     return false;
   }
 
+  /** The user came back to the input while results show: the history again, the word kept to edit. */
+  onInputFocus(): void {
+    if (this.state.searchStatus !== SearchStatus.result) return;
+    this.state.resultList?.cancel();
+    this.state.resultList = null;
+    this.changeSearchStatus(SearchStatus.history);
+    this.options.update(false);
+  }
+
   deleteAllHistory(): void {
     this.state.historyList = [];
     void this.options.history.clear();
@@ -154,6 +176,10 @@ export class SearchMachine<T> {
 
   async onLoadMore(): Promise<void> {
     await this.state.resultList?.loadMore();
+  }
+
+  private logSearchEvent(): void {
+    if (this.options.event) EventReportManager.instance.logEvent(this.options.event);
   }
 
   /** Each first page takes the keyword then typed; the pages after it keep asking for that one. */

@@ -1,7 +1,7 @@
 // The search pages' bar and history panel, over one `SearchMachine` state: the game and comic
 // searches show the same pieces with their own texts and icons.
 import type { SearchBarRef } from "antd-mobile";
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { AssetIcon, type AssetName } from "../assets/asset-table";
 import { showConfirmDialog } from "../dialog/confirm-dialog";
 import { buttonReset } from "../tap-props";
@@ -23,6 +23,20 @@ export interface SearchTitleBarProps {
   onSearchTap: () => void;
 }
 
+/** The search input's handle, focused and blurred whenever the state asks. */
+export function useSearchInputFocus(
+  state: Pick<SearchMachineState<unknown>, "focusRequest" | "blurRequest">,
+): RefObject<SearchBarRef | null> {
+  const input = useRef<SearchBarRef>(null);
+  useEffect(() => {
+    if (state.focusRequest > 0) input.current?.focus();
+  }, [state.focusRequest]);
+  useEffect(() => {
+    if (state.blurRequest > 0) input.current?.blur();
+  }, [state.blurRequest]);
+  return input;
+}
+
 /** The back arrow, the input (focused and blurred as the state asks) and the "搜索" button. */
 export function SearchTitleBar({
   state,
@@ -32,13 +46,7 @@ export function SearchTitleBar({
   onSubmit,
   onSearchTap,
 }: SearchTitleBarProps) {
-  const input = useRef<SearchBarRef>(null);
-  useEffect(() => {
-    if (state.focusRequest > 0) input.current?.focus();
-  }, [state.focusRequest]);
-  useEffect(() => {
-    if (state.blurRequest > 0) input.current?.blur();
-  }, [state.blurRequest]);
+  const input = useSearchInputFocus(state);
   const active = state.keyword.trim() !== "";
   return (
     <div className={styles.titleBar}>

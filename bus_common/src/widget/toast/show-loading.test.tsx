@@ -2,7 +2,7 @@ import { fireEvent, waitFor } from "@testing-library/react";
 import { navigator } from "platform/navigator";
 import { dismissOverlay, isOverlayShown } from "platform/overlay";
 import { describe, expect, it } from "vitest";
-import { dismissLoading, showLoading } from "./show-loading";
+import { dismissLoading, showLoading, showLoadingWhile } from "./show-loading";
 
 const TAG = "loading_dialog_tag";
 const shown = () => isOverlayShown(TAG);
@@ -47,5 +47,20 @@ describe("showLoading and dismissLoading", () => {
     expect(shown()).toBe(true);
     await dismissLoading();
     expect(shown()).toBe(false);
+  });
+});
+
+describe("showLoadingWhile", () => {
+  it.each([
+    ["an answer", () => Promise.resolve("答复"), "答复"],
+    ["a thrown failure", () => Promise.reject(new Error("断网")), "断网"],
+  ])("shows the overlay during the request and closes it after %s", async (_name, answer, seen) => {
+    let shownDuring = false;
+    const outcome = await showLoadingWhile(async () => {
+      await waitFor(() => expect(shown()).toBe(true));
+      shownDuring = true;
+      return answer();
+    }).catch((error: Error) => error.message);
+    expect([shownDuring, outcome, shown()]).toEqual([true, seen, false]);
   });
 });

@@ -2,7 +2,7 @@ import { CommonApi } from "bus_common/api";
 import type { PayChannelConfig } from "bus_common/model";
 import { showChoosePayChannelDialog } from "bus_common/page";
 import { PAY_WAIT_MESSAGE, PayJumpUtils } from "bus_common/utils";
-import { dismissLoading, showLoading, toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { AppApi } from "../../api/app-api";
 import { UserInfoManager } from "../../manager/user-info-manager";
@@ -79,14 +79,14 @@ export class PointsLogic extends Logic {
       void toast("请选择充值金额");
       return;
     }
-    void showLoading();
-    const reply = await CommonApi.instance.createPointsPayOrder(
-      config.name ?? "",
-      entry.price ?? "",
-      this.state.payType === PointsPayType.aliPay ? 0 : 1,
-      this.uid,
+    const reply = await showLoadingWhile(() =>
+      CommonApi.instance.createPointsPayOrder(
+        config.name ?? "",
+        entry.price ?? "",
+        this.state.payType === PointsPayType.aliPay ? 0 : 1,
+        this.uid,
+      ),
     );
-    void dismissLoading();
     if (!reply.isSucceed) {
       void toast(reply.message ?? "");
       return;

@@ -1,6 +1,6 @@
 import { VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
-import { dismissLoading, showLoading, toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { AppApi } from "../../api/app-api";
 import { showSignInReceiveDialog } from "./dialog/sign-in-receive-vip-dialog";
@@ -47,9 +47,7 @@ export class SignInLogic extends Logic {
 
   async signIn(): Promise<void> {
     if (this.state.isSignIn) return;
-    void showLoading();
-    const reply = await AppApi.instance.signIn();
-    void dismissLoading();
+    const reply = await showLoadingWhile(() => AppApi.instance.signIn());
     if (!reply.isSucceed) {
       void toast(reply.message || "签到失败，请稍后重试");
       return;
@@ -67,9 +65,7 @@ export class SignInLogic extends Logic {
   }
 
   async receiveReward(awardType: number): Promise<void> {
-    void showLoading();
-    const reply = await AppApi.instance.receiveReward(awardType);
-    void dismissLoading();
+    const reply = await showLoadingWhile(() => AppApi.instance.receiveReward(awardType));
     if (reply.isSucceed) {
       void this.signInStatus();
       this.update();

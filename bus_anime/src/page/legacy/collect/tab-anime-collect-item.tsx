@@ -2,9 +2,9 @@ import { NumExt } from "bus_common/utils";
 import { dp, tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { historyCoverHeight, minuteText } from "../history/anime-history-item";
-import { AnimeShadedCover } from "../history/anime-shaded-cover";
 import { openAnime } from "../history/open-anime";
 import { animeItemTap } from "../item/anime-item-tap";
+import { AnimeShadedCover } from "../item/anime-shaded-cover";
 import styles from "./tab-anime-collect-page.module.css";
 
 /** A collected anime: the cover with its followers, the title, the tags and the update time. */

@@ -1,6 +1,6 @@
 import { CommonCore } from "bus_common/core";
 import { eventBus, LoginEvent, LogoutEvent } from "bus_common/event";
-import { dismissLoading, followList, PagedListController, showLoading } from "bus_common/widget";
+import { followList, PagedListController, showLoadingWhile } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { AnimeApi } from "../../../api/anime-api";
 import { animeHistoryLoader } from "../history/anime-history-records";
@@ -49,9 +49,8 @@ export class TabAnimeCollectLogic extends Logic {
   /** Another batch of "大家都在看"; `isNext` when the user asked for it (under the overlay). */
   async getRecommendList({ isNext = false }: { isNext?: boolean } = {}): Promise<void> {
     const request = ++this.recommendRequest;
-    if (isNext) void showLoading();
-    const list = await this.api.getHomeRandomList();
-    if (isNext) void dismissLoading();
+    const read = () => this.api.getHomeRandomList();
+    const list = await (isNext ? showLoadingWhile(read) : read());
     if (request !== this.recommendRequest || this.isClosed) return;
     this.state.recommendList = list;
     this.update();

@@ -8,7 +8,7 @@ import {
 } from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
 import { historyCoverHeight } from "../history/anime-history-item";
-import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../history/masonry-grid";
+import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../item/masonry-grid";
 import { CollectRecommendItem, TabAnimeCollectItem } from "./tab-anime-collect-item";
 import { TabAnimeCollectLogic } from "./tab-anime-collect-logic";
 import styles from "./tab-anime-collect-page.module.css";
@@ -77,12 +77,13 @@ export function TabAnimeCollectPage() {
               renderItems={(entries) => (
                 <div className={styles.grid}>
                   <MasonryGrid
+                    inset
                     items={entries}
                     keyOf={(entry) => String(entry.item.id)}
                     heightOf={(entry) =>
                       historyCoverHeight(entry.item, LEGACY_COLUMN_WIDTH) + CELL_TEXT_HEIGHT
                     }
-                    renderItem={(entry) => (
+                    render={(entry) => (
                       <TabAnimeCollectItem item={entry.item} width={LEGACY_COLUMN_WIDTH} />
                     )}
                   />

@@ -3,8 +3,8 @@ import { tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
 import { animeItemTap } from "../item/anime-item-tap";
+import { AnimeShadedCover } from "../item/anime-shaded-cover";
 import styles from "./anime-history-item.module.css";
-import { AnimeShadedCover } from "./anime-shaded-cover";
 import { openAnime } from "./open-anime";
 
 /** The cover height of a grid cell `width` design units wide. */

@@ -1,10 +1,10 @@
 import { MyAppBar, PagedListView, VisibilityChangeWidget } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../item/masonry-grid";
 import { AnimeHistoryItem2, historyCoverHeight } from "./anime-history-item";
 import { AnimeHistoryLogic } from "./anime-history-logic";
 import styles from "./anime-history-page.module.css";
 import { ANIME_HISTORY_TITLES } from "./anime-history-state";
-import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "./masonry-grid";
 
 /** Title, one line of date and the gaps under a grid cover, in design units. */
 const CELL_TEXT_HEIGHT = 46;
@@ -29,12 +29,13 @@ export function AnimeHistoryPage() {
                   renderItems={(entries) => (
                     <div className={styles.grid}>
                       <MasonryGrid
+                        inset
                         items={entries}
                         keyOf={(entry, index) => `${entry.item.id}-${index}`}
                         heightOf={(entry) =>
                           historyCoverHeight(entry.item, LEGACY_COLUMN_WIDTH) + CELL_TEXT_HEIGHT
                         }
-                        renderItem={(entry) => (
+                        render={(entry) => (
                           <AnimeHistoryItem2 anime={entry.item} width={LEGACY_COLUMN_WIDTH} />
                         )}
                       />

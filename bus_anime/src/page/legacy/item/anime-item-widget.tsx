@@ -1,13 +1,12 @@
-import { ImageLoadUtils } from "bus_common/image";
 import { NumExt } from "bus_common/utils";
 import { dp, tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
 import { AnimeImageUtils } from "../../../utils/anime-image-utils";
-import { AnimeHomeVipWidget } from "../../../widget/anime-home-vip-widget";
 import { isNewAnime } from "./anime-item-format";
 import { animeItemTap } from "./anime-item-tap";
 import styles from "./anime-item-widget.module.css";
+import { AnimeShadedCover } from "./anime-shaded-cover";
 
 export interface AnimeItemProps {
   item: AnimeListInfo;
@@ -17,35 +16,20 @@ export interface AnimeItemProps {
 
 const FALLBACK_COVER_HEIGHT = 180;
 
+/** The cover's height at a width: the picture's own proportions, 180 when it gives none. */
+function coverHeight(item: AnimeListInfo, width: number): number {
+  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT);
+}
+
 /** The card's height at a width: cover, title line and counts row with their gaps. */
 export function animeItemHeight(item: AnimeListInfo, width: number): number {
-  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT) + 6 + 24 + 6 + 21 + 6;
+  return coverHeight(item, width) + 6 + 24 + 6 + 21 + 6;
 }
 
 /** The plain cell's height at a width: cover, title, the description when there is one, likes. */
 export function animeItem3Height(item: AnimeListInfo, width: number): number {
   const description = (item.description ?? "") === "" ? 0 : 4 + 17;
-  return getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT) + 6 + 20 + description + 4 + 17;
-}
-
-function AnimeItemCover({
-  item,
-  width,
-  className,
-  children,
-}: AnimeItemProps & { className: string | undefined; children?: React.ReactNode }) {
-  const height = getImageHeight(item.pic, width, FALLBACK_COVER_HEIGHT);
-  return (
-    <div className={className} style={{ width: dp(width), height: dp(height) }}>
-      {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
-      {(item.points ?? 0) > 0 && (
-        <span className={styles.vip}>
-          <AnimeHomeVipWidget width={29} />
-        </span>
-      )}
-      {children}
-    </div>
-  );
+  return coverHeight(item, width) + 6 + 20 + description + 4 + 17;
 }
 
 /** The card of the "more" list by tag and of "片库": cover with badges and tags, title, counts. */
@@ -57,7 +41,7 @@ export function AnimeItemWidget({ item, width }: AnimeItemProps) {
       style={{ width: dp(width) }}
       {...tapProps(() => animeItemTap(item))}
     >
-      <AnimeItemCover item={item} width={width} className={styles.cover}>
+      <AnimeShadedCover anime={item} width={width} height={coverHeight(item, width)} square>
         {isNewAnime(item.time ?? 0) && <span className={styles.newBadge}>最新</span>}
         {tags.length > 0 && (
           <div className={styles.coverTags} data-cover-tags>
@@ -68,7 +52,7 @@ export function AnimeItemWidget({ item, width }: AnimeItemProps) {
             ))}
           </div>
         )}
-      </AnimeItemCover>
+      </AnimeShadedCover>
       <div className={styles.cardTitle}>{item.title ?? ""}</div>
       <div className={styles.counts}>
         {AnimeImageUtils.getImage("ic_anime_play2", 14, 14)}
@@ -89,9 +73,12 @@ export function AnimeItemWidget3({ item, width }: AnimeItemProps) {
       style={{ width: dp(width) }}
       {...tapProps(() => animeItemTap(item))}
     >
-      <AnimeItemCover item={item} width={width} className={styles.roundCover}>
-        <div className={styles.shade}>{NumExt._unitToWan(item.read_num ?? 0)}次观看</div>
-      </AnimeItemCover>
+      <AnimeShadedCover
+        anime={item}
+        width={width}
+        height={coverHeight(item, width)}
+        shadeText={`${NumExt._unitToWan(item.read_num ?? 0)}次观看`}
+      />
       <div className={styles.plainTitle}>{item.title ?? ""}</div>
       {description !== "" && <div className={styles.description}>{description}</div>}
       <div className={styles.likes}>{item.vote_up_count ?? 0}人喜欢</div>

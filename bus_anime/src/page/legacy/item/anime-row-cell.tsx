@@ -1,12 +1,11 @@
-import { ImageLoadUtils } from "bus_common/image";
 import { dp, tapProps } from "bus_common/widget";
 import type { ReactNode } from "react";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageWidth } from "../../../utils/anime-image-size";
 import { AnimeImageUtils } from "../../../utils/anime-image-utils";
-import { AnimeHomeVipWidget } from "../../../widget/anime-home-vip-widget";
 import { animeItemTap } from "./anime-item-tap";
 import styles from "./anime-row-cell.module.css";
+import { AnimeShadedCover } from "./anime-shaded-cover";
 
 const COVER_HEIGHT = 146;
 
@@ -19,14 +18,7 @@ export function AnimeRowCell({ item, children }: { item: AnimeListInfo; children
       style={{ width: dp(width) }}
       {...tapProps(() => animeItemTap(item))}
     >
-      <div className={styles.cover} style={{ height: dp(COVER_HEIGHT) }}>
-        {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
-        {(item.points ?? 0) > 0 && (
-          <span className={styles.vip}>
-            <AnimeHomeVipWidget width={29} />
-          </span>
-        )}
-      </div>
+      <AnimeShadedCover anime={item} width={width} height={COVER_HEIGHT} />
       <div className={styles.title}>{item.title ?? ""}</div>
       {children}
     </div>

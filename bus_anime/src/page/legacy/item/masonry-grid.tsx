@@ -25,13 +25,22 @@ export function masonryColumns<T>(
 
 export interface MasonryGridProps<T> {
   items: readonly T[];
+  /** A cell's expected height in design units, which decides its column. */
   heightOf: (item: T) => number;
-  keyOf: (item: T) => string | number;
-  render: (item: T) => ReactNode;
+  keyOf: (item: T, index: number) => string | number;
+  render: (item: T, index: number) => ReactNode;
   /** The gap between cells both ways, in design units. */
-  gap: number;
+  gap?: number;
+  /** 20 from each side and 10 from the top, as the legacy lists below a header sit. */
+  inset?: boolean;
   className?: string;
 }
+
+/** The gap of the legacy two-column lists, in design units. */
+export const LEGACY_COLUMN_GAP = 9;
+
+/** The width of a column of the legacy two-column lists (20 from each side), in design units. */
+export const LEGACY_COLUMN_WIDTH = (375 - 2 * 20 - LEGACY_COLUMN_GAP) / 2;
 
 /** A two-column grid whose cells keep their own heights, laid out inside the outer list. */
 export function MasonryGrid<T>({
@@ -39,16 +48,21 @@ export function MasonryGrid<T>({
   heightOf,
   keyOf,
   render,
-  gap,
+  gap = LEGACY_COLUMN_GAP,
+  inset = false,
   className,
 }: MasonryGridProps<T>) {
+  const cells = items.map((item, index) => ({ item, index }));
   return (
-    <div className={`${styles.grid} ${className ?? ""}`} style={{ gap: dp(gap) }}>
-      {masonryColumns(items, heightOf).map((column, index) => (
+    <div
+      className={`${styles.grid} ${inset ? styles.inset : ""} ${className ?? ""}`}
+      style={{ gap: dp(gap) }}
+    >
+      {masonryColumns(cells, (cell) => heightOf(cell.item)).map((column, position) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: columns are identified by position
-        <div key={index} className={styles.column} style={{ gap: dp(gap) }}>
-          {column.map((item) => (
-            <div key={keyOf(item)}>{render(item)}</div>
+        <div key={position} className={styles.column} style={{ gap: dp(gap) }}>
+          {column.map(({ item, index }) => (
+            <div key={keyOf(item, index)}>{render(item, index)}</div>
           ))}
         </div>
       ))}

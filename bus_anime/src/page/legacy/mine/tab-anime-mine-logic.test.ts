@@ -1,4 +1,5 @@
 import { HistoryRecordManager } from "bus_common/manager/record";
+import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { CommentType, UserVipStatus } from "bus_common/model";
 import { Logic } from "platform/controller";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -40,6 +41,29 @@ describe("the mine tab's membership banner", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
     expect(mineVipView(vip)).toMatchObject({ title, subtitle, button, showNewUserTag });
+  });
+});
+
+describe("the mine tab's membership banner after the sync", () => {
+  it("redraws as soon as a sync brings a new membership", async () => {
+    const uid = await t.signIn();
+    VipStatusManager.instance.clear();
+    const logic = new TabAnimeMineLogic();
+    Logic.start(logic);
+    await expect
+      .poll(() => VipStatusManager.instance.getUserVipStatus(VipModule.anime))
+      .not.toBeNull();
+    expect(VipStatusManager.instance.isVip(VipModule.anime)).toBe(false);
+    let redraws = 0;
+    const stop = logic.subscribe(() => {
+      if (VipStatusManager.instance.isVip(VipModule.anime)) redraws += 1;
+    });
+    t.backend.membership.extendVip(uid, "anime", 30);
+    await VipStatusManager.instance.syncVipStatus({ vipModule: VipModule.anime });
+    expect(redraws).toBeGreaterThan(0);
+    stop();
+    Logic.close(logic);
+    VipStatusManager.instance.clear();
   });
 });
 

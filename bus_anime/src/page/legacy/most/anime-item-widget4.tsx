@@ -3,8 +3,8 @@ import { tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
 import { AnimeStarWidget } from "../../../widget/anime-star-widget";
-import { AnimeShadedCover } from "../history/anime-shaded-cover";
 import { animeItemTap } from "../item/anime-item-tap";
+import { AnimeShadedCover } from "../item/anime-shaded-cover";
 import styles from "./tab-anime-recommend-page.module.css";
 
 export function item4CoverHeight(anime: AnimeListInfo, width: number): number {

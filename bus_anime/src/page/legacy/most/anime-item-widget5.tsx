@@ -1,7 +1,7 @@
 import { dp, tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
-import { AnimeShadedCover } from "../history/anime-shaded-cover";
 import { openAnime } from "../history/open-anime";
+import { AnimeShadedCover } from "../item/anime-shaded-cover";
 import styles from "./tab-anime-recommend-page.module.css";
 
 /** The more-recommend sub-tab's cell: a fixed-ratio cover, the title and the tag chips. */

@@ -1,5 +1,5 @@
 import { useLogic } from "platform/controller";
-import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../history/masonry-grid";
+import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../item/masonry-grid";
 import { AnimeItemWidget4, item4CoverHeight } from "./anime-item-widget4";
 import { TabAnimeMostLogic } from "./tab-anime-most-logic";
 import { TabAnimeRecommendFrame } from "./tab-anime-recommend-frame";
@@ -16,10 +16,11 @@ export function TabAnimeMostPage() {
       visibilityKey="TabAnimeMostPage"
       renderGrid={(items) => (
         <MasonryGrid
+          inset
           items={items}
           keyOf={(anime) => String(anime.id)}
           heightOf={(anime) => item4CoverHeight(anime, LEGACY_COLUMN_WIDTH) + TEXT_HEIGHT}
-          renderItem={(anime) => <AnimeItemWidget4 info={anime} width={LEGACY_COLUMN_WIDTH} />}
+          render={(anime) => <AnimeItemWidget4 info={anime} width={LEGACY_COLUMN_WIDTH} />}
         />
       )}
     />

@@ -4,6 +4,7 @@ import { Logic } from "platform/controller";
 import type { AnimeApi } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
 import { recommendLoader } from "../../home/anime-home-loaders";
+import { LoginReload } from "../login-reload";
 import { RECOMMEND_PAGE_SIZE, type TabAnimeRecommendState } from "./tab-anime-recommend-state";
 
 /**
@@ -39,19 +40,15 @@ export class TabAnimeRecommendLogic extends Logic {
   }
 
   onShow(): void {
-    this.state.isVisible = true;
-    if (!this.state.needRefresh) return;
-    this.state.needRefresh = false;
-    void this.onRefresh();
+    LoginReload.onShow(this.state, () => this.onRefresh());
   }
 
   onHide(): void {
-    this.state.isVisible = false;
+    LoginReload.onHide(this.state);
   }
 
   /** Even during the first load: the reply for the logged-out user is then dropped. */
   private onLogin(): void {
-    if (this.state.isVisible) void this.onRefresh();
-    else this.state.needRefresh = true;
+    LoginReload.onLogin(this.state, () => this.onRefresh());
   }
 }

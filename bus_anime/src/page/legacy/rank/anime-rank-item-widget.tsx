@@ -1,8 +1,8 @@
 import { AssetIcon, type AssetName, tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { getImageHeight } from "../../../utils/anime-image-size";
-import { AnimeShadedCover } from "../history/anime-shaded-cover";
 import { animeItemTap } from "../item/anime-item-tap";
+import { AnimeShadedCover } from "../item/anime-shaded-cover";
 import styles from "./tab-anime-rank-page.module.css";
 import { type LegacyRankBoard, rankCountText } from "./tab-anime-rank-state";
 

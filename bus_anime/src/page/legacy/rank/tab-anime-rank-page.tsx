@@ -3,7 +3,7 @@ import { buttonReset, KeepAliveScope, PagedListBody } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useContext, useRef } from "react";
 import { AnimeRankListLogic } from "../../rank/anime-rank-logic";
-import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../history/masonry-grid";
+import { LEGACY_COLUMN_WIDTH, MasonryGrid } from "../item/masonry-grid";
 import {
   AnimeRankItemWidget,
   RANK_CELL_TEXT_HEIGHT,
@@ -27,12 +27,13 @@ export function TabAnimeRankTypePage({ board }: { board: LegacyRankBoard }) {
           renderItems={(items) => (
             <div className={styles.grid}>
               <MasonryGrid
+                inset
                 items={items}
                 keyOf={(anime) => String(anime.id)}
                 heightOf={(anime) =>
                   rankCoverHeight(anime, LEGACY_COLUMN_WIDTH) + RANK_CELL_TEXT_HEIGHT
                 }
-                renderItem={(anime, index) => (
+                render={(anime, index) => (
                   <AnimeRankItemWidget
                     index={index}
                     board={board}

@@ -1,8 +1,7 @@
-import { SearchMachine } from "bus_common/widget";
-import { Logic } from "platform/controller";
+import { SearchLogic, type SearchMachine } from "bus_common/widget";
 import { AnimeApi } from "../../../api/anime-api";
 import type { AnimeListInfo } from "../../../model/index";
-import { AnimeSpManager } from "../../../utils/anime-sp-manager";
+import { animeSearchMachine } from "../../search/anime-search-machine";
 import {
   createSearchAnimeState,
   SEARCH_ANIME_PAGE_SIZE,
@@ -14,63 +13,17 @@ export const SEARCH_ANIME_EVENT = "dongmanhome_click_search";
 /** The update id of the result panel, which redraws alone while its list pages. */
 export const SEARCH_ANIME_RESULTS = "results";
 
-/** The anime search of the earlier anime tab, on the shared search machine and its own history. */
-export class SearchAnimeLogic extends Logic {
+/** The anime search of the earlier anime tab, on the anime searches' machine. */
+export class SearchAnimeLogic extends SearchLogic<AnimeListInfo, SearchAnimeState> {
   readonly state: SearchAnimeState = createSearchAnimeState();
-  private readonly machine: SearchMachine<AnimeListInfo>;
+  protected readonly machine: SearchMachine<AnimeListInfo>;
 
   constructor(api: AnimeApi = AnimeApi.instance) {
     super();
-    this.machine = new SearchMachine<AnimeListInfo>(this.state, {
-      history: {
-        list: () => AnimeSpManager.getSearchHistoryList(),
-        save: (keyword) => AnimeSpManager.saveSearchHistory(keyword),
-        clear: () => AnimeSpManager.deleteSearchHistory(),
-      },
+    this.machine = animeSearchMachine(this.state, api, {
       event: SEARCH_ANIME_EVENT,
       pageSize: SEARCH_ANIME_PAGE_SIZE,
-      // Paged by offset: a page advances by what the server answered, so repeats never stall it.
-      load: async (keyword, { page, pageSize, signal }) => {
-        if (page === 1) this.state.total = 0;
-        const result = await api.searchAnimePage(keyword, (page - 1) * pageSize, pageSize);
-        if ("total" in result && !signal.aborted) this.state.total = result.total;
-        return result;
-      },
       update: (resultsChanged) => this.update(resultsChanged ? [SEARCH_ANIME_RESULTS] : undefined),
     });
-  }
-
-  override onInit(): void {
-    this.machine.start();
-    this.disposables.add(() => this.machine.dispose());
-  }
-
-  onInputTextChange(text: string): void {
-    this.machine.onInputTextChange(text);
-  }
-
-  onSearchTap(): void {
-    this.machine.onSearchTap();
-  }
-
-  onSubmit(): void {
-    this.machine.onSubmit();
-  }
-
-  search(keyword?: string): Promise<void> {
-    return this.machine.search(keyword);
-  }
-
-  /** The back action: true when the page should close. */
-  back(): boolean {
-    return this.machine.back();
-  }
-
-  deleteAllHistory(): void {
-    this.machine.deleteAllHistory();
-  }
-
-  onLoadMore(): Promise<void> {
-    return this.machine.onLoadMore();
   }
 }

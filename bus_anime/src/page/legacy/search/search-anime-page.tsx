@@ -1,4 +1,3 @@
-import type { SearchBarRef } from "antd-mobile";
 import { FocusUtils } from "bus_common/utils";
 import {
   AssetIcon,
@@ -9,10 +8,10 @@ import {
   StateLayout,
   StateType,
   showConfirmDialog,
+  useSearchInputFocus,
 } from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
 import { useBackInterceptor, useNavigator } from "platform/navigator";
-import { useEffect, useRef } from "react";
 import { SEARCH_ANIME_RESULTS, SearchAnimeLogic } from "./search-anime-logic";
 import styles from "./search-anime-page.module.css";
 import { SearchAnimeResultItem } from "./search-anime-result-item";
@@ -25,13 +24,7 @@ function SearchAnimeTitleWidget({
   onClose: () => void;
 }) {
   const { state } = logic;
-  const input = useRef<SearchBarRef>(null);
-  useEffect(() => {
-    if (state.focusRequest > 0) input.current?.focus();
-  }, [state.focusRequest]);
-  useEffect(() => {
-    if (state.blurRequest > 0) input.current?.blur();
-  }, [state.blurRequest]);
+  const input = useSearchInputFocus(state);
   const active = state.keyword.trim() !== "";
   return (
     <div className={styles.titleBar}>

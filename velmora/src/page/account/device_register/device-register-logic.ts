@@ -1,11 +1,12 @@
 import { SpManager } from "bus_common/storage";
+import { showLoadingWhile } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { PreRegisterInfo } from "../../../model/pre-register-info";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { loadInviteCode, scanInviteCode } from "../register/invite-code-loader";
-import { passes, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, toastFailure } from "../widget/account-requests";
 import { newPasswordMessage } from "../widget/new-password-message";
 import { showDeviceRegisterCompleteDialog } from "./device-register-complete-dialog";
 import { createDeviceRegisterState, type DeviceRegisterState } from "./device-register-state";
@@ -45,7 +46,7 @@ export class DeviceRegisterLogic extends Logic {
   async register(): Promise<void> {
     if (!passes(this.check())) return;
     const { username, password, invite, preRegisterInfo } = this.state;
-    const reply = await withLoading(() =>
+    const reply = await showLoadingWhile(() =>
       AppApi.instance.deviceRegister(username, preRegisterInfo.device_id ?? "", password, invite),
     );
     if (!reply.isSucceed) {

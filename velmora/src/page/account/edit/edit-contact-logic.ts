@@ -1,10 +1,10 @@
 import type { UserInfo } from "bus_common/model";
 import type { BaseEntity } from "bus_common/net";
-import { toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { UserInfoManager } from "../../../manager/user-info-manager";
-import { passes, sendVerifyCode, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, sendVerifyCode, toastFailure } from "../widget/account-requests";
 
 /** What both contact pages hold: the new phone number or address, in `phone`, and its code. */
 export interface EditContactState {
@@ -54,7 +54,7 @@ export abstract class EditContactLogic extends Logic {
     const { phone: contact, verifyCode } = this.state;
     const manager = UserInfoManager.instance;
     const user = manager.user;
-    const reply = await withLoading(() => this.saveContact(verifyCode, contact, user));
+    const reply = await showLoadingWhile(() => this.saveContact(verifyCode, contact, user));
     if (!reply.isSucceed) {
       toastFailure(reply);
       return;

@@ -1,11 +1,11 @@
-import { toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
 import { AppRoutes } from "../../../router/app-routes";
-import { passes, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, toastFailure } from "../widget/account-requests";
 import { createEditPasswordState, type EditPasswordState } from "./edit-password-state";
 
 type Field = "oldPassword" | "password" | "confirmPassword";
@@ -37,7 +37,7 @@ export class EditPasswordLogic extends Logic {
     if (!passes(this.check())) return;
     const { oldPassword, password } = this.state;
     const uid = this.uid;
-    const reply = await withLoading(() =>
+    const reply = await showLoadingWhile(() =>
       AppApi.instance.editPasswordByOld(password, oldPassword, uid),
     );
     if (!reply.isSucceed) {

@@ -1,11 +1,11 @@
-import { toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { AppRoutes } from "../../../router/app-routes";
 import { FormatCheckUtils } from "../../../utils/format-check-utils";
-import { passes, sendVerifyCode, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, sendVerifyCode, toastFailure } from "../widget/account-requests";
 import { newPasswordMessage } from "../widget/new-password-message";
 import { createForgotPasswordState, type ForgotPasswordState } from "./forgot-password-state";
 
@@ -41,7 +41,7 @@ export class ForgotPasswordLogic extends Logic {
   async editPassword(): Promise<void> {
     if (!passes(this.check())) return;
     const { username, verifyCode, password } = this.state;
-    const reply = await withLoading(() =>
+    const reply = await showLoadingWhile(() =>
       FormatCheckUtils.isPhoneNumber(username)
         ? AppApi.instance.forgetPassword(username, verifyCode, password)
         : AppApi.instance.forgetPasswordByEmailCode(username, verifyCode, password),

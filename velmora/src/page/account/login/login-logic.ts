@@ -1,5 +1,5 @@
 import { Device } from "bus_common/utils";
-import { showConfirmDialog, toast } from "bus_common/widget";
+import { showConfirmDialog, showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
@@ -9,7 +9,7 @@ import { AppRoutes } from "../../../router/app-routes";
 import { FormatCheckUtils } from "../../../utils/format-check-utils";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { RegisterType, RegisterTypeExt } from "../register/register-type";
-import { codeOf, passes, toastFailure, withLoading } from "../widget/account-requests";
+import { codeOf, passes, toastFailure } from "../widget/account-requests";
 import { createLoginState, type LoginState, LoginType } from "./login-state";
 import { registeredAccountsText } from "./registered-accounts-text";
 
@@ -64,7 +64,7 @@ export class LoginLogic extends Logic {
   async login(): Promise<void> {
     if (!passes(this.check())) return;
     const { username, password, verifyCode, loginType } = this.state;
-    const reply = await withLoading(() =>
+    const reply = await showLoadingWhile(() =>
       loginType === LoginType.password
         ? AppApi.instance.loginByPassword(username, password)
         : AppApi.instance.loginByEmailCode(username, verifyCode),
@@ -80,7 +80,7 @@ export class LoginLogic extends Logic {
   async getVerifyCode(): Promise<boolean> {
     if (!passes(RegisterTypeExt.checkMessage(this.state.registerType, this.state.username)))
       return false;
-    const reply = await withLoading(() =>
+    const reply = await showLoadingWhile(() =>
       AppApi.instance.getEmailVerifyCode(this.state.username, 1),
     );
     if (!reply.isSucceed) {
@@ -99,7 +99,7 @@ export class LoginLogic extends Logic {
   /** "去注册": the accounts this device registered, else the device registration with a proposed id. */
   async checkRegister(): Promise<void> {
     const deviceNo = Device.getDeviceNo();
-    const reply = await withLoading(async () => {
+    const reply = await showLoadingWhile(async () => {
       const list = await AppApi.instance.getDeviceRegisterList(deviceNo);
       if (!list.isSucceed || (list.data?.length ?? 0) > 0) return { list, proposal: null };
       return { list, proposal: await AppApi.instance.preRegister(deviceNo) };

@@ -1,13 +1,13 @@
 import { SpManager } from "bus_common/storage";
 import { Device } from "bus_common/utils";
-import { toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { FormatCheckUtils } from "../../../utils/format-check-utils";
 import { LoginStatusUtils } from "../../../utils/login-status-utils";
 import { timeUuid } from "../../../utils/time-uuid";
-import { passes, sendVerifyCode, toastFailure, withLoading } from "../widget/account-requests";
+import { passes, sendVerifyCode, toastFailure } from "../widget/account-requests";
 import { newPasswordMessage } from "../widget/new-password-message";
 import { loadInviteCode, scanInviteCode } from "./invite-code-loader";
 import { createRegisterState, type RegisterState } from "./register-state";
@@ -66,7 +66,7 @@ export class RegisterLogic extends Logic {
   async register(): Promise<void> {
     if (!passes(this.check())) return;
     const { username, verifyCode, password, invite } = this.state;
-    const reply = await withLoading(() =>
+    const reply = await showLoadingWhile(() =>
       FormatCheckUtils.isPhoneNumber(username)
         ? AppApi.instance.register(username, verifyCode, password, timeUuid(), invite)
         : AppApi.instance.emailRegister(

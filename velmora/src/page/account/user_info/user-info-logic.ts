@@ -1,12 +1,12 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { startTextInputPage } from "bus_common/page";
-import { toast } from "bus_common/widget";
+import { showLoadingWhile, toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../../api/app-api";
 import { UserInfoManager } from "../../../manager/user-info-manager";
-import { toastFailure, withLoading } from "../widget/account-requests";
+import { toastFailure } from "../widget/account-requests";
 import { showChangeAvatarDialog } from "./avatar-change-dialog";
 import { createUserInfoState, type UserInfoState } from "./user-info-state";
 
@@ -47,7 +47,9 @@ export class UserInfoLogic extends Logic {
   /** Sends one profile update with the given values; true when the server took it. */
   async updateUserInfo({ head, name, sign }: ProfileChange): Promise<boolean> {
     const uid = this.state.user.uid ?? "";
-    const reply = await withLoading(() => AppApi.instance.updateUserInfo(head, name, sign, uid));
+    const reply = await showLoadingWhile(() =>
+      AppApi.instance.updateUserInfo(head, name, sign, uid),
+    );
     if (reply.isSucceed) void toast("修改成功");
     else toastFailure(reply);
     return reply.isSucceed;

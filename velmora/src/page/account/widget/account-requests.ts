@@ -1,15 +1,5 @@
 import type { BaseEntity } from "bus_common/net";
-import { dismissLoading, showLoading, toast } from "bus_common/widget";
-
-/** Runs a request under the loading overlay, hidden again before the caller reads the reply. */
-export async function withLoading<T>(request: () => Promise<T>): Promise<T> {
-  void showLoading();
-  try {
-    return await request();
-  } finally {
-    await dismissLoading();
-  }
-}
+import { showLoadingWhile, toast } from "bus_common/widget";
 
 /** The code a code request's data carries (a number or a text), as text; null when none. */
 export function codeOf(data: unknown): string | null {
@@ -46,7 +36,7 @@ export async function sendVerifyCode(
   form: CodeForm,
   request: () => Promise<BaseEntity<unknown>>,
 ): Promise<boolean> {
-  const reply = await withLoading(request);
+  const reply = await showLoadingWhile(request);
   if (!reply.isSucceed) {
     toastFailure(reply);
     return false;

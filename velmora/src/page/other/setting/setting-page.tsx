@@ -1,5 +1,5 @@
 import { appService } from "bus_common/service";
-import { AssetIcon, dismissLoading, MyAppBar, showLoading, tapProps } from "bus_common/widget";
+import { AssetIcon, MyAppBar, showLoadingWhile, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
 import { NetworkCountInterceptor } from "../../../http/network-count-interceptor";
@@ -44,9 +44,7 @@ export function SettingPage() {
   const logic = useLogic(() => new SettingLogic());
   const { state } = logic;
   const clear = async () => {
-    void showLoading();
-    const cleared = await logic.clearCache();
-    void dismissLoading();
+    const cleared = await showLoadingWhile(() => logic.clearCache());
     if (cleared) logger.info("磁盘缓存已清理");
   };
   return (

@@ -4,6 +4,7 @@ import { Logic } from "platform/controller";
 import { AnimeApi } from "../../../../api/anime-api";
 import type { AnimeListInfo } from "../../../../model/index";
 import { searchLoader } from "../../../home/anime-home-loaders";
+import { LoginReload } from "../../login-reload";
 import {
   CLASSIFY_PAGE_SIZE,
   type ClassifyInfo,
@@ -64,19 +65,15 @@ export class TabAnimeHomeClassifyLogic extends Logic {
   }
 
   onShow(): void {
-    this.state.isVisible = true;
-    if (!this.state.needRefresh) return;
-    this.state.needRefresh = false;
-    void this.onRefresh();
+    LoginReload.onShow(this.state, () => this.onRefresh());
   }
 
   onHide(): void {
-    this.state.isVisible = false;
+    LoginReload.onHide(this.state);
   }
 
   private onLogin(): void {
-    if (this.state.isVisible) void this.onRefresh();
-    else this.state.needRefresh = true;
+    LoginReload.onLogin(this.state, () => this.onRefresh());
   }
 
   /** A new filter shows the loading view and drops the answers still due for the old one. */

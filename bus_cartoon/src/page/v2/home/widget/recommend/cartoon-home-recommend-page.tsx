@@ -56,7 +56,7 @@ const TITLES: Record<string, { title: string; more: string | null }> = {
   [update]: { title: "最近更新", more: null },
 };
 
-function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
+export function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
   const [position, setPosition] = useState(0);
   if (banners.length === 0) return null;
   const moving = banners.length >= 2;
@@ -76,7 +76,7 @@ function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
               type="button"
               className={styles.bannerPage}
               aria-label={`横幅${index + 1}`}
-              onClick={() => JumpUtils.bannerClick(banner)}
+              onClick={() => JumpUtils.loginGatedBannerClick(banner)}
             >
               <div className={styles.bannerPicture}>
                 {ImageLoadUtils.load(banner.item_type_content ?? "", "100%", "100%", {

@@ -12,10 +12,10 @@ import {
   VipExchangeCardLogic,
   VipOpenRecordeLogic,
 } from "bus_common/page";
-import { type Logic, logicRegistry } from "platform/controller";
-import { navigator } from "platform/navigator";
+import type { Logic } from "platform/controller";
 import { onToastShown } from "platform/overlay";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MembershipBackend, startMembershipBackend } from "../testing/membership-backend";
 import { PointsLogic } from "./points/points-logic";
 import { SignInLogic } from "./sign_in/sign-in-logic";
@@ -24,32 +24,20 @@ import { getHashCode, TaskListRewardType } from "./sign_in/sign-in-state";
 
 let setup: MembershipBackend;
 const toasts: string[] = [];
-const started: Logic[] = [];
-const Page = () => null;
 // Toasts show one after another, each for a while.
 const shownToast = (text: string) =>
   vi.waitFor(() => expect(toasts).toContain(text), { timeout: 8_000 });
 
 function open<L extends Logic>(route: string, argument: unknown, logic: L): L {
-  navigator.setRoutes([
-    { name: "/", page: Page },
-    { name: route, page: Page },
-  ]);
-  void navigator.offAllNamed("/");
-  void navigator.toNamed(route, argument);
-  started.push(logic);
-  return logicRegistry.put(logic, { tag: `${route}-${started.length}` });
+  return openLogic(logic, argument, route);
 }
 
 beforeAll(async () => {
   setup = await startMembershipBackend();
   onToastShown((text) => toasts.push(text));
 });
-afterAll(async () => {
-  for (const logic of started)
-    logicRegistry.delete(logic.constructor as never, { instance: logic, tag: undefined });
-  await setup.backend.stop();
-});
+afterAll(() => setup.backend.stop());
+afterEach(closeOpenedLogics);
 beforeEach(() => {
   toasts.length = 0;
 });
@@ -238,10 +226,7 @@ describe("points", () => {
       vi.advanceTimersByTime(20_000);
       await vi.waitFor(() => expect(reads()).toBe(first + 1));
       await vi.waitFor(() => expect(logic.state.pointsInfo?.integral).toBeDefined());
-      logicRegistry.delete(PointsLogic, {
-        instance: logic,
-        tag: `/app/PointsPage-${started.length}`,
-      });
+      closeOpenedLogics();
       vi.advanceTimersByTime(60_000);
       expect(reads()).toBe(first + 1);
     } finally {

@@ -1,5 +1,5 @@
-import { logicRegistry } from "platform/controller";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CartoonListInfo } from "../../model/index";
 import { DownloadStatus } from "../../storage/index";
 import { type DownloadFixture, startDownloadFixture } from "../../testing/download-backend";
@@ -22,12 +22,13 @@ async function until(check: () => boolean): Promise<void> {
 
 function open(argument: unknown) {
   const toasts: string[] = [];
-  const logic = logicRegistry.put(
+  const logic = openLogic(
     new CartoonCacheDetailsLogic(argument, { toast: (text) => toasts.push(text) }),
-    { tag: `CartoonCacheDetailsPage-${Math.random()}` },
   );
   return { logic, toasts };
 }
+
+afterEach(closeOpenedLogics);
 
 describe("the download page", () => {
   it.each([

@@ -1,5 +1,5 @@
-import { logicRegistry } from "platform/controller";
 import { navigator } from "platform/navigator";
+import { closeOpenedLogics, openLogic } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QRCodeManager } from "./qrcode-manager";
 import { QRCodeScanLogic } from "./qrcode-scan-logic";
@@ -23,11 +23,9 @@ describe("QRCodeScanLogic", () => {
     ]);
     void navigator.offAllNamed("/");
     result = navigator.toNamed("/common/QRCodeScanPage");
-    logic = logicRegistry.put(new QRCodeScanLogic());
+    logic = openLogic(new QRCodeScanLogic(), undefined, "/common/QRCodeScanPage");
   });
-  afterEach(() => {
-    logicRegistry.delete(QRCodeScanLogic, { instance: logic });
-  });
+  afterEach(closeOpenedLogics);
 
   it("closes the page with the first code's text; a second code of the detection does not count", async () => {
     logic.onDetect(capture("FIRST", "SECOND"));
@@ -52,15 +50,17 @@ describe("QRCodeScanLogic", () => {
   });
 
   it("releases the camera when it closes", () => {
-    logicRegistry.delete(QRCodeScanLogic, { instance: logic });
+    closeOpenedLogics();
     expect(logic.state.scannerController.state).toBe("stopped");
   });
 
   it("takes a QRCodeType route argument", () => {
-    void navigator.toNamed("/common/QRCodeScanPage", QRCodeType.textScanningMode);
-    const other = logicRegistry.put(new QRCodeScanLogic());
+    const other = openLogic(
+      new QRCodeScanLogic(),
+      QRCodeType.textScanningMode,
+      "/common/QRCodeScanPage",
+    );
     expect(other.state.scanType).toBe(QRCodeType.textScanningMode);
-    logicRegistry.delete(QRCodeScanLogic, { instance: other });
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { logicRegistry } from "../logic-registry";
+import { closeOpenedLogics, openLogic } from "../../testing/open-logic";
 import { ExampleLogic } from "./example-logic";
 
 function deferred() {
@@ -16,15 +16,16 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  closeOpenedLogics();
   vi.useRealTimers();
 });
 
 describe("ExampleLogic", () => {
   it("counts while open and stops counting when closed", async () => {
-    const logic = logicRegistry.put(new ExampleLogic(async () => "你好"));
+    const logic = openLogic(new ExampleLogic(async () => "你好"));
     await vi.advanceTimersByTimeAsync(3000);
     expect(logic.state).toMatchObject({ seconds: 3, greeting: "你好", failed: false });
-    logicRegistry.delete(ExampleLogic);
+    closeOpenedLogics();
     await vi.advanceTimersByTimeAsync(3000);
     expect(logic.state.seconds).toBe(3);
   });
@@ -32,13 +33,13 @@ describe("ExampleLogic", () => {
   it("aborts its request on close and drops the late reply", async () => {
     const reply = deferred();
     let signal: AbortSignal | null = null;
-    const logic = logicRegistry.put(
+    const logic = openLogic(
       new ExampleLogic((given) => {
         signal = given;
         return reply.promise;
       }),
     );
-    logicRegistry.delete(ExampleLogic);
+    closeOpenedLogics();
     expect(signal).toHaveProperty("aborted", true);
     reply.resolve("太迟了");
     await vi.advanceTimersByTimeAsync(0);
@@ -47,7 +48,7 @@ describe("ExampleLogic", () => {
 
   it("tells a failed load apart and loads again on request", async () => {
     let attempts = 0;
-    const logic = logicRegistry.put(
+    const logic = openLogic(
       new ExampleLogic(async () => {
         attempts++;
         if (attempts === 1) throw new Error("断网");
@@ -58,6 +59,5 @@ describe("ExampleLogic", () => {
     expect(logic.state).toMatchObject({ greeting: null, failed: true });
     await logic.load();
     expect(logic.state).toMatchObject({ greeting: "你好", failed: false });
-    logicRegistry.delete(ExampleLogic);
   });
 });

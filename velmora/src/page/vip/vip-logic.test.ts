@@ -1,16 +1,14 @@
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { PayChannelConfig, VipPackageInfo } from "bus_common/model";
 import { SpManager } from "bus_common/storage";
-import { logicRegistry } from "platform/controller";
-import { navigator } from "platform/navigator";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { closeOpenedLogics, openLogic } from "platform/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type MembershipBackend, startMembershipBackend } from "../../testing/membership-backend";
 import { PayType } from "./pay-type";
 import { type VipBuySheets, VipLogic } from "./vip-logic";
 import { createVipState, packageIconName, priceText, selectedVipPackage } from "./vip-state";
 
 let setup: MembershipBackend;
-const Page = () => null;
 const asked: string[] = [];
 const sheets: VipBuySheets = {
   payType: async (name, price) => {
@@ -24,15 +22,10 @@ const sheets: VipBuySheets = {
 };
 
 function open(argument: unknown): VipLogic {
-  navigator.setRoutes([
-    { name: "/", page: Page },
-    { name: "/app/VipPage", page: Page },
-  ]);
-  void navigator.offAllNamed("/");
-  void navigator.toNamed("/app/VipPage", argument);
-  return logicRegistry.put(new VipLogic(sheets), { tag: `VipPage-${Math.random()}` });
+  return openLogic(new VipLogic(sheets), argument, "/app/VipPage");
 }
 
+afterEach(closeOpenedLogics);
 beforeAll(async () => {
   setup = await startMembershipBackend();
 });

@@ -1,5 +1,5 @@
 import { TopicInfo } from "bus_common/model";
-import { logicRegistry } from "platform/controller";
+import { closeOpenedLogics, openLogic } from "platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CartoonListInfo, CartoonTopicResultModel } from "../../../../../model/index";
 import {
@@ -23,7 +23,7 @@ beforeAll(async () => {
   await fixture.signIn();
 });
 afterAll(() => fixture.stop());
-afterEach(() => logicRegistry.delete(CartoonHomeRecommendLogic));
+afterEach(closeOpenedLogics);
 
 const comic = (id: number) => CartoonListInfo.fromJson({ id, title: `漫画${id}` });
 const topicResult = (topic_id: string, ids: number[]) =>
@@ -71,7 +71,7 @@ describe("topic comics", () => {
 
 describe("the recommendations against the sample backend", () => {
   it("loads every section at once, then pages the main list to its end", async () => {
-    logic = logicRegistry.put(new CartoonHomeRecommendLogic());
+    logic = openLogic(new CartoonHomeRecommendLogic());
     await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
     const { state } = logic;
     expect(state.bannerList.length).toBeGreaterThan(0);

@@ -69,18 +69,12 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
 };
 
 // Routes that keep a spinner in the tour: they wait for what only their caller hands them (a
-// module's enum member, a chapter to read, a playable episode), or show one on purpose (the
-// gallery). The others are checked once their loading marks are gone.
+// chapter to read, a playable episode), or show one on purpose (the gallery's loading samples).
+// The others are checked once their loading marks are gone.
 const STAYS_LOADING = new Set([
   "/anime/AnimeDetailsPage",
   "/cartoon/CartoonReaderPage",
-  "/common/ConsumeOrderListPage",
-  "/common/IntegralRecordePage",
-  "/common/RechargeIntegralPage",
   "/common/UiGalleryPage",
-  "/common/UseVipExchangeCardRecordPage",
-  "/common/VipExchangeCardPage",
-  "/common/VipOpenRecordePage",
 ]);
 
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.

@@ -36,6 +36,7 @@ export * from "./search/search-panels";
 export * from "./share/share-dialog";
 export * from "./sheet/sheet-frame";
 export * from "./state/placeholders";
+export * from "./state/route-argument-state";
 export * from "./state/route-error-view";
 export * from "./state/state-layout";
 export * from "./state/state-type";

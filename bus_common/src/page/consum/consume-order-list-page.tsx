@@ -2,6 +2,7 @@ import { useLogic } from "platform/controller";
 import type { ConsumeOrderInfo } from "../../model/index";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { PagedListView } from "../../widget/paged_list/paged-list-view";
+import { RouteArgumentState } from "../../widget/state/route-argument-state";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { tapProps } from "../../widget/tap-props";
@@ -18,7 +19,7 @@ export function ConsumeOrderListPage() {
       <MyAppBar title="消费记录" />
       <div className={styles.list}>
         {state.targetType === null ? (
-          <StateLayout type={StateType.loading} />
+          <RouteArgumentState logic={logic} />
         ) : (
           <PagedListView
             controller={state.list}

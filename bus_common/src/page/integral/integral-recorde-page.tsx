@@ -2,6 +2,7 @@ import { useLogic } from "platform/controller";
 import type { UserIntegralLogV2 } from "../../model/index";
 import { MyAppBar } from "../../widget/my-app-bar";
 import { PagedListView } from "../../widget/paged_list/paged-list-view";
+import { RouteArgumentState } from "../../widget/state/route-argument-state";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { IntegralRecordeLogic } from "./integral-recorde-logic";
@@ -17,7 +18,7 @@ export function IntegralRecordePage() {
       <MyAppBar title={`${state.integralType?.label ?? ""}明细`} />
       <div className={styles.list}>
         {state.integralType === null ? (
-          <StateLayout type={StateType.loading} />
+          <RouteArgumentState logic={logic} />
         ) : (
           <PagedListView
             controller={state.list}

@@ -5,6 +5,7 @@ import { CommonRouteNames } from "../../router/common-route-names";
 import { AssetIcon } from "../../widget/assets/asset-table";
 import { VisibilityChangeWidget } from "../../widget/container/visibility-change-widget";
 import { MyAppBar } from "../../widget/my-app-bar";
+import { RouteArgumentState } from "../../widget/state/route-argument-state";
 import { StateLayout } from "../../widget/state/state-layout";
 import { tapProps } from "../../widget/tap-props";
 import { ThemeColors } from "../../widget/theme/theme-tokens";
@@ -29,7 +30,9 @@ export function RechargeIntegralPage() {
         visibilityKey="RechargeIntegralPage"
         onShow={() => void logic.getUserWalletInfo({ isUpdate: true })}
         child={
-          state.stateType !== null ? (
+          state.integralType === null ? (
+            <RouteArgumentState logic={logic} />
+          ) : state.stateType !== null ? (
             <StateLayout type={state.stateType} />
           ) : (
             <RechargeIntegralBody logic={logic} />

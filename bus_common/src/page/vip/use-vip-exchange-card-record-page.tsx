@@ -8,13 +8,12 @@ import styles from "./vip-records.module.css";
 /** "/common/UseVipExchangeCardRecordPage": the cards redeemed for the route's `VipModule`. */
 export function UseVipExchangeCardRecordPage() {
   const logic = useLogic(() => new UseVipExchangeCardRecordLogic());
-  const { state } = logic;
   return (
     <div className={styles.page}>
       <MyAppBar title="兑换记录" />
       <div className={styles.list}>
         <VipModuleList
-          state={state}
+          logic={logic}
           renderItems={(cards) =>
             cards.map((card) => (
               <div key={String(card.card_id)} className={styles.card}>

@@ -62,7 +62,7 @@ export function VipExchangeCardPage() {
         child={
           <div className={styles.list}>
             <VipModuleList
-              state={state}
+              logic={logic}
               renderItems={(cards) =>
                 cards.map((card) => <CardItem key={String(card.card_id)} card={card} />)
               }

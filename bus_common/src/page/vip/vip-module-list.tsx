@@ -1,18 +1,20 @@
 import type { ReactNode } from "react";
 import { PagedListView } from "../../widget/paged_list/paged-list-view";
+import { RouteArgumentState } from "../../widget/state/route-argument-state";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
-import type { VipModuleListState } from "./vip-module-list-logic";
+import type { VipModuleListLogic } from "./vip-module-list-logic";
 
-/** The list of the route's module: loading until the module is known, then its pages or the empty view. */
+/** The list of the route's module: its pages or the empty view, or what stands in while the module is not known. */
 export function VipModuleList<T>({
-  state,
+  logic,
   renderItems,
 }: {
-  state: VipModuleListState<T>;
+  logic: VipModuleListLogic<T>;
   renderItems: (items: readonly T[]) => ReactNode;
 }) {
-  if (state.vipModule === null) return <StateLayout type={StateType.loading} />;
+  const { state } = logic;
+  if (state.vipModule === null) return <RouteArgumentState logic={logic} />;
   return (
     <PagedListView
       controller={state.list}

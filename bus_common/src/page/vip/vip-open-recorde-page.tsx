@@ -10,13 +10,12 @@ const line = `${styles.line} ${styles.small}`;
 /** "/common/VipOpenRecordePage": the membership orders of the route's `VipModule`. */
 export function VipOpenRecordePage() {
   const logic = useLogic(() => new VipOpenRecordeLogic());
-  const { state } = logic;
   return (
     <div className={styles.page}>
       <MyAppBar title="开通记录" />
       <div className={styles.list}>
         <VipModuleList
-          state={state}
+          logic={logic}
           renderItems={(records) =>
             records.map((record) => (
               <div key={String(record.id)} className={styles.card}>

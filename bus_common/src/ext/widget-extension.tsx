@@ -2,11 +2,12 @@ import type { ReactNode } from "react";
 import { KeepAliveWidget, KeepAliveWrapper } from "../widget/container/keep-alive-wrapper";
 import { EdgeInsets } from "../widget/edge-insets";
 import { tapProps } from "../widget/tap-props";
+import styles from "./widget-extension.module.css";
 
 /** Wrappers that any view can be put in. */
 export const WidgetExtension = {
   onTap: (view: ReactNode, callback: () => void) => (
-    <div {...tapProps(callback)} style={{ cursor: "pointer" }}>
+    <div {...tapProps(callback)} className={styles.tappable}>
       {view}
     </div>
   ),
@@ -16,19 +17,7 @@ export const WidgetExtension = {
   margin: (view: ReactNode, insets: EdgeInsets) => (
     <div style={{ margin: EdgeInsets.css(insets) }}>{view}</div>
   ),
-  center: (view: ReactNode) => (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-      }}
-    >
-      {view}
-    </div>
-  ),
+  center: (view: ReactNode) => <div className={styles.centre}>{view}</div>,
   /** Takes the free space of a row or column with the share `flex`. */
   expanded: (view: ReactNode, { flex = 1 }: { flex?: number } = {}) => (
     <div style={{ flex: `${flex} 1 0`, minWidth: 0, minHeight: 0 }}>{view}</div>

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import styles from "./theme-utils.module.css";
 
 /** How the system bars are drawn over a page. */
 export interface SystemUiOverlayStyle {
@@ -64,12 +65,8 @@ export const ThemeUtils = {
         }}
       >
         <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            backgroundColor: color,
-            opacity: options.opacity ?? 0.5,
-          }}
+          className={styles.tint}
+          style={{ backgroundColor: color, opacity: options.opacity ?? 0.5 }}
         />
       </div>
     );

@@ -3,7 +3,6 @@ import { navigator, useNavigator, useRouteArguments } from "platform/navigator";
 import { useEffect, useState } from "react";
 import { CommonApi } from "../../api/common-api";
 import type { PayChannelConfig } from "../../model/index";
-import { dp } from "../../widget/design-unit";
 import { MainButton } from "../../widget/main-button";
 import { SheetFrame } from "../../widget/sheet/sheet-frame";
 import { tapProps } from "../../widget/tap-props";
@@ -47,7 +46,7 @@ export function ChoosePayChannelDialog({ index }: { index: number }) {
     >
       {isLoading ? (
         <div className={styles.status}>
-          <SpinLoading style={{ "--size": dp(20) }} />
+          <SpinLoading className={styles.spinner} />
         </div>
       ) : channelConfigs.length === 0 ? (
         <div className={styles.status}>暂无数据</div>

@@ -4,9 +4,9 @@ import { CommonImageUtils } from "../../image/common-image-utils";
 import { ImageFormat } from "../../image/image-format";
 import { ImageLoadUtils } from "../../image/image-load-utils";
 import { CommonColors } from "../../widget/common-colors";
-import { dp } from "../../widget/design-unit";
-import { BUTTON_RESET } from "../../widget/tap-props";
+import { buttonReset } from "../../widget/tap-props";
 import type { GridPictureInfo, GridPictureManager } from "./grid-picture-manager";
+import styles from "./grid-picture-widget.module.css";
 import { startImageBrowserPage } from "./image-browser-page";
 
 export interface GridPictureWidgetProps {
@@ -32,13 +32,6 @@ function tileKey(picture: GridPictureInfo): number {
   return key;
 }
 
-const tile = {
-  position: "relative" as const,
-  aspectRatio: "1 / 1",
-  borderRadius: dp(10),
-  overflow: "hidden",
-};
-
 /** Square tiles of the manager's pictures, each with a delete mark, and an add tile while there is room. */
 export function GridPictureWidget({
   manager,
@@ -59,24 +52,21 @@ export function GridPictureWidget({
   return (
     <div
       data-grid-picture=""
-      style={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: dp(10),
-        width: "100%",
-      }}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {pictures.map((picture, index) => (
         <div
           key={tileKey(picture)}
           data-picture-tile={index}
-          style={{ ...tile, background: pictureColor }}
+          className={styles.tile}
+          style={{ background: pictureColor }}
         >
           <button
             type="button"
             onClick={() => void startImageBrowserPage(paths, index)}
             aria-label={`查看图片${index + 1}`}
-            style={{ ...BUTTON_RESET, position: "absolute", inset: 0, cursor: "pointer" }}
+            className={`${buttonReset} ${styles.view}`}
           >
             {picture.path
               ? CommonImageUtils.getImageByFile(picture.path, "100%", "100%")
@@ -86,7 +76,7 @@ export function GridPictureWidget({
             type="button"
             onClick={() => manager.remove(index)}
             aria-label={`删除图片${index + 1}`}
-            style={{ ...BUTTON_RESET, position: "absolute", top: 0, right: 0, lineHeight: 0 }}
+            className={`${buttonReset} ${styles.delete}`}
           >
             {CommonImageUtils.getImage("ic_delete_20", 20, 20, { format: ImageFormat.webp })}
           </button>
@@ -98,15 +88,8 @@ export function GridPictureWidget({
           onClick={() => void pick()}
           aria-label="添加图片"
           data-add-tile=""
-          style={{
-            ...BUTTON_RESET,
-            ...tile,
-            background: addColor,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
+          className={`${buttonReset} ${styles.tile} ${styles.add}`}
+          style={{ background: addColor }}
         >
           {manager.addTipsWidget ??
             CommonImageUtils.getImage("ic_create_v_up", 34, 34, {

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import styles from "./zoomable-picture.module.css";
 
 export interface ZoomablePictureProps {
   children: ReactNode;
@@ -40,15 +41,7 @@ export function ZoomablePicture({ children, maxScale = 2, onZoomChange }: Zoomab
   return (
     <div
       data-zoom-scale={view.scale}
-      style={{
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        touchAction: view.scale > 1 ? "none" : "pan-y",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={view.scale > 1 ? `${styles.frame} ${styles.zoomed}` : styles.frame}
       onPointerDown={(event) => {
         pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
         if (pointers.current.size === 2)
@@ -88,15 +81,8 @@ export function ZoomablePicture({ children, maxScale = 2, onZoomChange }: Zoomab
       }}
     >
       <div
-        style={{
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-          transformOrigin: "center",
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className={styles.picture}
+        style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
       >
         {children}
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { KeepAliveScope, KeepAliveWrapper } from "./keep-alive-wrapper";
+import styles from "./kept-alive-tab-panels.module.css";
 
 export interface KeptAliveTabPanel {
   readonly label: string;
@@ -18,17 +19,13 @@ export function KeptAliveTabPanels({
   current: number;
 }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+    <div className={styles.panels}>
       {panels.map((panel, index) => (
         <KeepAliveScope.Provider key={panel.label} value={index === current}>
           <KeepAliveWrapper
             keepAlive
             child={
-              <section
-                role="tabpanel"
-                aria-label={panel.label}
-                style={{ position: "absolute", inset: 0 }}
-              >
+              <section role="tabpanel" aria-label={panel.label} className={styles.panel}>
                 {panel.render()}
               </section>
             }

@@ -4,8 +4,8 @@ import type { BannerInfo } from "../../model/banner-info";
 import { appService } from "../../service/services";
 import { SpManager } from "../../storage/sp-manager";
 import { JumpUtils } from "../../utils/jump-utils";
-import { dp } from "../design-unit";
-import { BUTTON_RESET } from "../tap-props";
+import { buttonReset } from "../tap-props";
+import styles from "./full-activity-dialog.module.css";
 
 /** Opens the full-screen activity picture and returns at once. */
 export function showFullActivityDialog(banner: BannerInfo): void {
@@ -29,25 +29,21 @@ export function FullActivityDialog({ banner }: { banner: BannerInfo }) {
     JumpUtils.bannerClick(banner);
   };
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div role="dialog" aria-modal="true" className={styles.dialog}>
       <button
         type="button"
         onClick={openTarget}
         aria-label="活动"
-        style={{ ...BUTTON_RESET, padding: 0, lineHeight: 0 }}
+        className={`${buttonReset} ${styles.picture}`}
       >
         {ImageLoadUtils.load(banner.item_type_content, 290, 340)}
       </button>
-      <div style={{ height: dp(20) }} />
+      <div className={styles.gap} />
       <button
         type="button"
         onClick={() => dialogNavigator.back()}
         aria-label="关闭"
-        style={{ ...BUTTON_RESET, padding: dp(10), lineHeight: 0 }}
+        className={`${buttonReset} ${styles.close}`}
       >
         {CommonImageUtils.getImage("ic_common_activity_close", 24, 24, {
           format: ImageFormat.svg,

@@ -1,8 +1,8 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { CommonColors } from "../common-colors";
-import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";
+import styles from "./paged-list-view.module.css";
 
 export interface LoadMoreFooterProps {
   hasMore: boolean;
@@ -13,16 +13,6 @@ export interface LoadMoreFooterProps {
   /** How far below the screen the next page starts loading. */
   threshold?: number;
 }
-
-const textStyle = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: dp(6),
-  height: dp(44),
-  fontSize: dp(13),
-  color: CommonColors.secondaryText,
-};
 
 /**
  * The end of a paged list: it asks for the next page once it comes near the screen (also
@@ -57,21 +47,21 @@ export function LoadMoreFooter({
   let content: React.ReactNode;
   if (failed) {
     content = (
-      <div {...tapProps(onLoadMore)} style={{ ...textStyle, cursor: "pointer" }}>
+      <div {...tapProps(onLoadMore)} className={styles.footerText}>
         加载失败，轻触重试
       </div>
     );
   } else if (hasMore && loading) {
     content = (
-      <div style={textStyle}>
-        <SpinLoading color={CommonColors.secondaryText} style={{ "--size": dp(16) }} />
+      <div className={styles.footerText}>
+        <SpinLoading color={CommonColors.secondaryText} className={styles.footerSpinner} />
         加载中…
       </div>
     );
   } else if (hasMore) {
-    content = <div style={textStyle}>上拉加载更多</div>;
+    content = <div className={styles.footerText}>上拉加载更多</div>;
   } else {
-    content = <div style={textStyle}>没有更多了</div>;
+    content = <div className={styles.footerText}>没有更多了</div>;
   }
   return (
     <div ref={ref} data-load-more={failed ? "failed" : hasMore ? "more" : "end"}>

@@ -7,6 +7,7 @@ import { StateLayout } from "../state/state-layout";
 import { StateType } from "../state/state-type";
 import { LoadMoreFooter } from "./load-more-footer";
 import type { PagedListController } from "./paged-list-controller";
+import styles from "./paged-list-view.module.css";
 
 /** Renders the calling view again whenever the list changes. */
 export function usePagedList<T>(controller: PagedListController<T>): PagedListController<T> {
@@ -48,26 +49,23 @@ export function PagedListBody<T>({
   const ownLoadMore = useCallback(() => void controller.loadMore(), [controller]);
   const loadMore = onLoadMore ?? ownLoadMore;
   const retry = () => void (onRefresh ?? (() => controller.refresh()))();
-  const box = { width: "100%", height: dp(stateHeight) };
+  const height = { height: dp(stateHeight) };
   switch (controller.status) {
     case "loading":
       return (
-        <div
-          data-paged-list="loading"
-          style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <SpinLoading color={CommonColors.secondaryText} style={{ "--size": dp(24) }} />
+        <div data-paged-list="loading" className={styles.state} style={height}>
+          <SpinLoading color={CommonColors.secondaryText} className={styles.spinner} />
         </div>
       );
     case "error":
       return (
-        <div data-paged-list="error" style={box}>
+        <div data-paged-list="error" className={styles.state} style={height}>
           <StateLayout type={StateType.error} physics="never" onTap={retry} />
         </div>
       );
     case "empty":
       return (
-        <div data-paged-list="empty" style={box}>
+        <div data-paged-list="empty" className={styles.state} style={height}>
           {emptyView ?? <EmptyDataWidget height={stateHeight} />}
         </div>
       );
@@ -95,7 +93,7 @@ export interface PagedListViewProps<T> extends PagedListBodyProps<T> {
 export function PagedListView<T>({ header, ...body }: PagedListViewProps<T>) {
   const { controller } = body;
   return (
-    <div style={{ height: "100%", overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
+    <div className={styles.scroller}>
       <PullToRefresh onRefresh={body.onRefresh ?? (() => controller.refresh())}>
         {header}
         <PagedListBody {...body} />

@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   useCallback,
@@ -12,6 +11,7 @@ import { designUnitPx, dp } from "../design-unit";
 import { EdgeInsets } from "../edge-insets";
 import { ThemeColors } from "../theme/theme-tokens";
 import type { CustomTabIndicator } from "./custom-tab-indicator";
+import styles from "./scale-tab-bar.module.css";
 import {
   lerp,
   pillSpan,
@@ -215,18 +215,16 @@ export function ScaleTabBar({
   );
   const select = (index: number) => controller.animateTo(index);
   return (
-    <div ref={scrollRef} className={className} style={STRIP}>
-      <div role="tablist" style={ROW}>
+    <div ref={scrollRef} className={className ? `${styles.strip} ${className}` : styles.strip}>
+      <div role="tablist" className={styles.row}>
         {/* Under the labels: the pill marks the selected label without hiding it. */}
         <div
           ref={pillRef}
           aria-hidden="true"
+          className={styles.pill}
           style={{
-            position: "absolute",
             background: indicator.borderSide.color,
             borderRadius: dp(indicator.borderSide.width / 2),
-            zIndex: 0,
-            pointerEvents: "none",
           }}
         />
         {tabs.slice(0, controller.length).map((tab, index) => (
@@ -240,7 +238,7 @@ export function ScaleTabBar({
             tabIndex={index === current ? 0 : -1}
             aria-selected={index === current}
             aria-label={`Tab ${index + 1} of ${controller.length}`}
-            style={TAB}
+            className={styles.tab}
             onClick={() => select(index)}
             onKeyDown={(event: KeyboardEvent) => {
               if (event.key === "Enter" || event.key === " ") select(index);
@@ -250,13 +248,13 @@ export function ScaleTabBar({
               ref={(element) => {
                 labelRefs.current[index] = element;
               }}
+              className={styles.label}
               style={{
                 padding: EdgeInsets.css(labelPadding),
                 fontSize: dp(unselectedLabelStyle.fontSize),
                 fontWeight: base.fontWeight,
                 color: base.color,
                 transform: `scale(${base.scale})`,
-                whiteSpace: "nowrap",
               }}
             >
               {tab}
@@ -267,31 +265,3 @@ export function ScaleTabBar({
     </div>
   );
 }
-
-const STRIP: CSSProperties = {
-  height: dp(BAR_HEIGHT),
-  overflowX: "auto",
-  overflowY: "hidden",
-  scrollbarWidth: "none",
-  WebkitTapHighlightColor: "transparent",
-};
-
-const ROW: CSSProperties = {
-  position: "relative",
-  display: "inline-flex",
-  alignItems: "center",
-  height: "100%",
-  minWidth: "max-content",
-};
-
-const TAB: CSSProperties = {
-  position: "relative",
-  zIndex: 1,
-  display: "flex",
-  justifyContent: "center",
-  alignItems: "center",
-  paddingBottom: dp(2),
-  cursor: "pointer",
-  userSelect: "none",
-  outline: "none",
-};

@@ -1,8 +1,8 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
 import { AssetPicture } from "../../image/asset-picture";
-import { CommonColors } from "../common-colors";
 import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";
+import styles from "./state-layout.module.css";
 import { StateType } from "./state-type";
 
 /** Whether the view's list scrolls (callers nested in another scroll view pass "never"). */
@@ -30,19 +30,10 @@ const StateSpinner = lazy(() =>
 
 /** Above this height-to-width ratio the content is lifted by half the spacer. */
 const TALL_RATIO = 1.3;
-const SPACER = 150;
 
 export function noDataImage(): ReactNode {
   return <AssetPicture path="assets/images/ic_common_no_data.svg" width={66} height={57} />;
 }
-
-const textStyle = {
-  fontSize: dp(15),
-  color: CommonColors.secondaryText,
-  textAlign: "center" as const,
-  minHeight: "1.4em",
-  whiteSpace: "nowrap" as const,
-};
 
 /** The shared loading, empty and error view that stands in for a page's content. */
 export function StateLayout({
@@ -95,31 +86,25 @@ export function StateLayout({
         {showImage && (
           <>
             {image ?? noDataImage()}
-            <div style={{ height: dp(10) }} />
+            <div className={styles.gap} />
           </>
         )}
-        <div style={textStyle}>{hintText}</div>
+        <div className={styles.text}>{hintText}</div>
       </>
     );
   } else {
     pieces = (
       <div
         {...tapProps(onTap)}
-        style={{
-          padding: dp(10),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          cursor: onTap ? "pointer" : "default",
-        }}
+        className={onTap ? `${styles.retry} ${styles.tappable}` : styles.retry}
       >
         {showImage && (
           <>
             {noDataImage()}
-            <div style={{ height: dp(10) }} />
+            <div className={styles.gap} />
           </>
         )}
-        <div style={textStyle}>轻触重新加载</div>
+        <div className={styles.text}>轻触重新加载</div>
       </div>
     );
   }
@@ -127,27 +112,13 @@ export function StateLayout({
   return (
     <div
       data-state-layout={type}
-      style={{
-        width: size ? dp(size.width) : "100%",
-        height: size ? dp(size.height) : "100%",
-        overflowY: physics === "scroll" ? "auto" : "hidden",
-        padding: 0,
-      }}
+      data-physics={physics}
+      className={styles.frame}
+      style={size ? { width: dp(size.width), height: dp(size.height) } : undefined}
     >
-      <div
-        ref={boxRef}
-        style={{
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          // In a box shorter than the content, it starts at the top and the rest scrolls.
-          justifyContent: "safe center",
-          alignItems: "center",
-        }}
-      >
+      <div ref={boxRef} className={styles.box}>
         {pieces}
-        {tall && <div data-spacer="" style={{ height: dp(SPACER), flexShrink: 0 }} />}
+        {tall && <div data-spacer="" className={styles.spacer} />}
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 import { SpinLoading } from "antd-mobile";
 import { CommonColors } from "../common-colors";
-import { dp } from "../design-unit";
+import styles from "./state-layout.module.css";
 
 /** The loading state's spinner. */
 export function StateSpinner() {
-  return <SpinLoading color={CommonColors.secondaryText} style={{ "--size": dp(32) }} />;
+  return <SpinLoading color={CommonColors.secondaryText} className={styles.spinner} />;
 }

@@ -2,6 +2,7 @@ import { AssetPicture, type BoxFit } from "bus_common/image";
 import { ASSET_TABLE, AssetIcon, type AssetName, dp } from "bus_common/widget";
 import { ExtendedAssetImageProvider, rootBundle } from "image_provider";
 import type { ReactNode } from "react";
+import styles from "./anime-image-utils.module.css";
 
 export const animePackage = "bus_anime";
 
@@ -42,7 +43,7 @@ export const AnimeImageUtils = {
     if (isAssetName(name)) {
       const side = Math.max(Number(width) || 0, Number(height) || 0);
       return (
-        <span style={{ color, display: "inline-flex" }}>
+        <span className={styles.tinted} style={{ color }}>
           <AssetIcon name={name} size={side} />
         </span>
       );

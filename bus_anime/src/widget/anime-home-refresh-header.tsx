@@ -12,8 +12,8 @@ export interface AnimeHomeRefreshHeaderProps {
 export function AnimeHomeRefreshHeader({ inactive, offset }: AnimeHomeRefreshHeaderProps) {
   return (
     <div className={styles.refresh} style={{ height: Math.max(offset, 0) }} data-refresh-header>
-      <span className={styles.refreshSpinner} style={{ opacity: inactive ? 0 : 1 }}>
-        <SpinLoading color="var(--color-accent)" style={{ "--size": "24px" }} />
+      <span className={styles.refreshSpinner} data-inactive={inactive}>
+        <SpinLoading color="var(--color-accent)" className={styles.refreshSpin} />
       </span>
     </div>
   );

@@ -4,7 +4,6 @@ import { CommonImageUtils, ImageFormat } from "../image/index";
 import { FocusUtils } from "../utils/focus-utils";
 import { type SystemUiOverlayStyle, ThemeUtils } from "../utils/theme-utils";
 import { CommonColors } from "./common-colors";
-import { dp } from "./design-unit";
 import styles from "./my-app-bar.module.css";
 import { isDarkColor, useSystemUiOverlayStyle } from "./system-ui-overlay";
 import { ThemeColors } from "./theme/theme-tokens";
@@ -21,11 +20,6 @@ export interface MyAppBarProps {
   /** Replaces the default back action. */
   onBack?: () => void;
 }
-
-/** The bar's height under the status bar, in design units. */
-export const APP_BAR_HEIGHT = 44;
-/** A thumb's tap target, in design units. */
-const BACK_BUTTON_SIZE = 44;
 
 /** The title bar of a page. */
 export function MyAppBar({
@@ -60,7 +54,7 @@ export function MyAppBar({
 
   return (
     <header className={styles.bar} style={{ background: backgroundColor }}>
-      <div className={styles.row} style={{ height: dp(APP_BAR_HEIGHT) }}>
+      <div className={styles.row}>
         <h1
           className={title === "" ? `${styles.title} ${styles.untitled}` : styles.title}
           style={{ color: titleColor }}
@@ -68,13 +62,7 @@ export function MyAppBar({
           <span className={styles.titleText}>{title}</span>
         </h1>
         {showBack && (
-          <button
-            type="button"
-            onClick={back}
-            aria-label="返回"
-            className={styles.back}
-            style={{ width: dp(BACK_BUTTON_SIZE) }}
-          >
+          <button type="button" onClick={back} aria-label="返回" className={styles.back}>
             {CommonImageUtils.getImage("ic_common_back", 16, 16, {
               color: iconColor,
               format: ImageFormat.svg,

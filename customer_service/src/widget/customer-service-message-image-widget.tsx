@@ -8,6 +8,7 @@ import { sideOf } from "./message-sides";
 import { MyImageWidget } from "./my-image-widget";
 
 const GOLDEN = 1.618;
+// The long side and the golden ratio are also `.blank`'s and `.unknown`'s sizes in the module.
 const MAX_SIDE = 200;
 const MIN_WIDTH = 60;
 export const DEFAULT_HEIGHT = MAX_SIDE / GOLDEN;
@@ -35,13 +36,9 @@ export function imageBoxSize(
 }
 
 function Content({ attachment }: { attachment: CustomerServiceAttachmentModel | undefined }) {
-  if (!attachment) return <div style={{ width: MAX_SIDE, height: DEFAULT_HEIGHT }} />;
+  if (!attachment) return <div className={styles.blank} />;
   if (attachment.file_type !== "image") {
-    return (
-      <div className={styles.unknown} style={{ width: MAX_SIDE }}>
-        未知文件类型
-      </div>
-    );
+    return <div className={styles.unknown}>未知文件类型</div>;
   }
   const size = imageBoxSize(attachment.width, attachment.height);
   return MyImageWidget.showImage(attachment.data_url ?? "", size.height, size.width);

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from "react";
 import { logger } from "../log/logger";
 import { retryFailedPages } from "./lazy-page";
+import styles from "./route-error-boundary.module.css";
 
 export interface RouteErrorViewProps {
   /** What the page threw, or why its code could not be fetched. */
@@ -14,7 +15,7 @@ export type RouteErrorView = ComponentType<RouteErrorViewProps>;
 /** The plain stand-in when the app gives no error view of its own. */
 export function PlainRouteErrorView({ retry }: RouteErrorViewProps) {
   return (
-    <div role="alert" style={{ padding: 24, textAlign: "center" }}>
+    <div role="alert" className={styles.plain}>
       <p>页面加载失败</p>
       <button type="button" onClick={retry}>
         重试

@@ -1,33 +1,22 @@
 import { Mask } from "antd-mobile";
-import { type CSSProperties, useLayoutEffect, useSyncExternalStore } from "react";
+import { useLayoutEffect, useSyncExternalStore } from "react";
+import styles from "./overlay-layers.module.css";
 import type { OverlayStore } from "./overlay-store";
-
-const layer: CSSProperties = { position: "fixed", inset: 0, zIndex: 1100 };
-const centre: CSSProperties = {
-  position: "fixed",
-  inset: 0,
-  zIndex: 1001,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  pointerEvents: "none",
-};
-const content: CSSProperties = { pointerEvents: "auto" };
 
 /** Shows the store's overlays over everything, the newest on top. */
 export function OverlayLayers({ store }: { store: OverlayStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useLayoutEffect(() => store.markShown(entries), [store, entries]);
   return entries.map((entry) => (
-    <div key={entry.key} className="velmora-overlay" data-tag={entry.tag} style={layer}>
+    <div key={entry.key} className={`velmora-overlay ${styles.layer}`} data-tag={entry.tag}>
       <Mask
         visible
         color={entry.maskColor}
         disableBodyScroll={false}
         onMaskClick={entry.clickMaskDismiss ? () => store.dismiss(entry.tag) : undefined}
       />
-      <div style={centre}>
-        <div style={content}>{entry.content}</div>
+      <div className={styles.centre}>
+        <div className={styles.content}>{entry.content}</div>
       </div>
     </div>
   ));

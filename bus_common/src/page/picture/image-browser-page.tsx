@@ -8,7 +8,6 @@ import { FileImageProvider } from "../../image/file-image-provider";
 import { ImageFormat } from "../../image/image-format";
 import { ImageLoadUtils } from "../../image/image-load-utils";
 import { ThemeUtils } from "../../utils/theme-utils";
-import { dp } from "../../widget/design-unit";
 import { StateLayout } from "../../widget/state/state-layout";
 import { StateType } from "../../widget/state/state-type";
 import { useSystemUiOverlayStyle } from "../../widget/system-ui-overlay";
@@ -18,7 +17,6 @@ import styles from "./image-browser-page.module.css";
 import { ZoomablePicture } from "./zoomable-picture";
 
 /** The back button's tap target, in design units. */
-const BACK_SIZE = 44;
 
 /** Opens the picture viewer on `images[index]` (a page of its own, not a named route). */
 export function startImageBrowserPage(images: readonly string[], index: number): Promise<unknown> {
@@ -95,7 +93,6 @@ export function ImageBrowserPage(props: Partial<ImageBrowserPageProps>) {
           onClick={() => logic.back()}
           aria-label="返回"
           className={styles.back}
-          style={{ width: dp(BACK_SIZE), height: dp(BACK_SIZE) }}
         >
           {CommonImageUtils.getImage("ic_common_back", 16, 16, {
             color: colorVar("surface"),

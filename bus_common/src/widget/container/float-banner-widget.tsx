@@ -2,18 +2,17 @@ import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "../../image/index";
 import type { BannerInfo } from "../../model/banner-info";
 import { JumpUtils } from "../../utils/jump-utils";
-import { dp } from "../design-unit";
 import { tapProps } from "../tap-props";
 import styles from "./float-banner-widget.module.css";
 
+// The picture's side in design units, as `.square` in the module.
 const SIZE = 60;
 
 function bannerPicture(banner: BannerInfo) {
   return (
     <div
       {...tapProps(() => JumpUtils.loginGatedBannerClick(banner))}
-      className={styles.picture}
-      style={{ width: dp(SIZE), height: dp(SIZE) }}
+      className={`${styles.picture} ${styles.square}`}
     >
       {ImageLoadUtils.load(banner.item_type_content, SIZE, SIZE, {
         placeholderColor: "transparent",
@@ -29,14 +28,14 @@ function bannerPicture(banner: BannerInfo) {
  */
 export function FloatBannerWidget({ banners }: { banners: readonly BannerInfo[] }) {
   return (
-    <div className={styles.frame} style={{ width: dp(SIZE), height: dp(SIZE) }}>
+    <div className={`${styles.frame} ${styles.square}`}>
       {banners.length === 1 && bannerPicture(banners[0] as BannerInfo)}
       {banners.length > 1 && (
         <Swiper
           autoplay
           autoplayInterval={5000}
           loop
-          style={{ width: dp(SIZE), height: dp(SIZE) }}
+          className={styles.square}
           indicator={(total, current) => (
             <div className={styles.dots}>
               {Array.from({ length: total }, (_, i) => (

@@ -1,5 +1,5 @@
 import { NumExt } from "bus_common/utils";
-import { dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import type { AnimeListInfo } from "../../../model/index";
 import { historyCoverHeight, minuteText } from "../history/anime-history-item";
 import { openAnime } from "../history/open-anime";
@@ -26,6 +26,7 @@ export function TabAnimeCollectItem({ item, width }: { item: AnimeListInfo; widt
 }
 
 /** The cover width of a "大家都在看" cell, in design units. */
+// A third of the row beside the margins and gaps, as `.recommendTitle`'s width in the module.
 const RECOMMEND_WIDTH = (375 - 52) / 3;
 
 /** A "大家都在看" anime: cover and title; it opens whatever the login state. */
@@ -37,9 +38,7 @@ export function CollectRecommendItem({ item }: { item: AnimeListInfo }) {
         width={RECOMMEND_WIDTH}
         height={RECOMMEND_WIDTH / 0.77273973}
       />
-      <div className={styles.recommendTitle} style={{ width: dp(RECOMMEND_WIDTH) }}>
-        {item.title ?? ""}
-      </div>
+      <div className={styles.recommendTitle}>{item.title ?? ""}</div>
     </div>
   );
 }

@@ -71,8 +71,8 @@ export function ColorButton({
   return (
     <div
       {...tapProps(onTap)}
-      className={styles.button}
-      style={{ width: "100%", height: dp(height), borderRadius: dp(radius), background: color }}
+      className={`${styles.button} ${styles.fullWidth}`}
+      style={{ height: dp(height), borderRadius: dp(radius), background: color }}
     >
       <span className={styles.payText}>{text}</span>
     </div>

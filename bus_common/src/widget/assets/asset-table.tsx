@@ -372,8 +372,8 @@ export function AssetIcon({ name, size, height = size, className, label }: Asset
     return (
       <Icon
         data-asset={name}
-        className={className}
-        style={{ fontSize: dp(size), flexShrink: 0, color: entry.tint }}
+        className={className ? `${styles.glyph} ${className}` : styles.glyph}
+        style={{ fontSize: dp(size), color: entry.tint }}
         {...a11y}
       />
     );

@@ -30,12 +30,10 @@ export function DashedBorderContainer({
       </div>
       <svg aria-hidden="true" className={styles.outline}>
         <rect
+          className={styles.outlineRect}
           style={{
-            width: "100%",
-            height: "100%",
             rx: dp(radius),
             ry: dp(radius),
-            fill: "none",
             stroke: color,
             strokeWidth: dp(strokeWidth),
             strokeDasharray: `${dp(dashWidth)} ${dp(dashGap)}`,

@@ -13,7 +13,6 @@ import { bindBrowserBack } from "./browser-back-button";
 import type { DialogLayerProps } from "./dialog-layer";
 import type { NamedRoute } from "./named-route";
 import { navigator as appNavigator, type Navigator } from "./navigator";
-import styles from "./navigator-host.module.css";
 import { PlainDialogLayer } from "./plain-dialog-layer";
 import type { Route } from "./route";
 import { RouteContext, type RouteFrame } from "./route-context";
@@ -75,6 +74,12 @@ export function NavigatorHost({
 }
 
 // The shell's theme sets the page colour; the browser's page colour where it sets none.
+const layer: CSSProperties = { position: "fixed", inset: 0 };
+const pageLayer: CSSProperties = {
+  ...layer,
+  overflowY: "auto",
+  background: "var(--velmora-page-background, Canvas)",
+};
 
 type DialogLayerView = ComponentType<DialogLayerProps>;
 
@@ -136,9 +141,9 @@ const RouteView = memo(function RouteView({
   }
   return (
     <div
-      className={`velmora-route velmora-route-${route.kind} ${styles.layer} ${route.kind === "page" ? styles.page : ""}`}
+      className={`velmora-route velmora-route-${route.kind}`}
       data-route={route.name ?? undefined}
-      style={hidden}
+      style={route.kind === "page" ? { ...pageLayer, ...hidden } : { ...layer, ...hidden }}
       inert={!visible}
     >
       <RouteContext value={frame}>{body}</RouteContext>

@@ -12,6 +12,6 @@ describe("AnimeCore.init", () => {
     await Promise.all([pending, AnimeCore.init()]);
     expect(animeService()).toBe(service);
     expect(CommonServiceManager.instance.registerService(new AnimeServiceImp())).toBe(false);
-    expect(service?.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
+    expect(await service?.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
   });
 });

@@ -29,7 +29,7 @@ describe("CartoonCore.init", () => {
     await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     expect(cartoonService()).toBe(service);
     expect(CommonServiceManager.instance.registerService(new CartoonServiceImp())).toBe(false);
-    expect(service?.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
+    expect(await service?.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
     expect([...jsonConvert.collection.convertFuncMap.keys()]).toEqual([
       "CartoonClassifyInfo",
       "CartoonDetailsInfo",

@@ -27,7 +27,7 @@ describe("service registry", () => {
     expect(serviceKey(runtimeType)).toBe(key);
   });
 
-  it("keeps the first service under a key, with its routes and converters only", () => {
+  it("keeps the first service under a key, with its routes and converters only", async () => {
     const manager = CommonServiceManager.instance;
     const first = service("AppServiceImp", "/app/First") as AppService;
     expect(manager.registerService(first)).toBe(true);
@@ -35,6 +35,7 @@ describe("service registry", () => {
     expect(appService()).toBe(first);
     expect(gameService()).toBeNull();
     expect(manager.routes.map((route) => route.name)).toEqual(["/app/First"]);
+    await jsonConvertManager().ready();
     expect(jsonConvertManager().getConvertFunc("Stranger")).not.toBeNull();
   });
 });

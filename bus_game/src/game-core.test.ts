@@ -12,7 +12,7 @@ const GAMES = [{ id: 1, uid: "17" }, { id: "2" }];
 
 // One registration for the whole file: the service registry lives as long as the process.
 describe("GameCore.init", () => {
-  it("joins the game converter to the chain only when the service registers", async () => {
+  it("joins the game converter to the chain when the service registers, loaded at the first ask", async () => {
     expect(() => jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel))).toThrow(TypeError);
 
     const routes = CommonServiceManager.instance.routes.length;
@@ -23,7 +23,9 @@ describe("GameCore.init", () => {
     expect(service).toBeInstanceOf(GameServiceImp);
     expect(CommonServiceManager.instance.findService<GameService>("GameService")).toBe(service);
     expect(CommonServiceManager.instance.routes).toHaveLength(routes + 25);
+    expect(() => jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel))).toThrow(TypeError);
 
+    await jsonConvertManager().ready();
     const games = jsonConvertManager().fromJsonAsT(GAMES, listOf(GameListModel));
     expect(games).toHaveLength(2);
     expect(games?.[0]).toBeInstanceOf(GameListModel);
@@ -38,7 +40,7 @@ describe("GameCore.init", () => {
 describe("GameServiceImp", () => {
   const service = new GameServiceImp();
 
-  it("hands over the game registry's own map and list reader", () => {
+  it("hands over the game registry's own map and list reader", async () => {
     expect(service.runtimeType).toBe("GameServiceImp");
     const names = service.getRoutes().map((route) => route.name);
     expect(names).toHaveLength(25);
@@ -48,8 +50,8 @@ describe("GameServiceImp", () => {
       "/game/MessagePage",
       "/game/MyStrategyListPage",
     ]);
-    expect(service.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
-    expect(service.getFromJsonAsT()).toBe(jsonConvert.fromJsonAsT);
+    expect(await service.getJsonConvertFuncMap()).toBe(jsonConvert.collection.convertFuncMap);
+    expect(await service.getFromJsonAsT()).toBe(jsonConvert.fromJsonAsT);
   });
 
   it("opens message details with the id as text and no game details", () => {

@@ -1,6 +1,5 @@
 import { type CartoonService, PackageService } from "bus_common/service";
 import type { NamedRoute } from "platform/navigator";
-import { jsonConvert } from "../generated/json/json-convert-content";
 import { CartoonRouter } from "../router/cartoon-router";
 
 /** The comic module's service: its routes and its converters. */
@@ -8,7 +7,7 @@ export class CartoonServiceImp extends PackageService implements CartoonService 
   readonly runtimeType = "CartoonServiceImp";
 
   constructor() {
-    super(jsonConvert);
+    super(async () => (await import("../generated/json/json-convert-content")).jsonConvert);
   }
 
   getRoutes(): NamedRoute[] {

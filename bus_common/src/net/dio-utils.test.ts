@@ -7,11 +7,13 @@ import {
   startHttpServer,
 } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createJsonConvert } from "../generated/json/base/json-convert-content";
+import { defineModel, f } from "../generated/json/base/model-schema";
 import { listOf } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import type { CrashReport } from "../manager/event-report/report-sinks";
 import { UserInfo } from "../model/user/user-info";
-import type { AppService } from "../service/common-service";
+import type { AppService, CommonService } from "../service/common-service";
 import { CommonServiceManager } from "../service/common-service-manager";
 import { DioUtils } from "./dio-utils";
 import { HostModule } from "./host-module";
@@ -224,6 +226,36 @@ describe("requestNetwork reading replies", () => {
     });
     expect(entity.code).toBe(-1);
     expect(entity.message).toBe("the reply is a list, not a JSON object");
+  });
+
+  it("reads a reply by the name of a model whose package loads with the request, again after a failed load", async () => {
+    class LateUser extends defineModel("LateUser", { uid: f.text(), name: f.text() }) {}
+    const lateConvert = createJsonConvert([LateUser]);
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      if (loads === 1) throw new Error("the chunk did not load");
+      return lateConvert;
+    };
+    const late: CommonService = {
+      runtimeType: "LateServiceImp",
+      getRoutes: () => [],
+      getJsonConvertFuncMap: async () => (await load()).collection.convertFuncMap,
+      getFromJsonAsT: async () => (await load()).fromJsonAsT,
+    };
+    CommonServiceManager.instance.registerService(late);
+
+    const failed = await DioUtils.instance.requestNetwork(Method.get, "/user", {
+      type: "LateUser",
+    });
+    expect([failed.code, failed.message]).toEqual([-1, "the chunk did not load"]);
+
+    const entity = await DioUtils.instance.requestNetwork(Method.get, "/user", {
+      type: "LateUser",
+    });
+    const user = entity.data as LateUser;
+    expect(user).toBeInstanceOf(LateUser);
+    expect([user.uid, user.name]).toEqual(["42", "小明"]);
   });
 
   it("answers 9999 when the group has no client", async () => {

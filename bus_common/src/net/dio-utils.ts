@@ -9,6 +9,7 @@ import {
 import { DeadlineError, withDeadline } from "platform/http";
 import { isJsonMap, type JsonMap, parseJson, stringifyJson } from "platform/json";
 import { backgroundDecodePays, decodeJsonInBackground } from "platform/worker";
+import { jsonConvertManager } from "../generated/json/base/json-convert-manager";
 import { jsonKind, type TypeOf, type TypeRef } from "../generated/json/base/type-ref";
 import { EventReportManager } from "../manager/event-report/event-report-manager";
 import { appService } from "../service/services";
@@ -142,7 +143,7 @@ export class DioUtils {
   ): Promise<BaseEntity<EntityData<R>>> {
     const { type, autoShowErrorTips = false } = options;
     try {
-      const result = await this._startRequest(method.value, url, this.startOptions(options));
+      const result = await this.requestWithConverters(method.value, url, options);
       const entity = this.entityOf<EntityData<R>>(result, () =>
         BaseEntity.fromJson(this.asMap(result.data), { type }),
       );
@@ -165,7 +166,7 @@ export class DioUtils {
     url: string,
     options: DioRequestOptions & { type: R },
   ): Promise<BaseEntity<PageEntity<TypeOf<R>>>> {
-    const result = await this._startRequest(method.value, url, this.startOptions(options));
+    const result = await this.requestWithConverters(method.value, url, options);
     const entity = this.entityOf<PageEntity<TypeOf<R>>>(result, () =>
       BaseEntity.fromJson(this.asMap(result.data), {
         dataInstance: new PageEntity<TypeOf<R>>(options.type, []),
@@ -173,6 +174,19 @@ export class DioUtils {
     );
     if (!entity.isSucceed) this._onError(entity.code, entity.message ?? "", false);
     return entity;
+  }
+
+  /** The request, with the packages' converters loading beside it, so its reply can be read. */
+  private async requestWithConverters(
+    method: string,
+    url: string,
+    options: DioRequestOptions,
+  ): Promise<DioCustomResponse> {
+    const [result] = await Promise.all([
+      this._startRequest(method, url, this.startOptions(options)),
+      jsonConvertManager().ready(),
+    ]);
+    return result;
   }
 
   private startOptions(options: DioRequestOptions): StartOptions {

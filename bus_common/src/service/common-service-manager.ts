@@ -14,13 +14,22 @@ export class CommonServiceManager {
   private readonly services = new Map<string, CommonService>();
   readonly routes: NamedRoute[] = [];
 
-  /** Stores the service, appends its routes and hands its converters to the chain; false when its key is taken. */
+  /**
+   * Stores the service, appends its routes and hands its converters to the chain as a loader,
+   * which the request road awaits before reading a reply; false when its key is taken.
+   */
   registerService(service: CommonService): boolean {
     const key = serviceKey(service.runtimeType);
     if (this.services.has(key)) return false;
     this.services.set(key, service);
     this.addRoutes(service.getRoutes());
-    jsonConvertManager().addJsonConvert(service.getJsonConvertFuncMap(), service.getFromJsonAsT());
+    jsonConvertManager().addJsonConvertLoader(async () => {
+      const [convertMap, fromJsonAsT] = await Promise.all([
+        service.getJsonConvertFuncMap(),
+        service.getFromJsonAsT(),
+      ]);
+      return { convertMap, fromJsonAsT };
+    });
     return true;
   }
 

@@ -4,12 +4,16 @@ import type { FromJsonAsT } from "../generated/json/index";
 import type { VipModule } from "../manager/vip/vip-module";
 import type { UserInfo } from "../model/index";
 
-/** The base of every module's service. `runtimeType` is the implementation's class name, e.g. "GameServiceImp". */
+/**
+ * The base of every module's service. `runtimeType` is the implementation's class name, e.g.
+ * "GameServiceImp". The converters may come as promises: a package's models then load with the
+ * first request that reads a reply.
+ */
 export interface CommonService {
   readonly runtimeType: string;
   getRoutes(): NamedRoute[];
-  getJsonConvertFuncMap(): ConvertFuncMap;
-  getFromJsonAsT(): FromJsonAsT;
+  getJsonConvertFuncMap(): ConvertFuncMap | Promise<ConvertFuncMap>;
+  getFromJsonAsT(): FromJsonAsT | Promise<FromJsonAsT>;
 }
 
 /** The shell's service. */

@@ -3,19 +3,23 @@ import type { ConvertFuncMap } from "../generated/json/base/json-convert-manager
 import type { FromJsonAsT, JsonConvert } from "../generated/json/index";
 import type { CommonService } from "./common-service";
 
-/** A module's service over its package's converter: it hands the registry map itself and the list reader to the chain. */
+/**
+ * A module's service over its package's converter, loaded at the first ask (a dynamic import of
+ * the package's registry, so its models stay out of the start-up): it hands the registry map
+ * itself and the list reader to the chain.
+ */
 export abstract class PackageService implements CommonService {
   abstract readonly runtimeType: string;
 
-  constructor(private readonly packageConvert: JsonConvert) {}
+  constructor(private readonly loadPackageConvert: () => Promise<JsonConvert>) {}
 
   abstract getRoutes(): NamedRoute[];
 
-  getJsonConvertFuncMap(): ConvertFuncMap {
-    return this.packageConvert.collection.convertFuncMap;
+  async getJsonConvertFuncMap(): Promise<ConvertFuncMap> {
+    return (await this.loadPackageConvert()).collection.convertFuncMap;
   }
 
-  getFromJsonAsT(): FromJsonAsT {
-    return this.packageConvert.fromJsonAsT;
+  async getFromJsonAsT(): Promise<FromJsonAsT> {
+    return (await this.loadPackageConvert()).fromJsonAsT;
   }
 }

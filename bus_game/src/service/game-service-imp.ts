@@ -1,6 +1,5 @@
 import { type GameService, PackageService } from "bus_common/service";
 import { type NamedRoute, navigator } from "platform/navigator";
-import { jsonConvert } from "../generated/json/json-convert-content";
 import { GameRouter } from "../router/game-router";
 import { GameRoutes } from "../router/game-routes";
 
@@ -9,7 +8,7 @@ export class GameServiceImp extends PackageService implements GameService {
   readonly runtimeType = "GameServiceImp";
 
   constructor() {
-    super(jsonConvert);
+    super(async () => (await import("../generated/json/json-convert-content")).jsonConvert);
   }
 
   getRoutes(): NamedRoute[] {

@@ -21,8 +21,10 @@ declare global {
 window.tour = {
   routeNames: () => CommonServiceManager.instance.routes.map((route) => route.name),
   open(name, args, model) {
-    const value = model ? jsonConvertManager().convert(args, model) : args;
-    navigator.toNamed(name, value).catch((error: unknown) => console.error(error));
+    jsonConvertManager()
+      .ready()
+      .then(() => navigator.toNamed(name, model ? jsonConvertManager().convert(args, model) : args))
+      .catch((error: unknown) => console.error(error));
   },
   leave(name) {
     const at = navigator.routes.findIndex((route) => route.name === name);

@@ -109,7 +109,7 @@ describe("AppServiceImp", () => {
     await vi.waitFor(() => expect(names()).toEqual(["/", "/app/SignInPage"]));
   });
 
-  it("hands over the shell's 22 routes and its own converter registry", () => {
+  it("hands over the shell's 22 routes and its own converter registry", async () => {
     const routes = service.getRoutes().map((route) => route.name);
     expect(routes).toHaveLength(22);
     expect(routes.slice(0, 4)).toEqual([
@@ -119,7 +119,7 @@ describe("AppServiceImp", () => {
       "/app/NetErrorPage",
     ]);
     expect(routes.at(-1)).toBe("/app/VipPage");
-    expect(service.getJsonConvertFuncMap()).toBe(appJsonConvert.collection.convertFuncMap);
-    expect(service.getFromJsonAsT()).toBe(appJsonConvert.fromJsonAsT);
+    expect(await service.getJsonConvertFuncMap()).toBe(appJsonConvert.collection.convertFuncMap);
+    expect(await service.getFromJsonAsT()).toBe(appJsonConvert.fromJsonAsT);
   });
 });

@@ -3,7 +3,6 @@ import { type AppService, PackageService } from "bus_common/service";
 import { toast } from "bus_common/widget";
 import { logger } from "platform/log";
 import { type NamedRoute, navigator } from "platform/navigator";
-import { appJsonConvert } from "../generated/json/index";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppRouter } from "../router/app-router";
 import { AppRoutes } from "../router/app-routes";
@@ -23,7 +22,7 @@ export class AppServiceImp extends PackageService implements AppService {
   readonly runtimeType = "AppServiceImp";
 
   constructor() {
-    super(appJsonConvert);
+    super(async () => (await import("../generated/json/index")).appJsonConvert);
   }
 
   /** A server refused the login: one toast and one logout per 2 seconds. */

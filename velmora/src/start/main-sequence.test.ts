@@ -72,6 +72,7 @@ describe("main", () => {
       true,
     );
     expect(names.slice(root).every((name) => name === "/" || name.startsWith("/app/"))).toBe(true);
+    await jsonConvertManager().ready();
     expect(jsonConvertManager().convert({ code: 1 }, "OpenVipOrderModel")).toBeInstanceOf(
       GameOpenVipOrderModel,
     );

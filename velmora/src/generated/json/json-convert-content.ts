@@ -59,7 +59,7 @@ export const appModels: readonly ModelClass<unknown>[] = [
 ];
 
 /**
- * The shell's converter. `AppServiceImp.getJsonConvertFuncMap()` hands out
- * `jsonConvert.collection.convertFuncMap` itself and `getFromJsonAsT()` `jsonConvert.fromJsonAsT`.
+ * The shell's converter. `AppServiceImp.getJsonConvertFuncMap()` loads this module and hands out
+ * `jsonConvert.collection.convertFuncMap` itself, `getFromJsonAsT()` `jsonConvert.fromJsonAsT`.
  */
 export const jsonConvert = createJsonConvert(appModels);

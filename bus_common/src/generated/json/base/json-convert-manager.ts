@@ -19,6 +19,15 @@ const UNTYPED_LISTS = new Set(["List<dynamic>", "List", "dynamic"]);
 
 export type ConvertFuncMap = ReadonlyMap<string, JsonReader>;
 
+/** A package's registry map and list reader, as its loader hands them to the chain. */
+export interface JsonConvertPair {
+  convertMap: ConvertFuncMap;
+  fromJsonAsT: FromJsonAsT;
+}
+
+/** Loads a package's converters: its models load with the first request that reads a reply. */
+export type JsonConvertLoader = () => Promise<JsonConvertPair>;
+
 /**
  * The converter chain: every package's registry and list reader in registration order, so a
  * reply can be read into a model of any registered package.
@@ -26,6 +35,8 @@ export type ConvertFuncMap = ReadonlyMap<string, JsonReader>;
 export class JsonConvertManager {
   private readonly convertFuncMaps: ConvertFuncMap[] = [];
   private readonly listReaders: FromJsonAsT[] = [];
+  private readonly loaders: JsonConvertLoader[] = [];
+  private loading: Promise<void> | null = null;
 
   constructor() {
     this.addJsonConvert(jsonConvert.collection.convertFuncMap, jsonConvert.fromJsonAsT);
@@ -34,6 +45,33 @@ export class JsonConvertManager {
   addJsonConvert(convertMap: ConvertFuncMap, fromJsonAsT: FromJsonAsT): void {
     if (!this.convertFuncMaps.includes(convertMap)) this.convertFuncMaps.push(convertMap);
     if (!this.listReaders.includes(fromJsonAsT)) this.listReaders.push(fromJsonAsT);
+  }
+
+  /** Keeps the loader until `ready()`, which adds what it loads in registration order. */
+  addJsonConvertLoader(load: JsonConvertLoader): void {
+    this.loaders.push(load);
+  }
+
+  /**
+   * Resolves once every registered loader's converters are in the chain. A failed load rejects
+   * this call and is tried again by the next one.
+   */
+  ready(): Promise<void> {
+    if (this.loaders.length === 0) return Promise.resolve();
+    this.loading ??= this.loadPending().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async loadPending(): Promise<void> {
+    while (this.loaders.length > 0) {
+      const batch = [...this.loaders];
+      const loaded = await Promise.all(batch.map((load) => load()));
+      this.loaders.splice(0, batch.length);
+      for (const { convertMap, fromJsonAsT } of loaded)
+        this.addJsonConvert(convertMap, fromJsonAsT);
+    }
   }
 
   fromJsonAsT<R extends TypeRef>(json: unknown, type: R): TypeOf<R> | null {

@@ -31,7 +31,7 @@ const ANIME_RECOMMEND: TabScreen = {
   ],
 };
 
-/** Opens the latest tab and pages it in until `LOADED_ITEMS` tiles are loaded. */
+/** Opens the latest tab and pages it in until `LOADED_ITEMS` items are loaded. */
 async function openLatest(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator(".game-main-page").waitFor({ timeout: 60_000 });
@@ -41,12 +41,15 @@ async function openLatest(page: Page, url: string): Promise<void> {
   await home.getByRole("tab", { name: "最新番漫" }).click();
   const tab = page.locator(ANIME_LATEST);
   await tab.waitFor({ timeout: 60_000 });
-  const tiles = tab.locator("[data-paged-list] [role=button]");
-  for (let round = 0; round < 400 && (await tiles.count()) < LOADED_ITEMS; round += 1) {
+  // The grid mounts only the rows near the screen: it names how many items it holds.
+  const grid = tab.locator("[data-grid-items]");
+  const loaded = async () => Number((await grid.getAttribute("data-grid-items")) ?? 0);
+  await grid.waitFor({ timeout: 60_000 });
+  for (let round = 0; round < 400 && (await loaded()) < LOADED_ITEMS; round += 1) {
     await tab.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(150);
   }
-  if ((await tiles.count()) < LOADED_ITEMS) throw new Error("the latest tab did not page in");
+  if ((await loaded()) < LOADED_ITEMS) throw new Error("the latest tab did not page in");
   await tab.evaluate((element) => element.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
 }

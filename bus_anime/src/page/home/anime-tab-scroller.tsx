@@ -1,7 +1,10 @@
 import { PullToRefresh } from "antd-mobile";
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useState } from "react";
 import styles from "./anime-cover-tile.module.css";
 import { useTabScroll } from "./use-tab-scroll";
+
+/** The scrolling box of the tab page around a view (for lists that mount only what is near it). */
+export const AnimeTabScrollContext = createContext<HTMLDivElement | null>(null);
 
 export interface AnimeTabScrollerProps {
   /** The scroll offset, negative while pulled past the refresh distance. */
@@ -22,8 +25,9 @@ export function AnimeTabScroller({
   children,
 }: AnimeTabScrollerProps) {
   const scroll = useTabScroll(onOffset);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.scroller} onScroll={scroll.onScroll} data-anime-tab={name}>
+    <div ref={setBox} className={styles.scroller} onScroll={scroll.onScroll} data-anime-tab={name}>
       <PullToRefresh
         onRefresh={async () => {
           await onRefresh();
@@ -31,7 +35,7 @@ export function AnimeTabScroller({
         threshold={threshold}
         renderText={scroll.renderPullText}
       >
-        {children}
+        <AnimeTabScrollContext.Provider value={box}>{children}</AnimeTabScrollContext.Provider>
       </PullToRefresh>
     </div>
   );

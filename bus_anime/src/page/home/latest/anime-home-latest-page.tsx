@@ -1,11 +1,13 @@
 import { PagedListBody } from "bus_common/widget";
 import { useLogic } from "platform/controller";
+import { useCallback, useMemo } from "react";
 import type { AnimeListInfo } from "../../../model/index";
 import { AnimeHomeBannerWidget } from "../../../widget/anime-home-banner-widget";
 import { AnimeCoverTile, AnimeTagChips } from "../anime-cover-tile";
 import tiles from "../anime-cover-tile.module.css";
 import type { AnimeHomeTabPageProps } from "../anime-home-page";
 import { AnimeTabScroller, uniqueById } from "../anime-tab-scroller";
+import { AnimeWindowedGrid } from "../anime-windowed-grid";
 import { AnimeHomeLatestLogic } from "./anime-home-latest-logic";
 import styles from "./anime-home-latest-page.module.css";
 import { type AnimeHomeLatestHeadType, LATEST_HEAD_TITLES } from "./anime-home-latest-state";
@@ -38,7 +40,10 @@ function AnimeHomeLatestHeadWidget({
   );
 }
 
-/** The three-column grid of anime with their tag chips. */
+// A row of three covers at 17:22 with their title and chips, before it is measured.
+const ESTIMATED_ROW_HEIGHT = 190;
+
+/** The three-column grid of anime with their tag chips; only the rows near the screen are mounted. */
 export function AnimeTagGrid({
   items,
   onTap,
@@ -46,16 +51,30 @@ export function AnimeTagGrid({
   items: readonly AnimeListInfo[];
   onTap: (anime: AnimeListInfo) => void;
 }) {
+  // Kept while the items and the tap stay, so that the page's renders (the header's state as it
+  // scrolls) leave the mounted rows alone.
+  const unique = useMemo(() => uniqueById(items), [items]);
+  const renderItem = useCallback(
+    (anime: AnimeListInfo) => (
+      <AnimeCoverTile anime={anime} onTap={onTap} vipWidth={30}>
+        <AnimeTagChips tags={anime.tagList} />
+      </AnimeCoverTile>
+    ),
+    [onTap],
+  );
   return (
-    <div className={tiles.grid3}>
-      {uniqueById(items).map((anime) => (
-        <AnimeCoverTile key={anime.id} anime={anime} onTap={onTap} vipWidth={30}>
-          <AnimeTagChips tags={anime.tagList} />
-        </AnimeCoverTile>
-      ))}
-    </div>
+    <AnimeWindowedGrid
+      items={unique}
+      columns={3}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      rowClassName={tiles.windowRow3}
+      keyOf={animeKey}
+      renderItem={renderItem}
+    />
   );
 }
+
+const animeKey = (anime: AnimeListInfo) => anime.id ?? 0;
 
 /** The second tab of the anime home ("最新番漫"). */
 export function AnimeHomeLatestPage({ controller }: AnimeHomeTabPageProps) {
@@ -63,7 +82,7 @@ export function AnimeHomeLatestPage({ controller }: AnimeHomeTabPageProps) {
     page: "AnimeHomeLatestPage",
   });
   const { state } = logic;
-  const open = (anime: AnimeListInfo) => logic.toDetails(anime);
+  const open = useCallback((anime: AnimeListInfo) => logic.toDetails(anime), [logic]);
   return (
     <AnimeTabScroller
       name="latest"

@@ -95,7 +95,7 @@ export function AnimeCountGrid({
 export function AnimeTabLoading() {
   return (
     <div className={styles.loading} data-anime-tab="loading">
-      <SpinLoading color="var(--color-text-tertiary)" style={{ "--size": "40px" }} />
+      <SpinLoading color="var(--color-text-tertiary)" className={styles.spinner} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { AnimeTabScrollContext } from "./anime-tab-scroller";
+import styles from "./anime-windowed-grid.module.css";
 
 export interface AnimeWindowedGridProps<T> {
   items: readonly T[];
@@ -77,7 +78,8 @@ export function AnimeWindowedGrid<T>({
     <div
       ref={setList}
       data-grid-items={items.length}
-      style={{ position: "relative", height: virtualizer.getTotalSize() }}
+      className={styles.grid}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {rows.map((row) => (
         <GridRow
@@ -123,15 +125,8 @@ const GridRow = memo(function GridRow<T>({
     <div
       data-index={index}
       ref={measure}
-      className={className}
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        width: "100%",
-        boxSizing: "border-box",
-        transform: `translateY(${top}px)`,
-      }}
+      className={className ? `${styles.row} ${className}` : styles.row}
+      style={{ transform: `translateY(${top}px)` }}
     >
       {items.slice(index * columns, (index + 1) * columns).map((item) => (
         <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>

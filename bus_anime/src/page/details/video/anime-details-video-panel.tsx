@@ -83,12 +83,7 @@ export function AnimeDetailsVideoPanel({ logic }: { logic: AnimeDetailsLogic }) 
           if (logic.isNeedOpenVip()) return <VipWall />;
           if (isPlayError) return <PlayFailure logic={logic} />;
           if (!player || !videoController) {
-            return (
-              <SpinLoading
-                color="var(--color-text-tertiary)"
-                style={{ "--size": "calc(32 * var(--dp, 100vw / 375))" }}
-              />
-            );
+            return <SpinLoading color="var(--color-text-tertiary)" className={styles.spinner} />;
           }
           return (
             <>

@@ -20,7 +20,7 @@ const PICTURE_HEADERS = { Referer: "https://m.manhua-velmora.com/", "user-agent"
 
 // A row write is a synced transaction. While a task runs, its progress is written at most this often:
 // a resume finds the pictures on disk whatever the row lists, so a late row costs a look, not a picture.
-export const PROGRESS_WRITE_INTERVAL_MS = 1000;
+const PROGRESS_WRITE_INTERVAL_MS = 1000;
 
 /** What a downloader needs of its queue. */
 export interface DownloaderHost {

@@ -18,6 +18,10 @@ import { withRetries } from "./retry-rule";
 // The picture hosts answer the comic site's own pages; browsers send their own headers.
 const PICTURE_HEADERS = { Referer: "https://m.manhua-velmora.com/", "user-agent": "okhttp" };
 
+// A row write is a synced transaction. While a task runs, its progress is written at most this often:
+// a resume finds the pictures on disk whatever the row lists, so a late row costs a look, not a picture.
+const PROGRESS_WRITE_INTERVAL_MS = 1000;
+
 /** What a downloader needs of its queue. */
 export interface DownloaderHost {
   readonly dao: CartoonDownloadTaskDao;
@@ -37,8 +41,10 @@ export function isActive(status: DownloadStatus): boolean {
 
 /**
  * Carries one chapter task: fetches its picture list unless stored, then its pictures one at a
- * time from the count already saved, and writes the row after each step. Every start is a run
- * of its own: a run that was parked (or superseded by a later start) changes nothing any more.
+ * time from the count already saved. A status the task settles in (done, failed, parked, waiting)
+ * is written at once; the progress of a running task at most every `PROGRESS_WRITE_INTERVAL_MS`.
+ * Every start is a run of its own: a run that was parked (or superseded by a later start) changes
+ * nothing any more.
  */
 export class CartoonDownloader {
   private readonly listeners = new Set<() => void>();
@@ -46,6 +52,9 @@ export class CartoonDownloader {
   private run = 0;
   private inFlight: FileDownload | null = null;
   private rowWrites: Promise<void> = Promise.resolve();
+  /** The write queued behind the one running, not started yet: later asks join it. */
+  private queuedWrite: Promise<void> | null = null;
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly info: CartoonDownloadInfo,
@@ -81,10 +90,20 @@ export class CartoonDownloader {
     };
   };
 
-  /** Sets the status, runs a queue pass unless told not to (before the row is written), writes the row. */
+  /**
+   * Sets the status, runs a queue pass unless told not to (before the row is written), writes the
+   * row. A task starts from waiting, and a restore takes a row left active for a waiting one: so
+   * a change from waiting or active to active is written with the progress.
+   */
   updateStatus(status: DownloadStatus, { updateTask = true } = {}): Promise<void> {
+    const progressOnly =
+      isActive(status) && (isActive(this.status) || this.status === DownloadStatus.wait);
     this.replace({ status });
     if (updateTask) this.host.onUpdateTask();
+    if (progressOnly) {
+      this.saveProgress();
+      return Promise.resolve();
+    }
     return this.saveInfo();
   }
 
@@ -98,6 +117,13 @@ export class CartoonDownloader {
   cancelRequest(): void {
     this.inFlight?.cancel();
     this.inFlight = null;
+  }
+
+  /** Stops the request and the pending progress write (the pictures on disk keep that progress). */
+  dispose(): void {
+    this.run += 1;
+    this.cancelRequest();
+    this.clearProgressTimer();
   }
 
   /** Starts the task; its status is active before this returns. */
@@ -126,12 +152,26 @@ export class CartoonDownloader {
         await this.updateStatus(DownloadStatus.errorLoad);
         return;
       }
+      await this.removeForeignFiles(content.split("$"));
+      if (!this.isCurrent(run)) return;
       this.replace({ urls: content, total: content.split("$").length });
-      await this.saveInfo();
-      if (this.isCurrent(run)) this.startDownload(run);
+      this.startDownload(run);
     } catch {
       if (this.isCurrent(run)) await this.updateStatus(DownloadStatus.errorLoad);
     }
+  }
+
+  /**
+   * Before its list is stored, no picture of the task is: a file under one of its names was left
+   * by an older database whose rows had the same ids, and the disk would be taken for progress.
+   */
+  private async removeForeignFiles(urls: string[]): Promise<void> {
+    const store = fileStore();
+    await Promise.all(
+      urls.map((url, index) =>
+        store.remove(joinPath(this.data.savePath, downloadFileName(this.data.id, index, url))),
+      ),
+    );
   }
 
   private startDownload(run: number): void {
@@ -139,20 +179,50 @@ export class CartoonDownloader {
     void this.downloadPictures(run);
   }
 
+  /**
+   * Pictures are saved in order, so those a late row does not list yet are the ones right after
+   * its list: the run looks for them on disk until the first one missing, and fetches from there.
+   */
   private async downloadPictures(run: number): Promise<void> {
     const urls = this.data.urls.split("$");
+    let resuming = true;
     for (let index = savedCount(this.data); index < this.data.total; index += 1) {
       if (!this.isCurrent(run)) return;
-      if (!(await this.downloadImage(urls[index] ?? "", index, run))) return;
+      const url = urls[index] ?? "";
+      const name = downloadFileName(this.data.id, index, url);
+      resuming &&= await this.isOnDisk(name);
+      if (!(await this.downloadImage(url, name, index, run, resuming))) return;
     }
     if (this.isCurrent(run) && savedCount(this.data) >= this.data.total) {
       await this.updateStatus(DownloadStatus.complete);
     }
   }
 
+  private async isOnDisk(name: string): Promise<boolean> {
+    const entry = await fileStore()
+      .stat(joinPath(this.data.savePath, name))
+      .catch(() => null);
+    return entry !== null && !entry.isDirectory;
+  }
+
   /** True when the picture is stored and recorded; a failure has set the status already. */
-  private async downloadImage(url: string, index: number, run: number): Promise<boolean> {
-    const name = downloadFileName(this.data.id, index, url);
+  private async downloadImage(
+    url: string,
+    name: string,
+    index: number,
+    run: number,
+    onDisk: boolean,
+  ): Promise<boolean> {
+    if (!onDisk && !(await this.fetchPicture(url, name, run))) return false;
+    if (!this.isCurrent(run)) return false;
+    const files = savedFiles(this.data).filter((saved) => saved !== name);
+    this.replace({ index, files: JSON.stringify([...files, name]) });
+    this.saveProgress();
+    return true;
+  }
+
+  /** True when the picture is saved; a failure has set the status already. */
+  private async fetchPicture(url: string, name: string, run: number): Promise<boolean> {
     try {
       await withRetries(
         () => this.savePicture(url, name),
@@ -162,21 +232,18 @@ export class CartoonDownloader {
       if (this.isCurrent(run)) await this.updateStatus(DownloadStatus.error);
       return false;
     }
-    if (!this.isCurrent(run)) return false;
-    const files = savedFiles(this.data).filter((saved) => saved !== name);
-    this.replace({ index, files: JSON.stringify([...files, name]) });
-    await this.saveInfo();
     return true;
   }
 
   /** Copies the picture from the picture cache when it is there, else fetches it; written whole. */
   private async savePicture(url: string, name: string): Promise<void> {
+    const store = fileStore();
+    const path = joinPath(this.data.savePath, name);
     const signed = getFullUrl(url);
     const cached = await readCachedImageBytes(signed.cacheKey).catch(() => null);
     if (cached) {
-      const store = fileStore();
       await store.createDirectory(this.data.savePath);
-      await store.writeFile(joinPath(this.data.savePath, name), cached);
+      await store.writeFile(path, cached);
       return;
     }
     await new Promise<void>((resolve, reject) => {
@@ -199,10 +266,31 @@ export class CartoonDownloader {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Writes the whole row by its id, in the order the writes were asked for. */
+  /** Writes the progress with the next row write, or on its own once the interval has passed. */
+  private saveProgress(): void {
+    this.progressTimer ??= setTimeout(() => {
+      this.progressTimer = null;
+      void this.saveInfo().catch(() => undefined);
+    }, PROGRESS_WRITE_INTERVAL_MS);
+  }
+
+  private clearProgressTimer(): void {
+    if (this.progressTimer !== null) clearTimeout(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  /**
+   * Writes the whole row by its id, the task as it stands when the write runs: writes run one at a
+   * time, and the asks made while one runs share the next.
+   */
   private saveInfo(): Promise<void> {
-    const data = this.data;
-    const write = this.rowWrites.then(() => this.host.dao.insertOrUpdate(companionOf(data)));
+    if (this.queuedWrite) return this.queuedWrite;
+    const write = this.rowWrites.then(() => {
+      this.queuedWrite = null;
+      this.clearProgressTimer();
+      return this.host.dao.insertOrUpdate(companionOf(this.data));
+    });
+    this.queuedWrite = write;
     this.rowWrites = write.catch(() => undefined);
     return write;
   }

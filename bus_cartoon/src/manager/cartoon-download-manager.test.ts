@@ -2,11 +2,13 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getFullUrl } from "bus_common/image";
 import { toDrifitValue } from "bus_common/storage";
+import { eq } from "drizzle-orm";
 import { writeCachedImageBytes } from "image_provider";
 import { joinPath } from "platform/files";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { savedFiles } from "../download/cartoon-download-info";
 import { ConnectivityResult } from "../download/connectivity";
+import { downloadFileName } from "../download/download-file-name";
 import type { CartoonDataBase } from "../storage/index";
 import { CartoonDownloadTaskCompanion, DownloadStatus } from "../storage/index";
 import { type DownloadFixture, startDownloadFixture } from "../testing/download-backend";
@@ -46,6 +48,12 @@ async function queueChapters(
   for (const chapter of chapters) {
     await manager.addTask("", chapter.comicId, `漫画${chapter.comicId}`, chapter.id, chapter.name);
   }
+}
+
+/** How often the backend was asked for these pictures (a hit's path is below its host's prefix). */
+function pictureHits(urls: string[]): number {
+  const paths = new Set(urls.map((url) => new URL(url).pathname));
+  return fixture.backend.hits.filter((hit) => paths.has(hit.host + hit.path)).length;
 }
 
 /** Every stored task complete, each file whole: its bytes are what the picture host serves. */
@@ -191,12 +199,62 @@ describe("the download queue", () => {
     const first = String(plot.data.content).split("$")[0] ?? "";
     const served = new Uint8Array(await (await fetch(getFullUrl(first).url)).arrayBuffer());
     await writeCachedImageBytes(getFullUrl(first).cacheKey, served);
-    const path = new URL(first).pathname;
-    const asked = () => fixture.backend.hits.filter((hit) => hit.path === path).length;
-    const before = asked();
+    const before = pictureHits([first]);
     await queueChapters(manager, [chapter]);
     await until(() => manager.downloadingList.length === 0);
-    expect(asked()).toBe(before);
+    expect(pictureHits([first])).toBe(before);
+    await expectStoredWhole(database);
+  });
+});
+
+describe("a resume after a row write that did not land", () => {
+  it("keeps the pictures on disk that the row does not list, and asks for none of them", async () => {
+    const [chapter] = freeChapters(1, 18);
+    if (!chapter) throw new Error("no chapter");
+    const database = fixture.newDatabase();
+    const dao = database.cartoonDownloadTaskDao;
+    const first = await fixture.startQueue({ database });
+    await queueChapters(first.manager, [chapter]);
+    await until(() => first.manager.downloadingList.length === 0);
+    const [row] = await dao.getDownloadTaskList();
+    if (!row) throw new Error("no row");
+    // The row as a killed run left it: two pictures listed, every one on disk.
+    await database.orm
+      .update(dao.cartoonDownloadTask)
+      .set({
+        files: JSON.stringify(savedFiles(row).slice(0, 2)),
+        index: 1,
+        status: DownloadStatus.downloading,
+      })
+      .where(eq(dao.cartoonDownloadTask.id, row.id));
+    const urls = row.urls.split("$");
+    const before = pictureHits(urls);
+    const { manager } = await fixture.startQueue({ database });
+    await until(() => manager.downloadingList.length === 0);
+    expect(pictureHits(urls)).toBe(before);
+    await expectStoredWhole(database);
+  });
+
+  it("replaces a file an older database left under a new task's name", async () => {
+    const [chapter] = freeChapters(1, 19);
+    if (!chapter) throw new Error("no chapter");
+    const database = fixture.newDatabase();
+    const { manager } = await fixture.startQueue({ database });
+    const plot = await (
+      await fetch(
+        `${fixture.backend.addresses.animeHost}/api/manga/getPlotDetail?plot_id=${chapter.id}`,
+      )
+    ).json();
+    const urls = String(plot.data.content).split("$");
+    // A fresh database numbers its first row 1.
+    for (const [index, url] of urls.entries()) {
+      await fixture.store.writeFile(
+        joinPath(manager.savePath, downloadFileName(1, index, url)),
+        new Uint8Array([1, 2, 3]),
+      );
+    }
+    await queueChapters(manager, [chapter]);
+    await until(() => manager.downloadingList.length === 0);
     await expectStoredWhole(database);
   });
 });
@@ -222,7 +280,9 @@ describe("a picture host that fails", () => {
     async (kind) => {
       const database = fixture.newDatabase();
       const dao = database.cartoonDownloadTaskDao;
-      const savePath = `${await fixture.store.applicationSupportDirectory()}/cartoon`;
+      // Rows stored with their lists, in a folder of their own: the shared one holds earlier
+      // databases' pictures under these row ids.
+      const savePath = `${await fixture.store.applicationSupportDirectory()}/cartoon-${kind}`;
       const [good] = freeChapters(1, 17);
       if (!good) throw new Error("no chapter");
       for (const [index, chapterId] of [1, 2, 3, 4, 5].entries()) {

@@ -103,7 +103,7 @@ export class CartoonDownloadManager {
   /** Stops the connectivity watch and forgets the queue (a test's next start begins afresh). */
   dispose(): void {
     this.stopWatching();
-    for (const downloader of this.downloadingList) downloader.cancelRequest();
+    for (const downloader of this.downloadingList) downloader.dispose();
     if (CartoonDownloadManager.shared === this) CartoonDownloadManager.shared = null;
   }
 

@@ -65,10 +65,18 @@ describe("the earlier anime tab's search, history and mine pages", () => {
       { timeout: 30_000 },
     );
     await page.goBack();
+    // Leaving may first ask for a vote, whenever the page's own reads have answered: the question is
+    // closed when it comes, until the page is gone.
     const vote = page.getByRole("dialog", { name: "喜欢视频" });
-    await vote.or(details).first().waitFor();
-    if (await vote.isVisible()) await vote.getByRole("button", { name: "关闭" }).click();
-    await details.waitFor({ state: "detached" });
+    await expect
+      .poll(
+        async () => {
+          if (await vote.isVisible()) await vote.getByRole("button", { name: "关闭" }).click();
+          return details.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
   }
 
   const free = (skip = 0) => {
@@ -200,10 +208,18 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     await details.getByRole("button", { name: "追番" }).click();
     await details.getByRole("button", { name: "已追番" }).waitFor();
     await page.goBack();
+    // Leaving may first ask for a vote, whenever the page's own reads have answered: the question is
+    // closed when it comes, until the page is gone.
     const vote = page.getByRole("dialog", { name: "喜欢视频" });
-    await vote.or(details).first().waitFor();
-    if (await vote.isVisible()) await vote.getByRole("button", { name: "关闭" }).click();
-    await details.waitFor({ state: "detached" });
+    await expect
+      .poll(
+        async () => {
+          if (await vote.isVisible()) await vote.getByRole("button", { name: "关闭" }).click();
+          return details.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(0);
     // Shown again, the tab reads the collection again.
     await collect.getByText(anime.title).waitFor({ timeout: 30_000 });
     await screenshot(page, "anime-legacy-collect");

@@ -61,7 +61,7 @@ export class CartoonReaderLogic extends Logic {
   private readonly blocked = new Set<number>();
   /** The direction of the last scroll. */
   private movedForward = true;
-  /** The row a key press is scrolling to, until the scroll ends. */
+  /** The row a key press is scrolling to, until that move ends. */
   private rowMovingTo: number | null = null;
 
   constructor(
@@ -223,7 +223,6 @@ export class CartoonReaderLogic extends Logic {
     const { state } = this;
     const old = state.itemIndex;
     state.itemIndex = first;
-    this.rowMovingTo = null;
     this.movedForward = first >= old;
     this.update(["position"]);
     if (!state.isReady) return;
@@ -552,7 +551,14 @@ export class CartoonReaderLogic extends Logic {
   /** A key press's move; a press during the move goes on from where it is going. */
   private moveToRow(row: number): void {
     this.rowMovingTo = row;
-    void this.jumpToPage(row, { anime: true });
+    // The scroll ends the move passes through report rows short of it: the move's own end says
+    // where the reading is, so that a key pressed at once goes on from there.
+    void this.jumpToPage(row, { anime: true }).then(() => {
+      if (this.rowMovingTo !== row) return;
+      this.rowMovingTo = null;
+      this.state.itemIndex = row;
+      this.update(["position"]);
+    });
   }
 
   /** A released key: arrows and page keys move one row. */

@@ -3,7 +3,7 @@ import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { AssetIcon, StateLayout, toast } from "bus_common/widget";
-import { LogicBuilder, useLogic } from "platform/controller";
+import { useLogic } from "platform/controller";
 import {
   type Navigator,
   type Route,
@@ -25,6 +25,7 @@ import {
   showCartoonReaderPurchaseDialog,
 } from "./dialog/cartoon-reader-dialogs";
 import { chapterBarOf } from "./reader-chapter-bar";
+import { DeferredLogicBuilder } from "./reader-deferred-builder";
 import { ReaderList } from "./reader-list";
 import { showBigImageDialog } from "./show-big-image-dialog";
 
@@ -186,9 +187,9 @@ export function CartoonReaderPage() {
             />
           </div>
         )}
-        <LogicBuilder logic={logic} id="position">
+        <DeferredLogicBuilder logic={logic} id="position">
           {() => <ChapterBarView logic={logic} />}
-        </LogicBuilder>
+        </DeferredLogicBuilder>
         <div className={styles.panelButtons}>
           <button type="button" className={styles.panelButton} onClick={() => logic.showMenu()}>
             <AssetIcon name="ic_cartoon_dialog_catelog" size={22} />
@@ -221,13 +222,13 @@ export function CartoonReaderPage() {
         >
           <AssetIcon name="ic_cartoon_reader_back" size={24} />
         </button>
-        <LogicBuilder logic={logic} id="chapter">
+        <DeferredLogicBuilder logic={logic} id="chapter">
           {() => (
             <span className={styles.chapterName}>
               {logic.chapterList[state.chapterIndex]?.name ?? ""}
             </span>
           )}
-        </LogicBuilder>
+        </DeferredLogicBuilder>
       </header>
     </div>
   );

@@ -15,6 +15,7 @@ import { type CartoonReaderItemInfo, CartoonReaderItemType } from "./cartoon-rea
 import type { ReaderScroller } from "./cartoon-reader-state";
 import { ImageErrorRetryWidget } from "./image-error-retry-widget";
 import { imageSizeOf, readerRowHeight } from "./reader-row-height";
+import { signAhead } from "./reader-sign-ahead";
 
 export interface ReaderListProps {
   items: readonly CartoonReaderItemInfo[];
@@ -80,6 +81,13 @@ export function ReaderList(props: ReaderListProps) {
     track.style.height = `${total}px`;
     element.scrollTop += shift;
   }, [refreshCount, metrics, virtualizer]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses follow the rows' version
+  useEffect(() => {
+    const urls: string[] = [];
+    for (const row of latest.current.items)
+      if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
+    return signAhead(urls);
+  }, [refreshCount]);
 
   useImperativeHandle(
     scrollerRef,
@@ -164,7 +172,9 @@ export function ReaderList(props: ReaderListProps) {
             >
               <ReaderRow
                 row={row}
-                version={refreshCount}
+                type={row.type}
+                stateType={row.stateType}
+                content={row.content}
                 width={metrics.width}
                 vipPriceText={props.vipPriceText}
                 handlers={handlers}
@@ -185,8 +195,11 @@ interface RowHandlers {
 
 interface ReaderRowProps {
   row: CartoonReaderItemInfo;
-  /** The rows' version: a row changed in place draws again when it changes. */
-  version: number;
+  // The fields a chapter's reload changes in place: a row draws again when one of them changes,
+  // and not when other rows do.
+  type: CartoonReaderItemInfo["type"];
+  stateType: CartoonReaderItemInfo["stateType"];
+  content: CartoonReaderItemInfo["content"];
   width: number;
   vipPriceText: string | null;
   handlers: RowHandlers;

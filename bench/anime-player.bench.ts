@@ -190,7 +190,13 @@ const leave = async () => {
   await appPage.locator(DETAILS).getByRole("button", { name: "返回" }).click();
   await appPage.locator(DETAILS).waitFor({ state: "detached" });
 };
-await leave();
+// The first leave of the day asks for a vote on the video; it is closed unanswered.
+await appPage.locator(DETAILS).getByRole("button", { name: "返回" }).click();
+await appPage
+  .getByRole("dialog", { name: "喜欢视频" })
+  .getByRole("button", { name: "关闭" })
+  .click();
+await appPage.locator(DETAILS).waitFor({ state: "detached" });
 // The home below keeps its own feed preview playing: what the visits leave is counted above it.
 const before = await counts();
 const heapBefore = await heapUsed();

@@ -77,8 +77,10 @@ export class WebMediaPlayer implements MediaPlayer {
         hls.on(HlsClass.Events.ERROR, (_event, data) => {
           if (data.fatal && this.hls === hls) this.events.fail(`${data.type}: ${data.details}`);
         });
+        // The playlist is asked for once the media source is open: a playlist that came first
+        // would wait for hls.js's next 100 ms tick before its first segment was asked for.
+        hls.once(HlsClass.Events.MEDIA_ATTACHED, () => hls.loadSource(source.url));
         hls.attachMedia(video);
-        hls.loadSource(source.url);
         if (video.autoplay) this.play();
       })
       .catch((error: unknown) => {

@@ -12,7 +12,8 @@ import { downloadFileName } from "../download/download-file-name";
 import type { CartoonDataBase } from "../storage/index";
 import { CartoonDownloadTaskCompanion, DownloadStatus } from "../storage/index";
 import { type DownloadFixture, startDownloadFixture } from "../testing/download-backend";
-import type { CartoonDownloadManager } from "./cartoon-download-manager";
+import { RecordingConnectivity } from "../testing/recording-connectivity";
+import { CartoonDownloadManager } from "./cartoon-download-manager";
 
 let fixture: DownloadFixture;
 beforeAll(async () => {
@@ -129,6 +130,25 @@ describe("the download queue", () => {
     expect(manager.downloadingList).toHaveLength(1);
     await until(() => manager.downloadingList.length === 0);
     expect(await manager.dao.getDownloadTaskList()).toHaveLength(1);
+  });
+
+  it("keeps a chapter added before the queue has started", async () => {
+    CartoonDownloadManager.instance.dispose();
+    const manager = CartoonDownloadManager.instance;
+    const [chapter] = freeChapters(1, 8);
+    if (!chapter) throw new Error("no chapter");
+    const adding = queueChapters(manager, [chapter]);
+    await manager.init({
+      dao: fixture.newDatabase().cartoonDownloadTaskDao,
+      connectivity: new RecordingConnectivity([ConnectivityResult.wifi]),
+    });
+    await adding;
+    expect(manager.hasTask(CartoonDownloadManager.getTaskId(chapter.comicId, chapter.id))).toBe(
+      true,
+    );
+    await until(() => manager.downloadingList.length === 0);
+    const rows = await manager.dao.getDownloadTaskList();
+    expect(rows.map((row) => row.status)).toEqual([DownloadStatus.complete]);
   });
 
   it("parks on a lost connection, stays parked on a repeated one, and resumes without listing a file twice", async () => {

@@ -57,7 +57,12 @@ export class CartoonDownloadManager {
   /** Task ids being added, before their rows are stored. */
   private readonly adding = new Set<string>();
   private stopWatching: () => void = () => undefined;
-  private started = false;
+  private startup: Promise<void> | null = null;
+  private markStarted: () => void = () => undefined;
+  /** Settles once the stored tasks are restored; what changes the queue waits for it. */
+  private readonly started = new Promise<void>((resolve) => {
+    this.markStarted = resolve;
+  });
   dao!: CartoonDownloadTaskDao;
   pictureTimeoutMs = PICTURE_TIMEOUT_MS;
   savePath = "";
@@ -73,10 +78,6 @@ export class CartoonDownloadManager {
     return CartoonDownloadManager.shared;
   }
 
-  get isStarted(): boolean {
-    return this.started;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -88,9 +89,13 @@ export class CartoonDownloadManager {
     return `${cartoonId}_${chapterId}`;
   }
 
-  async init(options: CartoonDownloadManagerOptions = {}): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /** Starts the queue once; a later call waits for that start. */
+  init(options: CartoonDownloadManagerOptions = {}): Promise<void> {
+    this.startup ??= this.start(options);
+    return this.startup;
+  }
+
+  private async start(options: CartoonDownloadManagerOptions): Promise<void> {
     this.dao = options.dao ?? cartoonDb().cartoonDownloadTaskDao;
     this.pictureTimeoutMs = options.pictureTimeoutMs ?? PICTURE_TIMEOUT_MS;
     this.savePath = await this.getSavePath();
@@ -98,6 +103,7 @@ export class CartoonDownloadManager {
     await this.initTasks();
     this.queueUpdateAllIds();
     this.queueUpdateDownloaded();
+    this.markStarted();
   }
 
   /** Stops the connectivity watch and forgets the queue (a test's next start begins afresh). */
@@ -190,6 +196,8 @@ export class CartoonDownloadManager {
     if (this.adding.has(taskId)) return;
     this.adding.add(taskId);
     try {
+      // A tap can come before the shell's deferred start has restored the stored tasks.
+      await this.started;
       await this.storeTask(cartoonCover, cartoonId, cartoonName, chapterId, chapterName, taskId);
     } finally {
       this.adding.delete(taskId);

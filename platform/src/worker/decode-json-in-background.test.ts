@@ -23,7 +23,8 @@ describe("decodeJsonInBackground", () => {
 
   it("starts a new worker after a stop; jobs of the stopped one fail", async () => {
     const lost = decodeJsonInBackground(`[${"1,".repeat(200_000)}1]`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Posted after a few microtasks; the worker's reply is a task, so it cannot come in between.
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
     stopJsonWorker();
     await expect(lost).rejects.toThrow("JSON worker stopped");
     await expect(decodeJsonInBackground('"again"')).resolves.toBe("again");

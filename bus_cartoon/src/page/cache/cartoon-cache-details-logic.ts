@@ -66,6 +66,8 @@ export class CartoonCacheDetailsLogic extends Logic {
     if (!(this.argument instanceof CartoonListInfo)) return;
     this.state.cartoonListInfo = this.argument;
     this.disposables.add(this.manager.subscribe(() => this.update()));
+    // The shell starts the queue when idle; this page needs it now.
+    void this.manager.init();
     void this.getCartoonDetailsInfo();
   }
 

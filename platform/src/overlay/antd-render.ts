@@ -1,7 +1,8 @@
 import { unstableSetRender } from "antd-mobile";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 
 let registered = false;
+const shownRoots = new Set<Root>();
 
 /**
  * antd-mobile's imperative views (`Toast.show`, `Dialog.alert`, `ImageViewer.show`) render
@@ -13,14 +14,21 @@ export function registerAntdRender(): void {
   registered = true;
   unstableSetRender((node, container) => {
     const root = createRoot(container);
+    shownRoots.add(root);
     root.render(node);
     // Unmounting while React renders is refused, so leave the current task first.
     return () =>
       new Promise<void>((resolve) => {
         setTimeout(() => {
-          root.unmount();
+          if (shownRoots.delete(root)) root.unmount();
           resolve();
         }, 0);
       });
   });
+}
+
+/** Unmounts every imperative view still on screen, for a document about to go away. */
+export function unmountImperativeViews(): void {
+  for (const root of shownRoots) root.unmount();
+  shownRoots.clear();
 }

@@ -1,6 +1,8 @@
 // The view tests render under React's StrictMode, as development builds do, so that a page whose
 // logic leaves something running shows it.
-import { configure } from "@testing-library/react";
+import { act, configure } from "@testing-library/react";
+import { afterAll } from "vitest";
+import { unmountImperativeViews } from "../overlay/antd-render";
 
 // A busy machine renders slowly: findBy… and waitFor wait up to 15 s instead of 1 s.
 configure({ reactStrictMode: true, asyncUtilTimeout: 15_000 });
@@ -8,3 +10,6 @@ configure({ reactStrictMode: true, asyncUtilTimeout: 15_000 });
 // The overlay layers load with the first overlay; loaded here once, a test's first dialog does
 // not wait on a module load that its fake timers would hold up.
 await import("../overlay/overlay-layers");
+
+// A toast's animation still running when the file ends would render after its document is gone.
+afterAll(() => act(() => unmountImperativeViews()));

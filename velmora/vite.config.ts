@@ -136,6 +136,8 @@ export default defineConfig({
     // The gzip budgets of the entry and the first route are kept by tools/check-bundle.mjs in CI.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
+      // On a busy machine the plugin timing notice fires on every build: noise in npm start.
+      checks: { bundlerTimings: false },
       // The packages' barrels only re-export, so a module used only behind a dynamic import
       // (a content module's pages, the database) stays out of the first chunk.
       treeshake: { moduleSideEffects: (id) => !/\/src\/(.+\/)?index\.ts$/.test(id) },

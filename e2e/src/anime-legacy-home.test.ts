@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
+import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
 
 const MAIN = "/anime/AnimeMainPage";
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -62,22 +63,6 @@ describe("the legacy anime main page", () => {
     await routeOf(page, name).waitFor({ timeout: 30_000 });
   }
 
-  /** Closes the day's activity picture and renewal offer, which open over the page. */
-  // Both dialogs open on their own replies, so either may be on top: the later one is closed first.
-  async function closeDialogs(page: Page): Promise<void> {
-    await page
-      .getByRole("dialog")
-      .filter({ has: page.getByRole("button", { name: "活动" }) })
-      .waitFor({ timeout: 30_000 });
-    await page.getByRole("dialog", { name: "续费VIP" }).waitFor();
-    const dialogs = page.getByRole("dialog");
-    while ((await dialogs.count()) > 0) {
-      const open = await dialogs.count();
-      await dialogs.last().getByRole("button", { name: "关闭" }).click();
-      await expect.poll(() => dialogs.count()).toBe(open - 1);
-    }
-  }
-
   const subTabLabel = (page: Page, label: string) =>
     routeOf(page, MAIN)
       .getByRole("tab")
@@ -88,7 +73,7 @@ describe("the legacy anime main page", () => {
 
   it("opens on the home with its bottom panel; the dialogs show once a day; the floating banner closes for the page's life", async () => {
     const page = await openMain(null);
-    await closeDialogs(page);
+    await closeLegacyMainDialogs(page);
     await expect
       .poll(() => panel(page).getByRole("tab", { name: "首页" }).getAttribute("aria-selected"))
       .toBe("true");
@@ -118,7 +103,7 @@ describe("the legacy anime main page", () => {
 
   it("opens on a page and a sub-tab by index; each sub-tab loads when its label is tapped", async () => {
     const page = await openMain({ index: 0, subIndex: 4 });
-    await closeDialogs(page);
+    await closeLegacyMainDialogs(page);
     await expect.poll(() => subTabLabel(page, "片库").getAttribute("aria-selected")).toBe("true");
     await subTab(page, "片库").getByRole("tab", { name: "全部类型" }).waitFor();
     for (const [label, shows] of [
@@ -133,7 +118,7 @@ describe("the legacy anime main page", () => {
 
   it("the 推荐 sub-tab pages 最近更新 to its end, each anime once", async () => {
     const page = await openMain(null);
-    await closeDialogs(page);
+    await closeLegacyMainDialogs(page);
     const selected = subTab(page, "推荐");
     await selected.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });
     await pageToEnd(selected);
@@ -145,7 +130,7 @@ describe("the legacy anime main page", () => {
 
   it("the 片库 sub-tab filters by category and sort and pages to its end", async () => {
     const page = await openMain({ index: 0, subIndex: 4 });
-    await closeDialogs(page);
+    await closeLegacyMainDialogs(page);
     const library = subTab(page, "片库");
     await library.getByRole("tab", { name: "热血" }).click();
     await expect
@@ -164,7 +149,7 @@ describe("the legacy anime main page", () => {
 
   it("the 标签分类 sub-tab pages its tags; 查看更多 opens the tag's list, which pages to its end", async () => {
     const page = await openMain({ index: 0, subIndex: 1 });
-    await closeDialogs(page);
+    await closeLegacyMainDialogs(page);
     const tags = subTab(page, "标签分类");
     await tags.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });
     const sections = tags.locator("section");
@@ -189,7 +174,7 @@ describe("the legacy anime main page", () => {
 
   it("来站必看's 查看更多 opens the hot list: one page of 18, no more", async () => {
     const page = await openMain(null);
-    await closeDialogs(page);
+    await closeLegacyMainDialogs(page);
     await subTab(page, "推荐").getByText("查看更多").click();
     const hot = routeOf(page, "/anime/MoreAnimeHotPage");
     await hot.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });

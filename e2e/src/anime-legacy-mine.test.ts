@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
+import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 const SEARCH = "/anime/SearchAnimePage";
@@ -90,15 +91,7 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     await openRoute(page, MAIN, { index, subIndex });
     const main = routeOf(page, MAIN);
     await main.waitFor({ timeout: 30_000 });
-    const activity = page
-      .getByRole("dialog")
-      .filter({ has: page.getByRole("button", { name: "活动" }) });
-    await activity.waitFor({ timeout: 30_000 });
-    await activity.getByRole("button", { name: "关闭" }).click();
-    const renewal = page.getByRole("dialog", { name: "续费VIP" });
-    await renewal.waitFor();
-    await renewal.getByRole("button", { name: "关闭" }).click();
-    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await closeLegacyMainDialogs(page);
     return main;
   }
 

@@ -97,20 +97,22 @@ describe("logging in", () => {
     expect(widgetHits() - before.widget).toBe(1);
   });
 
-  it("beats at its period, the first beat one period after opening", async () => {
+  it("beats at its period, the first beat one period after connecting", async () => {
     live = setUp();
+    // The beat's clock starts as the socket is asked for, before the server sees the
+    // subscription, so the schedule is measured from the login's start.
+    const loginStarted = Date.now();
     await live.chat.login({ isNeedRegister: true });
     const token = live.chat.currentChatInfo.chatToken;
     await expect
       .poll(() => framesOf(token, "message").length, { timeout: 2_000 })
       .toBeGreaterThanOrEqual(3);
-    const subscribedAt = framesOf(token, "subscribe")[0]?.at ?? 0;
     const beats = framesOf(token, "message").map(({ at }) => at);
     expect(JSON.stringify(framesOf(token, "message")[0]?.frame)).toBe(heartbeatFrame(token));
     // Beat n is never early for its place in the schedule; a late beat on a busy machine may be
     // followed by one that arrives sooner after it, so gaps between arrivals are not compared.
     beats.forEach((at, index) => {
-      expect(at - subscribedAt).toBeGreaterThanOrEqual((index + 1) * HEARTBEAT_MS - 20);
+      expect(at - loginStarted).toBeGreaterThanOrEqual((index + 1) * HEARTBEAT_MS - 2);
     });
   });
 

@@ -60,7 +60,9 @@ async function load(browser: Browser, way: Way, warm: boolean): Promise<number> 
     };
     if (warm) {
       await timed();
-      // The first load's writes to its caches settle first.
+      // The first load's writes to its caches settle first: the pipeline's disk cache, and the
+      // browser's HTTP cache (which gives no sign).
+      await page.evaluate("window.__picturesStored");
       await page.waitForTimeout(500);
     }
     return await timed();

@@ -1,13 +1,15 @@
 // Shows the feed's card pictures, each in an image element: "?mode=plain" from their plain files,
 // otherwise through the app's picture pipeline (disk cache, fetch, unscramble, decode). The time
 // from the first request to the frame after the last picture is decoded is left for the bench.
-import { ExtendedNetworkImageProvider } from "image_provider";
+import { cachedImageWritesSettled, ExtendedNetworkImageProvider } from "image_provider";
 
 declare const __PICTURES__: { signed: string; cacheKey: string; plain: string }[];
 
 declare global {
   interface Window {
     __picturesMs?: Promise<number>;
+    /** Settles once the pipeline's disk cache has stored what it fetched. */
+    __picturesStored?: Promise<void>;
   }
 }
 
@@ -35,3 +37,5 @@ window.__picturesMs = (async () => {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return performance.now() - start;
 })();
+
+window.__picturesStored = window.__picturesMs.then(() => cachedImageWritesSettled());

@@ -126,3 +126,14 @@ export function decodeBase64(
   if (padding > 2 || length % 4 === 1 || (padding > 0 && length % 4 !== 0)) return null;
   return decoder(text, Math.floor(((length - padding) * 3) / 4));
 }
+
+/** Base64 text of the bytes: the runtime's own encoder where it has one. */
+export function encodeBase64(bytes: Uint8Array): string {
+  const native = (bytes as { toBase64?: () => string }).toBase64;
+  if (native) return native.call(bytes);
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}

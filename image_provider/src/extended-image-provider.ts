@@ -1,5 +1,5 @@
 import { logger } from "platform/log";
-import type { DecodedImage } from "./decoded-image";
+import type { DecodedImage, StoredPicture } from "./decoded-image";
 import type { ImageCacheStatus } from "./image-cache";
 import type { ImageStreamCompleter } from "./image-stream-completer";
 import { getMemoryImageCache, imageCodec } from "./memory-image-cache";
@@ -39,7 +39,7 @@ export abstract class ExtendedImageProvider<K extends ImageCacheKey> {
   }
 
   /** Decodes a picture file at its own size. */
-  decode(bytes: Uint8Array): Promise<DecodedImage> {
-    return imageCodec().decode(bytes);
+  decode(picture: Uint8Array | StoredPicture): Promise<DecodedImage> {
+    return imageCodec().decode(picture);
   }
 }

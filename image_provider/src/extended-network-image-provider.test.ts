@@ -12,10 +12,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DnsManager } from "./dns-manager";
 import { ExtendedNetworkImageProvider } from "./extended-network-image-provider";
 import {
+  cachedImageWritesSettled,
   clearDiskCachedImages,
   getCachedImageFile,
   getCachedSizeBytes,
   imageCacheDirectory,
+  readCachedImageBytes,
 } from "./image-disk-cache";
 import { scrambleImage } from "./image-unscramble";
 import { keyToMd5 } from "./key-to-md5";
@@ -80,6 +82,8 @@ describe("ExtendedNetworkImageProvider", () => {
   it("unscrambles a scrambled picture, stores the plain picture file and reads it back from there", async () => {
     const first = await load(`${host.origin}/scrambled.png?hvs=1`, "k1");
     expect([first.width, first.height]).toEqual([64, 48]);
+    // Shown before it is stored; a read of the key waits for the write.
+    expect(await readCachedImageBytes("k1")).toEqual(hiddenPicture);
     const stored = await fileStore().readFile(joinPath(await imageCacheDirectory(), "k1"));
     expect(new Uint8Array(stored)).toEqual(hiddenPicture);
     clearMemoryImageCache();
@@ -100,11 +104,15 @@ describe("ExtendedNetworkImageProvider", () => {
     const image = await load(`${host.origin}/scrambled.png`, "old");
     expect([image.width, image.height]).toEqual([64, 48]);
     expect(host.requests.length).toBe(requests);
+    // Stored plain from then on.
+    await cachedImageWritesSettled();
+    expect(await fileStore().readFile(joinPath(directory, "old"))).toEqual(hiddenPicture);
   });
 
   it("fetches and stores again when the directory was removed behind its back", async () => {
     const url = `${host.origin}/plain.png`;
     await load(url, "removed");
+    await cachedImageWritesSettled();
     await fileStore().remove(await imageCacheDirectory());
     clearMemoryImageCache();
     const requests = host.requests.length;
@@ -140,6 +148,7 @@ describe("ExtendedNetworkImageProvider", () => {
     const image = await load(`${host.origin}/plain.png`, "broken");
     expect(image.width).toBe(40);
     expect(host.requests.length).toBe(requests + 1);
+    await cachedImageWritesSettled();
     expect((await fileStore().readFile(joinPath(directory, "broken"))).length).toBe(
       plainPicture.length,
     );

@@ -4,10 +4,12 @@ import type { DecodedImage } from "./decoded-image";
 import { decryptImageInBackground } from "./decrypt-image-in-background";
 import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
 import { ChunkEventSink } from "./image-chunk-event";
-import { readCachedImageBytes, writeCachedImageBytes } from "./image-disk-cache";
+import { openCachedImage, writeCachedImageLater } from "./image-disk-cache";
 import { ImageStreamCompleter } from "./image-stream-completer";
+import { isScrambled } from "./image-unscramble";
 import { keyToMd5 } from "./key-to-md5";
 import { describeError, NetworkImageFetcher } from "./network-image-fetcher";
+import { readPictureEnds } from "./picture-size";
 
 export interface ExtendedNetworkImageProviderOptions {
   /** Names the disk file; the digest of `url` when absent. */
@@ -16,9 +18,9 @@ export interface ExtendedNetworkImageProviderOptions {
 
 /**
  * A network picture: from the disk cache, else fetched (with host fail-over), unscrambled (off the
- * main thread in a browser) and stored as the plain picture file, so that a warm picture is only
- * decoded. A file stored scrambled (by an older version) is unscrambled as it is read. It is its
- * own key in the memory cache.
+ * main thread in a browser) and shown, then stored as the plain picture file, so that a warm
+ * picture is the stored file itself, handed to the decoder unread. A file stored scrambled (by an
+ * older version) is unscrambled as it is read. It is its own key in the memory cache.
  */
 export class ExtendedNetworkImageProvider
   extends ExtendedImageProvider<ExtendedNetworkImageProvider>
@@ -77,7 +79,7 @@ export class ExtendedNetworkImageProvider
           if (bytes) {
             const file = await decryptImageInBackground(bytes);
             picture = await this.decode(file);
-            await writeCachedImageBytes(key, file);
+            writeCachedImageLater(key, file);
           }
         } catch (error) {
           logger.info(`Failed to load from network: ${describeError(error)}`);
@@ -95,10 +97,17 @@ export class ExtendedNetworkImageProvider
     );
   }
 
+  /** The stored file handed on as it is; one an older version stored scrambled is stored plain. */
   private async readFromCache(key: string): Promise<DecodedImage | null> {
     try {
-      const bytes = await readCachedImageBytes(key);
-      return bytes ? await this.decode(await decryptImageInBackground(bytes)) : null;
+      const stored = await openCachedImage(key);
+      if (!stored) return null;
+      const ends = await readPictureEnds(stored);
+      if (!isScrambled(ends.head)) return await this.decode({ file: stored, ends });
+      const file = await decryptImageInBackground(new Uint8Array(await stored.arrayBuffer()));
+      const picture = await this.decode(file);
+      writeCachedImageLater(key, file);
+      return picture;
     } catch (error) {
       logger.info(`Failed to load from cache: ${describeError(error)}`);
       return null;

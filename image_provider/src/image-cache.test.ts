@@ -15,7 +15,7 @@ function picture(sizeBytes: number): Probe {
       width: 1,
       height: 1,
       sizeBytes,
-      bitmap: null,
+      loadBitmap: () => Promise.resolve(null),
       url: null,
       dispose: () => {
         disposed = true;

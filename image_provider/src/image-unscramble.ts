@@ -1,5 +1,5 @@
 import { imageSettings } from "platform/settings";
-import { type Base64Decoder, decodeBase64 } from "./base64-decode";
+import { type Base64Decoder, decodeBase64, encodeBase64 } from "./base64-decode";
 import { type MarkerStrip, markerStrip } from "./marker-strip";
 
 /** A complete 1 × 1 GIF89a picture and a line feed: what a scrambled body begins with. */
@@ -54,11 +54,7 @@ export function scrambleImage(
   markerOffsets: readonly number[],
   marker: string = imageSettings().scrambleMarker,
 ): Uint8Array {
-  let binary = "";
-  for (let i = 0; i < picture.length; i += 0x8000) {
-    binary += String.fromCharCode(...picture.subarray(i, i + 0x8000));
-  }
-  const text = btoa(binary);
+  const text = encodeBase64(picture);
   const offsets = [...markerOffsets].sort((a, b) => a - b);
   let scrambled = "";
   let start = 0;

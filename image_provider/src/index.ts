@@ -20,5 +20,6 @@ export * from "./marker-strip";
 export * from "./memory-image-cache";
 export * from "./module-host-manager";
 export * from "./network-image-fetcher";
+export * from "./picture-size";
 export * from "./structural-image-codec";
 export * from "./wasm-marker-strip";

@@ -1,6 +1,6 @@
 import { runsInNode } from "platform/settings";
 import { BitmapImageCodec } from "./bitmap-image-codec";
-import type { DecodedImage, ImageCodec } from "./decoded-image";
+import type { DecodedImage, ImageCodec, StoredPicture } from "./decoded-image";
 import { ImageCache } from "./image-cache";
 
 const memoryCache = new ImageCache();
@@ -30,10 +30,10 @@ export function imageCodec(): ImageCodec {
 class LazyStructuralCodec implements ImageCodec {
   private loaded: Promise<ImageCodec> | null = null;
 
-  decode(bytes: Uint8Array): Promise<DecodedImage> {
+  decode(picture: Uint8Array | StoredPicture): Promise<DecodedImage> {
     this.loaded ??= import("./structural-image-codec").then(
       ({ StructuralImageCodec }) => new StructuralImageCodec(),
     );
-    return this.loaded.then((codec) => codec.decode(bytes));
+    return this.loaded.then((codec) => codec.decode(picture));
   }
 }

@@ -133,7 +133,13 @@ export function ExtendedImage({
     if (!element || !decoded || fileUrl !== null) return;
     element.width = decoded.width;
     element.height = decoded.height;
-    if (decoded.bitmap) drawPicture(element, decoded.bitmap, color ?? null);
+    let current = true;
+    void decoded.loadBitmap().then((bitmap) => {
+      if (current && bitmap) drawPicture(element, bitmap, color ?? null);
+    });
+    return () => {
+      current = false;
+    };
   }, [loaded.image, color, fileUrl]);
 
   const box: CSSProperties = {

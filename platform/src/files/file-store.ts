@@ -19,8 +19,13 @@ export interface FileStore {
   /** The entry at a path, or null when there is none. */
   stat(path: string): Promise<FileEntry | null>;
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * A file as a Blob, for a reader that hands it on (a picture's blob: address) or reads a part:
+   * the private file system's own File, so nothing is copied until its bytes are read.
+   */
+  openFile(path: string): Promise<Blob>;
   /** Writes a whole file, replacing an older one; the parent directory must exist. A reader never sees it half-written. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  writeFile(path: string, bytes: Uint8Array | Blob): Promise<void>;
   /** Creates a directory with any missing parents; an existing one is kept. */
   createDirectory(path: string): Promise<void>;
   /** The entries directly inside a directory (not those of its subdirectories). */

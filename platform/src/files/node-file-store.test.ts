@@ -49,6 +49,16 @@ describe("NodeFileStore", () => {
     await store.remove(directory);
   });
 
+  it("writes a Blob and hands a file out as one", async () => {
+    const file = joinPath(await store.temporaryDirectory(), "blob");
+    await store.writeFile(file, new Blob([new Uint8Array([7, 8, 9])]));
+    const opened = await store.openFile(file);
+    expect([...new Uint8Array(await opened.arrayBuffer())]).toEqual([7, 8, 9]);
+    await expect(
+      store.openFile(joinPath(await store.temporaryDirectory(), "none")),
+    ).rejects.toThrow();
+  });
+
   it("refuses a write into a missing directory and leaves no partial file", async () => {
     const temporary = await store.temporaryDirectory();
     await expect(

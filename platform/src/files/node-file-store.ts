@@ -57,9 +57,14 @@ export class NodeFileStore implements FileStore {
     return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async openFile(path: string): Promise<Blob> {
+    return new Blob([(await this.readFile(path)) as Uint8Array<ArrayBuffer>]);
+  }
+
+  async writeFile(path: string, file: Uint8Array | Blob): Promise<void> {
     const fs = await loadFs();
     const target = await this.inside(path);
+    const bytes = file instanceof Blob ? new Uint8Array(await file.arrayBuffer()) : file;
     writeCounter += 1;
     const partial = `${target}.${process.pid}.${writeCounter}.partial`;
     try {

@@ -55,15 +55,18 @@ export class OpfsFileStore implements FileStore {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const file = await (await this.fileHandle(path, false)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await (await this.openFile(path)).arrayBuffer());
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async openFile(path: string): Promise<Blob> {
+    return (await this.fileHandle(path, false)).getFile();
+  }
+
+  async writeFile(path: string, bytes: Uint8Array | Blob): Promise<void> {
     // The writable stream fills a swap file and replaces the old content only on close.
     const writable = await (await this.fileHandle(path, true)).createWritable();
     try {
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.write(bytes as Uint8Array<ArrayBuffer> | Blob);
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);
@@ -105,20 +108,43 @@ export class OpfsFileStore implements FileStore {
     if (name === undefined) throw new Error("不能删除根目录");
     const parent = await this.directory(pieces, false).catch(ignoreMissing);
     if (!parent) return;
+    this.directories.clear();
     await parent.removeEntry(name, { recursive: true }).catch(ignoreMissing);
   }
 
-  private async directory(pieces: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await this.rootHandle();
-    for (const piece of pieces) handle = await handle.getDirectoryHandle(piece, { create });
-    return handle;
+  // Each step down a path is a round trip to the browser's storage: the directories found are
+  // kept, and forgotten when a removal (here or, seen as a missing entry, elsewhere) may end them.
+  private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  private directory(pieces: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = pieces.join("/");
+    // A lookup that may create walks again: a kept one may be a miss still on its way.
+    const known = create ? undefined : this.directories.get(key);
+    if (known) return known;
+    const found = (async () => {
+      let handle = await this.rootHandle();
+      for (const piece of pieces) handle = await handle.getDirectoryHandle(piece, { create });
+      return handle;
+    })();
+    this.directories.set(key, found);
+    found.catch(() => {
+      if (this.directories.get(key) === found) this.directories.delete(key);
+    });
+    return found;
   }
 
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const pieces = splitPath(path);
     const name = pieces.pop();
     if (name === undefined) throw new Error(`不是文件: ${path}`);
-    return (await this.directory(pieces, false)).getFileHandle(name, { create });
+    try {
+      return await (await this.directory(pieces, false)).getFileHandle(name, { create });
+    } catch (error) {
+      if (!isKind(error, "NotFoundError")) throw error;
+      // A kept directory may have been removed by another tab: look it up once more.
+      this.directories.clear();
+      return (await this.directory(pieces, false)).getFileHandle(name, { create });
+    }
   }
 }
 

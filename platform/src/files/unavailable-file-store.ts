@@ -18,7 +18,10 @@ export class UnavailableFileStore implements FileStore {
   readFile(_path: string): Promise<Uint8Array> {
     return this.fail();
   }
-  writeFile(_path: string, _bytes: Uint8Array): Promise<void> {
+  openFile(_path: string): Promise<Blob> {
+    return this.fail();
+  }
+  writeFile(_path: string, _bytes: Uint8Array | Blob): Promise<void> {
     return this.fail();
   }
   createDirectory(_path: string): Promise<void> {

@@ -3,7 +3,6 @@ import { joinPath, splitPath } from "./file-store";
 
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
-  keys(): AsyncIterable<string>;
 }
 
 /** The file store over the origin private file system (needs a secure context). */
@@ -59,6 +58,15 @@ export class OpfsFileStore implements FileStore {
   }
 
   async openFile(path: string): Promise<Blob> {
+    const known = this.files.get(joinPath("/", ...splitPath(path)));
+    if (known) {
+      try {
+        return await known.getFile();
+      } catch (error) {
+        if (!isKind(error, "NotFoundError")) throw error;
+        this.files.delete(joinPath("/", ...splitPath(path)));
+      }
+    }
     return (await this.fileHandle(path, false)).getFile();
   }
 
@@ -95,10 +103,16 @@ export class OpfsFileStore implements FileStore {
   }
 
   async listNames(path: string): Promise<string[]> {
-    const directory = await this.directory(splitPath(path), false).catch(ignoreMissing);
+    const pieces = splitPath(path);
+    const directory = await this.directory(pieces, false).catch(ignoreMissing);
     if (!directory) return [];
     const names: string[] = [];
-    for await (const name of (directory as unknown as IterableDirectory).keys()) names.push(name);
+    for await (const [name, handle] of (directory as unknown as IterableDirectory).entries()) {
+      names.push(name);
+      if (handle.kind === "file") {
+        this.files.set(joinPath("/", ...pieces, name), handle as FileSystemFileHandle);
+      }
+    }
     return names;
   }
 
@@ -109,23 +123,28 @@ export class OpfsFileStore implements FileStore {
     const parent = await this.directory(pieces, false).catch(ignoreMissing);
     if (!parent) return;
     this.directories.clear();
+    this.files.clear();
     await parent.removeEntry(name, { recursive: true }).catch(ignoreMissing);
   }
 
-  // Each step down a path is a round trip to the browser's storage: the directories found are
-  // kept, and forgotten when a removal (here or, seen as a missing entry, elsewhere) may end them.
+  // Each step down a path is a round trip to the browser's storage: the directories found, and
+  // the files that a listing met, are kept, and forgotten when a removal (here or, seen as a
+  // missing entry, elsewhere) may end them.
   private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  private readonly files = new Map<string, FileSystemFileHandle>();
 
   private directory(pieces: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     const key = pieces.join("/");
     // A lookup that may create walks again: a kept one may be a miss still on its way.
     const known = create ? undefined : this.directories.get(key);
     if (known) return known;
-    const found = (async () => {
-      let handle = await this.rootHandle();
-      for (const piece of pieces) handle = await handle.getDirectoryHandle(piece, { create });
-      return handle;
-    })();
+    const last = pieces[pieces.length - 1];
+    const found =
+      last === undefined
+        ? this.rootHandle()
+        : this.directory(pieces.slice(0, -1), create).then((parent) =>
+            parent.getDirectoryHandle(last, { create }),
+          );
     this.directories.set(key, found);
     found.catch(() => {
       if (this.directories.get(key) === found) this.directories.delete(key);

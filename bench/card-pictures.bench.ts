@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { decryptImage } from "image_provider";
-import { type Browser, chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { getFullUrl } from "../bus_common/src/image/get-full-url.ts";
@@ -42,36 +42,53 @@ await build({
 
 type Way = "pipeline" | "plain";
 
-/** One load in a fresh profile, or (warm) the second in one. */
-async function load(browser: Browser, way: Way, warm: boolean): Promise<number> {
-  const context = await browser.newContext({
+/** A page of a browser started on `profile`, closed (with its browser) when `use` ends. */
+async function inBrowser<T>(profile: string, use: (page: Page) => Promise<T>): Promise<T> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu"],
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
   });
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const url = `${origin}/page/index.html${way === "plain" ? "?mode=plain" : ""}`;
-    const timed = async () => {
-      await page.goto(url);
-      return (await page.evaluate("window.__picturesMs")) as number;
-    };
-    if (warm) {
-      await timed();
-      // The first load's writes to its caches settle first: the pipeline's disk cache, and the
-      // browser's HTTP cache (which gives no sign).
-      await page.evaluate("window.__picturesStored");
-      await page.waitForTimeout(500);
-    }
-    return await timed();
+    return await use(page);
   } finally {
     await context.close();
   }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+/**
+ * One load in a fresh profile, or (warm) the first load after the browser was started again on a
+ * profile that has loaded the pictures once: as an app opened again, with no picture left in the
+ * browser's memory, only in its disk caches.
+ */
+async function load(way: Way, warm: boolean): Promise<number> {
+  const profile = await mkdtemp(join(tmpdir(), "card-pictures-profile-"));
+  const url = `${origin}/page/index.html${way === "plain" ? "?mode=plain" : ""}`;
+  const timed = async (page: Page) => {
+    await page.goto(url);
+    return (await page.evaluate("window.__picturesMs")) as number;
+  };
+  try {
+    if (warm) {
+      await inBrowser(profile, async (page) => {
+        await timed(page);
+        // The first load's writes to its caches settle first: the pipeline's disk cache, and the
+        // browser's HTTP cache (which gives no sign).
+        await page.evaluate("window.__picturesStored");
+        await page.waitForTimeout(500);
+      });
+    }
+    return await inBrowser(profile, timed);
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
 try {
   const kinds = [
     ["pipeline", false],
@@ -83,7 +100,7 @@ try {
   for (let round = 0; round < WARM_UP + RUNS; round += 1) {
     for (let turn = 0; turn < kinds.length; turn += 1) {
       const [way, warm] = kinds[(round + turn) % kinds.length] ?? kinds[0];
-      const ms = await load(browser, way, warm);
+      const ms = await load(way, warm);
       if (round >= WARM_UP) times.get(`${way} ${warm}`)?.push(ms);
     }
   }
@@ -103,7 +120,6 @@ try {
     );
   }
 } finally {
-  await browser.close();
   await served.close();
   await backend.stop();
   await rm(dir, { recursive: true, force: true });

@@ -3,6 +3,7 @@ import type { DecodedImage, ImageCodec, StoredPicture } from "./decoded-image";
 import {
   endsOfBytes,
   isWhole,
+  mayBeTurned,
   type PictureSize,
   pictureSizeOfEnds,
   pictureTypeOf,
@@ -23,7 +24,8 @@ const DATA_ADDRESS_MAX_BYTES = 64 * 1024;
  * The browser's decoder. A picture is handed to the image element as its file, which it decodes
  * off the main thread: a small one as a data: address, a large one behind a blob: address (a
  * stored file as it is, with no copy). The size comes from the file's own fields;
- * `createImageBitmap` decodes only for a canvas, or a file whose fields do not tell its size.
+ * `createImageBitmap` decodes only for a canvas, or a file whose fields do not tell its size as
+ * shown (a JPEG that Exif data may turn).
  */
 export class BitmapImageCodec implements ImageCodec {
   static isAvailable(): boolean {
@@ -43,7 +45,7 @@ export class BitmapImageCodec implements ImageCodec {
       return stored;
     };
     let bitmap: Promise<ImageBitmap> | null = null;
-    let size: PictureSize | null = pictureSizeOfEnds(ends);
+    let size: PictureSize | null = mayBeTurned(ends.head) ? null : pictureSizeOfEnds(ends);
     if (!size) {
       bitmap = createImageBitmap(file());
       size = await bitmap;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { pictureSizeOfEnds, pictureTypeOf, readPictureEnds, readPictureSize } from "./picture-size";
+import {
+  mayBeTurned,
+  pictureSizeOfEnds,
+  pictureTypeOf,
+  readPictureEnds,
+  readPictureSize,
+} from "./picture-size";
 import { noisePng, solidPng } from "./testing/picture-fixtures";
 
 const gif = Uint8Array.from(atob("R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs="), (c) =>
@@ -45,6 +51,12 @@ describe("readPictureSize", () => {
   });
 });
 
+const withExif = (() => {
+  const plain = jpeg(3, 2);
+  const exif = [0xff, 0xe1, 0, 8, ...new TextEncoder().encode("Exif"), 0, 0];
+  return Uint8Array.from([...plain.subarray(0, 2), ...exif, ...plain.subarray(2)]);
+})();
+
 describe("a stored file read by its ends", () => {
   // Past the size read whole, so only the ends are read.
   const large = noisePng(160, 120);
@@ -86,5 +98,13 @@ describe("a stored file read by its ends", () => {
     [null, new TextEncoder().encode("<html>")],
   ])("tells the type %s by the first bytes", (type, bytes) => {
     expect(pictureTypeOf(bytes)).toBe(type);
+  });
+
+  it.each([
+    ["a JPEG with Exif data", withExif, true],
+    ["a JPEG without", jpeg(3, 2), false],
+    ["a PNG", solidPng(1, 1, [0, 0, 0, 255]), false],
+  ])("tells whether %s may be turned", (_case, bytes, turned) => {
+    expect(mayBeTurned(bytes)).toBe(turned);
   });
 });

@@ -56,6 +56,8 @@ interface PictureFormat {
   size(ends: PictureEnds, view: DataView): PictureSize | null;
 }
 
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+
 const formats: readonly PictureFormat[] = [
   {
     type: "image/png",
@@ -67,7 +69,7 @@ const formats: readonly PictureFormat[] = [
     matches: (head) => startsWith(head, ascii("GIF87a")) || startsWith(head, ascii("GIF89a")),
     size: gif,
   },
-  { type: "image/jpeg", matches: (head) => startsWith(head, [0xff, 0xd8, 0xff]), size: jpeg },
+  { type: "image/jpeg", matches: (head) => startsWith(head, JPEG_SIGNATURE), size: jpeg },
   {
     type: "image/webp",
     matches: (head) =>
@@ -131,9 +133,15 @@ function gif({ head, tail, length }: PictureEnds, view: DataView): PictureSize |
   return { width: view.getUint16(6, true), height: view.getUint16(8, true) };
 }
 
-function jpeg({ head, tail }: PictureEnds, view: DataView): PictureSize | null {
+interface JpegSegment {
+  readonly marker: number;
+  readonly at: number;
+}
+
+// The segments up to the start of the scan (as far as the head goes); null when a byte is out of place.
+function jpegSegments(head: Uint8Array, view: DataView): JpegSegment[] | null {
+  const segments: JpegSegment[] = [];
   let at = 2;
-  let size: PictureSize | null = null;
   while (at + 4 <= head.length) {
     if (head[at] !== 0xff) return null;
     const marker = view.getUint8(at + 1);
@@ -141,17 +149,36 @@ function jpeg({ head, tail }: PictureEnds, view: DataView): PictureSize | null {
       at += 1;
       continue;
     }
-    const length = view.getUint16(at + 2);
+    segments.push({ marker, at });
+    if (marker === 0xda) break;
+    at += 2 + view.getUint16(at + 2);
+  }
+  return segments;
+}
+
+function jpeg({ head, tail }: PictureEnds, view: DataView): PictureSize | null {
+  let size: PictureSize | null = null;
+  for (const { marker, at } of jpegSegments(head, view) ?? []) {
     const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
     if (isFrame && at + 9 <= head.length) {
       size = { width: view.getUint16(at + 7), height: view.getUint16(at + 5) };
     }
-    if (marker === 0xda) break;
-    at += 2 + length;
   }
   const end = lastNonZero(tail);
   if (!size || end < 1 || tail[end - 1] !== 0xff || tail[end] !== 0xd9) return null;
   return size;
+}
+
+/**
+ * Whether a JPEG file carries Exif data, which may turn the picture: a browser then shows it with
+ * its sides swapped against the size in its frame.
+ */
+export function mayBeTurned(head: Uint8Array): boolean {
+  if (!startsWith(head, JPEG_SIGNATURE)) return false;
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  return (jpegSegments(head, view) ?? []).some(
+    ({ marker, at }) => marker === 0xe1 && chunkType(head, at + 4) === "Exif",
+  );
 }
 
 function lastNonZero(bytes: Uint8Array): number {

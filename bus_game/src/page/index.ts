@@ -1,1 +1,2 @@
+export { preloadHomeData } from "./home/home-first-data";
 export * from "./main/index";

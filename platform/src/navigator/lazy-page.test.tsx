@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Suspense, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { lazyPage, preloadPage } from "./lazy-page";
+import { lazyPage, preloadPage, preloadPageData } from "./lazy-page";
 
 function Page() {
   return <p>lazy page</p>;
@@ -65,6 +65,17 @@ describe("lazyPage", () => {
     expect(() => {
       preloadPage(Page);
       preloadPage(undefined);
+      preloadPageData(Page);
+      preloadPageData(undefined);
     }).not.toThrow();
+  });
+
+  it("asks for a page's first data apart from its code, and leaves a failed ask to the page", async () => {
+    const load = vi.fn(async () => Page);
+    const preloadData = vi.fn(() => Promise.reject(new Error("offline")));
+    const page = lazyPage(load, { preloadData });
+    preloadPageData(page);
+    expect([load.mock.calls.length, preloadData.mock.calls.length]).toEqual([0, 1]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, useState } from "react";
 
 const preloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
+const dataPreloaders = new WeakMap<ComponentType, () => Promise<unknown>>();
 let retries = 0;
 
 /** A retry was asked for: a lazy page whose code failed to load fetches it again when next shown. */
@@ -13,7 +14,18 @@ export function retryFailedPages(): void {
  * it). Once loaded, it renders at once: a suspension, even for code already there, holds the
  * page back behind React's fallback throttle (a few hundred milliseconds).
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+export interface LazyPageOptions {
+  /**
+   * Asks for the data the page's first show reads, ahead of the show (see `preloadPageData`);
+   * the page takes the replies when it is shown.
+   */
+  preloadData?: () => Promise<unknown>;
+}
+
+export function lazyPage(
+  load: () => Promise<ComponentType>,
+  options: LazyPageOptions = {},
+): ComponentType {
   let loading: Promise<ComponentType> | null = null;
   let loaded: ComponentType | null = null;
   // The retry count when the fetch failed: the failure stands until the next retry.
@@ -48,6 +60,7 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     return createElement(component, props);
   };
   preloaders.set(page, start);
+  if (options.preloadData) dataPreloaders.set(page, options.preloadData);
   return page;
 }
 
@@ -57,5 +70,15 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
  */
 export function preloadPage(page: ComponentType | undefined): void {
   const start = page ? preloaders.get(page) : undefined;
+  start?.().catch(() => {});
+}
+
+/**
+ * Starts the requests of a lazy page's first data, once what they need (the hosts, the login) is
+ * in place; a page without a data preload has nothing to ask. A failed preload is left for the
+ * page, which then asks itself.
+ */
+export function preloadPageData(page: ComponentType | undefined): void {
+  const start = page ? dataPreloaders.get(page) : undefined;
   start?.().catch(() => {});
 }

@@ -1,5 +1,5 @@
 import { SpManager } from "bus_common/storage";
-import { type NamedRoute, preloadPage } from "platform/navigator";
+import { type NamedRoute, preloadPage, preloadPageData } from "platform/navigator";
 import { AppRoutes } from "../router/app-routes";
 
 /** "/" for a stored user and the first-start page otherwise, once a main host answered; else the network error. */
@@ -25,4 +25,13 @@ export function preloadFirstRoute(routes: readonly NamedRoute[], storedUserId: s
   userAtStart = storedUserId;
   const name = firstRoute("discovered", storedUserId);
   preloadPage(routes.find((route) => route.name === name)?.page);
+}
+
+/** Asks for the first route's first data (the game home's, for a stored user) once the hosts are known. */
+export function preloadFirstRouteData(
+  routes: readonly NamedRoute[],
+  mainHost: string | null,
+): void {
+  const name = startRoute(mainHost);
+  preloadPageData(routes.find((route) => route.name === name)?.page);
 }

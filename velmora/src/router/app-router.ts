@@ -2,8 +2,12 @@ import { lazyPage, type NamedRoute } from "platform/navigator";
 import { AppRoutes } from "./app-routes";
 
 // The first route's page (the main page for a stored user, else the network error) is preloaded
-// while host discovery runs, so the start-up's own code need not carry it.
-const MainPage = lazyPage(() => import("../page/main/main-page").then((module) => module.MainPage));
+// while host discovery runs, so the start-up's own code need not carry it; the main page's first
+// data is asked for once discovery has found the hosts.
+const loadMainPage = () => import("../page/main/main-page");
+const MainPage = lazyPage(() => loadMainPage().then((module) => module.MainPage), {
+  preloadData: () => loadMainPage().then((module) => module.preloadMainPageData()),
+});
 const NetErrorPage = lazyPage(() =>
   import("../page/main/net-error-page").then((module) => module.NetErrorPage),
 );

@@ -5,7 +5,7 @@ import { SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
 import { logger } from "platform/log";
 import { whenIdleAfterFirstPage } from "../app/first-page-shown";
-import { preloadFirstRoute } from "../app/first-route";
+import { preloadFirstRoute, preloadFirstRouteData } from "../app/first-route";
 import { dotenv } from "../env/dot-env";
 import { REQUIRED_ENV_KEYS } from "../env/env-keys";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
@@ -49,13 +49,15 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   const replyCache = NetworkCacheManager.instance.init();
   await dotenv.load(envUrl, envReply);
   dotenv.requireKeys(REQUIRED_ENV_KEYS);
+  // Host discovery needs only the environment (its reads of the reply cache wait for the box to
+  // open): its first request leaves now, and the modules set up while it is out (none of them asks
+  // the network, so the order of requests holds).
+  const discovery = RemoteConfigManager.instance.init(dotenv.values);
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
   await replyCache;
-  // Host discovery needs only the environment and the reply cache: its first request leaves now,
-  // while the modules set up (none of them asks the network, so the order of requests holds).
-  const discovery = RemoteConfigManager.instance.init(dotenv.values);
+  await requestsSent();
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([
     initDownload(),
@@ -71,13 +73,26 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   startAppDownloaderAfterFirstPage();
   initNetConfig();
   startCustomerServiceAfterFirstPage(shareCustomerServiceSettings());
-  if (!RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin) {
-    await VipStatusManager.instance.syncVipStatus();
-  }
+  const vipSync =
+    !RemoteConfigManager.instance.hasSplash && UserInfoManager.instance.isLogin
+      ? VipStatusManager.instance.syncVipStatus()
+      : null;
+  // The first page's data leaves beside the VIP sync rather than after the app has started.
+  preloadFirstRouteData(
+    CommonServiceManager.instance.routes,
+    RemoteConfigManager.instance.mainHost,
+  );
+  await vipSync;
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
   await runApp();
+}
+
+// A task's turn: the requests begun so far have gone through their interceptors (promise steps)
+// to the network before the modules' set-up takes the thread.
+function requestsSent(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // The download bookkeeping asks no host and no page needs it to be drawn.

@@ -9,6 +9,7 @@ import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { homeScrollToTopEvent } from "../main/game-main-logic";
 import type { HomeChildLogic } from "./home-child-logic";
+import { takePreloadedBanner } from "./home-first-data";
 import { createHomeState, type HomeState, type HomeTabType } from "./home-state";
 
 /** The shortcut buttons under the banners. */
@@ -98,7 +99,7 @@ export class HomeLogic extends Logic {
 
   /** The banners; null after a failed read, which keeps the shown ones and says so. */
   private async requestBanner(): Promise<BannerInfoItems[] | null> {
-    const entity = await GameApi.instance.getBannerInfo();
+    const entity = (await takePreloadedBanner()) ?? (await GameApi.instance.getBannerInfo());
     if (entity.isSucceed) return entity.data?.items ?? [];
     void toast(entity.message || "刷新失败，请稍后重试");
     return null;

@@ -50,9 +50,9 @@ function readEntry(text: unknown): { entry: NetworkCacheEntry; maxAge: number | 
  * "network_cache". The box is opened once and read whole at start, so start-up lookups are
  * answered from memory. The memory side is bounded in bytes (least recently used entries leave
  * first) and drops entries past the age they were saved for; the box keeps every entry until a
- * lookup finds it too old or unreadable, or through `remove`. Start-up awaits
- * `NetworkCacheManager.instance.init()` once; before that (or when opening failed) lookups miss
- * and stores fail quietly.
+ * lookup finds it too old or unreadable, or through `remove`. Start-up calls
+ * `NetworkCacheManager.instance.init()` once; lookups and stores made while the box opens wait for
+ * it, and before that (or when opening failed) lookups miss and stores fail quietly.
  */
 export class NetworkCacheManager {
   private static created: NetworkCacheManager | null = null;
@@ -184,6 +184,7 @@ export class NetworkCacheManager {
   /** The fresh entry under the key, from memory or else from the box; expired or unreadable ones are dropped. */
   async get(key: string, maxAgeSeconds: number): Promise<NetworkCacheEntry | null> {
     logger.debug(`NetworkCacheManager: ${key} 缓存过期时长: ${Math.trunc(maxAgeSeconds)} 秒`);
+    await this.opening;
     const now = this.nowSeconds();
     this.sweep(now);
     const remembered = this.memory.get(key);
@@ -228,6 +229,7 @@ export class NetworkCacheManager {
     headers: Record<string, string[]>,
     maxAgeSeconds: number = DEFAULT_MEMORY_SECONDS,
   ): Promise<void> {
+    await this.opening;
     const now = this.nowSeconds();
     this.sweep(now);
     const entry = new NetworkCacheEntry(now, data, statusCode, statusMessage, headers);

@@ -166,6 +166,12 @@ describe("NetworkCacheManager", () => {
     await second.init();
     time.advance(100);
     expect((await second.get("k", 180))?.data).toBe("body");
+    second.close();
+    // A lookup made while the box opens waits for it instead of missing.
+    const third = new NetworkCacheManager({ now: time.now });
+    const opening = third.init();
+    expect((await third.get("k", 180))?.data).toBe("body");
+    await opening;
   });
 
   it("drops an entry too old for a short age, so a later default-age read misses too", async () => {

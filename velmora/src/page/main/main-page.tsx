@@ -17,6 +17,11 @@ whenIdleAfterFirstPage(() => {
   );
 });
 
+/** Asks for the game home's first banners and feed page, before the page is shown. */
+export function preloadMainPageData(): Promise<void> {
+  return import("bus_game/page").then((module) => module.preloadHomeData());
+}
+
 /** Route "/": the game module's root page under a back guard that never lets the route close. */
 export function MainPage() {
   const logic = useLogic(() => new MainLogic(), { page: "MainPage" });

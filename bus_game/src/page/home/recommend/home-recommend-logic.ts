@@ -1,8 +1,8 @@
-import { currentUid } from "bus_common/core";
 import { type PageRequest, type PageResult, pageResultOf } from "bus_common/widget";
 import { GameApi } from "../../../api/game-api";
 import type { GameListModel } from "../../../model/game-list-model";
 import { HomeChildLogic } from "../home-child-logic";
+import { requestFirstFeedPage, takePreloadedFeed } from "../home-first-data";
 import {
   buildFeed,
   choosePlayIndex,
@@ -49,17 +49,11 @@ export class HomeRecommendLogic extends HomeChildLogic {
   }
 
   private async loadPage(request: PageRequest<GameListModel>): Promise<PageResult<GameListModel>> {
-    const api = GameApi.instance;
     if (request.page > 1) {
-      return pageResultOf(await api.getHomeRecommendGameList(request.page));
+      return pageResultOf(await GameApi.instance.getHomeRecommendGameList(request.page));
     }
-    const [games, rank, last, tags, topics] = await Promise.all([
-      api.getHomeRecommendGameList(1),
-      api.getGameHotRankList(10, "week", currentUid()),
-      api.getGameLastList(),
-      api.getHotLabelList(),
-      api.getTopicList(),
-    ]);
+    const [games, rank, last, tags, topics] =
+      (await takePreloadedFeed()) ?? (await requestFirstFeedPage());
     if (!request.signal.aborted) {
       this.extras = {
         rank: (rank ?? []).slice(0, 5),

@@ -1,0 +1,91 @@
+import { jsonConvertManager } from "bus_common/json";
+import { replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
+import { type LocalServer, startHttpServer } from "platform/testing";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { jsonConvert } from "../../generated/json/json-convert-content";
+import { preloadHomeData } from "./home-first-data";
+import { HomeLogic } from "./home-logic";
+
+const BANNER = "/v2/api/banner/getBanner";
+const FEED = "/Api/Home/getBigPicApp";
+const asked: string[] = [];
+let bannerCode = 0;
+let server: LocalServer;
+
+const games = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ id: String(index + 1), name: `游戏${index}` }));
+
+beforeAll(async () => {
+  jsonConvertManager().addJsonConvert(
+    jsonConvert.collection.convertFuncMap,
+    jsonConvert.fromJsonAsT,
+  );
+  server = await startHttpServer((request, response) => {
+    const path = new URL(request.url ?? "/", "http://x").pathname;
+    asked.push(path);
+    if (path === BANNER) {
+      replyJson(response, {
+        code: bannerCode,
+        msg: bannerCode === 0 ? "" : "服务器繁忙",
+        data: { items: [{ item_type_content: "http://x/b.png" }] },
+      });
+    } else if (path === FEED) {
+      replyJson(response, { code: 0, data: games(20) });
+    } else {
+      replyJson(response, { code: 0, data: [] });
+    }
+  });
+  useLoopbackHosts({ main: server.origin });
+  useTestUser(() => "");
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  asked.length = 0;
+});
+
+async function preloadedHome(): Promise<HomeLogic> {
+  preloadHomeData();
+  // The feed's five reads leave once the banners answered.
+  await vi.waitFor(() => expect(asked).toHaveLength(6));
+  const home = new HomeLogic();
+  HomeLogic.start(home);
+  await vi.waitFor(() =>
+    expect(home.state.recommendLogic.state.entryList.length).toBeGreaterThan(0),
+  );
+  return home;
+}
+
+describe("the game home's preloaded first data", () => {
+  it("asks for the banners, then the feed's first page, and the home's first refresh takes them", async () => {
+    // A second preload while the first waits to be taken asks nothing.
+    preloadHomeData();
+    const home = await preloadedHome();
+    expect(asked[0]).toBe(BANNER);
+    expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([BANNER, FEED]);
+    expect(home.state.bannerList).toHaveLength(1);
+
+    await home.onRefresh();
+    expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([
+      BANNER,
+      FEED,
+      BANNER,
+      FEED,
+    ]);
+    HomeLogic.close(home);
+  });
+
+  it("asks for the banners again when the preloaded read failed, and keeps the preloaded feed", async () => {
+    bannerCode = 500;
+    try {
+      const home = await preloadedHome();
+      expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([
+        BANNER,
+        FEED,
+        BANNER,
+      ]);
+      HomeLogic.close(home);
+    } finally {
+      bannerCode = 0;
+    }
+  });
+});

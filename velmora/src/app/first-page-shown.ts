@@ -1,11 +1,14 @@
-import { FIRST_CONTENT_PENDING } from "platform/navigator";
+import {
+  afterFirstContentShown,
+  FIRST_CONTENT_PENDING,
+  firstContentShown,
+} from "platform/navigator";
 
 // The first route's paint with its first content (the game home's first feed card), which the
 // launch screen's own paint comes before: work that must not hold up the first page waits for
 // this rather than for the document's first paint.
 let shown = false;
 let marked = false;
-const waiting: (() => void)[] = [];
 
 // A lazy first page leaves its route layer empty until its chunk has loaded and rendered; a page
 // whose first content is still coming marks an element as pending.
@@ -15,8 +18,7 @@ const LATEST_MS = 10_000;
 
 /** Runs `run` once the first page has been drawn; at once when it has been. */
 export function afterFirstPageShown(run: () => void): void {
-  if (shown) run();
-  else waiting.push(run);
+  afterFirstContentShown(run);
 }
 
 // Work that can wait for idle time after the first page still starts within this long.
@@ -48,7 +50,7 @@ export function markFirstPageShown(): void {
   const release = () => {
     if (shown) return;
     shown = true;
-    for (const run of waiting.splice(0)) run();
+    firstContentShown();
   };
   if (typeof requestAnimationFrame !== "function" || typeof document === "undefined") {
     setTimeout(release, 0);

@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { buttonReset, DotsCarousel, dp, TabStrip, tapProps } from "bus_common/widget";
-import { navigator } from "platform/navigator";
+import { navigator, useFirstContentShown } from "platform/navigator";
 import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { GameImageUtils } from "../../utils/game-image-utils";
@@ -31,6 +31,8 @@ export function HomeBannerWidget({
   banners: readonly BannerInfoItems[];
   onTap: (item: BannerInfoItems) => void;
 }) {
+  // The slides out of sight fetch and decode their pictures once the first page has its content.
+  const allPictures = useFirstContentShown();
   if (banners.length === 0) return null;
   return (
     <div className={styles.banner} data-home-banner="">
@@ -41,7 +43,9 @@ export function HomeBannerWidget({
             className={styles.bannerSlide}
             {...tapProps(() => onTap(banner))}
           >
-            {ImageLoadUtils.load(banner.item_type_content, "100%", "100%", { fit: "cover" })}
+            {index === 0 || allPictures
+              ? ImageLoadUtils.load(banner.item_type_content, "100%", "100%", { fit: "cover" })
+              : null}
           </div>
         ))}
       </DotsCarousel>

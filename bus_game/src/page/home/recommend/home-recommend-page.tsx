@@ -20,6 +20,7 @@ import {
   useState,
 } from "react";
 import { HomeScrollContext } from "../home-scroll-context";
+import { useFirstPicturePending } from "./first-picture-pending";
 import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
 import type { HomeRecommendLogic } from "./home-recommend-logic";
 import styles from "./home-recommend-page.module.css";
@@ -89,6 +90,7 @@ export function HomeRecommendPage({
   const media = useRef(new Map<number, HTMLDivElement>());
   const [scrollMargin, setScrollMargin] = useState(0);
   const entries = logic.state.entryList;
+  const firstPicturePending = useFirstPicturePending(list);
 
   const virtualizer = useVirtualizer({
     count: entries.length,
@@ -184,7 +186,7 @@ export function HomeRecommendPage({
     );
   }
   return (
-    <div data-feed="">
+    <div data-feed="" {...firstPicturePending}>
       <div ref={setList} className={styles.feed} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const entry = entries[item.index];

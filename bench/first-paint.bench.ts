@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { imageSettings } from "platform/settings";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
@@ -31,7 +31,7 @@ interface Variant {
   marks: Record<string, string>;
   /** Local storage set before the page's scripts run. */
   storage?: Record<string, string>;
-  /** Timed at the second load in the same profile. */
+  /** Timed at the second load in the same profile, in a new page. */
   warm?: boolean;
 }
 
@@ -124,6 +124,23 @@ const collect = (first: string) => `(async () => {
   };
 })()`;
 
+/** A page of the context at the bench's CPU slowdown and the given added round trip. */
+async function throttledPage(context: BrowserContext, rttMs: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (rttMs > 0) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: rttMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  return page;
+}
+
 /** One load, in a fresh profile or (warm) the second in one, at the given added round trip. */
 async function load(browser: Browser, base: string, variant: Variant, rttMs: number) {
   const context = await browser.newContext({
@@ -135,18 +152,19 @@ async function load(browser: Browser, base: string, variant: Variant, rttMs: num
   });
   try {
     await context.addInitScript({ content: watchScript(variant.marks, variant.storage ?? {}) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    if (rttMs > 0) {
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: rttMs,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
+    const url = new URL(variant.path, base).href;
+    const first = Object.keys(variant.marks)[0] ?? "";
+    if (variant.warm) {
+      // The first start fills the profile's caches; the timed one is a start of its own, in a new
+      // page, so that tearing down the first page's document is not counted in it.
+      const earlier = await throttledPage(context, rttMs);
+      await earlier.goto(url, { waitUntil: "commit" });
+      await earlier.evaluate(collect(first));
+      // What the first load left running (deferred work, writes to its caches) settles first.
+      await earlier.waitForTimeout(1000);
+      await earlier.close();
     }
+    const page = await throttledPage(context, rttMs);
     const sizes = new Map<string, Promise<number>>();
     page.on("response", (response) => {
       const url = response.url();
@@ -160,15 +178,6 @@ async function load(browser: Browser, base: string, variant: Variant, rttMs: num
           .catch(() => 0),
       );
     });
-    const url = new URL(variant.path, base).href;
-    const first = Object.keys(variant.marks)[0] ?? "";
-    if (variant.warm) {
-      await page.goto(url, { waitUntil: "commit" });
-      await page.evaluate(collect(first));
-      // What the first load left running (deferred work, writes to its caches) settles first.
-      await page.waitForTimeout(1000);
-      sizes.clear();
-    }
     await page.goto(url, { waitUntil: "commit" });
     const seen = (await page.evaluate(collect(first))) as {
       marks: Record<string, number>;

@@ -1,13 +1,12 @@
 import { getFullUrl } from "bus_common/image/full-url";
 import { toDrifitValue } from "bus_common/storage";
 import { readCachedImageBytes } from "image_provider";
-import { DownloadRequestError, type FileDownload, StoreFileDownloader } from "platform/device";
+import { DownloadRequestError, StoreFileDownloader } from "platform/device";
 import { fileStore, joinPath } from "platform/files";
 import { runsInNode } from "platform/settings";
 import { CartoonApi } from "../api/cartoon-api";
 import {
   CartoonDownloadTaskCompanion,
-  type CartoonDownloadTaskDao,
   type CartoonDownloadTaskData,
   DownloadStatus,
 } from "../storage/index";
@@ -24,7 +23,8 @@ const PROGRESS_WRITE_INTERVAL_MS = 1000;
 
 /** What a downloader needs of its queue. */
 export interface DownloaderHost {
-  readonly dao: CartoonDownloadTaskDao;
+  /** Stores the task's row; settles once it is committed. */
+  writeRow(row: CartoonDownloadTaskCompanion): Promise<void>;
   /** A picture request that has not finished in this time is given up (and retried). */
   readonly pictureTimeoutMs: number;
   onUpdateTask(): void;
@@ -50,7 +50,7 @@ export class CartoonDownloader {
   private readonly listeners = new Set<() => void>();
   private readonly files: StoreFileDownloader;
   private run = 0;
-  private inFlight: FileDownload | null = null;
+  private inFlight: AbortController | null = null;
   private rowWrites: Promise<void> = Promise.resolve();
   /** The write queued behind the one running, not started yet: later asks join it. */
   private queuedWrite: Promise<void> | null = null;
@@ -91,20 +91,19 @@ export class CartoonDownloader {
   };
 
   /**
-   * Sets the status, runs a queue pass unless told not to (before the row is written), writes the
-   * row. A task starts from waiting, and a restore takes a row left active for a waiting one: so
-   * a change from waiting or active to active is written with the progress.
+   * Sets the status, asks for the row write, runs a queue pass unless told not to (which so finds
+   * the write in `whenWritten`). A task starts from waiting, and a restore takes a row left active
+   * for a waiting one: so a change from waiting or active to active is written with the progress.
    */
   updateStatus(status: DownloadStatus, { updateTask = true } = {}): Promise<void> {
     const progressOnly =
       isActive(status) && (isActive(this.status) || this.status === DownloadStatus.wait);
     this.replace({ status });
+    let written = Promise.resolve();
+    if (progressOnly) this.saveProgress();
+    else written = this.saveInfo();
     if (updateTask) this.host.onUpdateTask();
-    if (progressOnly) {
-      this.saveProgress();
-      return Promise.resolve();
-    }
-    return this.saveInfo();
+    return written;
   }
 
   /** Parks the task: the request in flight is cancelled and its run ends without touching the row. */
@@ -115,7 +114,7 @@ export class CartoonDownloader {
   }
 
   cancelRequest(): void {
-    this.inFlight?.cancel();
+    this.inFlight?.abort(new Error("下载已取消"));
     this.inFlight = null;
   }
 
@@ -131,7 +130,7 @@ export class CartoonDownloader {
     this.run += 1;
     const run = this.run;
     if (this.data.urls !== "") {
-      this.startDownload(run);
+      this.startDownload(run, this.data.urls.split("$"), null);
       return;
     }
     void this.updateStatus(DownloadStatus.loadding);
@@ -152,10 +151,19 @@ export class CartoonDownloader {
         await this.updateStatus(DownloadStatus.errorLoad);
         return;
       }
-      await this.removeForeignFiles(content.split("$"));
-      if (!this.isCurrent(run)) return;
-      this.replace({ urls: content, total: content.split("$").length });
-      this.startDownload(run);
+      const urls = content.split("$");
+      const listed = this.removeForeignFiles(urls).then(
+        () => {
+          if (!this.isCurrent(run)) return false;
+          this.replace({ urls: content, total: urls.length });
+          return true;
+        },
+        async () => {
+          if (this.isCurrent(run)) await this.updateStatus(DownloadStatus.errorLoad);
+          return false;
+        },
+      );
+      this.startDownload(run, urls, listed);
     } catch {
       if (this.isCurrent(run)) await this.updateStatus(DownloadStatus.errorLoad);
     }
@@ -164,6 +172,7 @@ export class CartoonDownloader {
   /**
    * Before its list is stored, no picture of the task is: a file under one of its names was left
    * by an older database whose rows had the same ids, and the disk would be taken for progress.
+   * The list goes into the task (and so into any row write) only once they are gone.
    */
   private async removeForeignFiles(urls: string[]): Promise<void> {
     const store = fileStore();
@@ -174,26 +183,43 @@ export class CartoonDownloader {
     );
   }
 
-  private startDownload(run: number): void {
+  /** `listed` settles once a list just loaded is in the task; null for a list stored before. */
+  private startDownload(run: number, urls: string[], listed: Promise<boolean> | null): void {
     void this.updateStatus(DownloadStatus.downloading);
-    void this.downloadPictures(run);
+    void this.downloadPictures(run, urls, listed);
   }
 
   /**
    * Pictures are saved in order, so those a late row does not list yet are the ones right after
-   * its list: the run looks for them on disk until the first one missing, and fetches from there.
+   * its list: the run looks for them on disk until the first one missing, and fetches from there
+   * (a list just loaded has none). A picture is written while the next one is asked for: one
+   * request and one write at a time.
    */
-  private async downloadPictures(run: number): Promise<void> {
-    const urls = this.data.urls.split("$");
-    let resuming = true;
-    for (let index = savedCount(this.data); index < this.data.total; index += 1) {
+  private async downloadPictures(
+    run: number,
+    urls: string[],
+    listed: Promise<boolean> | null,
+  ): Promise<void> {
+    let resuming = listed === null;
+    let written = listed ?? Promise.resolve(true);
+    for (let index = savedCount(this.data); index < urls.length; index += 1) {
       if (!this.isCurrent(run)) return;
       const url = urls[index] ?? "";
       const name = downloadFileName(this.data.id, index, url);
       resuming &&= await this.isOnDisk(name);
-      if (!(await this.downloadImage(url, name, index, run, resuming))) return;
+      if (resuming) {
+        this.recordSaved(index, name);
+        continue;
+      }
+      const bytes = await this.receivePicture(url, run);
+      if (!(await written)) return;
+      if (!bytes) {
+        if (this.isCurrent(run)) await this.updateStatus(DownloadStatus.error);
+        return;
+      }
+      written = this.writePicture(bytes, index, name, run);
     }
-    if (this.isCurrent(run) && savedCount(this.data) >= this.data.total) {
+    if ((await written) && this.isCurrent(run) && savedCount(this.data) >= this.data.total) {
       await this.updateStatus(DownloadStatus.complete);
     }
   }
@@ -205,60 +231,65 @@ export class CartoonDownloader {
     return entry !== null && !entry.isDirectory;
   }
 
-  /** True when the picture is stored and recorded; a failure has set the status already. */
-  private async downloadImage(
-    url: string,
-    name: string,
+  /**
+   * Writes the picture and lists it; true when both are done. A run parked meanwhile writes
+   * nothing; a failed write fails the task and stops the request after it.
+   */
+  private async writePicture(
+    bytes: Uint8Array,
     index: number,
+    name: string,
     run: number,
-    onDisk: boolean,
   ): Promise<boolean> {
-    if (!onDisk && !(await this.fetchPicture(url, name, run))) return false;
     if (!this.isCurrent(run)) return false;
+    try {
+      await this.files.save(name, bytes);
+    } catch {
+      if (!this.isCurrent(run)) return false;
+      this.cancelRequest();
+      await this.updateStatus(DownloadStatus.error);
+      return false;
+    }
+    if (!this.isCurrent(run)) return false;
+    this.recordSaved(index, name);
+    return true;
+  }
+
+  private recordSaved(index: number, name: string): void {
     const files = savedFiles(this.data).filter((saved) => saved !== name);
     this.replace({ index, files: JSON.stringify([...files, name]) });
     this.saveProgress();
-    return true;
   }
 
-  /** True when the picture is saved; a failure has set the status already. */
-  private async fetchPicture(url: string, name: string, run: number): Promise<boolean> {
+  /** The picture's bytes, with the retry rule; null when it failed or the run was parked. */
+  private async receivePicture(url: string, run: number): Promise<Uint8Array | null> {
     try {
-      await withRetries(
-        () => this.savePicture(url, name),
+      return await withRetries(
+        () => this.pictureBytes(url),
         (error) => error instanceof DownloadRequestError && this.isCurrent(run),
       );
     } catch {
-      if (this.isCurrent(run)) await this.updateStatus(DownloadStatus.error);
-      return false;
+      return null;
     }
-    return true;
   }
 
-  /** Copies the picture from the picture cache when it is there, else fetches it; written whole. */
-  private async savePicture(url: string, name: string): Promise<void> {
-    const store = fileStore();
-    const path = joinPath(this.data.savePath, name);
+  /** From the picture cache when it holds the picture, else from its host. */
+  private async pictureBytes(url: string): Promise<Uint8Array> {
     const signed = getFullUrl(url);
     const cached = await readCachedImageBytes(signed.cacheKey).catch(() => null);
-    if (cached) {
-      await store.createDirectory(this.data.savePath);
-      await store.writeFile(path, cached);
-      return;
+    if (cached) return cached;
+    const request = new AbortController();
+    this.inFlight = request;
+    const timer = setTimeout(
+      () => request.abort(new Error("图片下载超时")),
+      this.host.pictureTimeoutMs,
+    );
+    try {
+      return await this.files.receive(signed.url, request.signal);
+    } finally {
+      clearTimeout(timer);
+      if (this.inFlight === request) this.inFlight = null;
     }
-    await new Promise<void>((resolve, reject) => {
-      const download = this.files.download(signed.url, name, {
-        onProgress: () => undefined,
-        onComplete: () => resolve(),
-        onError: reject,
-      });
-      this.inFlight = download;
-      const timer = setTimeout(download.cancel, this.host.pictureTimeoutMs);
-      void download.done.finally(() => {
-        clearTimeout(timer);
-        if (this.inFlight === download) this.inFlight = null;
-      });
-    });
   }
 
   private replace(changes: Partial<CartoonDownloadTaskData>): void {
@@ -288,7 +319,7 @@ export class CartoonDownloader {
     const write = this.rowWrites.then(() => {
       this.queuedWrite = null;
       this.clearProgressTimer();
-      return this.host.dao.insertOrUpdate(companionOf(this.data));
+      return this.host.writeRow(companionOf(this.data));
     });
     this.queuedWrite = write;
     this.rowWrites = write.catch(() => undefined);

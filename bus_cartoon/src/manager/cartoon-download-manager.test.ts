@@ -51,15 +51,40 @@ async function queueChapters(
   }
 }
 
-/** How often the backend was asked for these pictures (a hit's path is below its host's prefix). */
-function pictureHits(urls: string[]): number {
-  const paths = new Set(urls.map((url) => new URL(url).pathname));
-  return fixture.backend.hits.filter((hit) => paths.has(hit.host + hit.path)).length;
+/** The chapter's picture addresses as the comic host lists them. */
+async function pictureList(chapterId: number): Promise<string[]> {
+  const reply = await fetch(
+    `${fixture.backend.addresses.animeHost}/api/manga/getPlotDetail?plot_id=${chapterId}`,
+  );
+  return String((await reply.json()).data.content).split("$");
 }
 
-/** Every stored task complete, each file whole: its bytes are what the picture host serves. */
+/**
+ * How often the backend was asked for these pictures: a hit's path is below its host's prefix, and
+ * its query holds the listed one's (chapters share picture paths) and a signature.
+ */
+function pictureHits(urls: string[]): number {
+  const listed = urls.map((url) => new URL(url));
+  const asksFor = (url: URL, hit: DownloadFixture["backend"]["hits"][number]) => {
+    const sent = new URLSearchParams(hit.search);
+    return (
+      url.pathname === hit.host + hit.path &&
+      [...url.searchParams].every(([name, value]) => sent.get(name) === value)
+    );
+  };
+  return fixture.backend.hits.filter((hit) => listed.some((url) => asksFor(url, hit))).length;
+}
+
+/**
+ * Every stored task complete, each file whole: its bytes are what the picture host serves. The
+ * last rows land a little after the queue has emptied.
+ */
 async function expectStoredWhole(database: CartoonDataBase): Promise<void> {
-  const rows = await database.cartoonDownloadTaskDao.getDownloadTaskList();
+  const dao = database.cartoonDownloadTaskDao;
+  await until(async () =>
+    (await dao.getDownloadTaskList()).every((row) => row.status === DownloadStatus.complete),
+  );
+  const rows = await dao.getDownloadTaskList();
   expect(new Set(rows.map((row) => row.taskId)).size).toBe(rows.length);
   for (const row of rows) {
     expect(row.status).toBe(DownloadStatus.complete);
@@ -147,8 +172,33 @@ describe("the download queue", () => {
       true,
     );
     await until(() => manager.downloadingList.length === 0);
-    const rows = await manager.dao.getDownloadTaskList();
-    expect(rows.map((row) => row.status)).toEqual([DownloadStatus.complete]);
+    // The completed row lands a little after the queue has emptied.
+    await until(async () =>
+      (await manager.dao.getDownloadTaskList()).every(
+        (row) => row.status === DownloadStatus.complete,
+      ),
+    );
+    expect(await manager.dao.getDownloadTaskList()).toHaveLength(1);
+  });
+
+  it("stores the chapters of one tap together, each once, and none stored before", async () => {
+    const database = fixture.newDatabase();
+    const { manager } = await fixture.startQueue({ database });
+    const [done, first, second] = freeChapters(3, 23);
+    if (!done || !first || !second) throw new Error("no chapter");
+    await queueChapters(manager, [done]);
+    await until(() => manager.downloadingList.length === 0);
+    const tap = [done, first, second, first].map((chapter) =>
+      manager.addTask("", chapter.comicId, `漫画${chapter.comicId}`, chapter.id, chapter.name),
+    );
+    await Promise.all(tap);
+    expect(manager.downloadingList.map((downloader) => downloader.data.chapterId)).toEqual([
+      first.id,
+      second.id,
+    ]);
+    await until(() => manager.downloadingList.length === 0);
+    await expectStoredWhole(database);
+    expect(await database.cartoonDownloadTaskDao.getDownloadTaskList()).toHaveLength(3);
   });
 
   it("parks on a lost connection, stays parked on a repeated one, and resumes without listing a file twice", async () => {
@@ -211,12 +261,7 @@ describe("the download queue", () => {
     if (!chapter) throw new Error("no chapter");
     const database = fixture.newDatabase();
     const { manager } = await fixture.startQueue({ database });
-    const plot = await (
-      await fetch(
-        `${fixture.backend.addresses.animeHost}/api/manga/getPlotDetail?plot_id=${chapter.id}`,
-      )
-    ).json();
-    const first = String(plot.data.content).split("$")[0] ?? "";
+    const first = (await pictureList(chapter.id))[0] ?? "";
     const served = new Uint8Array(await (await fetch(getFullUrl(first).url)).arrayBuffer());
     await writeCachedImageBytes(getFullUrl(first).cacheKey, served);
     const before = pictureHits([first]);
@@ -224,6 +269,40 @@ describe("the download queue", () => {
     await until(() => manager.downloadingList.length === 0);
     expect(pictureHits([first])).toBe(before);
     await expectStoredWhole(database);
+  });
+
+  it("ends a chapter whose pictures cannot be written in error, asks for no more, and moves on", async () => {
+    const [broken, good] = freeChapters(2, 20);
+    if (!broken || !good) throw new Error("no chapter");
+    const database = fixture.newDatabase();
+    const dao = database.cartoonDownloadTaskDao;
+    // A file stands where the task's folder would be made.
+    const savePath = `${await fixture.store.applicationSupportDirectory()}/cartoon-unwritable`;
+    await fixture.store.writeFile(savePath, new Uint8Array([1]));
+    const urls = await pictureList(broken.id);
+    await dao.addTask(
+      new CartoonDownloadTaskCompanion({
+        taskId: toDrifitValue(`${broken.comicId}_${broken.id}`),
+        cartoonId: toDrifitValue(broken.comicId),
+        cartoonName: toDrifitValue("漫画"),
+        chapterId: toDrifitValue(broken.id),
+        savePath: toDrifitValue(savePath),
+        files: toDrifitValue(""),
+        index: toDrifitValue(0),
+        total: toDrifitValue(urls.length),
+        status: toDrifitValue(DownloadStatus.wait),
+        urls: toDrifitValue(urls.join("$")),
+      }),
+    );
+    const before = pictureHits(urls);
+    const { manager } = await fixture.startQueue({ database });
+    await queueChapters(manager, [good]);
+    await until(() => manager.downloadedList.length === 1);
+    await until(async () => (await dao.getDownloadingList())[0]?.status === DownloadStatus.error);
+    expect(statuses(manager)).toEqual([DownloadStatus.error]);
+    expect(manager.downloadingList[0]?.data.files).toBe("");
+    // The first picture, and at most the one asked for while it was being written.
+    expect(pictureHits(urls) - before).toBeLessThanOrEqual(2);
   });
 });
 
@@ -260,12 +339,7 @@ describe("a resume after a row write that did not land", () => {
     if (!chapter) throw new Error("no chapter");
     const database = fixture.newDatabase();
     const { manager } = await fixture.startQueue({ database });
-    const plot = await (
-      await fetch(
-        `${fixture.backend.addresses.animeHost}/api/manga/getPlotDetail?plot_id=${chapter.id}`,
-      )
-    ).json();
-    const urls = String(plot.data.content).split("$");
+    const urls = await pictureList(chapter.id);
     // A fresh database numbers its first row 1.
     for (const [index, url] of urls.entries()) {
       await fixture.store.writeFile(

@@ -8,9 +8,11 @@ import {
   ConnectivityResult,
   platformConnectivity,
 } from "../download/connectivity";
+import { GroupedRowWrites } from "../download/grouped-row-writes";
 import {
   CartoonDownloadTaskCompanion,
   type CartoonDownloadTaskDao,
+  type CartoonDownloadTaskData,
   cartoonDb,
   DownloadStatus,
 } from "../storage/index";
@@ -56,6 +58,12 @@ export class CartoonDownloadManager {
   private readonly taskManager = new AsyncTaskManager();
   /** Task ids being added, before their rows are stored. */
   private readonly adding = new Set<string>();
+  /** Tasks added in this turn, stored together once it ends. */
+  private unstored: CartoonDownloadTaskCompanion[] = [];
+  private storing: Promise<(CartoonDownloadTaskData | null)[]> | null = null;
+  private readonly rowWrites = new GroupedRowWrites<CartoonDownloadTaskCompanion>((rows) =>
+    this.dao.insertOrUpdateAll(rows),
+  );
   private stopWatching: () => void = () => undefined;
   private startup: Promise<void> | null = null;
   private markStarted: () => void = () => undefined;
@@ -155,6 +163,10 @@ export class CartoonDownloadManager {
     return downloader;
   }
 
+  writeRow(row: CartoonDownloadTaskCompanion): Promise<void> {
+    return this.rowWrites.write(row);
+  }
+
   onUpdateTask(): void {
     this.updateQueue();
   }
@@ -221,13 +233,12 @@ export class CartoonDownloadManager {
     chapterName: string,
     taskId: string,
   ): Promise<void> {
-    if (await this.dao.isExistTask(taskId)) return;
     // Added while offline, a task waits for the connection instead of failing its first request.
     const status =
       this.connectivityResult === ConnectivityResult.none
         ? DownloadStatus.waitNetwork
         : DownloadStatus.wait;
-    const data = await this.dao.addTask(
+    const data = await this.storeWithOthers(
       new CartoonDownloadTaskCompanion({
         taskId: toDrifitValue(taskId),
         cartoonId: toDrifitValue(cartoonId),
@@ -245,13 +256,31 @@ export class CartoonDownloadManager {
         isVip: toDrifitValue(false),
       }),
     );
-    // Two adds of one chapter at once: the second finds the first's row and its downloader.
+    // No row: the chapter was stored before. Two adds of one chapter at once: the second finds
+    // the first's downloader.
     if (!data || this.downloadingList.some((downloader) => downloader.data.taskId === taskId)) {
       return;
     }
     this.downloadingList.push(this.newDownloader(new CartoonDownloadInfo(data)));
     this.changed();
     this.updateQueue();
+  }
+
+  /**
+   * Stores the task with the others added in the same turn (the chapters of one tap) in one
+   * transaction; null when its task was stored before.
+   */
+  private storeWithOthers(
+    companion: CartoonDownloadTaskCompanion,
+  ): Promise<CartoonDownloadTaskData | null> {
+    const position = this.unstored.push(companion) - 1;
+    this.storing ??= Promise.resolve().then(() => {
+      const batch = this.unstored;
+      this.unstored = [];
+      this.storing = null;
+      return this.dao.addTasks(batch);
+    });
+    return this.storing.then((rows) => rows[position] ?? null);
   }
 
   networkChanged(kind: ConnectivityResult): void {

@@ -25,11 +25,44 @@ export class CartoonDownloadTaskDao {
     return this.getDownloadTaskData(columns.taskId);
   }
 
+  /**
+   * Adds the tasks in one transaction, each once: a task id already stored keeps its row. Answers,
+   * in order, the row each one stored, or null where its task was stored before.
+   */
+  async addTasks(
+    companions: readonly CartoonDownloadTaskCompanion[],
+  ): Promise<(CartoonDownloadTaskData | null)[]> {
+    const table = this.cartoonDownloadTask;
+    const [first, ...rest] = companions.map((companion) =>
+      this.database.orm
+        .insert(table)
+        .values(companion.toColumns())
+        .onConflictDoNothing({ target: table.taskId })
+        .returning(),
+    );
+    if (!first) return [];
+    const stored = await this.database.orm.batch([first, ...rest]);
+    return stored.map((rows) => {
+      const row = rows[0];
+      return row ? taskOfRow(row) : null;
+    });
+  }
+
   /** Inserts the task, or sets the companion's present columns on the row its `id` names. */
   async insertOrUpdate(companion: CartoonDownloadTaskCompanion): Promise<void> {
+    await this.upsert(companion);
+  }
+
+  /** `insertOrUpdate` of each companion, in one transaction. */
+  async insertOrUpdateAll(companions: readonly CartoonDownloadTaskCompanion[]): Promise<void> {
+    const [first, ...rest] = companions.map((companion) => this.upsert(companion));
+    if (first) await this.database.orm.batch([first, ...rest]);
+  }
+
+  private upsert(companion: CartoonDownloadTaskCompanion) {
     const columns = companion.toColumns();
     const table = this.cartoonDownloadTask;
-    await this.database.orm
+    return this.database.orm
       .insert(table)
       .values(columns)
       .onConflictDoUpdate({ target: table.id, set: columns });

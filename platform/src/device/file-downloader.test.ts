@@ -82,6 +82,16 @@ describe("the file downloader", () => {
     expect(handedOff).not.toContain(name);
   });
 
+  it("makes its folder again when the folder was removed between two files", async () => {
+    const folder = `${await store.applicationSupportDirectory()}/pictures-${Date.now()}`;
+    const own = new StoreFileDownloader(() => false, { directory: folder });
+    const bytes = new Uint8Array([1, 2, 3]);
+    await own.save("first.png", bytes);
+    await store.remove(folder);
+    const path = await own.save("second.png", bytes);
+    expect(await store.readFile(path)).toEqual(bytes);
+  });
+
   it("refuses a file name that would leave the downloads folder", async () => {
     const result = await run("/app.apk", "../escape.apk");
     expect(result.error?.message).toContain("文件名无效");

@@ -1,4 +1,4 @@
-import { joinPath } from "../files/file-store";
+import { type FileStore, joinPath } from "../files/file-store";
 import { fileStore } from "../files/platform-file-store";
 
 export interface FileDownloadCallbacks {
@@ -44,8 +44,13 @@ export interface StoreFileDownloaderOptions {
  * Downloads with fetch into the file store's "downloads" folder. The file is written only when
  * every byte has arrived (the store never shows a half-written file), so a failed or cancelled
  * download leaves nothing; the finished file is then handed to the browser's own download.
+ * `receive` and `save` are the two halves, for a caller that asks for the next file while the
+ * last one is written.
  */
 export class StoreFileDownloader implements FileDownloader {
+  /** The folder as last made, in the store it was made in. */
+  private made: { store: FileStore; folder: string; ready: Promise<void> } | null = null;
+
   constructor(
     private readonly handOff: FileHandOff = browserHandOff,
     private readonly options: StoreFileDownloaderOptions = {},
@@ -67,29 +72,67 @@ export class StoreFileDownloader implements FileDownloader {
     callbacks: FileDownloadCallbacks,
     signal: AbortSignal,
   ): Promise<string> {
-    const store = fileStore();
-    const folder =
-      this.options.directory ??
-      joinPath(await store.applicationSupportDirectory(), DOWNLOAD_FOLDER);
-    const path = joinPath(folder, fileName);
-    const bytes = await this.receive(url, fileName, callbacks, signal).catch((error: unknown) => {
-      if (error instanceof DownloadRequestError) throw error;
-      throw new DownloadRequestError(error instanceof Error ? error.message : String(error), {
-        cause: error,
-      });
-    });
+    // A name that would leave the folder is refused before anything is fetched.
+    joinPath(await this.folder(), fileName);
+    const bytes = await this.receive(url, signal, (percent) =>
+      callbacks.onProgress(fileName, percent),
+    );
     if (signal.aborted) throw new DownloadRequestError("下载已取消", { cause: signal.reason });
-    await store.createDirectory(folder);
-    await store.writeFile(path, bytes);
+    const path = await this.save(fileName, bytes);
     this.handOff(bytes, fileName);
     return path;
   }
 
-  private async receive(
+  /** The bytes of the address, whole; any failure (the cancel included) is a `DownloadRequestError`. */
+  async receive(
     url: string,
-    fileName: string,
-    callbacks: FileDownloadCallbacks,
     signal: AbortSignal,
+    onProgress: (percent: number) => void = () => undefined,
+  ): Promise<Uint8Array> {
+    try {
+      return await this.fetchWhole(url, signal, onProgress);
+    } catch (error) {
+      if (error instanceof DownloadRequestError) throw error;
+      throw new DownloadRequestError(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
+  }
+
+  /**
+   * Writes the file whole into the folder and gives its path. The folder is made once, and again
+   * only when a write finds it gone (the app's files were cleared meanwhile).
+   */
+  async save(fileName: string, bytes: Uint8Array): Promise<string> {
+    const store = fileStore();
+    const folder = await this.folder();
+    const path = joinPath(folder, fileName);
+    if (this.made?.store !== store || this.made.folder !== folder) {
+      this.made = { store, folder, ready: store.createDirectory(folder) };
+    }
+    try {
+      await this.made.ready;
+      await store.writeFile(path, bytes);
+    } catch {
+      const ready = store.createDirectory(folder);
+      this.made = { store, folder, ready };
+      await ready;
+      await store.writeFile(path, bytes);
+    }
+    return path;
+  }
+
+  private async folder(): Promise<string> {
+    return (
+      this.options.directory ??
+      joinPath(await fileStore().applicationSupportDirectory(), DOWNLOAD_FOLDER)
+    );
+  }
+
+  private async fetchWhole(
+    url: string,
+    signal: AbortSignal,
+    onProgress: (percent: number) => void,
   ): Promise<Uint8Array> {
     const response = await fetch(url, { signal, headers: this.options.headers });
     if (!response.ok || !response.body) {
@@ -104,7 +147,7 @@ export class StoreFileDownloader implements FileDownloader {
       if (done) break;
       chunks.push(value);
       received += value.byteLength;
-      if (total > 0) callbacks.onProgress(fileName, (received / total) * 100);
+      if (total > 0) onProgress((received / total) * 100);
     }
     if (signal.aborted) throw signal.reason;
     if (total > 0 && received < total) {

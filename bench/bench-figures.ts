@@ -32,13 +32,20 @@ export function figureOf(times: number[]): Figure {
   };
 }
 
+/** A variant whose run needs untimed work before it (setting up) or after it (checking). */
+export interface StagedVariant {
+  prepare?(): Promise<unknown>;
+  run(): Promise<unknown>;
+  check?(): Promise<unknown>;
+}
+
 /**
  * Times asynchronous variants after a warm-up, taking them in turn in every round and starting
  * each round with the next one, so that drift of the machine and of the JIT, and the advantage
  * of going first, fall on all alike.
  */
 export async function compareAsync(
-  variants: Record<string, () => Promise<unknown>>,
+  variants: Record<string, (() => Promise<unknown>) | StagedVariant>,
   runs: number,
   warmUp: number,
 ): Promise<Record<string, Timing>> {
@@ -48,13 +55,16 @@ export async function compareAsync(
   for (let round = 0; round < warmUp + runs; round += 1) {
     for (let turn = 0; turn < names.length; turn += 1) {
       const name = names[(round + turn) % names.length] ?? "";
-      const run = variants[name];
-      if (!run) continue;
+      const given = variants[name];
+      if (!given) continue;
+      const variant = typeof given === "function" ? { run: given } : given;
+      await variant.prepare?.();
       const loop = nodePerformance.eventLoopUtilization();
       const start = performance.now();
-      await run();
+      await variant.run();
       const elapsed = performance.now() - start;
       const used = nodePerformance.eventLoopUtilization(loop);
+      await variant.check?.();
       if (round < warmUp) continue;
       wall.get(name)?.push(elapsed);
       busy.get(name)?.push(used.active);

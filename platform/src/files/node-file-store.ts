@@ -135,8 +135,12 @@ export class NodeFileStore implements FileStore {
   }
 }
 
+let fs: Promise<Fs> | null = null;
+
+// Loaded once: a dynamic import per file operation costs the thread a module lookup each time.
 function loadFs(): Promise<Fs> {
-  return import(/* @vite-ignore */ fsModule) as Promise<Fs>;
+  fs ??= import(/* @vite-ignore */ fsModule) as Promise<Fs>;
+  return fs;
 }
 
 function entry(path: string, isDirectory: boolean, size: number): FileEntry {

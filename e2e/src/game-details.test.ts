@@ -8,6 +8,16 @@ import { pageSettled, phoneBrowser, pullDown, screenshot } from "./browser";
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 const DETAILS = "/game/GameDetailsPage";
 
+/**
+ * Opens the game of the home's first banner. The carousel turns by itself every 5 s, and a tap
+ * whose press and release fall on either side of a turn lands on no slide (nothing opens), so the
+ * slide is opened from the keyboard, which does not depend on where the slide stands.
+ */
+async function openFirstBanner(page: Page): Promise<void> {
+  await page.locator("[data-home-banner] [role=button]").first().press("Enter");
+  await routeOf(page, DETAILS).locator(".game-details-page").waitFor();
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: reply documents read loosely
 type Json = any;
 
@@ -33,9 +43,7 @@ describe("a game's details", () => {
     await storeLogin(phone.context, backend, user, token);
     const { page } = phone;
     await page.goto(app.url);
-    // The first banner of the home leads to a game's details.
-    await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();
-    await routeOf(page, DETAILS).locator(".game-details-page").waitFor();
+    await openFirstBanner(page);
     return page;
   }
 
@@ -162,7 +170,7 @@ describe("a game's details", () => {
     await details.getByText(text).waitFor();
 
     await page.reload();
-    await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();
+    await openFirstBanner(page);
     await routeOf(page, DETAILS).getByText(text).waitFor();
 
     await routeOf(page, DETAILS).getByText(text).click();
@@ -219,7 +227,7 @@ describe("a refused download while the daily sign-in is on", () => {
     await storeLogin(phone.context, backend, user, token);
     const { page } = phone;
     await page.goto(app.url);
-    await page.locator("[data-home-banner] [data-testid=extended-image]").first().click();
+    await openFirstBanner(page);
     const details = routeOf(page, DETAILS);
     await details.locator("h1").waitFor();
     await details.getByRole("button", { name: "下载游戏" }).click();

@@ -69,13 +69,9 @@ const ARGUMENTS: Record<string, [unknown, string | null]> = {
 };
 
 // Routes that keep a spinner in the tour: they wait for what only their caller hands them (a
-// chapter to read, a playable episode), or show one on purpose (the gallery's loading samples).
+// chapter to read), or show one on purpose (the gallery's loading samples).
 // The others are checked once their loading marks are gone.
-const STAYS_LOADING = new Set([
-  "/anime/AnimeDetailsPage",
-  "/cartoon/CartoonReaderPage",
-  "/common/UiGalleryPage",
-]);
+const STAYS_LOADING = new Set(["/cartoon/CartoonReaderPage", "/common/UiGalleryPage"]);
 
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.
 const EXPECTED_FAILURES: RegExp[] = [/ net::ERR_ABORTED$/];

@@ -85,6 +85,11 @@ export class AnimeDetailsLogic extends Logic {
     this.createPlayer = createPlayer;
   }
 
+  /** Whether an anime was chosen: the route itself carries none (the opener sets it here). */
+  get hasAnime(): boolean {
+    return this.state.animeListInfo.id > 0;
+  }
+
   /** Opens the page for `item`, or switches the open page to it. */
   async toAnimeDetailsPage(item: AnimeListInfo): Promise<void> {
     if (RouterManager.instance.containPage(AnimeRoutes.animeDetails)) {

@@ -1,5 +1,11 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { MyAppBar, StateLayout, StateType, usePagedList } from "bus_common/widget";
+import {
+  MyAppBar,
+  RouteArgumentState,
+  StateLayout,
+  StateType,
+  usePagedList,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator, useRoute } from "platform/navigator";
 import { useEffect } from "react";
@@ -55,7 +61,7 @@ export function AnimeDetailsPage() {
   usePagedList(logic.comments);
 
   useEffect(() => {
-    void logic.onRefresh();
+    if (logic.hasAnime) void logic.onRefresh();
     return () => {
       // Only a page whose route has left the stack is left; a re-mount keeps the visit.
       if (!route || !navigator.routes.includes(route)) void logic.exit();
@@ -63,6 +69,17 @@ export function AnimeDetailsPage() {
   }, [logic, route]);
 
   const title = state.animeListInfo.title ?? "";
+  // Opened by its route name alone, not through `toAnimeDetailsPage`: no anime will come.
+  if (!logic.hasAnime) {
+    return (
+      <div className={styles.page}>
+        <MyAppBar title="" />
+        <div className={styles.state}>
+          <RouteArgumentState logic={logic} />
+        </div>
+      </div>
+    );
+  }
   if (state.stateType !== null) {
     return (
       <div className={styles.page}>

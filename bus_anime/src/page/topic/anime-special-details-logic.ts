@@ -25,7 +25,7 @@ export class AnimeSpecialDetailsLogic extends Logic {
   override onInit(): void {
     this.state.topic = topicOf(navigator.arguments);
     followList(this.state.animeList, this.disposables, () => this.update());
-    void this.onRefresh();
+    if (this.state.topic) void this.onRefresh();
   }
 
   onRefresh(): Promise<void> {

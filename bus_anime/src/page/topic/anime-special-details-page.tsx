@@ -1,5 +1,5 @@
 import { ImageLoadUtils } from "bus_common/image";
-import { MyAppBar, PagedListView, ThemeColors } from "bus_common/widget";
+import { MyAppBar, PagedListView, RouteArgumentState, ThemeColors } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import type { AnimeListInfo } from "../../model/index";
 import { AnimeCountGrid } from "../home/anime-cover-tile";
@@ -33,20 +33,24 @@ export function AnimeSpecialDetailsPage() {
     <div className={styles.page}>
       <MyAppBar title="详细" />
       <div className={styles.list}>
-        <PagedListView
-          controller={state.animeList}
-          onRefresh={() => logic.onRefresh()}
-          stateHeight={400}
-          header={
-            <>
-              <TopicHeader topic={state.topic} />
-              <div className={styles.divider} />
-            </>
-          }
-          renderItems={(items) => (
-            <AnimeCountGrid items={items} onTap={open} className={styles.grid} />
-          )}
-        />
+        {state.topic === null ? (
+          <RouteArgumentState logic={logic} />
+        ) : (
+          <PagedListView
+            controller={state.animeList}
+            onRefresh={() => logic.onRefresh()}
+            stateHeight={400}
+            header={
+              <>
+                <TopicHeader topic={state.topic} />
+                <div className={styles.divider} />
+              </>
+            }
+            renderItems={(items) => (
+              <AnimeCountGrid items={items} onTap={open} className={styles.grid} />
+            )}
+          />
+        )}
       </div>
     </div>
   );

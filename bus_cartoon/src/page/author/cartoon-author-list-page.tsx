@@ -1,4 +1,10 @@
-import { MyAppBar, PagedListView, StateLayout, StateType } from "bus_common/widget";
+import {
+  MyAppBar,
+  PagedListView,
+  RouteArgumentState,
+  StateLayout,
+  StateType,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useRouteArguments } from "platform/navigator";
 import { CartoonAuthorItemWidget } from "./cartoon-author-item-widget";
@@ -17,7 +23,7 @@ export function CartoonAuthorListPage() {
       <MyAppBar title={state.author} />
       <div className={styles.list}>
         {state.author === "" ? (
-          <StateLayout type={StateType.empty} physics="never" />
+          <RouteArgumentState logic={logic} />
         ) : (
           <PagedListView
             controller={state.dataList}

@@ -27,9 +27,14 @@ export class CartoonCommentDetailsLogic extends Logic {
     );
   }
 
+  /** Whether the route named the comic and its comment; without them there is no thread. */
+  get hasArgument(): boolean {
+    return this.state.cartoonInfo.id > 0 && this.state.commentInfo.comment_id > 0;
+  }
+
   override onInit(): void {
     followList(this.state.replyList, this.disposables, () => this.update());
-    void this.onRefresh();
+    if (this.hasArgument) void this.onRefresh();
   }
 
   onRefresh(): Promise<void> {

@@ -1,5 +1,11 @@
 import { CommonIntExt } from "bus_common/utils";
-import { AssetIcon, EmptyDataWidget, MyAppBar, PagedListView } from "bus_common/widget";
+import {
+  AssetIcon,
+  EmptyDataWidget,
+  MyAppBar,
+  PagedListView,
+  RouteArgumentState,
+} from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
 import { useRouteArguments } from "platform/navigator";
 import { CartoonCommentDetailsLogic } from "./cartoon-comment-details-logic";
@@ -22,6 +28,7 @@ export function CartoonCommentDetailsPage() {
       <MyAppBar title="评论详细" />
       <LogicBuilder logic={logic}>
         {() => {
+          if (!logic.hasArgument) return <RouteArgumentState logic={logic} />;
           const { state } = logic;
           const head = state.commentInfo;
           return (

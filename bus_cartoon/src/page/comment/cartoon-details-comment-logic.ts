@@ -36,9 +36,14 @@ export class CartoonDetailsCommentLogic extends Logic {
     );
   }
 
+  /** Whether the route named the comic; without it there is nothing to list or comment on. */
+  get hasArgument(): boolean {
+    return this.state.cartoonListInfo.id > 0;
+  }
+
   override onInit(): void {
     followList(this.state.commentList, this.disposables, () => this.update());
-    void this.onRefresh();
+    if (this.hasArgument) void this.onRefresh();
   }
 
   onRefresh(): Promise<void> {

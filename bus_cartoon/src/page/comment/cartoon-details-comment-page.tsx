@@ -1,4 +1,10 @@
-import { MyAppBar, PagedListView, StateLayout, StateType } from "bus_common/widget";
+import {
+  MyAppBar,
+  PagedListView,
+  RouteArgumentState,
+  StateLayout,
+  StateType,
+} from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
 import { useRouteArguments } from "platform/navigator";
 import { CartoonDetailsCommentLogic } from "./cartoon-details-comment-logic";
@@ -16,40 +22,44 @@ export function CartoonDetailsCommentPage() {
     <div className={styles.page}>
       <MyAppBar title="全部评论" />
       <LogicBuilder logic={logic}>
-        {() => (
-          <>
-            <div className={styles.list}>
-              <PagedListView
-                controller={logic.state.commentList}
-                onRefresh={() => logic.onRefresh()}
-                onLoadMore={() => void logic.onLoadMore()}
-                stateHeight={400}
-                emptyView={<StateLayout type={StateType.empty} />}
-                renderItems={(comments) => (
-                  <div className={styles.rows}>
-                    {comments.map((comment) => (
-                      <CartoonCommentListItemWidget
-                        key={String(comment.comment_id)}
-                        comment={comment}
-                        onTap={() => void logic.openThread(comment)}
-                        onLike={() => void logic.likeComment(comment)}
-                      />
-                    ))}
-                  </div>
-                )}
+        {() =>
+          !logic.hasArgument ? (
+            <RouteArgumentState logic={logic} />
+          ) : (
+            <>
+              <div className={styles.list}>
+                <PagedListView
+                  controller={logic.state.commentList}
+                  onRefresh={() => logic.onRefresh()}
+                  onLoadMore={() => void logic.onLoadMore()}
+                  stateHeight={400}
+                  emptyView={<StateLayout type={StateType.empty} />}
+                  renderItems={(comments) => (
+                    <div className={styles.rows}>
+                      {comments.map((comment) => (
+                        <CartoonCommentListItemWidget
+                          key={String(comment.comment_id)}
+                          comment={comment}
+                          onTap={() => void logic.openThread(comment)}
+                          onLike={() => void logic.likeComment(comment)}
+                        />
+                      ))}
+                    </div>
+                  )}
+                />
+              </div>
+              <CartoonCommentInputWidget
+                text={logic.state.commentText}
+                hint="刷评论没有积分哦~"
+                autoFocus={logic.state.isComment}
+                sending={logic.state.sending}
+                sendLabel="发布"
+                onChange={(text) => logic.setText(text)}
+                onConfirm={() => void logic.commentAnime()}
               />
-            </div>
-            <CartoonCommentInputWidget
-              text={logic.state.commentText}
-              hint="刷评论没有积分哦~"
-              autoFocus={logic.state.isComment}
-              sending={logic.state.sending}
-              sendLabel="发布"
-              onChange={(text) => logic.setText(text)}
-              onConfirm={() => void logic.commentAnime()}
-            />
-          </>
-        )}
+            </>
+          )
+        }
       </LogicBuilder>
     </div>
   );

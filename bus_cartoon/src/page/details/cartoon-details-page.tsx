@@ -5,6 +5,7 @@ import {
   type AssetName,
   designUnitPx,
   MyAppBar,
+  RouteArgumentState,
   StateLayout,
   StateType,
 } from "bus_common/widget";
@@ -39,6 +40,16 @@ export function CartoonDetailsPage() {
     unitPx.current ??= designUnitPx(host);
     logic.onScroll(host.scrollTop / unitPx.current);
   };
+  if (state.cartoonListInfo === null) {
+    return (
+      <div className={styles.page}>
+        <MyAppBar title="" />
+        <div className={styles.state}>
+          <RouteArgumentState logic={logic} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.page}>
       <LogicBuilder logic={logic} id={CartoonDetailsUpdate.titleBar}>

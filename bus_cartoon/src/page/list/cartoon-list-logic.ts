@@ -45,7 +45,9 @@ export class CartoonListLogic extends Logic {
     const { state } = this;
     if (state.kind === "topic") {
       const argument = navigator.arguments;
-      state.topicInfo = argument instanceof TopicInfo ? argument : new TopicInfo();
+      // Without its topic the page has nothing to ask for.
+      if (!(argument instanceof TopicInfo)) return;
+      state.topicInfo = argument;
     }
     const list = new PagedListController<CartoonListInfo>({
       pageSize: LIST_PAGE_SIZE,

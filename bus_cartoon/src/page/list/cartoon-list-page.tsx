@@ -1,4 +1,4 @@
-import { AssetIcon, EmptyDataWidget, PagedListView } from "bus_common/widget";
+import { AssetIcon, EmptyDataWidget, PagedListView, RouteArgumentState } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { CartoonBackButton } from "../../widget/cartoon-back-button";
 import {
@@ -25,7 +25,7 @@ function CartoonListView({ kind, page }: { kind: CartoonListKind; page: string }
         <AssetIcon name={CARTOON_LIST_HEADERS[kind].picture} size={72} />
       </span>
       <div className={styles.panel}>
-        {dataList && (
+        {dataList ? (
           <PagedListView
             controller={dataList}
             onRefresh={() => logic.onRefresh()}
@@ -44,6 +44,8 @@ function CartoonListView({ kind, page }: { kind: CartoonListKind; page: string }
               </div>
             )}
           />
+        ) : (
+          <RouteArgumentState logic={logic} />
         )}
       </div>
     </div>

@@ -1,4 +1,10 @@
-import { MyAppBar, PagedListView, StateLayout, StateType } from "bus_common/widget";
+import {
+  MyAppBar,
+  PagedListView,
+  RouteArgumentState,
+  StateLayout,
+  StateType,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useRouteArguments } from "platform/navigator";
 import { CartoonItemOneThirdWidget } from "../details/widget/cartoon-item-one-third-widget";
@@ -15,7 +21,7 @@ export function MoreCartoonListPage() {
       <MyAppBar title={state.moreCartoonParams?.name ?? ""} />
       <div className={styles.list}>
         {state.moreCartoonParams === null ? (
-          <StateLayout type={StateType.empty} physics="never" />
+          <RouteArgumentState logic={logic} />
         ) : (
           <PagedListView
             controller={state.dataList}

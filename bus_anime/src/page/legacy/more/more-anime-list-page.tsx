@@ -1,4 +1,10 @@
-import { MyAppBar, PagedListView, StateLayout, StateType } from "bus_common/widget";
+import {
+  MyAppBar,
+  PagedListView,
+  RouteArgumentState,
+  StateLayout,
+  StateType,
+} from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { AnimeItemGrid } from "../item/anime-item-grids";
 import grids from "../legacy-grid.module.css";
@@ -26,7 +32,7 @@ export function MoreAnimeListPage() {
             )}
           />
         ) : (
-          <StateLayout type={StateType.empty} physics="never" />
+          <RouteArgumentState logic={logic} />
         )}
       </div>
     </div>

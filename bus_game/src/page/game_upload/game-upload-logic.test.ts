@@ -72,7 +72,9 @@ describe("the package upload against the sample host", () => {
     const chunks = game.backend.hits.filter((hit) => hit.path === "/api/upload/chunk").length;
     expect(chunks).toBeGreaterThanOrEqual(3);
     const served = new Uint8Array(await (await fetch(apk.url ?? "")).arrayBuffer());
-    expect(served).toEqual(bytes);
+    // Compared natively: a deep equality walks the 2.5 million bytes one by one, for seconds.
+    expect(served.byteLength).toBe(bytes.byteLength);
+    expect(Buffer.compare(served, bytes)).toBe(0);
 
     const text = await AppUploadUtil.uploadFile(
       blobUploadFile(new Blob(["not a package"]), "/picked/notes.txt"),

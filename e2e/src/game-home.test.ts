@@ -7,6 +7,23 @@ import { phoneBrowser, pullDown, screenshot, stepUntil } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
+/**
+ * Serves every game picture (the cards' large ones) as the first one asked for. The sample
+ * backend draws each picture on its first ask, about 20 ms each in this test's own process, and
+ * a walk to the end of 游戏上新 shows over 500 of them: a third of the walk went to drawing. The
+ * app still fetches, reads and caches each picture as its card comes.
+ */
+async function servePicturesOfGamesAsOne(page: Page): Promise<void> {
+  let first: Promise<{ body: Buffer; headers: Record<string, string> }> | null = null;
+  await page.route(/\/game\/pic\/\d+\.png/, async (route) => {
+    first ??= route.fetch().then(async (reply) => ({
+      body: await reply.body(),
+      headers: reply.headers(),
+    }));
+    await route.fulfill(await first);
+  });
+}
+
 describe("the game home", () => {
   const phone = phoneBrowser();
   let backend: SampleBackend;
@@ -81,6 +98,7 @@ describe("the game home", () => {
   ])(
     "pulls %s to refresh and loads more until the end",
     async (tab, path) => {
+      await servePicturesOfGamesAsOne(phone.page);
       const page = await openAsRegisteredDevice();
       // The announcement opens once the feed's first card is drawn: closed before the pull, which
       // it would otherwise take if it opened in the middle of it.
@@ -107,13 +125,17 @@ describe("the game home", () => {
           .locator(`section[aria-label="游戏"] [data-load-more=${state}]`)
           .filter({ visible: true });
       const loading = footer("more").locator(".adm-spin-loading");
-      // To the end of the list, each scroll once the page it asked for has come (游戏上新's tall
-      // two-column cards take 35-45 s on a busy machine).
+      // To the end of the list, each scroll once the page it asked for has come. A page comes
+      // after the pictures of the one before it (the browser sends six requests at a time to the
+      // backend), so its time is the walk's, not a guess per page.
+      const deadline = Date.now() + 75_000;
       await stepUntil(
         page,
         async () => {
           await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-          await loading.first().waitFor({ state: "hidden", timeout: 15_000 });
+          await loading
+            .first()
+            .waitFor({ state: "hidden", timeout: Math.max(deadline - Date.now(), 1) });
         },
         async () => (await footer("end").count()) > 0,
         75_000,

@@ -15,6 +15,7 @@ export async function closeLegacyMainDialogs(page: Page): Promise<void> {
   while ((await dialogs.count()) > 0) {
     const open = await dialogs.count();
     await dialogs.last().getByRole("button", { name: "关闭" }).click();
-    await expect.poll(() => dialogs.count()).toBe(open - 1);
+    // The announcement's own handler may close it in the same step.
+    await expect.poll(() => dialogs.count()).toBeLessThan(open);
   }
 }

@@ -33,7 +33,6 @@ function started(parts: Partial<MainLogicParts> = {}) {
   };
   const logic = new MainLogic({
     isTestMode: () => false,
-    afterFirstPage: (run) => run(),
     checkUpgrade: async () => {
       recorded.upgradeChecks++;
       return false;
@@ -131,22 +130,6 @@ describe("MainLogic start-up jobs", () => {
     const { recorded } = started(parts);
     await vi.advanceTimersByTimeAsync(1000);
     expect(recorded.notices).toEqual([]);
-  });
-
-  it("holds the announcement until the first page is drawn, and drops it when closed before", async () => {
-    const held: (() => void)[] = [];
-    const afterFirstPage = (run: () => void) => held.push(run);
-    const { recorded } = started({ afterFirstPage });
-    await vi.advanceTimersByTimeAsync(0);
-    expect([recorded.upgradeChecks, recorded.notices.length]).toEqual([1, 0]);
-    for (const run of held.splice(0)) run();
-    expect(recorded.notices).toHaveLength(1);
-
-    const closing = started({ afterFirstPage });
-    await vi.advanceTimersByTimeAsync(0);
-    Logic.close(closing.logic);
-    for (const run of held.splice(0)) run();
-    expect(closing.recorded.notices).toEqual([]);
   });
 
   it("shows the announcement after an upgrade check that failed", async () => {

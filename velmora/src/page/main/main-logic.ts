@@ -7,7 +7,6 @@ import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppApi } from "../../api/app-api";
 import { onAppLifecycleChange } from "../../app/app-lifecycle";
-import { afterFirstPageShown } from "../../app/first-page-shown";
 import { RemoteConfigManager } from "../../manager/remote-config-manager";
 import { UniLinksManager } from "../../manager/uni-links-manager";
 import { UpgradeManager } from "../../manager/upgrade-manager";
@@ -22,8 +21,6 @@ const TEST_MODE_NOTICE_DELAY_MS = 1000;
 /** The parts the main page's start-up jobs use; the app's own by default. */
 export interface MainLogicParts {
   isTestMode: () => boolean;
-  /** Runs a job once the first page has been drawn with its first content. */
-  afterFirstPage: (run: () => void) => void;
   checkUpgrade: () => Promise<boolean>;
   showNotice: typeof showNoticeDialog;
   handleDelayJumpTask: () => void;
@@ -35,7 +32,6 @@ export interface MainLogicParts {
 
 const appParts: MainLogicParts = {
   isTestMode: () => CommonCore.instance.isTestMode,
-  afterFirstPage: afterFirstPageShown,
   checkUpgrade: () => UpgradeManager.checkUpgrade({ isShowTips: false }),
   showNotice: showNoticeDialog,
   handleDelayJumpTask: () => UniLinksManager.handleDelayJumpTask(),
@@ -57,18 +53,15 @@ export class MainLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    const closed = this.disposables.abortSignal();
     if (this.parts.isTestMode()) {
-      this.disposables.setTimeout(
-        () => this.showNoticeAfterFirstPage(closed),
-        TEST_MODE_NOTICE_DELAY_MS,
-      );
+      this.disposables.setTimeout(() => this.showNotice(), TEST_MODE_NOTICE_DELAY_MS);
     } else {
+      const closed = this.disposables.abortSignal();
       this.parts
         .checkUpgrade()
         .catch(() => false)
         .then((opened) => {
-          if (opened !== true) this.showNoticeAfterFirstPage(closed);
+          if (opened !== true && !closed.aborted) this.showNotice();
         });
     }
     this.parts.handleDelayJumpTask();
@@ -100,13 +93,6 @@ export class MainLogic extends Logic {
     this.state.lastBackPressTime = now;
     void toast("再次点击退出程序");
     return true;
-  }
-
-  // The dialog's code, its opening and its animation would hold up the first page's content.
-  private showNoticeAfterFirstPage(closed: AbortSignal): void {
-    this.parts.afterFirstPage(() => {
-      if (!closed.aborted) this.showNotice();
-    });
   }
 
   private showNotice(): void {

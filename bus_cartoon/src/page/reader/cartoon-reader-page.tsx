@@ -26,6 +26,7 @@ import {
 } from "./dialog/cartoon-reader-dialogs";
 import { chapterBarOf } from "./reader-chapter-bar";
 import { DeferredLogicBuilder } from "./reader-deferred-builder";
+import { inIdleSlices } from "./reader-idle";
 import { ReaderList } from "./reader-list";
 import { showBigImageDialog } from "./show-big-image-dialog";
 
@@ -50,8 +51,10 @@ function readerUi(
     showAutoScrollSheet: (current, onChanged) =>
       showCartoonReaderAutoScrollDialog(navigator, current, onChanged),
     openVipPage: () => appService()?.toMyVipPage({ vipModule: VipModule.cartoon }),
+    // Started in idle time: a chapter arrives in the middle of reading, and each start costs the
+    // main thread a request.
     warmPictures: (urls) => {
-      for (const url of urls) ImageLoadUtils.getNetImageProvider(url)?.resolve();
+      inIdleSlices(urls, (url) => ImageLoadUtils.getNetImageProvider(url)?.resolve());
     },
     leave: () => {
       if (route) navigator.removeRoute(route);

@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { designUnitPx, StateLayout } from "bus_common/widget";
 import {
   memo,
@@ -16,6 +15,7 @@ import type { ReaderScroller } from "./cartoon-reader-state";
 import { ImageErrorRetryWidget } from "./image-error-retry-widget";
 import { imageSizeOf, readerRowHeight } from "./reader-row-height";
 import { signAhead } from "./reader-sign-ahead";
+import { useReaderVirtualizer } from "./reader-virtualizer";
 
 export interface ReaderListProps {
   items: readonly CartoonReaderItemInfo[];
@@ -57,15 +57,14 @@ export function ReaderList(props: ReaderListProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useReaderVirtualizer({
     count: items.length,
     getScrollElement: () => box.current,
     estimateSize: (index) =>
       readerRowHeight(items[index] as CartoonReaderItemInfo, metrics.width, metrics.unitPx),
     overscan: OVERSCAN,
-    // The rows a scroll brings are drawn in React's next task rather than inside the scroll event:
-    // the screen scrolled to is already drawn in the overscan, and the scroll's frame stays short.
-    useFlushSync: false,
+    // The end of a scroll is the browser's own event rather than a timer after every scroll event.
+    useScrollendEvent: true,
   });
   // Rows change size when a chapter's pictures take the place of its loading row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights follow the rows' version

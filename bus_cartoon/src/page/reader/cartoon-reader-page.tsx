@@ -1,5 +1,4 @@
 import { SpinLoading, Switch } from "antd-mobile";
-import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { AssetIcon, StateLayout, toast } from "bus_common/widget";
@@ -26,8 +25,8 @@ import {
 } from "./dialog/cartoon-reader-dialogs";
 import { chapterBarOf } from "./reader-chapter-bar";
 import { DeferredLogicBuilder } from "./reader-deferred-builder";
-import { inIdleSlices } from "./reader-idle";
 import { ReaderList } from "./reader-list";
+import { warmPictures } from "./reader-warm";
 import { showBigImageDialog } from "./show-big-image-dialog";
 
 const ROW_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "PageUp", "PageDown"]);
@@ -51,10 +50,8 @@ function readerUi(
     showAutoScrollSheet: (current, onChanged) =>
       showCartoonReaderAutoScrollDialog(navigator, current, onChanged),
     openVipPage: () => appService()?.toMyVipPage({ vipModule: VipModule.cartoon }),
-    // Started in idle time: a chapter arrives in the middle of reading, and each start costs the
-    // main thread a request.
     warmPictures: (urls) => {
-      inIdleSlices(urls, (url) => ImageLoadUtils.getNetImageProvider(url)?.resolve());
+      warmPictures(urls);
     },
     leave: () => {
       if (route) navigator.removeRoute(route);

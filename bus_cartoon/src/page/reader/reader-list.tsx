@@ -16,6 +16,7 @@ import { ImageErrorRetryWidget } from "./image-error-retry-widget";
 import { imageSizeOf, readerRowHeight } from "./reader-row-height";
 import { signAhead } from "./reader-sign-ahead";
 import { useReaderVirtualizer } from "./reader-virtualizer";
+import { warmPictures } from "./reader-warm";
 
 export interface ReaderListProps {
   items: readonly CartoonReaderItemInfo[];
@@ -35,7 +36,12 @@ export interface ReaderListProps {
 }
 
 /** Rows drawn beyond each edge of the screen, so the next pages are decoded before they show. */
-const OVERSCAN = 3;
+const OVERSCAN = 2;
+/**
+ * Rows after the drawn ones whose pictures load in idle time: drawn by a later scroll, they show
+ * their picture in their first frame instead of a spinner and then a second render.
+ */
+const WARM_AHEAD = 2;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -87,6 +93,16 @@ export function ReaderList(props: ReaderListProps) {
       if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
     return signAhead(urls);
   }, [refreshCount]);
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const lastDrawn = virtualItems.at(-1)?.index ?? -1;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow the rows' version
+  useEffect(() => {
+    const urls: string[] = [];
+    for (const row of latest.current.items.slice(lastDrawn + 1, lastDrawn + 1 + WARM_AHEAD))
+      if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
+    return warmPictures(urls);
+  }, [lastDrawn, refreshCount]);
 
   useImperativeHandle(
     scrollerRef,
@@ -158,7 +174,7 @@ export function ReaderList(props: ReaderListProps) {
   return (
     <div ref={box} className={styles.list} data-reader-list="">
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((virtual) => {
+        {virtualItems.map((virtual) => {
           const row = items[virtual.index] as CartoonReaderItemInfo;
           return (
             <div

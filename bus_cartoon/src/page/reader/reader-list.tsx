@@ -43,6 +43,14 @@ const OVERSCAN = 2;
  */
 const WARM_AHEAD = 2;
 
+/** The picture addresses of the picture rows among `rows`. */
+function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {
+  const urls: string[] = [];
+  for (const row of rows)
+    if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
+  return urls;
+}
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
@@ -87,21 +95,14 @@ export function ReaderList(props: ReaderListProps) {
     element.scrollTop += shift;
   }, [refreshCount, metrics, virtualizer]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses follow the rows' version
-  useEffect(() => {
-    const urls: string[] = [];
-    for (const row of latest.current.items)
-      if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
-    return signAhead(urls);
-  }, [refreshCount]);
+  useEffect(() => signAhead(pictureUrls(latest.current.items)), [refreshCount]);
 
   const virtualItems = virtualizer.getVirtualItems();
   const lastDrawn = virtualItems.at(-1)?.index ?? -1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow the rows' version
   useEffect(() => {
-    const urls: string[] = [];
-    for (const row of latest.current.items.slice(lastDrawn + 1, lastDrawn + 1 + WARM_AHEAD))
-      if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
-    return warmPictures(urls);
+    const after = latest.current.items.slice(lastDrawn + 1, lastDrawn + 1 + WARM_AHEAD);
+    return warmPictures(pictureUrls(after));
   }, [lastDrawn, refreshCount]);
 
   useImperativeHandle(
@@ -149,10 +150,16 @@ export function ReaderList(props: ReaderListProps) {
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // A scroll's end is dispatched inside a frame's rendering: what it sets off (the position,
+    // the next chapter's request) runs in a task of its own, after that frame.
+    let ended: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
-      const top = element.scrollTop;
-      const first = virtualizer.getVirtualItems().find((item) => item.end > top);
-      latest.current.onScrollEnd(first?.index ?? 0);
+      clearTimeout(ended);
+      ended = setTimeout(() => {
+        const top = element.scrollTop;
+        const first = virtualizer.getVirtualItems().find((item) => item.end > top);
+        latest.current.onScrollEnd(first?.index ?? 0);
+      }, 0);
     };
     const byHand = () => latest.current.onUserScroll();
     const tap = (event: MouseEvent) => {
@@ -168,6 +175,7 @@ export function ReaderList(props: ReaderListProps) {
       element.removeEventListener("scrollend", end);
       element.removeEventListener("touchmove", byHand);
       element.removeEventListener("wheel", byHand);
+      clearTimeout(ended);
     };
   }, [virtualizer]);
 

@@ -36,7 +36,7 @@ export interface ReaderListProps {
 }
 
 /** Rows drawn beyond each edge of the screen, so the next pages are decoded before they show. */
-const OVERSCAN = 2;
+const OVERSCAN = 3;
 /**
  * Rows after the drawn ones whose pictures load in idle time: drawn by a later scroll, they show
  * their picture in their first frame instead of a spinner and then a second render.
@@ -151,12 +151,13 @@ export function ReaderList(props: ReaderListProps) {
     const element = box.current;
     if (!element) return;
     // A scroll's end is dispatched inside a frame's rendering: what it sets off (the position,
-    // the next chapter's request) runs in a task of its own, after that frame.
+    // the next chapter's request) runs in a task of its own, after that frame. The offset is read
+    // at once, while the layout is clean.
     let ended: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
+      const top = element.scrollTop;
       clearTimeout(ended);
       ended = setTimeout(() => {
-        const top = element.scrollTop;
         const first = virtualizer.getVirtualItems().find((item) => item.end > top);
         latest.current.onScrollEnd(first?.index ?? 0);
       }, 0);

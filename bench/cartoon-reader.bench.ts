@@ -71,7 +71,9 @@ const READ = `new Promise((resolve) => {
   const where = (script) => {
     const file = (script.sourceURL || "").split("/").pop().split("?")[0];
     const at = file ? " " + file + ":" + script.sourceCharPosition : "";
-    return script.invokerType + " " + script.invoker + (script.sourceFunctionName ? " " + script.sourceFunctionName : "") + at;
+    // An element's invoker names it with its address: a picture's data: address is its whole file.
+    const invoker = script.invoker.replace(/(data:[^,"]*,)[^"]*/g, "$1…");
+    return script.invokerType + " " + invoker + (script.sourceFunctionName ? " " + script.sourceFunctionName : "") + at;
   };
   const longFramesAfterFirstScreen = () => animationFrames
     .filter((entry) => entry.startTime >= firstScreenAt && entry.duration > ${LONG_FRAME_MS})

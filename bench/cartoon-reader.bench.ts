@@ -1,9 +1,10 @@
 // Reading a comic at a steady pace (one screen every 700 ms) for ten chapter changes, under 4× CPU
 // throttling and an emulated 50 MB/s link with a 40 ms round trip, in Chromium: whether each next
 // chapter's first picture is decoded before it scrolls into view, the share of frames over 50 ms
-// after the first screen, and the pictures held and the JS heap at chapters 1, 5 and 10. A
-// reference reader that fetches the four pages after the one in view reads the same comic, and
-// both print how many pictures they asked for that never came into view.
+// after the first screen (each such frame printed with the scripts that ran in it, as the Long
+// Animation Frame API attributes them), and the pictures held and the JS heap at chapters 1, 5
+// and 10. A reference reader that fetches the four pages after the one in view reads the same
+// comic, and both print how many pictures they asked for that never came into view.
 import { existsSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -30,6 +31,16 @@ function chromiumPath(): string {
   throw new Error("no chromium on PATH");
 }
 
+/** One frame over LONG_FRAME_MS after the first screen, as the Long Animation Frame API saw it. */
+interface LongFrame {
+  atMs: number;
+  ms: number;
+  /** The tasks before the frame's rendering, and the rendering (frame callbacks, style, layout, paint). */
+  tasksMs: number;
+  renderMs: number;
+  scripts: { what: string; ms: number; layoutMs: number }[];
+}
+
 interface Run {
   misses: number;
   changes: number;
@@ -39,6 +50,7 @@ interface Run {
   samples: Record<number, { pictures: number; heapMb: number }>;
   /** "plotId/page" of every page that came into view with its picture drawn. */
   shown: string[];
+  longFrames: LongFrame[];
 }
 
 // Runs in the page: every frame notes its length, and when a chapter's first page comes into
@@ -52,6 +64,30 @@ const READ = `new Promise((resolve) => {
   let misses = 0;
   let last = performance.now();
   let chapter = 0;
+  let firstScreenAt = Infinity;
+  const animationFrames = [];
+  const observer = new PerformanceObserver((list) => animationFrames.push(...list.getEntries()));
+  observer.observe({ type: "long-animation-frame" });
+  const where = (script) => {
+    const file = (script.sourceURL || "").split("/").pop().split("?")[0];
+    const at = file ? " " + file + ":" + script.sourceCharPosition : "";
+    // An element's invoker names it with its address: a picture's data: address is its whole file.
+    const invoker = script.invoker.replace(/(data:[^,"]*,)[^"]*/g, "$1…");
+    return script.invokerType + " " + invoker + (script.sourceFunctionName ? " " + script.sourceFunctionName : "") + at;
+  };
+  const longFramesAfterFirstScreen = () => animationFrames
+    .filter((entry) => entry.startTime >= firstScreenAt && entry.duration > ${LONG_FRAME_MS})
+    .map((entry) => ({
+      atMs: entry.startTime - firstScreenAt,
+      ms: entry.duration,
+      tasksMs: (entry.renderStart || entry.startTime + entry.duration) - entry.startTime,
+      renderMs: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+      scripts: entry.scripts.map((script) => ({
+        what: where(script),
+        ms: script.duration,
+        layoutMs: script.forcedStyleAndLayoutDuration,
+      })),
+    }));
   const comic = Number(new URLSearchParams(location.search).get("comic") || window.__comic);
   const visible = (element) => {
     const rect = element.getBoundingClientRect();
@@ -63,7 +99,9 @@ const READ = `new Promise((resolve) => {
   };
   const frame = () => {
     const now = performance.now();
-    frames.push({ ms: now - last, afterFirstScreen: box.scrollTop > box.clientHeight });
+    const afterFirstScreen = box.scrollTop > box.clientHeight;
+    if (afterFirstScreen && firstScreenAt === Infinity) firstScreenAt = last;
+    frames.push({ ms: now - last, afterFirstScreen });
     last = now;
     for (const row of box.querySelectorAll("[data-kind=item]")) {
       if (!visible(row)) continue;
@@ -83,6 +121,7 @@ const READ = `new Promise((resolve) => {
     }
     if (chapter >= ${CHAPTER_CHANGES}) {
       clearInterval(pace);
+      observer.disconnect();
       const after = frames.filter((item) => item.afterFirstScreen);
       resolve({
         misses,
@@ -91,6 +130,7 @@ const READ = `new Promise((resolve) => {
         frames: frames.length,
         samples,
         shown: [...shown],
+        longFrames: longFramesAfterFirstScreen(),
       });
       return;
     }
@@ -206,6 +246,20 @@ async function openReference(page: Page): Promise<void> {
     .waitFor({ timeout: 60_000 });
 }
 
+/** What each frame over LONG_FRAME_MS after the first screen spent its time on. */
+function printLongFrames(reader: string, frames: readonly LongFrame[]): void {
+  console.log(`${reader}: ${frames.length} long animation frames after the first screen`);
+  const f = (ms: number) => ms.toFixed(0);
+  for (const frame of frames) {
+    console.log(
+      `  at ${f(frame.atMs)} ms: ${f(frame.ms)} ms (tasks ${f(frame.tasksMs)}, render ${f(frame.renderMs)})`,
+    );
+    for (const script of frame.scripts) {
+      console.log(`    ${f(script.ms)} ms (forced layout ${f(script.layoutMs)}) ${script.what}`);
+    }
+  }
+}
+
 try {
   console.log(
     `comic ${comic.id}: ${comic.chapters.length} chapters, read for ${CHAPTER_CHANGES} chapter changes`,
@@ -236,6 +290,8 @@ try {
     print(`comic reader: pictures held at chapter ${chapter}`, sample.pictures, "pictures");
     print(`comic reader: JS heap at chapter ${chapter}`, sample.heapMb, "MB");
   }
+  printLongFrames("comic reader", app.longFrames);
+  printLongFrames("reference reader", plain.longFrames);
   print("comic reader: pictures requested but never shown", app.wasted, "pictures");
   print("reference reader: pictures requested but never shown", plain.wasted, "pictures");
   printRatio(

@@ -1,5 +1,4 @@
 import { SpinLoading, Switch } from "antd-mobile";
-import { ImageLoadUtils } from "bus_common/image";
 import { VipModule, VipStatusManager } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
 import { AssetIcon, StateLayout, toast } from "bus_common/widget";
@@ -27,6 +26,7 @@ import {
 import { chapterBarOf } from "./reader-chapter-bar";
 import { DeferredLogicBuilder } from "./reader-deferred-builder";
 import { ReaderList } from "./reader-list";
+import { warmPictures } from "./reader-warm";
 import { showBigImageDialog } from "./show-big-image-dialog";
 
 const ROW_KEYS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "PageUp", "PageDown"]);
@@ -51,7 +51,7 @@ function readerUi(
       showCartoonReaderAutoScrollDialog(navigator, current, onChanged),
     openVipPage: () => appService()?.toMyVipPage({ vipModule: VipModule.cartoon }),
     warmPictures: (urls) => {
-      for (const url of urls) ImageLoadUtils.getNetImageProvider(url)?.resolve();
+      warmPictures(urls);
     },
     leave: () => {
       if (route) navigator.removeRoute(route);

@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { designUnitPx, StateLayout } from "bus_common/widget";
 import {
   memo,
@@ -16,6 +15,8 @@ import type { ReaderScroller } from "./cartoon-reader-state";
 import { ImageErrorRetryWidget } from "./image-error-retry-widget";
 import { imageSizeOf, readerRowHeight } from "./reader-row-height";
 import { signAhead } from "./reader-sign-ahead";
+import { useReaderVirtualizer } from "./reader-virtualizer";
+import { warmPictures } from "./reader-warm";
 
 export interface ReaderListProps {
   items: readonly CartoonReaderItemInfo[];
@@ -36,6 +37,19 @@ export interface ReaderListProps {
 
 /** Rows drawn beyond each edge of the screen, so the next pages are decoded before they show. */
 const OVERSCAN = 3;
+/**
+ * Rows after the drawn ones whose pictures load in idle time: drawn by a later scroll, they show
+ * their picture in their first frame instead of a spinner and then a second render.
+ */
+const WARM_AHEAD = 2;
+
+/** The picture addresses of the picture rows among `rows`. */
+function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {
+  const urls: string[] = [];
+  for (const row of rows)
+    if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
+  return urls;
+}
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -57,15 +71,14 @@ export function ReaderList(props: ReaderListProps) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useReaderVirtualizer({
     count: items.length,
     getScrollElement: () => box.current,
     estimateSize: (index) =>
       readerRowHeight(items[index] as CartoonReaderItemInfo, metrics.width, metrics.unitPx),
     overscan: OVERSCAN,
-    // The rows a scroll brings are drawn in React's next task rather than inside the scroll event:
-    // the screen scrolled to is already drawn in the overscan, and the scroll's frame stays short.
-    useFlushSync: false,
+    // The end of a scroll is the browser's own event rather than a timer after every scroll event.
+    useScrollendEvent: true,
   });
   // Rows change size when a chapter's pictures take the place of its loading row.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights follow the rows' version
@@ -82,12 +95,15 @@ export function ReaderList(props: ReaderListProps) {
     element.scrollTop += shift;
   }, [refreshCount, metrics, virtualizer]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses follow the rows' version
+  useEffect(() => signAhead(pictureUrls(latest.current.items)), [refreshCount]);
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const lastDrawn = virtualItems.at(-1)?.index ?? -1;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow the rows' version
   useEffect(() => {
-    const urls: string[] = [];
-    for (const row of latest.current.items)
-      if (row.type === CartoonReaderItemType.item && row.content) urls.push(row.content);
-    return signAhead(urls);
-  }, [refreshCount]);
+    const after = latest.current.items.slice(lastDrawn + 1, lastDrawn + 1 + WARM_AHEAD);
+    return warmPictures(pictureUrls(after));
+  }, [lastDrawn, refreshCount]);
 
   useImperativeHandle(
     scrollerRef,
@@ -134,10 +150,17 @@ export function ReaderList(props: ReaderListProps) {
   useEffect(() => {
     const element = box.current;
     if (!element) return;
+    // A scroll's end is dispatched inside a frame's rendering: what it sets off (the position,
+    // the next chapter's request) runs in a task of its own, after that frame. The offset is read
+    // at once, while the layout is clean.
+    let ended: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
       const top = element.scrollTop;
-      const first = virtualizer.getVirtualItems().find((item) => item.end > top);
-      latest.current.onScrollEnd(first?.index ?? 0);
+      clearTimeout(ended);
+      ended = setTimeout(() => {
+        const first = virtualizer.getVirtualItems().find((item) => item.end > top);
+        latest.current.onScrollEnd(first?.index ?? 0);
+      }, 0);
     };
     const byHand = () => latest.current.onUserScroll();
     const tap = (event: MouseEvent) => {
@@ -153,13 +176,14 @@ export function ReaderList(props: ReaderListProps) {
       element.removeEventListener("scrollend", end);
       element.removeEventListener("touchmove", byHand);
       element.removeEventListener("wheel", byHand);
+      clearTimeout(ended);
     };
   }, [virtualizer]);
 
   return (
     <div ref={box} className={styles.list} data-reader-list="">
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((virtual) => {
+        {virtualItems.map((virtual) => {
           const row = items[virtual.index] as CartoonReaderItemInfo;
           return (
             <div

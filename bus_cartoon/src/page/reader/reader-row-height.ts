@@ -1,8 +1,24 @@
 import { type CartoonReaderItemInfo, CartoonReaderItemType } from "./cartoon-reader-rows";
 
+type ImageSize = { w: number; h: number } | null;
+
+// Every offset sums the heights of all rows before it, and the list measures every row whenever
+// a chapter arrives: each address is read once.
+const sizes = new Map<string, ImageSize>();
+const SIZES_KEPT = 4096;
+
 /** The whole positive "w" and "h" of a picture address, or null. */
-export function imageSizeOf(url: string | null): { w: number; h: number } | null {
+export function imageSizeOf(url: string | null): ImageSize {
   if (!url) return null;
+  const known = sizes.get(url);
+  if (known !== undefined) return known;
+  if (sizes.size >= SIZES_KEPT) sizes.clear();
+  const size = sizeInAddress(url);
+  sizes.set(url, size);
+  return size;
+}
+
+function sizeInAddress(url: string): ImageSize {
   const query = url.split("#", 1)[0]?.split("?")[1];
   if (query === undefined) return null;
   const params = new URLSearchParams(query);

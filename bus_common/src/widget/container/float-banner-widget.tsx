@@ -1,4 +1,5 @@
 import { Swiper } from "antd-mobile";
+import { useRouteVisible } from "platform/navigator";
 import { ImageLoadUtils } from "../../image/index";
 import type { BannerInfo } from "../../model/banner-info";
 import { JumpUtils } from "../../utils/jump-utils";
@@ -27,12 +28,14 @@ function bannerPicture(banner: BannerInfo) {
  * needs a login asks for it before it opens its target.
  */
 export function FloatBannerWidget({ banners }: { banners: readonly BannerInfo[] }) {
+  // A covered page's carousel stands still: its turns would cost the page on top its frames.
+  const routeVisible = useRouteVisible();
   return (
     <div className={`${styles.frame} ${styles.square}`}>
       {banners.length === 1 && bannerPicture(banners[0] as BannerInfo)}
       {banners.length > 1 && (
         <Swiper
-          autoplay
+          autoplay={routeVisible}
           autoplayInterval={5000}
           loop
           className={styles.square}

@@ -1,5 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { MediaPlayerView } from "platform/media";
+import { useRouteVisible } from "platform/navigator";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
 import styles from "./game-video-list-player.module.css";
@@ -21,7 +22,7 @@ const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", hei
 
 /**
  * The muted, looping preview of a feed card. Its player exists only while the card is chosen and
- * near the screen, so however far the feed scrolls at most one decoder is alive; the cover shows
+ * near the screen and its page is not covered, so however far the feed scrolls at most one decoder is alive; the cover shows
  * until the first frame plays.
  */
 export function GameVideoListPlayer({
@@ -33,7 +34,9 @@ export function GameVideoListPlayer({
   const box = useRef<HTMLDivElement>(null);
   const [id] = useState(newPlayerId);
   const [near, setNear] = useState(false);
-  const player = useMediaPlayer(isPlay && near && videoUrl !== "");
+  // A page over the feed hides the card without moving it off the screen.
+  const routeVisible = useRouteVisible();
+  const player = useMediaPlayer(isPlay && near && routeVisible && videoUrl !== "");
   const playing = useMediaSnapshot(player)?.playing ?? false;
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { Swiper } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { ScrollingDotsPagination } from "bus_common/widget";
+import { useRouteVisible } from "platform/navigator";
 import { useState } from "react";
 import type { AnimeBanner } from "../api/anime-api";
 import { AnimeImageUtils } from "../utils/anime-image-utils";
@@ -49,6 +50,8 @@ function BannerPage({ banner }: { banner: AnimeBanner | null }) {
 export function AnimeHomeBannerWidget({ items }: { items: readonly AnimeBanner[] }) {
   const [position, setPosition] = useState(0);
   const moving = items.length >= 2;
+  // A covered page's carousel stands still: its turns would cost the page on top its frames.
+  const routeVisible = useRouteVisible();
   const pages = items.length > 0 ? items : [null];
   return (
     <div
@@ -58,7 +61,7 @@ export function AnimeHomeBannerWidget({ items }: { items: readonly AnimeBanner[]
     >
       <Swiper
         loop={moving}
-        autoplay={moving}
+        autoplay={moving && routeVisible}
         autoplayInterval={AUTOPLAY_MS}
         allowTouchMove={moving}
         indicator={() => null}

@@ -4,6 +4,7 @@ import { EventReportManager } from "bus_common/manager/event-report";
 import type { BannerInfo } from "bus_common/model";
 import { JumpUtils } from "bus_common/utils";
 import { buttonReset } from "bus_common/widget";
+import { useRouteVisible } from "platform/navigator";
 import { LegacyAnimeEvents } from "../../legacy-analytics";
 import styles from "./tab-anime-home-selected-banner.module.css";
 
@@ -17,10 +18,12 @@ function onBannerTap(banner: BannerInfo): void {
 /** The banner carousel of the "推荐" and "标签分类" sub-tabs: at most five, turning every 5 s. */
 export function TabAnimeHomeSelectedBanner({ banners }: { banners: readonly BannerInfo[] }) {
   const shown = banners.slice(0, MAX_BANNERS);
+  // A covered page's carousel stands still: its turns would cost the page on top its frames.
+  const routeVisible = useRouteVisible();
   return (
     <div className={styles.box} data-legacy-banner>
       <Swiper
-        autoplay
+        autoplay={routeVisible}
         autoplayInterval={5000}
         loop
         className={styles.swiper}

@@ -12,7 +12,7 @@ import {
   ScrollingDotsPagination,
 } from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
-import { navigator } from "platform/navigator";
+import { navigator, useRouteVisible } from "platform/navigator";
 import { type ReactNode, useState } from "react";
 import type { CartoonListInfo } from "../../../../../model/index";
 import { CartoonRoutes } from "../../../../../router/cartoon-routes";
@@ -58,13 +58,15 @@ const TITLES: Record<string, { title: string; more: string | null }> = {
 
 export function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
   const [position, setPosition] = useState(0);
+  // A covered page's carousel stands still: its turns would cost the page on top its frames.
+  const routeVisible = useRouteVisible();
   if (banners.length === 0) return null;
   const moving = banners.length >= 2;
   return (
     <div className={styles.banner}>
       <Swiper
         loop={moving}
-        autoplay={moving}
+        autoplay={moving && routeVisible}
         autoplayInterval={5000}
         indicator={() => null}
         onIndexChange={setPosition}

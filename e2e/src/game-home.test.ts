@@ -100,12 +100,6 @@ describe("the game home", () => {
     async (tab, path) => {
       await servePicturesOfGamesAsOne(phone.page);
       const page = await openAsRegisteredDevice();
-      // The announcement opens once the feed's first card is drawn: closed before the pull, which
-      // it would otherwise take if it opened in the middle of it.
-      const notice = page.getByRole("dialog", { name: "公告" });
-      await expect.poll(() => notice.isVisible(), { timeout: 30_000 }).toBe(true);
-      await page.mouse.click(20, 780);
-      await notice.waitFor({ state: "detached" });
       const scroller = page.locator("[data-home-scroll]");
       await page.getByRole("tab", { name: tab }).click();
       const pages = () => backend.hits.filter((hit) => hit.path === path).length;
@@ -163,12 +157,8 @@ describe("the game home", () => {
     await routeOf(page, "/app/LoginPage").waitFor({ timeout: 15_000 });
     // Every start-up request has had its answer: a late expired-login reply would open the login
     // page again (a refusal 2.5 s after the first logs out anew). The work held back until the
-    // feed's first card is drawn starts then, with the announcement, which is closed first (a
-    // back would close it instead of the login page).
-    const notice = page.getByRole("dialog", { name: "公告" });
-    await expect.poll(() => notice.isVisible(), { timeout: 30_000 }).toBe(true);
-    await page.mouse.click(20, 780);
-    await notice.waitFor({ state: "detached" });
+    // feed's first cards starts then, so the feed is awaited first.
+    await page.locator("[data-feed-card]").first().waitFor({ state: "attached" });
     await page.waitForLoadState("networkidle");
     for (const tab of ["消息", "我的"]) {
       await page.evaluate(() => history.back());

@@ -48,9 +48,9 @@ const WATCH = `(() => {
     }
     return right > left && bottom > top;
   };
-  // Network pictures are drawn from their unscrambled bytes (blob addresses); asset pictures
-  // such as placeholders do not count.
-  const network = (picture) => picture.tagName === "IMG" && picture.src.startsWith("blob:");
+  // Network pictures are the shared picture view's (drawn from their unscrambled bytes as a
+  // blob: or data: address); asset pictures such as placeholders do not count.
+  const network = (picture) => picture.tagName === "IMG" && picture.dataset.testid === "extended-image";
   window.__firstScreen = (root, ready) => new Promise((resolve) => {
     const check = () => {
       const part = document.querySelector(root);

@@ -218,7 +218,8 @@ describe("pictures of a long list in the browser", () => {
       resolver: `${resolver.origin}/resolve`,
     });
     await page.goto(`${new URL("list.html", fixtures).href}?${query}`);
-    const shown = (name: string) => page.locator(`[data-picture=${name}] img[src^="blob:"]`);
+    const shown = (name: string) =>
+      page.locator(`[data-picture=${name}] [data-testid=extended-image]`);
     const settled = () =>
       expect.poll(() => page.evaluate("window.pendingPictures()"), { timeout: 20_000 }).toBe(0);
     for (const name of ["c0", "c1", "r0", "r1", "r2"]) await shown(name).waitFor();
@@ -251,7 +252,7 @@ describe("pictures of a long list in the browser", () => {
         button.click();
         await new Promise(requestAnimationFrame);
         return [...document.querySelectorAll<HTMLElement>("[data-picture]")]
-          .filter((holder) => holder.querySelector('img[src^="blob:"]'))
+          .filter((holder) => holder.querySelector("[data-testid=extended-image]"))
           .map((holder) => holder.dataset.picture);
       });
     expect(inFirstFrame).toEqual(expect.arrayContaining(["c0", "c11", "r0", "r2", "r20"]));

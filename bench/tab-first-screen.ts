@@ -30,22 +30,35 @@ export const GAME_HOME: TabScreen = {
 // Installed before the app's scripts (a text, so that the bundler's helpers stay out of the
 // page): `__firstScreen(root, ready)` settles with the time of the frame that first showed the
 // root's part holding every `ready` element, with every network picture inside the viewport
-// decoded (and how many), and `__requestsSince(t)` counts the requests started from then.
+// decoded (and how many) and none still loading, and `__requestsSince(t)` counts the requests
+// started from then.
 const WATCH = `(() => {
+  // Some of the element shows: inside the viewport and inside every box that clips it (a
+  // carousel's neighbouring slides do not show).
   const inView = (element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
-      box.top < innerHeight && box.left < innerWidth;
+    let [left, top, right, bottom] = [Math.max(box.left, 0), Math.max(box.top, 0),
+      Math.min(box.right, innerWidth), Math.min(box.bottom, innerHeight)];
+    for (let parent = element.parentElement; parent && right > left && bottom > top; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const clip = parent.getBoundingClientRect();
+      [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top),
+        Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+    }
+    return right > left && bottom > top;
   };
-  // Network pictures are drawn from their unscrambled bytes (blob addresses); asset pictures
-  // such as placeholders do not count.
-  const network = (picture) => picture.tagName === "IMG" && picture.src.startsWith("blob:");
+  // Network pictures are the shared picture view's (drawn from their unscrambled bytes as a
+  // blob: or data: address); asset pictures such as placeholders do not count.
+  const network = (picture) => picture.tagName === "IMG" && picture.dataset.testid === "extended-image";
   window.__firstScreen = (root, ready) => new Promise((resolve) => {
     const check = () => {
       const part = document.querySelector(root);
       const pictures = part ? [...part.querySelectorAll("img")].filter(inView) : [];
-      // A picture's element appears once it has loaded: each part must show its own in view.
-      const shown = ready.every(([selector, count]) =>
+      // A picture's element appears once it has loaded: each part must show its own in view,
+      // and no picture view in view may still be on its way (marked busy).
+      const coming = part ? [...part.querySelectorAll('[aria-busy="true"]')].filter(inView) : [];
+      const shown = coming.length === 0 && ready.every(([selector, count]) =>
           [...(part?.querySelectorAll(selector) ?? [])].filter((picture) => inView(picture) && network(picture)).length >= count) &&
         pictures.every((picture) => !network(picture) || (picture.complete && picture.naturalWidth > 0));
       if (!shown) return requestAnimationFrame(check);

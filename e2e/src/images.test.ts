@@ -52,6 +52,7 @@ beforeAll(async () => {
     "compress.html",
     "qr.html",
     "viewer.html",
+    "list.html",
   ]);
   fixtures = fixture.url;
 });
@@ -180,6 +181,83 @@ describe("network pictures in the browser", () => {
     ]);
     await screenshot(page, "images-from-disk-cache");
     expect(await page.getByTestId("failed").count()).toBe(0);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
+describe("pictures of a long list in the browser", () => {
+  const phone = phoneBrowser();
+  let host: LocalServer;
+  let resolver: LocalServer;
+  const asked: string[] = [];
+
+  beforeAll(async () => {
+    host = await startHttpServer((request, response) => {
+      const name = /^\/list\/(\w+)\.png\?hvs=/.exec(request.url ?? "")?.[1];
+      if (name) asked.push(name);
+      response.writeHead(name ? 200 : 404, {
+        "access-control-allow-origin": "*",
+        "content-type": "image/gif",
+      });
+      response.end(name ? body : "");
+    });
+    resolver = await startDohResolver(() => null);
+  });
+  afterAll(async () => {
+    await host?.close();
+    await resolver?.close();
+  });
+
+  const range = (prefix: string, from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, index) => `${prefix}${from + index}`);
+
+  it("loads the pictures on and near the screen only, and the others once a scroll brings them near", async () => {
+    const { page } = phone;
+    const query = new URLSearchParams({
+      src: `${host.origin}/list`,
+      resolver: `${resolver.origin}/resolve`,
+    });
+    await page.goto(`${new URL("list.html", fixtures).href}?${query}`);
+    const shown = (name: string) =>
+      page.locator(`[data-picture=${name}] [data-testid=extended-image]`);
+    const settled = () =>
+      expect.poll(() => page.evaluate("window.pendingPictures()"), { timeout: 20_000 }).toBe(0);
+    for (const name of ["c0", "c1", "r0", "r1", "r2"]) await shown(name).waitFor();
+    await settled();
+    // Within a screen below the list's end of view and a carousel's width beside its own: loaded
+    // before they show; farther ones not at all.
+    expect(asked).toEqual(expect.arrayContaining(["r4", "c4"]));
+    for (const far of [...range("r", 8, 29), ...range("c", 8, 11)])
+      expect(asked).not.toContain(far);
+
+    await page.getByTestId("carousel").evaluate((carousel) => {
+      carousel.scrollLeft = carousel.scrollWidth;
+    });
+    await shown("c11").waitFor();
+    await page.getByTestId("list").evaluate((list) => {
+      list.scrollTop = 6000;
+    });
+    await shown("r20").waitFor();
+    await settled();
+    // A jump leaves the rows passed over unloaded, and the list's end stays far.
+    for (const far of ["r12", "r13", "r29"]) expect(asked).not.toContain(far);
+    expect(new Set(asked).size).toBe(asked.length);
+    await screenshot(page, "list-pictures-near-view");
+
+    // Mounted again, the pictures in memory show in the first frame, with no request.
+    const before = asked.length;
+    const inFirstFrame = await page
+      .getByRole("button", { name: "重新显示" })
+      .evaluate(async (button: HTMLElement) => {
+        button.click();
+        await new Promise(requestAnimationFrame);
+        return [...document.querySelectorAll<HTMLElement>("[data-picture]")]
+          .filter((holder) => holder.querySelector("[data-testid=extended-image]"))
+          .map((holder) => holder.dataset.picture);
+      });
+    expect(inFirstFrame).toEqual(expect.arrayContaining(["c0", "c11", "r0", "r2", "r20"]));
+    await settled();
+    expect(asked.length).toBe(before);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { dp } from "../widget/design-unit";
 import { type BoxFit, objectFitOf } from "./box-fit";
 import { cssLength } from "./css-length";
+import { useNearView } from "./near-view";
 
 export { cssLength };
 
@@ -76,6 +77,12 @@ function keptPicture(provider: ExtendedImageProvider<ImageCacheKey> | null): Loa
   return image ? { state: "completed", image, error: null } : LOADING;
 }
 
+/** Whether the memory cache has, or is loading, the picture: then a view far from the screen need not wait. */
+function inMemory(provider: ExtendedImageProvider<ImageCacheKey> | null): boolean {
+  const status = provider?.cacheStatus();
+  return status ? status.pending || status.keepAlive || status.live : false;
+}
+
 /**
  * A picture view over a source, resolved through the memory cache: the browser's picture of the
  * file, or a canvas where it is drawn when tinted.
@@ -97,6 +104,7 @@ export function ExtendedImage({
   const cacheId = image?.obtainKey().cacheId ?? null;
   const source = useRef(image);
   source.current = image;
+  const [watchNear, near] = useNearView(() => inMemory(image));
 
   useEffect(() => {
     const provider = source.current;
@@ -104,6 +112,7 @@ export function ExtendedImage({
       setLoaded({ state: "failed", image: null, error: null });
       return;
     }
+    if (!near) return;
     const completer = provider.resolve();
     // A view that already shows this source's picture keeps it (no second render of it).
     setLoaded((current) =>
@@ -120,7 +129,7 @@ export function ExtendedImage({
       remove();
       if (clearMemoryCacheWhenDispose) provider.evict();
     };
-  }, [cacheId, clearMemoryCacheWhenDispose]);
+  }, [cacheId, clearMemoryCacheWhenDispose, near]);
 
   // The browser paints an untinted picture from its file: it decodes and rasters it off the main
   // thread and composites it with its box, where a canvas would be a layer of its own, costing
@@ -190,12 +199,24 @@ export function ExtendedImage({
       )}
     </span>
   );
-  if (!loadStateChanged) return loaded.state === "completed" ? picture : <span style={box} />;
+  // A picture still on its way is marked busy, as assistive technology (and a test) can tell.
+  const busy = loaded.state === "loading" ? true : undefined;
+  if (!loadStateChanged) {
+    return loaded.state === "completed" ? (
+      picture
+    ) : (
+      <span ref={watchNear} aria-busy={busy} style={box} />
+    );
+  }
   const shown = loadStateChanged({
     loadState: loaded.state,
     lastException: loaded.error,
     completedWidget: picture,
   });
   if (loaded.state === "completed") return <>{shown}</>;
-  return <span style={{ ...box, lineHeight: "normal" }}>{shown}</span>;
+  return (
+    <span ref={watchNear} aria-busy={busy} style={{ ...box, lineHeight: "normal" }}>
+      {shown}
+    </span>
+  );
 }

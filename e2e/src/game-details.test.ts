@@ -113,6 +113,27 @@ describe("a game's details", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("asks for each of its reads once when opened after a reload", async () => {
+    const page = await open();
+    await page.reload();
+    await page.locator("[data-home-banner] [role=button]").first().waitFor();
+    await pageSettled(page);
+    const since = backend.hits.length;
+    await openFirstBanner(page);
+    const details = routeOf(page, DETAILS);
+    await details.locator("h1").waitFor();
+    // The comments' like marks are the last of the page's first reads.
+    await expect
+      .poll(() => backend.hits.slice(since).some((hit) => hit.path === "/v2/api/like/status"))
+      .toBe(true);
+    await pageSettled(page, `.velmora-route[data-route="${DETAILS}"]`);
+    const reads = backend.hits
+      .slice(since)
+      .filter((hit) => /\/api\//i.test(hit.path))
+      .map((hit) => `${hit.path} ${new URLSearchParams([...hit.fields]).toString()}`);
+    expect(reads.filter((read, index) => reads.indexOf(read) !== index)).toEqual([]);
+  });
+
   it("offers the free link of a free game, and the members' notice of a paid one", async () => {
     const page = await open();
     const free = await openRecommended(page, true);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { type ComponentType, lazy } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigator as appNavigator, Navigator } from "../navigator/navigator";
 import { renderInNavigator } from "../testing/render-in-navigator";
@@ -7,10 +8,15 @@ import { LogicBuilder, useLogic } from "./logic-hooks";
 import { logicRegistry } from "./logic-registry";
 
 class DetailsLogic extends Logic {
-  readonly state = { id: 0, likes: 0, closed: false };
+  readonly state = { id: 0, likes: 0, closed: false, starts: 0, closes: 0, more: false };
   override onInit() {
     this.state.id = (appNavigator.arguments as { id: number }).id;
     this.state.closed = false;
+    this.state.starts++;
+  }
+  showMore() {
+    this.state.more = true;
+    this.update();
   }
   like() {
     this.state.likes++;
@@ -18,8 +24,15 @@ class DetailsLogic extends Logic {
   }
   override onClose() {
     this.state.closed = true;
+    this.state.closes++;
   }
 }
+
+let arriveMore: (part: { default: ComponentType }) => void = () => {};
+// A part whose code arrives later, with no Suspense boundary of its own.
+const laterPart = () =>
+  lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arriveMore = resolve)));
+let MorePart = laterPart();
 
 const rendered = new Set<DetailsLogic>();
 
@@ -36,6 +49,10 @@ function DetailsPage() {
           </button>
         )}
       </LogicBuilder>
+      <button type="button" onClick={() => logic.showMore()}>
+        more
+      </button>
+      {logic.state.more && <MorePart />}
     </div>
   );
 }
@@ -50,6 +67,7 @@ function setUp() {
 afterEach(() => {
   cleanup();
   rendered.clear();
+  MorePart = laterPart();
 });
 
 describe("useLogic", () => {
@@ -60,7 +78,7 @@ describe("useLogic", () => {
     expect(screen.getByText("likes 1: 1")).toBeTruthy();
   });
 
-  it("gives every page instance its own logic and closes it when the page goes", () => {
+  it("gives every page instance its own logic and closes it when the page goes", async () => {
     const navigator = setUp();
     act(() => {
       navigator.toNamed("/details", { id: 2 });
@@ -69,12 +87,35 @@ describe("useLogic", () => {
     expect(screen.getByText("details 2")).toBeTruthy();
     const [lower, upper] = [...rendered] as [DetailsLogic, DetailsLogic];
     expect(rendered.size).toBe(2);
-    act(() => {
+    await act(async () => {
       navigator.back();
     });
     expect([lower.state.closed, upper.state.closed]).toEqual([false, true]);
-    cleanup();
+    await act(async () => cleanup());
     expect(lower.state.closed).toBe(true);
     expect(logicRegistry.tryFind(DetailsLogic)).toBeNull();
+    expect([lower.state, upper.state].map(({ starts, closes }) => [starts, closes])).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
+  it("starts the logic once under StrictMode, whose trial remount is not the page going", async () => {
+    setUp();
+    await act(async () => {});
+    const [logic] = [...rendered].filter((held) => held.initialized) as [DetailsLogic];
+    expect([logic.state.starts, logic.state.closes, logic.isClosed]).toEqual([1, 0, false]);
+  });
+
+  it("keeps the logic running while a part arriving later hides the shown page", async () => {
+    setUp();
+    const [logic] = [...rendered].filter((held) => held.initialized) as [DetailsLogic];
+    fireEvent.click(screen.getByText("more"));
+    await act(async () => {});
+    expect(screen.getByText("details 1").parentElement?.style.display).toBe("none");
+    expect(logic.isClosed).toBe(false);
+    await act(async () => arriveMore({ default: () => <p>more part</p> }));
+    expect(screen.getByText("more part")).toBeTruthy();
+    expect([logic.state.starts, logic.state.closes]).toEqual([1, 0]);
   });
 });

@@ -1,10 +1,12 @@
 import {
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from "react";
+import type { Route } from "../navigator/route";
 import { useRoute } from "../navigator/route-hooks";
 import { runInRoute } from "../navigator/route-scope";
 import type { Logic } from "./logic";
@@ -20,27 +22,62 @@ export interface UseLogicOptions {
 
 let lastInstanceId = 0;
 
+interface Binding<L extends Logic = Logic> {
+  readonly logic: L;
+  readonly tag: string | undefined;
+  readonly route: Route | null;
+  started: boolean;
+  closing: boolean;
+}
+
+function attach(binding: Binding): void {
+  binding.closing = false;
+  if (binding.started) return;
+  binding.started = true;
+  const { logic, tag, route } = binding;
+  runInRoute(route, () => logicRegistry.put(logic, { tag }));
+}
+
+// StrictMode's trial remount leaves and enters a page's effects again in one go: the close waits
+// for the end of the task, and a page that has taken its logic back by then keeps it running.
+function detach(binding: Binding): void {
+  binding.closing = true;
+  queueMicrotask(() => {
+    if (!binding.closing) return;
+    binding.closing = false;
+    binding.started = false;
+    const { logic, tag } = binding;
+    logicRegistry.delete(logic.constructor as LogicClass<Logic>, { tag, instance: logic });
+  });
+}
+
 /**
- * Binds a page to its logic: creates it once, registers it while the page is mounted (its
- * `onInit` reads the page's route arguments through `navigator.arguments`), deletes it on
- * unmount, and renders the page again on every `update()`. The first render, before `onInit`,
- * is never painted.
+ * Binds a page to its logic: creates it once, registers it when the page mounts (its `onInit`
+ * reads the page's route arguments through `navigator.arguments`), deletes it once the page has
+ * gone, and renders the page again on every `update()`. The first render, before `onInit`, is
+ * never painted. A page hidden by a Suspense boundary while a part of it loads keeps its logic
+ * running, and so does StrictMode's trial remount: the logic starts once and closes once.
  */
 export function useLogic<L extends Logic>(create: () => L, options?: UseLogicOptions): L {
   const route = useRoute();
-  const [binding] = useState(() => ({
+  const [binding] = useState<Binding<L>>(() => ({
     logic: create(),
     tag: options?.page ? `${options.page}-${++lastInstanceId}` : undefined,
+    route,
+    started: false,
+    closing: false,
   }));
   const [, setStarted] = useState(false);
+  // Started before the first paint; layout effects are also left while a Suspense boundary
+  // hides the page, so the close follows the passive effect, which stays until the page goes.
   useLayoutEffect(() => {
-    const { logic, tag } = binding;
-    runInRoute(route, () => logicRegistry.put(logic, { tag }));
+    attach(binding);
     setStarted(true);
-    return () => {
-      logicRegistry.delete(logic.constructor as LogicClass<Logic>, { tag, instance: logic });
-    };
-  }, [binding, route]);
+  }, [binding]);
+  useEffect(() => {
+    attach(binding);
+    return () => detach(binding);
+  }, [binding]);
   useLogicUpdates(binding.logic);
   return binding.logic;
 }

@@ -28,14 +28,15 @@ describe("ExamplePage", () => {
   });
 
   it("offers a retry after a failed load, keeping the page", async () => {
-    // StrictMode starts the logic twice; the first start's request is aborted and dropped.
+    // StrictMode's trial remount keeps the started logic: one request until the retry.
     let attempts = 0;
     show(async () => {
       attempts++;
-      if (attempts <= 2) throw new Error("断网");
+      if (attempts === 1) throw new Error("断网");
       return "你好";
     });
     const retry = await screen.findByRole("button", { name: "加载失败，点击重试" });
+    expect(attempts).toBe(1);
     act(() => retry.click());
     expect(await screen.findByRole("heading", { name: "你好" })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
-// The view tests render under React's StrictMode, as development builds do, so that a page whose
-// logic leaves something running shows it.
+// The view tests render under React's StrictMode, as development builds do, so that a view whose
+// effect leaves something running shows it.
 import { act, configure } from "@testing-library/react";
 import { afterAll } from "vitest";
 import { unmountImperativeViews } from "../overlay/antd-render";

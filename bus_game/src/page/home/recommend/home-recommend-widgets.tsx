@@ -1,5 +1,4 @@
-import { ImageLoadUtils } from "bus_common/image";
-import { dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import type { ReactNode, Ref } from "react";
 import type { GameListLabels, GameListModel } from "../../../model/game-list-model";
@@ -13,6 +12,8 @@ import { InfiniteWaterfallMarquee } from "../../../widget/infinite-waterfall-mar
 import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
+import { useFeedPicturesShown } from "./feed-fling";
+import { FeedCover, FeedIcon, FeedPicture } from "./feed-picture";
 import styles from "./home-recommend-widgets.module.css";
 
 const TAG_COLORS = [
@@ -59,6 +60,7 @@ export function HomeRecommendGameWidget({
   mediaRef?: Ref<HTMLDivElement>;
 }) {
   const labels = labelsOf(game);
+  const shown = useFeedPicturesShown();
   return (
     <div
       className={styles.gameCard}
@@ -66,7 +68,7 @@ export function HomeRecommendGameWidget({
       data-feed-card="game"
     >
       <div ref={mediaRef} data-feed-media={game.video ? "video" : "picture"}>
-        {game.video ? (
+        {game.video && shown ? (
           <GameVideoListPlayer
             videoUrl={game.video}
             coverUrl={game.pic ?? ""}
@@ -75,13 +77,13 @@ export function HomeRecommendGameWidget({
           />
         ) : (
           <div className={styles.gamePicture}>
-            {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
+            <FeedCover url={game.pic ?? ""} shown={shown} />
           </div>
         )}
       </div>
       <div className={styles.gameBody}>
         <div className={styles.gameHeading}>
-          {ImageLoadUtils.load(game.icon ?? "", dp(44), dp(44), { isSetRadius: true, radius: 10 })}
+          <FeedIcon url={game.icon ?? ""} size={44} radius={10} shown={shown} />
           <div className={styles.gameTitles}>
             <div className={styles.gameName}>{game.name ?? ""}</div>
             <div className={styles.gameSize}>{`游戏大小：${sizeText(game.size)}`}</div>
@@ -105,12 +107,13 @@ export function HomeRecommendGameWidget({
 
 export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }) {
   const apps = topic.apps ?? [];
+  const shown = useFeedPicturesShown();
   const icons = [
     <div className={styles.categoryIconsLead} key="gap" />,
     ...apps.map((app, index) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: games may repeat
       <div key={index}>
-        {ImageLoadUtils.load(app.icon ?? "", dp(64), dp(64), { isSetRadius: true, radius: 14 })}
+        <FeedIcon url={app.icon ?? ""} size={64} radius={14} shown={shown} />
       </div>
     )),
   ];
@@ -122,7 +125,13 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameListCategory, topic))}
       >
         <div className={styles.categoryBlurredIcon}>
-          {ImageLoadUtils.load(apps[0]?.icon ?? "", "100%", "100%", { fit: "fill" })}
+          <FeedPicture
+            url={apps[0]?.icon ?? ""}
+            width="100%"
+            height="100%"
+            options={{ fit: "fill" }}
+            shown={shown}
+          />
         </div>
         <div className={styles.categoryBody}>
           <InfiniteWaterfallMarquee
@@ -144,6 +153,7 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
 }
 
 export function HomeRecommendNewGameWidget({ games }: { games: readonly GameListModel[] }) {
+  const shown = useFeedPicturesShown();
   return (
     <div data-feed-card="last">
       <Header title="最新游戏" onMore={() => void navigator.toNamed(GameRoutes.gameLatest)} />
@@ -157,16 +167,13 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
               {...tapProps(() => openGameDetails(game))}
               style={{ background: colour }}
             >
-              {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
+              <FeedCover url={game.pic ?? ""} shown={shown} />
               <div
                 className={styles.fullLayer}
                 style={{ background: `linear-gradient(transparent 40%, ${colour} 100%)` }}
               />
               <div className={styles.newGameInfo}>
-                {ImageLoadUtils.load(game.icon ?? "", dp(28), dp(28), {
-                  isSetRadius: true,
-                  radius: 6,
-                })}
+                <FeedIcon url={game.icon ?? ""} size={28} radius={6} shown={shown} />
                 <span className={styles.newGameName}>{game.name ?? ""}</span>
                 <GameTagWidget labels={labelsOf(game)} />
               </div>
@@ -179,6 +186,7 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
 }
 
 export function HomeRecommendRankWidget({ games }: { games: readonly GameListModel[] }) {
+  const shown = useFeedPicturesShown();
   return (
     <div data-feed-card="rank">
       <Header
@@ -196,7 +204,7 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
             <span className={`${styles.rankPlace} ${index < 3 ? styles.podiumPlace : ""}`}>
               {index + 1}
             </span>
-            {ImageLoadUtils.load(game.icon ?? "", dp(40), dp(40), { isSetRadius: true, radius: 8 })}
+            <FeedIcon url={game.icon ?? ""} size={40} radius={8} shown={shown} />
             <div className={styles.rankTitles}>
               <span className={styles.rankName}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />

@@ -1,0 +1,84 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameListModel } from "../../../model/game-list-model";
+import { FeedFling, FeedFlingContext } from "./feed-fling";
+import { HomeRecommendRankWidget } from "./home-recommend-widgets";
+import styles from "./home-recommend-widgets.module.css";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** Scrolls at a steady speed, one position per 16 ms frame. */
+function scroll(fling: FeedFling, pxPerS: number, frames: number, from = { top: 0, at: 0 }) {
+  let { top, at } = from;
+  for (let frame = 0; frame < frames; frame += 1) {
+    top += (pxPerS * 16) / 1000;
+    at += 16;
+    fling.onScroll(top, at);
+  }
+  return { top, at };
+}
+
+describe("the feed's fling watch", () => {
+  it.each([
+    ["a fling at 4,000 px/s", [4_000], true],
+    ["a fling at 1,600 px/s", [1_600], true],
+    ["a slow read at 300 px/s", [300], false],
+    ["a fling that eases to 800 px/s (still fast: the hysteresis)", [1_600, 800], true],
+    ["a fling that eases to 400 px/s", [1_600, 400], false],
+    ["a scroll back up at 4,000 px/s", [-4_000], true],
+  ])("%s", (_case, speeds, fast) => {
+    const fling = new FeedFling();
+    let position = { top: 10_000, at: 1_000 };
+    for (const speed of speeds) position = scroll(fling, speed, 5, position);
+    expect(fling.isFast()).toBe(fast);
+    fling.dispose();
+  });
+
+  it("settles once the scroll pauses, whatever its last speed", () => {
+    const fling = new FeedFling();
+    const changes = vi.fn();
+    fling.subscribe(changes);
+    scroll(fling, 4_000, 5);
+    expect(fling.isFast()).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(fling.isFast()).toBe(false);
+    expect(changes).toHaveBeenCalledTimes(2);
+    fling.dispose();
+  });
+});
+
+describe("a card that comes in during a fast fling", () => {
+  const games = [1, 2, 3].map((id) =>
+    GameListModel.fromJson({ id: String(id), name: `游戏${id}` }),
+  );
+  const pending = (container: HTMLElement) =>
+    container.querySelectorAll(`.${styles.picturePending}`).length;
+
+  it("shows loading boxes until the fling slows, then its pictures, and keeps them", () => {
+    const fling = new FeedFling();
+    const at = scroll(fling, 4_000, 5);
+    const { container } = render(
+      <FeedFlingContext.Provider value={fling}>
+        <HomeRecommendRankWidget games={games} />
+      </FeedFlingContext.Provider>,
+    );
+    expect(pending(container)).toBe(games.length);
+    expect(container.textContent).toContain("游戏2");
+
+    act(() => void scroll(fling, 300, 3, at));
+    expect(pending(container)).toBe(0);
+
+    act(() => void scroll(fling, 4_000, 5, { top: 0, at: 10_000 }));
+    expect(pending(container)).toBe(0);
+    fling.dispose();
+  });
+
+  it("shows its pictures at once outside a fling", () => {
+    const { container } = render(<HomeRecommendRankWidget games={games} />);
+    expect(pending(container)).toBe(0);
+  });
+});

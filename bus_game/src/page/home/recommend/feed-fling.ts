@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, useState } from "react";
+
+/** Faster than this a card crosses the screen before its picture could be fetched and seen. */
+const FAST_PX_PER_S = 1_000;
+/** Slower than this a fling has slowed enough to show what it passes (some hysteresis). */
+const SLOW_PX_PER_S = 600;
+/** A scroll that pauses this long has settled, whatever its last speed. */
+const SETTLE_MS = 120;
+
+/**
+ * Tells whether the feed is flinging fast, from its scroll positions: while it is, cards that come
+ * in leave their pictures and previews for when it slows down.
+ */
+export class FeedFling {
+  private fast = false;
+  private lastTop = 0;
+  private lastAt = Number.NEGATIVE_INFINITY;
+  private settle: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly isFast = (): boolean => this.fast;
+
+  onScroll(top: number, now: number): void {
+    const elapsed = now - this.lastAt;
+    const speed = elapsed > 0 ? (Math.abs(top - this.lastTop) * 1000) / elapsed : 0;
+    this.lastTop = top;
+    this.lastAt = now;
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => this.set(false), SETTLE_MS);
+    this.set(speed > (this.fast ? SLOW_PX_PER_S : FAST_PX_PER_S));
+  }
+
+  dispose(): void {
+    clearTimeout(this.settle);
+    this.listeners.clear();
+  }
+
+  private set(fast: boolean): void {
+    if (fast === this.fast) return;
+    this.fast = fast;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const FeedFlingContext = createContext<FeedFling | null>(null);
+
+/**
+ * Whether a card's pictures may load: at once unless it came in during a fast fling, then once
+ * the fling slows. A card that has shown them keeps them and stops listening.
+ */
+export function useFeedPicturesShown(): boolean {
+  const fling = useContext(FeedFlingContext);
+  const [shown, setShown] = useState(() => !fling?.isFast());
+  useEffect(() => {
+    if (shown || !fling) return;
+    if (!fling.isFast()) {
+      setShown(true);
+      return;
+    }
+    return fling.subscribe(() => {
+      if (!fling.isFast()) setShown(true);
+    });
+  }, [fling, shown]);
+  return shown;
+}

@@ -11,15 +11,29 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Scrolls at a steady speed, one position per 16 ms frame. */
-function scroll(fling: FeedFling, pxPerS: number, frames: number, from = { top: 0, at: 0 }) {
-  let { top, at } = from;
-  for (let frame = 0; frame < frames; frame += 1) {
-    top += (pxPerS * 16) / 1000;
-    at += 16;
-    fling.onScroll(top, at);
-  }
-  return { top, at };
+/** A fling watch on a clock of the test's, which `scroll` and `pause` move on. */
+function watch() {
+  let clock = 1_000;
+  let top = 10_000;
+  const fling = new FeedFling(() => clock);
+  const pass = (ms: number) => {
+    clock += ms;
+    vi.advanceTimersByTime(ms);
+  };
+  return {
+    fling,
+    /** Scrolls at a steady speed, one position per 16 ms frame. */
+    scroll(pxPerS: number, frames: number) {
+      for (let frame = 0; frame < frames; frame += 1) {
+        top += (pxPerS * 16) / 1000;
+        pass(16);
+        fling.onScroll(top);
+      }
+    },
+    pause(ms: number) {
+      for (let still = 0; still < ms; still += 1) pass(1);
+    },
+  };
 }
 
 describe("the feed's fling watch", () => {
@@ -31,20 +45,20 @@ describe("the feed's fling watch", () => {
     ["a fling that eases to 400 px/s", [1_600, 400], false],
     ["a scroll back up at 4,000 px/s", [-4_000], true],
   ])("%s", (_case, speeds, fast) => {
-    const fling = new FeedFling();
-    let position = { top: 10_000, at: 1_000 };
-    for (const speed of speeds) position = scroll(fling, speed, 5, position);
+    const { fling, scroll } = watch();
+    for (const speed of speeds) scroll(speed, 5);
     expect(fling.isFast()).toBe(fast);
     fling.dispose();
   });
 
-  it("settles once the scroll pauses, whatever its last speed", () => {
-    const fling = new FeedFling();
+  it("settles once the scroll pauses, whatever its last speed, and not before", () => {
+    const { fling, scroll, pause } = watch();
     const changes = vi.fn();
     fling.subscribe(changes);
-    scroll(fling, 4_000, 5);
+    scroll(4_000, 20);
+    pause(100);
     expect(fling.isFast()).toBe(true);
-    vi.advanceTimersByTime(200);
+    pause(30);
     expect(fling.isFast()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     fling.dispose();
@@ -59,8 +73,8 @@ describe("a card that comes in during a fast fling", () => {
     container.querySelectorAll(`.${styles.picturePending}`).length;
 
   it("shows loading boxes until the fling slows, then its pictures, and keeps them", () => {
-    const fling = new FeedFling();
-    const at = scroll(fling, 4_000, 5);
+    const { fling, scroll } = watch();
+    scroll(4_000, 5);
     const { container } = render(
       <FeedFlingContext.Provider value={fling}>
         <HomeRecommendRankWidget games={games} />
@@ -69,10 +83,10 @@ describe("a card that comes in during a fast fling", () => {
     expect(pending(container)).toBe(games.length);
     expect(container.textContent).toContain("游戏2");
 
-    act(() => void scroll(fling, 300, 3, at));
+    act(() => scroll(300, 3));
     expect(pending(container)).toBe(0);
 
-    act(() => void scroll(fling, 4_000, 5, { top: 0, at: 10_000 }));
+    act(() => scroll(4_000, 5));
     expect(pending(container)).toBe(0);
     fling.dispose();
   });

@@ -18,6 +18,8 @@ export class FeedFling {
   private settle: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -25,18 +27,29 @@ export class FeedFling {
 
   readonly isFast = (): boolean => this.fast;
 
-  onScroll(top: number, now: number): void {
+  onScroll(top: number): void {
+    const now = this.now();
     const elapsed = now - this.lastAt;
     const speed = elapsed > 0 ? (Math.abs(top - this.lastTop) * 1000) / elapsed : 0;
     this.lastTop = top;
     this.lastAt = now;
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.set(false), SETTLE_MS);
     this.set(speed > (this.fast ? SLOW_PX_PER_S : FAST_PX_PER_S));
+    if (this.fast && this.settle === undefined) this.waitForPause(SETTLE_MS);
+  }
+
+  // One timer for the whole fling (not one per scroll event): it waits again for what is left.
+  private waitForPause(ms: number): void {
+    this.settle = setTimeout(() => {
+      this.settle = undefined;
+      const still = this.now() - this.lastAt;
+      if (still >= SETTLE_MS) this.set(false);
+      else if (this.fast) this.waitForPause(SETTLE_MS - still);
+    }, ms);
   }
 
   dispose(): void {
     clearTimeout(this.settle);
+    this.settle = undefined;
     this.listeners.clear();
   }
 

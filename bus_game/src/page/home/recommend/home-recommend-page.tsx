@@ -163,7 +163,7 @@ export function HomeRecommendPage({
     if (!box) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      fling.onScroll(box.scrollTop, performance.now());
+      fling.onScroll(box.scrollTop);
       clearTimeout(timer);
       timer = setTimeout(() => {
         logger.debug("滚动停止 - vertical");

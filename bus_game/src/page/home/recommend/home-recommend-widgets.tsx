@@ -16,13 +16,16 @@ import { useFeedPicturesShown } from "./feed-fling";
 import { FeedCover, FeedIcon, FeedPicture } from "./feed-picture";
 import styles from "./home-recommend-widgets.module.css";
 
-const TAG_COLORS = [
-  "var(--color-guide-paid-from)",
-  "var(--color-tag-violet)",
-  "var(--color-tag-orchid)",
-  "var(--color-link)",
-  "var(--color-accent)",
+/** The chips' tints, in turn along the marquee. */
+const TAG_TINTS = [
+  styles.tagTint0,
+  styles.tagTint1,
+  styles.tagTint2,
+  styles.tagTint3,
+  styles.tagTint4,
 ];
+/** The newest games' tiles alternate two tones. */
+const NEW_GAME_TONES = [styles.newGameViolet, styles.newGameBrick];
 
 function Header({
   title,
@@ -158,28 +161,21 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
     <div data-feed-card="last">
       <Header title="最新游戏" onMore={() => void navigator.toNamed(GameRoutes.gameLatest)} />
       <div className={styles.newGameStrip}>
-        {games.map((game, index) => {
-          const colour = index % 2 === 1 ? "var(--color-card-brick)" : "var(--color-card-violet)";
-          return (
-            <div
-              className={styles.newGameCard}
-              key={listKey(game.id, index)}
-              {...tapProps(() => openGameDetails(game))}
-              style={{ background: colour }}
-            >
-              <FeedCover url={game.pic ?? ""} shown={shown} />
-              <div
-                className={styles.fullLayer}
-                style={{ background: `linear-gradient(transparent 40%, ${colour} 100%)` }}
-              />
-              <div className={styles.newGameInfo}>
-                <FeedIcon url={game.icon ?? ""} size={28} radius={6} shown={shown} />
-                <span className={styles.newGameName}>{game.name ?? ""}</span>
-                <GameTagWidget labels={labelsOf(game)} />
-              </div>
+        {games.map((game, index) => (
+          <div
+            className={`${styles.newGameCard} ${NEW_GAME_TONES[index % 2]}`}
+            key={listKey(game.id, index)}
+            {...tapProps(() => openGameDetails(game))}
+          >
+            <FeedCover url={game.pic ?? ""} shown={shown} />
+            <div className={styles.newGameShade} />
+            <div className={styles.newGameInfo}>
+              <FeedIcon url={game.icon ?? ""} size={28} radius={6} shown={shown} />
+              <span className={styles.newGameName}>{game.name ?? ""}</span>
+              <GameTagWidget labels={labelsOf(game)} />
             </div>
-          );
-        })}
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -229,11 +225,7 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
     const label = tagMarqueeLabel(i, labels.length);
     if (label === null) return <div className={styles.tagGap} key={`gap-${String(i)}`} />;
     return (
-      <span
-        className={styles.tagChip}
-        key={`label-${String(i)}`}
-        style={{ background: `color-mix(in srgb, ${TAG_COLORS[i % 5]} 50%, transparent)` }}
-      >
+      <span className={`${styles.tagChip} ${TAG_TINTS[i % 5]}`} key={`label-${String(i)}`}>
         {labels[label]?.name ?? ""}
       </span>
     );

@@ -5,33 +5,44 @@ import { FeedFling, FeedFlingContext } from "./feed-fling";
 import { HomeRecommendRankWidget } from "./home-recommend-widgets";
 import styles from "./home-recommend-widgets.module.css";
 
+// Timers run with the test's clock: a timer due within a long frame fires in it.
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-/** A fling watch on a clock of the test's, which `scroll` and `pause` move on. */
+/** A fling watch on a clock and frames of the test's, which `scroll` and `pause` move on. */
 function watch() {
   let clock = 1_000;
   let top = 10_000;
-  const fling = new FeedFling(() => clock);
-  const pass = (ms: number) => {
+  let waiting: (() => void)[] = [];
+  const fling = new FeedFling(() => clock, {
+    request: (callback) => waiting.push(callback),
+    cancel: () => {
+      waiting = [];
+    },
+  });
+  const frame = (ms: number, scrolled: boolean) => {
     clock += ms;
     vi.advanceTimersByTime(ms);
+    if (scrolled) fling.onScroll(top);
+    const due = waiting;
+    waiting = [];
+    for (const callback of due) callback();
   };
   return {
     fling,
-    /** Scrolls at a steady speed, one position per 16 ms frame. */
-    scroll(pxPerS: number, frames: number) {
-      for (let frame = 0; frame < frames; frame += 1) {
-        top += (pxPerS * 16) / 1000;
-        pass(16);
-        fling.onScroll(top);
+    /** Scrolls at a steady speed, one position per frame. */
+    scroll(pxPerS: number, frames: number, frameMs = 16) {
+      for (let at = 0; at < frames; at += 1) {
+        top += (pxPerS * frameMs) / 1000;
+        frame(frameMs, true);
       }
     },
-    pause(ms: number) {
-      for (let still = 0; still < ms; still += 1) pass(1);
+    /** Frames go by without a scroll. */
+    pause(ms: number, frameMs = 16) {
+      for (let still = 0; still < ms; still += frameMs) frame(frameMs, false);
     },
   };
 }
@@ -56,11 +67,21 @@ describe("the feed's fling watch", () => {
     const changes = vi.fn();
     fling.subscribe(changes);
     scroll(4_000, 20);
-    pause(100);
+    pause(96);
     expect(fling.isFast()).toBe(true);
-    pause(30);
+    pause(32);
     expect(fling.isFast()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
+    fling.dispose();
+  });
+
+  it("takes long frames on a busy device for a fling, not a pause", () => {
+    const { fling, scroll } = watch();
+    const changes = vi.fn();
+    fling.subscribe(changes);
+    scroll(4_000, 10, 300);
+    expect(fling.isFast()).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
     fling.dispose();
   });
 });

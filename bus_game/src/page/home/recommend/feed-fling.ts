@@ -4,8 +4,12 @@ import { createContext, useContext, useEffect, useState } from "react";
 const FAST_PX_PER_S = 1_000;
 /** Slower than this a fling has slowed enough to show what it passes (some hysteresis). */
 const SLOW_PX_PER_S = 600;
-/** A scroll that pauses this long has settled, whatever its last speed. */
+/**
+ * A scroll has settled, whatever its last speed, once frames have gone by without it moving for
+ * this long. Counted in frames too, so that on a busy device a long frame is no pause.
+ */
 const SETTLE_MS = 120;
+const SETTLE_FRAMES = 3;
 
 /**
  * Tells whether the feed is flinging fast, from its scroll positions: while it is, cards that come
@@ -15,10 +19,20 @@ export class FeedFling {
   private fast = false;
   private lastTop = 0;
   private lastAt = Number.NEGATIVE_INFINITY;
-  private settle: ReturnType<typeof setTimeout> | undefined;
+  private stillFrames = 0;
+  private watching: number | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly now: () => number = () => performance.now()) {}
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    private readonly frames: {
+      request: (callback: () => void) => number;
+      cancel: (id: number) => void;
+    } = {
+      request: (callback) => requestAnimationFrame(callback),
+      cancel: (id) => cancelAnimationFrame(id),
+    },
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -33,23 +47,26 @@ export class FeedFling {
     const speed = elapsed > 0 ? (Math.abs(top - this.lastTop) * 1000) / elapsed : 0;
     this.lastTop = top;
     this.lastAt = now;
+    this.stillFrames = 0;
     this.set(speed > (this.fast ? SLOW_PX_PER_S : FAST_PX_PER_S));
-    if (this.fast && this.settle === undefined) this.waitForPause(SETTLE_MS);
+    if (this.fast && this.watching === null) this.watchFrames();
   }
 
-  // One timer for the whole fling (not one per scroll event): it waits again for what is left.
-  private waitForPause(ms: number): void {
-    this.settle = setTimeout(() => {
-      this.settle = undefined;
-      const still = this.now() - this.lastAt;
-      if (still >= SETTLE_MS) this.set(false);
-      else if (this.fast) this.waitForPause(SETTLE_MS - still);
-    }, ms);
+  // While fast, one callback per frame counts the frames in which the feed did not move.
+  private watchFrames(): void {
+    this.watching = this.frames.request(() => {
+      this.watching = null;
+      if (!this.fast) return;
+      this.stillFrames += 1;
+      if (this.stillFrames > SETTLE_FRAMES && this.now() - this.lastAt >= SETTLE_MS)
+        this.set(false);
+      else this.watchFrames();
+    });
   }
 
   dispose(): void {
-    clearTimeout(this.settle);
-    this.settle = undefined;
+    if (this.watching !== null) this.frames.cancel(this.watching);
+    this.watching = null;
     this.listeners.clear();
   }
 

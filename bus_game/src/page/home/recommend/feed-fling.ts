@@ -67,7 +67,6 @@ export class FeedFling {
   dispose(): void {
     if (this.watching !== null) this.frames.cancel(this.watching);
     this.watching = null;
-    this.listeners.clear();
   }
 
   private set(fast: boolean): void {

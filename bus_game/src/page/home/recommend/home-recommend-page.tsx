@@ -91,6 +91,7 @@ export function HomeRecommendPage({
   const media = useRef(new Map<number, HTMLDivElement>());
   const [scrollMargin, setScrollMargin] = useState(0);
   const [unitPx, setUnitPx] = useState(1);
+  const unitMeasured = useRef(false);
   const [fling] = useState(() => new FeedFling());
   useEffect(() => () => fling.dispose(), [fling]);
   const entries = logic.state.entryList;
@@ -127,9 +128,14 @@ export function HomeRecommendPage({
       const margin =
         element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
       setScrollMargin((current) => (Math.abs(margin - current) > 1 ? margin : current));
+      // Once, from a laid-out box (a hidden page measures nothing).
+      const px = unitMeasured.current ? 0 : designUnitPx(box);
+      if (px > 0) {
+        unitMeasured.current = true;
+        setUnitPx(px);
+      }
     };
     measure();
-    setUnitPx(designUnitPx(element));
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     if (box.firstElementChild) observer.observe(box.firstElementChild);

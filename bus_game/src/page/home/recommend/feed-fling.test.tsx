@@ -40,6 +40,11 @@ function watch() {
         frame(frameMs, true);
       }
     },
+    /** One frame of `frameMs` in which the feed moved `px`. */
+    step(px: number, frameMs: number) {
+      top += px;
+      frame(frameMs, true);
+    },
     /** Frames go by without a scroll. */
     pause(ms: number, frameMs = 16) {
       for (let still = 0; still < ms; still += frameMs) frame(frameMs, false);
@@ -57,7 +62,7 @@ describe("the feed's fling watch", () => {
     ["a scroll back up at 4,000 px/s", [-4_000], true],
   ])("%s", (_case, speeds, fast) => {
     const { fling, scroll } = watch();
-    for (const speed of speeds) scroll(speed, 5);
+    for (const speed of speeds) scroll(speed, 20);
     expect(fling.isFast()).toBe(fast);
     fling.dispose();
   });
@@ -72,6 +77,20 @@ describe("the feed's fling watch", () => {
     pause(32);
     expect(fling.isFast()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
+    fling.dispose();
+  });
+
+  it("reads an even speed from a busy device's uneven frames", () => {
+    const { fling, step } = watch();
+    const changes = vi.fn();
+    fling.subscribe(changes);
+    // 1,600 px/s positions, each frame showing the step of the frame before it.
+    for (let frame = 0; frame < 20; frame += 1) {
+      step(1.6 * 16, 150);
+      step(1.6 * 150, 16);
+    }
+    expect(fling.isFast()).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
     fling.dispose();
   });
 
@@ -104,7 +123,7 @@ describe("a card that comes in during a fast fling", () => {
     expect(pending(container)).toBe(games.length);
     expect(container.textContent).toContain("游戏2");
 
-    act(() => scroll(300, 3));
+    act(() => scroll(300, 20));
     expect(pending(container)).toBe(0);
 
     act(() => scroll(4_000, 5));

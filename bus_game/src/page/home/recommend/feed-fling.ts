@@ -5,6 +5,12 @@ const FAST_PX_PER_S = 1_000;
 /** Slower than this a fling has slowed enough to show what it passes (some hysteresis). */
 const SLOW_PX_PER_S = 600;
 /**
+ * The speed is the distance over the time of the recent scrolls, the older weighing less (their
+ * weight falls by e every this long): a busy device's frames come unevenly, and one frame's step
+ * over the next frame's gap would read as a slow scroll.
+ */
+const SPEED_MEMORY_MS = 150;
+/**
  * A scroll has settled, whatever its last speed, once frames have gone by without it moving for
  * this long. Counted in frames too, so that on a busy device a long frame is no pause.
  */
@@ -19,6 +25,8 @@ export class FeedFling {
   private fast = false;
   private lastTop = 0;
   private lastAt = Number.NEGATIVE_INFINITY;
+  private recentPx = 0;
+  private recentMs = 0;
   private stillFrames = 0;
   private watching: number | null = null;
   private readonly listeners = new Set<() => void>();
@@ -44,7 +52,12 @@ export class FeedFling {
   onScroll(top: number): void {
     const now = this.now();
     const elapsed = now - this.lastAt;
-    const speed = elapsed > 0 ? (Math.abs(top - this.lastTop) * 1000) / elapsed : 0;
+    if (Number.isFinite(elapsed)) {
+      const kept = Math.exp(-elapsed / SPEED_MEMORY_MS);
+      this.recentPx = this.recentPx * kept + Math.abs(top - this.lastTop);
+      this.recentMs = this.recentMs * kept + elapsed;
+    }
+    const speed = this.recentMs > 0 ? (this.recentPx * 1000) / this.recentMs : 0;
     this.lastTop = top;
     this.lastAt = now;
     this.stillFrames = 0;

@@ -94,6 +94,15 @@ describe("the feed's fling watch", () => {
     fling.dispose();
   });
 
+  it("reads a fling that starts after a rest within a few frames", () => {
+    const { fling, scroll, pause } = watch();
+    scroll(300, 20);
+    pause(5_000);
+    scroll(4_000, 4);
+    expect(fling.isFast()).toBe(true);
+    fling.dispose();
+  });
+
   it("takes long frames on a busy device for a fling, not a pause", () => {
     const { fling, scroll } = watch();
     const changes = vi.fn();

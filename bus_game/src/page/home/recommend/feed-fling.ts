@@ -55,7 +55,8 @@ export class FeedFling {
     if (Number.isFinite(elapsed)) {
       const kept = Math.exp(-elapsed / SPEED_MEMORY_MS);
       this.recentPx = this.recentPx * kept + Math.abs(top - this.lastTop);
-      this.recentMs = this.recentMs * kept + elapsed;
+      // A rest longer than the memory counts as the memory, so a fling after it reads at once.
+      this.recentMs = this.recentMs * kept + Math.min(elapsed, SPEED_MEMORY_MS);
     }
     const speed = this.recentMs > 0 ? (this.recentPx * 1000) / this.recentMs : 0;
     this.lastTop = top;

@@ -60,6 +60,38 @@ export function buildFeed(
   return entries;
 }
 
+/**
+ * An entry's height in design units as the cards lay out, so that entries the feed has not yet
+ * drawn take their place without moving the ones after them once measured.
+ */
+export function estimatedEntryUnits(entry: HomeRecommendEntry): number {
+  switch (entry.type) {
+    case "game":
+      return (
+        GAME_CARD_UNITS -
+        (entry.data.introduction ? 0 : GAME_INTRODUCTION_UNITS) -
+        ((entry.data.labels?.length ?? 0) > 0 ? 0 : GAME_LABELS_UNITS)
+      );
+    case "topic":
+      return TOPIC_CARD_UNITS;
+    case "last":
+      return entry.data.length > 0 ? LAST_CARD_UNITS : 0;
+    case "rank":
+      return RANK_CARD_UNITS + RANK_ROW_UNITS * entry.data.length;
+    case "tag":
+      return entry.data.length > 0 ? TAG_CARD_UNITS : 0;
+  }
+}
+
+const GAME_CARD_UNITS = 350.4;
+const GAME_INTRODUCTION_UNITS = 25;
+const GAME_LABELS_UNITS = 26;
+const TOPIC_CARD_UNITS = 348;
+const LAST_CARD_UNITS = 228;
+const RANK_CARD_UNITS = 54;
+const RANK_ROW_UNITS = 58.4;
+const TAG_CARD_UNITS = 248;
+
 /** Where a video card's media area lies on screen. */
 export interface MediaBox {
   readonly index: number;

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
+  designUnitPx,
   LoadMoreFooter,
   PagedListBody,
   StateLayout,
@@ -20,8 +21,9 @@ import {
   useState,
 } from "react";
 import { HomeScrollContext } from "../home-scroll-context";
+import { FeedFling, FeedFlingContext } from "./feed-fling";
 import { useFirstPicturePending } from "./first-picture-pending";
-import type { HomeRecommendEntry, MediaBox } from "./home-recommend-feed";
+import { estimatedEntryUnits, type HomeRecommendEntry, type MediaBox } from "./home-recommend-feed";
 import type { HomeRecommendLogic } from "./home-recommend-logic";
 import styles from "./home-recommend-page.module.css";
 import {
@@ -34,7 +36,6 @@ import {
 
 /** After scrolling has been still this long the card to play is chosen again. */
 export const SCROLL_STOP_DELAY = 350;
-const ESTIMATED_CARD = 380;
 
 // Memoised: scrolling re-renders the list on every frame, the mounted cards need not follow.
 const Entry = memo(function Entry({
@@ -89,16 +90,31 @@ export function HomeRecommendPage({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const media = useRef(new Map<number, HTMLDivElement>());
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [unitPx, setUnitPx] = useState(1);
+  const unitMeasured = useRef(false);
+  const [fling] = useState(() => new FeedFling());
+  useEffect(() => () => fling.dispose(), [fling]);
   const entries = logic.state.entryList;
   const firstPicturePending = useFirstPicturePending(list);
 
+  // Both stable per feed: a new key function makes the virtualiser lay out every entry again.
+  const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
+  const estimateSize = useCallback(
+    (index: number) => {
+      const entry = entries[index];
+      return entry ? estimatedEntryUnits(entry) * unitPx : 0;
+    },
+    [entries, unitPx],
+  );
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller?.current ?? null,
-    estimateSize: () => ESTIMATED_CARD,
+    estimateSize,
     overscan: 3,
     scrollMargin,
-    getItemKey: (index) => entries[index]?.key ?? index,
+    getItemKey,
+    // The range moves inside the scroll event; its cards render after it, not within it.
+    useFlushSync: false,
   });
 
   // Where the list starts inside the scrolling box, measured again only when something resizes
@@ -112,6 +128,12 @@ export function HomeRecommendPage({
       const margin =
         element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
       setScrollMargin((current) => (Math.abs(margin - current) > 1 ? margin : current));
+      // Once, from a laid-out box (a hidden page measures nothing).
+      const px = unitMeasured.current ? 0 : designUnitPx(box);
+      if (px > 0) {
+        unitMeasured.current = true;
+        setUnitPx(px);
+      }
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -119,6 +141,11 @@ export function HomeRecommendPage({
     if (box.firstElementChild) observer.observe(box.firstElementChild);
     return () => observer.disconnect();
   }, [scroller, list]);
+
+  // Entries not yet measured take the estimate at the screen's scale.
+  useLayoutEffect(() => {
+    if (unitPx !== 1) virtualizer.measure();
+  }, [unitPx, virtualizer]);
 
   const onMedia = useCallback((index: number, element: HTMLDivElement | null) => {
     if (element) media.current.set(index, element);
@@ -142,6 +169,7 @@ export function HomeRecommendPage({
     if (!box) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      fling.onScroll(box.scrollTop);
       clearTimeout(timer);
       timer = setTimeout(() => {
         logger.debug("滚动停止 - vertical");
@@ -153,7 +181,7 @@ export function HomeRecommendPage({
       clearTimeout(timer);
       box.removeEventListener("scroll", onScroll);
     };
-  }, [scroller, chooseCard]);
+  }, [scroller, chooseCard, fling]);
 
   // A new feed chooses once its cards are laid out.
   useEffect(() => {
@@ -186,36 +214,38 @@ export function HomeRecommendPage({
     );
   }
   return (
-    <div data-feed="" {...firstPicturePending}>
-      <div ref={setList} className={styles.feed} style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => {
-          const entry = entries[item.index];
-          if (!entry) return null;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.feedEntry}
-              style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-            >
-              <Entry
-                entry={entry}
-                index={item.index}
-                isPlay={item.index === logic.state.playIndex}
-                onMedia={onMedia}
-              />
-            </div>
-          );
-        })}
+    <FeedFlingContext.Provider value={fling}>
+      <div data-feed="" {...firstPicturePending}>
+        <div ref={setList} className={styles.feed} style={{ height: virtualizer.getTotalSize() }}>
+          {items.map((item) => {
+            const entry = entries[item.index];
+            if (!entry) return null;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={styles.feedEntry}
+                style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+              >
+                <Entry
+                  entry={entry}
+                  index={item.index}
+                  isPlay={item.index === logic.state.playIndex}
+                  onMedia={onMedia}
+                />
+              </div>
+            );
+          })}
+        </div>
+        <div className={styles.footerGap} />
+        <LoadMoreFooter
+          hasMore={games.hasMore}
+          loading={games.isLoadingMore}
+          failed={games.loadMoreError !== null}
+          onLoadMore={onLoadMore}
+        />
       </div>
-      <div className={styles.footerGap} />
-      <LoadMoreFooter
-        hasMore={games.hasMore}
-        loading={games.isLoadingMore}
-        failed={games.loadMoreError !== null}
-        onLoadMore={onLoadMore}
-      />
-    </div>
+    </FeedFlingContext.Provider>
   );
 }

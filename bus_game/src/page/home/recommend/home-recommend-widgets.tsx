@@ -1,5 +1,4 @@
-import { ImageLoadUtils } from "bus_common/image";
-import { dp, tapProps } from "bus_common/widget";
+import { tapProps } from "bus_common/widget";
 import { navigator } from "platform/navigator";
 import type { ReactNode, Ref } from "react";
 import type { GameListLabels, GameListModel } from "../../../model/game-list-model";
@@ -13,15 +12,20 @@ import { InfiniteWaterfallMarquee } from "../../../widget/infinite-waterfall-mar
 import { GameVideoListPlayer } from "../../../widget/video/game-video-list-player";
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
+import { useFeedPicturesShown } from "./feed-fling";
+import { FeedCover, FeedIcon, FeedPicture } from "./feed-picture";
 import styles from "./home-recommend-widgets.module.css";
 
-const TAG_COLORS = [
-  "var(--color-guide-paid-from)",
-  "var(--color-tag-violet)",
-  "var(--color-tag-orchid)",
-  "var(--color-link)",
-  "var(--color-accent)",
+/** The chips' tints, in turn along the marquee. */
+const TAG_TINTS = [
+  styles.tagTint0,
+  styles.tagTint1,
+  styles.tagTint2,
+  styles.tagTint3,
+  styles.tagTint4,
 ];
+/** The newest games' tiles alternate two tones. */
+const NEW_GAME_TONES = [styles.newGameViolet, styles.newGameBrick];
 
 function Header({
   title,
@@ -59,6 +63,7 @@ export function HomeRecommendGameWidget({
   mediaRef?: Ref<HTMLDivElement>;
 }) {
   const labels = labelsOf(game);
+  const shown = useFeedPicturesShown();
   return (
     <div
       className={styles.gameCard}
@@ -66,7 +71,7 @@ export function HomeRecommendGameWidget({
       data-feed-card="game"
     >
       <div ref={mediaRef} data-feed-media={game.video ? "video" : "picture"}>
-        {game.video ? (
+        {game.video && shown ? (
           <GameVideoListPlayer
             videoUrl={game.video}
             coverUrl={game.pic ?? ""}
@@ -75,13 +80,13 @@ export function HomeRecommendGameWidget({
           />
         ) : (
           <div className={styles.gamePicture}>
-            {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
+            <FeedCover url={game.pic ?? ""} shown={shown} />
           </div>
         )}
       </div>
       <div className={styles.gameBody}>
         <div className={styles.gameHeading}>
-          {ImageLoadUtils.load(game.icon ?? "", dp(44), dp(44), { isSetRadius: true, radius: 10 })}
+          <FeedIcon url={game.icon ?? ""} size={44} radius={10} shown={shown} />
           <div className={styles.gameTitles}>
             <div className={styles.gameName}>{game.name ?? ""}</div>
             <div className={styles.gameSize}>{`游戏大小：${sizeText(game.size)}`}</div>
@@ -105,12 +110,13 @@ export function HomeRecommendGameWidget({
 
 export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }) {
   const apps = topic.apps ?? [];
+  const shown = useFeedPicturesShown();
   const icons = [
     <div className={styles.categoryIconsLead} key="gap" />,
     ...apps.map((app, index) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: games may repeat
       <div key={index}>
-        {ImageLoadUtils.load(app.icon ?? "", dp(64), dp(64), { isSetRadius: true, radius: 14 })}
+        <FeedIcon url={app.icon ?? ""} size={64} radius={14} shown={shown} />
       </div>
     )),
   ];
@@ -122,7 +128,13 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameListCategory, topic))}
       >
         <div className={styles.categoryBlurredIcon}>
-          {ImageLoadUtils.load(apps[0]?.icon ?? "", "100%", "100%", { fit: "fill" })}
+          <FeedPicture
+            url={apps[0]?.icon ?? ""}
+            width="100%"
+            height="100%"
+            options={{ fit: "fill" }}
+            shown={shown}
+          />
         </div>
         <div className={styles.categoryBody}>
           <InfiniteWaterfallMarquee
@@ -144,41 +156,33 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
 }
 
 export function HomeRecommendNewGameWidget({ games }: { games: readonly GameListModel[] }) {
+  const shown = useFeedPicturesShown();
   return (
     <div data-feed-card="last">
       <Header title="最新游戏" onMore={() => void navigator.toNamed(GameRoutes.gameLatest)} />
       <div className={styles.newGameStrip}>
-        {games.map((game, index) => {
-          const colour = index % 2 === 1 ? "var(--color-card-brick)" : "var(--color-card-violet)";
-          return (
-            <div
-              className={styles.newGameCard}
-              key={listKey(game.id, index)}
-              {...tapProps(() => openGameDetails(game))}
-              style={{ background: colour }}
-            >
-              {ImageLoadUtils.load(game.pic ?? "", "100%", "100%", { fit: "cover" })}
-              <div
-                className={styles.fullLayer}
-                style={{ background: `linear-gradient(transparent 40%, ${colour} 100%)` }}
-              />
-              <div className={styles.newGameInfo}>
-                {ImageLoadUtils.load(game.icon ?? "", dp(28), dp(28), {
-                  isSetRadius: true,
-                  radius: 6,
-                })}
-                <span className={styles.newGameName}>{game.name ?? ""}</span>
-                <GameTagWidget labels={labelsOf(game)} />
-              </div>
+        {games.map((game, index) => (
+          <div
+            className={`${styles.newGameCard} ${NEW_GAME_TONES[index % 2]}`}
+            key={listKey(game.id, index)}
+            {...tapProps(() => openGameDetails(game))}
+          >
+            <FeedCover url={game.pic ?? ""} shown={shown} />
+            <div className={styles.newGameShade} />
+            <div className={styles.newGameInfo}>
+              <FeedIcon url={game.icon ?? ""} size={28} radius={6} shown={shown} />
+              <span className={styles.newGameName}>{game.name ?? ""}</span>
+              <GameTagWidget labels={labelsOf(game)} />
             </div>
-          );
-        })}
+          </div>
+        ))}
       </div>
     </div>
   );
 }
 
 export function HomeRecommendRankWidget({ games }: { games: readonly GameListModel[] }) {
+  const shown = useFeedPicturesShown();
   return (
     <div data-feed-card="rank">
       <Header
@@ -196,7 +200,7 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
             <span className={`${styles.rankPlace} ${index < 3 ? styles.podiumPlace : ""}`}>
               {index + 1}
             </span>
-            {ImageLoadUtils.load(game.icon ?? "", dp(40), dp(40), { isSetRadius: true, radius: 8 })}
+            <FeedIcon url={game.icon ?? ""} size={40} radius={8} shown={shown} />
             <div className={styles.rankTitles}>
               <span className={styles.rankName}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />
@@ -221,11 +225,7 @@ export function HomeRecommendTagWidget({ labels }: { labels: readonly GameListLa
     const label = tagMarqueeLabel(i, labels.length);
     if (label === null) return <div className={styles.tagGap} key={`gap-${String(i)}`} />;
     return (
-      <span
-        className={styles.tagChip}
-        key={`label-${String(i)}`}
-        style={{ background: `color-mix(in srgb, ${TAG_COLORS[i % 5]} 50%, transparent)` }}
-      >
+      <span className={`${styles.tagChip} ${TAG_TINTS[i % 5]}`} key={`label-${String(i)}`}>
         {labels[label]?.name ?? ""}
       </span>
     );

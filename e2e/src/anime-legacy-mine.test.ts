@@ -77,7 +77,17 @@ describe("the earlier anime tab's search, history and mine pages", () => {
         },
         { timeout: 30_000 },
       )
-      .toBe(0);
+      .toBe(0)
+      .catch(async (error: unknown) => {
+        // What stood on the screen and in the history when the page did not go.
+        const seen = await page.evaluate(() => ({
+          routes: [...document.querySelectorAll<HTMLElement>(".velmora-route")].map(
+            (route) => route.dataset.route ?? route.className,
+          ),
+          history: [history.length, JSON.stringify(history.state)],
+        }));
+        throw new Error(`${error}\n${JSON.stringify(seen)}`);
+      });
   }
 
   const free = (skip = 0) => {

@@ -61,8 +61,14 @@ const builtPages: Partial<Record<string, ComponentType>> = {
 
 /** The comic tab, shown by the root page; not in the module's route table. */
 export const CARTOON_HOME_ROUTE = "/cartoon/CartoonHomePage";
-const CartoonHomePage = lazyPage(() =>
-  import("../page/v2/home/cartoon-home-page").then((m) => m.CartoonHomePage),
+const CartoonHomePage = lazyPage(
+  () => import("../page/v2/home/cartoon-home-page").then((m) => m.CartoonHomePage),
+  {
+    preloadData: () =>
+      import("../page/v2/home/widget/recommend/cartoon-home-recommend-reads").then((m) =>
+        m.preloadRecommendReads(),
+      ),
+  },
 );
 
 const CartoonRoutePlaceholderPage = lazyPage(() =>

@@ -2,7 +2,7 @@ import { animeService, CommonServiceManager, cartoonService } from "bus_common/s
 import { ThemeUtils } from "bus_common/utils";
 import { KeepAliveScope, KeepAliveWrapper, useSystemUiOverlayStyle } from "bus_common/widget";
 import { useLogic } from "platform/controller";
-import { lazyPage, preloadPage } from "platform/navigator";
+import { lazyPage, preloadPage, preloadPageData } from "platform/navigator";
 import { type ComponentType, Suspense } from "react";
 import { GameImageUtils } from "../../utils/game-image-utils";
 import { HomePage } from "../home/home-page";
@@ -45,10 +45,15 @@ function tabPages(): (ComponentType | null)[] {
 
 /**
  * Loads the code of every tab's page, so that a first tap on a tab shows the page at once rather
- * than after a loading view (React holds back content that follows a fallback).
+ * than after a loading view (React holds back content that follows a fallback), and asks for the
+ * first data of those that preload it.
  */
 export function preloadTabPages(): void {
-  for (const page of tabPages()) if (page) preloadPage(page);
+  for (const page of tabPages()) {
+    if (!page) continue;
+    preloadPage(page);
+    preloadPageData(page);
+  }
 }
 
 /** The app's root screen: five pages kept alive under a bottom bar of five tabs. */

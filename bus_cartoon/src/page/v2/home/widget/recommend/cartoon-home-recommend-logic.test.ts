@@ -1,4 +1,7 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { TopicInfo } from "bus_common/model";
+import { pointHostsWithToken } from "bus_common/testing";
 import { closeOpenedLogics, openLogic } from "platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CartoonListInfo, CartoonTopicResultModel } from "../../../../../model/index";
@@ -12,6 +15,7 @@ import {
   recommendSections,
   topicIdOf,
 } from "./cartoon-home-recommend-logic";
+import { preloadRecommendReads } from "./cartoon-home-recommend-reads";
 
 let fixture: CartoonTestBackend;
 let logic: CartoonHomeRecommendLogic;
@@ -92,5 +96,73 @@ describe("the recommendations against the sample backend", () => {
     expect(state.mainList.items).toHaveLength(total);
     expect(new Set(state.mainList.items.map((item) => item.id)).size).toBe(total);
     expect(state.mainList.hasMore).toBe(false);
+  });
+});
+
+describe("the recommendations' preload", () => {
+  // The reads of one refresh: the main list's first page and the update list share a path.
+  const READS: [string, number][] = [
+    ["/api/manga/getList", 2],
+    ["/api/banner/getBanner", 1],
+    ["/api/manga/getHomeList", 1],
+    ["/api/cartoon/getTopicList", 1],
+    ["/api/cartoon/getListByTopicIds", 1],
+    ["/api/cartoon/getFree", 1],
+  ];
+  const readsSince = (mark: number) => {
+    const paths = fixture.backend.hits.slice(mark).map((hit) => hit.path);
+    return READS.map(([path]) => [path, paths.filter((hit) => hit === path).length]);
+  };
+
+  it("serves the first refresh from the preloaded replies, asking nothing twice", async () => {
+    const mark = fixture.backend.hits.length;
+    preloadRecommendReads();
+    await vi.waitFor(() => expect(readsSince(mark)).toEqual(READS), { timeout: 15_000 });
+    logic = openLogic(new CartoonHomeRecommendLogic());
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    expect(logic.state.mainList.items).toHaveLength(20);
+    expect(logic.state.todayHotList).toHaveLength(9);
+    expect(logic.sections().filter((section) => section.type === "topic").length).toBeGreaterThan(
+      0,
+    );
+    expect(readsSince(mark)).toEqual(READS);
+  });
+
+  it("is taken once: the next page asks again, as does a refresh", async () => {
+    preloadRecommendReads();
+    const first = openLogic(new CartoonHomeRecommendLogic());
+    await vi.waitFor(() => expect(first.state.isLoading).toBe(false), { timeout: 15_000 });
+    const mark = fixture.backend.hits.length;
+    logic = openLogic(new CartoonHomeRecommendLogic());
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    expect(readsSince(mark)).toEqual(READS);
+    await logic.onRefresh();
+    expect(readsSince(mark)).toEqual(READS.map(([path, count]) => [path, count * 2]));
+  });
+
+  it("is dropped when a read failed, and the page asks for everything itself", async () => {
+    // A host that refuses every request, as one not yet in place would.
+    const refused: string[] = [];
+    const refusing = createServer((request, response) => {
+      refused.push(request.url ?? "");
+      response.writeHead(503).end();
+    });
+    await new Promise<void>((listening) => refusing.listen(0, "127.0.0.1", listening));
+    const { port } = refusing.address() as AddressInfo;
+    const { addresses } = fixture.backend;
+    try {
+      pointHostsWithToken({ anime: `http://127.0.0.1:${port}`, main: addresses.mainHost });
+      preloadRecommendReads();
+      await vi.waitFor(() => expect(refused.length).toBeGreaterThanOrEqual(6), { timeout: 15_000 });
+    } finally {
+      pointHostsWithToken({ anime: addresses.animeHost, main: addresses.mainHost });
+      refusing.close();
+    }
+    const mark = fixture.backend.hits.length;
+    logic = openLogic(new CartoonHomeRecommendLogic());
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    expect(readsSince(mark)).toEqual(READS);
+    expect(logic.state.mainList.items).toHaveLength(20);
+    expect(logic.state.bannerList.length).toBeGreaterThan(0);
   });
 });

@@ -1,18 +1,18 @@
-import { CommonApi } from "bus_common/api";
 import type { TopicInfo } from "bus_common/model";
-import { followList } from "bus_common/widget";
+import { followList, type PageRequest, type PageResult } from "bus_common/widget";
 import { Logic } from "platform/controller";
-import { CartoonApi } from "../../../../../api/cartoon-api";
 import type { CartoonListInfo, CartoonTopicResultModel } from "../../../../../model/index";
+import {
+  mainListLoader,
+  type RecommendReads,
+  requestRecommendReads,
+  takePreloadedRecommendReads,
+} from "./cartoon-home-recommend-reads";
 import {
   type CartoonHomeRecommendListModel,
   CartoonHomeRecommendListType,
   createCartoonHomeRecommendState,
 } from "./cartoon-home-recommend-state";
-
-export const BANNER_NAME = "tavin_manga";
-export const TODAY_HOT_NAME = "今日速递";
-const SECTION_SIZE = 9;
 
 /** A topic result's id as a number; 0 when absent or not a whole number. */
 export function topicIdOf(text: string | null | undefined): number {
@@ -60,34 +60,45 @@ export function recommendSections(
 
 /** The comic recommendations: six reads at once on each refresh, then the main list by load-more. */
 export class CartoonHomeRecommendLogic extends Logic {
-  readonly state = createCartoonHomeRecommendState();
+  readonly state = createCartoonHomeRecommendState((request) => this.loadMainPage(request));
   private generation = 0;
+  /** The main list's first page as the running refresh asked for it. */
+  private firstMainPage: Promise<PageResult<CartoonListInfo>> | null = null;
 
   override onInit(): void {
     followList(this.state.mainList, this.disposables, () => this.update(["main"]));
-    void this.onRefresh();
+    void this.onRefresh(takePreloadedRecommendReads());
   }
 
-  /** The whole page again; the older content stays on screen until every read has ended. */
-  async onRefresh(): Promise<void> {
+  /**
+   * The whole page again (from replies already asked for, when given); the older content stays on
+   * screen until every read has ended.
+   */
+  async onRefresh(asked: Promise<RecommendReads | null> | null = null): Promise<void> {
     const generation = ++this.generation;
     // A read that a newer refresh overtook stores nothing.
     const current = () => generation === this.generation;
-    const api = CartoonApi.instance;
+    const reads = (await asked) ?? requestRecommendReads();
+    if (!current()) return;
+    this.firstMainPage = reads.mainPage;
     await Promise.all([
       this.state.mainList.refresh(),
-      CommonApi.instance.getBannerList({ name: BANNER_NAME }).then((list) => {
+      reads.banners.then((list) => {
         if (current()) this.state.bannerList = list ?? [];
       }),
-      api.getHomeRecommendAnimeList(TODAY_HOT_NAME, 1, SECTION_SIZE).then((list) => {
-        if (current()) this.state.todayHotList = list;
+      reads.todayHot.then((list) => {
+        if (current()) this.state.todayHotList = list ?? [];
       }),
-      api.getCartoonList(1, { pageSize: SECTION_SIZE, orderBy: "art_time_add" }).then((list) => {
-        if (current()) this.state.lastUpdateList = list;
+      reads.lastUpdate.then((list) => {
+        if (current()) this.state.lastUpdateList = list ?? [];
       }),
-      this.loadTopics(current),
-      api.getFreeCartoonList(null, SECTION_SIZE).then((list) => {
-        if (current()) this.state.freeList = list;
+      reads.topics.then(({ topics, results }) => {
+        if (!current()) return;
+        this.state.topicList = topics;
+        this.state.topicMap = mergeTopicComics(this.state.topicMap, results);
+      }),
+      reads.free.then((list) => {
+        if (current()) this.state.freeList = list ?? [];
       }),
     ]);
     if (!current()) return;
@@ -103,13 +114,13 @@ export class CartoonHomeRecommendLogic extends Logic {
     return recommendSections(this.state, this.state.mainList.items);
   }
 
-  private async loadTopics(current: () => boolean): Promise<void> {
-    const topics = await CartoonApi.instance.getTopicList();
-    if (!current()) return;
-    this.state.topicList = topics;
-    if (topics.length === 0) return;
-    const ids = topics.map((topic) => String(topic.topic_id ?? 0));
-    const results = await CartoonApi.instance.getListByTopicIds(ids);
-    if (current()) this.state.topicMap = mergeTopicComics(this.state.topicMap, results);
+  /** A refresh's first page comes from its reads; a failed one is asked again, as is every later page. */
+  private async loadMainPage(
+    request: PageRequest<CartoonListInfo>,
+  ): Promise<PageResult<CartoonListInfo>> {
+    const first = request.page === 1 ? this.firstMainPage : null;
+    this.firstMainPage = null;
+    const answer = first ? await first : null;
+    return answer && !("error" in answer) ? answer : mainListLoader(request);
   }
 }

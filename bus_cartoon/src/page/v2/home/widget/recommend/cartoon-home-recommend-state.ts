@@ -1,7 +1,6 @@
 import type { BannerInfo, TopicInfo } from "bus_common/model";
-import { PagedListController } from "bus_common/widget";
+import { PagedListController, type PageLoader } from "bus_common/widget";
 import type { CartoonListInfo } from "../../../../../model/index";
-import { cartoonListLoader } from "../../../../list/cartoon-list-loaders";
 
 /** The kinds of section, in page order. */
 export const CartoonHomeRecommendListType = {
@@ -38,7 +37,10 @@ export interface CartoonHomeRecommendState {
   mainList: PagedListController<CartoonListInfo>;
 }
 
-export function createCartoonHomeRecommendState(): CartoonHomeRecommendState {
+/** `loadMainPage` pages the main list. */
+export function createCartoonHomeRecommendState(
+  loadMainPage: PageLoader<CartoonListInfo>,
+): CartoonHomeRecommendState {
   return {
     isLoading: true,
     bannerList: [],
@@ -49,8 +51,7 @@ export function createCartoonHomeRecommendState(): CartoonHomeRecommendState {
     topicMap: new Map(),
     mainList: new PagedListController<CartoonListInfo>({
       pageSize: MAIN_PAGE_SIZE,
-      // The same request as the update list.
-      load: cartoonListLoader("art_time"),
+      load: loadMainPage,
     }),
   };
 }

@@ -1,36 +1,41 @@
 import { FIRST_CONTENT_PENDING } from "platform/navigator";
 import { useEffect, useState } from "react";
 
-// The first card's picture: the feed's first entry is a game.
-const FIRST_CARD_PICTURE = '[data-index="0"] [data-feed-media] img';
+// The first card's picture, or its preview once a frame is up (the cover goes when it plays): the
+// feed's first entry is a game.
+const FIRST_CARD_MEDIA = '[data-index="0"] [data-feed-media] :is(img, video)';
+const SETTLING_EVENTS = ["load", "error", "loadeddata"] as const;
 // A picture that neither loads nor fails keeps the deferred work waiting no longer than this.
 const PICTURE_WAIT_MS = 3000;
 
+function drawn(media: Element): boolean {
+  if (media instanceof HTMLImageElement) return media.complete;
+  if (media instanceof HTMLVideoElement) return media.readyState >= media.HAVE_CURRENT_DATA;
+  return false;
+}
+
 /**
- * The pending mark (see `FIRST_CONTENT_PENDING`) for the feed until its first card's picture has
- * been loaded or has failed, so that the work deferred past the first page leaves the main thread
- * to that picture's decoding and drawing.
+ * The pending mark (see `FIRST_CONTENT_PENDING`) for the feed until its first card's picture or
+ * preview frame has been drawn or has failed, so that the work deferred past the first page leaves
+ * the main thread to that picture's decoding and drawing.
  */
 export function useFirstPicturePending(list: HTMLElement | null): Record<string, string> {
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
     if (!waiting || !list) return;
-    const loaded = list.querySelector(FIRST_CARD_PICTURE);
-    if (loaded instanceof HTMLImageElement && loaded.complete) {
+    if ([...list.querySelectorAll(FIRST_CARD_MEDIA)].some(drawn)) {
       setWaiting(false);
       return;
     }
     const settle = (event: Event) => {
-      if (event.target instanceof Element && event.target.matches(FIRST_CARD_PICTURE))
+      if (event.target instanceof Element && event.target.matches(FIRST_CARD_MEDIA))
         setWaiting(false);
     };
-    // Load and error events do not bubble: they are caught on their way down.
-    list.addEventListener("load", settle, true);
-    list.addEventListener("error", settle, true);
+    // Media events do not bubble: they are caught on their way down.
+    for (const type of SETTLING_EVENTS) list.addEventListener(type, settle, true);
     const timer = setTimeout(() => setWaiting(false), PICTURE_WAIT_MS);
     return () => {
-      list.removeEventListener("load", settle, true);
-      list.removeEventListener("error", settle, true);
+      for (const type of SETTLING_EVENTS) list.removeEventListener(type, settle, true);
       clearTimeout(timer);
     };
   }, [list, waiting]);

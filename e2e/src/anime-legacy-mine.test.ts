@@ -35,6 +35,13 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     const { page } = phone;
     await page.goto(`${app.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
+    // The start's announcement opens once the upgrade check has answered, late on a busy machine:
+    // over a page opened before it, a back would close it instead of that page.
+    // Polled by what is visible: a wait for it would hand it to the closing handler first.
+    const notice = page.getByRole("dialog", { name: "公告" });
+    await expect.poll(() => notice.isVisible(), { timeout: 30_000 }).toBe(true);
+    await page.mouse.click(20, 780);
+    await notice.waitFor({ state: "detached" });
     return { page, uid: user.uid, sign: user.sign };
   }
 
@@ -77,17 +84,7 @@ describe("the earlier anime tab's search, history and mine pages", () => {
         },
         { timeout: 30_000 },
       )
-      .toBe(0)
-      .catch(async (error: unknown) => {
-        // What stood on the screen and in the history when the page did not go.
-        const seen = await page.evaluate(() => ({
-          routes: [...document.querySelectorAll<HTMLElement>(".velmora-route")].map(
-            (route) => route.dataset.route ?? route.className,
-          ),
-          history: [history.length, JSON.stringify(history.state)],
-        }));
-        throw new Error(`${error}\n${JSON.stringify(seen)}`);
-      });
+      .toBe(0);
   }
 
   const free = (skip = 0) => {

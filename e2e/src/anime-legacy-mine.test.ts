@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { phoneBrowser, screenshot } from "./browser";
+import { closeStartAnnouncement, phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
 
@@ -35,13 +35,7 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     const { page } = phone;
     await page.goto(`${app.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
-    // The start's announcement opens once the upgrade check has answered, late on a busy machine:
-    // over a page opened before it, a back would close it instead of that page.
-    // Polled by what is visible: a wait for it would hand it to the closing handler first.
-    const notice = page.getByRole("dialog", { name: "公告" });
-    await expect.poll(() => notice.isVisible(), { timeout: 30_000 }).toBe(true);
-    await page.mouse.click(20, 780);
-    await notice.waitFor({ state: "detached" });
+    await closeStartAnnouncement(page);
     return { page, uid: user.uid, sign: user.sign };
   }
 

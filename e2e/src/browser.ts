@@ -21,7 +21,7 @@ import { mkdir } from "node:fs/promises";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 
 /** The Chromium found on PATH (Debian installs it as /usr/bin/chromium). */
 export function chromiumPath(): string {
@@ -100,11 +100,30 @@ export interface PhoneBrowserOptions {
   keepAnnouncement?: boolean;
 }
 
+// Pages whose announcement the handler below has closed.
+const announcementClosed = new WeakSet<Page>();
+
 /** Closes the announcement (a tap on its mask) whenever it covers what a step acts on. */
 function closeAnnouncementWhenShown(page: Page): Promise<void> {
   return page.addLocatorHandler(page.getByRole("dialog", { name: "公告" }), async () => {
     await page.mouse.click(20, 780);
+    announcementClosed.add(page);
   });
+}
+
+/**
+ * Waits until the start's announcement has come and is closed. It opens once the upgrade check has
+ * answered, late on a busy machine: over a page opened before it, a back would close it instead of
+ * that page. A step's wait may have handed it to the closing handler already.
+ */
+export async function closeStartAnnouncement(page: Page): Promise<void> {
+  const notice = page.getByRole("dialog", { name: "公告" });
+  await expect
+    .poll(async () => announcementClosed.has(page) || (await notice.isVisible()), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await notice.waitFor({ state: "detached" });
 }
 
 /** Registers the hooks of a test file: one browser for the file, a fresh context per test. */

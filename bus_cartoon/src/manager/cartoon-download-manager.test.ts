@@ -399,6 +399,12 @@ describe("a picture host that fails", () => {
       await queueChapters(manager, [good]);
       expect(statuses(manager).at(-1)).toBe(DownloadStatus.wait);
       await until(() => statuses(manager).every((status) => status === DownloadStatus.error));
+      // The rows' last writes land a moment after the statuses change.
+      await until(async () =>
+        (await dao.getDownloadTaskList()).every(
+          (row) => row.status === DownloadStatus.error || row.status === DownloadStatus.complete,
+        ),
+      );
       expect(manager.downloadingList.map((downloader) => downloader.data.files)).toEqual(
         Array(5).fill(""),
       );

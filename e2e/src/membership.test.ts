@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { closeStartAnnouncement, phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 const route = (page: Page, name: string) =>
@@ -46,6 +46,7 @@ describe("membership against the sample backend", () => {
     const { page } = phone;
     await page.goto(`${app.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await route(page, "/").waitFor({ timeout: 30_000 });
+    await closeStartAnnouncement(page);
     return page;
   }
 

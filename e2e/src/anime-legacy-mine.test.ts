@@ -49,9 +49,8 @@ describe("the earlier anime tab's search, history and mine pages", () => {
       [name, argument] as const,
     );
 
-  /** Plays an episode of `anime` for a second and leaves, as a user does: the visit is recorded. */
-  async function watch(page: Page, anime: Anime): Promise<void> {
-    await page.evaluate(
+  const openAnime = (page: Page, anime: Anime) =>
+    page.evaluate(
       ([id, title]) =>
         (window as unknown as { openAnime(id: number, title: string): void }).openAnime(
           id as number,
@@ -59,16 +58,12 @@ describe("the earlier anime tab's search, history and mine pages", () => {
         ),
       [anime.id, anime.title] as const,
     );
+
+  /** Backs out of the details page, closing the vote it may ask for first, until it is gone. */
+  async function leaveDetails(page: Page): Promise<void> {
     const details = routeOf(page, DETAILS);
-    await details.locator(`[data-anime-details="${anime.id}"]`).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) >= 1,
-      `.velmora-route[data-route="${DETAILS}"] [data-video-panel] video`,
-      { timeout: 30_000 },
-    );
     await page.goBack();
-    // Leaving may first ask for a vote, whenever the page's own reads have answered: the question is
-    // closed when it comes, until the page is gone.
+    // Leaving may first ask for a vote, whenever the page's own reads have answered.
     const vote = page.getByRole("dialog", { name: "喜欢视频" });
     await expect
       .poll(
@@ -79,6 +74,19 @@ describe("the earlier anime tab's search, history and mine pages", () => {
         { timeout: 30_000 },
       )
       .toBe(0);
+  }
+
+  /** Plays an episode of `anime` for a second and leaves, as a user does: the visit is recorded. */
+  async function watch(page: Page, anime: Anime): Promise<void> {
+    await openAnime(page, anime);
+    const details = routeOf(page, DETAILS);
+    await details.locator(`[data-anime-details="${anime.id}"]`).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.currentTime ?? 0) >= 1,
+      `.velmora-route[data-route="${DETAILS}"] [data-video-panel] video`,
+      { timeout: 30_000 },
+    );
+    await leaveDetails(page);
   }
 
   const free = (skip = 0) => {
@@ -190,30 +198,11 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     const collect = pageOf(main, "追番");
     await collect.getByText("还没有追番").waitFor({ timeout: 30_000 });
     await collect.getByText("大家都在看").waitFor();
-    await page.evaluate(
-      ([id, title]) =>
-        (window as unknown as { openAnime(id: number, title: string): void }).openAnime(
-          id as number,
-          title as string,
-        ),
-      [anime.id, anime.title] as const,
-    );
+    await openAnime(page, anime);
     const details = routeOf(page, DETAILS);
     await details.getByRole("button", { name: "追番" }).click();
     await details.getByRole("button", { name: "已追番" }).waitFor();
-    await page.goBack();
-    // Leaving may first ask for a vote, whenever the page's own reads have answered: the question is
-    // closed when it comes, until the page is gone.
-    const vote = page.getByRole("dialog", { name: "喜欢视频" });
-    await expect
-      .poll(
-        async () => {
-          if (await vote.isVisible()) await vote.getByRole("button", { name: "关闭" }).click();
-          return details.count();
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(0);
+    await leaveDetails(page);
     // Shown again, the tab reads the collection again.
     await collect.getByText(anime.title).waitFor({ timeout: 30_000 });
     await screenshot(page, "anime-legacy-collect");

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { closeStartAnnouncement, phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
 
@@ -35,7 +35,6 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     const { page } = phone;
     await page.goto(`${app.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
-    await closeStartAnnouncement(page);
     return { page, uid: user.uid, sign: user.sign };
   }
 

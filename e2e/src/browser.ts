@@ -21,7 +21,7 @@ import { mkdir } from "node:fs/promises";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 
 /** The Chromium found on PATH (Debian installs it as /usr/bin/chromium). */
 export function chromiumPath(): string {
@@ -94,36 +94,25 @@ export interface PhoneBrowser {
 
 export interface PhoneBrowserOptions {
   /**
-   * The sample backend's announcement opens over the main page at every start; by default it is
-   * closed whenever it stands in the way of a step. Tests of the announcement itself keep it.
+   * The sample backend's announcement opens over the main page at every start, late on a busy
+   * machine, where it would take a step's tap or back. By default the page never gets it; tests
+   * of the announcement, or of pages that close it as a user would, keep it.
    */
   keepAnnouncement?: boolean;
 }
 
-// Pages whose announcement the handler below has closed.
-const announcementClosed = new WeakSet<Page>();
-
-/** Closes the announcement (a tap on its mask) whenever it covers what a step acts on. */
-function closeAnnouncementWhenShown(page: Page): Promise<void> {
-  return page.addLocatorHandler(page.getByRole("dialog", { name: "公告" }), async () => {
-    await page.mouse.click(20, 780);
-    announcementClosed.add(page);
+/** Takes the announcement out of every feature-switch reply the page reads. */
+function leaveOutAnnouncement(page: Page): Promise<void> {
+  return page.route("**/Api/Home/showSwitch", async (route) => {
+    const reply = await route.fetch();
+    const body: unknown = await reply.json();
+    if (isRecord(body) && isRecord(body.data)) delete body.data.gonggao_content;
+    await route.fulfill({ response: reply, json: body });
   });
 }
 
-/**
- * Waits until the start's announcement has come and is closed. It opens once the upgrade check has
- * answered, late on a busy machine: over a page opened before it, a back would close it instead of
- * that page. A step's wait may have handed it to the closing handler already.
- */
-export async function closeStartAnnouncement(page: Page): Promise<void> {
-  const notice = page.getByRole("dialog", { name: "公告" });
-  await expect
-    .poll(async () => announcementClosed.has(page) || (await notice.isVisible()), {
-      timeout: 30_000,
-    })
-    .toBe(true);
-  await notice.waitFor({ state: "detached" });
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
 }
 
 /** Registers the hooks of a test file: one browser for the file, a fresh context per test. */
@@ -142,7 +131,7 @@ export function phoneBrowser(options: PhoneBrowserOptions = {}): PhoneBrowser {
     context = await newPhoneContext(ready(browser));
     page = await context.newPage();
     consoleErrors = collectConsoleErrors(page);
-    if (!options.keepAnnouncement) await closeAnnouncementWhenShown(page);
+    if (!options.keepAnnouncement) await leaveOutAnnouncement(page);
   });
   afterEach(async () => {
     await context?.close();

@@ -3,7 +3,7 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { type ServedApp, serveApp } from "./app-start/served-app";
-import { closeStartAnnouncement, phoneBrowser, pullDown, screenshot, stepUntil } from "./browser";
+import { phoneBrowser, pullDown, screenshot, stepUntil } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -159,7 +159,6 @@ describe("the game home", () => {
     // page again (a refusal 2.5 s after the first logs out anew). The work held back until the
     // feed's first cards starts then, so the feed is awaited first.
     await page.locator("[data-feed-card]").first().waitFor({ state: "attached" });
-    await closeStartAnnouncement(page);
     await page.waitForLoadState("networkidle");
     for (const tab of ["消息", "我的"]) {
       await page.evaluate(() => history.back());

@@ -43,8 +43,6 @@ describe("the help-desk dot through the app's real start-up", () => {
     const { page } = phone;
     await page.goto(app.url);
     await page.locator('.velmora-route[data-route="/"] .game-main-page').waitFor();
-    const notice = page.getByRole("dialog", { name: "公告" });
-    if (await notice.isVisible()) await page.mouse.click(20, 780);
     await page.getByText("消息", { exact: true }).last().click();
     const tab = page.getByRole("tab", { name: /^我的客服/ });
     await tab.waitFor();

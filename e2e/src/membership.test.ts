@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { closeStartAnnouncement, phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, screenshot } from "./browser";
 import { type ServedFixture, serveFixture } from "./fixture-server";
 
 const route = (page: Page, name: string) =>
@@ -46,7 +46,6 @@ describe("membership against the sample backend", () => {
     const { page } = phone;
     await page.goto(`${app.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
     await route(page, "/").waitFor({ timeout: 30_000 });
-    await closeStartAnnouncement(page);
     return page;
   }
 

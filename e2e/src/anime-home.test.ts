@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServedApp, serveApp } from "./app-start/served-app";
+import type { ServedApp } from "./app-start/served-app";
+import { serveTestApp } from "./app-start/test-app";
 import { phoneBrowser, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -13,7 +14,7 @@ describe("the anime home", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
   });
   afterAll(async () => {
     await app?.stop();

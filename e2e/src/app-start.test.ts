@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { buildEnvText, type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { closedPort, type ServedApp, serveApp } from "./app-start/served-app";
+import { closedPort, type ServedApp } from "./app-start/served-app";
+import { serveTestApp } from "./app-start/test-app";
 import { collectConsoleErrors, phoneBrowser, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -15,7 +16,7 @@ describe("the app's start", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
     // Every host and resolver on a port where nothing listens.
     const live = `:${new URL(backend.addresses.origin).port}`;
     const dead = `:${await closedPort()}`;

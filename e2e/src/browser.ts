@@ -102,8 +102,8 @@ export interface PhoneBrowserOptions {
 }
 
 /** Takes the announcement out of every feature-switch reply the page reads. */
-function leaveOutAnnouncement(page: Page): Promise<void> {
-  return page.route("**/Api/Home/showSwitch", async (route) => {
+async function leaveOutAnnouncement(page: Page): Promise<void> {
+  await page.route("**/Api/Home/showSwitch", async (route) => {
     const reply = await route.fetch();
     const body: unknown = await reply.json();
     if (isRecord(body) && isRecord(body.data)) delete body.data.gonggao_content;

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { type ServedApp, serveApp } from "./app-start/served-app";
+import type { ServedApp } from "./app-start/served-app";
+import { serveTestApp } from "./app-start/test-app";
 import { pageSettled, phoneBrowser, pullDown, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -29,7 +30,7 @@ describe("a game's details", () => {
   beforeAll(async () => {
     // No daily sign-in: a refused download leads to the free link or the members' notice.
     backend = await startSampleBackend({ enableSignIn: 0 });
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
   });
   afterAll(async () => {
     await app?.stop();
@@ -235,7 +236,7 @@ describe("a refused download while the daily sign-in is on", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 1 });
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
   });
   afterAll(async () => {
     await app?.stop();

@@ -2,7 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { type ServedApp, serveApp } from "./app-start/served-app";
+import type { ServedApp } from "./app-start/served-app";
+import { serveTestApp } from "./app-start/test-app";
 import { phoneBrowser, screenshot, stepUntil } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -14,7 +15,7 @@ describe("finding games", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
   });
   afterAll(async () => {
     await app?.stop();

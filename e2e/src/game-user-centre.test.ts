@@ -2,7 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { othersReactTo, type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { type ServedApp, serveApp } from "./app-start/served-app";
+import type { ServedApp } from "./app-start/served-app";
+import { serveTestApp } from "./app-start/test-app";
 import { phoneBrowser, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -32,7 +33,7 @@ describe("the message centre and the mine tab", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
   });
   afterAll(async () => {
     await app?.stop();

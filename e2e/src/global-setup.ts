@@ -9,6 +9,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     /** The built app's address on 127.0.0.1, ending in "/". */
     appUrl: string;
+    /** The folder of that build, for tests that serve a copy with an environment of their own. */
+    appDir: string;
   }
 }
 
@@ -30,6 +32,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error("the preview server reports no local address");
   project.provide("appUrl", url);
+  project.provide("appDir", outDir);
   return async () => {
     await server.close();
     await rm(outDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ServedApp, serveApp } from "./app-start/served-app";
+import type { ServedApp } from "./app-start/served-app";
+import { serveTestApp } from "./app-start/test-app";
 import { phoneBrowser, screenshot } from "./browser";
 
 describe("the help-desk dot through the app's real start-up", () => {
@@ -10,7 +11,7 @@ describe("the help-desk dot through the app's real start-up", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    app = await serveApp(backend.envText());
+    app = await serveTestApp(backend.envText());
   });
   afterAll(async () => {
     await app?.stop();

@@ -18,10 +18,15 @@ export interface ServedApp {
 export interface ServeAppOptions {
   /** A folder whose files are served beside the app's own (copied into the build). */
   extraFiles?: string;
+  /**
+   * A build of the app to serve a copy of instead of building anew: the environment asset is read
+   * at start, not built in, so one build serves every environment.
+   */
+  build?: string;
 }
 
 /**
- * Builds the app with its own environment asset (the build setting VELMORA_ENV_ASSET) into a
+ * Builds the app (or copies a build) with its own environment asset (the build setting VELMORA_ENV_ASSET) into a
  * folder of its own and serves it with Vite's preview server on a free port of 127.0.0.1.
  */
 export async function serveApp(
@@ -36,7 +41,8 @@ export async function serveApp(
   process.env.VELMORA_ENV_ASSET = envFile;
   let server: PreviewServer;
   try {
-    await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    if (options.build) await cp(options.build, outDir, { recursive: true });
+    else await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
     if (options.extraFiles) await cp(options.extraFiles, outDir, { recursive: true });
     server = await preview({
       configFile,

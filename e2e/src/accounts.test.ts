@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -15,7 +16,7 @@ describe("accounts in the browser", () => {
   beforeAll(async () => {
     backend = await startSampleBackend();
     backend.accounts.codeLog = () => undefined;
-    fixture = await serveFixture("accounts");
+    fixture = await testFixture("accounts");
     appUrl = `${fixture.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`;
   });
   afterAll(async () => {

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const DETAILS = "/anime/AnimeDetailsPage";
 const DETAILS_ROUTE = `.velmora-route[data-route="${DETAILS}"]`;
@@ -17,7 +18,7 @@ describe("an anime's details and player against the sample backend", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 0 });
-    app = await serveFixture("anime-details");
+    app = await testFixture("anime-details");
   }, 180_000);
   afterAll(async () => {
     await app?.close();

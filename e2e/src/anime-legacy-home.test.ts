@@ -3,8 +3,9 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
 import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
+import { testFixture } from "./test-fixture";
 
 const MAIN = "/anime/AnimeMainPage";
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
@@ -37,7 +38,7 @@ describe("the legacy anime main page", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    tour = await serveFixture("route-tour");
+    tour = await testFixture("route-tour");
   });
   afterAll(async () => {
     await tour?.close();

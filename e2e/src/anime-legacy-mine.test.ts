@@ -3,8 +3,9 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
 import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
+import { testFixture } from "./test-fixture";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 const SEARCH = "/anime/SearchAnimePage";
@@ -21,7 +22,7 @@ describe("the earlier anime tab's search, history and mine pages", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 0 });
-    app = await serveFixture("anime-legacy-mine");
+    app = await testFixture("anime-legacy-mine");
   }, 180_000);
   afterAll(async () => {
     await app?.close();

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 let fixture: ServedFixture;
 let pageUrl = "";
 
 // The fixture page of e2e/src/app-frame/, built and served like the app.
 beforeAll(async () => {
-  fixture = await serveFixture("app-frame");
+  fixture = await testFixture("app-frame");
   pageUrl = fixture.url;
 });
 afterAll(async () => {

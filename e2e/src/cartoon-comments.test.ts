@@ -2,7 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, type SampleUser, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const COMMENTS = "/cartoon/CartoonDetailsCommentPage";
 const THREAD = "/cartoon/CartoonCommentDetailsPage";
@@ -21,7 +22,7 @@ describe("comic comments, bookshelf and footprints", () => {
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 0 });
     // The real app, with a handle that opens comic routes as the details page does.
-    fixture = await serveFixture("cartoon-reader");
+    fixture = await testFixture("cartoon-reader");
   });
   afterAll(async () => {
     await fixture?.close();

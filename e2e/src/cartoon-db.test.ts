@@ -2,12 +2,13 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 let fixture: ServedFixture;
 
 beforeAll(async () => {
-  fixture = await serveFixture("cartoon-db");
+  fixture = await testFixture("cartoon-db");
 });
 afterAll(async () => {
   await fixture?.close();

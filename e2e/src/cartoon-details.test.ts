@@ -2,7 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, samplePng, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const DETAILS = "/cartoon/CartoonDetailsPage";
 const routeOf = (page: Page, name: string): Locator =>
@@ -16,7 +17,7 @@ describe("the comic details", () => {
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 0 });
     // The real app, as the reader's tests start it.
-    fixture = await serveFixture("cartoon-reader");
+    fixture = await testFixture("cartoon-reader");
   });
   afterAll(async () => {
     await fixture?.close();

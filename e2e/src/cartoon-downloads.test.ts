@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 type SampleComic = SampleBackend["cartoon"]["comics"][number];
 
@@ -13,7 +14,7 @@ describe("the comic download page", { timeout: 180_000 }, () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 0 });
-    fixture = await serveFixture("cartoon-downloads");
+    fixture = await testFixture("cartoon-downloads");
   });
   afterAll(async () => {
     await fixture?.close();

@@ -2,7 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, type SampleUser, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const READER = "/cartoon/CartoonReaderPage";
 /** "星河旅店": 12 chapters; the fifth on are paid; a picture of the second fails once. */
@@ -16,7 +17,7 @@ describe("the comic reader", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend({ enableSignIn: 0 });
-    fixture = await serveFixture("cartoon-reader");
+    fixture = await testFixture("cartoon-reader");
   });
   afterAll(async () => {
     await fixture?.close();

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, samplePng, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageSettled, phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const conversationOf = (backend: SampleBackend, page: Page) =>
   page
@@ -22,7 +23,7 @@ describe("the help-desk chat", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend({ helpDesk: { agentDelayMs: 600 } });
-    fixture = await serveFixture("chat");
+    fixture = await testFixture("chat");
     const query = new URLSearchParams({
       helpDesk: backend.helpDesk.origin,
       site: backend.helpDesk.websiteToken,

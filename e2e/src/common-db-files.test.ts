@@ -3,12 +3,13 @@ import { flippedInTablePage } from "platform/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 let fixture: ServedFixture;
 
 beforeAll(async () => {
-  fixture = await serveFixture("common-db");
+  fixture = await testFixture("common-db");
 });
 afterAll(async () => {
   await fixture?.close();

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 let fixture: ServedFixture;
 
 beforeAll(async () => {
-  fixture = await serveFixture("common-db");
+  fixture = await testFixture("common-db");
 });
 afterAll(async () => {
   await fixture?.close();

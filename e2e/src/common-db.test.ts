@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 let fixture: ServedFixture;
 let pageUrl = "";
 
 beforeAll(async () => {
-  fixture = await serveFixture("common-db");
+  fixture = await testFixture("common-db");
   pageUrl = fixture.url;
 });
 afterAll(async () => {

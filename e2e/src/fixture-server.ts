@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, type Plugin, preview } from "vite";
@@ -25,29 +25,43 @@ export interface ServedFixture {
   close(): Promise<void>;
 }
 
+const fixturesRoot = fileURLToPath(new URL("./", import.meta.url));
+
 /**
  * Builds a fixture folder of e2e/src (its HTML pages) with Vite and serves the build on 127.0.0.1.
  * Built rather than served from source: a dev server transforms and optimises on the first request,
  * which under a loaded machine takes longer than a test waits.
  */
-export async function serveFixture(
+export function serveFixture(
   folder: string,
   pages: readonly string[] = ["index.html"],
 ): Promise<ServedFixture> {
-  const root = fileURLToPath(new URL(`./${folder}/`, import.meta.url));
-  const outDir = await mkdtemp(join(tmpdir(), `${folder}-e2e-`));
-  await build({
+  const root = join(fixturesRoot, folder);
+  return buildAndServe(
     root,
-    configFile: false,
-    plugins: [react(), sharedHead()],
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 4096,
-      rolldownOptions: { input: pages.map((page) => join(root, page)) },
-    },
-  });
+    pages.map((page) => join(root, page)),
+    folder,
+  );
+}
+
+/**
+ * Builds every fixture folder's pages at once into a folder of its own (what they share is built
+ * once): each folder's pages land under its name, the shared assets under "assets".
+ */
+export async function buildAllFixtures(): Promise<{ dir: string; remove(): Promise<void> }> {
+  const pages = (await readdir(fixturesRoot, { recursive: true }))
+    .filter((path) => path.endsWith(".html") && path.includes(sep))
+    .map((path) => join(fixturesRoot, path));
+  const dir = await buildPages(fixturesRoot, pages, "fixtures");
+  return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
+}
+
+async function buildAndServe(
+  root: string,
+  input: readonly string[],
+  name: string,
+): Promise<ServedFixture> {
+  const outDir = await buildPages(root, input, name);
   const server = await preview({
     root,
     configFile: false,
@@ -64,4 +78,21 @@ export async function serveFixture(
       await rm(outDir, { recursive: true, force: true });
     },
   };
+}
+
+async function buildPages(root: string, input: readonly string[], name: string): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), `${name}-e2e-`));
+  await build({
+    root,
+    configFile: false,
+    plugins: [react(), sharedHead()],
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      rolldownOptions: { input: [...input] },
+    },
+  });
+  return outDir;
 }

@@ -3,7 +3,8 @@ import { type SampleBackend, samplePng, startSampleBackend } from "sample-backen
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -15,7 +16,7 @@ describe("the game package upload, my uploads and the coupons", () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    fixture = await serveFixture("game-user-centre");
+    fixture = await testFixture("game-user-centre");
     appUrl = `${fixture.url}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`;
   });
   afterAll(async () => {

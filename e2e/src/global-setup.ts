@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildAllFixtures } from "./fixture-server";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -11,18 +12,24 @@ declare module "vitest" {
     appUrl: string;
     /** The folder of that build, for tests that serve a copy with an environment of their own. */
     appDir: string;
+    /** The folder of the run's one build of every fixture folder's pages. */
+    fixturesDir: string;
   }
 }
 
 const configFile = fileURLToPath(new URL("../../velmora/vite.config.ts", import.meta.url));
 
 /**
- * Builds the app once per run into a folder of its own (so runs side by side do not clobber each
- * other's files) and serves it with Vite's preview server on a free port of 127.0.0.1.
+ * Builds the app and the fixture pages once per run into folders of their own (so runs side by
+ * side do not clobber each other's files) and serves the app with Vite's preview server on a free
+ * port of 127.0.0.1.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const outDir = await mkdtemp(join(tmpdir(), "velmora-e2e-"));
-  await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const [fixtures] = await Promise.all([
+    buildAllFixtures(),
+    build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } }),
+  ]);
   const server = await preview({
     configFile,
     logLevel: "warn",
@@ -33,8 +40,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!url) throw new Error("the preview server reports no local address");
   project.provide("appUrl", url);
   project.provide("appDir", outDir);
+  project.provide("fixturesDir", fixtures.dir);
   return async () => {
-    await server.close();
+    await Promise.all([server.close(), fixtures.remove()]);
     await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageSettled, phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 let fixture: ServedFixture;
 beforeAll(async () => {
-  fixture = await serveFixture("guide-html");
+  fixture = await testFixture("guide-html");
 });
 afterAll(async () => {
   await fixture?.close();

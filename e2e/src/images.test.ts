@@ -14,7 +14,8 @@ import {
   phoneBrowser,
   screenshot,
 } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 // Left half orange, right half blue: a drawn picture shows both at their places.
 const picture = makePng(160, 120, (x) => (x < 80 ? [250, 120, 20, 255] : [20, 90, 230, 255]));
@@ -46,14 +47,7 @@ let fixtures: string;
 
 // The fixture pages of e2e/src/images/, built and served.
 beforeAll(async () => {
-  fixture = await serveFixture("images", [
-    "index.html",
-    "assets.html",
-    "compress.html",
-    "qr.html",
-    "viewer.html",
-    "list.html",
-  ]);
+  fixture = await testFixture("images");
   fixtures = fixture.url;
 });
 afterAll(async () => {

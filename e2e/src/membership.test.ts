@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const route = (page: Page, name: string) =>
   page.locator(`.velmora-route[data-route="${name}"]`).last();
@@ -16,7 +17,7 @@ describe("membership against the sample backend", () => {
   beforeAll(async () => {
     // With the sign-in VIP switch off the sign-in page offers its streak awards.
     backend = await startSampleBackend({ enableSignIn: 0 });
-    app = await serveFixture("membership");
+    app = await testFixture("membership");
     const user = backend.accounts.create({ name: "会员体验官" });
     uid = user.uid;
     // Seven days in a row before today: the first streak award is claimable after today's sign-in.

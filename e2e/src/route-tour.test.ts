@@ -6,8 +6,9 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import { pageSettled, phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
 import { pageProblems } from "./route-tour-checks";
+import { testFixture } from "./test-fixture";
 
 // Each route's screenshot, kept out of the repository for a look before and after a change.
 const SHOTS = mkdtempSync(join(tmpdir(), "route-tour-"));
@@ -84,7 +85,7 @@ describe("the route tour", { timeout: 300_000 }, () => {
 
   beforeAll(async () => {
     backend = await startSampleBackend();
-    tour = await serveFixture("route-tour");
+    tour = await testFixture("route-tour");
   });
   afterAll(async () => {
     await tour?.close();

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageSettled, phoneBrowser } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 describe("server HTML in Chromium", () => {
   const phone = phoneBrowser();
   let fixture: ServedFixture;
 
   beforeAll(async () => {
-    fixture = await serveFixture("safe-html");
+    fixture = await testFixture("safe-html");
   });
   afterAll(async () => {
     await fixture?.close();

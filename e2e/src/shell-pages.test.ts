@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 // The whole app (e2e/src/shell-pages/) against the sample backend; the pages that the "我的" tab
 // will lead to are opened by name, as that tab's entries will open them.
@@ -12,7 +13,7 @@ let fixture: ServedFixture;
 
 beforeAll(async () => {
   backend = await startSampleBackend();
-  fixture = await serveFixture("shell-pages");
+  fixture = await testFixture("shell-pages");
 });
 afterAll(async () => {
   await fixture?.close();

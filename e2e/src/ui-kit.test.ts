@@ -4,7 +4,8 @@ import { type LocalServer, startHttpServer } from "platform/testing";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pageSettled, phoneBrowser, screenshot } from "./browser";
-import { type ServedFixture, serveFixture } from "./fixture-server";
+import type { ServedFixture } from "./fixture-server";
+import { testFixture } from "./test-fixture";
 
 const bridgeScript = readFileSync(
   new URL("../../bus_common/src/page/browser/web-view-javascript-bridge.js", import.meta.url),
@@ -92,7 +93,7 @@ describe("shared views in Chromium", () => {
   beforeAll(async () => {
     appHost = await startHttpServer(servePages, "127.0.0.2");
     otherHost = await startHttpServer(servePages, "127.0.0.3");
-    fixture = await serveFixture("ui-kit");
+    fixture = await testFixture("ui-kit");
     origin = fixture.url;
   });
   afterAll(async () => {

@@ -7,10 +7,13 @@ type AntdToast = typeof import("./antd-toast")["Toast"];
 
 let toastModule: Promise<{ Toast: AntdToast }> | null = null;
 
-/** Runs `use` with antd-mobile's toast once loaded; calls run in the order they were made. */
-function withToast(use: (toast: AntdToast) => void): void {
+/**
+ * Runs `use` with antd-mobile's toast once loaded; calls run in the order they were made. Settles
+ * once `use` has run.
+ */
+function withToast(use: (toast: AntdToast) => void): Promise<void> {
   toastModule ??= import("./antd-toast");
-  toastModule.then(({ Toast }) => use(Toast)).catch((error: unknown) => logger.error(error));
+  return toastModule.then(({ Toast }) => use(Toast)).catch((error: unknown) => logger.error(error));
 }
 
 const queue = new ToastQueue({
@@ -18,10 +21,12 @@ const queue = new ToastQueue({
     for (const listener of [...listeners]) listener(text);
     // Without a document (logic run in Node) there is no screen to show it on.
     if (typeof document === "undefined") return;
-    withToast((Toast) => Toast.show({ content: text, position: "center", duration: 0 }));
+    return withToast((Toast) => {
+      Toast.show({ content: text, position: "center", duration: 0 });
+    });
   },
   hide() {
-    if (typeof document !== "undefined") withToast((Toast) => Toast.clear());
+    if (typeof document !== "undefined") void withToast((Toast) => Toast.clear());
   },
 });
 

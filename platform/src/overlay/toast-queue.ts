@@ -1,5 +1,6 @@
 export interface ToastPresenter {
-  show(text: string): void;
+  /** May settle later, once the toast is on the screen (its view may still be loading). */
+  show(text: string): void | Promise<void>;
   hide(): void;
 }
 
@@ -8,7 +9,10 @@ interface QueuedToast {
   done: () => void;
 }
 
-/** Shows toasts one after another, each for `durationMs`, in the order asked. */
+/**
+ * Shows toasts one after another, each for `durationMs` from when it is on the screen, in the
+ * order asked.
+ */
 export class ToastQueue {
   private readonly waiting: QueuedToast[] = [];
   private showing = false;
@@ -34,10 +38,12 @@ export class ToastQueue {
       return;
     }
     this.showing = true;
-    this.presenter.show(toast.text);
-    setTimeout(() => {
-      toast.done();
-      this.next();
-    }, this.durationMs);
+    const shown = () => {
+      setTimeout(() => {
+        toast.done();
+        this.next();
+      }, this.durationMs);
+    };
+    Promise.resolve(this.presenter.show(toast.text)).then(shown, shown);
   }
 }

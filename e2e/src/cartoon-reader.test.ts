@@ -256,6 +256,41 @@ describe("the comic reader", () => {
     await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 2, page: 4 });
   });
 
+  it("ends a key's move on the picture that was next when the chapter before lands during it", async () => {
+    const { page } = await start();
+    // The first chapter's reply is held back until the key is pressed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(
+      (url) =>
+        url.pathname.endsWith("/api/manga/getPlotDetail") &&
+        url.searchParams.get("plot_id") === "1001",
+      async (route) => {
+        asked = true;
+        const reply = await route.fetch();
+        await held;
+        await route.fulfill({ response: reply });
+      },
+    );
+    await open(page, 1);
+    await reader(page).locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
+    // Up onto the second chapter's title: the first chapter, just above, is asked for.
+    await page.keyboard.press("PageUp");
+    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 1, page: 0 });
+    await page.keyboard.press("PageDown");
+    release();
+    await list(page).locator('[data-chapter="0"][data-kind="item"]').first().waitFor({
+      state: "attached",
+    });
+    await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 1, page: 1 });
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 1, page: 2 });
+  });
+
   it("moves a row with the arrow and page keys, and closes on the browser's back", async () => {
     const { page } = await start();
     await open(page, 0, { vote: -1 });

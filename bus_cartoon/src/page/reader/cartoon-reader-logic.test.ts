@@ -20,10 +20,13 @@ import { CartoonReaderLogic } from "./cartoon-reader-logic";
 import { CartoonReaderItemType } from "./cartoon-reader-rows";
 import type { ReaderScroller } from "./cartoon-reader-state";
 import type { CartoonReaderUi } from "./cartoon-reader-ui";
+import { rowOffset } from "./reader-row-height";
 
 // The comic host as the reader meets it: chapter 100 + n has n + 1 pictures, chapters named in
-// `refused` answer 403 until bought, and the error reports are kept.
+// `refused` answer 403 until bought, chapters in `held` answer once released, and the error
+// reports are kept.
 const refused = new Set<number>();
+const held = new Map<number, Promise<void>>();
 let vip = false;
 const requested: number[] = [];
 const reports: string[] = [];
@@ -52,6 +55,7 @@ beforeAll(async () => {
       case "/api/manga/getPlotDetail": {
         const id = Number(url.searchParams.get("plot_id"));
         requested.push(id);
+        await held.get(id);
         if (refused.has(id))
           return replyJson(response, { code: 403, message: "请购买本章节", data: null });
         return replyJson(response, { code: 0, message: "ok", data: { id, content: pictures(id) } });
@@ -81,6 +85,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   refused.clear();
+  held.clear();
   vip = false;
   requested.length = 0;
   reports.length = 0;
@@ -128,20 +133,59 @@ class RecordingUi implements CartoonReaderUi {
   }
 }
 
-/** A list 390 wide whose offset the jumps set. */
-function scroller(): ReaderScroller & { offset: number; maxExtent: number } {
+/** Holds chapter `id`'s reply back until the returned release is called. */
+function hold(id: number): () => void {
+  let release: () => void = () => {};
+  held.set(
+    id,
+    new Promise((resolve) => {
+      release = resolve;
+    }),
+  );
+  return release;
+}
+
+interface TestScroller extends ReaderScroller {
+  offset: number;
+  maxExtent: number;
+  /** Moves stop half way until `finishMove`. */
+  holdMoves: boolean;
+  finishMove: () => void;
+}
+
+/** A list 390 wide whose offset the jumps and moves set. */
+function scroller(): TestScroller {
   return {
     offset: 0,
     maxExtent: 1_000_000,
     width: 390,
     unitPx: 1,
+    holdMoves: false,
+    finishMove: () => undefined,
     jumpTo(offset) {
       this.offset = offset;
     },
-    async animateTo(offset) {
-      this.offset = offset;
+    animateTo(offsetOf) {
+      if (!this.holdMoves) {
+        this.offset = offsetOf();
+        return Promise.resolve();
+      }
+      this.offset += (offsetOf() - this.offset) / 2;
+      return new Promise((resolve) => {
+        this.finishMove = () => {
+          this.offset = offsetOf();
+          resolve();
+        };
+      });
     },
   };
+}
+
+/** Scrolls the list to row `index` and ends the scroll there. */
+function scrollTo(logic: CartoonReaderLogic, index: number): void {
+  const { scroller, items } = logic.state;
+  scroller.jumpTo(rowOffset(items, index, scroller.width, scroller.unitPx));
+  logic.updateItemPosition();
 }
 
 async function open(details: CartoonDetailsInfo, startChapter: number | null = null) {
@@ -185,7 +229,7 @@ describe("the reader's first load", () => {
   it("loads the first two pictures of the chapter after the one read as soon as its addresses are in", async () => {
     const { logic, ui } = await open(comic(5), 1);
     expect(ui.warmed).toEqual(pictures(102).split("$").slice(0, 2));
-    logic.updateItemPosition(logic.getRealIndex(102, 2) ?? 0);
+    scrollTo(logic, logic.getRealIndex(102, 2) ?? 0);
     await vi.waitFor(() => expect(ui.warmed).toHaveLength(4));
     expect(ui.warmed.slice(2)).toEqual(pictures(103).split("$").slice(0, 2));
   });
@@ -208,7 +252,7 @@ describe("preloading and moving", () => {
     const { logic } = await open(comic(5), 0);
     requested.length = 0;
     const last = logic.getRealIndex(101, 1) ?? 0;
-    logic.updateItemPosition(last);
+    scrollTo(logic, last);
     await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitltle"));
     expect(requested).toEqual([102]);
     expect(logic.state.chapterIndex).toBe(1);
@@ -217,7 +261,7 @@ describe("preloading and moving", () => {
   it("loads a chapter scrolled up into in place, keeping the rows below it where they are on screen", async () => {
     const { logic } = await open(comic(4), 1);
     expect(shape(logic)).toBe("tltiitiiitle");
-    logic.updateItemPosition(1);
+    scrollTo(logic, 1);
     await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitle"));
     // Chapter 0's one picture (780 high on 390) took the place of its 400-high loading row.
     expect(logic.state.scrollShift).toBe(380);
@@ -225,7 +269,7 @@ describe("preloading and moving", () => {
     logic.state.scrollShift = 0;
     // Scrolling down onto a loading row starts the chapter there.
     const next = logic.state.items.findIndex((row) => row.stateType === "loading");
-    logic.updateItemPosition(next);
+    scrollTo(logic, next);
     await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitiiiie"));
     expect(logic.state.scrollShift).toBe(0);
   });
@@ -238,6 +282,41 @@ describe("preloading and moving", () => {
     logic.state.itemIndex = key === "PageUp" ? 0 : logic.state.items.length - 1;
     logic.keyDown(key);
     await vi.waitFor(() => expect(ui.toasts).toContain(text));
+  });
+
+  it("takes the row read from where the list is when a scroll's end is reported after a key's move ended", async () => {
+    const { logic } = await open(comic(4), 2);
+    const list = logic.state.scroller as TestScroller;
+    const from = logic.state.itemIndex;
+    list.holdMoves = true;
+    logic.keyDown("PageDown");
+    // A scroll's end from half way, reported only after the move has ended.
+    list.finishMove();
+    await vi.waitFor(() => expect(logic.state.itemIndex).toBe(from + 1));
+    logic.updateItemPosition();
+    expect(logic.state.itemIndex).toBe(from + 1);
+    logic.keyDown("PageDown");
+    list.finishMove();
+    await vi.waitFor(() => expect(logic.state.itemIndex).toBe(from + 2));
+  });
+
+  it("ends a key's move on the picture that was next when a chapter lands above it during the move", async () => {
+    // The first chapter has five pictures, loaded once the reading nears it.
+    const { logic } = await open(comic(4, [{ id: 104 }]), 2);
+    expect(shape(logic)).toBe("tltiitiiitiiiie");
+    const release = hold(104);
+    scrollTo(logic, logic.getRealIndex(101, 0) ?? 0);
+    await vi.waitFor(() => expect(requested).toContain(104));
+    const list = logic.state.scroller as TestScroller;
+    const next = logic.state.items[logic.state.itemIndex + 1];
+    list.holdMoves = true;
+    logic.keyDown("PageDown");
+    release();
+    await vi.waitFor(() => expect(shape(logic)).toBe("tiiiiitiitiiitiiiie"));
+    list.finishMove();
+    await vi.waitFor(() => expect(logic.state.items[logic.state.itemIndex]).toBe(next));
+    const { items, itemIndex } = logic.state;
+    expect(list.offset).toBe(rowOffset(items, itemIndex, 390, 1));
   });
 
   it("moves to the next chapter and lands on its first picture", async () => {
@@ -337,7 +416,7 @@ describe("auto-scroll", () => {
       logic.state.itemIndex = 0;
       await vi.advanceTimersByTimeAsync(1000);
       expect(logic.state.itemIndex).toBe(1);
-      const list = logic.state.scroller as ReturnType<typeof scroller>;
+      const list = logic.state.scroller as TestScroller;
       list.maxExtent = list.offset;
       await vi.advanceTimersByTimeAsync(1000);
       expect(ui.toasts.at(-1)).toBe("没有更多内容了，已停止自动阅读");

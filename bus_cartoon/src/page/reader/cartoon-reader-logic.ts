@@ -32,7 +32,7 @@ import {
 import { type CartoonReaderState, createCartoonReaderState } from "./cartoon-reader-state";
 import type { CartoonReaderUi } from "./cartoon-reader-ui";
 import { pricePerDayText } from "./reader-price";
-import { readerRowHeight, rowOffset } from "./reader-row-height";
+import { readerRowHeight, rowAtOffset, rowOffset } from "./reader-row-height";
 
 type PlotReply = BaseEntity<CartoonDetailsPlotInfo>;
 
@@ -41,6 +41,7 @@ const PURCHASE_NEAR = 5;
 const BLOCKED_TEXT = "本章节暂时无法阅读";
 /** Pictures of the next chapter loaded as soon as its addresses are in. */
 const WARM_PICTURES = 2;
+const MOVE_MS = 150;
 
 export interface CartoonReaderDeps {
   chapters?: CartoonChapterManager;
@@ -61,8 +62,8 @@ export class CartoonReaderLogic extends Logic {
   private readonly blocked = new Set<number>();
   /** The direction of the last scroll. */
   private movedForward = true;
-  /** The row a key press is scrolling to, until that move ends. */
-  private rowMovingTo: number | null = null;
+  /** The row a key press or auto-read is scrolling to, until that move ends. */
+  private moving: { row: number } | null = null;
 
   constructor(
     private readonly argument: unknown,
@@ -211,16 +212,23 @@ export class CartoonReaderLogic extends Logic {
     this.checkNeedPurchasePlot();
   }
 
-  async jumpToPage(index: number, { anime = false } = {}): Promise<void> {
+  private offsetOf(index: number): number {
     const { scroller, items } = this.state;
-    const offset = rowOffset(items, index, scroller.width, scroller.unitPx);
-    if (anime) await scroller.animateTo(offset, 150);
-    else scroller.jumpTo(offset);
+    return rowOffset(items, index, scroller.width, scroller.unitPx);
   }
 
-  /** A scroll ended with `first` the first visible row. */
-  updateItemPosition(first: number): void {
+  async jumpToPage(index: number): Promise<void> {
+    this.state.scroller.jumpTo(this.offsetOf(index));
+  }
+
+  /**
+   * A scroll ended. The first row in view is read from where the list is now: the end may be
+   * reported after a later move has ended, and the position it was dispatched at is gone.
+   */
+  updateItemPosition(): void {
     const { state } = this;
+    const { scroller } = state;
+    const first = rowAtOffset(state.items, scroller.offset, scroller.width, scroller.unitPx);
     const old = state.itemIndex;
     state.itemIndex = first;
     this.movedForward = first >= old;
@@ -302,6 +310,8 @@ export class CartoonReaderLogic extends Logic {
           rows.reduce((sum, item) => sum + readerRowHeight(item, width, unitPx), 0);
         state.scrollShift += height(added) - height([row]);
         state.itemIndex += added.length - 1;
+        // A move in flight goes on to the row it was going to (the last picture, for the row replaced).
+        if (this.moving && at <= this.moving.row) this.moving.row += added.length - 1;
       }
     }
     this.reloadedAfterSheet.delete(plot.id);
@@ -537,28 +547,31 @@ export class CartoonReaderLogic extends Logic {
   }
 
   nextPage(): void {
-    const from = this.rowMovingTo ?? this.state.itemIndex;
-    if (from < this.state.items.length - 1) this.moveToRow(from + 1);
+    const from = this.moving?.row ?? this.state.itemIndex;
+    if (from < this.state.items.length - 1) void this.moveToRow(from + 1);
     else void this.nextChapter();
   }
 
   forwardPage(): void {
-    const from = this.rowMovingTo ?? this.state.itemIndex;
-    if (from !== 0) this.moveToRow(from - 1);
+    const from = this.moving?.row ?? this.state.itemIndex;
+    if (from !== 0) void this.moveToRow(from - 1);
     else void this.forwardChapter();
   }
 
-  /** A key press's move; a press during the move goes on from where it is going. */
-  private moveToRow(row: number): void {
-    this.rowMovingTo = row;
+  /**
+   * An animated move to `row`; a key pressed during it goes on from where it is going. A chapter
+   * that lands during the move shifts the row and its offset, which the animation follows.
+   */
+  private async moveToRow(row: number): Promise<void> {
+    const move = { row };
+    this.moving = move;
+    await this.state.scroller.animateTo(() => this.offsetOf(move.row), MOVE_MS);
     // The scroll ends the move passes through report rows short of it: the move's own end says
     // where the reading is, so that a key pressed at once goes on from there.
-    void this.jumpToPage(row, { anime: true }).then(() => {
-      if (this.rowMovingTo !== row) return;
-      this.rowMovingTo = null;
-      this.state.itemIndex = row;
-      this.update(["position"]);
-    });
+    if (this.moving !== move) return;
+    this.moving = null;
+    this.state.itemIndex = move.row;
+    this.update(["position"]);
   }
 
   /** A released key: arrows and page keys move one row. */
@@ -608,9 +621,7 @@ export class CartoonReaderLogic extends Logic {
     }
     const { scroller } = state;
     if (scroller.offset < scroller.maxExtent - 1) {
-      await this.jumpToPage(from + 1, { anime: true });
-      state.itemIndex = from + 1;
-      this.update(["position"]);
+      await this.moveToRow(from + 1);
       return;
     }
     this.ui.toast("没有更多内容了，已停止自动阅读");

@@ -126,7 +126,7 @@ export function CartoonReaderPage() {
             state.scrollShift = 0;
             return shift;
           }}
-          onScrollEnd={(first) => logic.updateItemPosition(first)}
+          onScrollEnd={() => logic.updateItemPosition()}
           onUserScroll={() => {
             if (!state.isAutoScroll) return;
             void toast("已退出自动阅读");

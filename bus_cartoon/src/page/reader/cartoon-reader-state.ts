@@ -12,7 +12,11 @@ export interface ReaderScroller {
   /** One design unit in pixels. */
   readonly unitPx: number;
   jumpTo(offset: number): void;
-  animateTo(offset: number, ms: number): Promise<void>;
+  /**
+   * Scrolls in `ms` to the offset `offsetOf` gives, asked again at each frame (rows above may
+   * change during the move); a later move or jump ends this one.
+   */
+  animateTo(offsetOf: () => number, ms: number): Promise<void>;
 }
 
 export const detachedScroller: ReaderScroller = {

@@ -2,6 +2,7 @@ import { designUnitPx, StateLayout } from "bus_common/widget";
 import {
   memo,
   type Ref,
+  type RefObject,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -25,8 +26,8 @@ export interface ReaderListProps {
   scrollerRef: Ref<ReaderScroller>;
   /** Pixels to scroll by once the rows are drawn (rows above the screen changed); taken once. */
   takeScrollShift: () => number;
-  /** A scroll ended with this row first in view. */
-  onScrollEnd: (first: number) => void;
+  /** A scroll ended. */
+  onScrollEnd: () => void;
   /** The user moved the list by hand. */
   onUserScroll: () => void;
   onTap: (clientY: number, height: number) => void;
@@ -51,6 +52,21 @@ function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {
   return urls;
 }
 
+/** An animated move of the list: its next frame, and the end of its promise. */
+interface Move {
+  frame: number;
+  done: () => void;
+}
+
+/** Ends the move in `current`, if any, where it is. */
+function stopMove(current: RefObject<Move | null>): void {
+  const move = current.current;
+  if (!move) return;
+  current.current = null;
+  cancelAnimationFrame(move.frame);
+  move.done();
+}
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
@@ -62,6 +78,7 @@ export function ReaderList(props: ReaderListProps) {
   const latest = useRef(props);
   latest.current = props;
   const [metrics, setMetrics] = useState({ width: 375, unitPx: 1 });
+  const animation = useRef<Move | null>(null);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -105,9 +122,9 @@ export function ReaderList(props: ReaderListProps) {
     return warmPictures(pictureUrls(after));
   }, [lastDrawn, refreshCount]);
 
-  useImperativeHandle(
-    scrollerRef,
-    (): ReaderScroller => ({
+  useImperativeHandle(scrollerRef, (): ReaderScroller => {
+    const stopAnimation = () => stopMove(animation);
+    return {
       get offset() {
         return box.current?.scrollTop ?? 0;
       },
@@ -118,26 +135,33 @@ export function ReaderList(props: ReaderListProps) {
       width: metrics.width,
       unitPx: metrics.unitPx,
       jumpTo(offset) {
+        stopAnimation();
         if (box.current) box.current.scrollTop = offset;
       },
-      animateTo(offset, ms) {
+      animateTo(offsetOf, ms) {
+        stopAnimation();
         const element = box.current;
         if (!element) return Promise.resolve();
-        const from = element.scrollTop;
+        // The way still to go is measured back from the target as it is at each frame, so rows
+        // that change above both ends move the whole way with them.
+        const distance = offsetOf() - element.scrollTop;
         const start = performance.now();
         return new Promise((resolve) => {
           const step = (now: number) => {
             const t = Math.min((now - start) / ms, 1);
-            element.scrollTop = from + (offset - from) * easeInOut(t);
-            if (t < 1) requestAnimationFrame(step);
-            else resolve();
+            element.scrollTop = offsetOf() - distance * (1 - easeInOut(t));
+            if (t < 1) running.frame = requestAnimationFrame(step);
+            else {
+              animation.current = null;
+              resolve();
+            }
           };
-          requestAnimationFrame(step);
+          const running = { frame: requestAnimationFrame(step), done: () => resolve() };
+          animation.current = running;
         });
       },
-    }),
-    [metrics],
-  );
+    };
+  }, [metrics]);
 
   const handlers = useMemo<RowHandlers>(
     () => ({
@@ -151,16 +175,12 @@ export function ReaderList(props: ReaderListProps) {
     const element = box.current;
     if (!element) return;
     // A scroll's end is dispatched inside a frame's rendering: what it sets off (the position,
-    // the next chapter's request) runs in a task of its own, after that frame. The offset is read
-    // at once, while the layout is clean.
+    // the next chapter's request) runs in a task of its own, after that frame. That task may come
+    // after a key's move has gone further (input goes before timers), so it reads the position then.
     let ended: ReturnType<typeof setTimeout> | undefined;
     const end = () => {
-      const top = element.scrollTop;
       clearTimeout(ended);
-      ended = setTimeout(() => {
-        const first = virtualizer.getVirtualItems().find((item) => item.end > top);
-        latest.current.onScrollEnd(first?.index ?? 0);
-      }, 0);
+      ended = setTimeout(() => latest.current.onScrollEnd(), 0);
     };
     const byHand = () => latest.current.onUserScroll();
     const tap = (event: MouseEvent) => {
@@ -178,7 +198,8 @@ export function ReaderList(props: ReaderListProps) {
       element.removeEventListener("wheel", byHand);
       clearTimeout(ended);
     };
-  }, [virtualizer]);
+  }, []);
+  useEffect(() => () => stopMove(animation), []);
 
   return (
     <div ref={box} className={styles.list} data-reader-list="">

@@ -71,3 +71,21 @@ export function rowOffset(
     offset += readerRowHeight(rows[at] as CartoonReaderItemInfo, screenWidth, unitPx);
   return offset;
 }
+
+/** Below this many pixels in view, a row counts as scrolled past (scroll offsets are rounded). */
+const PAST_PX = 1;
+
+/** The index of the first row in view at scroll offset `offset` (rows of no height are skipped). */
+export function rowAtOffset(
+  rows: readonly CartoonReaderItemInfo[],
+  offset: number,
+  screenWidth: number,
+  unitPx: number,
+): number {
+  let end = 0;
+  for (const [at, row] of rows.entries()) {
+    end += readerRowHeight(row, screenWidth, unitPx);
+    if (end > offset + PAST_PX) return at;
+  }
+  return Math.max(rows.length - 1, 0);
+}

@@ -114,6 +114,18 @@ export class CartoonReaderLogic extends Logic {
     this.update();
   }
 
+  /**
+   * Rows changed in place and nothing else did: only the list draws again, as a transition, so a
+   * chapter's arrival is drawn in slices between frames. When rows above the one read changed
+   * height, the list draws at once: until it does, the offsets the logic sums from the rows would
+   * not match the list's.
+   */
+  private refreshRows(): void {
+    this.state.refreshCount += 1;
+    if (this.state.scrollShift === 0) this.update(["rows"]);
+    else this.update();
+  }
+
   async getData(): Promise<void> {
     await Promise.all([this.loadVipPrice(), this.getInitData()]);
     if (this.isClosed) return;
@@ -293,7 +305,7 @@ export class CartoonReaderLogic extends Logic {
         row.content = reply.message ?? "";
         if (purchase) void this.selectPurchaseType(plot, row);
       }
-      this.refresh();
+      this.refreshRows();
       return;
     }
     const urls = splitContent(reply.data.content);
@@ -316,7 +328,7 @@ export class CartoonReaderLogic extends Logic {
     }
     this.reloadedAfterSheet.delete(plot.id);
     this.warmChapterStart(row.chapterIndex, urls);
-    this.refresh();
+    this.refreshRows();
   }
 
   /** The first pictures of a chapter after the one read are decoded before they scroll into view. */
@@ -398,7 +410,7 @@ export class CartoonReaderLogic extends Logic {
   private reloadChapter(plot: CartoonDetailsInfoPlots, row: CartoonReaderItemInfo): void {
     row.type = CartoonReaderItemType.state;
     row.stateType = "loading";
-    this.refresh();
+    this.refreshRows();
     void this.prePlotInfo(plot, { stateItemInfo: row });
   }
 

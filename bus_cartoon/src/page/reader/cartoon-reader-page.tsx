@@ -113,35 +113,39 @@ export function CartoonReaderPage() {
           <StateLayout type={state.pageStateType} hintText="暂无章节" />
         </div>
       ) : (
-        <ReaderList
-          items={state.items}
-          refreshCount={state.refreshCount}
-          vipPriceText={state.vipPriceText}
-          scrollerRef={(handle) => {
-            scroller.current = handle;
-            if (handle) state.scroller = handle;
-          }}
-          takeScrollShift={() => {
-            const shift = state.scrollShift;
-            state.scrollShift = 0;
-            return shift;
-          }}
-          onScrollEnd={() => logic.updateItemPosition()}
-          onUserScroll={() => {
-            if (!state.isAutoScroll) return;
-            void toast("已退出自动阅读");
-            logic.stopAutoScroll();
-          }}
-          onTap={(y, height) => {
-            if (state.isShowControls || (y >= height / 3 && y <= (height * 2) / 3))
-              logic.setShowControls();
-          }}
-          onImageError={(chapterId, url, message) =>
-            logic.recordLoadErrorImage(chapterId, url, message)
-          }
-          onShowBigImage={(index, url) => showBigImageDialog(navigator, index, url)}
-          onOpenVip={(row) => logic.openVip(row)}
-        />
+        <DeferredLogicBuilder logic={logic} id="rows" later="transition">
+          {() => (
+            <ReaderList
+              items={state.items}
+              refreshCount={state.refreshCount}
+              vipPriceText={state.vipPriceText}
+              scrollerRef={(handle) => {
+                scroller.current = handle;
+                if (handle) state.scroller = handle;
+              }}
+              takeScrollShift={() => {
+                const shift = state.scrollShift;
+                state.scrollShift = 0;
+                return shift;
+              }}
+              onScrollEnd={() => logic.updateItemPosition()}
+              onUserScroll={() => {
+                if (!state.isAutoScroll) return;
+                void toast("已退出自动阅读");
+                logic.stopAutoScroll();
+              }}
+              onTap={(y, height) => {
+                if (state.isShowControls || (y >= height / 3 && y <= (height * 2) / 3))
+                  logic.setShowControls();
+              }}
+              onImageError={(chapterId, url, message) =>
+                logic.recordLoadErrorImage(chapterId, url, message)
+              }
+              onShowBigImage={(index, url) => showBigImageDialog(navigator, index, url)}
+              onOpenVip={(row) => logic.openVip(row)}
+            />
+          )}
+        </DeferredLogicBuilder>
       )}
       {state.isLoading ? (
         <div className={styles.loadingCover} data-loading-cover="">
@@ -187,7 +191,7 @@ export function CartoonReaderPage() {
             />
           </div>
         )}
-        <DeferredLogicBuilder logic={logic} id="position">
+        <DeferredLogicBuilder logic={logic} id="position" later="task">
           {() => <ChapterBarView logic={logic} />}
         </DeferredLogicBuilder>
         <div className={styles.panelButtons}>
@@ -222,7 +226,7 @@ export function CartoonReaderPage() {
         >
           <AssetIcon name="ic_cartoon_reader_back" size={24} />
         </button>
-        <DeferredLogicBuilder logic={logic} id="chapter">
+        <DeferredLogicBuilder logic={logic} id="chapter" later="task">
           {() => (
             <span className={styles.chapterName}>
               {logic.chapterList[state.chapterIndex]?.name ?? ""}

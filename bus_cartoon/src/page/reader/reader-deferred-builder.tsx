@@ -1,29 +1,37 @@
 import type { Logic } from "platform/controller";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 export interface DeferredLogicBuilderProps {
   logic: Logic;
   id: string;
+  /**
+   * When `update(id)` renders it again: in a task of its own, or as a transition (React renders
+   * it in slices between frames, and a later update takes the place of one not drawn yet).
+   */
+  later: "task" | "transition";
   children: () => ReactNode;
 }
 
 /**
- * A part of the reader that renders again on `update(id)` in a task of its own, not at once: the reading
- * position changes at every scroll's end, and an immediate render would draw the rows that scroll
- * brought in the same frame. The page's whole updates render it with the page.
+ * A part of the reader that renders again on `update(id)` later, not in the task that updated: the
+ * reading position changes at every scroll's end and the rows at every chapter's arrival, and an
+ * immediate render would make that task and its frame long. The page's whole updates render it
+ * with the page.
  */
-export function DeferredLogicBuilder({ logic, id, children }: DeferredLogicBuilderProps) {
+export function DeferredLogicBuilder({ logic, id, later, children }: DeferredLogicBuilderProps) {
   const [, setVersion] = useState(() => logic.version(id));
   useEffect(() => {
+    const draw = () => setVersion(logic.version(id));
+    if (later === "transition") return logic.subscribe(() => startTransition(draw), id);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = logic.subscribe(() => {
       clearTimeout(timer);
-      timer = setTimeout(() => setVersion(logic.version(id)), 0);
+      timer = setTimeout(draw, 0);
     }, id);
     return () => {
       clearTimeout(timer);
       unsubscribe();
     };
-  }, [logic, id]);
+  }, [logic, id, later]);
   return <>{children()}</>;
 }

@@ -3,6 +3,7 @@ import {
   memo,
   type Ref,
   type RefObject,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -43,6 +44,21 @@ const OVERSCAN = 3;
  * their picture in their first frame instead of a spinner and then a second render.
  */
 const WARM_AHEAD = 2;
+
+// Rows are keyed by themselves, not by their index: when a chapter's rows take the place of its
+// loading row, the rows drawn after it keep their views instead of drawing other rows' pictures.
+const rowKeys = new WeakMap<CartoonReaderItemInfo, number>();
+let lastRowKey = 0;
+
+function keyOf(row: CartoonReaderItemInfo): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    lastRowKey += 1;
+    key = lastRowKey;
+    rowKeys.set(row, key);
+  }
+  return key;
+}
 
 /** The picture addresses of the picture rows among `rows`. */
 function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {
@@ -93,6 +109,11 @@ export function ReaderList(props: ReaderListProps) {
     getScrollElement: () => box.current,
     estimateSize: (index) =>
       readerRowHeight(items[index] as CartoonReaderItemInfo, metrics.width, metrics.unitPx),
+    // Stable: a new one would have every render measure every row again.
+    getItemKey: useCallback(
+      (index: number) => keyOf(latest.current.items[index] as CartoonReaderItemInfo),
+      [],
+    ),
     overscan: OVERSCAN,
     // The end of a scroll is the browser's own event rather than a timer after every scroll event.
     useScrollendEvent: true,

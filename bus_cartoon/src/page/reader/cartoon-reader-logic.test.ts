@@ -261,17 +261,22 @@ describe("preloading and moving", () => {
   it("loads a chapter scrolled up into in place, keeping the rows below it where they are on screen", async () => {
     const { logic } = await open(comic(4), 1);
     expect(shape(logic)).toBe("tltiitiiitle");
+    const page = logic.version();
     scrollTo(logic, 1);
     await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitle"));
-    // Chapter 0's one picture (780 high on 390) took the place of its 400-high loading row.
+    // Chapter 0's one picture (780 high on 390) took the place of its 400-high loading row; the
+    // page draws that at once.
     expect(logic.state.scrollShift).toBe(380);
     expect(logic.state.itemIndex).toBe(1);
+    expect(logic.version()).toBeGreaterThan(page);
     logic.state.scrollShift = 0;
-    // Scrolling down onto a loading row starts the chapter there.
+    // Scrolling down onto a loading row starts the chapter there; only the rows draw again.
+    const [wholePage, rows] = [logic.version(), logic.version("rows")];
     const next = logic.state.items.findIndex((row) => row.stateType === "loading");
     scrollTo(logic, next);
     await vi.waitFor(() => expect(shape(logic)).toBe("titiitiiitiiiie"));
     expect(logic.state.scrollShift).toBe(0);
+    expect([logic.version(), logic.version("rows")]).toEqual([wholePage, rows + 1]);
   });
 
   it.each([

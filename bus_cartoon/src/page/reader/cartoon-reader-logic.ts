@@ -115,14 +115,14 @@ export class CartoonReaderLogic extends Logic {
   }
 
   /**
-   * Rows changed in place and nothing else did: only the list draws again, as a transition, so a
-   * chapter's arrival is drawn in slices between frames. When rows above the one read changed
-   * height, the list draws at once: until it does, the offsets the logic sums from the rows would
-   * not match the list's.
+   * Rows changed in place and nothing else did: only the list (as a transition, so a chapter's
+   * arrival is drawn in slices between frames) and the chapter bar that counts them draw again.
+   * When rows above the one read changed height, the page draws at once: until it does, the
+   * offsets the logic sums from the rows would not match the list's.
    */
   private refreshRows(): void {
     this.state.refreshCount += 1;
-    if (this.state.scrollShift === 0) this.update(["rows"]);
+    if (this.state.scrollShift === 0) this.update(["rows", "position"]);
     else this.update();
   }
 

@@ -1,5 +1,6 @@
 import { type FileEntry, type FileStore, fileStore, joinPath } from "platform/files";
 import { logger } from "platform/log";
+import { CacheDirectoryWriter } from "./cache-directory-writer";
 import { keyToMd5 } from "./key-to-md5";
 
 /** The directory of picture files: "cacheimage" in the application's temporary directory. */
@@ -16,7 +17,7 @@ interface DiskIndex {
   readonly store: FileStore;
   readonly directory: Promise<string>;
   readonly keys: Promise<Set<string>>;
-  created: Promise<void> | null;
+  readonly writer: Promise<CacheDirectoryWriter>;
 }
 
 let index: DiskIndex | null = null;
@@ -31,7 +32,8 @@ function diskIndex(): DiskIndex {
       (names) => new Set(names),
       () => new Set<string>(),
     );
-  index = { store, directory, keys, created: null };
+  const writer = directory.then((path) => new CacheDirectoryWriter(store, path));
+  index = { store, directory, keys, writer };
   return index;
 }
 
@@ -43,40 +45,41 @@ export async function readCachedImageBytes(key: string): Promise<Uint8Array | nu
 
 /** The stored file of a picture, not yet read; null when there is none for its key. */
 export async function openCachedImage(key: string): Promise<Blob | null> {
-  await pendingWrites.get(key);
-  const { store, directory, keys } = diskIndex();
-  if (!(await keys).has(key)) return null;
+  const path = await cachedImagePath(key);
+  if (path === null) return null;
   try {
-    return await store.openFile(joinPath(await directory, key));
+    return await diskIndex().store.openFile(path);
   } catch (error) {
-    // Removed behind this process's back (another tab cleared the cache).
-    (await keys).delete(key);
+    await forgetCachedImage(key);
     throw error;
   }
 }
 
+/** The path of a picture's stored file, once a write of it has ended; null when there is none. */
+export async function cachedImagePath(key: string): Promise<string | null> {
+  await pendingWrites.get(key);
+  const { directory, keys } = diskIndex();
+  return (await keys).has(key) ? joinPath(await directory, key) : null;
+}
+
+/** Drops a key whose file was found missing: removed behind this process's back (another tab cleared the cache). */
+export async function forgetCachedImage(key: string): Promise<void> {
+  (await diskIndex().keys).delete(key);
+}
+
 /**
  * Stores a picture file (unscrambled: a plain picture file that every reader opens as it is),
- * replacing an older file of the key. The directory is made once, and again only when a write
- * finds it gone.
+ * replacing an older file of the key.
  */
 export async function writeCachedImageBytes(key: string, file: Uint8Array | Blob): Promise<void> {
   const current = diskIndex();
-  const path = joinPath(await current.directory, key);
-  current.created ??= current.directory.then((directory) =>
-    current.store.createDirectory(directory),
-  );
-  try {
-    await current.created;
-    await current.store.writeFile(path, file);
-  } catch {
-    current.created = current.directory.then((directory) =>
-      current.store.createDirectory(directory),
-    );
-    await current.created;
-    await current.store.writeFile(path, file);
-  }
+  await (await current.writer).write(key, file);
   (await current.keys).add(key);
+}
+
+/** The directory that picture files are written to, for a writer elsewhere (a worker). */
+export function cachedImageDirectory(): Promise<string> {
+  return diskIndex().directory;
 }
 
 const pendingWrites = new Map<string, Promise<void>>();
@@ -95,9 +98,23 @@ function idleTime(): Promise<void> {
  * again next time.
  */
 export function writeCachedImageLater(key: string, file: Uint8Array | Blob): void {
-  const written = (pendingWrites.get(key) ?? Promise.resolve())
-    .then(idleTime)
-    .then(() => writeCachedImageBytes(key, file))
+  trackCachedImageWrite(key, (previous) =>
+    previous.then(idleTime).then(() => writeCachedImageBytes(key, file)),
+  );
+}
+
+/**
+ * Tracks a write of a picture file made elsewhere (a worker), started once an earlier write of
+ * the key has ended: reads of the key wait for it, and the key is indexed when it succeeds.
+ */
+export function trackCachedImageWrite(
+  key: string,
+  write: (previous: Promise<void>) => Promise<void>,
+): void {
+  const written = write(pendingWrites.get(key) ?? Promise.resolve())
+    .then(async () => {
+      (await diskIndex().keys).add(key);
+    })
     .catch((error: unknown) => logger.info(`Failed to store a picture: ${String(error)}`))
     .finally(() => {
       if (pendingWrites.get(key) === written) pendingWrites.delete(key);

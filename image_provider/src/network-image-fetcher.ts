@@ -1,16 +1,18 @@
-import {
-  type HttpResponse,
-  type HttpTls,
-  type HttpTransport,
-  transportForEnvironment,
-  withDeadline,
-} from "platform/http";
+import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { logger } from "platform/log";
-import { httpSettings } from "platform/settings";
 import { DnsManager } from "./dns-manager";
 import type { ChunkEventSink } from "./image-chunk-event";
 import { isIpAddress } from "./ip-address";
 import { ModuleHostManager } from "./module-host-manager";
+import {
+  defaultPictureDeadlines,
+  type PictureDeadlines,
+  PictureRequester,
+  type PictureRequestOptions,
+  type ProgressSink,
+} from "./picture-request";
+
+export type { PictureDeadlines } from "./picture-request";
 
 export interface NetworkImageFetcherOptions {
   transport?: HttpTransport;
@@ -20,23 +22,12 @@ export interface NetworkImageFetcherOptions {
   deadlines?: PictureDeadlines;
 }
 
-/** How long one attempt may take: to the reply's head, and in all with the body. */
-export interface PictureDeadlines {
-  headMs: number;
-  attemptMs: number;
-}
-
-// A host that accepts and then stalls fails its attempt, so the retries and the fail-over to the
-// next host go on.
-const defaultDeadlines: PictureDeadlines = { headMs: 10_000, attemptMs: 30_000 };
-
-interface RequestOptions {
-  extraHeaders?: Record<string, string>;
-  tls?: HttpTls;
-}
-
-const attempts = 4;
-const pausesMs = [100, 100, 0];
+/** One address's body as the caller wants it: the body bytes, or what a worker made of them. */
+export type PictureRequest<T> = (
+  address: string,
+  progress: ProgressSink,
+  options: PictureRequestOptions,
+) => Promise<T>;
 
 /**
  * Fetches the raw bytes of a picture: the address itself, or every interchangeable host of its
@@ -57,22 +48,46 @@ export class NetworkImageFetcher {
 
   /** The path of every module candidate that failed, each once; it only feeds the diagnostic output. */
   readonly errorHosts: string[] = [];
-  private readonly transport: HttpTransport;
+  /** Whether requests go over the environment's own transport, which a worker has as well. */
+  readonly standardTransport: boolean;
+  private readonly requester: PictureRequester;
   private readonly hostManager: ModuleHostManager;
   private readonly dnsManager: DnsManager;
   private readonly log: (line: string) => void;
-  private readonly deadlines: PictureDeadlines;
 
   constructor(options: NetworkImageFetcherOptions = {}) {
-    this.transport = options.transport ?? transportForEnvironment();
+    this.standardTransport = options.transport === undefined;
+    this.requester = new PictureRequester(
+      options.transport ?? transportForEnvironment(),
+      options.deadlines ?? defaultPictureDeadlines,
+    );
     this.hostManager = options.hostManager ?? ModuleHostManager.instance;
     this.dnsManager = options.dnsManager ?? DnsManager.instance;
     this.log = options.log ?? logger.info;
-    this.deadlines = options.deadlines ?? defaultDeadlines;
+  }
+
+  /** The deadlines of one attempt. */
+  get deadlines(): PictureDeadlines {
+    return this.requester.deadlines;
   }
 
   /** The body bytes; null when the address has no host. Fails with every error met on the way. */
-  async loadNetwork(url: string, chunkEvents: ChunkEventSink): Promise<Uint8Array | null> {
+  loadNetwork(url: string, chunkEvents: ChunkEventSink): Promise<Uint8Array | null> {
+    return this.loadNetworkWith(url, chunkEvents, (address, progress, options) =>
+      this.requestAndGetBytes(address, progress, options),
+    );
+  }
+
+  /**
+   * What `request` makes of the body of the address itself, or of every interchangeable host of
+   * its module in turn, then of every name and address that DNS-over-HTTPS finds for its host;
+   * null when the address has no host. A failed `request` moves on to the next candidate.
+   */
+  async loadNetworkWith<T>(
+    url: string,
+    chunkEvents: ProgressSink,
+    request: PictureRequest<T>,
+  ): Promise<T | null> {
     const resolved = resolveAgainstBase(url);
     const host = resolved?.hostname.trim() ?? "";
     if (!resolved || host === "") return null;
@@ -80,7 +95,7 @@ export class NetworkImageFetcher {
     const candidates = this.hostManager.getModuleCandidates(resolved.toString());
     if (candidates.length === 0) {
       try {
-        return await this.requestAndGetBytes(resolved.toString(), chunkEvents);
+        return await request(resolved.toString(), chunkEvents, {});
       } catch (error) {
         errors.push(error);
         this.log(`Load failed with original host: ${describeError(error)}`);
@@ -88,11 +103,9 @@ export class NetworkImageFetcher {
     } else {
       for (const candidate of candidates) {
         try {
-          const bytes = await this.requestAndGetBytes(candidate.url, chunkEvents, {
-            extraHeaders: { host },
-          });
+          const body = await request(candidate.url, chunkEvents, { extraHeaders: { host } });
           this.hostManager.updatePriority(candidate.entry);
-          return bytes;
+          return body;
         } catch (error) {
           errors.push(error);
           const path = URL.canParse(candidate.url)
@@ -114,10 +127,7 @@ export class NetworkImageFetcher {
         const tls =
           target.protocol === "https:" && isIpAddress(address) ? { serverName: host } : undefined;
         try {
-          return await this.requestAndGetBytes(target.toString(), chunkEvents, {
-            extraHeaders: { host },
-            tls,
-          });
+          return await request(target.toString(), chunkEvents, { extraHeaders: { host }, tls });
         } catch (error) {
           errors.push(error);
           this.log(`Load failed with DNS candidate (${address}): ${describeError(error)}`);
@@ -133,72 +143,12 @@ export class NetworkImageFetcher {
   }
 
   /** The non-empty body of a 200 reply; connection failures are tried 4 times in all. */
-  async requestAndGetBytes(
+  requestAndGetBytes(
     address: string,
-    chunkEvents: ChunkEventSink,
-    options: RequestOptions = {},
+    progress: ProgressSink,
+    options: PictureRequestOptions = {},
   ): Promise<Uint8Array> {
-    const bytes = await this.attempt(address, chunkEvents, options, async (reply) => {
-      if (reply.status !== 200) {
-        await reply.discard();
-        throw new Error(`Request failed: ${reply.status}`);
-      }
-      return this.collect(reply);
-    });
-    if (!bytes) throw new Error("Request failed: null");
-    if (bytes.length === 0) throw new Error(`NetworkImage is an empty file: ${address}`);
-    return bytes;
-  }
-
-  /**
-   * Up to 4 attempts, each within its deadlines; only a failure before the reply's head counts
-   * as a failed attempt. Null when every attempt failed.
-   */
-  private async attempt<T>(
-    address: string,
-    chunkEvents: ChunkEventSink,
-    options: RequestOptions,
-    read: (reply: HttpResponse) => Promise<T>,
-  ): Promise<T | null> {
-    const { headMs, attemptMs } = this.deadlines;
-    for (let attempt = 0; attempt < attempts; attempt += 1) {
-      let replied = false;
-      try {
-        return await withDeadline(attemptMs, async (whole) => {
-          const reply = await withDeadline(headMs, (head) =>
-            this.transport.request({
-              url: address,
-              headers: { "user-agent": httpSettings().userAgent, ...options.extraHeaders },
-              // The picture disk cache is the one cache: clearing it loads pictures from the network.
-              bypassHttpCache: true,
-              tls: options.tls,
-              maxBodyBytes: httpSettings().pictureMaxBytes,
-              signal: AbortSignal.any([whole, head]),
-              onDownloadProgress: ({ loaded, total }) => {
-                if (loaded > 0) {
-                  chunkEvents.add({ cumulativeBytesLoaded: loaded, expectedTotalBytes: total });
-                }
-              },
-            }),
-          );
-          replied = true;
-          return read(reply);
-        });
-      } catch (error) {
-        if (replied) throw error;
-        const pause = pausesMs[attempt] ?? 0;
-        if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
-      }
-    }
-    return null;
-  }
-
-  // A browser unpacks an encoded body itself; Node's transport hands it over as it came.
-  private async collect(reply: HttpResponse): Promise<Uint8Array> {
-    const encoding = reply.headers["content-encoding"]?.toLowerCase() ?? "";
-    const bytes = await reply.bytes();
-    if (this.transport.name !== "node" || !/\bgzip\b/.test(encoding)) return bytes;
-    return gunzip(bytes);
+    return this.requester.requestAndGetBytes(address, progress, options);
   }
 }
 
@@ -209,13 +159,6 @@ function resolveAgainstBase(url: string): URL | null {
   } catch {
     return null;
   }
-}
-
-async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
-    .stream()
-    .pipeThrough(new DecompressionStream("gzip"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
 export function describeError(error: unknown): string {

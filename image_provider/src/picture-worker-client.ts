@@ -1,0 +1,131 @@
+import { logger } from "platform/log";
+import { runsInNode } from "platform/settings";
+import { BitmapImageCodec } from "./bitmap-image-codec";
+import { runPictureJob } from "./picture-jobs";
+import type { ProgressSink } from "./picture-request";
+import type {
+  PictureJob,
+  PictureJobReply,
+  PictureReplyMessage,
+  PreparedPicture,
+} from "./picture-worker-protocol";
+
+/** A job's picture, and the store of its plain file when the job stores one. */
+export interface WorkedPicture {
+  readonly picture: PreparedPicture;
+  readonly stored: Promise<void> | null;
+}
+
+/** A job that ended without a picture: its request failed, or the file is no picture, or the stored file could not be read. */
+export class PictureJobError extends Error {
+  constructor(
+    readonly kind: "requestFailed" | "undecodable" | "unreadable",
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Pending {
+  readonly job: PictureJob;
+  readonly onReply: (reply: PictureJobReply) => void;
+  pictured: boolean;
+}
+
+let worker: Worker | null = null;
+let workerFailed = false;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+/** Whether pictures are made ready in the picture worker: in a browser that decodes them and runs workers. */
+export function picturesInWorker(): boolean {
+  return !runsInNode() && typeof Worker === "function" && BitmapImageCodec.isAvailable();
+}
+
+function endsJob(reply: PictureJobReply): boolean {
+  return reply.kind === "picture" ? !reply.storing : reply.kind !== "progress";
+}
+
+function dispatch({ id, reply }: PictureReplyMessage): void {
+  const job = pending.get(id);
+  if (!job) return;
+  if (reply.kind === "picture") job.pictured = true;
+  if (endsJob(reply)) pending.delete(id);
+  job.onReply(reply);
+}
+
+function runInPlace(id: number, job: PictureJob): void {
+  void runPictureJob(job, (reply) => dispatch({ id, reply }));
+}
+
+// A worker that cannot start or breaks leaves its jobs, and all later ones, to the main thread;
+// a job whose picture came already only loses its store.
+function fallBack(reason: string): void {
+  if (!workerFailed) logger.warn(`图片线程不可用: ${reason}`);
+  workerFailed = true;
+  worker?.terminate();
+  worker = null;
+  for (const [id, job] of [...pending]) {
+    if (job.pictured) dispatch({ id, reply: { kind: "storeFailed", error: reason } });
+    else runInPlace(id, job.job);
+  }
+}
+
+function pictureWorker(): Worker | null {
+  if (worker || workerFailed) return worker;
+  try {
+    worker = new Worker(new URL("./picture-worker.ts", import.meta.url), { type: "module" });
+  } catch (error) {
+    fallBack(String(error));
+    return null;
+  }
+  worker.onmessage = ({ data }: MessageEvent<PictureReplyMessage>) => dispatch(data);
+  worker.onerror = (event) => {
+    event.preventDefault();
+    fallBack(event.message);
+  };
+  return worker;
+}
+
+/**
+ * Runs a job in the picture worker (in place where it cannot run): its picture, or a
+ * `PictureJobError`; the progress of a fetch goes to `progress`.
+ */
+export function runPictureWork(job: PictureJob, progress?: ProgressSink): Promise<WorkedPicture> {
+  return new Promise((resolve, reject) => {
+    let stored: { resolve(): void; reject(error: Error): void } | null = null;
+    const id = nextId++;
+    pending.set(id, {
+      job,
+      pictured: false,
+      onReply: (reply) => {
+        switch (reply.kind) {
+          case "progress":
+            progress?.add(reply.event);
+            return;
+          case "picture":
+            resolve({
+              picture: reply.picture,
+              stored: reply.storing
+                ? new Promise((done, fail) => {
+                    stored = { resolve: done, reject: fail };
+                  })
+                : null,
+            });
+            return;
+          case "stored":
+            stored?.resolve();
+            return;
+          case "storeFailed":
+            stored?.reject(new Error(reply.error));
+            return;
+          default:
+            reject(new PictureJobError(reply.kind, reply.error));
+        }
+      },
+    });
+    const target = pictureWorker();
+    if (target) target.postMessage({ id, job });
+    else runInPlace(id, job);
+  });
+}

@@ -1,5 +1,6 @@
 import type { DecodedImage, ImageCodec, StoredPicture } from "./decoded-image";
-import { describePicture, type PictureDescription } from "./picture-description";
+import { dataAddressOf, sizeOfPicture } from "./picture-description";
+import type { PictureSize } from "./picture-size";
 
 // Freeing a decoded picture costs the main thread milliseconds; pictures are let go while a list
 // scrolls (a row leaves the screen), so the memory is given back in idle time, not in that frame.
@@ -25,29 +26,28 @@ export class BitmapImageCodec implements ImageCodec {
   }
 
   async decode(picture: Uint8Array | StoredPicture): Promise<DecodedImage> {
-    const { description, decoded } = await describePicture(picture);
-    return decodedImageOf(
-      description,
-      picture instanceof Uint8Array ? picture : picture.file,
-      decoded,
-    );
+    const { size, decoded } = await sizeOfPicture(picture);
+    const file = picture instanceof Uint8Array ? picture : picture.file;
+    const dataUrl = dataAddressOf(picture);
+    if (dataUrl !== null) return decodedImageOf(size, dataUrl, file, decoded);
+    const blob = blobOf(file);
+    return decodedImageOf(size, { blob: URL.createObjectURL(blob) }, blob, decoded);
   }
 }
 
-/** The picture of a described file (described here or by a worker); its pixels are decoded when a canvas asks. */
+/**
+ * The picture of a file whose size is known and that has an address: a data: address, or a blob:
+ * address (made here or by a worker) that is revoked with the picture. Its pixels are decoded
+ * when a canvas asks, from the file, or (none given) from the address.
+ */
 export function decodedImageOf(
-  description: PictureDescription,
-  picture: Uint8Array | Blob,
+  { width, height }: PictureSize,
+  address: string | { readonly blob: string },
+  file: Blob | Uint8Array | null,
   decoded: Promise<ImageBitmap> | null = null,
 ): DecodedImage {
-  const { width, height, dataUrl } = description;
-  let stored: Blob | null = picture instanceof Uint8Array ? null : picture;
-  const file = (): Blob => {
-    stored ??= new Blob([picture as Uint8Array<ArrayBuffer>]);
-    return stored;
-  };
   let bitmap = decoded;
-  const url = dataUrl ?? URL.createObjectURL(file());
+  const url = typeof address === "string" ? address : address.blob;
   let disposed = false;
   return {
     width,
@@ -55,7 +55,11 @@ export function decodedImageOf(
     sizeBytes: width * height * 4,
     loadBitmap: () => {
       if (disposed) return Promise.resolve(null);
-      bitmap ??= createImageBitmap(file());
+      // A Blob is made only when a canvas asks: making one costs a round trip to the browser
+      // process. Without the file, it is read back through its blob: address.
+      bitmap ??= (file ? Promise.resolve(blobOf(file)) : fetchBlob(url)).then((blob) =>
+        createImageBitmap(blob),
+      );
       return bitmap.catch(() => null);
     },
     url,
@@ -67,8 +71,16 @@ export function decodedImageOf(
           (pixels) => pixels.close(),
           () => undefined,
         );
-        if (dataUrl === null) URL.revokeObjectURL(url);
+        if (typeof address !== "string") URL.revokeObjectURL(url);
       });
     },
   };
+}
+
+async function fetchBlob(url: string): Promise<Blob> {
+  return (await fetch(url)).blob();
+}
+
+function blobOf(file: Blob | Uint8Array): Blob {
+  return file instanceof Uint8Array ? new Blob([file as Uint8Array<ArrayBuffer>]) : file;
 }

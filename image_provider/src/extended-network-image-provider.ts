@@ -7,8 +7,7 @@ import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-prov
 import { ChunkEventSink } from "./image-chunk-event";
 import {
   cachedImageDirectory,
-  cachedImagePath,
-  forgetCachedImage,
+  cachedImageWriteSettled,
   openCachedImage,
   trackCachedImageWrite,
   writeCachedImageLater,
@@ -22,6 +21,7 @@ import {
   PictureJobError,
   picturesInWorker,
   runPictureWork,
+  startPictureWorker,
   type WorkedPicture,
 } from "./picture-worker-client";
 
@@ -85,7 +85,9 @@ export class ExtendedNetworkImageProvider
   /** Disk first, then the network; the chunk-event sink is closed in every case. */
   async loadAsync(chunkEvents: ChunkEventSink): Promise<DecodedImage> {
     const key = this.cacheKey ?? keyToMd5(this.url);
-    const inWorker = picturesInWorker();
+    // A fetcher over a transport of its own (a wrapper's) keeps the whole load on this thread.
+    const inWorker = picturesInWorker() && NetworkImageFetcher.instance.standardTransport;
+    if (inWorker) startPictureWorker();
     let picture: DecodedImage | null = null;
     let lastError: unknown = null;
     try {
@@ -96,10 +98,9 @@ export class ExtendedNetworkImageProvider
       }
       if (!picture) {
         try {
-          picture =
-            inWorker && NetworkImageFetcher.instance.standardTransport
-              ? await this.fetchInWorker(key, chunkEvents)
-              : await this.fetchInPlace(key, chunkEvents);
+          picture = inWorker
+            ? await this.fetchInWorker(key, chunkEvents)
+            : await this.fetchInPlace(key, chunkEvents);
         } catch (error) {
           logger.info(`Failed to load from network: ${describeError(error)}`);
           lastError = error;
@@ -147,20 +148,14 @@ export class ExtendedNetworkImageProvider
 
   private async readInWorker(key: string): Promise<DecodedImage | null> {
     if (!ExtendedNetworkImageProvider.workerStores()) return this.readFromCache(key);
-    const path = await cachedImagePath(key);
-    if (path === null) return null;
-    try {
-      const worked = await runPictureWork({
-        kind: "read",
-        directory: await cachedImageDirectory(),
-        key,
-        marker: imageSettings().scrambleMarker,
-      });
-      return this.shown(key, worked);
-    } catch (error) {
-      if (error instanceof PictureJobError) await forgetCachedImage(key);
-      throw error;
-    }
+    await cachedImageWriteSettled(key);
+    const worked = await runPictureWork({
+      kind: "read",
+      directory: await cachedImageDirectory(),
+      key,
+      marker: imageSettings().scrambleMarker,
+    });
+    return worked && this.shown(key, worked);
   }
 
   private async fetchInWorker(
@@ -196,12 +191,12 @@ export class ExtendedNetworkImageProvider
     );
     if (!worked) return null;
     if (worked instanceof PictureJobError) throw worked;
-    if (!store) writeCachedImageLater(key, worked.picture.file);
+    if (!store) writeCachedImageLater(key, await (await fetch(worked.picture.url)).blob());
     return this.shown(key, worked);
   }
 
   private shown(key: string, { picture, stored }: WorkedPicture): DecodedImage {
     if (stored) trackCachedImageWrite(key, (previous) => previous.then(() => stored));
-    return decodedImageOf(picture.description, picture.file);
+    return decodedImageOf(picture.size, { blob: picture.url }, null);
   }
 }

@@ -2,6 +2,7 @@ import { type FileEntry, type FileStore, fileStore, joinPath } from "platform/fi
 import { logger } from "platform/log";
 import { CacheDirectoryWriter } from "./cache-directory-writer";
 import { keyToMd5 } from "./key-to-md5";
+import { forgetStoredPictureIndex } from "./picture-worker-client";
 
 /** The directory of picture files: "cacheimage" in the application's temporary directory. */
 export async function imageCacheDirectory(): Promise<string> {
@@ -55,16 +56,20 @@ export async function openCachedImage(key: string): Promise<Blob | null> {
   }
 }
 
-/** The path of a picture's stored file, once a write of it has ended; null when there is none. */
-export async function cachedImagePath(key: string): Promise<string | null> {
+async function cachedImagePath(key: string): Promise<string | null> {
   await pendingWrites.get(key);
   const { directory, keys } = diskIndex();
   return (await keys).has(key) ? joinPath(await directory, key) : null;
 }
 
-/** Drops a key whose file was found missing: removed behind this process's back (another tab cleared the cache). */
-export async function forgetCachedImage(key: string): Promise<void> {
+// Removed behind this process's back (another tab cleared the cache).
+async function forgetCachedImage(key: string): Promise<void> {
   (await diskIndex().keys).delete(key);
+}
+
+/** Settles once a write of the key that was taken on has ended. */
+export async function cachedImageWriteSettled(key: string): Promise<void> {
+  await pendingWrites.get(key);
 }
 
 /**
@@ -77,9 +82,15 @@ export async function writeCachedImageBytes(key: string, file: Uint8Array | Blob
   (await current.keys).add(key);
 }
 
-/** The directory that picture files are written to, for a writer elsewhere (a worker). */
+let directoryOfStore: { store: FileStore; directory: Promise<string> } | null = null;
+
+/** The picture directory, for a reader and writer elsewhere (a worker): found once per store, without listing it. */
 export function cachedImageDirectory(): Promise<string> {
-  return diskIndex().directory;
+  const store = fileStore();
+  if (directoryOfStore?.store !== store) {
+    directoryOfStore = { store, directory: imageCacheDirectory() };
+  }
+  return directoryOfStore.directory;
 }
 
 const pendingWrites = new Map<string, Promise<void>>();
@@ -105,7 +116,8 @@ export function writeCachedImageLater(key: string, file: Uint8Array | Blob): voi
 
 /**
  * Tracks a write of a picture file made elsewhere (a worker), started once an earlier write of
- * the key has ended: reads of the key wait for it, and the key is indexed when it succeeds.
+ * the key has ended: reads of the key wait for it, and the key is indexed when it succeeds (a
+ * listing made later finds it anyway).
  */
 export function trackCachedImageWrite(
   key: string,
@@ -113,7 +125,7 @@ export function trackCachedImageWrite(
 ): void {
   const written = write(pendingWrites.get(key) ?? Promise.resolve())
     .then(async () => {
-      (await diskIndex().keys).add(key);
+      if (index?.store === fileStore()) (await index.keys).add(key);
     })
     .catch((error: unknown) => logger.info(`Failed to store a picture: ${String(error)}`))
     .finally(() => {
@@ -162,6 +174,7 @@ export async function clearDiskCachedImages(): Promise<boolean> {
     const store = fileStore();
     const directory = await imageCacheDirectory();
     index = null;
+    forgetStoredPictureIndex();
     if (await store.stat(directory)) await store.remove(directory);
     // Read again after the removal, not from a listing that raced it.
     index = null;

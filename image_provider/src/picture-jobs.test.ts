@@ -5,9 +5,8 @@ import { joinPath, NodeFileStore } from "platform/files";
 import { transportForEnvironment } from "platform/http";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { encodeBase64 } from "./base64-decode";
 import { scrambleImage } from "./image-unscramble";
-import { runPictureJob } from "./picture-jobs";
+import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
 import { defaultPictureDeadlines } from "./picture-request";
 import type { PictureJob, PictureJobReply } from "./picture-worker-protocol";
 import { solidPng, spreadOffsets } from "./testing/picture-fixtures";
@@ -15,7 +14,6 @@ import { solidPng, spreadOffsets } from "./testing/picture-fixtures";
 const marker = "xX#";
 const picture = solidPng(64, 48, [10, 200, 10, 255]);
 const scrambled = scrambleImage(picture, spreadOffsets(picture.length * 1.3, 5), marker);
-const dataUrl = `data:image/png;base64,${encodeBase64(picture)}`;
 
 describe("runPictureJob", () => {
   let root: string;
@@ -42,20 +40,25 @@ describe("runPictureJob", () => {
     await rm(root, { recursive: true, force: true });
   });
 
-  /** The replies of a job, each without what varies (a progress's numbers, a picture's file). */
+  /** The replies of a job but its progress; a picture's file and address are checked and left out. */
   async function run(job: PictureJob): Promise<unknown[]> {
     const replies: PictureJobReply[] = [];
     await runPictureJob(job, (reply) => replies.push(reply), {
       store,
       transport: transportForEnvironment(),
     });
-    return replies.map((reply) => {
-      if (reply.kind === "progress") return "progress";
-      if (reply.kind !== "picture") return reply;
-      const { file, description } = reply.picture;
-      expect(file instanceof Uint8Array ? file : null).toEqual(picture);
-      return { ...reply, picture: description };
-    });
+    const seen: unknown[] = [];
+    for (const reply of replies) {
+      if (reply.kind === "progress") continue;
+      if (reply.kind !== "picture") {
+        seen.push(reply);
+        continue;
+      }
+      const { url, size } = reply.picture;
+      expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(picture);
+      seen.push({ ...reply, picture: size });
+    }
+    return seen;
   }
 
   const fetchJob = (path: string, key: string): PictureJob => ({
@@ -67,11 +70,10 @@ describe("runPictureJob", () => {
     marker,
     store: { directory, key },
   });
-  const described = { width: 64, height: 48, dataUrl };
+  const described = { width: 64, height: 48 };
 
   it("fetches, unscrambles and describes a picture, then stores its plain file", async () => {
     expect(await run(fetchJob("/scrambled.png", "a"))).toEqual([
-      "progress",
       { kind: "picture", picture: described, storing: true },
       { kind: "stored" },
     ]);
@@ -88,11 +90,14 @@ describe("runPictureJob", () => {
     expect(await store.stat(joinPath(directory, "b"))).toBeNull();
   });
 
+  const read = (key: string): PictureJob => ({ kind: "read", directory, key, marker });
+
   it("reads a stored picture, and stores one stored scrambled again plain", async () => {
     await store.createDirectory(directory);
     await store.writeFile(joinPath(directory, "plain"), picture);
     await store.writeFile(joinPath(directory, "old"), scrambled);
-    const read = (key: string): PictureJob => ({ kind: "read", directory, key, marker });
+    // Written behind the jobs' back: the directory is listed again.
+    forgetPictureIndexes();
     expect(await run(read("plain"))).toEqual([
       { kind: "picture", picture: described, storing: false },
     ]);
@@ -101,7 +106,15 @@ describe("runPictureJob", () => {
       { kind: "stored" },
     ]);
     expect(await store.readFile(joinPath(directory, "old"))).toEqual(picture);
-    expect(await run(read("none"))).toEqual([{ kind: "unreadable", error: expect.any(String) }]);
+    expect(await run(read("none"))).toEqual([{ kind: "missing" }]);
+  });
+
+  it("reads what its own fetch stored, and tells a file removed behind its back as unreadable, then missing", async () => {
+    await run(fetchJob("/scrambled.png", "e"));
+    expect(await run(read("e"))).toEqual([{ kind: "picture", picture: described, storing: false }]);
+    await store.remove(joinPath(directory, "e"));
+    expect(await run(read("e"))).toEqual([{ kind: "unreadable", error: expect.any(String) }]);
+    expect(await run(read("e"))).toEqual([{ kind: "missing" }]);
   });
 
   it("makes the directory again when the cache was cleared behind the writer", async () => {

@@ -3,15 +3,16 @@ import { type FileStore, fileStore, joinPath } from "platform/files";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { CacheDirectoryWriter } from "./cache-directory-writer";
 import { decryptImage, isScrambled } from "./image-unscramble";
-import { describePicture } from "./picture-description";
+import { sizeOfPicture } from "./picture-description";
 import { PictureRequester } from "./picture-request";
-import { isWhole, readPictureEnds } from "./picture-size";
+import { isWhole, type PictureSize, readPictureEnds } from "./picture-size";
 import type {
   PictureFetchJob,
   PictureJob,
   PictureJobReply,
   PictureReadJob,
   PictureStorePlace,
+  PreparedPicture,
 } from "./picture-worker-protocol";
 
 export interface PictureJobPlace {
@@ -22,6 +23,27 @@ export interface PictureJobPlace {
 type Reply = (reply: PictureJobReply) => void;
 
 const writers = new Map<string, CacheDirectoryWriter>();
+
+// The names in each picture directory: read once, then kept up to date by this thread's writes,
+// so that a picture not stored yet is a miss without a lookup.
+const indexes = new Map<string, Promise<Set<string>>>();
+
+function indexOf(store: FileStore, directory: string): Promise<Set<string>> {
+  let index = indexes.get(directory);
+  if (!index) {
+    index = store.listNames(directory).then(
+      (names) => new Set(names),
+      () => new Set<string>(),
+    );
+    indexes.set(directory, index);
+  }
+  return index;
+}
+
+/** Forgets what the picture directories held (the page cleared them). */
+export function forgetPictureIndexes(): void {
+  indexes.clear();
+}
 
 function writerOf(store: FileStore, directory: string): CacheDirectoryWriter {
   let writer = writers.get(directory);
@@ -63,48 +85,60 @@ async function fetchPicture(job: PictureFetchJob, reply: Reply, place: PictureJo
     reply({ kind: "requestFailed", error: message(error) });
     return;
   }
-  await describeAndStore(decryptImage(body, job.marker), job.store, reply, place.store);
+  await prepareAndStore(decryptImage(body, job.marker), job.store, reply, place.store);
 }
 
 async function readPicture(job: PictureReadJob, reply: Reply, store: FileStore) {
-  const stored = await store.openFile(joinPath(job.directory, job.key));
+  const keys = await indexOf(store, job.directory);
+  if (!keys.has(job.key)) {
+    reply({ kind: "missing" });
+    return;
+  }
+  let stored: Blob;
+  try {
+    stored = await store.openFile(joinPath(job.directory, job.key));
+  } catch (error) {
+    keys.delete(job.key);
+    throw error;
+  }
   const ends = await readPictureEnds(stored);
   if (isScrambled(ends.head)) {
     const file = decryptImage(new Uint8Array(await stored.arrayBuffer()), job.marker);
-    await describeAndStore(file, { directory: job.directory, key: job.key }, reply, store);
+    await prepareAndStore(file, { directory: job.directory, key: job.key }, reply, store);
     return;
   }
-  const { description, decoded } = await describePicture({ file: stored, ends });
+  const { size, decoded } = await sizeOfPicture({ file: stored, ends });
   closeLater(decoded);
-  reply({
-    kind: "picture",
-    picture: { description, file: isWhole(ends) ? ends.head : stored },
-    storing: false,
-  });
+  // A small file is read whole already: its copy stays loadable if the stored file is replaced.
+  const file = isWhole(ends) ? new Blob([ends.head as Uint8Array<ArrayBuffer>]) : stored;
+  reply({ kind: "picture", picture: prepared(size, file), storing: false });
 }
 
-async function describeAndStore(
-  file: Uint8Array,
+function prepared(size: PictureSize, file: Blob): PreparedPicture {
+  return { size, url: URL.createObjectURL(file) };
+}
+
+async function prepareAndStore(
+  bytes: Uint8Array,
   place: PictureStorePlace | null,
   reply: Reply,
   store: FileStore,
 ) {
-  let described: Awaited<ReturnType<typeof describePicture>>;
+  let size: PictureSize;
   try {
-    described = await describePicture(file);
+    const sized = await sizeOfPicture(bytes);
+    closeLater(sized.decoded);
+    size = sized.size;
   } catch (error) {
     reply({ kind: "undecodable", error: message(error) });
     return;
   }
-  closeLater(described.decoded);
-  reply({
-    kind: "picture",
-    picture: { description: described.description, file },
-    storing: place !== null,
-  });
+  const file = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  reply({ kind: "picture", picture: prepared(size, file), storing: place !== null });
   if (!place) return;
   try {
     await writerOf(store, place.directory).write(place.key, file);
+    (await indexOf(store, place.directory)).add(place.key);
     reply({ kind: "stored" });
   } catch (error) {
     reply({ kind: "storeFailed", error: message(error) });

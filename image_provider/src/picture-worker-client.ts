@@ -1,14 +1,21 @@
 import { logger } from "platform/log";
 import { runsInNode } from "platform/settings";
 import { BitmapImageCodec } from "./bitmap-image-codec";
-import { runPictureJob } from "./picture-jobs";
+import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
 import type { ProgressSink } from "./picture-request";
 import type {
   PictureJob,
+  PictureJobMessage,
   PictureJobReply,
   PictureReplyMessage,
   PreparedPicture,
 } from "./picture-worker-protocol";
+
+/** Tells the picture worker (and the jobs run in place) that the picture directory was cleared. */
+export function forgetStoredPictureIndex(): void {
+  forgetPictureIndexes();
+  worker?.postMessage({ kind: "forget" } satisfies PictureJobMessage);
+}
 
 /** A job's picture, and the store of its plain file when the job stores one. */
 export interface WorkedPicture {
@@ -71,6 +78,11 @@ function fallBack(reason: string): void {
   }
 }
 
+/** Starts the picture worker ahead of its first job, so that its start overlaps the work before it. */
+export function startPictureWorker(): void {
+  pictureWorker();
+}
+
 function pictureWorker(): Worker | null {
   if (worker || workerFailed) return worker;
   try {
@@ -79,7 +91,9 @@ function pictureWorker(): Worker | null {
     fallBack(String(error));
     return null;
   }
-  worker.onmessage = ({ data }: MessageEvent<PictureReplyMessage>) => dispatch(data);
+  worker.onmessage = ({ data }: MessageEvent<readonly PictureReplyMessage[]>) => {
+    for (const message of data) dispatch(message);
+  };
   worker.onerror = (event) => {
     event.preventDefault();
     fallBack(event.message);
@@ -88,10 +102,13 @@ function pictureWorker(): Worker | null {
 }
 
 /**
- * Runs a job in the picture worker (in place where it cannot run): its picture, or a
- * `PictureJobError`; the progress of a fetch goes to `progress`.
+ * Runs a job in the picture worker (in place where it cannot run): its picture, null when a read
+ * finds no stored file, or a `PictureJobError`; the progress of a fetch goes to `progress`.
  */
-export function runPictureWork(job: PictureJob, progress?: ProgressSink): Promise<WorkedPicture> {
+export function runPictureWork(
+  job: PictureJob,
+  progress?: ProgressSink,
+): Promise<WorkedPicture | null> {
   return new Promise((resolve, reject) => {
     let stored: { resolve(): void; reject(error: Error): void } | null = null;
     const id = nextId++;
@@ -119,13 +136,16 @@ export function runPictureWork(job: PictureJob, progress?: ProgressSink): Promis
           case "storeFailed":
             stored?.reject(new Error(reply.error));
             return;
+          case "missing":
+            resolve(null);
+            return;
           default:
             reject(new PictureJobError(reply.kind, reply.error));
         }
       },
     });
     const target = pictureWorker();
-    if (target) target.postMessage({ id, job });
+    if (target) target.postMessage({ id, job } satisfies PictureJobMessage);
     else runInPlace(id, job);
   });
 }

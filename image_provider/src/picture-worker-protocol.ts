@@ -1,10 +1,10 @@
 import type { ImageChunkEvent } from "./image-chunk-event";
-import type { PictureDescription } from "./picture-description";
 import type {
   PictureDeadlines,
   PictureRequestOptions,
   PictureRequestSettings,
 } from "./picture-request";
+import type { PictureSize } from "./picture-size";
 
 /** Where a worker stores the plain file of a picture it fetched or unscrambled; none leaves storing to the page. */
 export interface PictureStorePlace {
@@ -31,17 +31,26 @@ export interface PictureReadJob {
   readonly marker: string;
 }
 
+/** Forgets the index of stored names (the page cleared the directory); it has no reply. */
+export interface PictureForgetJob {
+  readonly kind: "forget";
+}
+
 export type PictureJob = PictureFetchJob | PictureReadJob;
 
-/** A picture file made ready for a view: its description, and the file (bytes, or the stored file). */
+/**
+ * A picture file made ready for a view: its size and a blob: address of the file, made by the
+ * thread that ran the job, so that neither that round trip to the browser process nor taking in a
+ * Blob is the page's.
+ */
 export interface PreparedPicture {
-  readonly description: PictureDescription;
-  readonly file: Uint8Array | Blob;
+  readonly size: PictureSize;
+  readonly url: string;
 }
 
 /**
- * What a job tells, in order: progress, then one of picture, requestFailed, undecodable or
- * unreadable; after a picture that is being stored, stored or storeFailed.
+ * What a job tells, in order: progress, then one of picture, requestFailed, undecodable, missing
+ * or unreadable; after a picture that is being stored, stored or storeFailed.
  */
 export type PictureJobReply =
   | { readonly kind: "progress"; readonly event: ImageChunkEvent }
@@ -49,15 +58,19 @@ export type PictureJobReply =
   | { readonly kind: "requestFailed"; readonly error: string }
   | { readonly kind: "undecodable"; readonly error: string }
   | { readonly kind: "unreadable"; readonly error: string }
+  | { readonly kind: "missing" }
   | { readonly kind: "stored" }
   | { readonly kind: "storeFailed"; readonly error: string };
 
-export interface PictureJobMessage {
-  readonly id: number;
-  readonly job: PictureJob;
-}
+export type PictureJobMessage =
+  { readonly id: number; readonly job: PictureJob } | PictureForgetJob;
 
 export interface PictureReplyMessage {
   readonly id: number;
   readonly reply: PictureJobReply;
+}
+
+/** Whether a reply may wait to go with others: progress and the end of a store, which no view waits for. */
+export function mayWait(reply: PictureJobReply): boolean {
+  return reply.kind === "progress" || reply.kind === "stored" || reply.kind === "storeFailed";
 }

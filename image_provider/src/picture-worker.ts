@@ -1,13 +1,42 @@
-// The picture worker: fetches, unscrambles, describes and stores pictures, so that the page's
-// main thread only shows them.
-import { runPictureJob } from "./picture-jobs";
-import type { PictureJobMessage, PictureReplyMessage } from "./picture-worker-protocol";
+// The picture worker: fetches, unscrambles, sizes and stores pictures, so that the page's main
+// thread only shows them.
+import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
+import {
+  mayWait,
+  type PictureJobMessage,
+  type PictureReplyMessage,
+} from "./picture-worker-protocol";
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<PictureJobMessage>) => void) | null;
-  postMessage(message: PictureReplyMessage): void;
+  postMessage(message: readonly PictureReplyMessage[]): void;
 };
 
-scope.onmessage = ({ data: { id, job } }) => {
-  void runPictureJob(job, (reply) => scope.postMessage({ id, reply }));
+// Each message is a task of the page's main thread: replies that no view waits for go together,
+// with the next one a view waits for, or after a moment.
+const WAIT_MS = 100;
+let waiting: PictureReplyMessage[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function flush(): void {
+  if (flushTimer !== null) clearTimeout(flushTimer);
+  flushTimer = null;
+  const messages = waiting;
+  waiting = [];
+  if (messages.length > 0) scope.postMessage(messages);
+}
+
+function send(message: PictureReplyMessage): void {
+  waiting.push(message);
+  if (!mayWait(message.reply)) flush();
+  else flushTimer ??= setTimeout(flush, WAIT_MS);
+}
+
+scope.onmessage = ({ data }) => {
+  if ("kind" in data) {
+    forgetPictureIndexes();
+    return;
+  }
+  const { id, job } = data;
+  void runPictureJob(job, (reply) => send({ id, reply }));
 };

@@ -19,9 +19,8 @@ function compiledModule(): WebAssembly.Module | null {
   if (compiled === undefined) {
     try {
       // Without 128-bit SIMD, or where a content policy forbids compiling, the script scan serves.
-      compiled = WebAssembly.validate(markerStripModule)
-        ? new WebAssembly.Module(markerStripModule)
-        : null;
+      const binary = markerStripModule();
+      compiled = WebAssembly.validate(binary) ? new WebAssembly.Module(binary) : null;
     } catch {
       compiled = null;
     }

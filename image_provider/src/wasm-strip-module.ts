@@ -113,7 +113,7 @@ const advance = (local: number, by: number) => [
   ...set(local),
 ];
 
-const body = [
+const body = () => [
   ...get(from),
   ...set(at),
   ...get(out),
@@ -246,20 +246,32 @@ const locals = vector([
   [...uleb(5), i32],
   [...uleb(9), v128],
 ]);
-const code = [...locals, ...body];
+let built: Uint8Array<ArrayBuffer> | null = null;
 
-/** The module's binary: one function "strip" and its memory "memory" (one page to start with). */
-export const markerStripModule: Uint8Array<ArrayBuffer> = Uint8Array.from([
-  ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-  ...section(1, vector([[0x60, ...vector([[i32], [i32], [i32], [i32]]), ...vector([[i32]])]])),
-  ...section(3, vector([[0]])),
-  ...section(5, vector([[0x00, 1]])),
-  ...section(
-    7,
-    vector([
-      [...name("memory"), 0x02, 0],
-      [...name("strip"), 0x00, 0],
-    ]),
-  ),
-  ...section(10, vector([[...uleb(code.length), ...code]])),
-]);
+/**
+ * The module's binary: one function "strip" and its memory "memory" (one page to start with);
+ * put together at the first call, as a page that never unscrambles (the picture worker does)
+ * need not.
+ */
+export function markerStripModule(): Uint8Array<ArrayBuffer> {
+  built ??= moduleBinary();
+  return built;
+}
+
+const moduleBinary = (): Uint8Array<ArrayBuffer> => {
+  const code = [...locals, ...body()];
+  return Uint8Array.from([
+    ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+    ...section(1, vector([[0x60, ...vector([[i32], [i32], [i32], [i32]]), ...vector([[i32]])]])),
+    ...section(3, vector([[0]])),
+    ...section(5, vector([[0x00, 1]])),
+    ...section(
+      7,
+      vector([
+        [...name("memory"), 0x02, 0],
+        [...name("strip"), 0x00, 0],
+      ]),
+    ),
+    ...section(10, vector([[...uleb(code.length), ...code]])),
+  ]);
+};

@@ -1,5 +1,10 @@
 import { type FileStore, joinPath } from "platform/files";
 
+/** The directory of picture files in a store: "cacheimage" in its temporary directory. */
+export async function cacheDirectoryOf(store: FileStore): Promise<string> {
+  return joinPath(await store.temporaryDirectory(), "cacheimage");
+}
+
 /**
  * Writes picture files into one directory of a store: the directory is made once, and again only
  * when a write finds it gone (the cache was cleared).

@@ -6,7 +6,6 @@ import type { DecodedImage } from "./decoded-image";
 import { ExtendedImageProvider, type ImageCacheKey } from "./extended-image-provider";
 import { ChunkEventSink } from "./image-chunk-event";
 import {
-  cachedImageDirectory,
   cachedImageWriteSettled,
   openCachedImage,
   trackCachedImageWrite,
@@ -151,7 +150,6 @@ export class ExtendedNetworkImageProvider
     await cachedImageWriteSettled(key);
     const worked = await runPictureWork({
       kind: "read",
-      directory: await cachedImageDirectory(),
       key,
       marker: imageSettings().scrambleMarker,
     });
@@ -162,9 +160,7 @@ export class ExtendedNetworkImageProvider
     key: string,
     chunkEvents: ChunkEventSink,
   ): Promise<DecodedImage | null> {
-    const store = ExtendedNetworkImageProvider.workerStores()
-      ? { directory: await cachedImageDirectory(), key }
-      : null;
+    const store = ExtendedNetworkImageProvider.workerStores() ? { key } : null;
     const fetcher = NetworkImageFetcher.instance;
     const { userAgent, pictureMaxBytes } = httpSettings();
     const marker = imageSettings().scrambleMarker;

@@ -1,12 +1,12 @@
 import { type FileEntry, type FileStore, fileStore, joinPath } from "platform/files";
 import { logger } from "platform/log";
-import { CacheDirectoryWriter } from "./cache-directory-writer";
+import { CacheDirectoryWriter, cacheDirectoryOf } from "./cache-directory-writer";
 import { keyToMd5 } from "./key-to-md5";
 import { forgetStoredPictureIndex } from "./picture-worker-client";
 
 /** The directory of picture files: "cacheimage" in the application's temporary directory. */
-export async function imageCacheDirectory(): Promise<string> {
-  return joinPath(await fileStore().temporaryDirectory(), "cacheimage");
+export function imageCacheDirectory(): Promise<string> {
+  return cacheDirectoryOf(fileStore());
 }
 
 /**
@@ -80,17 +80,6 @@ export async function writeCachedImageBytes(key: string, file: Uint8Array | Blob
   const current = diskIndex();
   await (await current.writer).write(key, file);
   (await current.keys).add(key);
-}
-
-let directoryOfStore: { store: FileStore; directory: Promise<string> } | null = null;
-
-/** The picture directory, for a reader and writer elsewhere (a worker): found once per store, without listing it. */
-export function cachedImageDirectory(): Promise<string> {
-  const store = fileStore();
-  if (directoryOfStore?.store !== store) {
-    directoryOfStore = { store, directory: imageCacheDirectory() };
-  }
-  return directoryOfStore.directory;
 }
 
 const pendingWrites = new Map<string, Promise<void>>();

@@ -68,7 +68,7 @@ describe("runPictureJob", () => {
     deadlines: defaultPictureDeadlines,
     settings: { userAgent: "OkHttp", pictureMaxBytes: 1024 * 1024 },
     marker,
-    store: { directory, key },
+    store: { key },
   });
   const described = { width: 64, height: 48 };
 
@@ -90,7 +90,7 @@ describe("runPictureJob", () => {
     expect(await store.stat(joinPath(directory, "b"))).toBeNull();
   });
 
-  const read = (key: string): PictureJob => ({ kind: "read", directory, key, marker });
+  const read = (key: string): PictureJob => ({ kind: "read", key, marker });
 
   it("reads a stored picture, and stores one stored scrambled again plain", async () => {
     await store.createDirectory(directory);

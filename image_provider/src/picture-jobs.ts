@@ -1,7 +1,7 @@
 // The work of a picture job, the same in the picture worker and, where it cannot run, in place.
 import { type FileStore, fileStore, joinPath } from "platform/files";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
-import { CacheDirectoryWriter } from "./cache-directory-writer";
+import { CacheDirectoryWriter, cacheDirectoryOf } from "./cache-directory-writer";
 import { decryptImage, isScrambled } from "./image-unscramble";
 import { sizeOfPicture } from "./picture-description";
 import { PictureRequester } from "./picture-request";
@@ -22,36 +22,50 @@ export interface PictureJobPlace {
 
 type Reply = (reply: PictureJobReply) => void;
 
-const writers = new Map<string, CacheDirectoryWriter>();
+/**
+ * The picture directory of a store as this thread knows it: its path, the names in it (read once,
+ * then kept up to date by this thread's writes, so that a picture not stored yet is a miss
+ * without a lookup) and its writer.
+ */
+interface Shelf {
+  readonly directory: Promise<string>;
+  keys: Promise<Set<string>>;
+  readonly writer: Promise<CacheDirectoryWriter>;
+}
 
-// The names in each picture directory: read once, then kept up to date by this thread's writes,
-// so that a picture not stored yet is a miss without a lookup.
-const indexes = new Map<string, Promise<Set<string>>>();
+const shelves = new Map<FileStore, Shelf>();
 
-function indexOf(store: FileStore, directory: string): Promise<Set<string>> {
-  let index = indexes.get(directory);
-  if (!index) {
-    index = store.listNames(directory).then(
+function namesIn(store: FileStore, directory: Promise<string>): Promise<Set<string>> {
+  return directory
+    .then((path) => store.listNames(path))
+    .then(
       (names) => new Set(names),
       () => new Set<string>(),
     );
-    indexes.set(directory, index);
-  }
-  return index;
 }
 
-/** Forgets what the picture directories held (the page cleared them). */
+function shelfOf(store: FileStore): Shelf {
+  let shelf = shelves.get(store);
+  if (!shelf) {
+    const directory = cacheDirectoryOf(store);
+    shelf = {
+      directory,
+      keys: namesIn(store, directory),
+      writer: directory.then((path) => new CacheDirectoryWriter(store, path)),
+    };
+    shelves.set(store, shelf);
+  }
+  return shelf;
+}
+
+/** Starts reading the names of the stored pictures, ahead of the first job that asks. */
+export function listStoredPictures(store: FileStore = fileStore()): void {
+  shelfOf(store);
+}
+
+/** Forgets what the picture directories held (the page cleared them, or wrote behind this thread's back). */
 export function forgetPictureIndexes(): void {
-  indexes.clear();
-}
-
-function writerOf(store: FileStore, directory: string): CacheDirectoryWriter {
-  let writer = writers.get(directory);
-  if (!writer) {
-    writer = new CacheDirectoryWriter(store, directory);
-    writers.set(directory, writer);
-  }
-  return writer;
+  shelves.clear();
 }
 
 function message(error: unknown): string {
@@ -89,14 +103,15 @@ async function fetchPicture(job: PictureFetchJob, reply: Reply, place: PictureJo
 }
 
 async function readPicture(job: PictureReadJob, reply: Reply, store: FileStore) {
-  const keys = await indexOf(store, job.directory);
+  const shelf = shelfOf(store);
+  const keys = await shelf.keys;
   if (!keys.has(job.key)) {
     reply({ kind: "missing" });
     return;
   }
   let stored: Blob;
   try {
-    stored = await store.openFile(joinPath(job.directory, job.key));
+    stored = await store.openFile(joinPath(await shelf.directory, job.key));
   } catch (error) {
     keys.delete(job.key);
     throw error;
@@ -104,7 +119,7 @@ async function readPicture(job: PictureReadJob, reply: Reply, store: FileStore) 
   const ends = await readPictureEnds(stored);
   if (isScrambled(ends.head)) {
     const file = decryptImage(new Uint8Array(await stored.arrayBuffer()), job.marker);
-    await prepareAndStore(file, { directory: job.directory, key: job.key }, reply, store);
+    await prepareAndStore(file, { key: job.key }, reply, store);
     return;
   }
   const { size, decoded } = await sizeOfPicture({ file: stored, ends });
@@ -137,8 +152,9 @@ async function prepareAndStore(
   reply({ kind: "picture", picture: prepared(size, file), storing: place !== null });
   if (!place) return;
   try {
-    await writerOf(store, place.directory).write(place.key, file);
-    (await indexOf(store, place.directory)).add(place.key);
+    const shelf = shelfOf(store);
+    await (await shelf.writer).write(place.key, file);
+    (await shelf.keys).add(place.key);
     reply({ kind: "stored" });
   } catch (error) {
     reply({ kind: "storeFailed", error: message(error) });

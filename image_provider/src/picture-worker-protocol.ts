@@ -6,9 +6,8 @@ import type {
 } from "./picture-request";
 import type { PictureSize } from "./picture-size";
 
-/** Where a worker stores the plain file of a picture it fetched or unscrambled; none leaves storing to the page. */
+/** Under which name a worker stores the plain file of a picture it fetched; none leaves storing to the page. */
 export interface PictureStorePlace {
-  readonly directory: string;
   readonly key: string;
 }
 
@@ -26,7 +25,6 @@ export interface PictureFetchJob {
 /** A stored picture: read and described; one stored scrambled (by an older version) is stored again plain. */
 export interface PictureReadJob {
   readonly kind: "read";
-  readonly directory: string;
   readonly key: string;
   readonly marker: string;
 }

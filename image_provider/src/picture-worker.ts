@@ -1,6 +1,6 @@
 // The picture worker: fetches, unscrambles, sizes and stores pictures, so that the page's main
 // thread only shows them.
-import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
+import { forgetPictureIndexes, listStoredPictures, runPictureJob } from "./picture-jobs";
 import {
   mayWait,
   type PictureJobMessage,
@@ -31,6 +31,8 @@ function send(message: PictureReplyMessage): void {
   if (!mayWait(message.reply)) flush();
   else flushTimer ??= setTimeout(flush, WAIT_MS);
 }
+
+listStoredPictures();
 
 scope.onmessage = ({ data }) => {
   if ("kind" in data) {

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { decryptImage } from "image_provider";
-import { chromium, type Page } from "playwright-core";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { getFullUrl } from "../bus_common/src/image/get-full-url.ts";
@@ -43,7 +43,10 @@ await build({
 type Way = "pipeline" | "plain";
 
 /** A page of a browser started on `profile`, closed (with its browser) when `use` ends. */
-async function inBrowser<T>(profile: string, use: (page: Page) => Promise<T>): Promise<T> {
+async function inBrowser<T>(
+  profile: string,
+  use: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: ["--disable-gpu"],
@@ -55,10 +58,17 @@ async function inBrowser<T>(profile: string, use: (page: Page) => Promise<T>): P
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    return await use(page);
+    return await use(page, cdp);
   } finally {
     await context.close();
   }
+}
+
+interface Load {
+  /** From the first request to the frame after the last picture. */
+  ms: number;
+  /** The page's main thread busy with tasks, from the navigation to that frame. */
+  mainThreadMs: number;
 }
 
 /**
@@ -66,17 +76,21 @@ async function inBrowser<T>(profile: string, use: (page: Page) => Promise<T>): P
  * profile that has loaded the pictures once: as an app opened again, with no picture left in the
  * browser's memory, only in its disk caches.
  */
-async function load(way: Way, warm: boolean): Promise<number> {
+async function load(way: Way, warm: boolean): Promise<Load> {
   const profile = await mkdtemp(join(tmpdir(), "card-pictures-profile-"));
   const url = `${origin}/page/index.html${way === "plain" ? "?mode=plain" : ""}`;
-  const timed = async (page: Page) => {
+  const timed = async (page: Page, cdp: CDPSession): Promise<Load> => {
+    await cdp.send("Performance.enable");
     await page.goto(url);
-    return (await page.evaluate("window.__picturesMs")) as number;
+    const ms = (await page.evaluate("window.__picturesMs")) as number;
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const seconds = metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0;
+    return { ms, mainThreadMs: seconds * 1000 };
   };
   try {
     if (warm) {
-      await inBrowser(profile, async (page) => {
-        await timed(page);
+      await inBrowser(profile, async (page, cdp) => {
+        await timed(page, cdp);
         // The first load's writes to its caches settle first: the pipeline's disk cache, and the
         // browser's HTTP cache (which gives no sign).
         await page.evaluate("window.__picturesStored");
@@ -96,15 +110,18 @@ try {
     ["pipeline", true],
     ["plain", true],
   ] as const;
-  const times = new Map<string, number[]>(kinds.map(([way, warm]) => [`${way} ${warm}`, []]));
+  const loads = new Map<string, Load[]>(kinds.map(([way, warm]) => [`${way} ${warm}`, []]));
   for (let round = 0; round < WARM_UP + RUNS; round += 1) {
     for (let turn = 0; turn < kinds.length; turn += 1) {
       const [way, warm] = kinds[(round + turn) % kinds.length] ?? kinds[0];
-      const ms = await load(way, warm);
-      if (round >= WARM_UP) times.get(`${way} ${warm}`)?.push(ms);
+      const taken = await load(way, warm);
+      if (round >= WARM_UP) loads.get(`${way} ${warm}`)?.push(taken);
     }
   }
-  const of = (way: Way, warm: boolean): Figure => figureOf(times.get(`${way} ${warm}`) ?? []);
+  const taken = (way: Way, warm: boolean): Load[] => loads.get(`${way} ${warm}`) ?? [];
+  const of = (way: Way, warm: boolean): Figure => figureOf(taken(way, warm).map(({ ms }) => ms));
+  const busy = (way: Way, warm: boolean): Figure =>
+    figureOf(taken(way, warm).map(({ mainThreadMs }) => mainThreadMs));
   const where = `${PICTURES} card pictures, ${CPU_SLOWDOWN}× CPU`;
   for (const [warm, name, goal] of [
     [false, "cold", "1.30"],
@@ -118,6 +135,8 @@ try {
       of("plain", warm),
       "plain pictures",
     );
+    printFigure(`main thread busy, picture pipeline, ${name}`, busy("pipeline", warm));
+    printFigure(`main thread busy, plain pictures, ${name}`, busy("plain", warm));
   }
 } finally {
   await served.close();

@@ -9,3 +9,12 @@ export function chromiumPath(): string {
   }
   throw new Error("no chromium on PATH");
 }
+
+/** The phone the start-up benches load the app in. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+} as const;

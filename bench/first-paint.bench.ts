@@ -10,7 +10,7 @@ import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
-import { chromiumPath } from "./chromium-path.ts";
+import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
 
 // FP_RUNS and FP_RTT (one round trip in ms) narrow a run while working on start-up.
 const RUNS = Number(process.env.FP_RUNS ?? 10);
@@ -143,13 +143,7 @@ async function throttledPage(context: BrowserContext, rttMs: number): Promise<Pa
 
 /** One load, in a fresh profile or (warm) the second in one, at the given added round trip. */
 async function load(browser: Browser, base: string, variant: Variant, rttMs: number) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript({ content: watchScript(variant.marks, variant.storage ?? {}) });
     const url = new URL(variant.path, base).href;

@@ -110,6 +110,9 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The chunk of the main route's page ("/"): the first page of a stored user.
+const MAIN_ROUTE_PAGE = /(^|\/)main-page[-.]/;
+
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
@@ -123,13 +126,13 @@ export default defineConfig({
     // Every browser the app supports has module preloading. A lazy chunk's scripts are fetched
     // by the browser as it reads the chunk (each preload link costs the main thread more than the
     // round trip it saves, which start-up hides behind host discovery); its style sheets still
-    // come with it. The game's root page (what the main route shows) is the exception: its static
-    // imports go about ten levels deep, so its whole chunk graph is asked for at once instead of
-    // a round trip per level.
+    // come with it. The main route's page and the game's root page it shows are the exception:
+    // their static imports go up to ten levels deep, so the whole chunk graph of each is asked for
+    // at once instead of a round trip per level.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, dependencies, { hostId }) =>
-        /(^|\/)main-page[-.]/.test(hostId)
+      resolveDependencies: (file, dependencies, { hostId }) =>
+        MAIN_ROUTE_PAGE.test(file) || MAIN_ROUTE_PAGE.test(hostId)
           ? dependencies
           : dependencies.filter((dep) => dep.endsWith(".css")),
     },

@@ -9,7 +9,6 @@ import {
   videoType,
 } from "bus_common/api";
 import { listOf } from "bus_common/json";
-import { HistoryRecordManager } from "bus_common/manager/record";
 import {
   BannerInfo,
   CommentType,
@@ -169,8 +168,11 @@ export class AnimeApi {
     return "items" in result ? { items: inIdOrder(ids, result.items) } : result;
   }
 
-  getAnimePlayList(page: number, size: number): Promise<CommonHistoryIdInfo[]> {
-    return HistoryRecordManager.instance.getHistoryRecordList(CommentType.anime, page, size);
+  // The record managers bring their database: loaded by the history, not with the API object,
+  // which the VIP sync at start-up needs.
+  async getAnimePlayList(page: number, size: number): Promise<CommonHistoryIdInfo[]> {
+    const { animePlayHistory } = await import("./anime-play-history");
+    return animePlayHistory(page, size);
   }
 
   getAnimePurchaseList(lastId?: number | string | null): Promise<CommonHistoryIdInfo[]> {

@@ -1,6 +1,5 @@
 import { CommonApi } from "bus_common/api";
 import { listOf } from "bus_common/json";
-import { HistoryRecordManager } from "bus_common/manager/record";
 import {
   CommentType,
   CommonHistoryIdInfo,
@@ -278,8 +277,11 @@ export class CartoonApi {
     return (entity.data?.result ?? []).map((result) => listInfoOfSearchResult(result, true));
   }
 
-  getCartoonPlayList(page: number): Promise<CommonHistoryIdInfo[]> {
-    return HistoryRecordManager.instance.getHistoryRecordList(CommentType.cartoon, page, 18);
+  // The record managers bring their database: loaded by the history, not with the API object,
+  // which the VIP sync at start-up needs.
+  async getCartoonPlayList(page: number): Promise<CommonHistoryIdInfo[]> {
+    const { cartoonPlayHistory } = await import("./cartoon-play-history");
+    return cartoonPlayHistory(page);
   }
 
   async getCartoonPurchaseList(lastId: Id | null): Promise<CommonHistoryIdInfo[]> {

@@ -1,3 +1,4 @@
+import { jsonConvertManager } from "bus_common/json";
 import { EventReportManager } from "bus_common/manager/event-report";
 import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
@@ -67,7 +68,14 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
     initAnime(),
     initCartoon(),
   ]);
-  preloadFirstRoute(CommonServiceManager.instance.routes, SpManager.getMyUserId());
+  const storedUserId = SpManager.getMyUserId();
+  preloadFirstRoute(CommonServiceManager.instance.routes, storedUserId);
+  // A stored user's VIP sync reads its replies as soon as discovery ends: the packages' converters
+  // load meanwhile (a failed load is tried again by the first request that reads a reply).
+  if (storedUserId !== "")
+    jsonConvertManager()
+      .ready()
+      .catch(() => {});
   await discovery;
   startWatchRecordUploads();
   startAppDownloaderAfterFirstPage();

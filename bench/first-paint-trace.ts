@@ -1,0 +1,167 @@
+// A timeline of one start of the app, for finding what lies between its requests: every request
+// (start and end), the marks the first-paint bench times, and where the main thread spent its time
+// between them (a CPU profile's self time by script). Run with
+// `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU, no added round trip).
+import { type BrowserContext, chromium } from "playwright-core";
+import { startSampleBackend } from "sample-backend";
+import { serveApp } from "../e2e/src/app-start/served-app.ts";
+import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
+
+const CPU_SLOWDOWN = 4;
+const which = process.argv[2] ?? "fresh";
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const marksScript = (storage: Record<string, string>) => `(() => {
+  for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
+  window.__traceMarks = {};
+  const selectors = {
+    launch: "#launch-screen",
+    firstStart: ".auto-login-register-page",
+    main: ".game-main-page",
+    cardNode: "[data-feed-card=game]",
+    card: "[data-feed-card=game] [data-feed-media] img",
+  };
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (name in window.__traceMarks) continue;
+      const element = document.querySelector(selector);
+      if (!element) continue;
+      if (element instanceof HTMLImageElement && (!element.complete || element.naturalWidth === 0)) continue;
+      window.__traceMarks[name] = -1;
+      requestAnimationFrame(() => setTimeout(() => (window.__traceMarks[name] = performance.now()), 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener("load", check, true);
+})()`;
+
+async function timeline(context: BrowserContext, url: string, wantCard: boolean): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await page.goto(url, { waitUntil: "commit" });
+  const done = wantCard ? "card" : "firstStart";
+  await page.waitForFunction(
+    (name) =>
+      ((window as unknown as { __traceMarks: Record<string, number> }).__traceMarks[name] ?? -1) >
+      0,
+    done,
+    { timeout: 60_000 },
+  );
+  // The profile's clock (µs) meets the page's (ms since navigation) at the moment it stops.
+  const pageNow = await page.evaluate(() => performance.now());
+  const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+  const seen = await page.evaluate(() => ({
+    marks: (window as unknown as { __traceMarks: Record<string, number> }).__traceMarks,
+    resources: performance.getEntriesByType("resource").map((entry) => {
+      const resource = entry as PerformanceResourceTiming;
+      return { name: resource.name, start: resource.startTime, end: resource.responseEnd };
+    }),
+  }));
+  const events: [number, string][] = [];
+  for (const resource of seen.resources) {
+    const short = resource.name.replace(/^https?:\/\/[^/]+/, "").slice(0, 70);
+    events.push([resource.start, `  > ${short} (ends ${resource.end.toFixed(0)})`]);
+  }
+  for (const [name, at] of Object.entries(seen.marks)) events.push([at, `MARK ${name}`]);
+  events.sort((a, b) => a[0] - b[0]);
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const sampleTimes: number[] = [];
+  let clock = profile.startTime;
+  for (const delta of profile.timeDeltas) {
+    clock += delta;
+    sampleTimes.push(clock);
+  }
+  const busyIn = (from: number, to: number) => {
+    const byScript = new Map<string, number>();
+    const byFunction = new Map<string, number>();
+    let idle = 0;
+    let total = 0;
+    for (let i = 0; i < profile.samples.length; i += 1) {
+      const at = ((sampleTimes[i] ?? 0) - profile.endTime) / 1000 + pageNow;
+      if (at < from || at >= to) continue;
+      const node = byNode.get(profile.samples[i] ?? 0);
+      const spent = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      total += spent;
+      const name = node?.callFrame.functionName ?? "";
+      if (name === "(idle)") {
+        idle += spent;
+        continue;
+      }
+      const script = node?.callFrame.url.replace(/^.*\//, "") || name;
+      byScript.set(script, (byScript.get(script) ?? 0) + spent);
+      const where = `${name || "(anonymous)"}@${script}:${node?.callFrame.lineNumber ?? 0}`;
+      byFunction.set(where, (byFunction.get(where) ?? 0) + spent);
+    }
+    const top = [...byScript]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([script, ms]) => `${script} ${ms.toFixed(0)}`)
+      .join(", ");
+    const functions = [...byFunction]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([where, ms]) => `${where} ${ms.toFixed(0)}`)
+      .join(", ");
+    return `busy ${(total - idle).toFixed(0)}/${total.toFixed(0)} ms: ${top}\n          ${functions}`;
+  };
+  let previous = 0;
+  for (const [at, text] of events) {
+    if (at - previous > 30) console.log(`      … ${busyIn(previous, at)}`);
+    console.log(`${at.toFixed(0).padStart(6)} ${text}`);
+    previous = Math.max(previous, at);
+  }
+  await page.close();
+}
+
+const backend = await startSampleBackend();
+const user = backend.accounts.find("13800138000");
+if (!user) throw new Error("the sample backend has no seeded user");
+const token = backend.accounts.issueToken(user);
+const app = await serveApp(backend.envText());
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+try {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const storage: Record<string, string> =
+    which === "first-start"
+      ? {}
+      : {
+          "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
+          "prefs.token": token,
+        };
+  await context.addInitScript({ content: marksScript(storage) });
+  if (which === "warm") {
+    console.log("(first, untraced load)");
+    const earlier = await context.newPage();
+    await earlier.goto(app.url);
+    await earlier.waitForFunction(
+      () =>
+        ((window as unknown as { __traceMarks: Record<string, number> }).__traceMarks.card ?? -1) >
+        0,
+      undefined,
+      { timeout: 60_000 },
+    );
+    await earlier.waitForTimeout(1000);
+    await earlier.close();
+  }
+  await timeline(context, app.url, which !== "first-start");
+  await context.close();
+} finally {
+  await browser.close();
+  await app.stop();
+  await backend.stop();
+}

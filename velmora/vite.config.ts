@@ -110,8 +110,9 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-// The chunk of the main route's page ("/"): the first page of a stored user.
-const MAIN_ROUTE_PAGE = /(^|\/)main-page[-.]/;
+// The chunks of the first routes' pages: the main route's ("/", a stored user's first page) and
+// the first-start page.
+const FIRST_ROUTE_PAGE = /(^|\/)(main-page|auto-login-register-page)[-.]/;
 
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
@@ -126,13 +127,13 @@ export default defineConfig({
     // Every browser the app supports has module preloading. A lazy chunk's scripts are fetched
     // by the browser as it reads the chunk (each preload link costs the main thread more than the
     // round trip it saves, which start-up hides behind host discovery); its style sheets still
-    // come with it. The main route's page and the game's root page it shows are the exception:
-    // their static imports go up to ten levels deep, so the whole chunk graph of each is asked for
-    // at once instead of a round trip per level.
+    // come with it. The first routes' pages and the game's root page the main route shows are the
+    // exception: their static imports go up to ten levels deep, so the whole chunk graph of each
+    // is asked for at once instead of a round trip per level.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, dependencies, { hostId }) =>
-        MAIN_ROUTE_PAGE.test(file) || MAIN_ROUTE_PAGE.test(hostId)
+        FIRST_ROUTE_PAGE.test(file) || FIRST_ROUTE_PAGE.test(hostId)
           ? dependencies
           : dependencies.filter((dep) => dep.endsWith(".css")),
     },

@@ -2,7 +2,7 @@ import { jsonConvertManager } from "bus_common/json";
 import { EventReportManager } from "bus_common/manager/event-report";
 import { VipStatusManager } from "bus_common/manager/vip";
 import { CommonServiceManager } from "bus_common/service";
-import { SpManager } from "bus_common/storage";
+import { CacheUtil, SpManager } from "bus_common/storage";
 import { getMemoryImageCache } from "image_provider";
 import { logger } from "platform/log";
 import { whenIdleAfterFirstPage } from "../app/first-page-shown";
@@ -13,6 +13,7 @@ import { NetworkCacheManager } from "../manager/network-cache/network-cache-mana
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { UniLinksManager } from "../manager/uni-links-manager";
 import { UserInfoManager } from "../manager/user-info-manager";
+import { AppRouter } from "../router/app-router";
 import {
   type CustomerServiceSettings,
   shareCustomerServiceSettings,
@@ -57,7 +58,11 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
-  await replyCache;
+  await Promise.all([replyCache, CacheUtil.init()]);
+  // The first route is one of the shell's, known from the stored user: its page's code loads
+  // beside discovery rather than after the modules' set-up.
+  const storedUserId = SpManager.getMyUserId();
+  preloadFirstRoute(AppRouter.getPages(), storedUserId);
   await requestsSent();
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([
@@ -68,8 +73,6 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
     initAnime(),
     initCartoon(),
   ]);
-  const storedUserId = SpManager.getMyUserId();
-  preloadFirstRoute(CommonServiceManager.instance.routes, storedUserId);
   // A stored user's VIP sync reads its replies as soon as discovery ends: the packages' converters
   // load meanwhile (a failed load is tried again by the first request that reads a reply).
   if (storedUserId !== "")

@@ -84,18 +84,18 @@ export class NetworkCacheInterceptor implements ShellInterceptor {
     const accepted = status === undefined || (status >= 200 && status <= 299);
     const key = this.sentKeys.get(config);
     if (extra.cache === true && accepted && extra.fromCache !== true && key !== undefined) {
-      try {
-        await this.manager.save(
+      // The reply goes on at once: memory holds the entry from the next step on, and the box's
+      // write finishes behind it rather than holding up the request that comes next.
+      this.manager
+        .save(
           key,
           response.data,
           status ?? null,
           response.statusText ?? null,
           headerLists(response),
           maxAgeOf(extra),
-        );
-      } catch (error) {
-        logger.debug(`保存失败: ${String(error)}`);
-      }
+        )
+        .catch((error: unknown) => logger.debug(`保存失败: ${String(error)}`));
     }
     return response;
   }

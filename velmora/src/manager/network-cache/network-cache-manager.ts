@@ -48,7 +48,8 @@ function readEntry(text: unknown): { entry: NetworkCacheEntry; maxAge: number | 
 /**
  * The reply cache of the shell's clients: a memory map in front of the IndexedDB box
  * "network_cache". The box is opened once and read whole at start, so start-up lookups are
- * answered from memory. The memory side is bounded in bytes (least recently used entries leave
+ * answered from memory, and a key the box does not hold misses without a read (the box is this
+ * process's: what another tab writes to it is seen at the next start). The memory side is bounded in bytes (least recently used entries leave
  * first) and drops entries past the age they were saved for; the box keeps every entry until a
  * lookup finds it too old or unreadable, or through `remove`. Start-up calls
  * `NetworkCacheManager.instance.init()` once; lookups and stores made while the box opens wait for
@@ -60,6 +61,9 @@ export class NetworkCacheManager {
   private box: IDBPDatabase | null = null;
   private opening: Promise<void> | null = null;
   private readonly memory = new Map<string, MemoryEntry>();
+  // The keys the box holds, as read at start and written since: a key that is not there needs no
+  // read of the box (a lookup on a busy start waits a task for every read).
+  private readonly boxKeys = new Set<string>();
   private memoryUsed = 0;
   private nextSweep = 0;
   private readonly now: () => number;
@@ -126,6 +130,7 @@ export class NetworkCacheManager {
       }
     });
     loaded.sort((a, b) => a.entry.saveTime - b.entry.saveTime);
+    for (const { key } of loaded) this.boxKeys.add(key);
     for (const { key, text, entry, maxAge } of loaded) {
       if (!this.memory.has(key)) this.remember(key, entry, text.length, maxAge);
     }
@@ -198,7 +203,9 @@ export class NetworkCacheManager {
       }
       this.forget(key);
     }
-    const text: unknown = await this.openBox().get(NETWORK_CACHE_BOX, key);
+    const box = this.openBox();
+    if (!this.boxKeys.has(key)) return null;
+    const text: unknown = await box.get(NETWORK_CACHE_BOX, key);
     if (text === undefined) return null;
     let read: ReturnType<typeof readEntry>;
     try {
@@ -236,11 +243,14 @@ export class NetworkCacheManager {
     const text = stringifyJson({ ...entry.toJson(), maxAge: maxAgeSeconds });
     this.remember(key, entry, text.length, maxAgeSeconds);
     logger.debug(`NetworkCacheManager: 保存缓存 ${key}`);
-    await this.openBox().put(NETWORK_CACHE_BOX, text, key);
+    const box = this.openBox();
+    this.boxKeys.add(key);
+    await box.put(NETWORK_CACHE_BOX, text, key);
   }
 
   async remove(key: string): Promise<void> {
     this.forget(key);
+    this.boxKeys.delete(key);
     if (this.box) await this.box.delete(NETWORK_CACHE_BOX, key);
   }
 }

@@ -189,13 +189,28 @@ describe("NetworkCacheManager", () => {
     ["no whole-number saveTime", '{"saveTime":"soon","data":1}'],
     ["no JSON at all", "{"],
   ])("removes a stored entry with %s", async (_name, text) => {
+    const box = await openDB(NETWORK_CACHE_BOX, 1, {
+      upgrade: (db) => db.createObjectStore(NETWORK_CACHE_BOX),
+    });
+    await box.put(NETWORK_CACHE_BOX, text, "bad");
     const manager = new NetworkCacheManager();
     await manager.init();
-    const box = await openDB(NETWORK_CACHE_BOX, 1);
-    await box.put(NETWORK_CACHE_BOX, text, "bad");
     expect(await manager.get("bad", 180)).toBeNull();
     expect(await box.get(NETWORK_CACHE_BOX, "bad")).toBeUndefined();
     box.close();
+  });
+
+  it("misses a key the box does not hold without reading the box, and finds one evicted from memory", async () => {
+    const manager = new NetworkCacheManager({ memoryBytes: 1024 });
+    await manager.init();
+    await manager.save("big", "x".repeat(1024), 200, "OK", {});
+    const elsewhere = new NetworkCacheManager();
+    await elsewhere.init();
+    await elsewhere.save("other", "body", 200, "OK", {});
+    elsewhere.close();
+    expect(manager.memoryUse.entries).toBe(0);
+    expect(await manager.get("other", 180)).toBeNull();
+    expect((await manager.get("big", 180))?.data).toBe("x".repeat(1024));
   });
 
   it("before init, lookups fail with the state error and stores keep the entry in memory only", async () => {

@@ -1,0 +1,75 @@
+// The app's start against another build of it, side by side in one Chromium run: the first-start
+// route and the game home's first card with its picture (fresh and warm profile), each round
+// loading both builds back to back, in alternating order. FP_BASE names the other checkout (with
+// its node_modules); FP_RUNS and FP_RTT as in first-paint. Run with
+// `FP_BASE=/path/to/checkout npx tsx bench/first-paint-compare.ts`.
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+import { startSampleBackend } from "sample-backend";
+import { type ServedApp, serveApp } from "../e2e/src/app-start/served-app.ts";
+import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
+import { chromiumPath } from "./chromium-path.ts";
+import { CPU_SLOWDOWN, load, type Variant } from "./first-paint-load.ts";
+
+const RUNS = Number(process.env.FP_RUNS ?? 10);
+const WARM_UP = 1;
+const RTT_MS = Number(process.env.FP_RTT ?? 0);
+const baseDir = process.env.FP_BASE;
+if (!baseDir) throw new Error("FP_BASE names the checkout to compare with");
+
+const backend = await startSampleBackend();
+const user = backend.accounts.find("13800138000");
+if (!user) throw new Error("the sample backend has no seeded user");
+const token = backend.accounts.issueToken(user);
+const storedUser = {
+  "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
+  "prefs.token": token,
+};
+const CARD = "[data-feed-card=game] [data-feed-media] img";
+const variants: Variant[] = [
+  { name: "first-start route", path: "", marks: { paint: ".auto-login-register-page" } },
+  { name: "first card, fresh profile", path: "", marks: { card: CARD }, storage: storedUser },
+  {
+    name: "first card, warm profile",
+    path: "",
+    marks: { card: CARD },
+    storage: storedUser,
+    warm: true,
+  },
+];
+
+const other = (await import(
+  pathToFileURL(join(baseDir, "e2e/src/app-start/served-app.ts")).href
+)) as { serveApp: typeof serveApp };
+const builds: [string, ServedApp][] = [
+  ["base", await other.serveApp(backend.envText())],
+  ["this", await serveApp(backend.envText())],
+];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+try {
+  const times = new Map<string, number[]>();
+  for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+    for (const variant of variants) {
+      const order = round % 2 === 0 ? builds : [...builds].reverse();
+      for (const [name, app] of order) {
+        const result = await load(browser, app.url, variant, RTT_MS);
+        const at = Object.values(result.marks)[0] ?? 0;
+        const key = `${variant.name}, ${name}`;
+        if (round >= WARM_UP) times.set(key, [...(times.get(key) ?? []), at]);
+      }
+    }
+  }
+  const where = `${CPU_SLOWDOWN}× CPU, ${RTT_MS} ms round trip`;
+  for (const variant of variants) {
+    const base = figureOf(times.get(`${variant.name}, base`) ?? []);
+    const mine = figureOf(times.get(`${variant.name}, this`) ?? []);
+    printFigure(`${variant.name}, base build (${where})`, base);
+    printFigure(`${variant.name}, this build (${where})`, mine);
+    printRatio(`ratio ${variant.name}`, mine, base, "base build");
+  }
+} finally {
+  await browser.close();
+  for (const [, app] of builds) await app.stop();
+  await backend.stop();
+}

@@ -110,9 +110,11 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-// The chunks of the first routes' pages: the main route's ("/", a stored user's first page) and
-// the first-start page.
-const FIRST_ROUTE_PAGE = /(^|\/)(main-page|auto-login-register-page)[-.]/;
+// The chunks on the way to the first route: the app's screens (React DOM and the app's root), and
+// the pages of the main route ("/", a stored user's first page) and of the first start.
+const FIRST_ROUTE_CHUNK = /(^|\/)(render-app|main-page|auto-login-register-page)[-.]/;
+// The main route's page, whose code asks for the game's root page.
+const MAIN_PAGE = /(^|\/)main-page[-.]/;
 
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
@@ -127,13 +129,13 @@ export default defineConfig({
     // Every browser the app supports has module preloading. A lazy chunk's scripts are fetched
     // by the browser as it reads the chunk (each preload link costs the main thread more than the
     // round trip it saves, which start-up hides behind host discovery); its style sheets still
-    // come with it. The first routes' pages and the game's root page the main route shows are the
-    // exception: their static imports go up to ten levels deep, so the whole chunk graph of each
-    // is asked for at once instead of a round trip per level.
+    // come with it. The chunks on the way to the first route and the game's root page the main
+    // route shows are the exception: their static imports go up to ten levels deep, so the whole
+    // chunk graph of each is asked for at once instead of a round trip per level.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, dependencies, { hostId }) =>
-        FIRST_ROUTE_PAGE.test(file) || FIRST_ROUTE_PAGE.test(hostId)
+        FIRST_ROUTE_CHUNK.test(file) || MAIN_PAGE.test(hostId)
           ? dependencies
           : dependencies.filter((dep) => dep.endsWith(".css")),
     },

@@ -104,7 +104,9 @@ export interface PhoneBrowserOptions {
 /** Takes the announcement out of every feature-switch reply the page reads. */
 async function leaveOutAnnouncement(page: Page): Promise<void> {
   await page.route("**/Api/Home/showSwitch", async (route) => {
-    const reply = await route.fetch();
+    // A request that cannot reach its host fails as it would have, instead of hanging.
+    const reply = await route.fetch().catch(() => null);
+    if (!reply) return route.abort();
     const body: unknown = await reply.json();
     if (isRecord(body) && isRecord(body.data)) delete body.data.gonggao_content;
     await route.fulfill({ response: reply, json: body });
@@ -134,6 +136,13 @@ export function phoneBrowser(options: PhoneBrowserOptions = {}): PhoneBrowser {
     if (!options.keepAnnouncement) await leaveOutAnnouncement(page);
   });
   afterEach(async () => {
+    // A route handler still at work when its page closes would throw outside any test and fail
+    // the run: the routes are let go first, their handlers' errors ignored.
+    await Promise.all(
+      [context, ...(context?.pages() ?? [])].map((target) =>
+        target?.unrouteAll({ behavior: "ignoreErrors" }),
+      ),
+    );
     await context?.close();
   });
   return {

@@ -109,9 +109,11 @@ describe("accounts in the browser", () => {
     const { page } = phone;
     const user = await startLoggedIn("他处重置", "secret88");
     const token = (await stored(page, "token")) ?? "";
+    // Any request after the reset may be the one refused: a start-up one left for later can come
+    // before the tap, and its 2-second toast can be gone by the time the tap has been made.
+    const told = page.getByText("登录过期,请重新登录").waitFor();
     backend.accounts.revokeTokens(user);
-    await openMine(page);
-    await page.getByText("登录过期,请重新登录").waitFor();
+    await Promise.all([told, openMine(page)]);
     await routeOf(page, "/app/LoginPage").getByPlaceholder("请输入用户名/邮箱").waitFor();
     expect(await stored(page, "token")).toBeNull();
 

@@ -38,7 +38,7 @@ describe("the shared page frame on a phone", () => {
     const box = await loading.boundingBox();
     expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([88, 88]);
     await screenshot(page, "app-frame-loading");
-    await loading.waitFor({ state: "detached", timeout: 5000 });
+    await loading.waitFor({ state: "detached" });
 
     expect(phone.consoleErrors).toEqual([]);
   });

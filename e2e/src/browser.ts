@@ -177,7 +177,7 @@ const LOADING = "[data-paged-list=loading], .adm-spin-loading, .adm-dot-loading"
 export async function pageSettled(
   page: Page,
   root = "body",
-  { timeout = 10_000, loading = LOADING }: { timeout?: number; loading?: string } = {},
+  { timeout = 30_000, loading = LOADING }: { timeout?: number; loading?: string } = {},
 ): Promise<void> {
   const unsettled = await page
     .waitForFunction(

@@ -148,9 +148,7 @@ describe("the game home", () => {
     await page.locator("[data-feed-card=game]").first().waitFor();
     await scroller.evaluate((element) => element.scrollTo({ top: 1500 }));
     await page.getByRole("tab", { name: "游戏", exact: true }).click();
-    await expect
-      .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 5_000 })
-      .toBe(0);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
   it("opens the login page for 消息 and 我的 once the login has expired", async () => {

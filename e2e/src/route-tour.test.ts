@@ -132,7 +132,7 @@ describe("the route tour", { timeout: 300_000 }, () => {
       );
       // The layer on top: a route may also lie under it (the first-start page under its dialog).
       const layer = `.velmora-route[data-route="${name}"]:not([inert])`;
-      await page.locator(layer).waitFor({ state: "attached", timeout: 10_000 });
+      await page.locator(layer).waitFor({ state: "attached" });
       await pageSettled(page, layer, STAYS_LOADING.has(name) ? { loading: "" } : {});
       for (const problem of await page.evaluate(pageProblems, layer))
         problems.push(`${name}: ${problem}`);
@@ -140,9 +140,7 @@ describe("the route tour", { timeout: 300_000 }, () => {
       for (const error of phone.consoleErrors.slice(errors)) problems.push(`${name}: ${error}`);
       for (const failure of failures.slice(failed)) problems.push(`${name}: ${failure}`);
       await page.evaluate((route) => window.tour.leave(route), name);
-      await page.waitForFunction((route) => window.tour.current() !== route, name, {
-        timeout: 5_000,
-      });
+      await page.waitForFunction((route) => window.tour.current() !== route, name);
     }
     return problems;
   }

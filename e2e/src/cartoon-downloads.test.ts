@@ -61,8 +61,7 @@ describe("the comic download page", { timeout: 180_000 }, () => {
     await page.getByRole("button", { name: "继续缓存" }).waitFor();
   }
 
-  const chipTexts = (page: Page) =>
-    page.getByRole("list", { name: "缓存" }).getByRole("listitem").allTextContents();
+  type Watched = Window & { shownChipTexts?: Set<string> };
 
   /** Waits until the first `count` chapters' chips read their pages out of their pages. */
   async function waitForComplete(page: Page, comic: SampleComic, count: number): Promise<void> {
@@ -88,20 +87,21 @@ describe("the comic download page", { timeout: 180_000 }, () => {
     await signIn();
     const { page, context } = phone;
     await openDownloads(page, comic);
+    // Every text a chip shows, gathered as the page draws it: asked for from here, a quick
+    // chapter's counts could come and go between two asks on a loaded machine.
+    await page.evaluate(() => {
+      const shown = new Set<string>();
+      (window as Watched).shownChipTexts = shown;
+      new MutationObserver(() => {
+        for (const chip of document.querySelectorAll('ul[aria-label="缓存"] li'))
+          shown.add(chip.textContent ?? "");
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.getByRole("button", { name: "继续缓存" }).click();
     await page.getByText("开始缓存最新章节").first().waitFor();
-    const seen = new Set<string>();
-    const watch = setInterval(() => {
-      chipTexts(page).then(
-        (texts) => {
-          for (const text of texts) seen.add(text);
-        },
-        () => undefined,
-      );
-    }, 50);
     await waitForComplete(page, comic, 3);
-    clearInterval(watch);
-    expect([...seen].some(partial)).toBe(true);
+    const shown = await page.evaluate(() => [...((window as Watched).shownChipTexts ?? [])]);
+    expect(shown.some(partial)).toBe(true);
 
     await context.setOffline(true);
     await page.waitForFunction(() =>

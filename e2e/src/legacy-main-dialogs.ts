@@ -15,7 +15,7 @@ export async function closeLegacyMainDialogs(page: Page): Promise<void> {
   while ((await dialogs.count()) > 0) {
     const open = await dialogs.count();
     await dialogs.last().getByRole("button", { name: "关闭" }).click();
-    // The announcement's own handler may close it in the same step.
+    // Gone once its closing animation has run.
     await expect.poll(() => dialogs.count()).toBeLessThan(open);
   }
 }

@@ -21,7 +21,7 @@ import { mkdir } from "node:fs/promises";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 
 /** The Chromium found on PATH (Debian installs it as /usr/bin/chromium). */
 export function chromiumPath(): string {
@@ -239,6 +239,18 @@ export async function stepUntil(
     await step();
     await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
   }
+}
+
+/**
+ * The system back from the route on top, done once that route has gone. The back is handled a
+ * moment after `history.back()` returns, later on a busy machine: a route opened before then
+ * would be the one it closes, and a second back would leave the app.
+ */
+export async function leaveRoute(page: Page): Promise<void> {
+  const routes = page.locator(".velmora-route");
+  const open = await routes.count();
+  await page.evaluate(() => history.back());
+  await expect.poll(() => routes.count()).toBeLessThan(open);
 }
 
 /** A finger dragging the page down from one height to another, as a pull-to-refresh. */

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { leaveRoute, phoneBrowser, screenshot } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { testFixture } from "./test-fixture";
 
@@ -99,11 +99,11 @@ describe("membership against the sample backend", () => {
       await payOutside(page);
       // The polling picks up the paid state; a VIP page opened now shows it.
       await page.clock.fastForward(5_500);
-      await page.evaluate(() => history.back());
+      await leaveRoute(page);
       await entry(page, label);
       await route(page, "/app/VipPage").getByText(/到期$/).waitFor({ timeout: 15_000 });
       await screenshot(page, `membership-vip-${label}`);
-      await page.evaluate(() => history.back());
+      await leaveRoute(page);
     }
     expect(phone.consoleErrors).toEqual([]);
   }, 180_000);
@@ -143,13 +143,13 @@ describe("membership against the sample backend", () => {
     await payOutside(page);
     // The open VIP page follows the polling.
     await vip.getByText(/到期$/).waitFor({ timeout: 15_000 });
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
     await details.getByRole("button", { name: "开通会员" }).waitFor({ state: "detached" });
     await details.getByText(guide.title, { exact: true }).first().waitFor();
     await expect.poll(() => details.innerText()).toContain(text);
     await screenshot(page, "membership-guide-unlocked");
     // A guide opened again shows its text too.
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
     await entry(page, "攻略", guide.id);
     await expect.poll(() => details.innerText()).toContain(text);
     await entry(page, "游戏详情");
@@ -237,7 +237,7 @@ describe("membership against the sample backend", () => {
     await log.getByText("充值300银元").waitFor();
     await log.getByText("+300").waitFor();
     await screenshot(page, "membership-coin-log");
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
     await expect
       .poll(async () => Number(await recharge.locator("[data-balance]").textContent()))
       .toBe(balance + 300);
@@ -285,7 +285,7 @@ describe("membership against the sample backend", () => {
     const page = await openApp();
     await entry(page, "开通记录");
     await route(page, "/common/VipOpenRecordePage").getByText("动漫会员月卡").waitFor();
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
     await entry(page, "消费记录");
     const orders = route(page, "/common/ConsumeOrderListPage");
     const numbers = backend.membership

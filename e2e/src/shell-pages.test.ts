@@ -2,7 +2,7 @@ import jsQR from "jsqr";
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { leaveRoute, phoneBrowser, screenshot } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { testFixture } from "./test-fixture";
 
@@ -129,7 +129,7 @@ describe("the shell's pages against the sample backend", () => {
     await contact.locator("[data-testid='extended-image']").first().waitFor();
     await expect.poll(() => hitsOf(icon)).toBe(1);
     expect(iconRequests).toBe(1);
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
 
     await open(page, "/app/SettingPage");
     const settings = routeOf(page, "/app/SettingPage");
@@ -149,9 +149,9 @@ describe("the shell's pages against the sample backend", () => {
       .locator("[data-testid='extended-image']")
       .first()
       .waitFor();
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
     await settings.getByText("已清理").waitFor();
-    await page.evaluate(() => history.back());
+    await leaveRoute(page);
 
     await open(page, "/app/SettingPage");
     // The picture came again and is back in the disk cache.

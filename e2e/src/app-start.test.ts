@@ -77,12 +77,21 @@ describe("the app's start", () => {
     await screenshot(page, "app-start-main");
 
     const back = () => page.evaluate(() => history.back());
+    // Done once the app has handled it: the next back then comes well within the guard's second.
+    const handledBack = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            addEventListener("popstate", () => setTimeout(done, 0), { once: true });
+            history.back();
+          }),
+      );
     const tip = page.getByText("再次点击退出程序");
     await back();
     await tip.waitFor();
+    // Past the guard's second, a back asks again instead of leaving.
     await page.waitForTimeout(1100);
-    await back();
-    await page.waitForTimeout(200);
+    await handledBack();
     expect(page.isClosed()).toBe(false);
     expect(await routeOf(page, "/").count()).toBe(1);
 

@@ -128,10 +128,12 @@ describe("a game's details", () => {
       .poll(() => backend.hits.slice(since).some((hit) => hit.path === "/v2/api/like/status"))
       .toBe(true);
     await pageSettled(page, `.velmora-route[data-route="${DETAILS}"]`);
+    // A read is its address with its query (a GET's) and its form (a POST's): the home's work
+    // left for idle time, later on a busy machine, asks for two lists of one path.
     const reads = backend.hits
       .slice(since)
       .filter((hit) => /\/api\//i.test(hit.path))
-      .map((hit) => `${hit.path} ${new URLSearchParams([...hit.fields]).toString()}`);
+      .map((hit) => `${hit.path}${hit.search} ${new URLSearchParams([...hit.fields]).toString()}`);
     expect(reads.filter((read, index) => reads.indexOf(read) !== index)).toEqual([]);
   });
 

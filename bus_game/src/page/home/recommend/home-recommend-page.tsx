@@ -163,18 +163,28 @@ export function HomeRecommendPage({
     logic.onRefreshVideo(boxes, window.innerHeight);
   }, [logic]);
 
-  // The scroll-stop detector: every scroll restarts the timer; a still list chooses its card.
+  // The scroll-stop detector: a still list chooses its card. A scroll only notes its time; the one
+  // timer, when it fires, waits out what is left since the last scroll (a timer set and cleared
+  // in every scroll event costs each frame of a fling).
   useEffect(() => {
     const box = scroller?.current;
     if (!box) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let lastScrollAt = 0;
+    const whenStill = () => {
+      const left = lastScrollAt + SCROLL_STOP_DELAY - performance.now();
+      if (left > 0) {
+        timer = setTimeout(whenStill, left);
+        return;
+      }
+      timer = undefined;
+      logger.debug("滚动停止 - vertical");
+      chooseCard();
+    };
     const onScroll = () => {
       fling.onScroll(box.scrollTop);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        logger.debug("滚动停止 - vertical");
-        chooseCard();
-      }, SCROLL_STOP_DELAY);
+      lastScrollAt = performance.now();
+      timer ??= setTimeout(whenStill, SCROLL_STOP_DELAY);
     };
     box.addEventListener("scroll", onScroll, { passive: true });
     return () => {

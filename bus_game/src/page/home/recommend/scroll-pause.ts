@@ -40,9 +40,9 @@ export function pauseTimer(
 }
 
 /**
- * The virtualiser's watch of its box's offset (as the library's own: scrolling on every scroll
- * event, still once they pause for its reset delay), with a pause timer instead of a timer set
- * and cleared per event.
+ * The virtualiser's watch of a vertical box's offset, as the library's own (scrolling on every
+ * scroll event, still once they pause for its reset delay), with a pause timer instead of a timer
+ * set and cleared per event.
  */
 export function observeOffsetWithPause<T extends Element>(
   instance: Virtualizer<T, Element>,

@@ -154,11 +154,12 @@ async function openFeed(context: BrowserContext, url: string): Promise<Page> {
   await page.goto(url);
   await page.locator("[data-feed-card=game]").first().waitFor({ timeout: 60_000 });
   // The sample backend's announcement opens over the home at every start; a user closes it
-  // (a tap beside it) before flinging the feed.
+  // (a tap beside it) before flinging the feed. A touch, as on a phone: a mouse pointer left over
+  // the page would have the browser hit-test its hover in every scrolled frame.
   const notice = page.getByRole("dialog", { name: "公告" });
   await notice.waitFor({ timeout: 10_000 }).then(
     async () => {
-      await page.mouse.click(20, 780);
+      await page.touchscreen.tap(20, 780);
       await notice.waitFor({ state: "detached" });
     },
     () => undefined,

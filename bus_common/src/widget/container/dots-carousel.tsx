@@ -1,11 +1,12 @@
 import { Swiper } from "antd-mobile";
 import { useRouteVisible } from "platform/navigator";
-import { Children, type ComponentProps, type ReactNode } from "react";
+import { Children, type ComponentProps, type ReactNode, useState } from "react";
 import { ScrollingDotsPagination } from "./scrolling-dots-pagination";
+import { useVisibleFraction } from "./visible-fraction";
 
 /**
- * A looping carousel that turns by itself every 5 seconds while its page is not covered, with the shared scrolling dots raised by
- * `bottomPadding` above its bottom.
+ * A looping carousel that turns by itself every 5 seconds while it is in sight on a page that is
+ * not covered, with the shared scrolling dots raised by `bottomPadding` above its bottom.
  */
 export function DotsCarousel({
   bottomPadding,
@@ -18,20 +19,25 @@ export function DotsCarousel({
   style?: ComponentProps<typeof Swiper>["style"];
   children: ReactNode;
 }) {
-  // A covered page's carousel stands still: its turns would cost the page on top its frames.
+  // A carousel out of sight (scrolled away, or its page covered) stands still: each turn animates
+  // in script frame by frame, costing the frames of whatever the user looks at.
   const routeVisible = useRouteVisible();
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const fraction = useVisibleFraction(box);
   return (
-    <Swiper
-      autoplay={routeVisible}
-      autoplayInterval={5000}
-      loop
-      aria-label={label}
-      style={style}
-      indicator={(total, current) => (
-        <ScrollingDotsPagination bottomPadding={bottomPadding} count={total} position={current} />
-      )}
-    >
-      {Children.map(children, (child) => <Swiper.Item>{child}</Swiper.Item>) ?? []}
-    </Swiper>
+    <div ref={setBox}>
+      <Swiper
+        autoplay={fraction === null ? routeVisible : fraction > 0}
+        autoplayInterval={5000}
+        loop
+        aria-label={label}
+        style={style}
+        indicator={(total, current) => (
+          <ScrollingDotsPagination bottomPadding={bottomPadding} count={total} position={current} />
+        )}
+      >
+        {Children.map(children, (child) => <Swiper.Item>{child}</Swiper.Item>) ?? []}
+      </Swiper>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { useRouteVisible } from "platform/navigator";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useVisibleFraction } from "./visible-fraction";
 
 export interface VisibilityChangeWidgetProps {
   /** Names the watched view among the visible ones (callers use the page's name). */
@@ -10,26 +10,6 @@ export interface VisibilityChangeWidgetProps {
   onHide?: () => void;
   /** Styles the box around the child (a page that fills its route gives it the full height). */
   className?: string;
-}
-
-/** The fraction of `element` inside the viewport whenever it changes; 0 while its route is hidden. */
-function useVisibleFraction(element: HTMLElement | null): number | null {
-  const routeVisible = useRouteVisible();
-  const [fraction, setFraction] = useState<number | null>(null);
-  useEffect(() => {
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (entry) setFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
-      },
-      { threshold: [0, 0.01, 0.25, 0.5, 0.75, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  if (fraction === null) return null;
-  return routeVisible ? fraction : 0;
 }
 
 /**

@@ -94,6 +94,28 @@ describe("the feed's fling watch", () => {
     fling.dispose();
   });
 
+  it.each([
+    ["one long frame", [150]],
+    ["a run of long frames", [150, 120, 200, 150]],
+    ["one very long frame", [600]],
+  ])("keeps a 1,600 px/s fling fast through %s", (_case, longFrames) => {
+    const { fling, scroll, step } = watch();
+    const changes = vi.fn();
+    fling.subscribe(changes);
+    scroll(1_600, 20);
+    // Each late event shows the step of the frame before it; the next one catches up.
+    let before = 16;
+    for (const frameMs of longFrames) {
+      step(1.6 * before, frameMs);
+      before = frameMs;
+    }
+    step(1.6 * before, 16);
+    scroll(1_600, 5);
+    expect(fling.isFast()).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
+    fling.dispose();
+  });
+
   it("reads a fling that starts after a rest within a few frames", () => {
     const { fling, scroll, pause } = watch();
     scroll(300, 20);

@@ -11,6 +11,14 @@ const SLOW_PX_PER_S = 600;
  */
 const SPEED_MEMORY_MS = 150;
 /**
+ * The most time one scroll counts towards the speed. A scroll event reports the position of the
+ * frame before it: after a long frame (a busy device) it comes late with a single frame's step,
+ * and counting the whole gap would read a steady 1,600 px/s fling as slowing down.
+ */
+const LONGEST_STEP_MS = 50;
+/** A fast fling counts as slowed once this many scrolls in a row read slow, not at one. */
+const SLOW_READINGS = 3;
+/**
  * A scroll has settled, whatever its last speed, once frames have gone by without it moving for
  * this long. Counted in frames too, so that on a busy device a long frame is no pause.
  */
@@ -28,6 +36,7 @@ export class FeedFling {
   private recentPx = 0;
   private recentMs = 0;
   private stillFrames = 0;
+  private slowReadings = 0;
   private watching: number | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -55,14 +64,19 @@ export class FeedFling {
     if (Number.isFinite(elapsed)) {
       const kept = Math.exp(-elapsed / SPEED_MEMORY_MS);
       this.recentPx = this.recentPx * kept + Math.abs(top - this.lastTop);
-      // A rest longer than the memory counts as the memory, so a fling after it reads at once.
-      this.recentMs = this.recentMs * kept + Math.min(elapsed, SPEED_MEMORY_MS);
+      // A long gap counts as a long frame: a fling after a rest reads at once, and a long frame
+      // within a fling keeps its speed (a real pause is told by the frames without scrolls).
+      this.recentMs = this.recentMs * kept + Math.min(elapsed, LONGEST_STEP_MS);
     }
     const speed = this.recentMs > 0 ? (this.recentPx * 1000) / this.recentMs : 0;
     this.lastTop = top;
     this.lastAt = now;
     this.stillFrames = 0;
-    this.set(speed > (this.fast ? SLOW_PX_PER_S : FAST_PX_PER_S));
+    if (!this.fast) this.set(speed > FAST_PX_PER_S);
+    else {
+      this.slowReadings = speed < SLOW_PX_PER_S ? this.slowReadings + 1 : 0;
+      if (this.slowReadings >= SLOW_READINGS) this.set(false);
+    }
     if (this.fast && this.watching === null) this.watchFrames();
   }
 
@@ -86,6 +100,7 @@ export class FeedFling {
   private set(fast: boolean): void {
     if (fast === this.fast) return;
     this.fast = fast;
+    this.slowReadings = 0;
     for (const listener of this.listeners) listener();
   }
 }

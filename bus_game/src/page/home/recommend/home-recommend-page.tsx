@@ -33,6 +33,7 @@ import {
   HomeRecommendRankWidget,
   HomeRecommendTagWidget,
 } from "./home-recommend-widgets";
+import { observeOffsetWithPause, pauseTimer } from "./scroll-pause";
 
 /** After scrolling has been still this long the card to play is chosen again. */
 export const SCROLL_STOP_DELAY = 350;
@@ -113,6 +114,7 @@ export function HomeRecommendPage({
     overscan: 3,
     scrollMargin,
     getItemKey,
+    observeElementOffset: observeOffsetWithPause,
     // The range moves inside the scroll event; its cards render after it, not within it.
     useFlushSync: false,
   });
@@ -163,22 +165,21 @@ export function HomeRecommendPage({
     logic.onRefreshVideo(boxes, window.innerHeight);
   }, [logic]);
 
-  // The scroll-stop detector: every scroll restarts the timer; a still list chooses its card.
+  // The scroll-stop detector: a still list chooses its card.
   useEffect(() => {
     const box = scroller?.current;
     if (!box) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = pauseTimer(SCROLL_STOP_DELAY, () => {
+      logger.debug("滚动停止 - vertical");
+      chooseCard();
+    });
     const onScroll = () => {
       fling.onScroll(box.scrollTop);
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        logger.debug("滚动停止 - vertical");
-        chooseCard();
-      }, SCROLL_STOP_DELAY);
+      stop.touch();
     };
     box.addEventListener("scroll", onScroll, { passive: true });
     return () => {
-      clearTimeout(timer);
+      stop.cancel();
       box.removeEventListener("scroll", onScroll);
     };
   }, [scroller, chooseCard, fling]);

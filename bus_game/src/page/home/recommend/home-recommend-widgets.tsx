@@ -113,11 +113,10 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
   const shown = useFeedPicturesShown();
   const icons = [
     <div className={styles.categoryIconsLead} key="gap" />,
+    // The marquee boxes each item itself: no box of its own around an icon.
     ...apps.map((app, index) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: games may repeat
-      <div key={index}>
-        <FeedIcon url={app.icon ?? ""} size={64} radius={14} shown={shown} />
-      </div>
+      <FeedIcon key={index} url={app.icon ?? ""} size={64} radius={14} shown={shown} />
     )),
   ];
   return (

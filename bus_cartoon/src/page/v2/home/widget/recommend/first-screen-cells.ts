@@ -1,0 +1,81 @@
+// The recommendations hold about ninety cells, of which the first screen shows six: rendering and
+// loading them all at once would hold the first screen's covers behind the rest.
+import { runsInNode } from "platform/settings";
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useState } from "react";
+
+/** Marks a cell's stand-in: a box of the cell's size, holding its place until the cell comes. */
+export const CELL_SPACE = "data-cell-space";
+
+/** The rest comes no later than this after the first screen's cells, even if a picture hangs. */
+const REST_LATEST_MS = 1000;
+
+/** What the page is at: laying out stand-ins only, showing the cells on screen, or showing all. */
+type Stage = { at: "measure" } | { at: "first"; cells: number } | { at: "all" };
+
+/** The part of `element`'s box that shows inside the page's box and the window. */
+function showsIn(element: Element, page: DOMRect): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.right > Math.max(page.left, 0) &&
+    box.left < Math.min(page.right, innerWidth) &&
+    box.bottom > Math.max(page.top, 0) &&
+    box.top < Math.min(page.bottom, innerHeight)
+  );
+}
+
+/** Whether every picture on screen has been drawn (none still on its way, every one decoded). */
+function picturesShown(page: HTMLElement): boolean {
+  const box = page.getBoundingClientRect();
+  const onScreen = (element: Element) => showsIn(element, box);
+  return (
+    ![...page.querySelectorAll('[aria-busy="true"]')].some(onScreen) &&
+    [...page.querySelectorAll("img")].filter(onScreen).every((picture) => picture.complete)
+  );
+}
+
+/**
+ * How many of the page's leading cells (in page order) show as cells, the others as stand-ins:
+ * first none, while the stand-ins are laid out; then, before that frame is painted, those on
+ * screen; and every one once the pictures on screen have been drawn, the page scrolls, or a
+ * second has passed. Where nothing is laid out (a DOM emulation), every cell shows at once.
+ */
+export function useFirstScreenCells(page: RefObject<HTMLElement | null>, ready: boolean): number {
+  const [stage, setStage] = useState<Stage>(() =>
+    runsInNode() ? { at: "all" } : { at: "measure" },
+  );
+
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!ready || stage.at !== "measure" || !element) return;
+    const box = element.getBoundingClientRect();
+    const cells = [...element.querySelectorAll(`[${CELL_SPACE}]`)].filter((space) =>
+      showsIn(space, box),
+    ).length;
+    // A page that does not show (a hidden tab) has no first screen to wait for.
+    setStage(cells === 0 ? { at: "all" } : { at: "first", cells });
+  }, [page, ready, stage]);
+
+  useEffect(() => {
+    const element = page.current;
+    if (stage.at !== "first" || !element) return;
+    const showAll = () => startTransition(() => setStage({ at: "all" }));
+    const settle = () => {
+      if (picturesShown(element)) showAll();
+    };
+    // Picture events do not bubble: they are caught on their way down, as is a scroll.
+    element.addEventListener("load", settle, true);
+    element.addEventListener("error", settle, true);
+    element.addEventListener("scroll", showAll, true);
+    const timer = setTimeout(showAll, REST_LATEST_MS);
+    settle();
+    return () => {
+      element.removeEventListener("load", settle, true);
+      element.removeEventListener("error", settle, true);
+      element.removeEventListener("scroll", showAll, true);
+      clearTimeout(timer);
+    };
+  }, [page, stage]);
+
+  if (stage.at === "all") return Number.POSITIVE_INFINITY;
+  return stage.at === "first" ? stage.cells : 0;
+}

@@ -57,7 +57,13 @@ const TITLES: Record<string, { title: string; more: string | null }> = {
   [update]: { title: "最近更新", more: null },
 };
 
-export function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
+interface RecommendBannerProps {
+  banners: readonly BannerInfo[];
+  /** Only the first page's picture loads, the others' wait (they are off screen). */
+  firstOnly?: boolean;
+}
+
+export function RecommendBanner({ banners, firstOnly = false }: RecommendBannerProps) {
   const [position, setPosition] = useState(0);
   // A covered page's carousel stands still: its turns would cost the page on top its frames.
   const routeVisible = useRouteVisible();
@@ -82,9 +88,10 @@ export function RecommendBanner({ banners }: { banners: readonly BannerInfo[] })
               onClick={() => JumpUtils.loginGatedBannerClick(banner)}
             >
               <div className={styles.bannerPicture}>
-                {ImageLoadUtils.load(banner.item_type_content ?? "", "100%", "100%", {
-                  fit: "cover",
-                })}
+                {(index === 0 || !firstOnly) &&
+                  ImageLoadUtils.load(banner.item_type_content ?? "", "100%", "100%", {
+                    fit: "cover",
+                  })}
               </div>
             </button>
           </Swiper.Item>
@@ -218,7 +225,10 @@ export function CartoonHomeRecommendPage() {
               stateHeight={100}
               header={
                 <>
-                  <RecommendBanner banners={state.bannerList} />
+                  <RecommendBanner
+                    banners={state.bannerList}
+                    firstOnly={Number.isFinite(shownCells)}
+                  />
                   <ActionRow />
                   {fixed.map((section, index) => (
                     <Section

@@ -36,8 +36,8 @@ function picturesShown(page: HTMLElement): boolean {
 /**
  * How many of the page's leading cells (in page order) show as cells, the others as stand-ins:
  * first none, while the stand-ins are laid out; then, before that frame is painted, those on
- * screen; and every one once the pictures on screen have been drawn, the page scrolls, or a
- * second has passed. Where nothing is laid out (a DOM emulation), every cell shows at once.
+ * screen; and every one once the pictures on screen have been drawn, the page is scrolled or
+ * touched, or a second has passed. Where nothing is laid out (a DOM emulation), every cell shows at once.
  */
 export function useFirstScreenCells(page: RefObject<HTMLElement | null>, ready: boolean): number {
   const [stage, setStage] = useState<Stage>(() =>
@@ -62,16 +62,19 @@ export function useFirstScreenCells(page: RefObject<HTMLElement | null>, ready: 
     const settle = () => {
       if (picturesShown(element)) showAll();
     };
-    // Picture events do not bubble: they are caught on their way down, as is a scroll.
-    element.addEventListener("load", settle, true);
-    element.addEventListener("error", settle, true);
-    element.addEventListener("scroll", showAll, true);
+    // Picture events do not bubble: they are caught on their way down, as is a scroll. A user who
+    // scrolls, or touches the banner to turn it, gets the rest at once.
+    const listeners = [
+      ["load", settle],
+      ["error", settle],
+      ["scroll", showAll],
+      ["pointerdown", showAll],
+    ] as const;
+    for (const [type, listener] of listeners) element.addEventListener(type, listener, true);
     const timer = setTimeout(showAll, REST_LATEST_MS);
     settle();
     return () => {
-      element.removeEventListener("load", settle, true);
-      element.removeEventListener("error", settle, true);
-      element.removeEventListener("scroll", showAll, true);
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
       clearTimeout(timer);
     };
   }, [page, stage]);

@@ -194,7 +194,15 @@ export function CartoonHomeRecommendPage() {
     page: "CartoonHomeRecommendPage",
   });
   const page = useRef<HTMLDivElement>(null);
-  const shownCells = useFirstScreenCells(page, !logic.state.isLoading);
+  const shownCells = useFirstScreenCells(page, !logic.state.isLoading, (cells) => {
+    const covers = logic
+      .sections()
+      .flatMap((section) => section.list)
+      .slice(0, cells)
+      .map((item) => item.pic);
+    for (const url of [logic.state.bannerList[0]?.item_type_content, ...covers])
+      ImageLoadUtils.getNetImageProvider(url)?.resolve();
+  });
   return (
     <div ref={page} className={styles.page}>
       <LogicBuilder logic={logic}>

@@ -1,7 +1,14 @@
 // The recommendations hold about ninety cells, of which the first screen shows six: rendering and
 // loading them all at once would hold the first screen's covers behind the rest.
 import { runsInNode } from "platform/settings";
-import { type RefObject, startTransition, useEffect, useLayoutEffect, useState } from "react";
+import {
+  type RefObject,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** Marks a cell's stand-in: a box of the cell's size, holding its place until the cell comes. */
 export const CELL_SPACE = "data-cell-space";
@@ -39,7 +46,14 @@ function picturesShown(page: HTMLElement): boolean {
  * screen; and every one once the pictures on screen have been drawn, the page is scrolled or
  * touched, or a second has passed. Where nothing is laid out (a DOM emulation), every cell shows at once.
  */
-export function useFirstScreenCells(page: RefObject<HTMLElement | null>, ready: boolean): number {
+export function useFirstScreenCells(
+  page: RefObject<HTMLElement | null>,
+  ready: boolean,
+  /** Starts loading the pictures of the page's first `cells` cells, before they render. */
+  startPictures: (cells: number) => void,
+): number {
+  const start = useRef(startPictures);
+  start.current = startPictures;
   const [stage, setStage] = useState<Stage>(() =>
     runsInNode() ? { at: "all" } : { at: "measure" },
   );
@@ -52,15 +66,26 @@ export function useFirstScreenCells(page: RefObject<HTMLElement | null>, ready: 
       showsIn(space, box),
     ).length;
     // A page that does not show (a hidden tab) has no first screen to wait for.
-    setStage(cells === 0 ? { at: "all" } : { at: "first", cells });
+    if (cells === 0) {
+      setStage({ at: "all" });
+      return;
+    }
+    // Their loads start now rather than once the frame after has found them on screen.
+    start.current(cells);
+    setStage({ at: "first", cells });
   }, [page, ready, stage]);
 
   useEffect(() => {
     const element = page.current;
     if (stage.at !== "first" || !element) return;
-    const showAll = () => startTransition(() => setStage({ at: "all" }));
+    let waiting = true;
+    const showAll = () => {
+      if (waiting) startTransition(() => setStage({ at: "all" }));
+      waiting = false;
+    };
+    // Once the frame that draws them has been painted (a task queued from its animation callback).
     const settle = () => {
-      if (picturesShown(element)) showAll();
+      if (picturesShown(element)) requestAnimationFrame(() => setTimeout(showAll, 0));
     };
     // Picture events do not bubble: they are caught on their way down, as is a scroll. A user who
     // scrolls, or touches the banner to turn it, gets the rest at once.
@@ -74,6 +99,7 @@ export function useFirstScreenCells(page: RefObject<HTMLElement | null>, ready: 
     const timer = setTimeout(showAll, REST_LATEST_MS);
     settle();
     return () => {
+      waiting = false;
       for (const [type, listener] of listeners) element.removeEventListener(type, listener, true);
       clearTimeout(timer);
     };

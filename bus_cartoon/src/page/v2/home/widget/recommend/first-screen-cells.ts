@@ -1,5 +1,5 @@
-// The recommendations hold about ninety cells, of which the first screen shows six: rendering and
-// loading them all at once would hold the first screen's covers behind the rest.
+// The recommendations hold about ninety cells, of which a phone's first screen shows six:
+// rendering and loading them all at once would hold the first screen's covers behind the rest.
 import { runsInNode } from "platform/settings";
 import {
   type RefObject,
@@ -19,7 +19,7 @@ const REST_LATEST_MS = 1000;
 /** What the page is at: laying out stand-ins only, showing the cells on screen, or showing all. */
 type Stage = { at: "measure" } | { at: "first"; cells: number } | { at: "all" };
 
-/** The part of `element`'s box that shows inside the page's box and the window. */
+/** Whether some of `element` shows inside the page's box and the window. */
 function showsIn(element: Element, page: DOMRect): boolean {
   const box = element.getBoundingClientRect();
   return (
@@ -44,7 +44,8 @@ function picturesShown(page: HTMLElement): boolean {
  * How many of the page's leading cells (in page order) show as cells, the others as stand-ins:
  * first none, while the stand-ins are laid out; then, before that frame is painted, those on
  * screen; and every one once the pictures on screen have been drawn, the page is scrolled or
- * touched, or a second has passed. Where nothing is laid out (a DOM emulation), every cell shows at once.
+ * touched, or a second has passed. Where nothing is laid out (a DOM emulation), every cell
+ * shows at once.
  */
 export function useFirstScreenCells(
   page: RefObject<HTMLElement | null>,

@@ -57,6 +57,11 @@ describe("the comic tab", () => {
     for (const action of ["分类", "排行榜", "漫画VIP", "足迹"])
       await expect(tab.getByRole("button", { name: action }).count()).resolves.toBe(1);
     await tab.getByRole("button", { name: "横幅1" }).first().waitFor();
+    // The cells below the first screen come by themselves after it, with no scroll.
+    await expect.poll(() => tab.locator("[data-cell-space]").count()).toBe(0);
+    await expect(
+      tab.getByRole("region", { name: "限时免费" }).getByRole("button").count(),
+    ).resolves.toBeGreaterThan(1);
     const last = backend.cartoon.comics.at(-1)?.title ?? "";
     await expect
       .poll(

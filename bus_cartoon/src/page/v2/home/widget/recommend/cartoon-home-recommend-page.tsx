@@ -13,7 +13,7 @@ import {
 } from "bus_common/widget";
 import { LogicBuilder, useLogic } from "platform/controller";
 import { navigator, useRouteVisible } from "platform/navigator";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { CartoonListInfo } from "../../../../../model/index";
 import { CartoonRoutes } from "../../../../../router/cartoon-routes";
 import { CartoonHomeRecommendLogic } from "./cartoon-home-recommend-logic";
@@ -22,7 +22,8 @@ import {
   type CartoonHomeRecommendListModel,
   CartoonHomeRecommendListType,
 } from "./cartoon-home-recommend-state";
-import { HomeRecommendListItem } from "./home-recommend-list-item";
+import { useFirstScreenCells } from "./first-screen-cells";
+import { HomeRecommendListItem, HomeRecommendListItemSpace } from "./home-recommend-list-item";
 
 const ACTIONS: { label: string; icon: AssetName; tap: () => void }[] = [
   {
@@ -56,7 +57,13 @@ const TITLES: Record<string, { title: string; more: string | null }> = {
   [update]: { title: "最近更新", more: null },
 };
 
-export function RecommendBanner({ banners }: { banners: readonly BannerInfo[] }) {
+interface RecommendBannerProps {
+  banners: readonly BannerInfo[];
+  /** Only the first page's picture loads, the others' wait (they are off screen). */
+  firstOnly?: boolean;
+}
+
+export function RecommendBanner({ banners, firstOnly = false }: RecommendBannerProps) {
   const [position, setPosition] = useState(0);
   // A covered page's carousel stands still: its turns would cost the page on top its frames.
   const routeVisible = useRouteVisible();
@@ -81,9 +88,10 @@ export function RecommendBanner({ banners }: { banners: readonly BannerInfo[] })
               onClick={() => JumpUtils.loginGatedBannerClick(banner)}
             >
               <div className={styles.bannerPicture}>
-                {ImageLoadUtils.load(banner.item_type_content ?? "", "100%", "100%", {
-                  fit: "cover",
-                })}
+                {(index === 0 || !firstOnly) &&
+                  ImageLoadUtils.load(banner.item_type_content ?? "", "100%", "100%", {
+                    fit: "cover",
+                  })}
               </div>
             </button>
           </Swiper.Item>
@@ -133,17 +141,35 @@ function TitleRow({ section }: { section: CartoonHomeRecommendListModel }) {
   );
 }
 
-function Grid({ list, type }: { list: readonly CartoonListInfo[]; type: string }) {
+interface GridProps {
+  list: readonly CartoonListInfo[];
+  type: string;
+  /** How many of the leading cells show; the others hold their places. */
+  shown: number;
+}
+
+function Grid({ list, type, shown }: GridProps) {
+  const isTopic = type === topic;
   return (
-    <div className={`${styles.grid} ${type === topic ? styles.topicGrid : ""}`}>
-      {list.map((item) => (
-        <HomeRecommendListItem key={String(item.id)} item={item} topic={type === topic} />
-      ))}
+    <div className={`${styles.grid} ${isTopic ? styles.topicGrid : ""}`}>
+      {list.map((item, index) =>
+        index < shown ? (
+          <HomeRecommendListItem key={String(item.id)} item={item} topic={isTopic} />
+        ) : (
+          <HomeRecommendListItemSpace key={String(item.id)} topic={isTopic} />
+        ),
+      )}
     </div>
   );
 }
 
-function Section({ section }: { section: CartoonHomeRecommendListModel }): ReactNode {
+function Section({
+  section,
+  shown,
+}: {
+  section: CartoonHomeRecommendListModel;
+  shown: number;
+}): ReactNode {
   return (
     <section
       aria-label={
@@ -155,7 +181,7 @@ function Section({ section }: { section: CartoonHomeRecommendListModel }): React
         {section.list.length === 0 ? (
           <EmptyDataWidget height={100} />
         ) : (
-          <Grid list={section.list} type={section.type} />
+          <Grid list={section.list} type={section.type} shown={shown} />
         )}
       </div>
     </section>
@@ -167,8 +193,18 @@ export function CartoonHomeRecommendPage() {
   const logic = useLogic(() => new CartoonHomeRecommendLogic(), {
     page: "CartoonHomeRecommendPage",
   });
+  const page = useRef<HTMLDivElement>(null);
+  const shownCells = useFirstScreenCells(page, !logic.state.isLoading, (cells) => {
+    const covers = logic
+      .sections()
+      .flatMap((section) => section.list)
+      .slice(0, cells)
+      .map((item) => item.pic);
+    for (const url of [logic.state.bannerList[0]?.item_type_content, ...covers])
+      ImageLoadUtils.getNetImageProvider(url)?.resolve();
+  });
   return (
-    <div className={styles.page}>
+    <div ref={page} className={styles.page}>
       <LogicBuilder logic={logic}>
         {() => {
           const { state } = logic;
@@ -179,7 +215,15 @@ export function CartoonHomeRecommendPage() {
               </div>
             );
           const sections = logic.sections();
+          const fixed = sections.slice(0, -1);
           const main = sections.at(-1) as CartoonHomeRecommendListModel;
+          // Where each section's cells start among the page's (the main list's last).
+          const starts: number[] = [];
+          let mainStart = 0;
+          for (const section of fixed) {
+            starts.push(mainStart);
+            mainStart += section.list.length;
+          }
           return (
             <PagedListView
               controller={state.mainList}
@@ -189,12 +233,16 @@ export function CartoonHomeRecommendPage() {
               stateHeight={100}
               header={
                 <>
-                  <RecommendBanner banners={state.bannerList} />
+                  <RecommendBanner
+                    banners={state.bannerList}
+                    firstOnly={Number.isFinite(shownCells)}
+                  />
                   <ActionRow />
-                  {sections.slice(0, -1).map((section, index) => (
+                  {fixed.map((section, index) => (
                     <Section
                       key={`${section.type}-${section.topicInfo?.topic_id ?? index}`}
                       section={section}
+                      shown={shownCells - (starts[index] ?? 0)}
                     />
                   ))}
                   <TitleRow section={main} />
@@ -202,7 +250,7 @@ export function CartoonHomeRecommendPage() {
               }
               renderItems={(items) => (
                 <div className={styles.section}>
-                  <Grid list={items} type={update} />
+                  <Grid list={items} type={update} shown={shownCells - mainStart} />
                 </div>
               )}
             />

@@ -4,6 +4,7 @@ import { navigator } from "platform/navigator";
 import type { CartoonListInfo } from "../../../../../model/index";
 import { CartoonRoutes } from "../../../../../router/cartoon-routes";
 import { likeCountText } from "../../../../../utils/cartoon-list-texts";
+import { CELL_SPACE } from "./first-screen-cells";
 import styles from "./home-recommend-list-item.module.css";
 
 /** Opens a comic's details for a logged-in user, else the login page. */
@@ -25,6 +26,14 @@ export interface HomeRecommendListItemProps {
   onTap?: (item: CartoonListInfo) => void;
 }
 
+const cellClass = (topic: boolean, fill: boolean) =>
+  `${styles.cell} ${topic ? styles.topic : ""} ${fill ? styles.fill : ""}`;
+
+/** A cell's stand-in: a box of its size with nothing in it, until the cell itself comes. */
+export function HomeRecommendListItemSpace({ topic = false }: { topic?: boolean }) {
+  return <span aria-hidden className={cellClass(topic, false)} {...{ [CELL_SPACE]: "" }} />;
+}
+
 /** A comic's grid cell: cover, title and tags; the recommendations, list and category pages. */
 export function HomeRecommendListItem({
   item,
@@ -34,11 +43,7 @@ export function HomeRecommendListItem({
 }: HomeRecommendListItemProps) {
   const tags = item.tagList;
   return (
-    <button
-      type="button"
-      className={`${styles.cell} ${topic ? styles.topic : ""} ${fill ? styles.fill : ""}`}
-      onClick={() => onTap(item)}
-    >
+    <button type="button" className={cellClass(topic, fill)} onClick={() => onTap(item)}>
       <div className={styles.cover}>
         {ImageLoadUtils.load(item.pic ?? "", "100%", "100%", { fit: "cover" })}
       </div>

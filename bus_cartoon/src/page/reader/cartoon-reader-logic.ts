@@ -64,6 +64,8 @@ export class CartoonReaderLogic extends Logic {
   private movedForward = true;
   /** The row a key press or auto-read is scrolling to, until that move ends. */
   private moving: { row: number } | null = null;
+  /** Chapter replies that landed during a jump to a reading position, applied when it ends. */
+  private heldReplies: (() => void)[] = [];
 
   constructor(
     private readonly argument: unknown,
@@ -220,6 +222,7 @@ export class CartoonReaderLogic extends Logic {
       this.update();
     }
     state.isReady = true;
+    for (const apply of this.heldReplies.splice(0)) apply();
     // The row jumped to may itself be a paid chapter's: its sheet opens without a scroll.
     this.checkNeedPurchasePlot();
   }
@@ -293,7 +296,12 @@ export class CartoonReaderLogic extends Logic {
     reply: PlotReply,
   ): void {
     const { state } = this;
-    if (!state.isReady || this.isClosed) return;
+    if (this.isClosed) return;
+    // Rows changed during a jump would move the row it lands on.
+    if (!state.isReady) {
+      this.heldReplies.push(() => this.applyPlot(plot, row, reply));
+      return;
+    }
     if (!hasData(reply)) {
       const purchase = this.isPurchase(plot, reply);
       if (purchase && this.reloadedAfterSheet.has(plot.id)) {
@@ -577,11 +585,13 @@ export class CartoonReaderLogic extends Logic {
   private async moveToRow(row: number): Promise<void> {
     const move = { row };
     this.moving = move;
-    await this.state.scroller.animateTo(() => this.offsetOf(move.row), MOVE_MS);
-    // The scroll ends the move passes through report rows short of it: the move's own end says
-    // where the reading is, so that a key pressed at once goes on from there.
+    const reached = await this.state.scroller.animateTo(() => this.offsetOf(move.row), MOVE_MS);
     if (this.moving !== move) return;
     this.moving = null;
+    // Stopped short (the user scrolled): the scroll's end says where the reading is.
+    if (!reached) return;
+    // The scroll ends the move passes through report rows short of it: the move's own end says
+    // where the reading is, so that a key pressed at once goes on from there.
     this.state.itemIndex = move.row;
     this.update(["position"]);
   }

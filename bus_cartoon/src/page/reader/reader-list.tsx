@@ -71,7 +71,8 @@ function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {
 /** An animated move of the list: its next frame, and the end of its promise. */
 interface Move {
   frame: number;
-  done: () => void;
+  /** Ends the promise: `reached` says whether the move got to its target. */
+  done: (reached: boolean) => void;
 }
 
 /** Ends the move in `current`, if any, where it is. */
@@ -80,8 +81,11 @@ function stopMove(current: RefObject<Move | null>): void {
   if (!move) return;
   current.current = null;
   cancelAnimationFrame(move.frame);
-  move.done();
+  move.done(false);
 }
+
+/** The user's inputs that stop a running move. */
+const TAKE_OVER = ["wheel", "touchstart", "pointerdown"] as const;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -162,7 +166,7 @@ export function ReaderList(props: ReaderListProps) {
       animateTo(offsetOf, ms) {
         stopAnimation();
         const element = box.current;
-        if (!element) return Promise.resolve();
+        if (!element) return Promise.resolve(false);
         // The way still to go is measured back from the target as it is at each frame, so rows
         // that change above both ends move the whole way with them.
         const distance = offsetOf() - element.scrollTop;
@@ -174,10 +178,10 @@ export function ReaderList(props: ReaderListProps) {
             if (t < 1) running.frame = requestAnimationFrame(step);
             else {
               animation.current = null;
-              resolve();
+              resolve(true);
             }
           };
-          const running = { frame: requestAnimationFrame(step), done: () => resolve() };
+          const running = { frame: requestAnimationFrame(step), done: resolve };
           animation.current = running;
         });
       },
@@ -204,6 +208,8 @@ export function ReaderList(props: ReaderListProps) {
       ended = setTimeout(() => latest.current.onScrollEnd(), 0);
     };
     const byHand = () => latest.current.onUserScroll();
+    // The user's own scroll wins over a key's move: the move stops where the list is.
+    const takeOver = () => stopMove(animation);
     const tap = (event: MouseEvent) => {
       if ((event.target as Element).closest("button")) return;
       latest.current.onTap(event.clientY, window.innerHeight);
@@ -212,11 +218,13 @@ export function ReaderList(props: ReaderListProps) {
     element.addEventListener("scrollend", end);
     element.addEventListener("touchmove", byHand, { passive: true });
     element.addEventListener("wheel", byHand, { passive: true });
+    for (const type of TAKE_OVER) element.addEventListener(type, takeOver, { passive: true });
     return () => {
       element.removeEventListener("click", tap);
       element.removeEventListener("scrollend", end);
       element.removeEventListener("touchmove", byHand);
       element.removeEventListener("wheel", byHand);
+      for (const type of TAKE_OVER) element.removeEventListener(type, takeOver);
       clearTimeout(ended);
     };
   }, []);

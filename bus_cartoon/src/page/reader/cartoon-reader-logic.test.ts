@@ -289,6 +289,14 @@ describe("preloading and moving", () => {
     expect([logic.version(), logic.version("rows")]).toEqual([wholePage, rows + 1]);
   });
 
+  it("asks for the chapter above a scroll up even when a second end at the same row follows at once", async () => {
+    const { logic } = await open(comic(4), 1);
+    requested.length = 0;
+    scrollTo(logic, 2);
+    logic.updateItemPosition();
+    await vi.waitFor(() => expect(requested).toEqual([100]));
+  });
+
   it.each([
     ["page down on the last row of the last chapter", 2, "PageDown", "后面没有了"],
     ["page up on row 0 of the first chapter", 0, "PageUp", "前面没有了"],

@@ -31,6 +31,7 @@ import {
 } from "./cartoon-reader-rows";
 import { type CartoonReaderState, createCartoonReaderState } from "./cartoon-reader-state";
 import type { CartoonReaderUi } from "./cartoon-reader-ui";
+import { whenIdle } from "./reader-idle";
 import { pricePerDayText } from "./reader-price";
 import { readerRowHeight, rowAtOffset, rowOffset } from "./reader-row-height";
 
@@ -42,6 +43,8 @@ const BLOCKED_TEXT = "本章节暂时无法阅读";
 /** Pictures of the next chapter loaded as soon as its addresses are in. */
 const WARM_PICTURES = 2;
 const MOVE_MS = 150;
+/** The latest a scroll's end starts the next chapter's request. */
+const AFTER_SCROLL_END_MS = 300;
 
 export interface CartoonReaderDeps {
   chapters?: CartoonChapterManager;
@@ -249,8 +252,17 @@ export class CartoonReaderLogic extends Logic {
     this.movedForward = first >= old;
     this.update(["position"]);
     if (!state.isReady) return;
-    this.checkNeedPrePlotInfo(this.movedForward);
-    this.checkNeedPurchasePlot();
+    // The chapter requests and the purchase check wait for idle time: the scroll's end stays short.
+    // Each end looks the way it went (a move's last end, after the move's own end, seems forward).
+    const forward = this.movedForward;
+    const release = this.disposables.add(
+      whenIdle(() => {
+        release();
+        if (!state.isReady || this.isClosed) return;
+        this.checkNeedPrePlotInfo(forward);
+        this.checkNeedPurchasePlot();
+      }, AFTER_SCROLL_END_MS),
+    );
   }
 
   checkNeedPrePlotInfo(forward: boolean): void {

@@ -17,6 +17,7 @@ import type { ReaderScroller } from "./cartoon-reader-state";
 import { ImageErrorRetryWidget } from "./image-error-retry-widget";
 import { imageSizeOf, readerRowHeight } from "./reader-row-height";
 import { signAhead } from "./reader-sign-ahead";
+import { useMountTurn } from "./reader-staged-rows";
 import { useReaderVirtualizer } from "./reader-virtualizer";
 import { warmPictures } from "./reader-warm";
 
@@ -140,6 +141,8 @@ export function ReaderList(props: ReaderListProps) {
   useEffect(() => signAhead(pictureUrls(latest.current.items)), [refreshCount]);
 
   const virtualItems = virtualizer.getVirtualItems();
+  const viewStart = virtualizer.scrollOffset ?? 0;
+  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? 0);
   const lastDrawn = virtualItems.at(-1)?.index ?? -1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow the rows' version
   useEffect(() => {
@@ -252,6 +255,7 @@ export function ReaderList(props: ReaderListProps) {
                 width={metrics.width}
                 vipPriceText={props.vipPriceText}
                 handlers={handlers}
+                onScreen={virtual.end > viewStart && virtual.start < viewEnd}
               />
             </div>
           );
@@ -277,6 +281,8 @@ interface ReaderRowProps {
   width: number;
   vipPriceText: string | null;
   handlers: RowHandlers;
+  /** Drawn beyond the screen's edges, a picture row waits its turn to mount its picture. */
+  onScreen: boolean;
 }
 
 // Rows draw again only when they change, not at every scroll of the list.
@@ -285,9 +291,12 @@ const ReaderRow = memo(function ReaderRow({
   width,
   vipPriceText,
   handlers: { onImageError, onShowBigImage, onOpenVip },
+  onScreen,
 }: ReaderRowProps) {
+  const mounted = useMountTurn(onScreen || row.type !== CartoonReaderItemType.item);
   switch (row.type) {
     case CartoonReaderItemType.item: {
+      if (!mounted) return null;
       const size = imageSizeOf(row.content);
       return (
         <ImageErrorRetryWidget

@@ -291,6 +291,24 @@ describe("the comic reader", () => {
     await expect.poll(() => firstRow(page)).toMatchObject({ chapter: 1, page: 2 });
   });
 
+  it("stops a key's move where the user's own wheel takes over", async () => {
+    const { page } = await start();
+    await open(page, 2);
+    await reader(page).locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
+    const at = await list(page).evaluate((box) => box.scrollTop);
+    const after = await list(page).evaluate(async (box) => {
+      // The key's release and the wheel in one task: the wheel comes before the move's first frame.
+      window.dispatchEvent(new KeyboardEvent("keyup", { key: "PageDown" }));
+      box.dispatchEvent(new WheelEvent("wheel", { deltaY: -100, bubbles: true }));
+      // Frames for longer than a move lasts.
+      const from = performance.now();
+      while (performance.now() - from < 500)
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      return box.scrollTop;
+    });
+    expect(after).toBe(at);
+  });
+
   it("moves a row with the arrow and page keys, and closes on the browser's back", async () => {
     const { page } = await start();
     await open(page, 0, { vote: -1 });

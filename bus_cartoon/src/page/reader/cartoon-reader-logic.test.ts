@@ -13,7 +13,11 @@ import { jsonConvert } from "../../generated/json/json-convert-content";
 import { CartoonChapterManager } from "../../manager/cartoon-chapter-manager";
 import { CartoonSpManager } from "../../manager/cartoon-sp-manager";
 import { CartoonVipStatusHandle } from "../../manager/cartoon-vip-status-handle";
-import { CartoonDetailsInfo, CartoonReaderArgs } from "../../model/index";
+import {
+  CartoonDetailsInfo,
+  type CartoonDetailsInfoPlots,
+  CartoonReaderArgs,
+} from "../../model/index";
 import { cartoonDb } from "../../storage/index";
 import { CartoonReaderAutoScrollSpeed } from "./cartoon-reader-auto-scroll-speed";
 import { CartoonReaderLogic } from "./cartoon-reader-logic";
@@ -30,6 +34,8 @@ const held = new Map<number, Promise<void>>();
 let vip = false;
 const requested: number[] = [];
 const reports: string[] = [];
+/** What the reader's waits (around a jump to a reading position) wait for. */
+let waits: Promise<void> = Promise.resolve();
 let server: LocalServer;
 let directory: string;
 
@@ -86,6 +92,7 @@ afterAll(async () => {
 beforeEach(async () => {
   refused.clear();
   held.clear();
+  waits = Promise.resolve();
   vip = false;
   requested.length = 0;
   reports.length = 0;
@@ -148,9 +155,10 @@ function hold(id: number): () => void {
 interface TestScroller extends ReaderScroller {
   offset: number;
   maxExtent: number;
-  /** Moves stop half way until `finishMove`. */
+  /** Moves stop half way until `finishMove`, or the user's scroll ends them there (`stopMove`). */
   holdMoves: boolean;
   finishMove: () => void;
+  stopMove: () => void;
 }
 
 /** A list 390 wide whose offset the jumps and moves set. */
@@ -162,20 +170,22 @@ function scroller(): TestScroller {
     unitPx: 1,
     holdMoves: false,
     finishMove: () => undefined,
+    stopMove: () => undefined,
     jumpTo(offset) {
       this.offset = offset;
     },
     animateTo(offsetOf) {
       if (!this.holdMoves) {
         this.offset = offsetOf();
-        return Promise.resolve();
+        return Promise.resolve(true);
       }
       this.offset += (offsetOf() - this.offset) / 2;
       return new Promise((resolve) => {
         this.finishMove = () => {
           this.offset = offsetOf();
-          resolve();
+          resolve(true);
         };
+        this.stopMove = () => resolve(false);
       });
     },
   };
@@ -192,7 +202,7 @@ async function open(details: CartoonDetailsInfo, startChapter: number | null = n
   const ui = new RecordingUi();
   const logic = new CartoonReaderLogic(new CartoonReaderArgs(details, startChapter), ui, {
     chapters: new CartoonChapterManager(),
-    wait: async () => undefined,
+    wait: () => waits,
   });
   logic.state.scroller = scroller();
   Logic.start(logic);
@@ -279,6 +289,14 @@ describe("preloading and moving", () => {
     expect([logic.version(), logic.version("rows")]).toEqual([wholePage, rows + 1]);
   });
 
+  it("asks for the chapter above a scroll up even when a second end at the same row follows at once", async () => {
+    const { logic } = await open(comic(4), 1);
+    requested.length = 0;
+    scrollTo(logic, 2);
+    logic.updateItemPosition();
+    await vi.waitFor(() => expect(requested).toEqual([100]));
+  });
+
   it.each([
     ["page down on the last row of the last chapter", 2, "PageDown", "后面没有了"],
     ["page up on row 0 of the first chapter", 0, "PageUp", "前面没有了"],
@@ -289,12 +307,18 @@ describe("preloading and moving", () => {
     await vi.waitFor(() => expect(ui.toasts).toContain(text));
   });
 
-  it("takes the row read from where the list is when a scroll's end is reported after a key's move ended", async () => {
+  /** Chapter 2 of 4 opened and PageDown pressed, its move held half way. */
+  async function pressHeldPageDown() {
     const { logic } = await open(comic(4), 2);
     const list = logic.state.scroller as TestScroller;
     const from = logic.state.itemIndex;
     list.holdMoves = true;
     logic.keyDown("PageDown");
+    return { logic, list, from };
+  }
+
+  it("takes the row read from where the list is when a scroll's end is reported after a key's move ended", async () => {
+    const { logic, list, from } = await pressHeldPageDown();
     // A scroll's end from half way, reported only after the move has ended.
     list.finishMove();
     await vi.waitFor(() => expect(logic.state.itemIndex).toBe(from + 1));
@@ -303,6 +327,18 @@ describe("preloading and moving", () => {
     logic.keyDown("PageDown");
     list.finishMove();
     await vi.waitFor(() => expect(logic.state.itemIndex).toBe(from + 2));
+  });
+
+  it("leaves the row read to the scroll's end when the user's own scroll stops a key's move", async () => {
+    const { logic, list, from } = await pressHeldPageDown();
+    list.stopMove();
+    // The user scrolls back up two rows from where the move stopped.
+    scrollTo(logic, from - 2);
+    await Promise.resolve();
+    expect(logic.state.itemIndex).toBe(from - 2);
+    list.holdMoves = false;
+    logic.keyDown("PageDown");
+    await vi.waitFor(() => expect(logic.state.itemIndex).toBe(from - 1));
   });
 
   it("ends a key's move on the picture that was next when a chapter lands above it during the move", async () => {
@@ -322,6 +358,25 @@ describe("preloading and moving", () => {
     await vi.waitFor(() => expect(logic.state.items[logic.state.itemIndex]).toBe(next));
     const { items, itemIndex } = logic.state;
     expect(list.offset).toBe(rowOffset(items, itemIndex, 390, 1));
+  });
+
+  it("shows a chapter whose reply lands while the reader jumps to a reading position once the jump ends", async () => {
+    const { logic } = await open(comic(5), 0);
+    expect(shape(logic)).toBe("titiitltltle");
+    const release = hold(102);
+    const landing = logic.prePlotInfo(logic.chapterList[2] as CartoonDetailsInfoPlots);
+    await vi.waitFor(() => expect(requested).toContain(102));
+    let endJump: () => void = () => undefined;
+    waits = new Promise((resolve) => {
+      endJump = resolve;
+    });
+    const jump = logic.jumpToLastWatchLocation();
+    release();
+    await landing;
+    endJump();
+    await jump;
+    expect(shape(logic)).toBe("titiitiiitltle");
+    expect(logic.state.itemIndex).toBe(logic.getRealIndex(100, 0));
   });
 
   it("moves to the next chapter and lands on its first picture", async () => {

@@ -31,6 +31,7 @@ import {
 } from "./cartoon-reader-rows";
 import { type CartoonReaderState, createCartoonReaderState } from "./cartoon-reader-state";
 import type { CartoonReaderUi } from "./cartoon-reader-ui";
+import { whenIdle } from "./reader-idle";
 import { pricePerDayText } from "./reader-price";
 import { readerRowHeight, rowAtOffset, rowOffset } from "./reader-row-height";
 
@@ -42,6 +43,8 @@ const BLOCKED_TEXT = "本章节暂时无法阅读";
 /** Pictures of the next chapter loaded as soon as its addresses are in. */
 const WARM_PICTURES = 2;
 const MOVE_MS = 150;
+/** The latest a scroll's end starts the next chapter's request. */
+const AFTER_SCROLL_END_MS = 300;
 
 export interface CartoonReaderDeps {
   chapters?: CartoonChapterManager;
@@ -64,6 +67,8 @@ export class CartoonReaderLogic extends Logic {
   private movedForward = true;
   /** The row a key press or auto-read is scrolling to, until that move ends. */
   private moving: { row: number } | null = null;
+  /** Chapter replies that landed during a jump to a reading position, applied when it ends. */
+  private heldReplies: (() => void)[] = [];
 
   constructor(
     private readonly argument: unknown,
@@ -220,6 +225,7 @@ export class CartoonReaderLogic extends Logic {
       this.update();
     }
     state.isReady = true;
+    for (const apply of this.heldReplies.splice(0)) apply();
     // The row jumped to may itself be a paid chapter's: its sheet opens without a scroll.
     this.checkNeedPurchasePlot();
   }
@@ -246,8 +252,17 @@ export class CartoonReaderLogic extends Logic {
     this.movedForward = first >= old;
     this.update(["position"]);
     if (!state.isReady) return;
-    this.checkNeedPrePlotInfo(this.movedForward);
-    this.checkNeedPurchasePlot();
+    // The chapter requests and the purchase check wait for idle time: the scroll's end stays short.
+    // Each end looks the way it went (a move's last end, after the move's own end, seems forward).
+    const forward = this.movedForward;
+    const release = this.disposables.add(
+      whenIdle(() => {
+        release();
+        if (!state.isReady || this.isClosed) return;
+        this.checkNeedPrePlotInfo(forward);
+        this.checkNeedPurchasePlot();
+      }, AFTER_SCROLL_END_MS),
+    );
   }
 
   checkNeedPrePlotInfo(forward: boolean): void {
@@ -293,7 +308,12 @@ export class CartoonReaderLogic extends Logic {
     reply: PlotReply,
   ): void {
     const { state } = this;
-    if (!state.isReady || this.isClosed) return;
+    if (this.isClosed) return;
+    // Rows changed during a jump would move the row it lands on.
+    if (!state.isReady) {
+      this.heldReplies.push(() => this.applyPlot(plot, row, reply));
+      return;
+    }
     if (!hasData(reply)) {
       const purchase = this.isPurchase(plot, reply);
       if (purchase && this.reloadedAfterSheet.has(plot.id)) {
@@ -577,11 +597,13 @@ export class CartoonReaderLogic extends Logic {
   private async moveToRow(row: number): Promise<void> {
     const move = { row };
     this.moving = move;
-    await this.state.scroller.animateTo(() => this.offsetOf(move.row), MOVE_MS);
-    // The scroll ends the move passes through report rows short of it: the move's own end says
-    // where the reading is, so that a key pressed at once goes on from there.
+    const reached = await this.state.scroller.animateTo(() => this.offsetOf(move.row), MOVE_MS);
     if (this.moving !== move) return;
     this.moving = null;
+    // Stopped short (the user scrolled): the scroll's end says where the reading is.
+    if (!reached) return;
+    // The scroll ends the move passes through report rows short of it: the move's own end says
+    // where the reading is, so that a key pressed at once goes on from there.
     this.state.itemIndex = move.row;
     this.update(["position"]);
   }

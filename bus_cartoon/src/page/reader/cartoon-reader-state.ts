@@ -14,9 +14,10 @@ export interface ReaderScroller {
   jumpTo(offset: number): void;
   /**
    * Scrolls in `ms` to the offset `offsetOf` gives, asked again at each frame (rows above may
-   * change during the move); a later move or jump ends this one.
+   * change during the move); a later move or jump, or the user's own scroll, ends this one.
+   * True when the move got to its end.
    */
-  animateTo(offsetOf: () => number, ms: number): Promise<void>;
+  animateTo(offsetOf: () => number, ms: number): Promise<boolean>;
 }
 
 export const detachedScroller: ReaderScroller = {
@@ -25,12 +26,12 @@ export const detachedScroller: ReaderScroller = {
   width: 375,
   unitPx: 1,
   jumpTo: () => undefined,
-  animateTo: async () => undefined,
+  animateTo: async () => false,
 };
 
 export interface CartoonReaderState {
   cartoonDetailsInfo: CartoonDetailsInfo;
-  /** False while a jump to a reading position runs; preload results wait for it. */
+  /** False while a jump to a reading position runs; chapter replies that land meanwhile wait for it. */
   isReady: boolean;
   /** Raised after each change of `items`. */
   refreshCount: number;

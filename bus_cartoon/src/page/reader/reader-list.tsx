@@ -17,6 +17,7 @@ import type { ReaderScroller } from "./cartoon-reader-state";
 import { ImageErrorRetryWidget } from "./image-error-retry-widget";
 import { imageSizeOf, readerRowHeight } from "./reader-row-height";
 import { signAhead } from "./reader-sign-ahead";
+import { useMountTurn } from "./reader-staged-rows";
 import { useReaderVirtualizer } from "./reader-virtualizer";
 import { warmPictures } from "./reader-warm";
 
@@ -71,7 +72,8 @@ function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {
 /** An animated move of the list: its next frame, and the end of its promise. */
 interface Move {
   frame: number;
-  done: () => void;
+  /** Ends the promise: `reached` says whether the move got to its target. */
+  done: (reached: boolean) => void;
 }
 
 /** Ends the move in `current`, if any, where it is. */
@@ -80,8 +82,11 @@ function stopMove(current: RefObject<Move | null>): void {
   if (!move) return;
   current.current = null;
   cancelAnimationFrame(move.frame);
-  move.done();
+  move.done(false);
 }
+
+/** The user's inputs that stop a running move. */
+const TAKE_OVER = ["wheel", "touchstart", "pointerdown"] as const;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
@@ -136,6 +141,8 @@ export function ReaderList(props: ReaderListProps) {
   useEffect(() => signAhead(pictureUrls(latest.current.items)), [refreshCount]);
 
   const virtualItems = virtualizer.getVirtualItems();
+  const viewStart = virtualizer.scrollOffset ?? 0;
+  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? 0);
   const lastDrawn = virtualItems.at(-1)?.index ?? -1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows follow the rows' version
   useEffect(() => {
@@ -162,7 +169,7 @@ export function ReaderList(props: ReaderListProps) {
       animateTo(offsetOf, ms) {
         stopAnimation();
         const element = box.current;
-        if (!element) return Promise.resolve();
+        if (!element) return Promise.resolve(false);
         // The way still to go is measured back from the target as it is at each frame, so rows
         // that change above both ends move the whole way with them.
         const distance = offsetOf() - element.scrollTop;
@@ -174,10 +181,10 @@ export function ReaderList(props: ReaderListProps) {
             if (t < 1) running.frame = requestAnimationFrame(step);
             else {
               animation.current = null;
-              resolve();
+              resolve(true);
             }
           };
-          const running = { frame: requestAnimationFrame(step), done: () => resolve() };
+          const running = { frame: requestAnimationFrame(step), done: resolve };
           animation.current = running;
         });
       },
@@ -204,6 +211,8 @@ export function ReaderList(props: ReaderListProps) {
       ended = setTimeout(() => latest.current.onScrollEnd(), 0);
     };
     const byHand = () => latest.current.onUserScroll();
+    // The user's own scroll wins over a key's move: the move stops where the list is.
+    const takeOver = () => stopMove(animation);
     const tap = (event: MouseEvent) => {
       if ((event.target as Element).closest("button")) return;
       latest.current.onTap(event.clientY, window.innerHeight);
@@ -212,11 +221,13 @@ export function ReaderList(props: ReaderListProps) {
     element.addEventListener("scrollend", end);
     element.addEventListener("touchmove", byHand, { passive: true });
     element.addEventListener("wheel", byHand, { passive: true });
+    for (const type of TAKE_OVER) element.addEventListener(type, takeOver, { passive: true });
     return () => {
       element.removeEventListener("click", tap);
       element.removeEventListener("scrollend", end);
       element.removeEventListener("touchmove", byHand);
       element.removeEventListener("wheel", byHand);
+      for (const type of TAKE_OVER) element.removeEventListener(type, takeOver);
       clearTimeout(ended);
     };
   }, []);
@@ -244,6 +255,7 @@ export function ReaderList(props: ReaderListProps) {
                 width={metrics.width}
                 vipPriceText={props.vipPriceText}
                 handlers={handlers}
+                onScreen={virtual.end > viewStart && virtual.start < viewEnd}
               />
             </div>
           );
@@ -269,6 +281,8 @@ interface ReaderRowProps {
   width: number;
   vipPriceText: string | null;
   handlers: RowHandlers;
+  /** Drawn beyond the screen's edges, a picture row waits its turn to mount its picture. */
+  onScreen: boolean;
 }
 
 // Rows draw again only when they change, not at every scroll of the list.
@@ -277,9 +291,12 @@ const ReaderRow = memo(function ReaderRow({
   width,
   vipPriceText,
   handlers: { onImageError, onShowBigImage, onOpenVip },
+  onScreen,
 }: ReaderRowProps) {
+  const mounted = useMountTurn(onScreen || row.type !== CartoonReaderItemType.item);
   switch (row.type) {
     case CartoonReaderItemType.item: {
+      if (!mounted) return null;
       const size = imageSizeOf(row.content);
       return (
         <ImageErrorRetryWidget

@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { CONDITION_WAIT_MS } from "./platform/src/testing/condition-wait";
 
 const packages =
   "{platform,expandable_text,image_provider,bus_common,customer_service,app_downloader,bus_game,bus_anime,bus_cartoon,velmora,tools/sample-backend}";
@@ -18,8 +19,8 @@ export default defineConfig({
   test: {
     css,
     // A condition polled for is waited on at a loaded machine's pace, not the 1 s default; a
-    // test's own time limit leaves room for that pace too.
-    expect: { poll: { timeout: 15_000 } },
+    // test's own time limit, and a hook's, leave room for that pace too.
+    expect: { poll: { timeout: CONDITION_WAIT_MS } },
     projects: [
       {
         extends: true,
@@ -29,6 +30,7 @@ export default defineConfig({
           environment: "node",
           setupFiles,
           testTimeout: 60_000,
+          hookTimeout: 60_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },
       },
@@ -41,6 +43,7 @@ export default defineConfig({
           environment: "happy-dom",
           setupFiles: [...setupFiles, "platform/src/testing/view-test-setup.ts"],
           testTimeout: 60_000,
+          hookTimeout: 60_000,
           server: { deps: { inline: ["antd-mobile"] } },
         },
       },

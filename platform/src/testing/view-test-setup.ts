@@ -3,9 +3,10 @@
 import { act, configure } from "@testing-library/react";
 import { afterAll } from "vitest";
 import { unmountImperativeViews } from "../overlay/antd-render";
+import { CONDITION_WAIT_MS } from "./condition-wait";
 
-// A busy machine renders slowly: findBy… and waitFor wait up to 15 s instead of 1 s.
-configure({ reactStrictMode: true, asyncUtilTimeout: 15_000 });
+// A busy machine renders slowly: findBy… and waitFor wait as long as every other condition wait.
+configure({ reactStrictMode: true, asyncUtilTimeout: CONDITION_WAIT_MS });
 
 // The overlay layers load with the first overlay; loaded here once, a test's first dialog does
 // not wait on a module load that its fake timers would hold up.

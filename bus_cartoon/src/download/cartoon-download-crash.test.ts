@@ -89,8 +89,10 @@ async function checkStored(databases: string, store: NodeFileStore): Promise<str
 }
 
 describe("a queue process killed at random moments", () => {
+  // Each of the rounds starts a queue process that loads the queue's modules afresh: on a busy
+  // machine a start alone can take more than ten seconds.
   it(`resumes after each of ${ROUNDS} kills and ends with every task complete and whole`, {
-    timeout: 280_000,
+    timeout: 900_000,
   }, async () => {
     const databases = join(directory, "databases");
     const files = join(directory, "files");

@@ -104,9 +104,7 @@ describe("logging in", () => {
     const loginStarted = Date.now();
     await live.chat.login({ isNeedRegister: true });
     const token = live.chat.currentChatInfo.chatToken;
-    await expect
-      .poll(() => framesOf(token, "message").length, { timeout: 2_000 })
-      .toBeGreaterThanOrEqual(3);
+    await expect.poll(() => framesOf(token, "message").length).toBeGreaterThanOrEqual(3);
     const beats = framesOf(token, "message").map(({ at }) => at);
     expect(JSON.stringify(framesOf(token, "message")[0]?.frame)).toBe(heartbeatFrame(token));
     // Beat n is never early for its place in the schedule; a late beat on a busy machine may be
@@ -222,8 +220,8 @@ describe("the live conversation", () => {
       const opened = helpDesk.cable.connectionsOpened;
       await cut();
       helpDesk.agentSays(conversation, "断线时的回复");
-      await expect.poll(() => framesOf(token, "subscribe").length, { timeout: 3_000 }).toBe(2);
-      await expect.poll(() => heard, { timeout: 3_000 }).toEqual(["第一条", "断线时的回复"]);
+      await expect.poll(() => framesOf(token, "subscribe").length).toBe(2);
+      await expect.poll(() => heard).toEqual(["第一条", "断线时的回复"]);
       await sleep(RECONNECT_MS * 3);
       expect(helpDesk.cable.connectionsOpened - opened).toBe(1);
       expect(helpDesk.cable.openConnections).toBe(1);
@@ -286,7 +284,7 @@ describe("the periodic check against a reply that is not a JSON object", () => {
       CustomerServiceNet.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       CustomerServiceNet.config();
       chat.lastMessage = null;
-      await expect.poll(() => hits.length, { timeout: 5_000 }).toBeGreaterThanOrEqual(3);
+      await expect.poll(() => hits.length).toBeGreaterThanOrEqual(3);
       await sleep(30);
       expect(rejections).toEqual([]);
       const logged = capturedConsole.calls("warn").filter(([text]) => text === "客服会话检查失败");
@@ -330,7 +328,7 @@ describe("against a server that drops every connection", () => {
     const opened = helpDesk.store.open();
     live.stored = new ChatInfoModel(opened.pubsubToken, opened.authToken, 0);
     await live.chat.login();
-    await expect.poll(() => accepted.length, { timeout: 3_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => accepted.length).toBeGreaterThanOrEqual(3);
     for (let index = 1; index < accepted.length; index++) {
       expect((accepted[index] ?? 0) - (accepted[index - 1] ?? 0)).toBeGreaterThanOrEqual(
         RECONNECT_MS,

@@ -39,9 +39,7 @@ describe("the avatars of a picture message", () => {
     render(<CustomerServiceMessageImageWidget message={picture(0)} onTap={() => {}} />);
     const own = screen.getByRole("img", { name: "我" });
     await expect
-      .poll(() => own.querySelector("[data-asset]")?.getAttribute("data-asset"), {
-        timeout: 10_000,
-      })
+      .poll(() => own.querySelector("[data-asset]")?.getAttribute("data-asset"))
       .toBe("assets/images/user_local_avatar_5.png");
   });
 

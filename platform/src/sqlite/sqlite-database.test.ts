@@ -197,12 +197,12 @@ describe("SQLite layer", () => {
     const stop = db.watch(db.orm.select().from(note).where(eq(note.id, note.id)), (rows) =>
       seen.push(rows.map((row) => row.body)),
     );
-    await vi.waitFor(() => expect(seen.length).toBe(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(seen.length).toBe(1));
     await db.orm.insert(note).values({ body: "一" });
-    await vi.waitFor(() => expect(seen.length).toBe(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(seen.length).toBe(2));
     await db.orm.insert(tag).values({ name: "无关" });
     await db.orm.batch([db.orm.insert(note).values({ body: "二" }), db.orm.delete(tag)]);
-    await vi.waitFor(() => expect(seen.length).toBe(3), { timeout: 5_000 });
+    await vi.waitFor(() => expect(seen.length).toBe(3));
     stop();
     await db.orm.insert(note).values({ body: "三" });
     await db.orm.select().from(note);

@@ -53,7 +53,7 @@ describe("AutoRegisterLoginManager.autoRegisterLogin", () => {
   it("registers a new device with the proposed id and its own password, shows it, then logs in", async () => {
     const deviceNo = await newDevice();
     const run = AutoRegisterLoginManager.autoRegisterLogin();
-    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(dialogShown()).toBe(true));
     const password = autoPassword(keyToMd5(deviceNo));
     const register = hitsOf("/v1/api/auth/register").at(-1);
     expect(Object.fromEntries(register?.fields ?? [])).toEqual({
@@ -97,7 +97,7 @@ describe("AutoRegisterLoginManager.autoRegisterLogin", () => {
     const asked = hitsOf("/v1/api/device/associations").length;
     const first = AutoRegisterLoginManager.autoRegisterLogin();
     await AutoRegisterLoginManager.autoRegisterLogin();
-    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(dialogShown()).toBe(true));
     navigator.back();
     await first;
     expect(hitsOf("/v1/api/device/associations").length).toBe(asked + 1);
@@ -109,14 +109,14 @@ describe("AutoLoginRegisterLogic", () => {
   it("makes way for / once the device is logged in", async () => {
     await newDevice();
     startLogic(new AutoLoginRegisterLogic());
-    await vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(dialogShown()).toBe(true));
     navigator.back();
-    await vi.waitFor(() => expect(routeNames().join()).toBe("/"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(routeNames().join()).toBe("/"));
     expect(UserInfoManager.instance.isLogin).toBe(true);
   });
 
   it("makes way for / also when nothing could be done", async () => {
     startLogic(new AutoLoginRegisterLogic(async () => undefined));
-    await vi.waitFor(() => expect(routeNames().join()).toBe("/"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(routeNames().join()).toBe("/"));
   });
 });

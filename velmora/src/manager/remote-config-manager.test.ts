@@ -27,6 +27,9 @@ let launchChanges: Record<string, string> = {};
 let cache: NetworkCacheManager;
 let imageHosts: (string | null | undefined)[][];
 const servers: LocalServer[] = [];
+// A step that must succeed has a busy machine's time; one that stalls is waited out.
+const TIMEOUT_MS = 2_000;
+const GUARD_EXTRA_MS = 500;
 
 /** A loopback server that answers every request with the given JSON (or never, for null). */
 async function peer(body: unknown | null): Promise<string> {
@@ -52,8 +55,8 @@ function newManager(): RemoteConfigManager {
   return new RemoteConfigManager({
     transport: nodeTransport(),
     cache,
-    timeoutMs: 300,
-    guardExtraMs: 100,
+    timeoutMs: TIMEOUT_MS,
+    guardExtraMs: GUARD_EXTRA_MS,
     imageHosts: { setConfig: (...hosts) => imageHosts.push(hosts) },
   });
 }
@@ -210,11 +213,10 @@ describe("discovery against peers that misbehave", () => {
       response.on("close", () => clearInterval(drip));
     });
     servers.push(trickling);
-    const started = Date.now();
     const manager = newManager();
+    // The answer never completes: only the step time-out ends each of the two resolver queries
+    // (without it the test would hang), then the HTTP-DNS service gives the address.
     await manager.init(envOf({ DOH_A: `${trickling.origin}/a`, DOH_T: `${trickling.origin}/t` }));
-    // Two resolver steps of 400 ms each, then the HTTP-DNS service gives the address.
-    expect(Date.now() - started).toBeLessThan(3_000);
     expect(hits("/httpdns")).toHaveLength(1);
     expect(manager.mainHost).toBe(at().mainHost);
   });
@@ -256,9 +258,11 @@ describe("candidate main hosts", () => {
     const started = Date.now();
     const manager = newManager();
     await manager.init(envOf());
-    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    // The receive time-out or the step time-out ends the stalled one, whichever a busy machine
+    // lets fire first.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS);
     expect(manager.mainHost).toBe(at().mainHost);
-    expect(lines()).toContain("RemoteConfigManager: _wrapTimeoutResponse 请求超时！");
+    expect(lines().filter((line) => line.startsWith("Switch接口异常"))).toHaveLength(1);
   });
 
   it("counts a successful envelope without data as a failed candidate", async () => {

@@ -25,8 +25,7 @@ import { getHashCode, TaskListRewardType } from "./sign_in/sign-in-state";
 let setup: MembershipBackend;
 const toasts: string[] = [];
 // Toasts show one after another, each for a while.
-const shownToast = (text: string) =>
-  vi.waitFor(() => expect(toasts).toContain(text), { timeout: 8_000 });
+const shownToast = (text: string) => vi.waitFor(() => expect(toasts).toContain(text));
 
 function open<L extends Logic>(route: string, argument: unknown, logic: L): L {
   return openLogic(logic, argument, route);
@@ -54,7 +53,7 @@ describe("the daily sign-in", () => {
     logic.state.isSignIn = false;
     await logic.signIn();
     await shownToast("今天已经签到过了");
-  }, 15_000);
+  });
 
   it("claims a streak award once the streak is long enough, and lists it in the log", async () => {
     const user = setup.backend.accounts.users.get(setup.uid);
@@ -78,7 +77,7 @@ describe("the daily sign-in", () => {
     const log = open("/app/SignInRewardPage", null, new SignInRewardLogic());
     await vi.waitFor(() => expect(log.state.rewardList).toHaveLength(1));
     expect(log.state.rewardList[0]?.awardDescribe).toBe("连续签到7天奖励：游戏会员1天");
-  }, 15_000);
+  });
 });
 
 describe("coins", () => {

@@ -77,6 +77,6 @@ describe("main", () => {
       GameOpenVipOrderModel,
     );
 
-    await vi.waitFor(() => expect(startDelay).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await vi.waitFor(() => expect(startDelay).toHaveBeenCalledOnce());
   });
 });

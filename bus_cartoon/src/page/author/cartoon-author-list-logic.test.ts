@@ -25,7 +25,7 @@ describe("the author list against the sample backend", () => {
     expect(expected.length).toBeGreaterThan(AUTHOR_PAGE_SIZE);
     const logic = open(author);
     const list = logic.state.dataList;
-    await vi.waitFor(() => expect(list.status).toBe("ready"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(list.status).toBe("ready"));
     while (list.hasMore) await logic.onLoadMore();
     expect(list.items.map((item) => item.id)).toEqual(expected.map((comic) => comic.id));
 
@@ -42,7 +42,7 @@ describe("the author list against the sample backend", () => {
 
   it("puts the follow back when the server refuses it", async () => {
     const logic = open(fixture.backend.cartoon.comics[1]?.author ?? "");
-    await vi.waitFor(() => expect(logic.state.dataList.status).toBe("ready"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(logic.state.dataList.status).toBe("ready"));
     const comic = logic.state.dataList.items[0];
     if (!comic) throw new Error("no comic listed");
     const token = SpManager.getToken();

@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => fixture.stop());
 beforeEach(async () => {
   logic = logicRegistry.put(new CartoonCategoryLogic(), { tag: "category" });
-  await vi.waitFor(() => expect(list().status).toBe("ready"), { timeout: 10_000 });
+  await vi.waitFor(() => expect(list().status).toBe("ready"));
 });
 afterEach(() => logicRegistry.delete(CartoonCategoryLogic, { tag: "category" }));
 

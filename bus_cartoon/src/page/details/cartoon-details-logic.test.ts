@@ -157,7 +157,7 @@ describe("the details against the sample backend", () => {
     const logic = logicRegistry.put(new CartoonDetailsLogic(item), {
       tag: `details-${id}-${Math.random()}`,
     });
-    await vi.waitFor(() => expect(logic.state.stateType).not.toBe("loading"), { timeout: 15_000 });
+    await vi.waitFor(() => expect(logic.state.stateType).not.toBe("loading"));
     return { logic, item };
   };
   const comic = (id: number) => {
@@ -228,7 +228,7 @@ describe("the details against the sample backend", () => {
     const { logic, item } = await open(23);
     await logic.collectAnime();
     expect([logic.state.isCollected, item.collected]).toEqual([true, true]);
-    await vi.waitFor(() => expect(toasts).toContain("追番成功"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(toasts).toContain("追番成功"));
     const collected = async () => {
       let ids: number[] = [];
       await CommonApi.instance.getTargetCollected([23], CommentType.cartoon, (data) => {

@@ -45,7 +45,7 @@ describe("the comic feedback against the sample backend", () => {
     logic.setDescription(text);
     const before = fixture.backend.cartoon.feedback.length;
     await expect(logic.feedback()).resolves.toBe(false);
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe(told), { timeout: 10_000 });
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe(told));
     expect(fixture.backend.cartoon.feedback.length).toBe(before);
     logicRegistry.delete(CartoonFeedbackLogic);
   });
@@ -88,7 +88,7 @@ describe("the comic feedback against the sample backend", () => {
     logic.setDescription("字".repeat(351));
     expect([logic.state.phoneModel.length, logic.state.description.length]).toEqual([100, 350]);
     await expect(logic.feedback()).resolves.toBe(false);
-    await vi.waitFor(() => expect(toasts.at(-1)).toBe("漫画不存在"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe("漫画不存在"));
     expect(logic.state.description).toBe("字".repeat(350));
     logicRegistry.delete(CartoonFeedbackLogic);
   });

@@ -26,7 +26,7 @@ async function pageToEnd(
   const logic = logicRegistry.put(new CartoonListLogic(kind), { tag: `list-${kind}` });
   const list = logic.state.dataList;
   if (!list) throw new Error("no list");
-  await vi.waitFor(() => expect(list.status).not.toBe("loading"), { timeout: 10_000 });
+  await vi.waitFor(() => expect(list.status).not.toBe("loading"));
   let pages = 1;
   while (list.hasMore && pages < 40) {
     await list.loadMore();

@@ -23,7 +23,7 @@ describe("the ranking boards against the sample backend", () => {
       const list = logic.state.dataList;
       for (const timeType of CARTOON_RANK_TIME_TYPES) {
         logic.onTimeTypeChange(timeType);
-        await vi.waitFor(() => expect(list?.status).toBe("ready"), { timeout: 10_000 });
+        await vi.waitFor(() => expect(list?.status).toBe("ready"));
         expect(list?.items).toHaveLength(20);
         expect(list?.hasMore).toBe(false);
         boards.add(list?.items.map((item) => item.id).join(",") ?? "");

@@ -25,7 +25,7 @@ describe("the tag list against the sample backend", () => {
     expect(expected.length).toBeGreaterThan(TAG_PAGE_SIZE);
     const logic = open(MoreCartoonParams.of(tag));
     const list = logic.state.dataList;
-    await vi.waitFor(() => expect(list.status).toBe("ready"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(list.status).toBe("ready"));
     expect(list.items).toHaveLength(TAG_PAGE_SIZE);
     while (list.hasMore) await logic.onLoadMore();
     expect(list.items.map((item) => item.id)).toEqual(expected.map((comic) => comic.id));
@@ -36,14 +36,14 @@ describe("the tag list against the sample backend", () => {
   it("finds the comics of a category chip too", async () => {
     const category = fixture.backend.cartoon.comics[0]?.categories[0] ?? "";
     const logic = open(MoreCartoonParams.of(category));
-    await vi.waitFor(() => expect(logic.state.dataList.status).toBe("ready"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(logic.state.dataList.status).toBe("ready"));
     expect(logic.state.dataList.items.length).toBeGreaterThan(0);
     logicRegistry.delete(MoreCartoonListLogic, { instance: logic });
   });
 
   it("shows the empty list for a tag no comic has, and asks nothing without a tag", async () => {
     const logic = open(MoreCartoonParams.of("没有这个标签"));
-    await vi.waitFor(() => expect(logic.state.dataList.status).toBe("empty"), { timeout: 10_000 });
+    await vi.waitFor(() => expect(logic.state.dataList.status).toBe("empty"));
     logicRegistry.delete(MoreCartoonListLogic, { instance: logic });
     const bare = open(null);
     expect([bare.state.moreCartoonParams, bare.state.dataList.status]).toEqual([null, "loading"]);

@@ -183,9 +183,9 @@ describe("WatchRecordManager", () => {
     const on = manager();
     on._startDelay();
     on._startDelay();
-    await vi.waitUntil(() => batches.length === 2, { timeout: 2000 });
+    await vi.waitUntil(() => batches.length === 2);
     vi.advanceTimersByTime(60_000);
-    await vi.waitUntil(() => batches.length === 3, { timeout: 2000 });
+    await vi.waitUntil(() => batches.length === 3);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(batches).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);

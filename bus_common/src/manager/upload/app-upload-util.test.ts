@@ -76,7 +76,7 @@ describe("AppUploadUtil", () => {
     const file = await apk("c.apk");
     chunkDelayMs = 150;
     const first = AppUploadUtil.uploadFile(file);
-    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { timeout: 2000, interval: 5 });
+    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { interval: 5 });
     const second = await AppUploadUtil.uploadFile(file);
     expect(second).toMatchObject({ success: false, message: "该文件正在上传中", chunk: 0 });
     expect(await first).toMatchObject({ success: true, url: "/store/f.apk" });
@@ -88,7 +88,7 @@ describe("AppUploadUtil", () => {
     const file = await apk("d.apk");
     chunkDelayMs = 300;
     const running = AppUploadUtil.uploadFile(file);
-    await vi.waitUntil(() => paths.includes("/chunks"), { timeout: 2000, interval: 5 });
+    await vi.waitUntil(() => paths.includes("/chunks"), { interval: 5 });
     AppUploadUtil.cancelUpload(file.path);
     expect(await running).toMatchObject({ success: false, message: "上传被取消", cancelled: true });
     AppUploadUtil.cancelUpload(file.path);
@@ -108,11 +108,11 @@ describe("AppUploadUtil", () => {
       },
     };
     const cancelled = AppUploadUtil.uploadFile(slow);
-    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { timeout: 2000, interval: 5 });
+    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { interval: 5 });
     AppUploadUtil.cancelUpload(file.path);
     chunkDelayMs = 300;
     const next = AppUploadUtil.uploadFile(file);
-    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { timeout: 2000, interval: 5 });
+    await vi.waitUntil(() => AppUploadUtil.active.has(file.path), { interval: 5 });
     releaseLength();
     expect(await cancelled).toMatchObject({ cancelled: true });
     expect(AppUploadUtil.active.has(file.path)).toBe(true);

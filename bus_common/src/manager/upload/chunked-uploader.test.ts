@@ -319,7 +319,7 @@ describe("ChunkedUploader", () => {
     server.delayMs = 300;
     const uploader = new ChunkedUploader(100, "u1");
     const running = uploader.uploadFile(nodeUploadFile(path), `${server.base}/up`);
-    await vi.waitUntil(() => server.calls.length === 5, { timeout: 2000, interval: 5 });
+    await vi.waitUntil(() => server.calls.length === 5, { interval: 5 });
     uploader.cancel();
     const result = await running;
     expect(result).toMatchObject({ success: false, message: "上传被取消", cancelled: true });

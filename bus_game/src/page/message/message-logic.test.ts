@@ -48,9 +48,7 @@ describe("the notice tabs", () => {
     expect(game.backend.hits.some((hit) => hit.path === "/v2/api/user/getUserNotice")).toBe(false);
 
     const fresh = await game.signIn("新人");
-    await vi.waitFor(() => expect(replies.state.list.status).not.toBe("loading"), {
-      timeout: 5_000,
-    });
+    await vi.waitFor(() => expect(replies.state.list.status).not.toBe("loading"));
     // A new account has heard of nothing yet.
     expect(replies.state.list.status).toBe("empty");
     game.signOut();
@@ -62,10 +60,8 @@ describe("the notice tabs", () => {
     await othersReactTo(game.backend, first, { replies: 25, likes: 8 });
     await replies.state.list.refresh();
     await likes.state.list.refresh();
-    await vi.waitFor(
-      () =>
-        expect([replies.state.list.status, likes.state.list.status]).toEqual(["ready", "ready"]),
-      { timeout: 5_000 },
+    await vi.waitFor(() =>
+      expect([replies.state.list.status, likes.state.list.status]).toEqual(["ready", "ready"]),
     );
     // 25 replies to the user's comment: the tab shows the first 20 and offers no more.
     expect([replies.state.list.items.length, replies.state.list.hasMore]).toEqual([20, false]);
@@ -86,7 +82,7 @@ describe("the notice tabs", () => {
     const second = await game.signIn("乙");
     await othersReactTo(game.backend, second, { replies: 3, likes: 0 });
     await replies.state.list.refresh();
-    await vi.waitFor(() => expect(replies.state.list.status).toBe("ready"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(replies.state.list.status).toBe("ready"));
     // The second user's notices are about the second user's comments, none of the first one's.
     const secondIds = replies.state.list.items.map((notice) => notice.valueId);
     expect(secondIds.filter((id) => firstIds.includes(id))).toEqual([]);

@@ -40,7 +40,7 @@ describe("the mine tab", () => {
     const first = await game.signIn("甲");
     for (const id of [1001, 1002, 1003]) await GameApi.instance.getGameDetails(id, first);
     logic.onShow();
-    await vi.waitFor(() => expect(logic.state.recentRecords.length).toBe(3), { timeout: 5_000 });
+    await vi.waitFor(() => expect(logic.state.recentRecords.length).toBe(3));
 
     game.signOut();
     await settled();

@@ -49,7 +49,7 @@ describe("the user's records", () => {
       numbers.push(String(order.orderNo));
     }
     const logic = openLogic(new PaymentRecordLogic());
-    await vi.waitFor(() => expect(logic.list.status).toBe("ready"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(logic.list.status).toBe("ready"));
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, true]);
     const twentieth = logic.list.items[19]?.id;
     await logic.list.loadMore();
@@ -68,7 +68,7 @@ describe("the user's records", () => {
     const uid = await game.signIn("看客");
     for (let id = 1001; id < 1036; id += 1) await GameApi.instance.getGameDetails(id, uid);
     const logic = openLogic(new GameLookRecordLogic());
-    await vi.waitFor(() => expect(logic.list.status).toBe("ready"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(logic.list.status).toBe("ready"));
     expect([logic.list.items.length, logic.list.hasMore]).toEqual([20, false]);
     expect(logic.list.items[0]?.id).toBe("1035");
   });
@@ -77,7 +77,7 @@ describe("the user's records", () => {
     const uid = await game.signIn("收藏家");
     for (const id of ["1001", "1002"]) await GameApi.instance.collectGame(id, uid);
     const logic = openLogic(new CollectGameListLogic());
-    await vi.waitFor(() => expect(logic.list.items.length).toBe(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(logic.list.items.length).toBe(2));
     const [first, second] = logic.list.items;
     if (!first || !second) throw new Error("no favourites");
     const taps = await Promise.all([logic.cancelCollect(first), logic.cancelCollect(first)]);

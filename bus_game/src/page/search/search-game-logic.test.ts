@@ -90,7 +90,7 @@ describe("the results", () => {
   it("pages one keyword: load-more keeps the searched keyword while the input changes", async () => {
     logic.onInputTextChange("星海");
     logic.onSubmit();
-    await vi.waitFor(() => expect(names().length).toBe(20), { timeout: 5_000 });
+    await vi.waitFor(() => expect(names().length).toBe(20));
     expect(logic.state.resultList?.hasMore).toBe(true);
     logic.onInputTextChange("龙魂");
     await logic.onLoadMore();
@@ -110,7 +110,7 @@ describe("the results", () => {
 
   it("never lets a reply to an older search replace or extend the newer results", async () => {
     const slow = logic.search("慢游戏");
-    await vi.waitFor(() => expect(held.has("慢游戏")).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(held.has("慢游戏")).toBe(true));
     await logic.search("星海");
     expect(names()[0]).toBe("星海1");
     held.get("慢游戏")?.();
@@ -121,7 +121,7 @@ describe("the results", () => {
 
     // A load-more of the old list still due when a new search starts is dropped too.
     const second = logic.search("慢第二");
-    await vi.waitFor(() => expect(held.has("慢第二")).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(held.has("慢第二")).toBe(true));
     held.get("慢第二")?.();
     await second;
     replies.set(SEARCH, async ({ fields }) => {
@@ -131,7 +131,7 @@ describe("the results", () => {
       );
     });
     const more = logic.onLoadMore();
-    await vi.waitFor(() => expect(held.has("page2")).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(held.has("page2")).toBe(true));
     await logic.search("云端");
     held.get("page2")?.();
     await more;

@@ -139,7 +139,7 @@ describe("the invitation page's failure", () => {
     initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
     try {
       const logic = openLogic(new InviteLogic());
-      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 10_000 });
+      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
       expect(logic.state.isFailed).toBe(true);
       expect(logic.state.inviteLink).toBe("");
     } finally {
@@ -161,7 +161,7 @@ describe("the fan-group page's logic", () => {
     initNodeClients("http://127.0.0.1:9", "http://127.0.0.1:9");
     try {
       const logic = openLogic(new ContactCustomerServiceLogic());
-      await vi.waitFor(() => expect(logic.state.isFailed).toBe(true), { timeout: 10_000 });
+      await vi.waitFor(() => expect(logic.state.isFailed).toBe(true));
       expect(logic.state.isLoading).toBe(true);
       expect(logic.state.contactTitle).toBe("翠柚方");
     } finally {

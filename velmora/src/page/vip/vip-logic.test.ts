@@ -55,12 +55,10 @@ describe("the VIP page's logic against the sample backend", () => {
     await logic.buy();
     expect(asked.at(-1)).toBe("pay 动漫会员月卡 18");
     await setup.settleLatestOrder("pay");
-    await vi.waitFor(() => expect(VipStatusManager.instance.isVip(VipModule.anime)).toBe(true), {
-      timeout: 8_000,
-    });
+    await vi.waitFor(() => expect(VipStatusManager.instance.isVip(VipModule.anime)).toBe(true));
     // The page left for the payment shows the polled state.
     expect(logic.state.statuses.get(VipModule.anime)?.isVipEffective).toBe(true);
-  }, 12_000);
+  });
 
   it("asks a logged-out user to log in before any sheet", async () => {
     const logic = open(VipModule.cartoon);

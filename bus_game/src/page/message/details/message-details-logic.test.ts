@@ -42,13 +42,10 @@ describe("the message details", () => {
   it("loads the message by the id and posts a trimmed comment, never a blank one", async () => {
     await game.signIn("评论者");
     const logic = openLogic(new MessageDetailsLogic(), 3, GameRoutes.messageDetails);
-    await vi.waitFor(
-      () => {
-        expect(logic.state.messageInfo.id).toBe("3");
-        expect(logic.state.comments.status).not.toBe("loading");
-      },
-      { timeout: 5_000 },
-    );
+    await vi.waitFor(() => {
+      expect(logic.state.messageInfo.id).toBe("3");
+      expect(logic.state.comments.status).not.toBe("loading");
+    });
     expect(logic.state.messageInfo.content).toContain("<a href=");
     const posts = () =>
       game.backend.hits.filter((hit) => hit.path === "/Api/Novel/activeCommnet").length;
@@ -66,9 +63,8 @@ describe("the message details", () => {
       content: "活动很棒",
     });
     expect(logic.state.inputText).toBe("");
-    await vi.waitFor(
-      () => expect(logic.state.comments.items.map((item) => item.content)).toContain("活动很棒"),
-      { timeout: 5_000 },
+    await vi.waitFor(() =>
+      expect(logic.state.comments.items.map((item) => item.content)).toContain("活动很棒"),
     );
 
     game.signOut();

@@ -151,7 +151,6 @@ describe("pictures and reports", () => {
     expect((await fetch(signed(address))).status).toBe(404);
     expect((await fetch(signed(address))).status).toBe(404);
     await vi.waitFor(async () => expect((await fetch(signed(address))).status).toBe(200), {
-      timeout: 5_000,
       interval: 200,
     });
   });

@@ -57,10 +57,8 @@ describe("DeviceRegisterLogic", () => {
     const dialog = navigator.current?.arguments as { confirm: () => void } | undefined;
     navigator.back();
     dialog?.confirm();
-    await vi.waitFor(
-      () =>
-        expect([UserInfoManager.instance.user.uid, routeNames().join()]).toEqual([info.uid, "/"]),
-      { timeout: 5_000 },
+    await vi.waitFor(() =>
+      expect([UserInfoManager.instance.user.uid, routeNames().join()]).toEqual([info.uid, "/"]),
     );
   });
 

@@ -53,14 +53,11 @@ describe("LoginLogic", () => {
       type: "password",
       isAuto: "false",
     });
-    await vi.waitFor(
-      () => expect([UserInfoManager.instance.isLogin, routeNames().join()]).toEqual([true, "/"]),
-      { timeout: 5_000 },
+    await vi.waitFor(() =>
+      expect([UserInfoManager.instance.isLogin, routeNames().join()]).toEqual([true, "/"]),
     );
     expect(SpManager.getToken()).not.toBe("");
-    await vi.waitFor(() => expect(isOverlayShown("loading_dialog_tag")).toBe(false), {
-      timeout: 5_000,
-    });
+    await vi.waitFor(() => expect(isOverlayShown("loading_dialog_tag")).toBe(false));
   });
 
   it("goes back one page instead when opened with false", async () => {
@@ -69,10 +66,8 @@ describe("LoginLogic", () => {
     logic.setUsername("demo@velmora.test");
     logic.setPassword("123456");
     await logic.login();
-    await vi.waitFor(() => expect(UserInfoManager.instance.isLogin).toBe(true), { timeout: 5_000 });
-    await vi.waitFor(() => expect(routeNames().join()).toBe("/,/app/SettingPage"), {
-      timeout: 5_000,
-    });
+    await vi.waitFor(() => expect(UserInfoManager.instance.isLogin).toBe(true));
+    await vi.waitFor(() => expect(routeNames().join()).toBe("/,/app/SettingPage"));
   });
 
   it("shows the server's message for a wrong password and keeps what was typed", async () => {
@@ -110,7 +105,7 @@ describe("LoginLogic", () => {
       code,
       type: "code",
     });
-    await vi.waitFor(() => expect(UserInfoManager.instance.isLogin).toBe(true), { timeout: 5_000 });
+    await vi.waitFor(() => expect(UserInfoManager.instance.isLogin).toBe(true));
   });
 
   it("sends no code request for an account that is not an address", async () => {
@@ -141,9 +136,7 @@ describe("LoginLogic", () => {
     await giveDeviceNo(`login-device-${Date.now()}`);
     const logic = loginPage();
     await logic.checkRegister();
-    await vi.waitFor(() => expect(routeNames().at(-1)).toBe("/app/DeviceRegisterPage"), {
-      timeout: 5_000,
-    });
+    await vi.waitFor(() => expect(routeNames().at(-1)).toBe("/app/DeviceRegisterPage"));
     const proposal = navigator.current?.arguments;
     expect(proposal).toBeInstanceOf(PreRegisterInfo);
     expect((proposal as PreRegisterInfo).device_id).toBe(

@@ -71,10 +71,8 @@ describe("RegisterLogic", () => {
     expect(sent.mac).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
-    await vi.waitFor(
-      () =>
-        expect([UserInfoManager.instance.user.phone, routeNames().join()]).toEqual([phone, "/"]),
-      { timeout: 5_000 },
+    await vi.waitFor(() =>
+      expect([UserInfoManager.instance.user.phone, routeNames().join()]).toEqual([phone, "/"]),
     );
     expect(CacheUtil.getText("register_invite_code")).toBe("INV-9");
   });
@@ -90,9 +88,7 @@ describe("RegisterLogic", () => {
     const sent = shell.fieldsOf("/v1/api/auth/register");
     expect(Object.keys(sent).sort()).toEqual(["code", "device_id", "email", "password", "type"]);
     expect(sent.device_id).not.toBe("");
-    await vi.waitFor(() => expect(UserInfoManager.instance.user.email).toBe(email), {
-      timeout: 5_000,
-    });
+    await vi.waitFor(() => expect(UserInfoManager.instance.user.email).toBe(email));
     expect(CacheUtil.getText("register_invite_code")).toBe("");
   });
 

@@ -19,7 +19,7 @@ async function profilePage() {
   const user = shell.backend.accounts.create({ name: "旧昵称", password: "abcdef" });
   await storeLogin(shell.backend, user);
   const logic = openPage("/app/UserInfoPage", undefined, new UserInfoLogic());
-  await vi.waitFor(() => expect(logic.state.isRefreshing).toBe(false), { timeout: 5_000 });
+  await vi.waitFor(() => expect(logic.state.isRefreshing).toBe(false));
   return { user, logic };
 }
 
@@ -34,7 +34,7 @@ describe("UserInfoLogic", () => {
     );
     const logic = openPage("/app/UserInfoPage", undefined, new UserInfoLogic());
     expect(logic.state.user.name).toBe("本地名字");
-    await vi.waitFor(() => expect(logic.state.isRefreshing).toBe(false), { timeout: 5_000 });
+    await vi.waitFor(() => expect(logic.state.isRefreshing).toBe(false));
     expect(logic.state.user.name).toBe("服务器上的名字");
     expect(logic.state.user).toBe(UserInfoManager.instance.user);
   });

@@ -76,7 +76,7 @@ describe("topic comics", () => {
 describe("the recommendations against the sample backend", () => {
   it("loads every section at once, then pages the main list to its end", async () => {
     logic = openLogic(new CartoonHomeRecommendLogic());
-    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     const { state } = logic;
     expect(state.bannerList.length).toBeGreaterThan(0);
     expect(state.bannerList.every((banner) => banner.item_target_type === 5)).toBe(true);
@@ -117,9 +117,9 @@ describe("the recommendations' preload", () => {
   it("serves the first refresh from the preloaded replies, asking nothing twice", async () => {
     const mark = fixture.backend.hits.length;
     preloadRecommendReads();
-    await vi.waitFor(() => expect(readsSince(mark)).toEqual(READS), { timeout: 15_000 });
+    await vi.waitFor(() => expect(readsSince(mark)).toEqual(READS));
     logic = openLogic(new CartoonHomeRecommendLogic());
-    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(logic.state.mainList.items).toHaveLength(20);
     expect(logic.state.todayHotList).toHaveLength(9);
     expect(logic.sections().filter((section) => section.type === "topic").length).toBeGreaterThan(
@@ -131,10 +131,10 @@ describe("the recommendations' preload", () => {
   it("is taken once: the next page asks again, as does a refresh", async () => {
     preloadRecommendReads();
     const first = openLogic(new CartoonHomeRecommendLogic());
-    await vi.waitFor(() => expect(first.state.isLoading).toBe(false), { timeout: 15_000 });
+    await vi.waitFor(() => expect(first.state.isLoading).toBe(false));
     const mark = fixture.backend.hits.length;
     logic = openLogic(new CartoonHomeRecommendLogic());
-    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(readsSince(mark)).toEqual(READS);
     await logic.onRefresh();
     expect(readsSince(mark)).toEqual(READS.map(([path, count]) => [path, count * 2]));
@@ -153,14 +153,14 @@ describe("the recommendations' preload", () => {
     try {
       pointHostsWithToken({ anime: `http://127.0.0.1:${port}`, main: addresses.mainHost });
       preloadRecommendReads();
-      await vi.waitFor(() => expect(refused.length).toBeGreaterThanOrEqual(6), { timeout: 15_000 });
+      await vi.waitFor(() => expect(refused.length).toBeGreaterThanOrEqual(6));
     } finally {
       pointHostsWithToken({ anime: addresses.animeHost, main: addresses.mainHost });
       refusing.close();
     }
     const mark = fixture.backend.hits.length;
     logic = openLogic(new CartoonHomeRecommendLogic());
-    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false), { timeout: 15_000 });
+    await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
     expect(readsSince(mark)).toEqual(READS);
     expect(logic.state.mainList.items).toHaveLength(20);
     expect(logic.state.bannerList.length).toBeGreaterThan(0);

@@ -116,10 +116,15 @@ const FIRST_ROUTE_CHUNK = /(^|\/)(render-app|main-page|auto-login-register-page)
 // The main route's page, whose code asks for the game's root page.
 const MAIN_PAGE = /(^|\/)main-page[-.]/;
 
+// On a busy machine the plugin timing notice fires on every build: noise in npm start. Each
+// worker is bundled apart, with options of its own.
+const quietTimings = { bundlerTimings: false };
+
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
   plugins: [react(), environmentAsset(), withoutAxiosAdapters(), inlineEntryStyles()],
+  worker: { rolldownOptions: { checks: quietTimings } },
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -142,8 +147,7 @@ export default defineConfig({
     // The gzip budgets of the entry and the first route are kept by tools/check-bundle.mjs in CI.
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
-      // On a busy machine the plugin timing notice fires on every build: noise in npm start.
-      checks: { bundlerTimings: false },
+      checks: quietTimings,
       // The packages' barrels only re-export, so a module used only behind a dynamic import
       // (a content module's pages, the database) stays out of the first chunk.
       treeshake: { moduleSideEffects: (id) => !/\/src\/(.+\/)?index\.ts$/.test(id) },

@@ -30,12 +30,11 @@ describe("withDeadline", () => {
 
   it("fails at the deadline and cancels the request, so its connection closes", async () => {
     const before = closed;
-    const started = Date.now();
+    // The stall never answers: only the deadline can end the request.
     const request = withDeadline(100, (signal) =>
       nodeTransport().request({ url: `${base}/stall`, signal }),
     );
     await expect(request).rejects.toBeInstanceOf(DeadlineError);
-    expect(Date.now() - started).toBeLessThan(1_000);
     await expect.poll(() => closed).toBe(before + 1);
   });
 

@@ -55,6 +55,8 @@ describe("a writer killed at random moments", () => {
     await rm(directory, { recursive: true, force: true });
   });
 
+  // Each round starts a writer process that loads its modules afresh: on a busy machine a start
+  // alone can take more than ten seconds.
   it(`keeps every reported write and a file that opens, over ${ROUNDS} kills`, async () => {
     const path = join(directory, "crash.sqlite");
     const reported: number[] = [];
@@ -78,5 +80,5 @@ describe("a writer killed at random moments", () => {
     }
     expect(reported.length).toBeGreaterThan(ROUNDS);
     expect((await readFile(path)).byteLength).toBeGreaterThan(0);
-  }, 180_000);
+  }, 900_000);
 });

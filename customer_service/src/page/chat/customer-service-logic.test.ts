@@ -73,6 +73,13 @@ function history(count: number): HelpDeskConversation {
   return conversation;
 }
 
+/** Whether the chat's socket has subscribed to the conversation, so that a reply reaches it. */
+const subscribedTo = (conversation: HelpDeskConversation) =>
+  helpDesk.cable.frames.some(
+    ({ frame }) =>
+      frame.command === "subscribe" && String(frame.identifier).includes(conversation.pubsubToken),
+  );
+
 const pageRequests = () =>
   helpDesk.hits.filter((hit) => hit.method === "GET" && hit.path === "/api/v1/widget/messages");
 
@@ -114,8 +121,7 @@ describe("the chat page's logic", () => {
     const conversation = history(4);
     const logic = await openPage();
     expect(savedIds.at(-1)).toBe(conversation.messages[3]?.id);
-    await expect.poll(() => helpDesk.cable.openConnections).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.poll(() => subscribedTo(conversation)).toBe(true);
     const requests = pageRequests().length;
     helpDesk.agentSays(conversation, "新回复");
     await expect.poll(() => logic.state.messageList[0]?.content).toBe("新回复");
@@ -149,8 +155,7 @@ describe("the chat page's logic", () => {
               resolve();
             });
           });
-          await expect.poll(() => helpDesk.cable.openConnections).toBeGreaterThan(0);
-          await new Promise((resolve) => setTimeout(resolve, 50));
+          await expect.poll(() => subscribedTo(conversation)).toBe(true);
           helpDesk.agentSays(conversation, "加载时到的回复");
           await heard;
         }

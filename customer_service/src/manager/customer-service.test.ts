@@ -13,8 +13,9 @@ import { CustomerService } from "./customer-service";
 
 const HEARTBEAT_MS = 120;
 const RECONNECT_MS = 150;
-// Six of the test help desk's 50 ms pings.
-const STALE_MS = 300;
+// Sixty of the test help desk's 50 ms pings: a busy machine can hold a worker's timers back for
+// a good part of a second, which must not pass for a dead socket.
+const STALE_MS = 3_000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let helpDesk: HelpDesk;

@@ -140,9 +140,9 @@ describe("the download queue", () => {
       mostActive = Math.max(mostActive, active);
     });
     await until(() => manager.downloadingList.length === 0);
-    await manager.settled();
+    // Each completed row is read back into the downloaded list once its write has landed.
+    await until(() => manager.downloadedList.flatMap((item) => item.infoList).length === 7);
     expect(mostActive).toBeLessThanOrEqual(5);
-    expect(manager.downloadedList.flatMap((item) => item.infoList)).toHaveLength(7);
     expect(manager.allTaskIds.size).toBe(7);
     await expectStoredWhole(database);
   });
@@ -315,6 +315,10 @@ describe("a resume after a row write that did not land", () => {
     const first = await fixture.startQueue({ database });
     await queueChapters(first.manager, [chapter]);
     await until(() => first.manager.downloadingList.length === 0);
+    // The completed row lands a little after the queue has emptied.
+    await until(
+      async () => (await dao.getDownloadTaskList())[0]?.status === DownloadStatus.complete,
+    );
     const [row] = await dao.getDownloadTaskList();
     if (!row) throw new Error("no row");
     // The row as a killed run left it: two pictures listed, every one on disk.

@@ -322,13 +322,6 @@ export class CartoonDownloadManager {
     return (await this.dao.getDownloadCompleteList()).map((data) => new CartoonDownloadInfo(data));
   }
 
-  /** Settles when the refresh jobs queued so far have run. */
-  settled(): Promise<void> {
-    const task = new Task(() => undefined);
-    this.taskManager.syncRun(task);
-    return task.completer.future;
-  }
-
   private queueUpdateAllIds(): void {
     this.taskManager.syncRun(
       new Task(async () => {

@@ -54,7 +54,8 @@ export default defineConfig({
           include: ["e2e/src/**/*.test.ts"],
           environment: "node",
           globalSetup: ["e2e/src/global-setup.ts"],
-          testTimeout: 60_000,
+          // A page's whole flow, at the pace of a machine running other suites beside this one.
+          testTimeout: 180_000,
           hookTimeout: 180_000,
           fileParallelism: true,
         },

@@ -13,6 +13,7 @@ export * from "./device";
 export * from "./focus-utils";
 export * from "./format-time";
 export * from "./html-sanitizer";
+export { identityKeys } from "./identity-keys";
 export * from "./jump-utils";
 export * from "./list-kx";
 export * from "./num-ext";

@@ -1,3 +1,4 @@
+import { identityKeys } from "bus_common/utils";
 import { designUnitPx, StateLayout } from "bus_common/widget";
 import {
   memo,
@@ -48,18 +49,7 @@ const WARM_AHEAD = 2;
 
 // Rows are keyed by themselves, not by their index: when a chapter's rows take the place of its
 // loading row, the rows drawn after it keep their views instead of drawing other rows' pictures.
-const rowKeys = new WeakMap<CartoonReaderItemInfo, number>();
-let lastRowKey = 0;
-
-function keyOf(row: CartoonReaderItemInfo): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    lastRowKey += 1;
-    key = lastRowKey;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+const keyOf = identityKeys<CartoonReaderItemInfo>();
 
 /** The picture addresses of the picture rows among `rows`. */
 function pictureUrls(rows: readonly CartoonReaderItemInfo[]): string[] {

@@ -3,6 +3,7 @@ import { AssetsSelectUtils } from "../../image/assets-select-utils";
 import { CommonImageUtils } from "../../image/common-image-utils";
 import { ImageFormat } from "../../image/image-format";
 import { ImageLoadUtils } from "../../image/image-load-utils";
+import { identityKeys } from "../../utils/identity-keys";
 import { CommonColors } from "../../widget/common-colors";
 import { buttonReset } from "../../widget/tap-props";
 import type { GridPictureInfo, GridPictureManager } from "./grid-picture-manager";
@@ -19,18 +20,7 @@ export interface GridPictureWidgetProps {
   addColor: string;
 }
 
-const tileKeys = new WeakMap<GridPictureInfo, number>();
-let lastTileKey = 0;
-
-function tileKey(picture: GridPictureInfo): number {
-  let key = tileKeys.get(picture);
-  if (key === undefined) {
-    lastTileKey += 1;
-    key = lastTileKey;
-    tileKeys.set(picture, key);
-  }
-  return key;
-}
+const tileKey = identityKeys<GridPictureInfo>();
 
 /** Square tiles of the manager's pictures, each with a delete mark, and an add tile while there is room. */
 export function GridPictureWidget({

@@ -1,11 +1,17 @@
+import "fake-indexeddb/auto";
 import { eventBus, LogoutEvent } from "bus_common/event";
 import { UserInfo } from "bus_common/model";
+import { DioUtils, Method } from "bus_common/net";
 import { RouterManager } from "bus_common/router";
+import { CommonServiceManager } from "bus_common/service";
 import { SpManager } from "bus_common/storage";
+import { replyJson } from "bus_common/testing";
 import { navigator } from "platform/navigator";
 import { onToastShown } from "platform/overlay";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LocalServer, startHttpServer } from "platform/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appJsonConvert } from "../generated/json/index";
+import { initNodeClients } from "../http/http-test-support";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { FunSwitchInfo } from "../model/fun-switch-info";
 import { freshPreferences, setUpShellCore } from "../testing/shell-backend";
@@ -31,20 +37,28 @@ beforeEach(async () => {
   navigator.offAllNamed("/").catch(() => undefined);
 });
 
+async function logIn(uid: string): Promise<void> {
+  await SpManager.updateUserModel(UserInfo.fromJson({ uid }));
+  await SpManager.saveToken(`token-${uid}`);
+}
+
 describe("AppServiceImp.onLoginInvalidity", () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // The guard's release and the toast queue go on under real timers.
+    await vi.runAllTimersAsync();
     vi.useRealTimers();
   });
 
   it("shows one toast and logs out once per 2 seconds", async () => {
-    vi.useFakeTimers();
+    // A clock in the past, so that the toasts' repeat window is over once real time is back.
+    vi.useFakeTimers({ now: new Date("2026-01-01T00:00:00Z") });
     const toasts: string[] = [];
     const stopToasts = onToastShown((text) => toasts.push(text));
     let logouts = 0;
     const subscription = eventBus.on(LogoutEvent).listen(() => logouts++);
     const refused = async () => {
-      await SpManager.updateUserModel(UserInfo.fromJson({ uid: "5" }));
-      service.onLoginInvalidity();
+      await logIn("5");
+      service.onLoginInvalidity("token-5");
       await vi.advanceTimersByTimeAsync(0);
     };
 
@@ -58,6 +72,69 @@ describe("AppServiceImp.onLoginInvalidity", () => {
     expect([toasts.length, logouts, SpManager.getMyUserId()]).toEqual([2, 2, ""]);
     subscription.cancel();
     stopToasts();
+  });
+});
+
+describe("a refused request against a server", () => {
+  let server: LocalServer;
+  const tokensSent: string[] = [];
+  const heldRefusals: (() => void)[] = [];
+  const toasts: string[] = [];
+  let logouts = 0;
+  const stops: (() => void)[] = [];
+  const request = (path: string) => DioUtils.instance.requestNetwork(Method.get, path);
+
+  beforeAll(async () => {
+    server = await startHttpServer((req, res) => {
+      const refuse = () => replyJson(res, { code: 102, message: "登录已失效", data: null });
+      if (req.url === "/slow") {
+        tokensSent.push(String(req.headers.token ?? ""));
+        heldRefusals.push(refuse);
+      } else if (req.url === "/refused") refuse();
+      else replyJson(res, { code: 0, message: "ok", data: null });
+    });
+    initNodeClients(server.origin, server.origin);
+    CommonServiceManager.instance.registerService(service);
+    stops.push(onToastShown((text) => toasts.push(text)));
+    const subscription = eventBus.on(LogoutEvent).listen(() => logouts++);
+    stops.push(() => subscription.cancel());
+  });
+  afterAll(async () => {
+    for (const stop of stops) stop();
+    await server.close();
+  });
+  beforeEach(() => {
+    tokensSent.length = 0;
+    toasts.length = 0;
+    logouts = 0;
+  });
+
+  it.each([
+    ["with A's token", "A", "token-A"],
+    ["logged out", null, ""],
+  ])("sent %s and refused after a login as B leaves B logged in", async (_name, first, sent) => {
+    if (first) await logIn(first);
+    const slow = request("/slow");
+    await vi.waitFor(() => expect(heldRefusals).toHaveLength(1));
+    await logIn("B");
+    heldRefusals.shift()?.();
+    expect((await slow).code).toBe(102);
+    // A logout it had started would have run by the time the account code has loaded again.
+    await loginStatus();
+    expect([SpManager.getToken(), SpManager.getMyUserId()]).toEqual(["token-B", "B"]);
+    expect([tokensSent, toasts]).toEqual([[sent], []]);
+  });
+
+  it("with the current token ends the login once, however many are refused together", async () => {
+    await logIn("B");
+    const refused = await Promise.all([request("/refused"), request("/refused")]);
+    expect(refused.map((entity) => entity.code)).toEqual([102, 102]);
+    await vi.waitFor(() => expect(logouts).toBe(1));
+    expect([toasts, SpManager.getToken(), SpManager.getMyUserId()]).toEqual([
+      ["登录过期,请重新登录"],
+      "",
+      "",
+    ]);
   });
 });
 

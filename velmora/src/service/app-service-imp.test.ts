@@ -22,8 +22,21 @@ const service = new AppServiceImp();
 const names = () => navigator.routes.map((route) => route.name);
 const top = () => navigator.current;
 
+// The API host: "/slow" is refused as an expired login when the test says so, the rest (the
+// logout's own request among them) succeeds.
+let server: LocalServer;
+const slowTokensSent: string[] = [];
+const heldRefusals: (() => void)[] = [];
+
 beforeAll(async () => {
+  server = await startHttpServer((req, res) => {
+    if (req.url !== "/slow") return replyJson(res, { code: 0, message: "ok", data: null });
+    slowTokensSent.push(String(req.headers.token ?? ""));
+    heldRefusals.push(() => replyJson(res, { code: 102, message: "登录已失效", data: null }));
+  });
   await setUpShellCore();
+  initNodeClients(server.origin, server.origin);
+  CommonServiceManager.instance.registerService(service);
   // Loaded once here, so that the logout it starts later runs without a module load in between.
   await loginStatus();
   navigator.setRoutes([
@@ -32,17 +45,24 @@ beforeAll(async () => {
   ]);
   navigator.addObserver(RouterManager.instance.observer);
 });
+afterAll(() => server.close());
 beforeEach(async () => {
   await freshPreferences();
   navigator.offAllNamed("/").catch(() => undefined);
 });
 
-async function logIn(uid: string): Promise<void> {
-  await SpManager.updateUserModel(UserInfo.fromJson({ uid }));
-  await SpManager.saveToken(`token-${uid}`);
+/** Logs in as `uid` with the token "token-" + uid, readable at once. */
+function logIn(uid: string): Promise<unknown> {
+  return Promise.all([
+    SpManager.updateUserModel(UserInfo.fromJson({ uid })),
+    SpManager.saveToken(`token-${uid}`),
+  ]);
 }
 
 describe("AppServiceImp.onLoginInvalidity", () => {
+  // A clock in the past, so that the toasts' repeat window is over once real time is back.
+  const startFakeClock = () => vi.useFakeTimers({ now: new Date("2026-01-01T00:00:00Z") });
+
   afterEach(async () => {
     // The guard's release and the toast queue go on under real timers.
     await vi.runAllTimersAsync();
@@ -50,8 +70,7 @@ describe("AppServiceImp.onLoginInvalidity", () => {
   });
 
   it("shows one toast and logs out once per 2 seconds", async () => {
-    // A clock in the past, so that the toasts' repeat window is over once real time is back.
-    vi.useFakeTimers({ now: new Date("2026-01-01T00:00:00Z") });
+    startFakeClock();
     const toasts: string[] = [];
     const stopToasts = onToastShown((text) => toasts.push(text));
     let logouts = 0;
@@ -73,38 +92,33 @@ describe("AppServiceImp.onLoginInvalidity", () => {
     subscription.cancel();
     stopToasts();
   });
+
+  it("leaves a login made while its logout was on the way", async () => {
+    startFakeClock();
+    await logIn("B");
+    service.onLoginInvalidity("token-B");
+    await logIn("C");
+    await loginStatus();
+    expect([SpManager.getToken(), SpManager.getMyUserId()]).toEqual(["token-C", "C"]);
+  });
 });
 
-describe("a refused request against a server", () => {
-  let server: LocalServer;
-  const tokensSent: string[] = [];
-  const heldRefusals: (() => void)[] = [];
+describe("a refused request", () => {
   const toasts: string[] = [];
   let logouts = 0;
   const stops: (() => void)[] = [];
-  const request = (path: string) => DioUtils.instance.requestNetwork(Method.get, path);
+  const slow = () => DioUtils.instance.requestNetwork(Method.get, "/slow");
 
-  beforeAll(async () => {
-    server = await startHttpServer((req, res) => {
-      const refuse = () => replyJson(res, { code: 102, message: "登录已失效", data: null });
-      if (req.url === "/slow") {
-        tokensSent.push(String(req.headers.token ?? ""));
-        heldRefusals.push(refuse);
-      } else if (req.url === "/refused") refuse();
-      else replyJson(res, { code: 0, message: "ok", data: null });
-    });
-    initNodeClients(server.origin, server.origin);
-    CommonServiceManager.instance.registerService(service);
+  beforeAll(() => {
     stops.push(onToastShown((text) => toasts.push(text)));
     const subscription = eventBus.on(LogoutEvent).listen(() => logouts++);
     stops.push(() => subscription.cancel());
   });
-  afterAll(async () => {
+  afterAll(() => {
     for (const stop of stops) stop();
-    await server.close();
   });
   beforeEach(() => {
-    tokensSent.length = 0;
+    slowTokensSent.length = 0;
     toasts.length = 0;
     logouts = 0;
   });
@@ -114,27 +128,33 @@ describe("a refused request against a server", () => {
     ["logged out", null, ""],
   ])("sent %s and refused after a login as B leaves B logged in", async (_name, first, sent) => {
     if (first) await logIn(first);
-    const slow = request("/slow");
+    const refused = slow();
     await vi.waitFor(() => expect(heldRefusals).toHaveLength(1));
     await logIn("B");
     heldRefusals.shift()?.();
-    expect((await slow).code).toBe(102);
+    expect((await refused).code).toBe(102);
     // A logout it had started would have run by the time the account code has loaded again.
     await loginStatus();
     expect([SpManager.getToken(), SpManager.getMyUserId()]).toEqual(["token-B", "B"]);
-    expect([tokensSent, toasts]).toEqual([[sent], []]);
+    expect([slowTokensSent, toasts]).toEqual([[sent], []]);
   });
 
   it("with the current token ends the login once, however many are refused together", async () => {
     await logIn("B");
-    const refused = await Promise.all([request("/refused"), request("/refused")]);
-    expect(refused.map((entity) => entity.code)).toEqual([102, 102]);
+    const together = Promise.all([slow(), slow()]);
+    await vi.waitFor(() => expect(heldRefusals).toHaveLength(2));
+    for (const refuse of heldRefusals.splice(0)) refuse();
+    expect((await together).map((entity) => entity.code)).toEqual([102, 102]);
     await vi.waitFor(() => expect(logouts).toBe(1));
     expect([toasts, SpManager.getToken(), SpManager.getMyUserId()]).toEqual([
       ["登录过期,请重新登录"],
       "",
       "",
     ]);
+    // Once: a login made right after is not ended by the second refusal.
+    await logIn("C");
+    await loginStatus();
+    expect([SpManager.getToken(), logouts]).toEqual(["token-C", 1]);
   });
 });
 

@@ -20,16 +20,16 @@ import { HostModule } from "./host-module";
 import { Method } from "./method";
 import { frameworkErrorPage, replyJson as json, nodeClient } from "./net-test-support";
 
-/** The shell's service as far as the road uses it: it records the reactions. */
+/** The shell's service as far as the road uses it: it records the tokens of its reactions. */
 class RecordingAppService implements Partial<AppService> {
   readonly runtimeType = "AppServiceImp";
-  loginInvalidity = 0;
-  userDisabled = 0;
-  onLoginInvalidity(): void {
-    this.loginInvalidity += 1;
+  loginInvalidity: string[] = [];
+  userDisabled: string[] = [];
+  onLoginInvalidity(token: string): void {
+    this.loginInvalidity.push(token);
   }
-  onUserDisabled(): void {
-    this.userDisabled += 1;
+  onUserDisabled(token: string): void {
+    this.userDisabled.push(token);
   }
   getRoutes() {
     return [];
@@ -81,7 +81,7 @@ const api: Handler = (req, res, body) => {
       return json(res, "<b>not json</b>");
     case "/error-page":
       res.writeHead(500, { "content-type": "text/html" });
-      return res.end(frameworkErrorPage("数据库连接失败"));
+      return res.end(frameworkErrorPage(param("message") || "数据库连接失败"));
     case "/missing":
       res.writeHead(404);
       return res.end("no");
@@ -123,6 +123,7 @@ let plainUrl = "";
 let firstUrl = "";
 let secondUrl = "";
 let thirdUrl = "";
+let answerLateFirst: () => void = () => undefined;
 
 /** A client as the shell builds one: base address, time-outs, the platform adapter. */
 function client(baseURL: string, connectTimeout?: number): AxiosInstance {
@@ -165,12 +166,11 @@ beforeAll(async () => {
   firstUrl = await started("first", (req, res, body) => {
     if (req.url?.startsWith("/only-second")) return req.socket.resetAndDestroy();
     if (req.url === "/late-first") {
-      const late = setTimeout(() => json(res, { code: 0, data: "late" }), 2_300);
+      // Answered only when the test says so, after the guard time.
       res.on("close", () => {
-        if (res.writableEnded) return;
-        clearTimeout(late);
-        hits.push("first closed unanswered");
+        if (!res.writableEnded) hits.push("first closed unanswered");
       });
+      answerLateFirst = () => json(res, { code: 0, data: "late" });
       return;
     }
     api(req, res, body);
@@ -189,8 +189,8 @@ afterAll(() => Promise.all([...servers, endless].map((server) => server.close())
 beforeEach(() => {
   hits.length = 0;
   crashes.length = 0;
-  appService.loginInvalidity = 0;
-  appService.userDisabled = 0;
+  appService.loginInvalidity = [];
+  appService.userDisabled = [];
   useGroups([client(plainUrl)]);
 });
 
@@ -363,8 +363,10 @@ describe("the guard time", () => {
     await DioUtils.instance.requestNetwork(Method.get, "/only-second");
     const timedOut = await DioUtils.instance.requestNetwork(Method.get, "/late-first");
     expect(timedOut.code).toBe(1005);
-    await expect.poll(() => hits.includes("first closed unanswered")).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect
+      .poll(() => hits.includes("first closed unanswered"), { timeout: 10_000 })
+      .toBe(true);
+    answerLateFirst();
     hits.length = 0;
     await DioUtils.instance.requestNetwork(Method.get, "/user");
     expect(hits).toEqual(["second /user"]);
@@ -372,33 +374,49 @@ describe("the guard time", () => {
 });
 
 describe("the login reaction and the tips", () => {
+  const loggedIn = { invalid: ["t-1"], disabled: [] };
+  const banned = { invalid: [], disabled: ["t-1"] };
+  const nothing = { invalid: [], disabled: [] };
+  const reactions = () => ({
+    invalid: appService.loginInvalidity,
+    disabled: appService.userDisabled,
+  });
+
   it.each([
-    ["401 logs out", 401, "x", false, { invalid: 1, disabled: 0 }],
-    ["102 with user disabled logs out", 102, "user disabled", false, { invalid: 1, disabled: 0 }],
-    [
-      "401 with user disabled shows the ban",
-      401,
-      "user disabled",
-      false,
-      { invalid: 0, disabled: 1 },
-    ],
-    [
-      "the no-login message logs out",
-      3,
-      "access denied: no login",
-      false,
-      { invalid: 1, disabled: 0 },
-    ],
-    ["405 without tips does nothing", 405, "x", false, { invalid: 0, disabled: 0 }],
-    ["405 with tips logs out", 405, "x", true, { invalid: 1, disabled: 0 }],
-    ["token非法 with tips logs out", 3, "token非法", true, { invalid: 1, disabled: 0 }],
-  ])("%s", async (_name, code, message, autoShowErrorTips, expected) => {
-    const path = `/envelope?code=${code}&message=${encodeURIComponent(message)}`;
-    const entity = await DioUtils.instance.requestNetwork(Method.get, path, { autoShowErrorTips });
-    expect(entity.code).toBe(code);
-    expect({ invalid: appService.loginInvalidity, disabled: appService.userDisabled }).toEqual(
-      expected,
-    );
+    ["401 logs out", 401, "x", false, loggedIn],
+    ["102 with user disabled logs out", 102, "user disabled", false, loggedIn],
+    ["401 with user disabled shows the ban", 401, "user disabled", false, banned],
+    ["the no-login message logs out", 3, "access denied: no login", false, loggedIn],
+    ["405 without tips does nothing", 405, "x", false, nothing],
+    ["405 with tips logs out", 405, "x", true, loggedIn],
+    ["token非法 with tips logs out", 3, "token非法", true, loggedIn],
+  ])(
+    "%s, naming the token the request carried",
+    async (_name, code, message, autoShowErrorTips, expected) => {
+      useGroups([nodeClient(plainUrl, { headers: { token: "t-1" } })]);
+      const path = `/envelope?code=${code}&message=${encodeURIComponent(message)}`;
+      const entity = await DioUtils.instance.requestNetwork(Method.get, path, {
+        autoShowErrorTips,
+      });
+      expect(entity.code).toBe(code);
+      expect(reactions()).toEqual(expected);
+    },
+  );
+
+  it("names the token as the request went out, after the interceptors, also for an error page; none when it carried none", async () => {
+    const refused = `/envelope?code=102&message=x`;
+    const noLoginPage = `/error-page?message=${encodeURIComponent("access denied: no login")}`;
+    const renamed = nodeClient(plainUrl, { headers: { token: "t-1" } });
+    renamed.interceptors.request.use((config) => {
+      config.headers.set("token", "t-2");
+      return config;
+    });
+    useGroups([renamed]);
+    await DioUtils.instance.requestNetwork(Method.get, refused);
+    await DioUtils.instance.requestPageListNetwork(Method.get, noLoginPage, { type: UserInfo });
+    useGroups([client(plainUrl)]);
+    await DioUtils.instance.requestNetwork(Method.get, refused);
+    expect(appService.loginInvalidity).toEqual(["t-2", "t-2", ""]);
   });
 
   it("takes status success as success whatever the code", async () => {
@@ -406,7 +424,7 @@ describe("the login reaction and the tips", () => {
       autoShowErrorTips: true,
     });
     expect(entity.isSucceed).toBe(true);
-    expect(appService.loginInvalidity).toBe(0);
+    expect(appService.loginInvalidity).toEqual([]);
   });
 });
 

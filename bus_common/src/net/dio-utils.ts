@@ -1,9 +1,11 @@
 import { logger } from "platform/log";
 import "./axios-config";
 import {
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   isAxiosError,
 } from "axios";
 import { DeadlineError, withDeadline } from "platform/http";
@@ -27,12 +29,16 @@ import { MAX_REPLY_DEPTH, nestsDeeperThan } from "./reply-depth";
 const DEFAULT_CONNECT_TIMEOUT = 30_000;
 const GUARD_EXTRA = 2_000;
 const RETRY_DELAY = 100;
+/** The request header the shell's clients carry the login token in. */
+const TOKEN_HEADER = "token";
 
 /** The road's result of one request. */
 interface DioCustomResponse {
   code: number;
   message: string;
   data?: unknown;
+  /** The login token the answered request carried; "" when it carried none. */
+  token?: string;
 }
 
 export interface DioRequestOptions {
@@ -81,6 +87,12 @@ function formDataOf(map: JsonMap | Map<string, unknown>): FormData {
     else form.append(key, formText(value));
   }
   return form;
+}
+
+/** The login token of a request as its headers went out, after every interceptor. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const token = config?.headers ? AxiosHeaders.from(config.headers).get(TOKEN_HEADER) : null;
+  return typeof token === "string" ? token : "";
 }
 
 function errorMessage(error: unknown): string {
@@ -147,7 +159,9 @@ export class DioUtils {
       const entity = this.entityOf<EntityData<R>>(result, () =>
         BaseEntity.fromJson(this.asMap(result.data), { type }),
       );
-      if (!entity.isSucceed) this._onError(entity.code, entity.message ?? "", autoShowErrorTips);
+      if (!entity.isSucceed) {
+        this._onError(entity.code, entity.message ?? "", autoShowErrorTips, result.token ?? "");
+      }
       return entity;
     } catch (error) {
       const failed = new BaseEntity<EntityData<R>>();
@@ -172,7 +186,8 @@ export class DioUtils {
         dataInstance: new PageEntity<TypeOf<R>>(options.type, []),
       }),
     );
-    if (!entity.isSucceed) this._onError(entity.code, entity.message ?? "", false);
+    if (!entity.isSucceed)
+      this._onError(entity.code, entity.message ?? "", false, result.token ?? "");
     return entity;
   }
 
@@ -287,7 +302,12 @@ export class DioUtils {
       const isCompute = backgroundDecodePays(text);
       debugPrint(attempt.method, attempt.url, `isCompute:${isCompute}`);
       const decoded = await decodeReply(text, isCompute);
-      attempt.completer.complete({ code: 0, message: "请求成功", data: decoded });
+      attempt.completer.complete({
+        code: 0,
+        message: "请求成功",
+        data: decoded,
+        token: sentToken(response.config),
+      });
     } catch (error) {
       await this.onAttemptError(attempt, error);
     }
@@ -328,20 +348,30 @@ export class DioUtils {
       }
     }
     const netError = ExceptionHandle.handleException(error);
-    attempt.completer.complete({ code: netError.code, message: netError.message });
+    const token = isAxiosError(error) ? sentToken(error.config) : "";
+    attempt.completer.complete({ code: netError.code, message: netError.message, token });
   }
 
-  /** The app-wide reaction to a failed envelope: login invalidity, the ban notice, the tips. */
-  private _onError(code: number | null, message: string, autoShowErrorTips: boolean): void {
+  /**
+   * The app-wide reaction to a failed envelope: login invalidity, the ban notice, the tips. `token`
+   * is the login token the refused request carried: the shell acts only when it is the current one.
+   */
+  private _onError(
+    code: number | null,
+    message: string,
+    autoShowErrorTips: boolean,
+    token: string,
+  ): void {
     const failedCode = code ?? 9999;
     const failedMessage = code === null ? "未知异常" : message;
     if (failedCode === 401 || failedCode === 102 || failedMessage === "access denied: no login") {
-      if (failedCode === 401 && failedMessage === "user disabled") appService()?.onUserDisabled();
-      else appService()?.onLoginInvalidity();
+      if (failedCode === 401 && failedMessage === "user disabled")
+        appService()?.onUserDisabled(token);
+      else appService()?.onLoginInvalidity(token);
       return;
     }
     if (!autoShowErrorTips) return;
-    if (!CommonExceptionUtils.handleCommonException(failedCode, failedMessage)) {
+    if (!CommonExceptionUtils.handleCommonException(failedCode, failedMessage, token)) {
       toast(failedMessage).catch((error: unknown) => {
         logger.debug(`DioUtils: toast failed: ${String(error)}`);
       });

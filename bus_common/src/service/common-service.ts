@@ -18,8 +18,10 @@ export interface CommonService {
 
 /** The shell's service. */
 export interface AppService extends CommonService {
-  onLoginInvalidity(): void;
-  onUserDisabled(): void;
+  /** A server refused a request that carried `token` ("" for none) as its login. */
+  onLoginInvalidity(token: string): void;
+  /** A server reported the account of the login `token` ("" for none) banned. */
+  onUserDisabled(token: string): void;
   showSignInDialog(): Promise<void>;
   isShowSignInDialog(): boolean;
   toMyVipPage(options?: { vipModule?: VipModule }): void;

@@ -1,5 +1,6 @@
 import type { VipModule } from "bus_common/manager/vip";
 import { type AppService, PackageService } from "bus_common/service";
+import { SpManager } from "bus_common/storage";
 import { toast } from "bus_common/widget";
 import { logger } from "platform/log";
 import { type NamedRoute, navigator } from "platform/navigator";
@@ -13,6 +14,11 @@ const LOGIN_INVALID_GUARD_MS = 2000;
 // Several requests failing together with an expired token end the login once.
 let loginInvalidGuard = false;
 
+/** Whether a refused request carried the login the app holds now (one sent logged out carries none). */
+function isCurrentLogin(token: string): boolean {
+  return token !== "" && token === SpManager.getToken();
+}
+
 function open(name: string, args?: unknown): Promise<unknown> {
   return navigator.toNamed(name, args).catch((error: unknown) => logger.error(error));
 }
@@ -25,20 +31,26 @@ export class AppServiceImp extends PackageService implements AppService {
     super(async () => (await import("../generated/json/index")).appJsonConvert);
   }
 
-  /** A server refused the login: one toast and one logout per 2 seconds. */
-  onLoginInvalidity(): void {
-    if (loginInvalidGuard) return;
+  /**
+   * A server refused the login `token`: one toast and one logout per 2 seconds. A late refusal of
+   * a request sent with an earlier login, or logged out, is only that request's failure: it never
+   * ends the login made since.
+   */
+  onLoginInvalidity(token: string): void {
+    if (!isCurrentLogin(token) || loginInvalidGuard) return;
     loginInvalidGuard = true;
     toast("登录过期,请重新登录").catch(() => undefined);
     setTimeout(() => {
       loginInvalidGuard = false;
     }, LOGIN_INVALID_GUARD_MS);
     loginStatus()
-      .then((utils) => utils.logout())
+      .then((utils) => (isCurrentLogin(token) ? utils.logout() : undefined))
       .catch((error: unknown) => logger.error(error));
   }
 
-  onUserDisabled(): void {
+  /** The server reports the account of `token` banned; told only while that is the current login. */
+  onUserDisabled(token: string): void {
+    if (!isCurrentLogin(token)) return;
     loginStatus()
       .then((utils) => utils.showAccountBanTipsDialog())
       .catch((error: unknown) => logger.error(error));

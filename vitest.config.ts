@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { CONDITION_WAIT_MS } from "./platform/src/testing/condition-wait";
+import { CONDITION_WAIT_MS } from "./platform/src/testing/condition-wait.ts";
 
 const packages =
   "{platform,expandable_text,image_provider,bus_common,customer_service,app_downloader,bus_game,bus_anime,bus_cartoon,velmora,tools/sample-backend}";

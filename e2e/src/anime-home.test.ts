@@ -3,7 +3,7 @@ import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ServedApp } from "./app-start/served-app";
 import { serveTestApp } from "./app-start/test-app";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageToEnd, phoneBrowser, screenshot } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -73,16 +73,10 @@ describe("the anime home", () => {
     await tab.waitFor({ timeout: 30_000 });
     await tab.getByRole("button").filter({ hasText: /\S/ }).nth(3).waitFor();
     // Scrolling to the end pulls every page until the list says it has no more.
-    if (name !== "best")
-      await expect
-        .poll(
-          async () => {
-            await tab.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-            return tab.getByText("没有更多了").count();
-          },
-          { timeout: 60_000 },
-        )
-        .toBe(1);
+    if (name !== "best") {
+      await pageToEnd(tab);
+      expect(await tab.getByText("没有更多了").count()).toBe(1);
+    }
     await screenshot(page, `anime-home-${name}`);
     expect(phone.consoleErrors).toEqual([]);
   });

@@ -1,35 +1,14 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageToEnd, phoneBrowser, screenshot, scrollToBottom, stepUntil } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
 import { testFixture } from "./test-fixture";
 
 const MAIN = "/anime/AnimeMainPage";
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
-
-/** Scrolls a list to its end until it says there is no more. */
-/** Scrolls every scrolling box inside the list to its bottom, which asks for the next page. */
-function scrollToBottom(list: Locator): Promise<void> {
-  return list.evaluate((element) => {
-    for (const box of element.querySelectorAll("div"))
-      if (box.scrollHeight > box.clientHeight + 1) box.scrollTo({ top: box.scrollHeight });
-  });
-}
-
-async function pageToEnd(list: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await scrollToBottom(list);
-        return list.getByText("没有更多了").count();
-      },
-      { timeout: 60_000 },
-    )
-    .toBeGreaterThan(0);
-}
 
 describe("the legacy anime main page", () => {
   const phone = phoneBrowser();
@@ -127,7 +106,7 @@ describe("the legacy anime main page", () => {
       .poll(() => selected.locator("[data-paged-list=ready] [role=button]").count())
       .toBe(backend.anime.anime.length);
     expect(phone.consoleErrors).toEqual([]);
-  }, 120_000);
+  });
 
   it("the 片库 sub-tab filters by category and sort and pages to its end", async () => {
     const page = await openMain({ index: 0, subIndex: 4 });
@@ -155,15 +134,11 @@ describe("the legacy anime main page", () => {
     await tags.locator("[data-paged-list=ready]").waitFor({ timeout: 30_000 });
     const sections = tags.locator("section");
     await expect.poll(() => sections.count()).toBe(18);
-    await expect
-      .poll(
-        async () => {
-          await scrollToBottom(tags);
-          return sections.count();
-        },
-        { timeout: 60_000 },
-      )
-      .toBeGreaterThan(18);
+    await stepUntil(
+      page,
+      () => scrollToBottom(tags),
+      async () => (await sections.count()) > 18,
+    );
     await tags.locator("section").first().getByText("查看更多").click();
     const more = routeOf(page, "/anime/MoreAnimeListPage");
     await more.waitFor();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageToEnd, phoneBrowser, screenshot } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { closeLegacyMainDialogs } from "./legacy-main-dialogs";
 import { testFixture } from "./test-fixture";
@@ -215,22 +215,6 @@ describe("the earlier anime tab's search, history and mine pages", () => {
     expect(await page.getByText(anime.title).count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
   });
-
-  /** Scrolls every scrolling box of `list` to its end until it says there is no more. */
-  async function pageToEnd(list: Locator): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          await list.evaluate((element) => {
-            for (const box of element.querySelectorAll("div"))
-              if (box.scrollHeight > box.clientHeight + 1) box.scrollTo({ top: box.scrollHeight });
-          });
-          return list.getByText("没有更多了").count();
-        },
-        { timeout: 60_000 },
-      )
-      .toBeGreaterThan(0);
-  }
 
   it.each([
     ["最佳视频", 2],

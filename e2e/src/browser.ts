@@ -20,7 +20,13 @@ import { existsSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 
 /** The Chromium found on PATH (Debian installs it as /usr/bin/chromium). */
@@ -224,21 +230,60 @@ function whatIsUnsettled(page: Page, root: string, loading: string): Promise<str
   );
 }
 
+/** How long a walk may go without progress before it counts as stuck. */
+export const STALL_MS = 60_000;
+
 /**
- * Takes `step` (a scroll) once a frame until `done` holds; fails after `timeout` ms.
+ * Takes `step` (a scroll) once a frame until `done` holds. A walk's length is the machine's
+ * pace, so it is bounded by progress only: it fails once `progress` (what the walk has reached:
+ * pages asked, rows shown; by default how much the page holds and how far it is scrolled) has
+ * not changed for `stallMs`.
  */
 export async function stepUntil(
   page: Page,
   step: () => Promise<unknown>,
   done: () => Promise<boolean>,
-  timeout = 20_000,
+  progress: () => unknown = () => scrollReach(page),
+  stallMs = STALL_MS,
 ): Promise<void> {
-  const deadline = Date.now() + timeout;
+  let reached = await progress();
+  let movedAt = Date.now();
   while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(`not done after ${timeout} ms of steps`);
     await step();
     await page.evaluate(() => new Promise((next) => requestAnimationFrame(next)));
+    const now = await progress();
+    if (now !== reached) {
+      reached = now;
+      movedAt = Date.now();
+    } else if (Date.now() - movedAt > stallMs) {
+      throw new Error(`no progress in ${stallMs} ms of steps, stuck at ${String(reached)}`);
+    }
   }
+}
+
+/** How many elements the page holds and how far each of its scrolling boxes is scrolled. */
+function scrollReach(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const elements = [...document.querySelectorAll("*")];
+    const offsets = elements
+      .filter((element) => element.scrollTop > 0)
+      .map((element) => `${element.scrollTop}/${element.scrollHeight}`);
+    return `${elements.length} elements, scrolled ${offsets.join(" ")}`;
+  });
+}
+
+/** Scrolls `list` and every scrolling box inside it to its bottom, which asks for the next page. */
+export function scrollToBottom(list: Locator): Promise<void> {
+  return list.evaluate((element) => {
+    for (const box of [element, ...element.querySelectorAll("div")])
+      if (box.scrollHeight > box.clientHeight + 1) box.scrollTo({ top: box.scrollHeight });
+  });
+}
+
+/** Scrolls `list` page after page (by `step`, its bottom by default) until it says there is no more. */
+export function pageToEnd(list: Locator, step = () => scrollToBottom(list)): Promise<void> {
+  const end = list.getByText("没有更多了");
+  return stepUntil(list.page(), step, async () => (await end.count()) > 0);
 }
 
 /**

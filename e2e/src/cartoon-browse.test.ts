@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { pageToEnd, phoneBrowser, screenshot } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { testFixture } from "./test-fixture";
 
@@ -49,7 +49,7 @@ describe("the comic tab", () => {
     for (const title of ["今日速递", "最新上架", "限时免费", "最近更新"])
       await tab
         .getByRole("heading", { name: title })
-        .waitFor({ timeout: 20_000 })
+        .waitFor()
         .catch(async (error: unknown) => {
           await screenshot(page, "cartoon-browse-sections");
           throw error;
@@ -63,15 +63,7 @@ describe("the comic tab", () => {
       tab.getByRole("region", { name: "限时免费" }).getByRole("button").count(),
     ).resolves.toBeGreaterThan(1);
     const last = backend.cartoon.comics.at(-1)?.title ?? "";
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 4000);
-          return tab.getByText("没有更多了").count();
-        },
-        { timeout: 90_000, interval: 300 },
-      )
-      .toBeGreaterThan(0);
+    await pageToEnd(tab, () => page.mouse.wheel(0, 4000));
     await tab.getByRole("button", { name: last }).last().waitFor();
   }, 180_000);
 
@@ -81,15 +73,7 @@ describe("the comic tab", () => {
   /** Scrolls the list under the pointer until its end shows. */
   async function scrollToEnd(page: Page, within: Locator): Promise<void> {
     await page.mouse.move(200, 500);
-    await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 3000);
-          return within.getByText("没有更多了").count();
-        },
-        { timeout: 60_000, interval: 300 },
-      )
-      .toBeGreaterThan(0);
+    await pageToEnd(within, () => page.mouse.wheel(0, 3000));
   }
 
   const comics = () => backend.cartoon.comics;
@@ -98,7 +82,7 @@ describe("the comic tab", () => {
     const page = await start();
     await page.getByRole("button", { name: "搜索", exact: true }).first().click();
     let search = route(page, "/cartoon/SearchCartoonPage");
-    await search.getByText("暂无历史记录，快去搜索试试").waitFor({ timeout: 20_000 });
+    await search.getByText("暂无历史记录，快去搜索试试").waitFor();
     const input = search.getByPlaceholder("搜索，开启专属你的世界");
     await input.fill("星河旅店");
     await input.press("Enter");
@@ -133,7 +117,7 @@ describe("the comic tab", () => {
     await search.getByLabel("清除").click();
     await search.getByRole("button", { name: "热血" }).waitFor();
     await expect(search.getByPlaceholder("搜索，开启专属你的世界").inputValue()).resolves.toBe("");
-  }, 120_000);
+  });
 
   it("browses a category by 最热 and by 最新", async () => {
     const page = await start();
@@ -142,9 +126,7 @@ describe("the comic tab", () => {
       .getByRole("button", { name: "分类" })
       .click();
     const category = route(page, "/cartoon/CartoonCategoryPage");
-    await category
-      .getByRole("button", { name: "全部", exact: true, pressed: true })
-      .waitFor({ timeout: 20_000 });
+    await category.getByRole("button", { name: "全部", exact: true, pressed: true }).waitFor();
     await category.getByRole("button", { name: "最热", exact: true, pressed: true }).waitFor();
     await category.getByRole("button", { name: "古风", exact: true }).click();
     const ancient = comics().filter((comic) => comic.tags.includes("古风"));
@@ -159,12 +141,12 @@ describe("the comic tab", () => {
     await expect(category.locator("[data-paged-list=ready] button").count()).resolves.toBe(
       ancient.length,
     );
-  }, 120_000);
+  });
 
   it("opens the list behind a section's 更多 and pages it to its end", async () => {
     const page = await start();
     const tab = page.getByRole("region", { name: "漫画", exact: true });
-    await tab.getByRole("button", { name: "今日速递更多" }).click({ timeout: 20_000 });
+    await tab.getByRole("button", { name: "今日速递更多" }).click();
     const list = route(page, "/cartoon/CartoonHotListPage");
     await list.getByRole("heading", { name: "今日速递" }).waitFor();
     await scrollToEnd(page, list);
@@ -190,7 +172,7 @@ describe("the comic tab", () => {
     const topicList = route(page, "/cartoon/CartoonTopicListPage");
     await topicList.getByRole("heading", { name: topic }).waitFor();
     await topicList.locator("[data-paged-list=ready]").waitFor();
-  }, 120_000);
+  });
 
   it("shows a ranking board by period and keeps each board's period", async () => {
     const page = await start();
@@ -207,10 +189,7 @@ describe("the comic tab", () => {
       return data.result.map((hit) => hit.name);
     };
     const shown = rank.locator("[role=tabpanel]:visible ol > li");
-    await rank
-      .getByRole("button", { name: "总榜", pressed: true })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await rank.getByRole("button", { name: "总榜", pressed: true }).first().waitFor();
     const total = await board("like");
     await expect.poll(() => shown.first().textContent()).toContain(total[0]);
     await rank.locator("[role=tabpanel]:visible").getByRole("button", { name: "季榜" }).click();
@@ -229,5 +208,5 @@ describe("the comic tab", () => {
       .getByRole("button", { name: "季榜", pressed: true })
       .waitFor();
     await expect.poll(() => shown.first().textContent()).toContain(quarter[0]);
-  }, 120_000);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { type SampleBackend, type SampleUser, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, screenshot, stepUntil } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { testFixture } from "./test-fixture";
 
@@ -74,7 +74,7 @@ describe("comic comments, bookshelf and footprints", () => {
     const comments = routeOf(page, COMMENTS);
     await comments.getByText("全部评论").waitFor();
     const rows = comments.locator("[data-comment]");
-    await rows.first().waitFor({ timeout: 20_000 });
+    await rows.first().waitFor();
     const input = comments.getByRole("textbox", { name: "刷评论没有积分哦~" });
     await expect.poll(() => input.evaluate((field) => field === document.activeElement)).toBe(true);
 
@@ -110,13 +110,16 @@ describe("comic comments, bookshelf and footprints", () => {
     expect(await comments.getByText("我也这么觉得").count()).toBe(0);
 
     // The next page of comments comes after the last one shown.
-    for (let n = 0; n < 6 && (await rows.count()) < 40; n += 1) {
-      await rows.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 3000);
-    }
-    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(40);
+    await stepUntil(
+      page,
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 3000);
+      },
+      async () => (await rows.count()) >= 40,
+    );
     expect(phone.consoleErrors).toEqual([]);
-  }, 120_000);
+  });
 
   it("shows a followed comic on the bookshelf with its last read chapter, and footprints of reading; logout empties them", async () => {
     const { page, token } = await start();
@@ -137,8 +140,8 @@ describe("comic comments, bookshelf and footprints", () => {
     await page.getByText("漫画", { exact: true }).last().click();
     await comicTab(page).getByRole("tab", { name: "我的追番" }).click();
     const card = comicTab(page).getByRole("button", { name: comic.title });
-    await card.waitFor({ timeout: 20_000 });
-    await card.getByText(/上次看到 第\s*3\s*话/).waitFor({ timeout: 20_000 });
+    await card.waitFor();
+    await card.getByText(/上次看到 第\s*3\s*话/).waitFor();
     await card.getByText("继续阅读").waitFor();
     // A comic never read here says so, instead of a chapter it was never at.
     const fresh = comicTab(page).getByRole("button", { name: unread.title });
@@ -150,7 +153,7 @@ describe("comic comments, bookshelf and footprints", () => {
     await comicTab(page).getByRole("button", { name: "足迹" }).click();
     const history = routeOf(page, HISTORY);
     await history.getByText("观看历史").waitFor();
-    await history.getByRole("button", { name: comic.title }).waitFor({ timeout: 20_000 });
+    await history.getByRole("button", { name: comic.title }).waitFor();
     await screenshot(page, "cartoon-footprints");
     await page.goBack();
     await history.waitFor({ state: "detached" });
@@ -197,10 +200,9 @@ describe("comic comments, bookshelf and footprints", () => {
       await openRoute(page, HISTORY, kind);
       const history = routeOf(page, HISTORY);
       await history.getByText(title).waitFor();
-      await history.getByRole("button", { name: comic.title }).waitFor({ timeout: 20_000 });
+      await history.getByRole("button", { name: comic.title }).waitFor();
       await history.getByText("没有更多了").waitFor();
       expect(phone.consoleErrors).toEqual([]);
     },
-    120_000,
   );
 });

@@ -47,12 +47,12 @@ describe("the comic details", () => {
     const section = tab.getByRole("region", { name: "今日速递" });
     // The first comic cell, past the section's "更多".
     const cell = section.locator("button:not([aria-label$='更多'])").first();
-    await cell.waitFor({ timeout: 20_000 });
+    await cell.waitFor();
     await cell.click();
     const details = routeOf(page, DETAILS);
     await details
       .getByRole("region", { name: "所有章节" })
-      .waitFor({ timeout: 20_000 })
+      .waitFor()
       .catch(async (error: unknown) => {
         await screenshot(page, "cartoon-details-not-open");
         throw new Error(`${String(error)}\n${phone.consoleErrors.join("\n")}`);
@@ -150,18 +150,18 @@ describe("the comic details", () => {
     await expect
       .poll(() => reader.locator("header").innerText(), { timeout: 20_000 })
       .toContain("第3话");
-    await reader.locator('[data-cartoon-reader][aria-busy="false"]').waitFor({ timeout: 20_000 });
+    await reader.locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
     await reader.getByRole("button", { name: "返回" }).click();
     await reader.waitFor({ state: "detached" });
     // The sheet stays open under the reader; the details show through once it is closed.
     await catalogue.getByRole("button", { name: "关闭" }).click();
-    await bottom.getByRole("button", { name: `续看 ${number(3)}` }).waitFor({ timeout: 10_000 });
+    await bottom.getByRole("button", { name: `续看 ${number(3)}` }).waitFor();
 
     await bottom.getByRole("button", { name: `续看 ${number(3)}` }).click();
     await expect
       .poll(() => reader.locator("header").innerText(), { timeout: 20_000 })
       .toContain("第3话");
-    await reader.locator('[data-cartoon-reader][aria-busy="false"]').waitFor({ timeout: 20_000 });
+    await reader.locator('[data-cartoon-reader][aria-busy="false"]').waitFor();
     await reader.getByRole("button", { name: "返回" }).click();
     await reader.waitFor({ state: "detached" });
 
@@ -170,7 +170,7 @@ describe("the comic details", () => {
     await details.waitFor({ state: "detached" });
     const tab = page.getByRole("region", { name: "漫画", exact: true });
     await tab.getByRole("tab", { name: "我的追番" }).click();
-    await tab.getByRole("button", { name: comic.title }).waitFor({ timeout: 20_000 });
+    await tab.getByRole("button", { name: comic.title }).waitFor();
   }, 180_000);
 
   it("opens a tag list and the author list from the panel, comments from the bar and sends feedback with a picture", async () => {
@@ -200,7 +200,7 @@ describe("the comic details", () => {
     const authorList = routeOf(page, "/cartoon/CartoonAuthorListPage");
     await authorList.getByRole("heading", { name: comic.author }).waitFor();
     const own = authorList.getByRole("article", { name: comic.title, exact: true });
-    await own.waitFor({ timeout: 20_000 });
+    await own.waitFor();
     await own.getByRole("button", { name: "追漫" }).click();
     await own.getByRole("button", { name: "已追" }).waitFor();
     await screenshot(page, "cartoon-details-author-list");
@@ -218,7 +218,7 @@ describe("the comic details", () => {
     await details
       .getByRole("region", { name: "评论列表" })
       .getByText("作者的分镜越来越好了")
-      .waitFor({ timeout: 10_000 });
+      .waitFor();
 
     await details.getByRole("button", { name: "反馈" }).click();
     const feedback = routeOf(page, "/cartoon/CartoonFeedbackPage");
@@ -236,11 +236,11 @@ describe("the comic details", () => {
     await (await chooser).setFiles([
       { name: "shot.png", mimeType: "image/png", buffer: samplePng(64, 64, [240, 120, 60]) },
     ]);
-    await feedback.getByRole("button", { name: "查看图片1" }).waitFor({ timeout: 20_000 });
+    await feedback.getByRole("button", { name: "查看图片1" }).waitFor();
     await screenshot(page, "cartoon-details-feedback");
     const before = backend.cartoon.feedback.length;
     await feedback.getByRole("button", { name: "反 馈" }).click();
-    await page.getByText("已反馈").first().waitFor({ timeout: 20_000 });
+    await page.getByText("已反馈").first().waitFor();
     await feedback.waitFor({ state: "detached" });
     expect(backend.cartoon.feedback.length).toBe(before + 1);
     const sent = backend.cartoon.feedback.at(-1);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phoneBrowser } from "./browser";
+import { phoneBrowser, stepUntil } from "./browser";
 import type { ServedFixture } from "./fixture-server";
 import { testFixture } from "./test-fixture";
 
@@ -63,16 +63,21 @@ describe("the comic download page", { timeout: 180_000 }, () => {
 
   type Watched = Window & { shownChipTexts?: Set<string> };
 
-  /** Waits until the first `count` chapters' chips read their pages out of their pages. */
+  /**
+   * Waits until the first `count` chapters' chips read their pages out of their pages, for as
+   * long as the chips' counts keep moving.
+   */
   async function waitForComplete(page: Page, comic: SampleComic, count: number): Promise<void> {
-    await page.waitForFunction(
-      (wanted) => {
-        const chips = document.querySelectorAll('ul[aria-label="缓存"] li');
-        const texts = [...chips].map((chip) => chip.textContent ?? "");
+    const wanted = comic.chapters.slice(0, count).map((chapter) => chapter.pages);
+    const chips = () => page.locator('ul[aria-label="缓存"] li').allTextContents();
+    await stepUntil(
+      page,
+      async () => {},
+      async () => {
+        const texts = await chips();
         return wanted.every((pages, index) => texts[index]?.endsWith(` ${pages}/${pages}`));
       },
-      comic.chapters.slice(0, count).map((chapter) => chapter.pages),
-      { timeout: 90_000 },
+      async () => (await chips()).join(" | "),
     );
   }
 

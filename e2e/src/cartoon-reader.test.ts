@@ -207,9 +207,7 @@ describe("the comic reader", () => {
       await sheet.getByRole("button", { name: "关闭" }).click();
       await expect.poll(() => badge.innerText()).toBe(`自动阅读中 ${label}`);
       const from = (await firstRow(page)).index;
-      await expect
-        .poll(async () => (await firstRow(page)).index, { timeout: 15_000 })
-        .toBeGreaterThan(from);
+      await expect.poll(async () => (await firstRow(page)).index).toBeGreaterThan(from);
     }
     await waitForToast(page, "没有更多内容了，已停止自动阅读");
     await badge.waitFor({ state: "detached" });
@@ -236,7 +234,7 @@ describe("the comic reader", () => {
           if (await failed.isVisible()) await failed.click();
           return loaded.count();
         },
-        { timeout: 15_000, interval: 500 },
+        { interval: 500 },
       )
       .toBe(1);
   });

@@ -87,7 +87,7 @@ describe("the help-desk chat", () => {
     const opened = backend.helpDesk.cable.connectionsOpened;
     await backend.helpDesk.restart(500);
     backend.helpDesk.agentSays(conversation, "服务器维护完毕，您的问题已处理。");
-    await chatLog.getByText("服务器维护完毕，您的问题已处理。").waitFor({ timeout: 20_000 });
+    await chatLog.getByText("服务器维护完毕，您的问题已处理。").waitFor();
     expect(backend.helpDesk.cable.connectionsOpened - opened).toBe(1);
     await field.fill("下载总是断开");
     await page.keyboard.press("Enter");

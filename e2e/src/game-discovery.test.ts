@@ -48,7 +48,9 @@ describe("finding games", () => {
   /** Scrolls the visible list of a route to its end until `done` holds. */
   function scrollUntil(route: Locator, done: () => Promise<boolean>): Promise<void> {
     const footer = route.locator("[data-load-more]").filter({ visible: true }).first();
-    return stepUntil(route.page(), () => footer.scrollIntoViewIfNeeded(), done);
+    // A page that came adds its rows.
+    const grown = () => route.locator("*").count();
+    return stepUntil(route.page(), () => footer.scrollIntoViewIfNeeded(), done, grown);
   }
 
   /** How many games the backend finds for the keyword, over all its pages. */
@@ -200,11 +202,13 @@ describe("finding games", () => {
     /** A card of the feed, scrolling the home until it is built. */
     const feedCard = async (kind: string) => {
       const card = home.locator(`[data-feed-card=${kind}]`).first();
-      await home.locator("[data-home-scroll]").evaluate((element) => element.scrollTo({ top: 0 }));
+      const scroller = home.locator("[data-home-scroll]");
+      await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
       await stepUntil(
         page,
-        () => home.locator("[data-home-scroll]").evaluate((element) => element.scrollBy(0, 300)),
+        () => scroller.evaluate((element) => element.scrollBy(0, 300)),
         async () => (await card.count()) > 0,
+        () => scroller.evaluate((element) => `${element.scrollTop}/${element.scrollHeight}`),
       );
       await card.scrollIntoViewIfNeeded();
       return card;

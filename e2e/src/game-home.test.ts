@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import type { ServedApp } from "./app-start/served-app";
 import { serveTestApp } from "./app-start/test-app";
-import { phoneBrowser, pullDown, screenshot, stepUntil } from "./browser";
+import { phoneBrowser, pullDown, STALL_MS, screenshot, stepUntil } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -68,15 +68,11 @@ describe("the game home", () => {
     await page.getByText("热门游戏标签").waitFor();
 
     const video = page.locator("[data-feed] video");
-    await video.first().waitFor({ timeout: 15_000 });
-    await page.waitForFunction(
-      () => {
-        const element = document.querySelector<HTMLVideoElement>("[data-feed] video");
-        return element !== null && !element.paused && element.currentTime > 0;
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    await video.first().waitFor();
+    await page.waitForFunction(() => {
+      const element = document.querySelector<HTMLVideoElement>("[data-feed] video");
+      return element !== null && !element.paused && element.currentTime > 0;
+    });
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
     expect(await video.count()).toBe(1);
     await screenshot(page, "game-home");
@@ -122,24 +118,23 @@ describe("the game home", () => {
       const loading = footer("more").locator(".adm-spin-loading");
       // To the end of the list, each scroll once the page it asked for has come. A page comes
       // after the pictures of the one before it (the browser sends six requests at a time to the
-      // backend), so its time is the walk's, not a guess per page.
-      const deadline = Date.now() + 75_000;
+      // backend), so the walk's length is the machine's pace: it fails only when no new page is
+      // asked for a long while.
       await stepUntil(
         page,
         async () => {
           await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-          await loading
-            .first()
-            .waitFor({ state: "hidden", timeout: Math.max(deadline - Date.now(), 1) });
+          await loading.first().waitFor({ state: "hidden", timeout: STALL_MS });
         },
         async () => (await footer("end").count()) > 0,
-        75_000,
+        pages,
       );
       expect(pages()).toBeGreaterThan(before + 5);
       await screenshot(page, `game-home-end-${path.split("/").at(-1)}`);
       expect(phone.consoleErrors).toEqual([]);
     },
-    120_000,
+    // The walk shows hundreds of cards: over 100 s beside two other suites. Only a hang ends here.
+    300_000,
   );
 
   it("scrolls the home to its top when 游戏 is tapped on the home", async () => {
@@ -153,7 +148,7 @@ describe("the game home", () => {
 
   it("opens the login page for 消息 and 我的 once the login has expired", async () => {
     const page = await openAsRegisteredDevice("an-expired-token", "attached");
-    await routeOf(page, "/app/LoginPage").waitFor({ timeout: 15_000 });
+    await routeOf(page, "/app/LoginPage").waitFor();
     // Every start-up request has had its answer: a late expired-login reply would open the login
     // page again (a refusal 2.5 s after the first logs out anew). The work held back until the
     // feed's first cards starts then, so the feed is awaited first.

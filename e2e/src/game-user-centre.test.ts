@@ -71,7 +71,7 @@ describe("the message centre and the mine tab", () => {
     for (const tab of ["系统通知", "评论回复", "点赞消息", "我的客服"])
       await centre.getByRole("tab", { name: tab }).waitFor();
     await centre.getByText("新版本上线公告（第1期）").waitFor();
-    await centre.locator("[data-link-preview=ready]").first().waitFor({ timeout: 15_000 });
+    await centre.locator("[data-link-preview=ready]").first().waitFor();
     expect(await centre.locator("[data-link-preview=ready]").first().textContent()).toContain(
       "第1期活动现已开启",
     );

@@ -61,8 +61,8 @@ describe("the help-desk dot through the app's real start-up", () => {
       )
       .toBeGreaterThan(0);
     backend.helpDesk.agentSays(conversation, "您的问题已处理，请查看。");
-    await tab.getByText("有新消息").waitFor({ state: "attached", timeout: 15_000 });
+    await tab.getByText("有新消息").waitFor({ state: "attached" });
     await screenshot(page, "help-desk-unread-dot");
     expect(phone.consoleErrors).toEqual([]);
-  }, 120_000);
+  });
 });

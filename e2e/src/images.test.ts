@@ -60,7 +60,7 @@ describe("picture compression in the browser", () => {
   it("re-encodes a large picture as JPEG, scaled down towards 600 × 1080", async () => {
     const { page } = phone;
     await page.goto(new URL("compress.html", fixtures).href);
-    await page.getByText(/^(结果|失败)：/).waitFor({ timeout: 20_000 });
+    await page.getByText(/^(结果|失败)：/).waitFor();
     expect(await page.locator("#root").textContent()).toBe("结果：JPEG 810x1080 smaller");
   });
 });
@@ -418,7 +418,7 @@ describe("the QR scanner in the browser", () => {
       const errors = collectConsoleErrors(page);
       await page.goto(pageUrl());
       await page.getByRole("button", { name: "扫码" }).click();
-      await page.getByText("结果：CAMERA-1357").waitFor({ timeout: 15_000 });
+      await page.getByText("结果：CAMERA-1357").waitFor();
       expect(errors).toEqual([]);
       await context.close();
     });

@@ -101,7 +101,7 @@ describe("membership against the sample backend", () => {
       await page.clock.fastForward(5_500);
       await leaveRoute(page);
       await entry(page, label);
-      await route(page, "/app/VipPage").getByText(/到期$/).waitFor({ timeout: 15_000 });
+      await route(page, "/app/VipPage").getByText(/到期$/).waitFor();
       await screenshot(page, `membership-vip-${label}`);
       await leaveRoute(page);
     }
@@ -142,7 +142,7 @@ describe("membership against the sample backend", () => {
     await channels.getByText("确认").click();
     await payOutside(page);
     // The open VIP page follows the polling.
-    await vip.getByText(/到期$/).waitFor({ timeout: 15_000 });
+    await vip.getByText(/到期$/).waitFor();
     await leaveRoute(page);
     await details.getByRole("button", { name: "开通会员" }).waitFor({ state: "detached" });
     await details.getByText(guide.title, { exact: true }).first().waitFor();
@@ -157,7 +157,7 @@ describe("membership against the sample backend", () => {
     await page.getByText("高速下载").waitFor();
     expect(await page.getByText("您当前不是会员用户").count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
-  }, 120_000);
+  });
 
   it("a page whose code cannot be fetched shows the error view, whose retry fetches it again", async () => {
     const page = await openApp(backend.accounts.create({ name: "断网用户" }).uid);
@@ -172,7 +172,7 @@ describe("membership against the sample backend", () => {
     await signIn.getByText("立即签到").waitFor();
     // The page below stayed as it was.
     expect(await route(page, "/").count()).toBe(1);
-  }, 90_000);
+  });
 
   it("opens the help-desk chat from the VIP page's 联系客服", async () => {
     const page = await openApp();
@@ -185,7 +185,7 @@ describe("membership against the sample backend", () => {
     expect(
       await page.locator('.velmora-route[data-route="/app/ContactCustomerServicePage"]').count(),
     ).toBe(0);
-  }, 90_000);
+  });
 
   it("offers the renewal with its countdown and leads to the anime VIP page", async () => {
     await phone.page.clock.install();
@@ -207,7 +207,7 @@ describe("membership against the sample backend", () => {
       .toBe("true");
     await vip.getByText("45.5", { exact: true }).waitFor();
     expect(phone.consoleErrors).toEqual([]);
-  }, 90_000);
+  });
 
   it("signs in for the day and claims the streak award", async () => {
     const page = await openApp();
@@ -222,7 +222,7 @@ describe("membership against the sample backend", () => {
     await signIn.getByText("查看领取记录").click();
     await route(page, "/app/SignInRewardPage").getByText("连续签到7天奖励：游戏会员1天").waitFor();
     await screenshot(page, "membership-sign-in-log");
-  }, 90_000);
+  });
 
   it("recharges coins, sees the log, and the balance after coming back", async () => {
     const page = await openApp();
@@ -241,7 +241,7 @@ describe("membership against the sample backend", () => {
     await expect
       .poll(async () => Number(await recharge.locator("[data-balance]").textContent()))
       .toBe(balance + 300);
-  }, 90_000);
+  });
 
   it("buys points with a chosen amount and channel, and the balance follows within 20 seconds", async () => {
     // The page reads the balance again every 20 s: the test moves the page's clock on.
@@ -262,7 +262,7 @@ describe("membership against the sample backend", () => {
     await page.clock.fastForward(20_000);
     await points.getByText(`金币余额：${before + 330}`).waitFor();
     expect(phone.consoleErrors).toEqual([]);
-  }, 90_000);
+  });
 
   it("redeems a valid card and fails on a used one", async () => {
     const page = await openApp();
@@ -279,7 +279,7 @@ describe("membership against the sample backend", () => {
     await page.getByText("该卡密已被使用").waitFor();
     await screenshot(page, "membership-card-used");
     expect(phone.consoleErrors).toEqual([]);
-  }, 90_000);
+  });
 
   it("lists the VIP orders and the consumption records with their full order numbers", async () => {
     const page = await openApp();
@@ -295,5 +295,5 @@ describe("membership against the sample backend", () => {
     await orders.getByText(`订单编号：${numbers[0]}`).waitFor();
     await screenshot(page, "membership-orders");
     expect(phone.consoleErrors).toEqual([]);
-  }, 90_000);
+  });
 });

@@ -77,8 +77,10 @@ const STAYS_LOADING = new Set(["/cartoon/CartoonReaderPage", "/common/UiGalleryP
 // A page that closes aborts what it still has in flight: that is the app cleaning up, not a failure.
 const EXPECTED_FAILURES: RegExp[] = [/ net::ERR_ABORTED$/];
 
-// Every route is opened, checked and photographed in one test, and the route list keeps growing.
-describe("the route tour", { timeout: 300_000 }, () => {
+// Every route is opened, checked and photographed in one test, and the route list keeps growing:
+// beside two other suites the logged-in tour took up to 300 s. Each route's waits have their own
+// bound, so this limit only catches a step that hangs.
+describe("the route tour", { timeout: 900_000 }, () => {
   const phone = phoneBrowser();
   let backend: SampleBackend;
   let tour: ServedFixture;

@@ -105,7 +105,7 @@ describe("the shell's pages against the sample backend", () => {
     await page.goto(`${fixture.url}app_detail?id=42&${envQuery()}`);
     await routeOf(page, "/").waitFor({ timeout: 30_000 });
     // The second line comes once the main page has started and opened the game, later on a loaded machine.
-    await expect.poll(() => lines.length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => lines.length).toBe(2);
     expect(lines[0]).toContain("深度链接等待主页启动");
     expect(lines[1]).toBe("深度链接打开游戏详情: 42");
     expect(new URL(page.url()).pathname).toBe(new URL(fixture.url).pathname);

@@ -3,7 +3,7 @@ import { jsonConvertManager } from "bus_common/json";
 import { CacheUtil } from "bus_common/storage";
 import { readForm, replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { MemoryPrefsBackend, setPrefsBackend } from "platform/prefs";
-import { type LocalServer, startHttpServer } from "platform/testing";
+import { CONDITION_WAIT_MS, type LocalServer, startHttpServer } from "platform/testing";
 import { jsonConvert } from "../generated/json/json-convert-content";
 
 /** One request as the server saw it: its path and its query or form fields. */
@@ -75,9 +75,11 @@ export function games(prefix: string, count: number, from = 1) {
 
 /** Waits until `check` holds, turning the event loop without timers (for tests with fake timers). */
 export async function untilTurned(check: () => boolean, what = "condition"): Promise<void> {
-  for (let round = 0; round < 20_000; round += 1) {
-    if (check()) return;
+  // Bounded by the clock (these tests fake timers only), not by turns: on a busy machine a reply
+  // takes many more turns to come.
+  const giveUpAt = Date.now() + CONDITION_WAIT_MS;
+  while (!check()) {
+    if (Date.now() > giveUpAt) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error(`timed out waiting for ${what}`);
 }

@@ -3,6 +3,7 @@
 // would. Node only; for tests and benchmarks, never for production code.
 
 export * from "./captured-console";
+export * from "./condition-wait";
 export * from "./damaged-database";
 export * from "./local-servers";
 export * from "./open-logic";

@@ -113,7 +113,7 @@ export function CartoonReaderPage() {
           <StateLayout type={state.pageStateType} hintText="暂无章节" />
         </div>
       ) : (
-        <DeferredLogicBuilder logic={logic} id="rows" later="transition">
+        <DeferredLogicBuilder logic={logic} id="rows">
           {() => (
             <ReaderList
               items={state.items}
@@ -191,7 +191,7 @@ export function CartoonReaderPage() {
             />
           </div>
         )}
-        <DeferredLogicBuilder logic={logic} id="position" later="task">
+        <DeferredLogicBuilder logic={logic} id="position">
           {() => <ChapterBarView logic={logic} />}
         </DeferredLogicBuilder>
         <div className={styles.panelButtons}>
@@ -226,7 +226,7 @@ export function CartoonReaderPage() {
         >
           <AssetIcon name="ic_cartoon_reader_back" size={24} />
         </button>
-        <DeferredLogicBuilder logic={logic} id="chapter" later="task">
+        <DeferredLogicBuilder logic={logic} id="chapter">
           {() => (
             <span className={styles.chapterName}>
               {logic.chapterList[state.chapterIndex]?.name ?? ""}

@@ -4,34 +4,21 @@ import { type ReactNode, startTransition, useEffect, useState } from "react";
 export interface DeferredLogicBuilderProps {
   logic: Logic;
   id: string;
-  /**
-   * When `update(id)` renders it again: in a task of its own, or as a transition (React renders
-   * it in slices between frames, and a later update takes the place of one not drawn yet).
-   */
-  later: "task" | "transition";
   children: () => ReactNode;
 }
 
 /**
- * A part of the reader that renders again on `update(id)` later, not in the task that updated: the
- * reading position changes at every scroll's end and the rows at every chapter's arrival, and an
- * immediate render would make that task and its frame long. The page's whole updates render it
- * with the page.
+ * A part of the reader that renders again on `update(id)` as a transition, not in the task that
+ * updated: the reading position changes at every scroll's end and the rows at every chapter's
+ * arrival, and an immediate (or any blocking) render would make that task and its frame long.
+ * React renders it in slices between frames, and a later update takes the place of one not drawn
+ * yet. The page's whole updates render it with the page.
  */
-export function DeferredLogicBuilder({ logic, id, later, children }: DeferredLogicBuilderProps) {
+export function DeferredLogicBuilder({ logic, id, children }: DeferredLogicBuilderProps) {
   const [, setVersion] = useState(() => logic.version(id));
-  useEffect(() => {
-    const draw = () => setVersion(logic.version(id));
-    if (later === "transition") return logic.subscribe(() => startTransition(draw), id);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = logic.subscribe(() => {
-      clearTimeout(timer);
-      timer = setTimeout(draw, 0);
-    }, id);
-    return () => {
-      clearTimeout(timer);
-      unsubscribe();
-    };
-  }, [logic, id, later]);
+  useEffect(
+    () => logic.subscribe(() => startTransition(() => setVersion(logic.version(id))), id),
+    [logic, id],
+  );
   return <>{children()}</>;
 }

@@ -1,0 +1,231 @@
+// The comic reader bench's reading (its app reader only) under a Chromium trace, on a build that
+// keeps its names: for every frame over 50 ms after the first screen, the main thread's tasks in
+// it as a tree of timeline events (scripts, timers, frames, style, layout, paint, GC, decodes) and
+// the functions the sampling profiler found running. `npx tsx bench/cartoon-reader-trace.ts [kept.json]`
+// traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again.
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { chromium, type Page } from "playwright-core";
+import { startSampleBackend } from "sample-backend";
+import { build, preview } from "vite";
+import {
+  type LongFrame,
+  longFreeComic,
+  openApp,
+  printLongFrames,
+  type Run,
+  readWith,
+} from "./cartoon-reader-run.ts";
+import { chromiumPath } from "./chromium-path.ts";
+
+const CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8",
+  "v8.execute",
+  "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
+];
+const SYNC_MARK = "cartoon-reader-trace-sync";
+/** Timeline events shorter than this are left out of a frame's tree. */
+const SHOWN_MS = 2;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { name?: string; data?: Record<string, unknown> } & Record<string, unknown>;
+}
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber?: number };
+}
+
+async function traced(page: Page, read: () => Promise<Run>): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: CATEGORIES },
+  });
+  const syncAt = await page.evaluate((mark) => performance.mark(mark).startTime, SYNC_MARK);
+  const run = await read();
+  await cdp.send("Tracing.end");
+  await complete;
+  traces.push({ events, syncAt });
+  return run;
+}
+
+const traces: { events: TraceEvent[]; syncAt: number }[] = [];
+
+/** The thread the page's main work ran on: the one that placed the sync mark. */
+function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number; ts: number } {
+  const mark = events.find((event) => event.name === SYNC_MARK);
+  if (!mark) throw new Error("the trace has no sync mark");
+  return { pid: mark.pid, tid: mark.tid, ts: mark.ts };
+}
+
+function label(event: TraceEvent): string {
+  const data = event.args?.data ?? {};
+  const parts = [event.name];
+  for (const key of ["type", "functionName", "timerId", "id"]) {
+    const value = data[key];
+    if (value !== undefined && value !== "") parts.push(`${key}=${String(value)}`);
+  }
+  const url = typeof data.url === "string" ? data.url.split("/").pop() : "";
+  if (url && !url.startsWith("data:")) parts.push(`${url}:${String(data.lineNumber ?? "")}`);
+  return parts.join(" ");
+}
+
+/** The sampling profiler's self time by function, for the main thread, from the trace's chunks. */
+function samplesOf(events: readonly TraceEvent[], pid: number, tid: number) {
+  const nodes = new Map<number, ProfileNode>();
+  const samples: { ts: number; node: number }[] = [];
+  const clock = new Map<string, number>();
+  for (const event of events) {
+    if (event.pid !== pid) continue;
+    const data = event.args?.data as Record<string, unknown> | undefined;
+    if (event.name === "Profile" && event.tid === tid)
+      clock.set(String(event.id), Number((data as { startTime: number }).startTime));
+    if (event.name !== "ProfileChunk" || !clock.has(String(event.id))) continue;
+    const chunk = data as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    for (const node of chunk.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    let at = clock.get(String(event.id)) ?? 0;
+    const ids = chunk.cpuProfile?.samples ?? [];
+    ids.forEach((node, i) => {
+      at += chunk.timeDeltas?.[i] ?? 0;
+      samples.push({ ts: at, node });
+    });
+    clock.set(String(event.id), at);
+  }
+  samples.sort((a, b) => a.ts - b.ts);
+  return { nodes, samples };
+}
+
+function where(node: ProfileNode | undefined): string {
+  if (!node) return "?";
+  const file = (node.callFrame.url ?? "").split("/").pop()?.split("?")[0] ?? "";
+  return `${node.callFrame.functionName || "(anonymous)"}${file ? ` ${file}:${(node.callFrame.lineNumber ?? 0) + 1}` : ""}`;
+}
+
+function detailOf(events: readonly TraceEvent[], syncAt: number): (frame: LongFrame) => void {
+  const main = mainThread(events);
+  // The trace's clock (µs) is the page's (ms) moved by the sync mark's difference.
+  const toTrace = (ms: number) => main.ts + (ms - syncAt) * 1000;
+  const timeline = events
+    .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === "X")
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const { nodes, samples } = samplesOf(events, main.pid, main.tid);
+  return (frame) => {
+    const from = toTrace(frame.startMs);
+    const to = from + frame.ms * 1000;
+    const stack: number[] = [];
+    for (const event of timeline) {
+      const end = event.ts + (event.dur ?? 0);
+      if (end < from || event.ts > to) continue;
+      while (stack.length > 0 && (stack.at(-1) ?? 0) <= event.ts) stack.pop();
+      stack.push(end);
+      if ((event.dur ?? 0) < SHOWN_MS * 1000 || stack.length > 6) continue;
+      const at = ((event.ts - from) / 1000).toFixed(0);
+      console.log(
+        `      ${"  ".repeat(stack.length - 1)}+${at} ${((event.dur ?? 0) / 1000).toFixed(1)} ms ${label(event)}`,
+      );
+    }
+    const self = new Map<string, number>();
+    for (let i = 0; i < samples.length; i += 1) {
+      const sample = samples[i];
+      if (!sample || sample.ts < from || sample.ts > to) continue;
+      const next = samples[i + 1]?.ts ?? sample.ts;
+      const name = where(nodes.get(sample.node));
+      if (name.startsWith("(idle)") || name.startsWith("(program)")) continue;
+      self.set(name, (self.get(name) ?? 0) + (next - sample.ts) / 1000);
+    }
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 10);
+    if (top.length > 0) console.log("      functions (self ms):");
+    for (const [name, ms] of top) console.log(`        ${ms.toFixed(1)} ${name}`);
+  };
+}
+
+/** A kept trace and what the reading saw, for reading again without a run. */
+interface Kept {
+  traceEvents: TraceEvent[];
+  syncAt: number;
+  run: Run;
+}
+
+function report({ traceEvents, syncAt, run }: Kept): void {
+  console.log(
+    `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} % of ${run.frames}; misses ${run.misses} of ${run.changes}`,
+  );
+  printLongFrames("comic reader", run.longFrames, detailOf(traceEvents, syncAt));
+}
+
+async function traceRun(): Promise<Kept> {
+  const backend = await startSampleBackend({ drawComicPagesAtStart: true });
+  const comic = longFreeComic(backend);
+  const root = fileURLToPath(new URL("../e2e/src/cartoon-reader/", import.meta.url));
+  const outDir = await mkdtemp(join(tmpdir(), "cartoon-reader-trace-"));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--enable-precise-memory-info"],
+  });
+  try {
+    await build({
+      root,
+      configFile: false,
+      plugins: [react()],
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, minify: false, chunkSizeWarningLimit: 8192 },
+    });
+    const server = await preview({
+      root,
+      configFile: false,
+      logLevel: "warn",
+      build: { outDir },
+      preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+    });
+    try {
+      const run = await readWith(
+        browser,
+        backend,
+        (page) => openApp(page, backend, server.resolvedUrls?.local[0] ?? "", comic.id),
+        traced,
+      );
+      const trace = traces[0];
+      if (!trace) throw new Error("no trace was taken");
+      return { traceEvents: trace.events, syncAt: trace.syncAt, run };
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await browser.close();
+    await rm(outDir, { recursive: true, force: true });
+    await backend.stop();
+  }
+}
+
+const [option, file] = process.argv.slice(2);
+if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8")) as Kept);
+else {
+  const kept = await traceRun();
+  if (option) await writeFile(option, JSON.stringify(kept));
+  report(kept);
+}

@@ -234,8 +234,10 @@ const CAPTURE_FEED = `(async () => {
       const index = Number(item.getAttribute("data-index"));
       if (cards.has(index) || !item.querySelector("[data-feed-card]")) continue;
       const copy = await portable(item, true);
+      // In the flow of the page: no offset of its own (the app places each card by its top).
       copy.style.position = "relative";
       copy.style.transform = "none";
+      copy.style.removeProperty("top");
       copy.removeAttribute("data-index");
       cards.set(index, copy.outerHTML);
     }

@@ -1,5 +1,4 @@
-import { dp } from "bus_common/widget";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import styles from "./infinite-waterfall-marquee.module.css";
 import "./marquee-keyframes.css";
 
@@ -19,6 +18,8 @@ export interface InfiniteWaterfallMarqueeProps {
 /**
  * A staggered strip of items gliding sideways without end. It moves by a compositor animation
  * of two copies, so the glide costs no work on the main thread and builds no items while it runs.
+ * Its sizes are numbers on the strip that its style sheet scales: no style of their own on the
+ * rows and items, which a card mounting in a fling would otherwise parse for each.
  */
 export function InfiniteWaterfallMarquee({
   rows,
@@ -33,21 +34,20 @@ export function InfiniteWaterfallMarquee({
     items.slice(row * perRow, row * perRow + perRow),
   );
   const seconds = Math.max(10, (perRow * 60) / speed);
+  const sizes = {
+    "--marquee-height": height,
+    "--marquee-spacing": spacing,
+    "--marquee-cross-spacing": crossSpacing,
+    "--marquee-seconds": `${seconds}s`,
+  } as CSSProperties;
   return (
-    <div className={styles.marquee} style={{ height: dp(height), gap: dp(crossSpacing) }}>
+    <div className={styles.marquee} style={sizes}>
       {rowItems.map((row, rowIndex) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          key={rowIndex}
-          className={styles.row}
-          style={{
-            animation: `game-marquee ${seconds}s linear infinite`,
-            marginLeft: dp(rowIndex % 2 === 1 ? 20 : 0),
-          }}
-        >
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <div key={rowIndex} className={styles.row}>
           {[...row, ...row].map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the copies repeat their items
-            <div key={index} className={styles.item} style={{ marginRight: dp(spacing) }}>
+            <div key={index} className={styles.item}>
               {item}
             </div>
           ))}

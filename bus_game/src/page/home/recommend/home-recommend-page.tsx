@@ -117,7 +117,19 @@ export function HomeRecommendPage({
     observeElementOffset: observeOffsetWithPause,
     // The range moves inside the scroll event; its cards render after it, not within it.
     useFlushSync: false,
+    // Offsets and the total height are written to the DOM as cards are measured: a measured card
+    // moves the others without a render of the list, which renders only when its range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
   });
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setList(element);
+      containerRef(element);
+    },
+    [containerRef],
+  );
 
   // Where the list starts inside the scrolling box, measured again only when something resizes
   // (the content above it, or the list itself when its tab is shown): reading it on every render
@@ -217,7 +229,7 @@ export function HomeRecommendPage({
   return (
     <FeedFlingContext.Provider value={fling}>
       <div data-feed="" {...firstPicturePending}>
-        <div ref={setList} className={styles.feed} style={{ height: virtualizer.getTotalSize() }}>
+        <div ref={listRef} className={styles.feed}>
           {items.map((item) => {
             const entry = entries[item.index];
             if (!entry) return null;
@@ -227,7 +239,6 @@ export function HomeRecommendPage({
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 className={styles.feedEntry}
-                style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
               >
                 <Entry
                   entry={entry}

@@ -133,6 +133,7 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
             height="100%"
             options={{ fit: "fill" }}
             shown={shown}
+            pendingClass={styles.pendingFill}
           />
         </div>
         <div className={styles.categoryBody}>

@@ -1,4 +1,5 @@
 import type { Virtualizer } from "@tanstack/react-virtual";
+import { startTransition } from "react";
 
 export interface PauseTimer {
   /** Something happened: the pause starts again from now. */
@@ -42,7 +43,8 @@ export function pauseTimer(
 /**
  * The virtualiser's watch of a vertical box's offset, as the library's own (scrolling on every
  * scroll event, still once they pause for its reset delay), with a pause timer instead of a timer
- * set and cleared per event.
+ * set and cleared per event. A range that a scroll moves re-renders in a transition: one render
+ * that yields to the browser between cards, not a blocking render of the list in the event.
  */
 export function observeOffsetWithPause<T extends Element>(
   instance: Virtualizer<T, Element>,
@@ -55,7 +57,7 @@ export function observeOffsetWithPause<T extends Element>(
   );
   const onScroll = () => {
     pause.touch();
-    report(box.scrollTop, true);
+    startTransition(() => report(box.scrollTop, true));
   };
   box.addEventListener("scroll", onScroll, { passive: true });
   return () => {

@@ -25,7 +25,8 @@ export interface CardPicturesPage {
   close(): Promise<void>;
 }
 
-export async function serveCardPicturesPage(): Promise<CardPicturesPage> {
+/** `minify` false keeps the functions' names, for a trace. */
+export async function serveCardPicturesPage(minify = true): Promise<CardPicturesPage> {
   const backend = await startSampleBackend();
   const dir = await mkdtemp(join(tmpdir(), "card-pictures-"));
   const served = await serveFolder(dir, CACHING);
@@ -47,7 +48,7 @@ export async function serveCardPicturesPage(): Promise<CardPicturesPage> {
     root: fileURLToPath(new URL("./picture-page/", import.meta.url)),
     base: "/page/",
     define: { __PICTURES__: JSON.stringify(pictures) },
-    build: { outDir: join(dir, "page"), emptyOutDir: true, target: "es2022" },
+    build: { outDir: join(dir, "page"), emptyOutDir: true, target: "es2022", minify },
   });
   return {
     url: (way) => `${origin}/page/index.html${way === "plain" ? "?mode=plain" : ""}`,

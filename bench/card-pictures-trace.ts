@@ -64,7 +64,9 @@ function scriptTime(profile: Profile): void {
 
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as TraceEvent[])));
+  cdp.on("Tracing.dataCollected", ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
   await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReportEvents" });
   await run();
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
@@ -143,8 +145,8 @@ function requestTimes(events: TraceEvent[], fromTs: number): void {
   for (const event of events) {
     if (event.name !== "ResourceSendRequest" && event.name !== "ResourceFinish") continue;
     const url = urls.get(event.args?.data?.requestId ?? "") ?? "";
-    const kind = url.startsWith("blob:")
-      ? "blob:"
+    const kind = /^(blob|data):/.test(url)
+      ? url.slice(0, 5)
       : url
           .replace(/^\w+:\/\/[^/]+/, "")
           .replace(/\?.*$/, "")
@@ -159,7 +161,19 @@ function requestTimes(events: TraceEvent[], fromTs: number): void {
   }
 }
 
-const served = await serveCardPicturesPage();
+/** When each thread compiled and ran its modules, and made its workers. */
+function milestones(events: TraceEvent[], fromTs: number): void {
+  const names = new Set(["v8.compileModule", "v8.evaluateModule", "v8.compile", "ParseHTML"]);
+  for (const event of events) {
+    if (!names.has(event.name) || event.ts < fromTs) continue;
+    const at = ((event.ts - fromTs) / 1000).toFixed(0);
+    const ms = ((event.dur ?? 0) / 1000).toFixed(1);
+    const url = event.args?.data?.url?.replace(/^.*\//, "") ?? "";
+    console.log(`${at.padStart(6)} ms (${event.tid}) ${event.name} ${ms} ms ${url}`);
+  }
+}
+
+const served = await serveCardPicturesPage(false);
 const profile = await freshProfile();
 try {
   const url = served.url(way);
@@ -182,6 +196,7 @@ try {
     );
     console.log(`${way}, ${warm ? "warm" : "cold"}: ${ms.toFixed(0)} ms to the last picture`);
     requestTimes(events, start);
+    milestones(events, start);
     summarise(events, start);
   });
 } finally {

@@ -3,7 +3,7 @@
 // or as plain files from a static folder.
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { decryptImage } from "image_provider";
 import { type CDPSession, chromium, type Page } from "playwright-core";
@@ -17,7 +17,14 @@ export const PICTURES = 50;
 export const CPU_SLOWDOWN = 4;
 const CACHING = "public, max-age=86400";
 
-export type Way = "pipeline" | "plain";
+/** "baseline": the pipeline of another checkout of the picture code, to compare in the same run. */
+export type Way = "pipeline" | "plain" | "baseline";
+
+/**
+ * The picture code to compare with: `CARD_PICTURES_BASELINE` names an `image_provider` folder inside
+ * this checkout (say one unpacked from another commit), whose imports resolve as this one's do.
+ */
+export const BASELINE = process.env.CARD_PICTURES_BASELINE ?? null;
 
 export interface CardPicturesPage {
   /** The page's address for one way of loading the pictures. */
@@ -42,16 +49,24 @@ export async function serveCardPicturesPage(minify = true): Promise<CardPictures
     await writeFile(join(dir, "plain", `${n}.png`), decryptImage(body));
     pictures.push({ signed, cacheKey, plain: `${origin}/plain/${n}.png` });
   }
-  await build({
-    configFile: false,
-    logLevel: "warn",
-    root: fileURLToPath(new URL("./picture-page/", import.meta.url)),
-    base: "/page/",
-    define: { __PICTURES__: JSON.stringify(pictures) },
-    build: { outDir: join(dir, "page"), emptyOutDir: true, target: "es2022", minify },
-  });
+  const pages: [string, string | null][] = [["page", null]];
+  if (BASELINE) pages.push(["baseline", resolve(BASELINE, "src/index.ts")]);
+  for (const [name, pictureCode] of pages) {
+    await build({
+      configFile: false,
+      logLevel: "warn",
+      root: fileURLToPath(new URL("./picture-page/", import.meta.url)),
+      base: `/${name}/`,
+      define: { __PICTURES__: JSON.stringify(pictures) },
+      resolve: pictureCode ? { alias: { image_provider: pictureCode } } : {},
+      build: { outDir: join(dir, name), emptyOutDir: true, target: "es2022", minify },
+    });
+  }
   return {
-    url: (way) => `${origin}/page/index.html${way === "plain" ? "?mode=plain" : ""}`,
+    url: (way) =>
+      way === "plain"
+        ? `${origin}/page/index.html?mode=plain`
+        : `${origin}/${way === "baseline" ? "baseline" : "page"}/index.html`,
     close: async () => {
       await served.close();
       await backend.stop();

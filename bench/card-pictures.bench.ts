@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import {
+  BASELINE,
   CPU_SLOWDOWN,
   freshProfile,
   inBrowser,
@@ -47,16 +48,12 @@ async function load(way: Way, warm: boolean): Promise<Load> {
 }
 
 try {
-  const kinds = [
-    ["pipeline", false],
-    ["plain", false],
-    ["pipeline", true],
-    ["plain", true],
-  ] as const;
+  const ways: Way[] = BASELINE ? ["pipeline", "plain", "baseline"] : ["pipeline", "plain"];
+  const kinds = [false, true].flatMap((warm) => ways.map((way) => [way, warm] as const));
   const loads = new Map<string, Load[]>(kinds.map(([way, warm]) => [`${way} ${warm}`, []]));
   for (let round = 0; round < WARM_UP + RUNS; round += 1) {
     for (let turn = 0; turn < kinds.length; turn += 1) {
-      const [way, warm] = kinds[(round + turn) % kinds.length] ?? kinds[0];
+      const [way, warm] = kinds[(round + turn) % kinds.length] ?? ["pipeline", false];
       const taken = await load(way, warm);
       if (round >= WARM_UP) loads.get(`${way} ${warm}`)?.push(taken);
     }
@@ -80,6 +77,10 @@ try {
     );
     printFigure(`main thread busy, picture pipeline, ${name}`, busy("pipeline", warm));
     printFigure(`main thread busy, plain pictures, ${name}`, busy("plain", warm));
+    if (!BASELINE) continue;
+    printFigure(`baseline pipeline (${BASELINE}), ${name}`, of("baseline", warm));
+    printRatio(`baseline ratio ${name}`, of("baseline", warm), of("plain", warm), "plain pictures");
+    printFigure(`main thread busy, baseline pipeline, ${name}`, busy("baseline", warm));
   }
 } finally {
   await served.close();

@@ -288,3 +288,7 @@ function cacheFailed(error: string): void {
 function networkFailed(error: unknown): void {
   logger.info(`Failed to load from network: ${describeError(error)}`);
 }
+
+// The worker's script and its listing of the stored pictures are under way before the first
+// picture asks for them: on a page's first pictures, that start is the longest wait.
+if (picturesInWorker()) startPictureWorker();

@@ -32,7 +32,9 @@ type Reply = (reply: PictureJobReply) => void;
  */
 interface Shelf {
   readonly directory: Promise<string>;
-  keys: Promise<Set<string>>;
+  readonly keys: Promise<Set<string>>;
+  /** The names once they are listed. */
+  listed: Set<string> | null;
   readonly writer: Promise<CacheDirectoryWriter>;
 }
 
@@ -51,11 +53,17 @@ function shelfOf(store: FileStore): Shelf {
   let shelf = shelves.get(store);
   if (!shelf) {
     const directory = cacheDirectoryOf(store);
-    shelf = {
+    const keys = namesIn(store, directory);
+    const made: Shelf = {
       directory,
-      keys: namesIn(store, directory),
+      keys,
+      listed: null,
       writer: directory.then((path) => new CacheDirectoryWriter(store, path)),
     };
+    keys.then((names) => {
+      made.listed = names;
+    });
+    shelf = made;
     shelves.set(store, shelf);
   }
   return shelf;
@@ -153,6 +161,23 @@ async function loadPicture(job: PictureLoadJob, reply: Reply, place: PictureJobP
 }
 
 /**
+ * The stored file of a key; null when there is none. Once the names are listed, a key not among
+ * them is a miss without a lookup; until then (a large directory takes a while to list) the file
+ * is looked up at once, and only a failed lookup waits for the listing.
+ */
+async function openStored(shelf: Shelf, store: FileStore, key: string): Promise<Blob | null> {
+  if (shelf.listed && !shelf.listed.has(key)) return null;
+  try {
+    return await store.openFile(joinPath(await shelf.directory, key));
+  } catch (error) {
+    const keys = await shelf.keys;
+    if (!keys.has(key)) return null;
+    keys.delete(key);
+    throw error;
+  }
+}
+
+/**
  * Tells the stored picture of a key; false when none is stored. Fails when the stored file cannot
  * be read or is no picture.
  */
@@ -162,16 +187,8 @@ async function replyStored(
   reply: Reply,
   store: FileStore,
 ): Promise<boolean> {
-  const shelf = shelfOf(store);
-  const keys = await shelf.keys;
-  if (!keys.has(key)) return false;
-  let stored: Blob;
-  try {
-    stored = await store.openFile(joinPath(await shelf.directory, key));
-  } catch (error) {
-    keys.delete(key);
-    throw error;
-  }
+  const stored = await openStored(shelfOf(store), store, key);
+  if (!stored) return false;
   const ends = await readPictureEnds(stored);
   if (isScrambled(ends.head)) {
     const file = decryptImage(new Uint8Array(await stored.arrayBuffer()), marker);

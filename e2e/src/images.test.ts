@@ -179,6 +179,52 @@ describe("network pictures in the browser", () => {
   });
 });
 
+describe("a network picture on the hosts of its module", () => {
+  const phone = phoneBrowser();
+  const hosts: LocalServer[] = [];
+
+  beforeAll(async () => {
+    for (const serving of [false, true]) {
+      hosts.push(
+        await startHttpServer((_request, response) => {
+          response.writeHead(serving ? 200 : 404, {
+            "access-control-allow-origin": "*",
+            "content-type": "image/gif",
+          });
+          response.end(serving ? body : "");
+        }),
+      );
+    }
+  });
+  afterAll(async () => {
+    for (const host of hosts) await host.close();
+  });
+
+  it("is fetched from the module's next host when its own fails, and read from the disk cache after", async () => {
+    const [missing, serving] = hosts;
+    if (!missing || !serving) throw new Error("no hosts");
+    const query = new URLSearchParams({
+      src: `${missing.origin}/pic.png`,
+      gameHosts: [missing, serving].map(({ origin }) => new URL(origin).host).join(","),
+    });
+    const { page } = phone;
+    await page.goto(`${fixtures}?${query}`);
+    expect(await drawnColours(page)).toEqual([
+      [250, 120, 20, 255],
+      [20, 90, 230, 255],
+    ]);
+    expect([missing.requests.length, serving.requests.length]).toEqual([1, 1]);
+
+    await page.reload();
+    expect(await drawnColours(page)).toEqual([
+      [250, 120, 20, 255],
+      [20, 90, 230, 255],
+    ]);
+    expect([missing.requests.length, serving.requests.length]).toEqual([1, 1]);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
 describe("pictures of a long list in the browser", () => {
   const phone = phoneBrowser();
   let host: LocalServer;

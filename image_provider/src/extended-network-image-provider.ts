@@ -14,7 +14,7 @@ import {
 import { ImageStreamCompleter } from "./image-stream-completer";
 import { decryptImage, isScrambled } from "./image-unscramble";
 import { keyToMd5 } from "./key-to-md5";
-import { describeError, NetworkImageFetcher } from "./network-image-fetcher";
+import { describeError, NetworkImageFetcher, type PictureRequest } from "./network-image-fetcher";
 import { readPictureEnds } from "./picture-size";
 import {
   PictureJobError,
@@ -23,6 +23,7 @@ import {
   startPictureWorker,
   type WorkedPicture,
 } from "./picture-worker-client";
+import type { PictureLoadJob, PictureLoadStep, PictureStorePlace } from "./picture-worker-protocol";
 
 export interface ExtendedNetworkImageProviderOptions {
   /** Names the disk file; the digest of `url` when absent. */
@@ -33,9 +34,10 @@ export interface ExtendedNetworkImageProviderOptions {
  * A network picture: from the disk cache, else fetched (with host fail-over), unscrambled and
  * shown, then stored as the plain picture file, so that a warm picture is the stored file itself.
  * A file stored scrambled (by an older version) is unscrambled as it is read and stored plain. In
- * a browser the picture worker fetches, reads, unscrambles and stores, and the main thread only
- * shows what it hands back; the host fail-over and the index of stored keys stay here. It is its
- * own key in the memory cache.
+ * a browser the picture worker reads, fetches (trying the fail-over's first hosts in turn),
+ * unscrambles and stores in one job, and the main thread only shows what it hands back; the host
+ * lists, the DNS fallback and the index of stored keys stay here. It is its own key in the memory
+ * cache.
  */
 export class ExtendedNetworkImageProvider
   extends ExtendedImageProvider<ExtendedNetworkImageProvider>
@@ -87,33 +89,94 @@ export class ExtendedNetworkImageProvider
     // A fetcher over a transport of its own (a wrapper's) keeps the whole load on this thread.
     const inWorker = picturesInWorker() && NetworkImageFetcher.instance.standardTransport;
     if (inWorker) startPictureWorker();
-    let picture: DecodedImage | null = null;
-    let lastError: unknown = null;
+    let loaded: Loaded;
     try {
-      try {
-        picture = inWorker ? await this.readInWorker(key) : await this.readFromCache(key);
-      } catch (error) {
-        logger.info(`Failed to load from cache: ${describeError(error)}`);
-      }
-      if (!picture) {
-        try {
-          picture = inWorker
-            ? await this.fetchInWorker(key, chunkEvents)
-            : await this.fetchInPlace(key, chunkEvents);
-        } catch (error) {
-          logger.info(`Failed to load from network: ${describeError(error)}`);
-          lastError = error;
-        }
-      }
+      loaded =
+        inWorker && ExtendedNetworkImageProvider.workerStores()
+          ? await this.loadInWorker(key, chunkEvents)
+          : await this.loadInSteps(key, chunkEvents, inWorker);
     } finally {
       chunkEvents.close();
     }
-    if (picture) return picture;
+    if (loaded.picture) return loaded.picture;
+    const { lastError } = loaded;
     throw new Error(
       lastError === null
         ? `Failed to load ${this.url}.`
         : `Failed to load ${this.url}. Error: ${describeError(lastError)}`,
     );
+  }
+
+  /** The disk, then the network, each step here, or each one a job of the worker. */
+  private async loadInSteps(
+    key: string,
+    chunkEvents: ChunkEventSink,
+    inWorker: boolean,
+  ): Promise<Loaded> {
+    try {
+      const picture = inWorker ? await this.readInWorker(key) : await this.readFromCache(key);
+      if (picture) return { picture, lastError: null };
+    } catch (error) {
+      cacheFailed(describeError(error));
+    }
+    try {
+      const picture = inWorker
+        ? await this.fetchInWorker(key, chunkEvents)
+        : await this.fetchInPlace(key, chunkEvents);
+      return { picture, lastError: null };
+    } catch (error) {
+      networkFailed(error);
+      return { picture: null, lastError: error };
+    }
+  }
+
+  /**
+   * One worker job for the disk and the first hosts of the fail-over, which the worker tries in
+   * turn; only the DNS fallback, when they all failed, takes a job per name or address.
+   */
+  private async loadInWorker(key: string, chunkEvents: ChunkEventSink): Promise<Loaded> {
+    await cachedImageWriteSettled(key);
+    const fetcher = NetworkImageFetcher.instance;
+    const plan = fetcher.planNetwork(this.url);
+    const marker = imageSettings().scrambleMarker;
+    if (!plan) {
+      try {
+        const worked = await runPictureWork({ kind: "read", key, marker });
+        return { picture: worked && this.shown(key, worked), lastError: null };
+      } catch (error) {
+        cacheFailed(describeError(error));
+        return { picture: null, lastError: null };
+      }
+    }
+    let turn = 0;
+    const onStep = (step: PictureLoadStep) => {
+      const target = plan.targets[turn];
+      if (step.kind === "cacheUnreadable") cacheFailed(step.error);
+      else if (target && step.kind === "targetAnswered") fetcher.targetAnswered(target);
+      else if (target && step.kind === "targetFailed") {
+        turn += 1;
+        fetcher.targetFailed(plan, target, new PictureJobError("requestFailed", step.error));
+      }
+    };
+    try {
+      const { userAgent, pictureMaxBytes } = httpSettings();
+      const job: PictureLoadJob = {
+        kind: "load",
+        key,
+        marker,
+        targets: plan.targets.map(({ address, options }) => ({ address, options })),
+        deadlines: fetcher.deadlines,
+        settings: { userAgent, pictureMaxBytes },
+      };
+      const worked =
+        (await runPictureWork(job, chunkEvents, onStep)) ??
+        (await fetcher.loadThroughDns(plan, chunkEvents, this.workerRequest({ key })));
+      if (worked instanceof PictureJobError) throw worked;
+      return { picture: this.shown(key, worked), lastError: null };
+    } catch (error) {
+      networkFailed(error);
+      return { picture: null, lastError: error };
+    }
   }
 
   private async fetchInPlace(
@@ -161,29 +224,10 @@ export class ExtendedNetworkImageProvider
     chunkEvents: ChunkEventSink,
   ): Promise<DecodedImage | null> {
     const store = ExtendedNetworkImageProvider.workerStores() ? { key } : null;
-    const fetcher = NetworkImageFetcher.instance;
-    const { userAgent, pictureMaxBytes } = httpSettings();
-    const marker = imageSettings().scrambleMarker;
-    const worked = await fetcher.loadNetworkWith(
+    const worked = await NetworkImageFetcher.instance.loadNetworkWith(
       this.url,
       chunkEvents,
-      (address, progress, options) =>
-        runPictureWork(
-          {
-            kind: "fetch",
-            address,
-            options,
-            deadlines: fetcher.deadlines,
-            settings: { userAgent, pictureMaxBytes },
-            marker,
-            store,
-          },
-          progress,
-        ).catch((error: unknown) => {
-          // The host answered: a file that is no picture ends the load, with no other host tried.
-          if (error instanceof PictureJobError && error.kind === "undecodable") return error;
-          throw error;
-        }),
+      this.workerRequest(store),
     );
     if (!worked) return null;
     if (worked instanceof PictureJobError) throw worked;
@@ -191,8 +235,60 @@ export class ExtendedNetworkImageProvider
     return this.shown(key, worked);
   }
 
+  /** One address's picture as a worker job; a file that is no picture is answered, not failed. */
+  private workerRequest(
+    store: PictureStorePlace | null,
+  ): PictureRequest<WorkedPicture | PictureJobError> {
+    const fetcher = NetworkImageFetcher.instance;
+    const { userAgent, pictureMaxBytes } = httpSettings();
+    const marker = imageSettings().scrambleMarker;
+    return (address, progress, options) =>
+      runPictureWork(
+        {
+          kind: "fetch",
+          address,
+          options,
+          deadlines: fetcher.deadlines,
+          settings: { userAgent, pictureMaxBytes },
+          marker,
+          store,
+        },
+        progress,
+      ).then(
+        (worked) => {
+          // A fetch job always ends with a picture or a failure.
+          if (!worked) throw new Error("Request failed: null");
+          return worked;
+        },
+        (error: unknown) => {
+          // The host answered: a file that is no picture ends the load, with no other host tried.
+          if (error instanceof PictureJobError && error.kind === "undecodable") return error;
+          throw error;
+        },
+      );
+  }
+
   private shown(key: string, { picture, stored }: WorkedPicture): DecodedImage {
     if (stored) trackCachedImageWrite(key, (previous) => previous.then(() => stored));
-    return decodedImageOf(picture.size, { blob: picture.url }, null);
+    const { size, url } = picture;
+    return decodedImageOf(size, url.startsWith("blob:") ? { blob: url } : url, null);
   }
 }
+
+interface Loaded {
+  readonly picture: DecodedImage | null;
+  /** The network's error when it gave no picture; null when it was not reached or had no host. */
+  readonly lastError: unknown;
+}
+
+function cacheFailed(error: string): void {
+  logger.info(`Failed to load from cache: ${error}`);
+}
+
+function networkFailed(error: unknown): void {
+  logger.info(`Failed to load from network: ${describeError(error)}`);
+}
+
+// The worker's script and its listing of the stored pictures are under way before the first
+// picture asks for them: on a page's first pictures, that start is the longest wait.
+if (picturesInWorker()) startPictureWorker();

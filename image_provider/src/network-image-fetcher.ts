@@ -29,6 +29,21 @@ export type PictureRequest<T> = (
   options: PictureRequestOptions,
 ) => Promise<T>;
 
+/** An address that a fetch tries before its DNS fallback, with the module list entry it was made for. */
+export interface NetworkTarget {
+  readonly address: string;
+  readonly options: PictureRequestOptions;
+  readonly entry: string | null;
+}
+
+/** One fetch's own copy of its first targets, and the errors it met so far. */
+export interface NetworkPlan {
+  readonly resolved: URL;
+  readonly host: string;
+  readonly targets: readonly NetworkTarget[];
+  readonly errors: unknown[];
+}
+
 /**
  * Fetches the raw bytes of a picture: the address itself, or every interchangeable host of its
  * module in turn, then every name and address that DNS-over-HTTPS finds for its host.
@@ -88,36 +103,66 @@ export class NetworkImageFetcher {
     chunkEvents: ProgressSink,
     request: PictureRequest<T>,
   ): Promise<T | null> {
+    const plan = this.planNetwork(url);
+    if (!plan) return null;
+    for (const target of plan.targets) {
+      try {
+        const body = await request(target.address, chunkEvents, target.options);
+        this.targetAnswered(target);
+        return body;
+      } catch (error) {
+        this.targetFailed(plan, target, error);
+      }
+    }
+    return this.loadThroughDns(plan, chunkEvents, request);
+  }
+
+  /**
+   * The addresses a fetch of `url` tries first, in order: every module candidate, or the address
+   * itself; null when the address has no host. Their outcomes go to `targetAnswered` and
+   * `targetFailed`, and when all failed `loadThroughDns` ends the fetch.
+   */
+  planNetwork(url: string): NetworkPlan | null {
     const resolved = resolveAgainstBase(url);
     const host = resolved?.hostname.trim() ?? "";
     if (!resolved || host === "") return null;
-    const errors: unknown[] = [];
     const candidates = this.hostManager.getModuleCandidates(resolved.toString());
-    if (candidates.length === 0) {
-      try {
-        return await request(resolved.toString(), chunkEvents, {});
-      } catch (error) {
-        errors.push(error);
-        this.log(`Load failed with original host: ${describeError(error)}`);
-      }
-    } else {
-      for (const candidate of candidates) {
-        try {
-          const body = await request(candidate.url, chunkEvents, { extraHeaders: { host } });
-          this.hostManager.updatePriority(candidate.entry);
-          return body;
-        } catch (error) {
-          errors.push(error);
-          const path = URL.canParse(candidate.url)
-            ? new URL(candidate.url).pathname
-            : candidate.url;
-          if (!this.errorHosts.includes(path)) this.errorHosts.push(path);
-          this.log(`加载图片失败Url : ${this.errorHosts.join(", ")}`);
-          this.log(`Load failed with module host (${candidate.url}): ${describeError(error)}`);
-          this.hostManager.demoteHost(candidate.entry);
-        }
-      }
+    const targets: NetworkTarget[] =
+      candidates.length === 0
+        ? [{ address: resolved.toString(), options: {}, entry: null }]
+        : candidates.map(({ url: address, entry }) => ({
+            address,
+            options: { extraHeaders: { host } },
+            entry,
+          }));
+    return { resolved, host, targets, errors: [] };
+  }
+
+  /** A first target answered (with a picture, or a file that is no picture). */
+  targetAnswered(target: NetworkTarget): void {
+    if (target.entry !== null) this.hostManager.updatePriority(target.entry);
+  }
+
+  targetFailed(plan: NetworkPlan, target: NetworkTarget, error: unknown): void {
+    plan.errors.push(error);
+    if (target.entry === null) {
+      this.log(`Load failed with original host: ${describeError(error)}`);
+      return;
     }
+    const path = URL.canParse(target.address) ? new URL(target.address).pathname : target.address;
+    if (!this.errorHosts.includes(path)) this.errorHosts.push(path);
+    this.log(`加载图片失败Url : ${this.errorHosts.join(", ")}`);
+    this.log(`Load failed with module host (${target.address}): ${describeError(error)}`);
+    this.hostManager.demoteHost(target.entry);
+  }
+
+  /** After every first target failed: every name and address found for the host, else the fetch fails with every error met. */
+  async loadThroughDns<T>(
+    plan: NetworkPlan,
+    chunkEvents: ProgressSink,
+    request: PictureRequest<T>,
+  ): Promise<T> {
+    const { resolved, host, errors } = plan;
     try {
       for (const address of await this.dnsManager.resolveAll(host)) {
         if (address === host) continue;

@@ -117,6 +117,64 @@ describe("runPictureJob", () => {
     expect(await run(read("e"))).toEqual([{ kind: "missing" }]);
   });
 
+  const load = (key: string, ...paths: string[]): PictureJob => ({
+    kind: "load",
+    key,
+    marker,
+    targets: paths.map((path) => ({ address: `${host.origin}${path}`, options: {} })),
+    deadlines: defaultPictureDeadlines,
+    settings: { userAgent: "OkHttp", pictureMaxBytes: 1024 * 1024 },
+  });
+
+  it.each([
+    [
+      "tries each target in turn, then stores the plain file",
+      ["f", "/missing.png", "/scrambled.png"],
+      [
+        { kind: "targetFailed", error: "Request failed: 404" },
+        { kind: "targetAnswered" },
+        { kind: "picture", picture: described, storing: true },
+        { kind: "stored" },
+      ],
+    ],
+    [
+      "ends after a target that answers with no picture",
+      ["g", "/garbage.png", "/scrambled.png"],
+      [{ kind: "targetAnswered" }, { kind: "undecodable", error: expect.any(String) }],
+    ],
+    [
+      "tells when every target failed",
+      ["h", "/missing.png"],
+      [{ kind: "targetFailed", error: "Request failed: 404" }, { kind: "exhausted" }],
+    ],
+  ])("a load of a key not stored %s", async (_, [key, ...paths], replies) => {
+    expect(await run(load(key ?? "", ...paths))).toEqual(replies);
+  });
+
+  it("loads a stored key from its file, and fetches one whose file is gone behind its back", async () => {
+    await run(load("i", "/scrambled.png"));
+    expect(await run(load("i", "/missing.png"))).toEqual([
+      { kind: "picture", picture: described, storing: false },
+    ]);
+    await store.remove(joinPath(directory, "i"));
+    expect(await run(load("i", "/scrambled.png"))).toEqual([
+      { kind: "cacheUnreadable", error: expect.any(String) },
+      { kind: "targetAnswered" },
+      { kind: "picture", picture: described, storing: true },
+      { kind: "stored" },
+    ]);
+  });
+
+  it("hands a small picture on as a data: address, which outlives the thread that made it", async () => {
+    const replies: PictureJobReply[] = [];
+    await runPictureJob(load("j", "/scrambled.png"), (reply) => replies.push(reply), {
+      store,
+      transport: transportForEnvironment(),
+    });
+    const shown = replies.find((reply) => reply.kind === "picture");
+    expect(shown?.picture.url).toMatch(/^data:image\/png;base64,/);
+  });
+
   it("makes the directory again when the cache was cleared behind the writer", async () => {
     await run(fetchJob("/scrambled.png", "c"));
     await store.remove(directory);

@@ -2,16 +2,19 @@
 import { type FileStore, fileStore, joinPath } from "platform/files";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { CacheDirectoryWriter, cacheDirectoryOf } from "./cache-directory-writer";
+import type { StoredPicture } from "./decoded-image";
+import type { ImageChunkEvent } from "./image-chunk-event";
 import { decryptImage, isScrambled } from "./image-unscramble";
-import { sizeOfPicture } from "./picture-description";
+import { dataAddressOf, sizeOfPicture } from "./picture-description";
 import { PictureRequester } from "./picture-request";
-import { isWhole, type PictureSize, readPictureEnds } from "./picture-size";
+import { type PictureSize, readPictureEnds } from "./picture-size";
 import type {
   PictureFetchJob,
   PictureJob,
   PictureJobReply,
-  PictureReadJob,
+  PictureLoadJob,
   PictureStorePlace,
+  PictureTarget,
   PreparedPicture,
 } from "./picture-worker-protocol";
 
@@ -29,7 +32,9 @@ type Reply = (reply: PictureJobReply) => void;
  */
 interface Shelf {
   readonly directory: Promise<string>;
-  keys: Promise<Set<string>>;
+  readonly keys: Promise<Set<string>>;
+  /** The names once they are listed. */
+  listed: Set<string> | null;
   readonly writer: Promise<CacheDirectoryWriter>;
 }
 
@@ -48,11 +53,17 @@ function shelfOf(store: FileStore): Shelf {
   let shelf = shelves.get(store);
   if (!shelf) {
     const directory = cacheDirectoryOf(store);
-    shelf = {
+    const keys = namesIn(store, directory);
+    const made: Shelf = {
       directory,
-      keys: namesIn(store, directory),
+      keys,
+      listed: null,
       writer: directory.then((path) => new CacheDirectoryWriter(store, path)),
     };
+    keys.then((names) => {
+      made.listed = names;
+    });
+    shelf = made;
     shelves.set(store, shelf);
   }
   return shelf;
@@ -80,57 +91,125 @@ export async function runPictureJob(
 ): Promise<void> {
   try {
     if (job.kind === "fetch") await fetchPicture(job, reply, place);
-    else await readPicture(job, reply, place.store);
+    else if (job.kind === "load") await loadPicture(job, reply, place);
+    else if (!(await replyStored(job.key, job.marker, reply, place.store)))
+      reply({ kind: "missing" });
   } catch (error) {
-    reply({ kind: job.kind === "fetch" ? "requestFailed" : "unreadable", error: message(error) });
+    reply({ kind: job.kind === "read" ? "unreadable" : "requestFailed", error: message(error) });
+  }
+}
+
+/** A file that is no picture the platform can read. */
+class UndecodableError extends Error {}
+
+type Requested = { readonly body: Uint8Array } | { readonly error: unknown };
+
+async function requestBody(
+  job: PictureFetchJob | PictureLoadJob,
+  { address, options }: PictureTarget,
+  reply: Reply,
+  place: PictureJobPlace,
+): Promise<Requested> {
+  try {
+    const requester = new PictureRequester(place.transport, job.deadlines, () => job.settings);
+    const progress = { add: (event: ImageChunkEvent) => reply({ kind: "progress", event }) };
+    return { body: await requester.requestAndGetBytes(address, progress, options) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** Unscrambles, describes and stores a fetched body, telling a body that is no picture as undecodable. */
+async function prepareFetched(
+  body: Uint8Array,
+  marker: string,
+  place: PictureStorePlace | null,
+  reply: Reply,
+  store: FileStore,
+): Promise<void> {
+  try {
+    await prepareAndStore(decryptImage(body, marker), place, reply, store);
+  } catch (error) {
+    if (!(error instanceof UndecodableError)) throw error;
+    reply({ kind: "undecodable", error: error.message });
   }
 }
 
 async function fetchPicture(job: PictureFetchJob, reply: Reply, place: PictureJobPlace) {
-  let body: Uint8Array;
-  try {
-    const requester = new PictureRequester(place.transport, job.deadlines, () => job.settings);
-    body = await requester.requestAndGetBytes(
-      job.address,
-      { add: (event) => reply({ kind: "progress", event }) },
-      job.options,
-    );
-  } catch (error) {
-    reply({ kind: "requestFailed", error: message(error) });
-    return;
-  }
-  await prepareAndStore(decryptImage(body, job.marker), job.store, reply, place.store);
+  const requested = await requestBody(job, job, reply, place);
+  if ("error" in requested) reply({ kind: "requestFailed", error: message(requested.error) });
+  else await prepareFetched(requested.body, job.marker, job.store, reply, place.store);
 }
 
-async function readPicture(job: PictureReadJob, reply: Reply, store: FileStore) {
-  const shelf = shelfOf(store);
-  const keys = await shelf.keys;
-  if (!keys.has(job.key)) {
-    reply({ kind: "missing" });
+async function loadPicture(job: PictureLoadJob, reply: Reply, place: PictureJobPlace) {
+  try {
+    if (await replyStored(job.key, job.marker, reply, place.store)) return;
+  } catch (error) {
+    reply({ kind: "cacheUnreadable", error: message(error) });
+  }
+  for (const target of job.targets) {
+    const requested = await requestBody(job, target, reply, place);
+    if ("error" in requested) {
+      reply({ kind: "targetFailed", error: message(requested.error) });
+      continue;
+    }
+    reply({ kind: "targetAnswered" });
+    await prepareFetched(requested.body, job.marker, { key: job.key }, reply, place.store);
     return;
   }
-  let stored: Blob;
+  reply({ kind: "exhausted" });
+}
+
+/**
+ * The stored file of a key; null when there is none. Once the names are listed, a key not among
+ * them is a miss without a lookup; until then (a large directory takes a while to list) the file
+ * is looked up at once, and only a failed lookup waits for the listing.
+ */
+async function openStored(shelf: Shelf, store: FileStore, key: string): Promise<Blob | null> {
+  if (shelf.listed && !shelf.listed.has(key)) return null;
   try {
-    stored = await store.openFile(joinPath(await shelf.directory, job.key));
+    return await store.openFile(joinPath(await shelf.directory, key));
   } catch (error) {
-    keys.delete(job.key);
+    const keys = await shelf.keys;
+    if (!keys.has(key)) return null;
+    keys.delete(key);
     throw error;
   }
-  const ends = await readPictureEnds(stored);
-  if (isScrambled(ends.head)) {
-    const file = decryptImage(new Uint8Array(await stored.arrayBuffer()), job.marker);
-    await prepareAndStore(file, { key: job.key }, reply, store);
-    return;
-  }
-  const { size, decoded } = await sizeOfPicture({ file: stored, ends });
-  closeLater(decoded);
-  // A small file is read whole already: its copy stays loadable if the stored file is replaced.
-  const file = isWhole(ends) ? new Blob([ends.head as Uint8Array<ArrayBuffer>]) : stored;
-  reply({ kind: "picture", picture: prepared(size, file), storing: false });
 }
 
-function prepared(size: PictureSize, file: Blob): PreparedPicture {
-  return { size, url: URL.createObjectURL(file) };
+/**
+ * Tells the stored picture of a key; false when none is stored. Fails when the stored file cannot
+ * be read or is no picture.
+ */
+async function replyStored(
+  key: string,
+  marker: string,
+  reply: Reply,
+  store: FileStore,
+): Promise<boolean> {
+  const stored = await openStored(shelfOf(store), store, key);
+  if (!stored) return false;
+  const ends = await readPictureEnds(stored);
+  if (isScrambled(ends.head)) {
+    const file = decryptImage(new Uint8Array(await stored.arrayBuffer()), marker);
+    await prepareAndStore(file, { key }, reply, store);
+    return true;
+  }
+  const picture = { file: stored, ends };
+  const { size, decoded } = await sizeOfPicture(picture);
+  closeLater(decoded);
+  reply({ kind: "picture", picture: prepared(size, picture), storing: false });
+  return true;
+}
+
+// A large stored file is handed on as it is, behind a blob: address, with no copy.
+function prepared(size: PictureSize, picture: Uint8Array | StoredPicture): PreparedPicture {
+  const url =
+    dataAddressOf(picture) ??
+    URL.createObjectURL(
+      picture instanceof Uint8Array ? new Blob([picture as Uint8Array<ArrayBuffer>]) : picture.file,
+    );
+  return { size, url };
 }
 
 async function prepareAndStore(
@@ -145,15 +224,13 @@ async function prepareAndStore(
     closeLater(sized.decoded);
     size = sized.size;
   } catch (error) {
-    reply({ kind: "undecodable", error: message(error) });
-    return;
+    throw new UndecodableError(message(error));
   }
-  const file = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  reply({ kind: "picture", picture: prepared(size, file), storing: place !== null });
+  reply({ kind: "picture", picture: prepared(size, bytes), storing: place !== null });
   if (!place) return;
   try {
     const shelf = shelfOf(store);
-    await (await shelf.writer).write(place.key, file);
+    await (await shelf.writer).write(place.key, bytes);
     (await shelf.keys).add(place.key);
     reply({ kind: "stored" });
   } catch (error) {

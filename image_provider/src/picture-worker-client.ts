@@ -1,12 +1,14 @@
 import { logger } from "platform/log";
 import { runsInNode } from "platform/settings";
 import { BitmapImageCodec } from "./bitmap-image-codec";
+import { clearMemoryImageCache } from "./memory-image-cache";
 import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
 import type { ProgressSink } from "./picture-request";
 import type {
   PictureJob,
   PictureJobMessage,
   PictureJobReply,
+  PictureLoadStep,
   PictureReplyMessage,
   PreparedPicture,
 } from "./picture-worker-protocol";
@@ -41,6 +43,8 @@ interface Pending {
 
 let worker: Worker | null = null;
 let workerFailed = false;
+/** Whether the worker handed out a blob: address, which dies with it. */
+let handedBlobAddress = false;
 let nextId = 0;
 const pending = new Map<number, Pending>();
 
@@ -49,8 +53,15 @@ export function picturesInWorker(): boolean {
   return !runsInNode() && typeof Worker === "function" && BitmapImageCodec.isAvailable();
 }
 
+const STEP_KINDS = new Set<PictureJobReply["kind"]>([
+  "progress",
+  "cacheUnreadable",
+  "targetFailed",
+  "targetAnswered",
+]);
+
 function endsJob(reply: PictureJobReply): boolean {
-  return reply.kind === "picture" ? !reply.storing : reply.kind !== "progress";
+  return reply.kind === "picture" ? !reply.storing : !STEP_KINDS.has(reply.kind);
 }
 
 function dispatch({ id, reply }: PictureReplyMessage): void {
@@ -72,6 +83,9 @@ function fallBack(reason: string): void {
   workerFailed = true;
   worker?.terminate();
   worker = null;
+  // Pictures behind the worker's addresses cannot load in new image elements: they load again.
+  if (handedBlobAddress) clearMemoryImageCache();
+  handedBlobAddress = false;
   for (const [id, job] of [...pending]) {
     if (job.pictured) dispatch({ id, reply: { kind: "storeFailed", error: reason } });
     else runInPlace(id, job.job);
@@ -92,7 +106,12 @@ function pictureWorker(): Worker | null {
     return null;
   }
   worker.onmessage = ({ data }: MessageEvent<readonly PictureReplyMessage[]>) => {
-    for (const message of data) dispatch(message);
+    for (const message of data) {
+      const { reply } = message;
+      if (reply.kind === "picture" && reply.picture.url.startsWith("blob:"))
+        handedBlobAddress = true;
+      dispatch(message);
+    }
   };
   worker.onerror = (event) => {
     event.preventDefault();
@@ -103,11 +122,13 @@ function pictureWorker(): Worker | null {
 
 /**
  * Runs a job in the picture worker (in place where it cannot run): its picture, null when a read
- * finds no stored file, or a `PictureJobError`; the progress of a fetch goes to `progress`.
+ * finds no stored file or a load's every target failed, or a `PictureJobError`; the progress of a
+ * fetch goes to `progress`, the steps of a load to `onStep`.
  */
 export function runPictureWork(
   job: PictureJob,
   progress?: ProgressSink,
+  onStep?: (step: PictureLoadStep) => void,
 ): Promise<WorkedPicture | null> {
   return new Promise((resolve, reject) => {
     let stored: { resolve(): void; reject(error: Error): void } | null = null;
@@ -119,6 +140,11 @@ export function runPictureWork(
         switch (reply.kind) {
           case "progress":
             progress?.add(reply.event);
+            return;
+          case "cacheUnreadable":
+          case "targetFailed":
+          case "targetAnswered":
+            onStep?.(reply);
             return;
           case "picture":
             resolve({
@@ -137,6 +163,7 @@ export function runPictureWork(
             stored?.reject(new Error(reply.error));
             return;
           case "missing":
+          case "exhausted":
             resolve(null);
             return;
           default:

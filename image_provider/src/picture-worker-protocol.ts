@@ -29,17 +29,38 @@ export interface PictureReadJob {
   readonly marker: string;
 }
 
+/** An address a load tries, in turn with the others, when the key has no stored file. */
+export interface PictureTarget {
+  readonly address: string;
+  readonly options: PictureRequestOptions;
+}
+
+/**
+ * A picture by its key: the stored file, else fetched from each target in turn, unscrambled,
+ * described, then stored plain under the key; all in one job, so that a picture costs the page
+ * one message each way.
+ */
+export interface PictureLoadJob {
+  readonly kind: "load";
+  readonly key: string;
+  readonly marker: string;
+  readonly targets: readonly PictureTarget[];
+  readonly deadlines: PictureDeadlines;
+  readonly settings: PictureRequestSettings;
+}
+
 /** Forgets the index of stored names (the page cleared the directory); it has no reply. */
 export interface PictureForgetJob {
   readonly kind: "forget";
 }
 
-export type PictureJob = PictureFetchJob | PictureReadJob;
+export type PictureJob = PictureFetchJob | PictureReadJob | PictureLoadJob;
 
 /**
- * A picture file made ready for a view: its size and a blob: address of the file, made by the
- * thread that ran the job, so that neither that round trip to the browser process nor taking in a
- * Blob is the page's.
+ * A picture file made ready for a view: its size and an address of the file, made by the thread
+ * that ran the job. A small file is a data: address, which the page's image loads take in more
+ * cheaply than any blob: address and which outlives the worker; a larger one is a blob: address,
+ * so that neither that round trip to the browser process nor taking in a Blob is the page's.
  */
 export interface PreparedPicture {
   readonly size: PictureSize;
@@ -47,11 +68,23 @@ export interface PreparedPicture {
 }
 
 /**
- * What a job tells, in order: progress, then one of picture, requestFailed, undecodable, missing
- * or unreadable; after a picture that is being stored, stored or storeFailed.
+ * The steps of a load that the page acts on: its stored file could not be read (a fetch
+ * follows), and each target in turn failed or answered.
+ */
+export type PictureLoadStep =
+  | { readonly kind: "cacheUnreadable"; readonly error: string }
+  | { readonly kind: "targetFailed"; readonly error: string }
+  | { readonly kind: "targetAnswered" };
+
+/**
+ * What a job tells, in order: progress (and a load's steps), then one of picture,
+ * requestFailed, undecodable, missing, unreadable or (a load whose every target failed)
+ * exhausted; after a picture that is being stored, stored or storeFailed.
  */
 export type PictureJobReply =
   | { readonly kind: "progress"; readonly event: ImageChunkEvent }
+  | PictureLoadStep
+  | { readonly kind: "exhausted" }
   | { readonly kind: "picture"; readonly picture: PreparedPicture; readonly storing: boolean }
   | { readonly kind: "requestFailed"; readonly error: string }
   | { readonly kind: "undecodable"; readonly error: string }
@@ -68,7 +101,19 @@ export interface PictureReplyMessage {
   readonly reply: PictureJobReply;
 }
 
-/** Whether a reply may wait to go with others: progress and the end of a store, which no view waits for. */
+const WAITING_KINDS = new Set<PictureJobReply["kind"]>([
+  "progress",
+  "cacheUnreadable",
+  "targetFailed",
+  "targetAnswered",
+  "stored",
+  "storeFailed",
+]);
+
+/**
+ * Whether a reply may wait to go with others: progress, a load's steps and the end of a store,
+ * which no view waits for (a step goes at the latest with the end of its job).
+ */
 export function mayWait(reply: PictureJobReply): boolean {
-  return reply.kind === "progress" || reply.kind === "stored" || reply.kind === "storeFailed";
+  return WAITING_KINDS.has(reply.kind);
 }

@@ -12,15 +12,18 @@ const scope = self as unknown as {
   postMessage(message: readonly PictureReplyMessage[]): void;
 };
 
-// Each message is a task of the page's main thread: replies that no view waits for go together,
-// with the next one a view waits for, or after a moment.
+// Each message is a task of the page's main thread, and the page takes in pictures that come
+// together at far less than one a task: replies go together, those a view waits for with the
+// others ready by the end of this thread's current turn, the others after a moment.
 const WAIT_MS = 100;
 let waiting: PictureReplyMessage[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
+let flushingSoon = false;
 
 function flush(): void {
   if (flushTimer !== null) clearTimeout(flushTimer);
   flushTimer = null;
+  flushingSoon = false;
   const messages = waiting;
   waiting = [];
   if (messages.length > 0) scope.postMessage(messages);
@@ -28,8 +31,13 @@ function flush(): void {
 
 function send(message: PictureReplyMessage): void {
   waiting.push(message);
-  if (!mayWait(message.reply)) flush();
-  else flushTimer ??= setTimeout(flush, WAIT_MS);
+  if (mayWait(message.reply)) {
+    flushTimer ??= setTimeout(flush, WAIT_MS);
+  } else if (!flushingSoon) {
+    if (flushTimer !== null) clearTimeout(flushTimer);
+    flushTimer = setTimeout(flush, 0);
+    flushingSoon = true;
+  }
 }
 
 listStoredPictures();

@@ -1,0 +1,205 @@
+// Where the time of one card pictures load goes: a Chromium trace of it, summed per thread (busy
+// time in top-level tasks, then the events that took longest in all). Run with
+// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain] [--profile]` (4× CPU; with
+// the main thread's script time by function).
+import type { CDPSession } from "playwright-core";
+import {
+  freshProfile,
+  inBrowser,
+  loadOnce,
+  serveCardPicturesPage,
+  type Way,
+} from "./card-pictures-setup.ts";
+
+const warm = process.argv[2] === "warm";
+const way: Way = process.argv[3] === "plain" ? "plain" : "pipeline";
+
+const CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "blink",
+  "blink.resource",
+  "loading",
+  "navigation",
+  "mojom",
+  "ipc",
+  "disabled-by-default-loading",
+].join(",");
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: {
+    name?: string;
+    data?: { url?: string; functionName?: string; requestId?: string; encodedDataLength?: number };
+  };
+}
+
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The main thread's script time by function (self time of a sampling profile). */
+function scriptTime(profile: Profile): void {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const byFunction = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byNode.get(id)?.callFrame;
+    const name = `${frame?.functionName || "(anonymous)"}@${frame?.url.replace(/^.*\//, "") ?? ""}:${frame?.lineNumber ?? 0}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  console.log("main thread, script self time:");
+  for (const [name, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+}
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReportEvents" });
+  await run();
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  await complete;
+  return events;
+}
+
+function label(event: TraceEvent): string {
+  const data = event.args?.data;
+  if (event.name === "FunctionCall" && data)
+    return `FunctionCall ${data.functionName || "(anonymous)"}@${(data.url ?? "").replace(/^.*\//, "")}`;
+  return event.name;
+}
+
+const BUCKET_US = 25_000;
+const TASKS = new Set(["ThreadControllerImpl::RunTask", "RunTask"]);
+
+/** Per thread: busy time in top-level tasks, and each event's own time (less the events within it). */
+function summarise(events: TraceEvent[], fromTs: number): void {
+  const threadNames = new Map<string, string>();
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const event of events) {
+    const id = `${event.pid}:${event.tid}`;
+    if (event.ph === "M" && event.name === "thread_name")
+      threadNames.set(id, event.args?.name ?? "");
+    if (event.ph !== "X" || event.dur === undefined || event.ts < fromTs) continue;
+    byThread.set(id, [...(byThread.get(id) ?? []), event]);
+  }
+  const summaries = [...byThread].map(([id, list]) => {
+    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const own = new Map<string, number>();
+    const stack: { end: number; name: string }[] = [];
+    let busy = 0;
+    const buckets: number[] = [];
+    for (const event of list) {
+      const dur = event.dur ?? 0;
+      while (stack.length > 0 && (stack.at(-1)?.end ?? 0) <= event.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - dur / 1000);
+      else if (TASKS.has(event.name)) {
+        busy += dur / 1000;
+        for (let at = event.ts; at < event.ts + dur; ) {
+          const bucket = Math.floor((at - fromTs) / BUCKET_US);
+          const next = Math.min(event.ts + dur, (bucket + 1) * BUCKET_US + fromTs);
+          buckets[bucket] = (buckets[bucket] ?? 0) + (next - at) / BUCKET_US;
+          at = next;
+        }
+      }
+      const name = label(event);
+      own.set(name, (own.get(name) ?? 0) + dur / 1000);
+      stack.push({ end: event.ts + dur, name });
+    }
+    return { id, busy, own, buckets };
+  });
+  summaries.sort((a, b) => b.busy - a.busy);
+  for (const { id, busy, own, buckets } of summaries.slice(0, 6)) {
+    console.log(`${threadNames.get(id) ?? id} (${id}): busy ${busy.toFixed(0)} ms; own time:`);
+    const shares = Array.from(buckets, (share) => Math.round((share ?? 0) * 9));
+    console.log(`    busy per ${BUCKET_US / 1000} ms (0-9): ${shares.join("")}`);
+    for (const [name, ms] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 16)) {
+      console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    }
+  }
+}
+
+/** When each thread's requests went out and ended, by the kind of address, in ms from `fromTs`. */
+function requestTimes(events: TraceEvent[], fromTs: number): void {
+  const kinds = new Map<string, number[]>();
+  const urls = new Map<string, string>();
+  for (const event of events) {
+    const data = event.args?.data;
+    if (event.name === "ResourceSendRequest" && data?.requestId && data.url)
+      urls.set(data.requestId, data.url);
+  }
+  for (const event of events) {
+    if (event.name !== "ResourceSendRequest" && event.name !== "ResourceFinish") continue;
+    const url = urls.get(event.args?.data?.requestId ?? "") ?? "";
+    const kind = /^(blob|data):/.test(url)
+      ? url.slice(0, 5)
+      : url
+          .replace(/^\w+:\/\/[^/]+/, "")
+          .replace(/\?.*$/, "")
+          .replace(/\d+/g, "#");
+    const key = `${event.name === "ResourceSendRequest" ? "sent " : "ended"} ${kind} (${event.tid})`;
+    kinds.set(key, [...(kinds.get(key) ?? []), (event.ts - fromTs) / 1000]);
+  }
+  for (const [key, times] of [...kinds].sort()) {
+    times.sort((a, b) => a - b);
+    const at = (share: number) => (times[Math.floor(share * (times.length - 1))] ?? 0).toFixed(0);
+    console.log(`${key}: ${times.length}, first ${at(0)}, median ${at(0.5)}, last ${at(1)} ms`);
+  }
+}
+
+/** When each thread compiled and ran its modules, and made its workers. */
+function milestones(events: TraceEvent[], fromTs: number): void {
+  const names = new Set(["v8.compileModule", "v8.evaluateModule", "v8.compile", "ParseHTML"]);
+  for (const event of events) {
+    if (!names.has(event.name) || event.ts < fromTs) continue;
+    const at = ((event.ts - fromTs) / 1000).toFixed(0);
+    const ms = ((event.dur ?? 0) / 1000).toFixed(1);
+    const url = event.args?.data?.url?.replace(/^.*\//, "") ?? "";
+    console.log(`${at.padStart(6)} ms (${event.tid}) ${event.name} ${ms} ms ${url}`);
+  }
+}
+
+const served = await serveCardPicturesPage(false);
+const profile = await freshProfile();
+try {
+  const url = served.url(way);
+  if (warm) await loadOnce(profile.path, url);
+  await inBrowser(profile.path, async (page, cdp) => {
+    let ms = 0;
+    const profiling = process.argv.includes("--profile");
+    if (profiling) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
+    const events = await traced(cdp, async () => {
+      await page.goto(url);
+      ms = (await page.evaluate("window.__picturesMs")) as number;
+    });
+    if (profiling) scriptTime(((await cdp.send("Profiler.stop")) as { profile: Profile }).profile);
+    const start = Math.min(
+      ...events.filter((event) => event.name === "ResourceSendRequest").map(({ ts }) => ts),
+    );
+    console.log(`${way}, ${warm ? "warm" : "cold"}: ${ms.toFixed(0)} ms to the last picture`);
+    requestTimes(events, start);
+    milestones(events, start);
+    summarise(events, start);
+  });
+} finally {
+  await profile.remove();
+  await served.close();
+}

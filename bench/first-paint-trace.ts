@@ -2,6 +2,10 @@
 // (start and end), the marks the first-paint bench times, and where the main thread spent its time
 // between them (a CPU profile's self time by script). Run with
 // `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU, no added round trip).
+// TRACE_LOGS=1 puts the app's console lines on the timeline (when a read was asked for or answered
+// from the reply cache, which no resource entry shows); TRACE_DUMP=file writes the profile, marks,
+// lines and resources as JSON for a closer look.
+import { writeFileSync } from "node:fs";
 import { type BrowserContext, chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
@@ -25,6 +29,14 @@ interface Profile {
 const marksScript = (storage: Record<string, string>) => `(() => {
   for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
   window.__traceMarks = {};
+  window.__traceLogs = [];
+  for (const level of ["debug", "info", "warn", "error"]) {
+    const original = console[level].bind(console);
+    console[level] = (...parts) => {
+      window.__traceLogs.push([performance.now(), parts.map(String).join(" ").slice(0, 110)]);
+      original(...parts);
+    };
+  }
   const selectors = {
     launch: "#launch-screen",
     firstStart: ".auto-login-register-page",
@@ -67,17 +79,21 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
   const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
   const seen = await page.evaluate(() => ({
     marks: (window as unknown as { __traceMarks: Record<string, number> }).__traceMarks,
+    logs: (window as unknown as { __traceLogs: [number, string][] }).__traceLogs,
     resources: performance.getEntriesByType("resource").map((entry) => {
       const resource = entry as PerformanceResourceTiming;
       return { name: resource.name, start: resource.startTime, end: resource.responseEnd };
     }),
   }));
+  if (process.env.TRACE_DUMP)
+    writeFileSync(process.env.TRACE_DUMP, JSON.stringify({ profile, pageNow, ...seen }));
   const events: [number, string][] = [];
   for (const resource of seen.resources) {
     const short = resource.name.replace(/^https?:\/\/[^/]+/, "").slice(0, 70);
     events.push([resource.start, `  > ${short} (ends ${resource.end.toFixed(0)})`]);
   }
   for (const [name, at] of Object.entries(seen.marks)) events.push([at, `MARK ${name}`]);
+  if (process.env.TRACE_LOGS) for (const [at, text] of seen.logs) events.push([at, `  # ${text}`]);
   events.sort((a, b) => a[0] - b[0]);
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
   const sampleTimes: number[] = [];
@@ -158,7 +174,15 @@ try {
     await earlier.waitForTimeout(1000);
     await earlier.close();
   }
+  // TRACE_CHROME=file also writes Chromium's own trace of the load (layout, style, compile, paint).
+  const chromeTrace = process.env.TRACE_CHROME;
+  if (chromeTrace)
+    await browser.startTracing(undefined, {
+      path: chromeTrace,
+      categories: ["devtools.timeline", "v8", "blink", "loading", "toplevel"],
+    });
   await timeline(context, app.url, which !== "first-start");
+  if (chromeTrace) await browser.stopTracing();
   await context.close();
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { SearchField } from "./search/search-field";
@@ -25,21 +25,26 @@ describe("the shared view pieces", () => {
     expect(screen.queryByTitle("关闭")).toBeNull();
   });
 
-  it("reports a tap on another tab and none on the current one", () => {
-    const onChange = vi.fn();
-    render(
-      <TabStrip
-        items={["全部", "审核中"].map((title, index) => ({ key: String(index), title }))}
-        activeKey="0"
-        onChange={onChange}
-      />,
-    );
-    fireEvent.click(screen.getByRole("tab", { name: "全部" }));
-    expect(onChange).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole("tab", { name: "审核中" }));
-    expect(onChange).toHaveBeenCalledWith("1");
-    expect(screen.getByRole("tab", { name: "全部" }).getAttribute("aria-selected")).toBe("true");
-  });
+  it.each(["line", "pill"] as const)(
+    "reports a tap on another tab and none on the current one (%s)",
+    (look) => {
+      const onChange = vi.fn();
+      const { container } = render(
+        <TabStrip
+          items={["全部", "审核中"].map((title, index) => ({ key: String(index), title }))}
+          activeKey="0"
+          onChange={onChange}
+          look={look}
+        />,
+      );
+      const strip = within(container);
+      fireEvent.click(strip.getByRole("tab", { name: "全部" }));
+      expect(onChange).not.toHaveBeenCalled();
+      fireEvent.click(strip.getByRole("tab", { name: "审核中" }));
+      expect(onChange).toHaveBeenCalledWith("1");
+      expect(strip.getByRole("tab", { name: "全部" }).getAttribute("aria-selected")).toBe("true");
+    },
+  );
 
   it("clears the search bar with its own clear button", () => {
     const { container } = render(<Field />);

@@ -11,6 +11,7 @@
 // (`--title-font-size`, `--active-title-color`, `--fixed-active-line-width`, …).
 import { Tabs } from "antd-mobile";
 import type { ReactNode } from "react";
+import { buttonReset } from "../tap-props";
 import styles from "./tab-strip.module.css";
 
 export interface TabStripItem {
@@ -40,6 +41,16 @@ export function TabStrip({
   look = "line",
   className,
 }: TabStripProps) {
+  if (look === "pill")
+    return (
+      <PillStrip
+        items={items}
+        activeKey={activeKey}
+        onChange={onChange}
+        stretch={stretch}
+        className={className}
+      />
+    );
   return (
     <Tabs
       activeKey={activeKey}
@@ -52,5 +63,42 @@ export function TabStrip({
         <Tabs.Tab key={item.key} title={item.title} />
       ))}
     </Tabs>
+  );
+}
+
+// The pill look draws no moving line and never scrolls: plain buttons, without the measuring and
+// springs `Tabs` runs on every mount and change (a whole-page layout on a page's first render).
+function PillStrip({
+  items,
+  activeKey,
+  onChange,
+  stretch,
+  className,
+}: Omit<TabStripProps, "look"> & { stretch: boolean }) {
+  return (
+    <div className={`${styles.strip} ${styles.pill} ${className ?? ""}`}>
+      <div className={styles.pillList} role="tablist">
+        {items.map((item) => {
+          const active = item.key === activeKey;
+          return (
+            <button
+              key={item.key}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              tabIndex={active ? 0 : -1}
+              className={`${buttonReset} ${styles.pillTab} ${stretch ? styles.pillStretch : ""} ${
+                active ? styles.pillActive : ""
+              }`}
+              onClick={() => {
+                if (!active) onChange(item.key);
+              }}
+            >
+              {item.title}
+            </button>
+          );
+        })}
+      </div>
+    </div>
   );
 }

@@ -74,6 +74,18 @@ describe("the game home's preloaded first data", () => {
     HomeLogic.close(home);
   });
 
+  it("asks nothing when the preload comes after the home began its own first load", async () => {
+    const home = new HomeLogic();
+    HomeLogic.start(home);
+    preloadHomeData();
+    await vi.waitFor(() =>
+      expect(home.state.recommendLogic.state.entryList.length).toBeGreaterThan(0),
+    );
+    await home.onLoadMore();
+    expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([BANNER, FEED, FEED]);
+    HomeLogic.close(home);
+  });
+
   it("asks for the banners again when the preloaded read failed, and keeps the preloaded feed", async () => {
     bannerCode = 500;
     try {

@@ -28,14 +28,26 @@ export function requestFirstFeedPage(): Promise<FirstFeedReplies> {
 
 let banner: Promise<BaseEntity<BannerInfoModel>> | null = null;
 let feed: Promise<FirstFeedReplies> | null = null;
+let openHomes = 0;
+
+/**
+ * Counts a home as open until the returned function runs: a home that began its first load has
+ * asked for its data itself, so a preload arriving after that would ask a second time.
+ */
+export function holdHomeOpen(): () => void {
+  openHomes += 1;
+  return () => {
+    openHomes -= 1;
+  };
+}
 
 /**
  * Asks for the home's banners and, once they answered, the feed's first page (the order the home
  * asks in), before the home is shown: the home's next refresh takes these replies. Nothing new is
- * asked while an earlier preload waits to be taken.
+ * asked while an earlier preload waits to be taken or while a home is open.
  */
 export function preloadHomeData(): void {
-  if (banner || feed) return;
+  if (banner || feed || openHomes > 0) return;
   banner = GameApi.instance.getBannerInfo();
   feed = banner.then(requestFirstFeedPage);
 }

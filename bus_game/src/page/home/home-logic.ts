@@ -9,7 +9,7 @@ import type { BannerInfoItems } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { homeScrollToTopEvent } from "../main/game-main-logic";
 import type { HomeChildLogic } from "./home-child-logic";
-import { takePreloadedBanner } from "./home-first-data";
+import { holdHomeOpen, takePreloadedBanner } from "./home-first-data";
 import { createHomeState, type HomeState, type HomeTabType } from "./home-state";
 
 /** The shortcut buttons under the banners. */
@@ -35,6 +35,7 @@ export class HomeLogic extends Logic {
       if (event.name === homeScrollToTopEvent) this.scrollToTop();
     });
     this.disposables.add(() => subscription.cancel());
+    this.disposables.add(holdHomeOpen());
     void this.onRefresh();
   }
 

@@ -6,7 +6,7 @@ import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { readForm, replyJson } from "../../net/net-test-support";
 import { ChunkedUploader } from "./chunked-uploader";
-import { nodeUploadFile } from "./upload-file";
+import { nodeUploadFile, type UploadFile } from "./upload-file";
 import { uploadSettings } from "./upload-settings";
 
 const md5 = (data: string | Uint8Array) => createHash("md5").update(data).digest("hex");
@@ -313,6 +313,43 @@ describe("ChunkedUploader", () => {
     ).toEqual([0, 1, 2, 3, 4]);
     expect(server.calls.map((call) => call.index)).toHaveLength(15);
   });
+
+  it.each([
+    ["as read ahead", 0],
+    ["when reading one ahead failed", 1],
+  ])(
+    "signs the chunks that wait for a permit with their own bytes' MD5 %s",
+    async (_, failures) => {
+      const { path, bytes } = await file(`ahead${failures}`, 12 * 1024 + 300);
+      const source = nodeUploadFile(path);
+      let failuresLeft = failures;
+      let closed = 0;
+      const flaky: UploadFile = {
+        ...source,
+        close: async () => {
+          closed += 1;
+          await source.close?.();
+        },
+        read: (start, end) => {
+          if (start === 8 * 1024 && failuresLeft > 0) {
+            failuresLeft -= 1;
+            return Promise.reject(new Error("磁盘忙"));
+          }
+          return source.read(start, end);
+        },
+      };
+      server.delayMs = 30;
+      const result = await new ChunkedUploader(1024, "u1", { retryDelayMs: 10 }).uploadFile(
+        flaky,
+        `${server.base}/up`,
+      );
+      expect(result.success).toBe(true);
+      expect(closed).toBe(1);
+      expect(failuresLeft).toBe(0);
+      expect(server.problems).toEqual([]);
+      expect(Buffer.from(server.assembled()).equals(Buffer.from(bytes))).toBe(true);
+    },
+  );
 
   it("ends as cancelled and sends no further chunk once cancelled with chunks in flight and waiting", async () => {
     const { path } = await file("cancel", 15 * 100);

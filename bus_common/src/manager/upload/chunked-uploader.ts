@@ -1,4 +1,4 @@
-import { createMD5, md5 } from "hash-wasm";
+import { md5 } from "hash-wasm";
 import {
   HttpError,
   type HttpTransport,
@@ -11,6 +11,8 @@ import { AppUploadResultModel } from "../../model/index";
 import { CommonDateUtil } from "../../utils/common-date-util";
 import { DateFormat } from "../../utils/date-format";
 import { AsyncSemaphore } from "./async-semaphore";
+import { ChunkDigests } from "./chunk-digests";
+import { digestRange } from "./file-digest";
 import { multipartBody } from "./multipart-body";
 import { type UploadFile, uploadFileName } from "./upload-file";
 import { UploadResult } from "./upload-result";
@@ -69,21 +71,32 @@ export class ChunkedUploader {
     onProgress?: (progress: number) => void,
   ): Promise<UploadResult> {
     this.onProgress = onProgress ?? null;
+    try {
+      return await this.transfer(file, uploadUrl);
+    } finally {
+      await file.close?.();
+    }
+  }
+
+  private async transfer(file: UploadFile, uploadUrl: string): Promise<UploadResult> {
     const name = uploadFileName(file.path);
     const length = await file.length();
     this.chunkCount = Math.ceil(length / this.chunkSize);
-    const fileMd5 = await digestFile(file, length);
+    const fileMd5 = await digestRange(file, 0, length, DIGEST_PIECE);
     const uploadTick = await md5(`${Date.now()}_${this.uid}`);
     log(`🚀 开始上传: ${name} (${(length / MIB).toFixed(2)} MB)`);
     log(`🧩 分块数: ${this.chunkCount}, MD5: ${fileMd5}, session: ${uploadTick}`);
 
     const semaphore = new AsyncSemaphore(this.maxConcurrentChunks);
-    const session: ChunkSession = { file, name, length, fileMd5, uploadTick, uploadUrl };
-    const results = await Promise.all(
-      Array.from({ length: this.chunkCount }, (_, index) =>
-        this.chunkTask(session, index, semaphore),
-      ),
+    const digests = new ChunkDigests(file, length, this.chunkSize);
+    const session: ChunkSession = { file, name, length, fileMd5, uploadTick, uploadUrl, digests };
+    const tasks = Array.from({ length: this.chunkCount }, (_, index) =>
+      this.chunkTask(session, index, semaphore),
     );
+    // The first chunks digest their own bytes; the ones that wait for a permit are digested meanwhile.
+    digests.startFrom(this.maxConcurrentChunks);
+    const results = await Promise.all(tasks);
+    await digests.stop();
 
     if (this.cancelled)
       return new UploadResult({ success: false, message: "上传被取消", cancelled: true });
@@ -153,7 +166,7 @@ export class ChunkedUploader {
     const started = Date.now();
     const start = this.chunkSize * index;
     const bytes = await session.file.read(start, Math.min(start + this.chunkSize, session.length));
-    const blockMd5 = await md5(bytes);
+    const blockMd5 = await session.digests.of(index, bytes);
     const time = String(Math.floor(Date.now() / 1000));
     const sign = await md5(`${this.uid}${this.signingSalt}${time}${blockMd5}${session.uploadTick}`);
 
@@ -254,24 +267,7 @@ interface ChunkSession {
   readonly fileMd5: string;
   readonly uploadTick: string;
   readonly uploadUrl: string;
-}
-
-/**
- * The file's MD5, read piece by piece so the file is never held whole; the next piece is read
- * while the present one is digested.
- */
-async function digestFile(file: UploadFile, length: number): Promise<string> {
-  const digest = await createMD5();
-  digest.init();
-  const piece = (start: number) =>
-    start < length ? file.read(start, Math.min(start + DIGEST_PIECE, length)) : null;
-  let next = piece(0);
-  for (let start = 0; next; start += DIGEST_PIECE) {
-    const bytes = await next;
-    next = piece(start + DIGEST_PIECE);
-    digest.update(bytes);
-  }
-  return digest.digest("hex");
+  readonly digests: ChunkDigests;
 }
 
 function errorText(error: unknown): string {

@@ -1,4 +1,5 @@
 type Fs = typeof import("node:fs/promises");
+type FileHandle = Awaited<ReturnType<Fs["open"]>>;
 
 // Kept out of the bundler's sight: the browser build never loads the Node side.
 const fsModule = "node:fs/promises";
@@ -9,6 +10,8 @@ export interface UploadFile {
   length(): Promise<number>;
   /** Bytes [start, end) of the file; only those are read. */
   read(start: number, end: number): Promise<Uint8Array>;
+  /** Lets go of what the reads keep open; a later read opens the file again. */
+  close?(): Promise<void>;
 }
 
 /** A file the user picked in the browser, known by its name. */
@@ -20,31 +23,42 @@ export function blobUploadFile(blob: Blob, path: string): UploadFile {
   };
 }
 
-/** A file on disk (Node). */
+/**
+ * A file on disk (Node). One handle serves the reads until `close`: opening and closing the file
+ * for every chunk would cost two more trips through the thread pool each time.
+ */
 export function nodeUploadFile(path: string): UploadFile {
   const load = () => import(/* @vite-ignore */ fsModule) as Promise<Fs>;
+  let opened: Promise<FileHandle> | null = null;
+  const handle = (): Promise<FileHandle> => {
+    if (!opened) {
+      const opening = load().then((fs) => fs.open(path, "r"));
+      // A file that could not be opened is tried again at the next read.
+      opening.catch(() => {
+        if (opened === opening) opened = null;
+      });
+      opened = opening;
+    }
+    return opened;
+  };
   return {
     path,
     length: async () => (await (await load()).stat(path)).size,
     read: async (start, end) => {
-      const handle = await (await load()).open(path, "r");
-      try {
-        const bytes = new Uint8Array(Math.max(0, end - start));
-        let filled = 0;
-        while (filled < bytes.length) {
-          const { bytesRead } = await handle.read(
-            bytes,
-            filled,
-            bytes.length - filled,
-            start + filled,
-          );
-          if (bytesRead === 0) throw new Error(`文件在读取时变短了: ${path}`);
-          filled += bytesRead;
-        }
-        return bytes;
-      } finally {
-        await handle.close();
+      const file = await handle();
+      const bytes = new Uint8Array(Math.max(0, end - start));
+      let filled = 0;
+      while (filled < bytes.length) {
+        const { bytesRead } = await file.read(bytes, filled, bytes.length - filled, start + filled);
+        if (bytesRead === 0) throw new Error(`文件在读取时变短了: ${path}`);
+        filled += bytesRead;
       }
+      return bytes;
+    },
+    close: async () => {
+      const open = opened;
+      opened = null;
+      if (open) await (await open.catch(() => null))?.close();
     },
   };
 }

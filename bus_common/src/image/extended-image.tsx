@@ -2,6 +2,8 @@ import type { DecodedImage, ExtendedImageProvider, ImageCacheKey } from "image_p
 import {
   type CSSProperties,
   type ReactNode,
+  type SetStateAction,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -118,13 +120,20 @@ export function ExtendedImage({
     setLoaded((current) =>
       current.image !== null && current.image === completer.currentImage ? current : LOADING,
     );
+    // An outcome already known comes while the listener is added: it replaces this render's state
+    // at once, so a cached picture shows without a placeholder in between.
+    let settle = (next: SetStateAction<Loaded>) => setLoaded(next);
     const remove = completer.addListener({
       onImage: (decoded) =>
-        setLoaded((current) =>
+        settle((current) =>
           current.image === decoded ? current : { state: "completed", image: decoded, error: null },
         ),
-      onError: (error) => setLoaded({ state: "failed", image: null, error }),
+      onError: (error) => settle({ state: "failed", image: null, error }),
     });
+    // A later one comes from the picture worker's message, outside any event: as a plain update
+    // React would render it in one blocking pass from the root, a long frame amid scrolling. As a
+    // transition it renders in slices between frames.
+    settle = (next) => startTransition(() => setLoaded(next));
     return () => {
       remove();
       if (clearMemoryCacheWhenDispose) provider.evict();

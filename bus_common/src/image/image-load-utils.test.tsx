@@ -1,52 +1,32 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import {
-  clearMemoryImageCache,
-  DnsManager,
-  ModuleHostManager,
-  NetworkImageFetcher,
-} from "image_provider";
+import { clearMemoryImageCache } from "image_provider";
 import { solidPng } from "image_provider/testing";
-import { NodeFileStore, setFileStore } from "platform/files";
-import { type LocalServer, startDohResolver, startHttpServer } from "platform/testing";
+import type { LocalServer } from "platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CommonCore } from "../common-core";
 import { dp } from "../widget/design-unit";
 import { ImageLoadUtils } from "./image-load-utils";
+import { type PictureHost, startPictureHost } from "./picture-host-test-support";
 
 describe("ImageLoadUtils", () => {
   const picture = solidPng(30, 20, [255, 0, 0, 255]);
+  let pictures: PictureHost;
   let host: LocalServer;
-  let resolver: LocalServer;
-  let root: string;
 
   beforeAll(async () => {
-    root = await mkdtemp(join(tmpdir(), "image-views-"));
-    setFileStore(new NodeFileStore(root));
-    host = await startHttpServer((request, response) => {
+    pictures = await startPictureHost((request, response) => {
       const found = request.url?.startsWith("/pic.png");
       response.writeHead(found ? 200 : 404);
       response.end(found ? picture : "");
     });
-    resolver = await startDohResolver(() => null);
-    NetworkImageFetcher.instance = new NetworkImageFetcher({
-      hostManager: new ModuleHostManager(),
-      dnsManager: new DnsManager({ resolvers: () => [resolver.origin, resolver.origin] }),
-      log: () => undefined,
-    });
+    host = pictures.server;
   });
   afterEach(() => {
     cleanup();
     clearMemoryImageCache();
     CommonCore.instance.isTestMode = false;
   });
-  afterAll(async () => {
-    await host.close();
-    await resolver.close();
-    await rm(root, { recursive: true, force: true });
-  });
+  afterAll(() => pictures.close());
 
   it("shows the placeholder, then the signed picture at the given size", async () => {
     const { container } = render(ImageLoadUtils.load(`${host.origin}/pic.png`, 100, 80));

@@ -97,10 +97,10 @@ describe("the sample help desk's web chat API", () => {
     const address = picture.attachments[0]?.data_url ?? "";
     expect((await fetch(address)).status).toBe(403);
 
-    await expect
-      .poll(() => conversation?.messages.filter((m) => m.message_type === 1).length)
-      .toBe(2);
-    expect(conversation?.messages.at(-2)?.content).toContain("到账");
+    const answers = () => conversation?.messages.filter((m) => m.message_type === 1) ?? [];
+    await expect.poll(() => answers().length).toBe(2);
+    // The text's answer may come before or after the picture is taken in; it is the first answer.
+    expect(answers()[0]?.content).toContain("到账");
   });
 
   it("refuses an empty text with the reason", async () => {

@@ -86,7 +86,6 @@ function PillStrip({
               type="button"
               role="tab"
               aria-selected={active}
-              tabIndex={active ? 0 : -1}
               className={`${buttonReset} ${styles.pillTab} ${stretch ? styles.pillStretch : ""} ${
                 active ? styles.pillActive : ""
               }`}

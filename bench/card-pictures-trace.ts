@@ -2,7 +2,6 @@
 // time in top-level tasks, then the events that took longest in all). Run with
 // `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain] [--profile]` (4× CPU; with
 // the main thread's script time by function).
-import type { CDPSession } from "playwright-core";
 import {
   freshProfile,
   inBrowser,
@@ -10,6 +9,7 @@ import {
   serveCardPicturesPage,
   type Way,
 } from "./card-pictures-setup.ts";
+import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
 
 const warm = process.argv[2] === "warm";
 const way: Way = process.argv[3] === "plain" ? "plain" : "pipeline";
@@ -26,20 +26,7 @@ const CATEGORIES = [
   "mojom",
   "ipc",
   "disabled-by-default-loading",
-].join(",");
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: {
-    name?: string;
-    data?: { url?: string; functionName?: string; requestId?: string; encodedDataLength?: number };
-  };
-}
+];
 
 interface Profile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
@@ -60,19 +47,6 @@ function scriptTime(profile: Profile): void {
   for (const [name, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
   }
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  await cdp.send("Tracing.start", { categories: CATEGORIES, transferMode: "ReportEvents" });
-  await run();
-  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.end");
-  await complete;
-  return events;
 }
 
 function label(event: TraceEvent): string {
@@ -186,7 +160,7 @@ try {
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
     }
-    const events = await traced(cdp, async () => {
+    const { events } = await recordTrace(cdp, CATEGORIES, async () => {
       await page.goto(url);
       ms = (await page.evaluate("window.__picturesMs")) as number;
     });

@@ -20,6 +20,7 @@ import {
   readWith,
 } from "./cartoon-reader-run.ts";
 import { chromiumPath } from "./chromium-path.ts";
+import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
 
 const CATEGORIES = [
   "toplevel",
@@ -35,17 +36,6 @@ const SYNC_MARK = "cartoon-reader-trace-sync";
 /** Timeline events shorter than this are left out of a frame's tree. */
 const SHOWN_MS = 2;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown> } & Record<string, unknown>;
-}
-
 interface ProfileNode {
   id: number;
   parent?: number;
@@ -54,21 +44,12 @@ interface ProfileNode {
 
 async function traced(page: Page, read: () => Promise<Run>): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: { includedCategories: CATEGORIES },
+  const { events, result } = await recordTrace(cdp, CATEGORIES, async () => {
+    const syncAt = await page.evaluate((mark) => performance.mark(mark).startTime, SYNC_MARK);
+    return { syncAt, run: await read() };
   });
-  const syncAt = await page.evaluate((mark) => performance.mark(mark).startTime, SYNC_MARK);
-  const run = await read();
-  await cdp.send("Tracing.end");
-  await complete;
-  traces.push({ events, syncAt });
-  return run;
+  traces.push({ events, syncAt: result.syncAt });
+  return result.run;
 }
 
 const traces: { events: TraceEvent[]; syncAt: number }[] = [];

@@ -14,7 +14,7 @@
  * The launch document and the showSwitch replies are kept in the reply cache (3600 s), so open
  * `NetworkCacheManager.instance.init()` before.
  */
-import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
+import type { AxiosRequestConfig } from "axios";
 import { DESCrypto, RC4 } from "bus_common/crypto";
 import { BaseEntity, platformAxiosAdapter } from "bus_common/net";
 import { ModuleHostManager } from "image_provider";
@@ -22,6 +22,7 @@ import { type HttpTransport, transportForEnvironment, withDeadline } from "platf
 import { isJsonMap, type JsonMap, parseJson } from "platform/json";
 import { logger } from "platform/log";
 import { httpSettings } from "platform/settings";
+import { type DirectClient, directClient } from "../http/direct-client";
 import { NetworkCountInterceptor } from "../http/network-count-interceptor";
 import { interceptedAdapter } from "../http/shell-interceptor";
 import { DohResponse } from "../model/doh-response";
@@ -99,7 +100,7 @@ export class RemoteConfigManager {
   animeHosts: string[] | null = null;
   hasSplash = false;
 
-  private readonly client: AxiosInstance;
+  private readonly client: DirectClient;
   private readonly guardMs: number;
   private readonly imageHosts: Pick<ModuleHostManager, "setConfig">;
 
@@ -107,7 +108,7 @@ export class RemoteConfigManager {
     const timeout = options.timeoutMs ?? TIMEOUT_MS;
     this.guardMs = timeout + (options.guardExtraMs ?? GUARD_EXTRA_MS);
     this.imageHosts = options.imageHosts ?? ModuleHostManager.instance;
-    this.client = axios.create({
+    this.client = directClient({
       headers: { "User-Agent": httpSettings().userAgent },
       connectTimeout: timeout,
       receiveTimeout: timeout,

@@ -1,14 +1,15 @@
 // A folder served by a bench's own loopback server.
-import { readFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, resolve, sep } from "node:path";
+import { cacheControlFor } from "../e2e/src/app-start/served-app.ts";
 
-/** The bytes of `name` inside `dir`; a name that leads outside it is refused. */
-export function readStaticFile(dir: string, name: string): Promise<Buffer> {
+/** The path of `name` inside `dir`; a name that leads outside it is refused. */
+function pathInside(dir: string, name: string): string {
   const root = resolve(dir);
   const path = resolve(root, decodeURIComponent(name));
-  if (!path.startsWith(root + sep)) return Promise.reject(new Error(`outside the folder: ${name}`));
-  return readFile(path);
+  if (!path.startsWith(root + sep)) throw new Error(`outside the folder: ${name}`);
+  return path;
 }
 
 const TYPES: Record<string, string> = {
@@ -24,26 +25,36 @@ export interface ServedFolder {
   close(): Promise<void>;
 }
 
-/** Serves the files of `dir` on a free port of 127.0.0.1, pictures with `pictureCaching`. */
+/**
+ * Serves the files of `dir` on a free port of 127.0.0.1 with the app's server's caching (hashed
+ * build output kept, every other file revalidated by its tag), pictures with `pictureCaching`.
+ */
 export async function serveFolder(dir: string, pictureCaching?: string): Promise<ServedFolder> {
   const server = createServer((request, response) => {
-    const name = new URL(request.url ?? "/", "http://x").pathname.slice(1) || "index.html";
-    readStaticFile(dir, name).then(
-      (body) => {
-        const type = TYPES[extname(name)] ?? "application/octet-stream";
-        const headers: Record<string, string | number> = {
-          "content-type": type,
-          "content-length": body.length,
-        };
-        if (pictureCaching && type === "image/png") headers["cache-control"] = pictureCaching;
-        response.writeHead(200, headers);
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404);
+    const pathname = new URL(request.url ?? "/", "http://x").pathname;
+    const name = pathname.slice(1) || "index.html";
+    (async () => {
+      const path = pathInside(dir, name);
+      const { size, mtimeMs } = await stat(path);
+      const type = TYPES[extname(name)] ?? "application/octet-stream";
+      const tag = `W/"${size}-${Math.trunc(mtimeMs)}"`;
+      const headers: Record<string, string | number> = {
+        "cache-control":
+          pictureCaching && type === "image/png" ? pictureCaching : cacheControlFor(pathname),
+        etag: tag,
+      };
+      if (request.headers["if-none-match"] === tag) {
+        response.writeHead(304, headers);
         response.end();
-      },
-    );
+        return;
+      }
+      const body = await readFile(path);
+      response.writeHead(200, { ...headers, "content-type": type, "content-length": body.length });
+      response.end(body);
+    })().catch(() => {
+      response.writeHead(404);
+      response.end();
+    });
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const address = server.address();

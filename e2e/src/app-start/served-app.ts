@@ -1,11 +1,40 @@
+import { existsSync } from "node:fs";
 import { cp, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build, type PreviewServer, preview } from "vite";
+import { build, type Plugin, type PreviewServer, preview } from "vite";
 
 const configFile = fileURLToPath(new URL("../../../velmora/vite.config.ts", import.meta.url));
+
+// A build's output named by its content ("assets/name-[hash].js", "assets/[hash].css").
+const HASHED_ASSET = /\/assets\/(?:[^/]*-)?[\w-]{8}\.\w+$/;
+
+/**
+ * The caching a production server gives `pathname`: a hashed file never changes under its name, so
+ * it is kept for a year with no revalidation; any other file (HTML, the environment asset, unhashed
+ * files) is revalidated on every use.
+ */
+export function cacheControlFor(pathname: string): string {
+  return HASHED_ASSET.test(pathname) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/** Sends the hashed files of `outDir` as a production server would (the others are revalidated). */
+function productionCaching(outDir: string): Plugin {
+  return {
+    name: "served-app-production-caching",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const { pathname } = new URL(request.url ?? "/", "http://x");
+        const caching = cacheControlFor(pathname);
+        if (caching !== "no-cache" && existsSync(join(outDir, pathname)))
+          response.setHeader("cache-control", caching);
+        next();
+      });
+    },
+  };
+}
 
 export interface ServedApp {
   /** The app's address on 127.0.0.1, ending in "/". */
@@ -48,6 +77,7 @@ export async function serveApp(
       configFile,
       logLevel: "warn",
       build: { outDir },
+      plugins: [productionCaching(outDir)],
       preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
     });
   } finally {

@@ -62,6 +62,48 @@ describe("PagedListController", () => {
     }
   });
 
+  it("takes a first page read beforehand at once, as a refresh would, and pages on from it", async () => {
+    const cases: [string, PageResult<number>, string, boolean, string | null][] = [
+      ["a full page", page(1, 3), "ready", true, null],
+      ["a short page", page(1, 2), "ready", false, null],
+      ["no items", page(1, 0), "empty", false, null],
+      ["a failed request", { error: "网络异常" }, "error", false, "网络异常"],
+    ];
+    for (const [name, result, status, hasMore, error] of cases) {
+      const { list, pending } = controlled();
+      const seen: string[] = [];
+      list.listen(() => seen.push(list.status));
+      list.fill(result);
+      expect([seen, list.hasMore, list.error, pending.length], name).toEqual([
+        [status],
+        hasMore,
+        error,
+        0,
+      ]);
+    }
+    const { list, take } = controlled();
+    list.fill(page(1, 3));
+    const more = list.loadMore();
+    const two = take();
+    expect([two.request.page, two.request.lastItem]).toEqual([2, 3]);
+    two.answer(page(4, 1));
+    await more;
+    expect([list.items, list.hasMore]).toEqual([[1, 2, 3, 4], false]);
+  });
+
+  it("drops the answers still due when a first page is filled in, and keeps a shown list over a failed one", async () => {
+    const { list, take } = controlled();
+    const refreshing = list.refresh();
+    const due = take();
+    list.fill(page(10, 2));
+    expect([due.request.signal.aborted, list.isRefreshing]).toEqual([true, false]);
+    due.answer(page(1, 3));
+    await refreshing;
+    expect([list.items, list.status]).toEqual([[10, 11], "ready"]);
+    list.fill({ error: "服务器异常" });
+    expect([list.status, list.items, list.refreshError]).toEqual(["ready", [10, 11], "服务器异常"]);
+  });
+
   it("asks for pages from 1 with the page size and the last item, and appends them", async () => {
     const { list, take } = controlled();
     const first = list.refresh();

@@ -113,22 +113,19 @@ export class PagedListController<T> {
     const result = await this.fetch(1, undefined);
     if (generation !== this.generation) return;
     this.refreshingValue = false;
-    if ("error" in result) {
-      if (this.itemsValue.length === 0) {
-        this.statusValue = "error";
-        this.errorValue = result.error;
-        this.hasMoreValue = false;
-      } else {
-        this.statusValue = "ready";
-        this.refreshErrorValue = result.error;
-      }
-    } else {
-      this.itemsValue = [...result.items];
-      this.loadedPage = 1;
-      this.hasMoreValue = result.hasMore ?? result.items.length >= this.pageSize;
-      this.statusValue = result.items.length === 0 ? "empty" : "ready";
-      this.errorValue = null;
-    }
+    this.takeFirstPage(result);
+    this.notify();
+  }
+
+  /**
+   * Takes a first page read before the list was shown, at once, as a refresh takes its answer
+   * (the list shows its items, empty or error view in the same render); an answer still due to an
+   * earlier refresh or load-more is dropped.
+   */
+  fill(result: PageResult<T>): void {
+    this.restart();
+    this.refreshingValue = false;
+    this.takeFirstPage(result);
     this.notify();
   }
 
@@ -182,6 +179,25 @@ export class PagedListController<T> {
     this.loadedPage = 0;
     this.errorValue = null;
     this.notify();
+  }
+
+  private takeFirstPage(result: PageResult<T>): void {
+    if ("error" in result) {
+      if (this.itemsValue.length === 0) {
+        this.statusValue = "error";
+        this.errorValue = result.error;
+        this.hasMoreValue = false;
+      } else {
+        this.statusValue = "ready";
+        this.refreshErrorValue = result.error;
+      }
+    } else {
+      this.itemsValue = [...result.items];
+      this.loadedPage = 1;
+      this.hasMoreValue = result.hasMore ?? result.items.length >= this.pageSize;
+      this.statusValue = result.items.length === 0 ? "empty" : "ready";
+      this.errorValue = null;
+    }
   }
 
   private restart(): number {

@@ -3,7 +3,7 @@ import { replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
-import { preloadHomeData } from "./home-first-data";
+import { preloadHomeData, settledHomeData } from "./home-first-data";
 import { HomeLogic } from "./home-logic";
 
 const BANNER = "/v2/api/banner/getBanner";
@@ -74,6 +74,30 @@ describe("the game home's preloaded first data", () => {
     HomeLogic.close(home);
   });
 
+  it("shows replies already in from the home's first render, and takes them once", async () => {
+    preloadHomeData();
+    await vi.waitFor(() => expect(settledHomeData()).not.toBeNull());
+    const home = new HomeLogic();
+    const feed = home.state.recommendLogic.state;
+    expect([home.state.bannerList.length, feed.games.status, feed.games.hasMore]).toEqual([
+      1,
+      "ready",
+      true,
+    ]);
+    expect(feed.entryList.length).toBeGreaterThan(20);
+    HomeLogic.start(home);
+    expect([settledHomeData(), home.state.isMoreData]).toEqual([null, true]);
+    await home.onLoadMore();
+    expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([BANNER, FEED, FEED]);
+    HomeLogic.close(home);
+
+    const next = new HomeLogic();
+    expect([next.state.bannerList.length, next.state.recommendLogic.state.games.status]).toEqual([
+      0,
+      "loading",
+    ]);
+  });
+
   it("asks nothing when the preload comes after the home began its own first load", async () => {
     const home = new HomeLogic();
     HomeLogic.start(home);
@@ -95,6 +119,7 @@ describe("the game home's preloaded first data", () => {
         FEED,
         BANNER,
       ]);
+      expect(settledHomeData()).toBeNull();
       HomeLogic.close(home);
     } finally {
       bannerCode = 0;

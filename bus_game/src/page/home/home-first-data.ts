@@ -26,8 +26,15 @@ export function requestFirstFeedPage(): Promise<FirstFeedReplies> {
   ]);
 }
 
+/** The home's first data, once both replies are in. */
+export interface SettledHomeData {
+  readonly banner: BaseEntity<BannerInfoModel>;
+  readonly feed: FirstFeedReplies;
+}
+
 let banner: Promise<BaseEntity<BannerInfoModel>> | null = null;
 let feed: Promise<FirstFeedReplies> | null = null;
+let settled: SettledHomeData | null = null;
 let openHomes = 0;
 
 /**
@@ -48,8 +55,34 @@ export function holdHomeOpen(): () => void {
  */
 export function preloadHomeData(): void {
   if (banner || feed || openHomes > 0) return;
-  banner = GameApi.instance.getBannerInfo();
-  feed = banner.then(requestFirstFeedPage);
+  const askedBanner = GameApi.instance.getBannerInfo();
+  const askedFeed = askedBanner.then(requestFirstFeedPage);
+  banner = askedBanner;
+  feed = askedFeed;
+  Promise.all([askedBanner, askedFeed]).then(
+    ([bannerReply, feedReplies]) => {
+      // Unless a home has begun to take them meanwhile.
+      if (banner === askedBanner && feed === askedFeed)
+        settled = { banner: bannerReply, feed: feedReplies };
+    },
+    () => {},
+  );
+}
+
+/**
+ * The preloaded replies when both are in and were read (banners and games), without taking them:
+ * a home built now shows them in its first render, and takes them with `dropPreloadedHomeData`
+ * once it is shown. Null while they are on their way, or when one failed (the home asks again).
+ */
+export function settledHomeData(): SettledHomeData | null {
+  return settled?.banner.isSucceed && settled.feed[0] ? settled : null;
+}
+
+/** Takes the preloaded replies that a home has shown from `settledHomeData`: none is shown twice. */
+export function dropPreloadedHomeData(): void {
+  banner = null;
+  feed = null;
+  settled = null;
 }
 
 /**
@@ -59,6 +92,7 @@ export function preloadHomeData(): void {
 export async function takePreloadedBanner(): Promise<BaseEntity<BannerInfoModel> | null> {
   const preloaded = banner;
   banner = null;
+  settled = null;
   if (!preloaded) return null;
   const entity = await preloaded;
   return entity.isSucceed ? entity : null;
@@ -68,6 +102,7 @@ export async function takePreloadedBanner(): Promise<BaseEntity<BannerInfoModel>
 export async function takePreloadedFeed(): Promise<FirstFeedReplies | null> {
   const preloaded = feed;
   feed = null;
+  settled = null;
   if (!preloaded) return null;
   const replies = await preloaded;
   return replies[0] ? replies : null;

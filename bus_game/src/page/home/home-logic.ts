@@ -1,15 +1,21 @@
 import { CustomEvent, eventBus } from "bus_common/event";
 import { openExternalUrl } from "bus_common/manager/vip";
+import type { BaseEntity } from "bus_common/net";
 import { JumpUtils } from "bus_common/utils";
 import { toast } from "bus_common/widget";
 import { Logic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { GameApi } from "../../api/game-api";
-import type { BannerInfoItems } from "../../model/banner-info-model";
+import type { BannerInfoItems, BannerInfoModel } from "../../model/banner-info-model";
 import { GameRoutes } from "../../router/game-routes";
 import { homeScrollToTopEvent } from "../main/game-main-logic";
 import type { HomeChildLogic } from "./home-child-logic";
-import { holdHomeOpen, takePreloadedBanner } from "./home-first-data";
+import {
+  dropPreloadedHomeData,
+  holdHomeOpen,
+  settledHomeData,
+  takePreloadedBanner,
+} from "./home-first-data";
 import { createHomeState, type HomeState, type HomeTabType } from "./home-state";
 
 /** The shortcut buttons under the banners. */
@@ -20,9 +26,26 @@ export const HOME_ACTIONS = [
   { icon: "home_icon_dev", label: "开发中", route: null },
 ] as const;
 
+/** The banners of a reply; null when the read failed. */
+function bannersOf(entity: BaseEntity<BannerInfoModel>): BannerInfoItems[] | null {
+  return entity.isSucceed ? (entity.data?.items ?? []) : null;
+}
+
 /** The game home: banners, shortcuts and four tabs, refreshed and paged through the visible tab. */
 export class HomeLogic extends Logic {
   readonly state: HomeState = createHomeState();
+  /** Built after the preloaded replies were in: the first render shows them, no refresh is due. */
+  private readonly shownPreloaded: boolean;
+
+  constructor() {
+    super();
+    const preloaded = settledHomeData();
+    this.shownPreloaded = preloaded !== null;
+    if (!preloaded) return;
+    this.state.bannerList = bannersOf(preloaded.banner) ?? [];
+    this.state.recommendLogic.showFirstPage(preloaded.feed);
+    this.setIsMoreData();
+  }
 
   override onInit(): void {
     const moreChanged = () => {
@@ -36,7 +59,8 @@ export class HomeLogic extends Logic {
     });
     this.disposables.add(() => subscription.cancel());
     this.disposables.add(holdHomeOpen());
-    void this.onRefresh();
+    if (this.shownPreloaded) dropPreloadedHomeData();
+    else void this.onRefresh();
   }
 
   /** Brings the header back into view. */
@@ -101,9 +125,9 @@ export class HomeLogic extends Logic {
   /** The banners; null after a failed read, which keeps the shown ones and says so. */
   private async requestBanner(): Promise<BannerInfoItems[] | null> {
     const entity = (await takePreloadedBanner()) ?? (await GameApi.instance.getBannerInfo());
-    if (entity.isSucceed) return entity.data?.items ?? [];
-    void toast(entity.message || "刷新失败，请稍后重试");
-    return null;
+    const banners = bannersOf(entity);
+    if (!banners) void toast(entity.message || "刷新失败，请稍后重试");
+    return banners;
   }
 
   private setIsMoreData(): void {

@@ -2,7 +2,7 @@ import { type PageRequest, type PageResult, pageResultOf } from "bus_common/widg
 import { GameApi } from "../../../api/game-api";
 import type { GameListModel } from "../../../model/game-list-model";
 import { HomeChildLogic } from "../home-child-logic";
-import { requestFirstFeedPage, takePreloadedFeed } from "../home-first-data";
+import { type FirstFeedReplies, requestFirstFeedPage, takePreloadedFeed } from "../home-first-data";
 import {
   buildFeed,
   choosePlayIndex,
@@ -14,6 +14,16 @@ import {
 import { createHomeRecommendState } from "./home-recommend-state";
 
 const NO_EXTRAS: FeedExtras = { rank: [], last: [], tags: [], topics: [] };
+
+/** The blocks a first page read besides the games, cut to what the feed shows. */
+function extrasOf([, rank, last, tags, topics]: FirstFeedReplies): FeedExtras {
+  return {
+    rank: (rank ?? []).slice(0, 5),
+    last: (last ?? []).slice(0, 8),
+    tags: tags ?? [],
+    topics: topics ?? [],
+  };
+}
 
 /** The "推荐游戏" feed: recommended games with the tag, newest, ranking and topic blocks mixed in. */
 export class HomeRecommendLogic extends HomeChildLogic {
@@ -40,6 +50,12 @@ export class HomeRecommendLogic extends HomeChildLogic {
     return this.state.games.hasMore;
   }
 
+  /** Shows a first page read before the feed was built, in the feed's first render. */
+  showFirstPage(replies: FirstFeedReplies): void {
+    this.extras = extrasOf(replies);
+    this.state.games.fill(pageResultOf(replies[0]));
+  }
+
   /** Chooses the card to play from where the mounted video cards lie; 0 when none is mounted. */
   onRefreshVideo(boxes: readonly MediaBox[], screenHeight: number): void {
     const playIndex = choosePlayIndex(boxes, screenHeight);
@@ -52,17 +68,9 @@ export class HomeRecommendLogic extends HomeChildLogic {
     if (request.page > 1) {
       return pageResultOf(await GameApi.instance.getHomeRecommendGameList(request.page));
     }
-    const [games, rank, last, tags, topics] =
-      (await takePreloadedFeed()) ?? (await requestFirstFeedPage());
-    if (!request.signal.aborted) {
-      this.extras = {
-        rank: (rank ?? []).slice(0, 5),
-        last: (last ?? []).slice(0, 8),
-        tags: tags ?? [],
-        topics: topics ?? [],
-      };
-    }
-    return pageResultOf(games);
+    const replies = (await takePreloadedFeed()) ?? (await requestFirstFeedPage());
+    if (!request.signal.aborted) this.extras = extrasOf(replies);
+    return pageResultOf(replies[0]);
   }
 
   private syncEntries(): void {

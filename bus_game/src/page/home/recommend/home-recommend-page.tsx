@@ -9,7 +9,7 @@ import {
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
-import { FIRST_CONTENT_PENDING } from "platform/navigator";
+import { FIRST_CONTENT_PENDING, useFirstContentShown } from "platform/navigator";
 import {
   memo,
   useCallback,
@@ -97,6 +97,7 @@ export function HomeRecommendPage({
   useEffect(() => () => fling.dispose(), [fling]);
   const entries = logic.state.entryList;
   const firstPicturePending = useFirstPicturePending(list);
+  const firstPageShown = useFirstContentShown();
 
   // Both stable per feed: a new key function makes the virtualiser lay out every entry again.
   const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
@@ -110,8 +111,12 @@ export function HomeRecommendPage({
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller?.current ?? null,
+    // The window stands for the scrolling box until that is measured: a feed built with its data
+    // draws its first cards in its first render, not in a render after the box's measure.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize,
-    overscan: 3,
+    // Until the first page is drawn only the cards on screen render: their pictures load first.
+    overscan: firstPageShown ? 3 : 0,
     scrollMargin,
     getItemKey,
     observeElementOffset: observeOffsetWithPause,

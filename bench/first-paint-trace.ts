@@ -4,7 +4,8 @@
 // `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU, no added round trip).
 // TRACE_LOGS=1 puts the app's console lines on the timeline (when a read was asked for or answered
 // from the reply cache, which no resource entry shows); TRACE_DUMP=file writes the profile, marks,
-// lines and resources as JSON for a closer look.
+// lines and resources as JSON for a closer look. TRACE_NAMES=1 builds the app unminified, so the
+// profile names the app's own functions.
 import { writeFileSync } from "node:fs";
 import { type BrowserContext, chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
@@ -148,7 +149,7 @@ const backend = await startSampleBackend();
 const user = backend.accounts.find("13800138000");
 if (!user) throw new Error("the sample backend has no seeded user");
 const token = backend.accounts.issueToken(user);
-const app = await serveApp(backend.envText());
+const app = await serveApp(backend.envText(), { minify: !process.env.TRACE_NAMES });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 try {
   const context = await browser.newContext(PHONE_CONTEXT);

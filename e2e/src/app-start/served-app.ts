@@ -52,6 +52,8 @@ export interface ServeAppOptions {
    * at start, not built in, so one build serves every environment.
    */
   build?: string;
+  /** False keeps the functions' names (for a trace); a copied build is served as it is. */
+  minify?: boolean;
 }
 
 /**
@@ -71,7 +73,12 @@ export async function serveApp(
   let server: PreviewServer;
   try {
     if (options.build) await cp(options.build, outDir, { recursive: true });
-    else await build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    else
+      await build({
+        configFile,
+        logLevel: "warn",
+        build: { outDir, emptyOutDir: true, minify: options.minify ?? true },
+      });
     if (options.extraFiles) await cp(options.extraFiles, outDir, { recursive: true });
     server = await preview({
       configFile,

@@ -1,17 +1,36 @@
+// The game feed scrolled by the clock (4× CPU, phone viewport): each pass goes down the whole feed
+// with its pictures cold, then back up, in the app and in a static page of the same cards.
+// Options, in the environment:
+// - FEED_RUNS: rounds (3); FEED_SPEEDS: the speeds in px/s, a comma list ("4000,1600");
+// - FEED_DOWN_PX: how far down a pass goes before it turns (the whole feed): a short pass;
+// - FEED_STATIC=0: no static page (its capture walks the whole feed first);
+// - FEED_BASE: another checkout (with its node_modules) whose build makes the same passes in the
+//   same run, in turn with this one, as "base app";
+// - FEED_TRACE=1: each app pass under a Chromium trace, and for its frames over 50 ms the main
+//   thread's time by event (self time), the style and layout forced inside scripts, and how many
+//   elements were styled and objects laid out.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { type SampleBackend, startSampleBackend } from "sample-backend";
-import { serveApp } from "../e2e/src/app-start/served-app.ts";
+import { type ServedApp, serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import { chromiumPath } from "./chromium-path.ts";
+import { printFrameCosts, traceFrames } from "./feed-frame-trace.ts";
 import { serveFolder } from "./static-files.ts";
 
 const RUNS = Number(process.env.FEED_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
-const SPEEDS_PX_PER_S = [4_000, 1_600];
+const SPEEDS_PX_PER_S = (process.env.FEED_SPEEDS ?? "4000,1600").split(",").map(Number);
+const DOWN_PX = Number(process.env.FEED_DOWN_PX ?? Number.POSITIVE_INFINITY);
+const WITH_STATIC = process.env.FEED_STATIC !== "0";
+const BASE_DIR = process.env.FEED_BASE;
+const TRACED = process.env.FEED_TRACE === "1";
+/** The page's mark that ties its clock to the trace's. */
+const SYNC_MARK = "feed-pass-sync";
 /** A frame longer than one and a half vsync periods (60 Hz) missed at least one vsync. */
 const MISSED_VSYNC_MS = 25;
 
@@ -32,6 +51,9 @@ interface Pass {
   frames: number;
   maxCards: number;
   maxVideos: number;
+  /** The frames over 50 ms, by the page's clock, and the sync mark's time. */
+  longFrames: { start: number; end: number }[];
+  syncAt: number;
 }
 
 // One pass down the scrolling box and back up, the position set from the clock in every frame
@@ -41,6 +63,7 @@ interface Pass {
 const scrollPass = (speed: number) => `new Promise((resolve) => {
   const box = document.querySelector("[data-home-scroll]");
   box.scrollTop = 0;
+  const syncAt = performance.mark("${SYNC_MARK}").startTime;
   const loafs = [];
   const observer = PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")
     ? new PerformanceObserver((list) => loafs.push(...list.getEntries()))
@@ -59,7 +82,7 @@ const scrollPass = (speed: number) => `new Promise((resolve) => {
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed-card]").length);
     maxVideos = Math.max(maxVideos, document.querySelectorAll("video").length);
-    const bottom = box.scrollHeight - box.clientHeight;
+    const bottom = Math.min(box.scrollHeight - box.clientHeight, ${DOWN_PX});
     if (down) {
       const top = ((now - start) * ${speed}) / 1000;
       box.scrollTop = Math.min(top, bottom);
@@ -122,6 +145,8 @@ const scrollPass = (speed: number) => `new Promise((resolve) => {
       frames: measured.length,
       maxCards,
       maxVideos,
+      longFrames: long(measured).map(({ start, end }) => ({ start, end })),
+      syncAt,
     };
   };
   requestAnimationFrame(step);
@@ -176,10 +201,19 @@ async function openFeed(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-async function throttledPass(context: BrowserContext, page: Page, speed: number): Promise<Pass> {
+async function throttledPass(
+  context: BrowserContext,
+  page: Page,
+  speed: number,
+  traceAs: string | null,
+): Promise<Pass> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return (await page.evaluate(scrollPass(speed))) as Pass;
+  const run = async () => (await page.evaluate(scrollPass(speed))) as Pass;
+  if (traceAs === null) return run();
+  const { result, costs } = await traceFrames(cdp, SYNC_MARK, run);
+  printFrameCosts(traceAs, costs(result.syncAt, result.longFrames));
+  return result;
 }
 
 // Walks the feed once, keeping every card as the app drew it: its list item's markup with the
@@ -311,21 +345,29 @@ async function staticFeed(browser: Browser, backend: SampleBackend, appUrl: stri
 
 const backend = await startSampleBackend();
 const app = await serveApp(backend.envText());
+const baseApp: ServedApp | null = BASE_DIR
+  ? await (
+      (await import(pathToFileURL(join(BASE_DIR, "e2e/src/app-start/served-app.ts")).href)) as {
+        serveApp: typeof serveApp;
+      }
+    ).serveApp(backend.envText())
+  : null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-const reference = await staticFeed(browser, backend, app.url);
-console.log(`game feed: ${reference.cards} cards, and a static page of the same cards`);
+const reference = WITH_STATIC ? await staticFeed(browser, backend, app.url) : null;
+if (reference)
+  console.log(`game feed: ${reference.cards} cards, and a static page of the same cards`);
 
-type Variant = "app" | "static page";
+type Variant = "app" | "base app" | "static page";
 async function pass(variant: Variant, speed: number): Promise<Pass> {
   const context = await phoneContext(browser, backend);
   try {
     let page: Page;
-    if (variant === "app") page = await openFeed(context, app.url);
-    else {
+    if (variant === "static page") {
       page = await context.newPage();
-      await page.goto(reference.url);
-    }
-    return await throttledPass(context, page, speed);
+      await page.goto(reference?.url ?? "");
+    } else page = await openFeed(context, (variant === "app" ? app : baseApp)?.url ?? "");
+    const traceAs = TRACED && variant !== "static page" ? `${variant}, ${speed} px/s` : null;
+    return await throttledPass(context, page, speed, traceAs);
   } finally {
     await context.close();
   }
@@ -333,7 +375,11 @@ async function pass(variant: Variant, speed: number): Promise<Pass> {
 
 try {
   const passes = new Map<string, Pass[]>();
-  const variants: Variant[] = ["app", "static page"];
+  const variants: Variant[] = [
+    "app",
+    ...(baseApp ? (["base app"] as const) : []),
+    ...(reference ? (["static page"] as const) : []),
+  ];
   for (let round = 0; round < RUNS; round += 1) {
     for (const speed of SPEEDS_PX_PER_S) {
       const order = round % 2 === 0 ? variants : [...variants].reverse();
@@ -375,16 +421,26 @@ try {
     for (const variant of variants)
       for (const [name, pick, unit] of figures)
         printFigure(`${variant}, ${speed} px/s: ${name}`, of(variant, pick), unit);
-    printRatio(
-      `ratio missed vsyncs, ${speed} px/s (goal at 4000 px/s: within 2×)`,
-      of("app", (pass) => pass.missedVsyncShare),
-      of("static page", (pass) => pass.missedVsyncShare),
-      "static page",
-    );
+    if (reference)
+      printRatio(
+        `ratio missed vsyncs, ${speed} px/s (goal at 4000 px/s: within 2×)`,
+        of("app", (pass) => pass.missedVsyncShare),
+        of("static page", (pass) => pass.missedVsyncShare),
+        "static page",
+      );
+    if (baseApp)
+      for (const [name, pick] of figures.slice(0, 9))
+        printRatio(
+          `ratio ${name}, ${speed} px/s`,
+          of("app", pick),
+          of("base app", pick),
+          "base app",
+        );
   }
 } finally {
   await browser.close();
-  await reference.stop();
+  await reference?.stop();
+  await baseApp?.stop();
   await app.stop();
   await backend.stop();
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import styles from "./infinite-waterfall-marquee.module.css";
 import "./marquee-keyframes.css";
 
@@ -19,7 +19,8 @@ export interface InfiniteWaterfallMarqueeProps {
  * A staggered strip of items gliding sideways without end. It moves by a compositor animation
  * of two copies, so the glide costs no work on the main thread and builds no items while it runs.
  * Its sizes are numbers on the strip that its style sheet scales: no style of their own on the
- * rows and items, which a card mounting in a fling would otherwise parse for each.
+ * rows and items, which a card mounting in a fling would otherwise parse for each. The items are
+ * the rows' own children, with no box of the strip's around each.
  */
 export function InfiniteWaterfallMarquee({
   rows,
@@ -47,9 +48,7 @@ export function InfiniteWaterfallMarquee({
         <div key={rowIndex} className={styles.row}>
           {[...row, ...row].map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the copies repeat their items
-            <div key={index} className={styles.item}>
-              {item}
-            </div>
+            <Fragment key={index}>{item}</Fragment>
           ))}
         </div>
       ))}

@@ -101,10 +101,12 @@ export function HomeRecommendPage({
 
   // Both stable per feed: a new key function makes the virtualiser lay out every entry again.
   const getItemKey = useCallback((index: number) => entries[index]?.key ?? index, [entries]);
+  // In whole pixels, as the virtualiser measures a card: a card as tall as its estimate moves
+  // nothing when it is measured (no offsets nor height written, no layout again).
   const estimateSize = useCallback(
     (index: number) => {
       const entry = entries[index];
-      return entry ? estimatedEntryUnits(entry) * unitPx : 0;
+      return entry ? Math.round(estimatedEntryUnits(entry) * unitPx) : 0;
     },
     [entries, unitPx],
   );

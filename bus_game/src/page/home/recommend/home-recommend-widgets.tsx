@@ -40,7 +40,6 @@ function Header({
     <div className={styles.headerRow}>
       {title}
       {extra}
-      <span className={styles.headerSpacer} />
       {onMore && (
         <span className={styles.headerText} {...tapProps(onMore)}>
           查看全部
@@ -70,20 +69,24 @@ export function HomeRecommendGameWidget({
       {...tapProps(() => openGameDetails(game))}
       data-feed-card="game"
     >
-      <div ref={mediaRef} data-feed-media={game.video ? "video" : "picture"}>
-        {game.video && shown ? (
+      {game.video && shown ? (
+        <div ref={mediaRef} data-feed-media="video">
           <GameVideoListPlayer
             videoUrl={game.video}
             coverUrl={game.pic ?? ""}
             aspectRatio={16 / 9}
             isPlay={isPlay}
           />
-        ) : (
-          <div className={styles.gamePicture}>
-            <FeedCover url={game.pic ?? ""} shown={shown} />
-          </div>
-        )}
-      </div>
+        </div>
+      ) : (
+        <div
+          ref={mediaRef}
+          data-feed-media={game.video ? "video" : "picture"}
+          className={styles.gamePicture}
+        >
+          <FeedCover url={game.pic ?? ""} shown={shown} />
+        </div>
+      )}
       <div className={styles.gameBody}>
         <div className={styles.gameHeading}>
           <FeedIcon url={game.icon ?? ""} size={44} radius={10} shown={shown} />
@@ -100,7 +103,6 @@ export function HomeRecommendGameWidget({
         ) : null}
         <div className={styles.gameTagRow}>
           {GameImageUtils.getImage(game.tagImageName, 60, 20)}
-          <span className={styles.headerSpacer} />
           <span className={styles.gameInstall}>安装</span>
         </div>
       </div>
@@ -144,7 +146,6 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
             crossSpacing={16}
             height={152}
           />
-          <span className={styles.headerSpacer} />
           <div className={styles.categoryFooter}>
             <span className={styles.categorySlogan}>经典新游全都有</span>
             <HomeAccentPill text="详情" />

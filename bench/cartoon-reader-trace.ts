@@ -2,7 +2,9 @@
 // keeps its names: for every frame over 50 ms after the first screen, the main thread's tasks in
 // it as a tree of timeline events (scripts, timers, frames, style, layout, paint, GC, decodes) and
 // the functions the sampling profiler found running. `npx tsx bench/cartoon-reader-trace.ts [kept.json]`
-// traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again.
+// traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
+// garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
+// object, kept or collected) and prints the functions that allocated most.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -53,6 +55,79 @@ async function traced(page: Page, read: () => Promise<Run>): Promise<Run> {
 }
 
 const traces: { events: TraceEvent[]; syncAt: number }[] = [];
+
+interface SampledNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SampledNode[];
+}
+
+/** Bytes the reading allocated, by function (V8's sampling heap profiler, one sample per 16 KB). */
+async function sampledAllocations(page: Page, read: () => Promise<Run>): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 16384,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const run = await read();
+  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as unknown as {
+    profile: { head: SampledNode };
+  };
+  const bySite = new Map<string, { bytes: number; stacks: Map<string, number> }>();
+  let total = 0;
+  const visit = (node: SampledNode, callers: string[]) => {
+    const own = where({ id: 0, callFrame: node.callFrame });
+    // Allocations in the runtime itself (JSON, regexps, DOM wrappers) are named with their caller.
+    const site = node.callFrame.url ? own : `${own} ← ${callers[0] ?? "?"}`;
+    if (node.selfSize > 0) {
+      const entry = bySite.get(site) ?? { bytes: 0, stacks: new Map<string, number>() };
+      entry.bytes += node.selfSize;
+      const stack = callers.slice(node.callFrame.url ? 0 : 1, 4).join(" ← ");
+      entry.stacks.set(stack, (entry.stacks.get(stack) ?? 0) + node.selfSize);
+      bySite.set(site, entry);
+    }
+    total += node.selfSize;
+    for (const child of node.children)
+      visit(child, node.callFrame.url ? [own, ...callers] : callers);
+  };
+  visit(profile.head, []);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0).padStart(7)} KB`;
+  console.log(`allocated while reading: ${(total / 1048576).toFixed(1)} MB (sampled)`);
+  for (const [site, { bytes, stacks }] of [...bySite]
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .slice(0, 30)) {
+    console.log(`${kb(bytes)} ${site}`);
+    for (const [stack, part] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 2))
+      console.log(`    ${kb(part)} ← ${stack}`);
+  }
+  return run;
+}
+
+/** The trace's garbage collections on the main thread: how many, and their longest pauses. */
+function printCollections(events: readonly TraceEvent[]): void {
+  const main = mainThread(events);
+  for (const name of [
+    "MinorGC",
+    "MajorGC",
+    "V8.GCScavenger",
+    "V8.GCFinalizeMC",
+    "V8.GCIncrementalMarking",
+  ]) {
+    const pauses = events
+      .filter((event) => event.pid === main.pid && event.tid === main.tid && event.name === name)
+      .map((event) => (event.dur ?? 0) / 1000)
+      .sort((a, b) => b - a);
+    if (pauses.length === 0) continue;
+    const sum = pauses.reduce((a, b) => a + b, 0);
+    const longest = pauses.slice(0, 5).map((ms) => ms.toFixed(0));
+    console.log(
+      `${name}: ${pauses.length}, ${sum.toFixed(0)} ms in all, longest ${longest.join(", ")} ms`,
+    );
+  }
+}
 
 /** The thread the page's main work ran on: the one that placed the sync mark. */
 function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number; ts: number } {
@@ -156,10 +231,11 @@ function report({ traceEvents, syncAt, run }: Kept): void {
   console.log(
     `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} % of ${run.frames}; misses ${run.misses} of ${run.changes}`,
   );
+  printCollections(traceEvents);
   printLongFrames("comic reader", run.longFrames, detailOf(traceEvents, syncAt));
 }
 
-async function traceRun(): Promise<Kept> {
+async function traceRun(allocations: boolean): Promise<Kept> {
   const backend = await startSampleBackend({ drawComicPagesAtStart: true });
   const comic = longFreeComic(backend);
   const root = fileURLToPath(new URL("../e2e/src/cartoon-reader/", import.meta.url));
@@ -188,8 +264,9 @@ async function traceRun(): Promise<Kept> {
         browser,
         backend,
         (page) => openApp(page, backend, server.resolvedUrls?.local[0] ?? "", comic.id),
-        traced,
+        allocations ? sampledAllocations : traced,
       );
+      if (allocations) return { traceEvents: [], syncAt: 0, run };
       const trace = traces[0];
       if (!trace) throw new Error("no trace was taken");
       return { traceEvents: trace.events, syncAt: trace.syncAt, run };
@@ -205,8 +282,13 @@ async function traceRun(): Promise<Kept> {
 
 const [option, file] = process.argv.slice(2);
 if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8")) as Kept);
-else {
-  const kept = await traceRun();
+else if (option === "--allocations") {
+  const { run } = await traceRun(true);
+  console.log(
+    `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} %`,
+  );
+} else {
+  const kept = await traceRun(false);
   if (option) await writeFile(option, JSON.stringify(kept));
   report(kept);
 }

@@ -4,7 +4,8 @@
 // the functions the sampling profiler found running. `npx tsx bench/cartoon-reader-trace.ts [kept.json]`
 // traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
 // garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
-// object, kept or collected) and prints the functions that allocated most.
+// object, kept or collected) and prints the functions that allocated most; `… --held` prints what
+// the heap holds once the reading is over, by constructor.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -103,6 +104,50 @@ async function sampledAllocations(page: Page, read: () => Promise<Run>): Promise
     for (const [stack, part] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 2))
       console.log(`    ${kb(part)} ← ${stack}`);
   }
+  return run;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** What the page's heap holds once the reading is over, by constructor (or kind of thing). */
+async function heldAfterReading(page: Page, read: () => Promise<Run>): Promise<Run> {
+  const run = await read();
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  const heap = JSON.parse(chunks.join("")) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [type, name, size] = ["type", "name", "self_size"].map((field) => fields.indexOf(field));
+  const byKind = new Map<string, { count: number; bytes: number }>();
+  let total = 0;
+  for (let at = 0; at < heap.nodes.length; at += fields.length) {
+    const kind = types[heap.nodes[at + (type ?? 0)] ?? 0] ?? "?";
+    const named = kind === "object" || kind === "native" || kind === "closure";
+    const label = named
+      ? `${kind} ${heap.strings[heap.nodes[at + (name ?? 0)] ?? 0] ?? "?"}`
+      : kind;
+    const bytes = heap.nodes[at + (size ?? 0)] ?? 0;
+    const entry = byKind.get(label) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += bytes;
+    byKind.set(label, entry);
+    total += bytes;
+  }
+  console.log(`heap held after reading: ${(total / 1048576).toFixed(1)} MB`);
+  for (const [label, { count, bytes }] of [...byKind]
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .slice(0, 40))
+    console.log(
+      `  ${(bytes / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)} × ${label.slice(0, 100)}`,
+    );
   return run;
 }
 
@@ -235,7 +280,9 @@ function report({ traceEvents, syncAt, run }: Kept): void {
   printLongFrames("comic reader", run.longFrames, detailOf(traceEvents, syncAt));
 }
 
-async function traceRun(allocations: boolean): Promise<Kept> {
+async function traceRun(
+  around: (page: Page, read: () => Promise<Run>) => Promise<Run> = traced,
+): Promise<Kept> {
   const backend = await startSampleBackend({ drawComicPagesAtStart: true });
   const comic = longFreeComic(backend);
   const root = fileURLToPath(new URL("../e2e/src/cartoon-reader/", import.meta.url));
@@ -264,9 +311,9 @@ async function traceRun(allocations: boolean): Promise<Kept> {
         browser,
         backend,
         (page) => openApp(page, backend, server.resolvedUrls?.local[0] ?? "", comic.id),
-        allocations ? sampledAllocations : traced,
+        around,
       );
-      if (allocations) return { traceEvents: [], syncAt: 0, run };
+      if (around !== traced) return { traceEvents: [], syncAt: 0, run };
       const trace = traces[0];
       if (!trace) throw new Error("no trace was taken");
       return { traceEvents: trace.events, syncAt: trace.syncAt, run };
@@ -282,13 +329,13 @@ async function traceRun(allocations: boolean): Promise<Kept> {
 
 const [option, file] = process.argv.slice(2);
 if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8")) as Kept);
-else if (option === "--allocations") {
-  const { run } = await traceRun(true);
+else if (option === "--allocations" || option === "--held") {
+  const { run } = await traceRun(option === "--held" ? heldAfterReading : sampledAllocations);
   console.log(
     `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} %`,
   );
 } else {
-  const kept = await traceRun(false);
+  const kept = await traceRun();
   if (option) await writeFile(option, JSON.stringify(kept));
   report(kept);
 }

@@ -38,13 +38,18 @@ export interface Run {
 }
 
 // Runs in the page: every frame notes its length, and when a chapter's first page comes into
-// view whether its picture is there; the reading moves one screen every PACE_MS.
+// view whether its picture is there; the reading moves one screen every PACE_MS. The frame's own
+// work makes as little garbage as it can (counters, indexed loops, each row's page noted once),
+// so that the collections it causes are not laid at the reader's door.
 export const READ = `new Promise((resolve) => {
   const box = document.querySelector("[data-reader-list]");
   const seen = new Map();
   const shown = new Set();
+  const shownRows = new WeakSet();
   const samples = {};
-  const frames = [];
+  let frames = 0;
+  let framesAfter = 0;
+  let longAfter = 0;
   let misses = 0;
   let last = performance.now();
   let chapter = 0;
@@ -86,13 +91,24 @@ export const READ = `new Promise((resolve) => {
     const now = performance.now();
     const afterFirstScreen = box.scrollTop > box.clientHeight;
     if (afterFirstScreen && firstScreenAt === Infinity) firstScreenAt = last;
-    frames.push({ ms: now - last, afterFirstScreen });
+    frames += 1;
+    if (afterFirstScreen) {
+      framesAfter += 1;
+      if (now - last > ${LONG_FRAME_MS}) longAfter += 1;
+    }
     last = now;
-    for (const row of box.querySelectorAll("[data-kind=item]")) {
+    const rows = box.querySelectorAll("[data-kind=item]");
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[i];
       if (!visible(row)) continue;
+      // A row seen drawn has been noted, and so has its chapter's first page if it is one.
+      if (shownRows.has(row)) continue;
       const at = Number(row.dataset.chapter);
       const page = row.querySelector("[data-page-image]")?.dataset.pageImage ?? row.dataset.pageImage;
-      if (drawn(row)) shown.add((comic * 1000 + at + 1) + "/" + page);
+      if (drawn(row)) {
+        shownRows.add(row);
+        shown.add((comic * 1000 + at + 1) + "/" + page);
+      }
       if (page !== "1" || seen.has(at)) continue;
       seen.set(at, drawn(row));
       if (at > 0 && !drawn(row)) misses += 1;
@@ -107,12 +123,11 @@ export const READ = `new Promise((resolve) => {
     if (chapter >= ${CHAPTER_CHANGES}) {
       clearInterval(pace);
       observer.disconnect();
-      const after = frames.filter((item) => item.afterFirstScreen);
       resolve({
         misses,
         changes: chapter,
-        longFrameShare: after.filter((item) => item.ms > ${LONG_FRAME_MS}).length / Math.max(after.length, 1),
-        frames: frames.length,
+        longFrameShare: longAfter / Math.max(framesAfter, 1),
+        frames,
         samples,
         shown: [...shown],
         longFrames: longFramesAfterFirstScreen(),

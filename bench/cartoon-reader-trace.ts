@@ -2,7 +2,10 @@
 // keeps its names: for every frame over 50 ms after the first screen, the main thread's tasks in
 // it as a tree of timeline events (scripts, timers, frames, style, layout, paint, GC, decodes) and
 // the functions the sampling profiler found running. `npx tsx bench/cartoon-reader-trace.ts [kept.json]`
-// traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again.
+// traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
+// garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
+// object, kept or collected) and prints the functions that allocated most; `… --held` prints what
+// the heap holds once the reading is over, by constructor.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +14,7 @@ import react from "@vitejs/plugin-react";
 import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build, preview } from "vite";
+import { heldAfterReading, sampledAllocations } from "./cartoon-reader-heap.ts";
 import {
   type LongFrame,
   longFreeComic,
@@ -53,6 +57,29 @@ async function traced(page: Page, read: () => Promise<Run>): Promise<Run> {
 }
 
 const traces: { events: TraceEvent[]; syncAt: number }[] = [];
+
+/** The trace's garbage collections on the main thread: how many, and their longest pauses. */
+function printCollections(events: readonly TraceEvent[]): void {
+  const main = mainThread(events);
+  for (const name of [
+    "MinorGC",
+    "MajorGC",
+    "V8.GCScavenger",
+    "V8.GCFinalizeMC",
+    "V8.GCIncrementalMarking",
+  ]) {
+    const pauses = events
+      .filter((event) => event.pid === main.pid && event.tid === main.tid && event.name === name)
+      .map((event) => (event.dur ?? 0) / 1000)
+      .sort((a, b) => b - a);
+    if (pauses.length === 0) continue;
+    const sum = pauses.reduce((a, b) => a + b, 0);
+    const longest = pauses.slice(0, 5).map((ms) => ms.toFixed(0));
+    console.log(
+      `${name}: ${pauses.length}, ${sum.toFixed(0)} ms in all, longest ${longest.join(", ")} ms`,
+    );
+  }
+}
 
 /** The thread the page's main work ran on: the one that placed the sync mark. */
 function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number; ts: number } {
@@ -156,10 +183,13 @@ function report({ traceEvents, syncAt, run }: Kept): void {
   console.log(
     `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} % of ${run.frames}; misses ${run.misses} of ${run.changes}`,
   );
+  printCollections(traceEvents);
   printLongFrames("comic reader", run.longFrames, detailOf(traceEvents, syncAt));
 }
 
-async function traceRun(): Promise<Kept> {
+async function traceRun(
+  around: (page: Page, read: () => Promise<Run>) => Promise<Run> = traced,
+): Promise<Kept> {
   const backend = await startSampleBackend({ drawComicPagesAtStart: true });
   const comic = longFreeComic(backend);
   const root = fileURLToPath(new URL("../e2e/src/cartoon-reader/", import.meta.url));
@@ -188,8 +218,9 @@ async function traceRun(): Promise<Kept> {
         browser,
         backend,
         (page) => openApp(page, backend, server.resolvedUrls?.local[0] ?? "", comic.id),
-        traced,
+        around,
       );
+      if (around !== traced) return { traceEvents: [], syncAt: 0, run };
       const trace = traces[0];
       if (!trace) throw new Error("no trace was taken");
       return { traceEvents: trace.events, syncAt: trace.syncAt, run };
@@ -205,7 +236,12 @@ async function traceRun(): Promise<Kept> {
 
 const [option, file] = process.argv.slice(2);
 if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8")) as Kept);
-else {
+else if (option === "--allocations" || option === "--held") {
+  const { run } = await traceRun(option === "--held" ? heldAfterReading : sampledAllocations);
+  console.log(
+    `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} %`,
+  );
+} else {
   const kept = await traceRun();
   if (option) await writeFile(option, JSON.stringify(kept));
   report(kept);

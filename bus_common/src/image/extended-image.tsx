@@ -6,6 +6,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -103,7 +104,8 @@ export function ExtendedImage({
 }: ExtendedImageProps) {
   const [loaded, setLoaded] = useState<Loaded>(() => keptPicture(image));
   const canvas = useRef<HTMLCanvasElement>(null);
-  const cacheId = image?.obtainKey().cacheId ?? null;
+  // A source given again across renders is keyed once.
+  const cacheId = useMemo(() => image?.obtainKey().cacheId ?? null, [image]);
   const source = useRef(image);
   source.current = image;
   const [watchNear, near] = useNearView(() => inMemory(image));

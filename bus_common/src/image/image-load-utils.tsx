@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { ExtendedNetworkImageProvider } from "image_provider";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useMemo, useRef } from "react";
 import { CommonCore } from "../common-core";
 import { colorVar } from "../widget/theme/theme-tokens";
 import { toast } from "../widget/toast/index";
@@ -160,9 +160,14 @@ function LoadedImage({ url, width, height, options }: LoadedImageProps) {
     }
     return errorWidget !== undefined ? errorWidget : placeholder();
   };
+  // One source while the address stays: a new one each render would be keyed again each render.
+  const source = useMemo(
+    () => sourceFor({ url: address.url, cacheKey: address.cacheKey }),
+    [address.url, address.cacheKey],
+  );
   const view = (
     <ExtendedImage
-      image={sourceFor(address)}
+      image={source}
       width={width}
       height={height}
       fit={fit}

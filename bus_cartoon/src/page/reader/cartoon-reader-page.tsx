@@ -238,6 +238,10 @@ export function CartoonReaderPage() {
   );
 }
 
+// The bar draws again at every scroll's end: its icons, the same elements each time, do not.
+const PREVIOUS_ICON = <AssetIcon name="ic_cartoon_dialog_pre" size={20} />;
+const NEXT_ICON = <AssetIcon name="ic_cartoon_dialog_next" size={20} />;
+
 /** The slider over the pictures of the chapter read, between its previous and next buttons. */
 function ChapterBarView({ logic }: { logic: CartoonReaderLogic }) {
   const { state } = logic;
@@ -252,7 +256,7 @@ function ChapterBarView({ logic }: { logic: CartoonReaderLogic }) {
             aria-label="上一章"
             onClick={() => void logic.forwardChapter()}
           >
-            <AssetIcon name="ic_cartoon_dialog_pre" size={20} />
+            {PREVIOUS_ICON}
           </button>
           <input
             type="range"
@@ -276,7 +280,7 @@ function ChapterBarView({ logic }: { logic: CartoonReaderLogic }) {
             aria-label="下一章"
             onClick={() => void logic.nextChapter()}
           >
-            <AssetIcon name="ic_cartoon_dialog_next" size={20} />
+            {NEXT_ICON}
           </button>
         </>
       ) : null}

@@ -285,23 +285,16 @@ const ReaderRow = memo(function ReaderRow({
 }: ReaderRowProps) {
   const mounted = useMountTurn(onScreen || row.type !== CartoonReaderItemType.item);
   switch (row.type) {
-    case CartoonReaderItemType.item: {
-      if (!mounted) return null;
-      const size = imageSizeOf(row.content);
-      return (
-        <ImageErrorRetryWidget
-          imageUrl={row.content ?? ""}
-          index={row.pageIndex ?? 0}
+    case CartoonReaderItemType.item:
+      return mounted ? (
+        <PictureRow
+          row={row}
+          content={row.content}
           width={width}
-          height={size ? (width * size.h) / size.w : width}
-          fit={size ? "fitWidth" : "contain"}
-          isShowBigImage
-          isLimitSize
-          onLoadError={(url, message) => onImageError(row.plotInfo?.id ?? 0, url, message)}
+          onImageError={onImageError}
           onShowBigImage={onShowBigImage}
         />
-      );
-    }
+      ) : null;
     case CartoonReaderItemType.title:
       if (row.chapterIndex === 0) return null;
       return (
@@ -338,4 +331,36 @@ const ReaderRow = memo(function ReaderRow({
         </div>
       );
   }
+});
+
+interface PictureRowProps {
+  row: CartoonReaderItemInfo;
+  content: CartoonReaderItemInfo["content"];
+  width: number;
+  onImageError: RowHandlers["onImageError"];
+  onShowBigImage: RowHandlers["onShowBigImage"];
+}
+
+// A row coming on screen draws its turn again, not its picture view.
+const PictureRow = memo(function PictureRow({
+  row,
+  content,
+  width,
+  onImageError,
+  onShowBigImage,
+}: PictureRowProps) {
+  const size = imageSizeOf(content);
+  return (
+    <ImageErrorRetryWidget
+      imageUrl={content ?? ""}
+      index={row.pageIndex ?? 0}
+      width={width}
+      height={size ? (width * size.h) / size.w : width}
+      fit={size ? "fitWidth" : "contain"}
+      isShowBigImage
+      isLimitSize
+      onLoadError={(url, message) => onImageError(row.plotInfo?.id ?? 0, url, message)}
+      onShowBigImage={onShowBigImage}
+    />
+  );
 });

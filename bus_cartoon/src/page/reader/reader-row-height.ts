@@ -82,9 +82,10 @@ export function rowAtOffset(
   screenWidth: number,
   unitPx: number,
 ): number {
+  // Indexed: every scroll's end walks all rows, and `entries()` would make a pair for each.
   let end = 0;
-  for (const [at, row] of rows.entries()) {
-    end += readerRowHeight(row, screenWidth, unitPx);
+  for (let at = 0; at < rows.length; at += 1) {
+    end += readerRowHeight(rows[at] as CartoonReaderItemInfo, screenWidth, unitPx);
     if (end > offset + PAST_PX) return at;
   }
   return Math.max(rows.length - 1, 0);

@@ -3,8 +3,9 @@ import type { ServerResponse } from "node:http";
 import { isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin, type Rolldown } from "vite";
 import { appVersionVariables, readShellPackageVersion } from "./src/build/app-version.ts";
+import { firstRouteChunkNames } from "./src/build/first-route-chunks.ts";
 
 // Vite reads VITE_ variables from the process environment too: unless the build sets them, the
 // app's version comes from this package.
@@ -110,9 +111,61 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-// The chunks on the way to the first route: the app's screens (React DOM and the app's root), and
-// the pages of the main route ("/", a stored user's first page) and of the first start.
-const FIRST_ROUTE_CHUNK = /(^|\/)(render-app|main-page|auto-login-register-page)[-.]/;
+const AUTOMATIC_SPLIT = "VELMORA_AUTOMATIC_SPLIT";
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * Fewer chunks on the way to the first routes. The automatic split leaves dozens of small shared
+ * chunks there, each a request, a preload link and a module record; and any chunk group turns the
+ * automatic split's own merging off. So the app is first split automatically (a build that writes
+ * nothing), and the real build names every module's chunk after it, merging the shared chunks of
+ * each step to the first routes (see first-route-chunks.ts).
+ */
+function firstRouteChunks() {
+  let names = new Map<string, string>();
+  let mode = "production";
+  const plugin: Plugin = {
+    name: "velmora-first-route-chunks",
+    apply: (_config, { command }) => command === "build" && !process.env[AUTOMATIC_SPLIT],
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async buildStart() {
+      process.env[AUTOMATIC_SPLIT] = "1";
+      let output: Rolldown.RolldownOutput;
+      try {
+        const result = await build({
+          configFile: fileURLToPath(import.meta.url),
+          mode,
+          logLevel: "silent",
+          build: { write: false, emptyOutDir: false },
+        });
+        output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
+      } finally {
+        delete process.env[AUTOMATIC_SPLIT];
+      }
+      const chunks = output.output.flatMap((file) => (file.type === "chunk" ? [file] : []));
+      names = firstRouteChunkNames(chunks, {
+        startUp: [source("index.html"), source("src/app/start-app.ts")],
+        screens: source("src/app/render-app.tsx"),
+        firstStart: source("src/page/account/auto_login_register/auto-login-register-page.tsx"),
+        main: source("src/page/main/main-page.tsx"),
+        home: source("../bus_game/src/page/index.ts"),
+      });
+    },
+  };
+  const group = {
+    name: (id: string) => names.get(id) ?? null,
+    includeDependenciesRecursively: false,
+  };
+  return { plugin, codeSplitting: process.env[AUTOMATIC_SPLIT] ? true : { groups: [group] } };
+}
+const chunkPlan = firstRouteChunks();
+
+// The chunks on the way to the first route: the start-up (whose import asks for the bundler's
+// runtime chunk too), the app's screens (React DOM and the app's root), and the pages of the main
+// route ("/", a stored user's first page) and of the first start.
+const FIRST_ROUTE_CHUNK = /(^|\/)(start-app|render-app|main-page|auto-login-register-page)[-.]/;
 // The main route's page, whose code asks for the game's root page.
 const MAIN_PAGE = /(^|\/)main-page[-.]/;
 
@@ -123,7 +176,13 @@ const quietTimings = { bundlerTimings: false };
 /** The Vite app of the shell: `vite build` writes velmora/dist. */
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), environmentAsset(), withoutAxiosAdapters(), inlineEntryStyles()],
+  plugins: [
+    react(),
+    environmentAsset(),
+    withoutAxiosAdapters(),
+    inlineEntryStyles(),
+    chunkPlan.plugin,
+  ],
   worker: { rolldownOptions: { checks: quietTimings } },
   build: {
     outDir: "dist",
@@ -135,8 +194,9 @@ export default defineConfig({
     // by the browser as it reads the chunk (each preload link costs the main thread more than the
     // round trip it saves, which start-up hides behind host discovery); its style sheets still
     // come with it. The chunks on the way to the first route and the game's root page the main
-    // route shows are the exception: their static imports go up to ten levels deep, so the whole
-    // chunk graph of each is asked for at once instead of a round trip per level.
+    // route shows are the exception: their static imports go several levels deep, so the whole
+    // chunk graph of each is asked for at once instead of a round trip per level (a few links, with
+    // the shared chunks of each step merged by firstRouteChunks).
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, dependencies, { hostId }) =>
@@ -154,6 +214,7 @@ export default defineConfig({
       // Every lazy page's import lists the style sheets it loads with, in the start-up chunk: named
       // by their hash alone, the list costs less as pages are added.
       output: {
+        codeSplitting: chunkPlan.codeSplitting,
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith(".css"))
             ? "assets/[hash].css"

@@ -23,9 +23,10 @@ export interface FirstRouteSteps {
 
 /**
  * Names the chunk of every module: the chunk the automatic split gave it, except that the shared
- * chunks a step on the way to the first routes loads are merged into one chunk per step. Each
- * step's page keeps its own chunk, and a chunk that is also loaded lazily stays apart, so no other
- * page's code joins these chunks and an import elsewhere loads no whole step.
+ * chunks a step on the way to the first routes loads are merged into one chunk per step. Only
+ * chunks the step loads anyway are merged, so no other page's code joins them. Each step's page
+ * keeps its own chunk, and a chunk that is also loaded lazily stays apart, so that lazy import does
+ * not load a whole step (a page elsewhere that imports a merged chunk statically does).
  */
 export function firstRouteChunkNames(
   chunks: readonly PlannedChunk[],

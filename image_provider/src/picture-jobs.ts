@@ -162,14 +162,20 @@ async function loadPicture(job: PictureLoadJob, reply: Reply, place: PictureJobP
 
 /**
  * The stored file of a key; null when there is none. Once the names are listed, a key not among
- * them is a miss without a lookup; until then (a large directory takes a while to list) the file
- * is looked up at once, and only a failed lookup waits for the listing.
+ * them is a miss without a lookup. Until then (a large directory takes a while to list) the file
+ * is looked up at once, racing the listing: whichever first tells that the key has no file ends
+ * the wait, so that with no directory yet every picture goes to the network as soon as that is
+ * known. A file this thread writes meanwhile is in the names before its write is told.
  */
 async function openStored(shelf: Shelf, store: FileStore, key: string): Promise<Blob | null> {
   if (shelf.listed && !shelf.listed.has(key)) return null;
+  const lookup = shelf.directory.then((path) => store.openFile(joinPath(path, key)));
+  const unlisted = shelf.keys.then((keys) => (keys.has(key) ? lookup : null));
+  lookup.catch(() => undefined);
   try {
-    return await store.openFile(joinPath(await shelf.directory, key));
+    return await Promise.race([lookup, unlisted]);
   } catch (error) {
+    // A failed lookup is a miss unless the listing has the key, whose file is then gone.
     const keys = await shelf.keys;
     if (!keys.has(key)) return null;
     keys.delete(key);

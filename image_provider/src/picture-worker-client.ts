@@ -16,7 +16,7 @@ import type {
 /** Tells the picture worker (and the jobs run in place) that the picture directory was cleared. */
 export function forgetStoredPictureIndex(): void {
   forgetPictureIndexes();
-  worker?.postMessage({ kind: "forget" } satisfies PictureJobMessage);
+  if (worker) post({ kind: "forget" });
 }
 
 /** A job's picture, and the store of its plain file when the job stores one. */
@@ -47,6 +47,18 @@ let workerFailed = false;
 let handedBlobAddress = false;
 let nextId = 0;
 const pending = new Map<number, Pending>();
+/** Messages of this turn, posted together at its end: each message costs both threads a task. */
+let outbox: PictureJobMessage[] = [];
+
+function post(message: PictureJobMessage): void {
+  outbox.push(message);
+  if (outbox.length > 1) return;
+  queueMicrotask(() => {
+    const messages = outbox;
+    outbox = [];
+    if (messages.length > 0) worker?.postMessage(messages);
+  });
+}
 
 /** Whether pictures are made ready in the picture worker: in a browser that decodes them and runs workers. */
 export function picturesInWorker(): boolean {
@@ -83,6 +95,7 @@ function fallBack(reason: string): void {
   workerFailed = true;
   worker?.terminate();
   worker = null;
+  outbox = [];
   // Pictures behind the worker's addresses cannot load in new image elements: they load again.
   if (handedBlobAddress) clearMemoryImageCache();
   handedBlobAddress = false;
@@ -171,8 +184,7 @@ export function runPictureWork(
         }
       },
     });
-    const target = pictureWorker();
-    if (target) target.postMessage({ id, job } satisfies PictureJobMessage);
+    if (pictureWorker()) post({ id, job });
     else runInPlace(id, job);
   });
 }

@@ -8,7 +8,7 @@ import {
 } from "./picture-worker-protocol";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<PictureJobMessage>) => void) | null;
+  onmessage: ((event: MessageEvent<readonly PictureJobMessage[]>) => void) | null;
   postMessage(message: readonly PictureReplyMessage[]): void;
 };
 
@@ -43,10 +43,8 @@ function send(message: PictureReplyMessage): void {
 listStoredPictures();
 
 scope.onmessage = ({ data }) => {
-  if ("kind" in data) {
-    forgetPictureIndexes();
-    return;
+  for (const message of data) {
+    if ("kind" in message) forgetPictureIndexes();
+    else void runPictureJob(message.job, (reply) => send({ id: message.id, reply }));
   }
-  const { id, job } = data;
-  void runPictureJob(job, (reply) => send({ id, reply }));
 };

@@ -165,6 +165,35 @@ describe("runPictureJob", () => {
     ]);
   });
 
+  it("fetches as soon as the listing finds no stored file, with a file lookup still on its way", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class SlowLookups extends NodeFileStore {
+      override async openFile(path: string): Promise<Blob> {
+        await held;
+        return super.openFile(path);
+      }
+    }
+    const slowRoot = await mkdtemp(join(tmpdir(), "picture-jobs-slow-"));
+    const kinds: string[] = [];
+    try {
+      await runPictureJob(load("k", "/scrambled.png"), (reply) => kinds.push(reply.kind), {
+        store: new SlowLookups(slowRoot),
+        transport: transportForEnvironment(),
+      });
+    } finally {
+      release();
+      await rm(slowRoot, { recursive: true, force: true });
+    }
+    expect(kinds.filter((kind) => kind !== "progress")).toEqual([
+      "targetAnswered",
+      "picture",
+      "stored",
+    ]);
+  });
+
   it("hands a small picture on as a data: address, which outlives the thread that made it", async () => {
     const replies: PictureJobReply[] = [];
     await runPictureJob(load("j", "/scrambled.png"), (reply) => replies.push(reply), {

@@ -1,7 +1,7 @@
 // Where the time of one card pictures load goes: a Chromium trace of it, summed per thread (busy
 // time in top-level tasks, then the events that took longest in all). Run with
-// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain] [--profile]` (4× CPU; with
-// the main thread's script time by function).
+// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain|baseline] [--profile]` (4× CPU;
+// with the main thread's script time by function; "baseline" needs `CARD_PICTURES_BASELINE`).
 import {
   freshProfile,
   inBrowser,
@@ -12,7 +12,8 @@ import {
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
 
 const warm = process.argv[2] === "warm";
-const way: Way = process.argv[3] === "plain" ? "plain" : "pipeline";
+const asked = process.argv[3];
+const way: Way = asked === "plain" || asked === "baseline" ? asked : "pipeline";
 
 const CATEGORIES = [
   "toplevel",

@@ -133,15 +133,21 @@ describe("the download queue", () => {
       DownloadStatus.wait,
     ]);
     let mostActive = 0;
+    let fewestListed = chapters.length;
     manager.subscribe(() => {
       const active = statuses(manager).filter(
         (status) => status === DownloadStatus.loadding || status === DownloadStatus.downloading,
       ).length;
       mostActive = Math.max(mostActive, active);
+      const listed =
+        manager.downloadingList.length +
+        manager.downloadedList.flatMap((item) => item.infoList).length;
+      fewestListed = Math.min(fewestListed, listed);
     });
     await until(() => manager.downloadingList.length === 0);
-    // Each completed row is read back into the downloaded list once its write has landed.
-    await until(() => manager.downloadedList.flatMap((item) => item.infoList).length === 7);
+    // A completed chapter leaves the queue only once the downloaded list holds it.
+    expect(manager.downloadedList.flatMap((item) => item.infoList)).toHaveLength(7);
+    expect(fewestListed).toBe(chapters.length);
     expect(mostActive).toBeLessThanOrEqual(5);
     expect(manager.allTaskIds.size).toBe(7);
     await expectStoredWhole(database);

@@ -76,6 +76,8 @@ export class CartoonDownloadManager {
   savePath = "";
   connectivityResult: ConnectivityResult | null = null;
   downloadingList: CartoonDownloader[] = [];
+  /** Completed downloaders still in the queue until the downloaded list holds them. */
+  private readonly completing = new Set<CartoonDownloader>();
   downloadedList: CartoonDownloadedItem[] = [];
   allTaskIds: ReadonlySet<string> = new Set();
   /** Raised at each change of the three collections, for views that compare snapshots. */
@@ -173,14 +175,17 @@ export class CartoonDownloadManager {
 
   updateQueue(): void {
     for (const downloader of [...this.downloadingList]) {
-      if (
-        downloader.status === DownloadStatus.complete ||
-        downloader.status === DownloadStatus.cancel
-      ) {
+      if (downloader.status === DownloadStatus.cancel) {
         this.downloadingList = this.downloadingList.filter((kept) => kept !== downloader);
         this.changed();
-        // The completed row is read back once its own write has landed.
-        void downloader.whenWritten().then(() => this.queueUpdateDownloaded());
+      } else if (
+        downloader.status === DownloadStatus.complete &&
+        !this.completing.has(downloader)
+      ) {
+        this.completing.add(downloader);
+        // A completed chapter leaves the queue when the downloaded list, read back once its own
+        // write has landed, holds it: it is never in neither list.
+        void downloader.whenWritten().then(() => this.queueUpdateDownloaded([downloader]));
       }
     }
     while (this.activeCount() < MAX_ACTIVE_TASKS) {
@@ -332,11 +337,12 @@ export class CartoonDownloadManager {
     );
   }
 
-  private queueUpdateDownloaded(): void {
-    this.taskManager.syncRun(new Task(() => this.updateDownloaded()));
+  private queueUpdateDownloaded(completed: readonly CartoonDownloader[] = []): void {
+    this.taskManager.syncRun(new Task(() => this.updateDownloaded(completed)));
   }
 
-  async updateDownloaded(): Promise<void> {
+  /** Reads the downloaded list again; the completed downloaders given leave the queue with it. */
+  async updateDownloaded(completed: readonly CartoonDownloader[] = []): Promise<void> {
     const groups = new Map<number, CartoonDownloadInfo[]>();
     for (const info of await this.getDownloadCompleteList()) {
       const group = groups.get(info.data.cartoonId) ?? [];
@@ -344,6 +350,10 @@ export class CartoonDownloadManager {
       groups.set(info.data.cartoonId, group);
     }
     this.downloadedList = [...groups].map(([id, list]) => new CartoonDownloadedItem(id, list));
+    if (completed.length > 0) {
+      this.downloadingList = this.downloadingList.filter((kept) => !completed.includes(kept));
+      for (const downloader of completed) this.completing.delete(downloader);
+    }
     this.changed();
   }
 

@@ -1,7 +1,7 @@
-// The app's start against another build of it, side by side in one Chromium run: the first-start
-// route and the game home's first card with its picture (fresh and warm profile), each round
-// loading both builds back to back, in alternating order. FP_BASE names the other checkout (with
-// its node_modules); FP_RUNS and FP_RTT as in first-paint. Run with
+// The app's start against another build of it, side by side in one Chromium run: the launch
+// screen, the first-start route and the game home's first card with its picture (fresh and warm
+// profile), each round loading both builds back to back, in alternating order. FP_BASE names the
+// other checkout (with its node_modules); FP_RUNS and FP_RTT as in first-paint. Run with
 // `FP_BASE=/path/to/checkout npx tsx bench/first-paint-compare.ts`.
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -27,8 +27,15 @@ const storedUser = {
   "prefs.token": token,
 };
 const CARD = "[data-feed-card=game] [data-feed-media] img";
+const firstStart: Variant = {
+  name: "first-start route",
+  path: "",
+  marks: { paint: ".auto-login-register-page" },
+};
+// The first-start load's first contentful paint: the launch screen.
+const LAUNCH_SCREEN = "launch screen's first contentful paint";
 const variants: Variant[] = [
-  { name: "first-start route", path: "", marks: { paint: ".auto-login-register-page" } },
+  firstStart,
   { name: "first card, fresh profile", path: "", marks: { card: CARD }, storage: storedUser },
   {
     name: "first card, warm profile",
@@ -54,19 +61,20 @@ try {
       const order = round % 2 === 0 ? builds : [...builds].reverse();
       for (const [name, app] of order) {
         const result = await load(browser, app.url, variant, RTT_MS);
-        const at = Object.values(result.marks)[0] ?? 0;
-        const key = `${variant.name}, ${name}`;
-        if (round >= WARM_UP) times.set(key, [...(times.get(key) ?? []), at]);
+        if (round < WARM_UP) continue;
+        const add = (key: string, ms: number) => times.set(key, [...(times.get(key) ?? []), ms]);
+        add(`${variant.name}, ${name}`, Object.values(result.marks)[0] ?? 0);
+        if (variant === firstStart) add(`${LAUNCH_SCREEN}, ${name}`, result.firstPaintMs);
       }
     }
   }
   const where = `${CPU_SLOWDOWN}× CPU, ${RTT_MS} ms round trip`;
-  for (const variant of variants) {
-    const base = figureOf(times.get(`${variant.name}, base`) ?? []);
-    const mine = figureOf(times.get(`${variant.name}, this`) ?? []);
-    printFigure(`${variant.name}, base build (${where})`, base);
-    printFigure(`${variant.name}, this build (${where})`, mine);
-    printRatio(`ratio ${variant.name}`, mine, base, "base build");
+  for (const name of [LAUNCH_SCREEN, ...variants.map((variant) => variant.name)]) {
+    const base = figureOf(times.get(`${name}, base`) ?? []);
+    const mine = figureOf(times.get(`${name}, this`) ?? []);
+    printFigure(`${name}, base build (${where})`, base);
+    printFigure(`${name}, this build (${where})`, mine);
+    printRatio(`ratio ${name}`, mine, base, "base build");
   }
 } finally {
   await browser.close();

@@ -111,6 +111,47 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+const ENTRY_SCRIPT = /\s*<script type="module"[^>]*? src="([^"]+)"[^>]*><\/script>/;
+
+/** An inline script that adds the entry's module script once the first frame has been drawn. */
+const entryLoader = (src: string) => `  <script>
+      (() => {
+        const load = () => {
+          const entry = document.createElement("script");
+          entry.type = "module";
+          entry.crossOrigin = "";
+          entry.src = ${JSON.stringify(src)};
+          document.head.append(entry);
+        };
+        if (document.visibilityState === "visible") requestAnimationFrame(() => setTimeout(load, 0));
+        else load();
+      })();
+    </script>
+  </body>`;
+
+/**
+ * The entry's module script, named in index.html, runs as soon as it has arrived and the page is
+ * parsed, which on a fast link is before the launch screen's first frame: its compile and run then
+ * hold that paint back. The page still fetches it at once (a preload), but adds the script only
+ * once that frame is drawn (a task queued from the frame's animation callback runs after it); a
+ * hidden page, which draws no frame, adds it at once.
+ */
+function entryAfterFirstFrame(): Plugin {
+  return {
+    name: "velmora-entry-after-first-frame",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const src = ENTRY_SCRIPT.exec(html)?.[1];
+        if (!src) return html;
+        const preload = `\n    <link rel="preload" as="script" crossorigin href=${JSON.stringify(src)} />`;
+        return html.replace(ENTRY_SCRIPT, () => preload).replace("</body>", () => entryLoader(src));
+      },
+    },
+  };
+}
+
 const AUTOMATIC_SPLIT = "VELMORA_AUTOMATIC_SPLIT";
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -182,6 +223,7 @@ export default defineConfig({
     withoutAxiosAdapters(),
     inlineEntryStyles(),
     chunkPlan.plugin,
+    entryAfterFirstFrame(),
   ],
   worker: { rolldownOptions: { checks: quietTimings } },
   build: {

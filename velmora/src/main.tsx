@@ -2,8 +2,10 @@
 // every package; nothing imports it (the browser tests take only its theme, "velmora/theme.css").
 // The entry itself only holds the launch screen: the start-up's code runs once the launch screen
 // has been drawn, and the environment asset is fetched meanwhile. It imports nothing the start-up
-// imports, so that none of the start-up's code loads before that first frame.
-import { afterFirstFrame } from "./app/after-first-frame";
+// imports, so that none of the start-up's code loads before that first frame. A build's page adds
+// this script only after that frame (see vite.config.ts): once the launch screen has been
+// painted, the start-up's code is asked for at once.
+import { afterFirstContentfulPaint } from "./app/after-first-frame";
 import { dismissLaunchScreenOnFirstRoute, showLaunchFailure } from "./app/launch-screen";
 import { fetchEnvAsset } from "./env/fetch-env-asset";
 
@@ -16,7 +18,7 @@ const envReply = fetchEnvAsset(envUrl);
 // A failed fetch is reported by the start-up that reads it, not as an unhandled rejection.
 envReply.catch(() => {});
 
-afterFirstFrame()
+afterFirstContentfulPaint()
   .then(() => import("./app/start-app"))
   .then(({ startApp }) => startApp(container, envUrl, envReply))
   .catch(() => showLaunchFailure(launchScreen));

@@ -15,3 +15,14 @@ export function afterFirstFrame(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
+
+/**
+ * Resolves at once when the page has painted content already (a built page adds its entry only
+ * after the launch screen's frame), else as `afterFirstFrame`.
+ */
+export function afterFirstContentfulPaint(): Promise<void> {
+  const painted =
+    typeof performance !== "undefined" &&
+    performance.getEntriesByName("first-contentful-paint").length > 0;
+  return painted ? Promise.resolve() : afterFirstFrame();
+}

@@ -11,3 +11,4 @@ export * from "./method";
 export * from "./net-error";
 export * from "./page-entity";
 export * from "./platform-axios-adapter";
+export * from "./request-uri";

@@ -1,5 +1,5 @@
 import "./axios-config";
-import axios, {
+import {
   type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
@@ -17,6 +17,7 @@ import {
   transportForEnvironment,
   withDeadline,
 } from "platform/http";
+import { requestUri } from "./request-uri";
 
 function progressEvent(direction: "upload" | "download") {
   let previous = 0;
@@ -128,7 +129,7 @@ async function send(
   const toDownloadEvent = progressEvent("download");
   try {
     const reply = await transport.request({
-      url: axios.getUri(config),
+      url: requestUri(config),
       method: (config.method ?? "get").toUpperCase(),
       headers: headers.toJSON(true) as Record<string, string>,
       body: data ?? null,

@@ -1,4 +1,4 @@
-import { RC4 } from "bus_common/crypto";
+import { RC4 } from "bus_common/crypto/rc4";
 import { fetchEnvAsset } from "./fetch-env-asset";
 
 /**

@@ -15,7 +15,7 @@
  * `NetworkCacheManager.instance.init()` before.
  */
 import type { AxiosRequestConfig } from "axios";
-import { DESCrypto, RC4 } from "bus_common/crypto";
+import { RC4 } from "bus_common/crypto/rc4";
 import { BaseEntity, platformAxiosAdapter } from "bus_common/net";
 import { ModuleHostManager } from "image_provider";
 import { type HttpTransport, transportForEnvironment, withDeadline } from "platform/http";
@@ -198,6 +198,8 @@ export class RemoteConfigManager {
       const id = decipher(env.get("HD_ID"));
       const key = decipher(env.get("HD_KEY"));
       if (!host || !id || !key) return null;
+      // Only this fallback uses DES, so its code loads when the fallback runs.
+      const { DESCrypto } = await import("bus_common/crypto/des");
       const params = { dn: DESCrypto.encrypt(launch.hostname, key), alg: "des", id };
       const body = await this.wrapTimeoutResponse(host, { url: "/d", params });
       const plain = DESCrypto.decrypt(typeof body === "string" ? body : "", key);

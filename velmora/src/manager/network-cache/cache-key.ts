@@ -1,4 +1,5 @@
-import axios, { type InternalAxiosRequestConfig } from "axios";
+import type { InternalAxiosRequestConfig } from "axios";
+import { requestUri } from "bus_common/net";
 import { keyToMd5 } from "image_provider";
 import { stringifyJson } from "platform/json";
 
@@ -50,7 +51,7 @@ export function normalize(value: unknown): unknown {
 export function generateCacheKey(config: InternalAxiosRequestConfig, user?: string): string {
   const request: Record<string, unknown> = {
     method: (config.method ?? "get").toUpperCase(),
-    uri: axios.getUri(config),
+    uri: requestUri(config),
     queryParameters: config.params ?? null,
     data: config.data ?? null,
   };

@@ -10,8 +10,9 @@ import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
-import { build, preview } from "vite";
+import { build } from "vite";
 import { serveFixture } from "../e2e/src/fixture-server.ts";
+import { previewFolder } from "../e2e/src/preview-folder.ts";
 import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const RUNS = Number(process.env.RUNS ?? 15);
@@ -31,15 +32,7 @@ async function serveBarePage() {
   const outDir = await mkdtemp(join(tmpdir(), "anime-player-page-"));
   const root = fileURLToPath(new URL("./anime-player-page/", import.meta.url));
   await build({ root, configFile: false, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("no address for the bare page");
+  const { server, url } = await previewFolder(outDir, { root });
   return {
     url,
     close: async () => {

@@ -13,7 +13,8 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
-import { build, preview } from "vite";
+import { build } from "vite";
+import { previewFolder } from "../e2e/src/preview-folder.ts";
 import { heldAfterReading, sampledAllocations } from "./cartoon-reader-heap.ts";
 import {
   type LongFrame,
@@ -206,18 +207,12 @@ async function traceRun(
       logLevel: "warn",
       build: { outDir, emptyOutDir: true, minify: false, chunkSizeWarningLimit: 8192 },
     });
-    const server = await preview({
-      root,
-      configFile: false,
-      logLevel: "warn",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-    });
+    const { server, url } = await previewFolder(outDir, { root });
     try {
       const run = await readWith(
         browser,
         backend,
-        (page) => openApp(page, backend, server.resolvedUrls?.local[0] ?? "", comic.id),
+        (page) => openApp(page, backend, url, comic.id),
         around,
       );
       if (around !== traced) return { traceEvents: [], syncAt: 0, run };

@@ -11,8 +11,9 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
-import { build, preview } from "vite";
+import { build } from "vite";
 import { serveFixture } from "../e2e/src/fixture-server.ts";
+import { previewFolder } from "../e2e/src/preview-folder.ts";
 import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import {
   CHAPTER_CHANGES,
@@ -34,19 +35,14 @@ await build({
   root: fileURLToPath(new URL("./cartoon-reader-reference/", import.meta.url)),
   build: { outDir: referenceDir, emptyOutDir: true },
 });
-const reference = await preview({
-  configFile: false,
-  logLevel: "warn",
-  build: { outDir: referenceDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-});
+const reference = await previewFolder(referenceDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--disable-gpu", "--enable-precise-memory-info"],
 });
 
 async function openReference(page: Page): Promise<void> {
-  const url = new URL(reference.resolvedUrls?.local[0] ?? "");
+  const url = new URL(reference.url);
   url.search = new URLSearchParams({
     api: backend.addresses.animeHost,
     comic: String(comic.id),
@@ -103,7 +99,7 @@ try {
   );
 } finally {
   await browser.close();
-  await reference.close();
+  await reference.server.close();
   await fixture.close();
   await rm(referenceDir, { recursive: true, force: true });
   await backend.stop();

@@ -12,8 +12,9 @@ import { fileURLToPath } from "node:url";
 import { CommonDatabase } from "bus_common/storage";
 import { setDatabasesDirectory } from "platform/sqlite";
 import { chromium } from "playwright-core";
-import { build, preview } from "vite";
+import { build } from "vite";
 import * as workload from "../e2e/src/common-db/workload.ts";
+import { previewFolder } from "../e2e/src/preview-folder.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 
 const SIZES = [0, 10_000, 100_000] as const;
@@ -130,21 +131,13 @@ async function chromiumResults(directory: string): Promise<Results> {
     logLevel: "error",
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   });
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "error",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
+  const { server, url } = await previewFolder(outDir, { root, logLevel: "error" });
   // A persistent profile: an incognito context keeps the private file system far slower.
   const context = await chromium.launchPersistentContext(join(directory, "profile"), {
     executablePath: chromiumPath(),
     args: ["--disable-gpu"],
   });
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error("the preview server reports no local address");
     const page = await context.newPage();
     await page.goto(url);
     await page.locator("body[data-ready=true]").waitFor({ state: "attached" });

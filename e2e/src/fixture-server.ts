@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build, type Plugin, preview } from "vite";
+import { build, type Plugin } from "vite";
+import { previewFolder } from "./preview-folder.ts";
 
 const appHead = readFileSync(new URL("./app-head.html", import.meta.url), "utf8");
 
@@ -62,15 +63,7 @@ async function buildAndServe(
   name: string,
 ): Promise<ServedFixture> {
   const outDir = await buildPages(root, input, name);
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the preview server reports no local address");
+  const { server, url } = await previewFolder(outDir, { root });
   return {
     url,
     async close() {

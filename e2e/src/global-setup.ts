@@ -2,9 +2,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build, preview } from "vite";
+import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { buildAllFixtures } from "./fixture-server";
+import { previewFolder } from "./preview-folder.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -30,14 +31,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     buildAllFixtures(),
     build({ configFile, logLevel: "warn", build: { outDir, emptyOutDir: true } }),
   ]);
-  const server = await preview({
-    configFile,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the preview server reports no local address");
+  const { server, url } = await previewFolder(outDir, { configFile });
   project.provide("appUrl", url);
   project.provide("appDir", outDir);
   project.provide("fixturesDir", fixtures.dir);

@@ -4,7 +4,8 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build, type Plugin, type PreviewServer, preview } from "vite";
+import { build, type Plugin } from "vite";
+import { type PreviewedFolder, previewFolder } from "../preview-folder.ts";
 
 const configFile = fileURLToPath(new URL("../../../velmora/vite.config.ts", import.meta.url));
 
@@ -70,7 +71,7 @@ export async function serveApp(
   await writeFile(envFile, environment);
   const previous = process.env.VELMORA_ENV_ASSET;
   process.env.VELMORA_ENV_ASSET = envFile;
-  let server: PreviewServer;
+  let served: PreviewedFolder;
   try {
     if (options.build) await cp(options.build, outDir, { recursive: true });
     else
@@ -80,19 +81,12 @@ export async function serveApp(
         build: { outDir, emptyOutDir: true, minify: options.minify ?? true },
       });
     if (options.extraFiles) await cp(options.extraFiles, outDir, { recursive: true });
-    server = await preview({
-      configFile,
-      logLevel: "warn",
-      build: { outDir },
-      plugins: [productionCaching(outDir)],
-      preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
-    });
+    served = await previewFolder(outDir, { configFile, plugins: [productionCaching(outDir)] });
   } finally {
     if (previous === undefined) delete process.env.VELMORA_ENV_ASSET;
     else process.env.VELMORA_ENV_ASSET = previous;
   }
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("the preview server reports no local address");
+  const { server, url } = served;
   return {
     url,
     setEnvironment: (text) => writeFile(envFile, text),

@@ -206,4 +206,42 @@ describe("the message centre and the mine tab", () => {
       await routeOf(page, "/app/LoginPage").waitFor({ state: "detached" });
     }
   });
+
+  it("opens no login page of its own when the home's first cards come after a logout", async () => {
+    // The home's first cards come after the logout, as on a busy machine: the work held back until
+    // they are drawn runs once the user is back on the main page.
+    let releaseFeed = () => {};
+    const feedHeld = new Promise<void>((resolve) => {
+      releaseFeed = resolve;
+    });
+    await phone.page.route("**/Api/Home/getBigPicApp", async (route) => {
+      await feedHeld;
+      await route.continue();
+    });
+    const { page } = await openLoggedIn();
+    const login = routeOf(page, "/app/LoginPage");
+    await page.getByRole("tab", { name: "我的", exact: true }).click();
+    await page.locator('section[aria-label="我的"]').getByText("测试玩家").click();
+    await routeOf(page, "/app/UserInfoPage").getByText("退出登录").click();
+    await page.getByText("确认", { exact: true }).click();
+    await login.waitFor();
+    await page.evaluate(() => history.back());
+    await login.waitFor({ state: "detached" });
+
+    const pending = page.locator("[data-first-content-pending]").first();
+    await pending.waitFor({ state: "attached" });
+    releaseFeed();
+    await pending.waitFor({ state: "detached" });
+    // A frame sees the cards drawn and queues the held work, which the next task runs.
+    for (let frame = 0; frame < 2; frame += 1)
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+    expect(await login.count()).toBe(0);
+    await page.getByRole("tab", { name: "消息", exact: true }).click();
+    await login.waitFor();
+    await page.evaluate(() => history.back());
+    await login.waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "我的", exact: true }).waitFor();
+  });
 });

@@ -1,13 +1,12 @@
 import { RouterManager } from "bus_common/router";
 import { CommonServiceManager } from "bus_common/service";
-import { SpManager } from "bus_common/storage";
 import { PackageInfoUtils, ThemeUtils } from "bus_common/utils";
 import { RouteErrorView, ThemeColors, useSystemUiOverlayStyle } from "bus_common/widget";
-import { logger } from "platform/log";
 import { NavigatorHost, navigator } from "platform/navigator";
 import { useEffect, useState } from "react";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppRoutes } from "../router/app-routes";
+import { openOwedLoginPage } from "../utils/login-page-opener";
 import { AppFrame } from "./app-frame";
 import { afterFirstPageShown, markFirstPageShown } from "./first-page-shown";
 import { startRoute } from "./first-route";
@@ -28,12 +27,9 @@ export function MyApp() {
   useSystemUiOverlayStyle(ThemeUtils.getSystemUiOverlayStyleDark(), ThemeColors.surface);
   useEffect(markFirstPageShown, []);
   useEffect(() => {
-    // The login ended during start-up, before the main page could open the login page over it.
+    // A login that ended during start-up, before the main page existed, still owes its login page.
     afterFirstPageShown(() => {
-      if (initialRoute !== AppRoutes.main || SpManager.getMyUserId() !== "") return;
-      // As the logout does: back to the main page, then one login page over it.
-      navigator.until((route) => route.name === AppRoutes.main);
-      navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
+      if (initialRoute === AppRoutes.main) openOwedLoginPage();
     });
   }, [initialRoute]);
   return (

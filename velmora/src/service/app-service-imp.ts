@@ -7,6 +7,7 @@ import { type NamedRoute, navigator } from "platform/navigator";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
 import { AppRouter } from "../router/app-router";
 import { AppRoutes } from "../router/app-routes";
+import { openLoginPage } from "../utils/login-page-opener";
 import { loginStatus } from "../utils/login-status";
 
 const LOGIN_INVALID_GUARD_MS = 2000;
@@ -70,8 +71,7 @@ export class AppServiceImp extends PackageService implements AppService {
   }
 
   toLoginPage({ isBackRootPage = true }: { isBackRootPage?: boolean } = {}): void {
-    if (isBackRootPage) navigator.until((route) => route.name === AppRoutes.main);
-    void open(AppRoutes.login, isBackRootPage);
+    void openLoginPage(isBackRootPage, isBackRootPage);
   }
 
   async toSignInPage(): Promise<void> {

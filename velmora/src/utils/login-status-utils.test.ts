@@ -10,6 +10,7 @@ import { AppApi } from "../api/app-api";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRouter } from "../router/app-router";
 import { freshPreferences, startShellBackend } from "../testing/shell-backend";
+import { openLoginPage, openOwedLoginPage } from "./login-page-opener";
 import { LoginStatusUtils } from "./login-status-utils";
 
 let backend: SampleBackend;
@@ -167,6 +168,38 @@ describe("LoginStatusUtils.logout", () => {
     await LoginStatusUtils.logout();
     await LoginStatusUtils.chatLoggedOut();
     expect(CustomerService.instance.currentChatInfo).toEqual(new ChatInfoModel());
+  });
+
+  it.each([
+    [
+      "a logout over / opens its login page itself and owes none",
+      "/",
+      () => navigator.back(),
+      ["/"],
+    ],
+    [
+      "a logout before / exists owes one, which opens over / once",
+      "/app/SplashPage",
+      () => reset("/"),
+      ["/", "/app/LoginPage"],
+    ],
+    [
+      "a login page opened since settles what a logout owed",
+      "/app/SplashPage",
+      () => {
+        reset("/");
+        void openLoginPage(true);
+        navigator.back();
+      },
+      ["/"],
+    ],
+  ])("the login page after the first page: %s", async (_case, bottom, meanwhile, after) => {
+    reset(bottom);
+    await LoginStatusUtils.logout();
+    meanwhile();
+    openOwedLoginPage();
+    openOwedLoginPage();
+    expect(names()).toEqual(after);
   });
 
   it("leaves the pages alone without / in the stack or with the login page at the bottom", async () => {

@@ -10,6 +10,7 @@ import { navigator } from "platform/navigator";
 import { AppApi } from "../api/app-api";
 import { UserInfoManager } from "../manager/user-info-manager";
 import { AppRoutes } from "../router/app-routes";
+import { openLoginPage, oweLoginPage } from "./login-page-opener";
 
 // The help desk's code loads with the first login or logout, not with the account pages.
 const helpDeskChat = () =>
@@ -79,10 +80,8 @@ export const LoginStatusUtils = {
     SpManager.clearCustomerServiceSetting();
     eventBus.fire(new LogoutEvent());
     const routes = RouterManager.instance;
-    if (routes.containPage(AppRoutes.main) && !routes.firstPage()) {
-      navigator.until((route) => route.name === AppRoutes.main);
-      navigator.toNamed(AppRoutes.login).catch((error: unknown) => logger.error(error));
-    }
+    if (!routes.containPage(AppRoutes.main)) oweLoginPage();
+    else if (!routes.firstPage()) void openLoginPage(true);
     EventReportManager.instance.updateUserInfo();
     chatLogout = helpDeskChat()
       .then((chat) => chat.logout())

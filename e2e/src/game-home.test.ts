@@ -149,9 +149,8 @@ describe("the game home", () => {
   it("opens the login page for 消息 and 我的 once the login has expired", async () => {
     const page = await openAsRegisteredDevice("an-expired-token", "attached");
     await routeOf(page, "/app/LoginPage").waitFor();
-    // Every start-up request has had its answer: a late expired-login reply would open the login
-    // page again (a refusal 2.5 s after the first logs out anew). The work held back until the
-    // feed's first cards starts then, so the feed is awaited first.
+    // Every start-up request has had its answer, so no late reply changes the stack checked below.
+    // The work held back until the feed's first cards starts then, so the feed is awaited first.
     await page.locator("[data-feed-card]").first().waitFor({ state: "attached" });
     await page.waitForLoadState("networkidle");
     for (const tab of ["消息", "我的"]) {

@@ -40,7 +40,6 @@ export {
   PhoneFill,
   PictureWrongOutline,
   PlayOutline,
-  RightOutline,
   SendOutline,
   SetOutline,
   SmileFill,

@@ -25,9 +25,14 @@ export function loadLaterIcons(): Promise<LaterIcons> {
   return loading;
 }
 
-// Pages opened after the first one find them loaded.
+// Pages opened after the first one find them loaded: fetched in the first idle time after the
+// first page (within a second), clear of that page's own frames.
+const PRELOAD_LATEST_MS = 1000;
 afterFirstContentShown(() => {
-  loadLaterIcons().catch(() => {});
+  const preload = () => void loadLaterIcons().catch(() => {});
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(preload, { timeout: PRELOAD_LATEST_MS });
+  else setTimeout(preload, 0);
 });
 
 const subscribe = (listener: () => void) => {

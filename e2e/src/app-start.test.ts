@@ -100,4 +100,34 @@ describe("the app's start", () => {
     await closed;
     expect(errors).toEqual([]);
   });
+
+  it("with a stored user draws every tab with its icons once it is opened", async () => {
+    await app.setEnvironment(backend.envText());
+    const user = backend.accounts.find("13800138000");
+    if (!user) throw new Error("the sample backend has no seeded user");
+    await storeLogin(phone.context, backend, user, backend.accounts.issueToken(user));
+    const { page } = phone;
+    const errors = collectConsoleErrors(page);
+    await page.goto(app.url);
+    const notice = page.getByRole("dialog", { name: "公告" });
+    await notice.waitFor();
+    await page.mouse.click(20, 780);
+    await notice.waitFor({ state: "detached" });
+    // An icon whose code has not come yet is an empty box of its size.
+    const emptyIcons = routeOf(page, "/").locator("svg.antd-mobile-icon:empty");
+    for (const [name, shown] of <[string, string][]>[
+      ["我的", "联系客服"],
+      ["消息", "系统通知"],
+      ["漫画", "分类"],
+      ["动漫", "热播"],
+      ["游戏", "安装"],
+    ]) {
+      await page.getByRole("tab", { name, exact: true }).click();
+      const tab = page.getByRole("region", { name, exact: true });
+      await tab.getByText(shown, { exact: true }).first().waitFor({ timeout: 30_000 });
+      expect(await tab.locator("svg.antd-mobile-icon").count(), name).toBeGreaterThan(0);
+      await expect.poll(() => emptyIcons.count(), { timeout: 15_000, message: name }).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
 });

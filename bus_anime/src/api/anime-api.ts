@@ -14,7 +14,7 @@ import {
   CommentType,
   CommonHistoryIdInfo,
   CommonSearchRspResult,
-  UserVipStatus,
+  type UserVipStatus,
 } from "bus_common/model";
 import { type BaseEntity, Method } from "bus_common/net";
 import { isJsonMap } from "platform/json";
@@ -30,6 +30,7 @@ import {
   type CompleteOption,
   NO_COMPLETE_OPTION,
 } from "./anime-data-complete-utils";
+import { requestAnimeUserVipStatus } from "./anime-vip-status";
 
 const LIST_SIZE = 18;
 
@@ -406,11 +407,7 @@ export class AnimeApi {
     });
   }
 
-  async getAnimeUserVipStatus(): Promise<UserVipStatus | null> {
-    const entity = await road().requestNetwork(Method.get, "/api/user/cartoon", {
-      hostModule: anime,
-      type: UserVipStatus,
-    });
-    return entity.isSucceed ? entity.data : null;
+  getAnimeUserVipStatus(): Promise<UserVipStatus | null> {
+    return requestAnimeUserVipStatus();
   }
 }

@@ -6,10 +6,10 @@ export class AnimeVipStatusHandle implements VipStatusHandle {
   readonly vipModule = VipModule.anime;
 
   async getUserVipStatus(): Promise<VipStatusResult> {
-    // The anime API brings the record managers and their database: loaded when the state is first
-    // asked for, not with the start-up that registers this handle.
-    const { AnimeApi } = await import("../api/anime-api");
-    return [VipModule.anime, await AnimeApi.instance.getAnimeUserVipStatus()];
+    // Only the membership request, not the anime API with its models and record managers: the
+    // start-up's sync asks for it before the first page.
+    const { requestAnimeUserVipStatus } = await import("../api/anime-vip-status");
+    return [VipModule.anime, await requestAnimeUserVipStatus()];
   }
 
   async getVipPackageInfoList(): Promise<VipPackageInfo[] | null> {

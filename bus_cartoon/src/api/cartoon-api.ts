@@ -6,7 +6,7 @@ import {
   CommonSearchRsp,
   type CommonSearchRspResult,
   TopicInfo,
-  UserVipStatus,
+  type UserVipStatus,
 } from "bus_common/model";
 import {
   type BaseEntity,
@@ -17,7 +17,6 @@ import {
   Method,
 } from "bus_common/net";
 import { SpManager } from "bus_common/storage";
-import { logger } from "platform/log";
 import {
   CartoonClassifyInfo,
   CartoonDetailsInfo,
@@ -26,6 +25,7 @@ import {
   CartoonTopicResultModel,
 } from "../model/index";
 import { CartoonDataCompleteUtils, CompleteOption } from "../utils/cartoon-data-complete-utils";
+import { requestCartoonUserVipStatus } from "./cartoon-vip-status";
 
 type Params = Record<string, unknown>;
 type Id = number | string;
@@ -455,9 +455,7 @@ export class CartoonApi {
     return request(Method.post, "/api/manga/buyPlot", { plot_id: plotId }, "dynamic");
   }
 
-  async getCartoonUserVipStatus(): Promise<UserVipStatus | null> {
-    logger.info("请求动漫VIP");
-    const entity = await request(Method.get, "/api/user/manga", {}, UserVipStatus);
-    return entity.data;
+  getCartoonUserVipStatus(): Promise<UserVipStatus | null> {
+    return requestCartoonUserVipStatus();
   }
 }

@@ -6,10 +6,10 @@ export class CartoonVipStatusHandle implements VipStatusHandle {
   readonly vipModule = VipModule.cartoon;
 
   async getUserVipStatus(): Promise<VipStatusResult> {
-    // The comic API brings the record managers and their database: loaded when the state is first
-    // asked for, not with the start-up that registers this handle.
-    const { CartoonApi } = await import("../api/cartoon-api");
-    return [this.vipModule, await CartoonApi.instance.getCartoonUserVipStatus()];
+    // Only the membership request, not the comic API with its models and record managers: the
+    // start-up's sync asks for it before the first page.
+    const { requestCartoonUserVipStatus } = await import("../api/cartoon-vip-status");
+    return [this.vipModule, await requestCartoonUserVipStatus()];
   }
 
   async getVipPackageInfoList(): Promise<VipPackageInfo[] | null> {

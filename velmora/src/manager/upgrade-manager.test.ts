@@ -22,7 +22,9 @@ async function installed(version: string, buildNumber: string): Promise<void> {
 beforeAll(async () => {
   await useRecordedDevice(device);
   backend = await startNodeBackend();
-  UpgradeManager.openDialog = (_context, info) => opened.push(info);
+  UpgradeManager.openDialog = (_context, info) => {
+    opened.push(info);
+  };
 });
 afterAll(() => backend.stop());
 
@@ -110,6 +112,18 @@ describe("the upgrade check", () => {
     expect(await UpgradeManager.instance.getLastVersion()).toBe("1.4.0");
     expect(UpgradeManager.instance.hasNewVersion.value).toBe(true);
     expect(opened).toEqual([]);
+  });
+
+  it("reports no dialog opened when the dialog's code fails to load", async () => {
+    const opener = UpgradeManager.openDialog;
+    UpgradeManager.openDialog = () => Promise.reject(new Error("chunk failed to load"));
+    try {
+      backend.setAppVersion({ version_code: "140", force_update: 1 });
+      expect(await UpgradeManager.checkUpgrade()).toBe(false);
+      expect(UpgradeManager.instance.hasNewVersion.value).toBe(true);
+    } finally {
+      UpgradeManager.openDialog = opener;
+    }
   });
 });
 

@@ -8,7 +8,6 @@ import { logger } from "platform/log";
 import { navigator } from "platform/navigator";
 import { AppVersionInfo } from "../model/app-version-info";
 import { ObservableValue } from "../utils/observable-value";
-import { showUpgradeDialog } from "../widget/upgrade-dialog";
 import { adjustForceUpdate, buildNumberOf, upgradeFileName } from "./upgrade-decision";
 
 export type DownloadStatus = "notStarted" | "running" | "complete" | "failed";
@@ -17,7 +16,7 @@ const VERSION_PATH = "/v2/api/setting/appVersion?os_type=2";
 /** From this Android API level on, writing downloads needs no storage permission. */
 const SCOPED_STORAGE_API_LEVEL = 29;
 
-type UpgradeDialogOpener = (context: unknown, info: AppVersionInfo) => void;
+type UpgradeDialogOpener = (context: unknown, info: AppVersionInfo) => void | Promise<void>;
 
 /** The upgrade check, the package download and the hand-off to the installer; one per process. */
 export class UpgradeManager {
@@ -30,8 +29,14 @@ export class UpgradeManager {
   /** Set by any check that finds a newer build; never cleared while the process runs. */
   readonly hasNewVersion = new ObservableValue(false);
 
-  /** Opens the upgrade dialog; a test may watch it instead. */
-  static openDialog: UpgradeDialogOpener = (context, info) => showUpgradeDialog(context, info);
+  /**
+   * Opens the upgrade dialog; a test may watch it instead. Its code loads when a newer build is
+   * found, not with the main route.
+   */
+  static openDialog: UpgradeDialogOpener = (context, info) =>
+    import("../widget/upgrade-dialog").then(({ showUpgradeDialog }) =>
+      showUpgradeDialog(context, info),
+    );
 
   static get instance(): UpgradeManager {
     UpgradeManager.created ??= new UpgradeManager();
@@ -125,7 +130,7 @@ export class UpgradeManager {
     return buildNumberOf(info.version_code, 0) > this.installedBuild();
   }
 
-  private checkIsUpgrade(info: AppVersionInfo, isShowTips: boolean): boolean {
+  private async checkIsUpgrade(info: AppVersionInfo, isShowTips: boolean): Promise<boolean> {
     if (!this.isNewer(info)) {
       if (isShowTips) void toast("当前已是最新版本");
       return false;
@@ -133,8 +138,14 @@ export class UpgradeManager {
     adjustForceUpdate(info, PackageInfoUtils.getVersion());
     this.hasNewVersion.value = true;
     if (SpManager.isShowUpdateTips() || isShowTips || info.force_update === 1) {
-      UpgradeManager.openDialog(navigator.current, info);
-      return true;
+      try {
+        await UpgradeManager.openDialog(navigator.current, info);
+        return true;
+      } catch (error) {
+        // A dialog whose code failed to load was not opened: the caller's announcement may show.
+        logger.error(error);
+        return false;
+      }
     }
     return false;
   }

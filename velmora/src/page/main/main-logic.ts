@@ -12,7 +12,7 @@ import { UniLinksManager } from "../../manager/uni-links-manager";
 import { UpgradeManager } from "../../manager/upgrade-manager";
 import { UserInfoManager } from "../../manager/user-info-manager";
 import { watchRecordManager } from "../../start/watch-records";
-import { showNoticeDialog } from "../../widget/notice-dialog";
+import type { showNoticeDialog } from "../../widget/notice-dialog";
 import { createMainState, type MainState } from "./main-state";
 
 const EXIT_WINDOW_MS = 1000;
@@ -33,7 +33,9 @@ export interface MainLogicParts {
 const appParts: MainLogicParts = {
   isTestMode: () => CommonCore.instance.isTestMode,
   checkUpgrade: () => UpgradeManager.checkUpgrade({ isShowTips: false }),
-  showNotice: showNoticeDialog,
+  // The announcement's code loads when there is one to show, after the first page.
+  showNotice: (...args) =>
+    import("../../widget/notice-dialog").then(({ showNoticeDialog }) => showNoticeDialog(...args)),
   handleDelayJumpTask: () => UniLinksManager.handleDelayJumpTask(),
   onLifecycleChange: onAppLifecycleChange,
   uploadWatchRecords: () => watchRecordManager().then((records) => records.uploadService()),

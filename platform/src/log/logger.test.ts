@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { logger } from "./logger";
+
+describe("logger", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { build: "development", dev: true, written: ["debug", "info", "warn", "error"] },
+    { build: "release", dev: false, written: ["info", "warn", "error"] },
+  ])("a $build build writes $written", ({ dev, written }) => {
+    vi.stubEnv("DEV", dev);
+    const levels = ["debug", "info", "warn", "error"] as const;
+    const lines: string[] = [];
+    for (const level of levels)
+      vi.spyOn(console, level).mockImplementation(() => lines.push(level));
+    for (const level of levels) logger[level]("line");
+    expect(lines).toEqual(written);
+  });
+});

@@ -1,9 +1,17 @@
+import { ImageLoadUtils } from "bus_common/image";
 import { jsonConvertManager } from "bus_common/json";
-import { replyJson, useLoopbackHosts, useTestUser } from "bus_common/testing";
+import {
+  type PictureHost,
+  replyJson,
+  startPictureHost,
+  useLoopbackHosts,
+  useTestUser,
+} from "bus_common/testing";
+import { solidPng } from "image_provider/testing";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonConvert } from "../../generated/json/json-convert-content";
-import { preloadHomeData, settledHomeData } from "./home-first-data";
+import { dropPreloadedHomeData, preloadHomeData, settledHomeData } from "./home-first-data";
 import { HomeLogic } from "./home-logic";
 
 const BANNER = "/v2/api/banner/getBanner";
@@ -11,15 +19,26 @@ const FEED = "/Api/Home/getBigPicApp";
 const asked: string[] = [];
 let bannerCode = 0;
 let server: LocalServer;
+let pictures: PictureHost;
+const picture = (name: string) => `${pictures.server.origin}/${name}.png`;
 
 const games = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({ id: String(index + 1), name: `游戏${index}` }));
+  Array.from({ length: count }, (_, index) => ({
+    id: String(index + 1),
+    name: `游戏${index}`,
+    pic: picture(`game${index}`),
+  }));
 
 beforeAll(async () => {
   jsonConvertManager().addJsonConvert(
     jsonConvert.collection.convertFuncMap,
     jsonConvert.fromJsonAsT,
   );
+  const png = solidPng(4, 2, [255, 0, 0, 255]);
+  pictures = await startPictureHost((_request, response) => {
+    response.writeHead(200);
+    response.end(png);
+  });
   server = await startHttpServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://x").pathname;
     asked.push(path);
@@ -27,7 +46,12 @@ beforeAll(async () => {
       replyJson(response, {
         code: bannerCode,
         msg: bannerCode === 0 ? "" : "服务器繁忙",
-        data: { items: [{ item_type_content: "http://x/b.png" }] },
+        data: {
+          items: [
+            { item_type_content: picture("banner0") },
+            { item_type_content: picture("banner1") },
+          ],
+        },
       });
     } else if (path === FEED) {
       replyJson(response, { code: 0, data: games(20) });
@@ -38,7 +62,10 @@ beforeAll(async () => {
   useLoopbackHosts({ main: server.origin });
   useTestUser(() => "");
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await pictures.close();
+});
 beforeEach(() => {
   asked.length = 0;
 });
@@ -62,7 +89,7 @@ describe("the game home's preloaded first data", () => {
     const home = await preloadedHome();
     expect(asked[0]).toBe(BANNER);
     expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([BANNER, FEED]);
-    expect(home.state.bannerList).toHaveLength(1);
+    expect(home.state.bannerList).toHaveLength(2);
 
     await home.onRefresh();
     expect(asked.filter((path) => path === BANNER || path === FEED)).toEqual([
@@ -80,7 +107,7 @@ describe("the game home's preloaded first data", () => {
     const home = new HomeLogic();
     const feed = home.state.recommendLogic.state;
     expect([home.state.bannerList.length, feed.games.status, feed.games.hasMore]).toEqual([
-      1,
+      2,
       "ready",
       true,
     ]);
@@ -96,6 +123,22 @@ describe("the game home's preloaded first data", () => {
       0,
       "loading",
     ]);
+  });
+
+  it("loads the first slide's and the first card's pictures before a home is built", async () => {
+    preloadHomeData();
+    try {
+      await vi.waitFor(() => expect(settledHomeData()).not.toBeNull());
+      const kept = (name: string) =>
+        ImageLoadUtils.getNetImageProvider(picture(name))?.cacheStatus()?.keepAlive;
+      await vi.waitFor(() => expect([kept("banner0"), kept("game0")]).toEqual([true, true]));
+      const fetched = pictures.server.requests.map((request) => request.url?.split("?")[0]);
+      expect(fetched).toEqual(expect.arrayContaining(["/banner0.png", "/game0.png"]));
+      expect(fetched).not.toContain("/banner1.png");
+      expect(fetched).not.toContain("/game1.png");
+    } finally {
+      dropPreloadedHomeData();
+    }
   });
 
   it("asks nothing when the preload comes after the home began its own first load", async () => {

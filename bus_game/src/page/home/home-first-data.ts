@@ -1,4 +1,5 @@
 import { currentUid } from "bus_common/core";
+import { ImageLoadUtils } from "bus_common/image";
 import type { BaseEntity } from "bus_common/net";
 import { GameApi } from "../../api/game-api";
 import type { BannerInfoModel } from "../../model/banner-info-model";
@@ -14,11 +15,15 @@ export type FirstFeedReplies = [
   GameTopicModel[] | null,
 ];
 
-/** The requests of the feed's first page, all at once. */
-export function requestFirstFeedPage(): Promise<FirstFeedReplies> {
+/** The requests of the feed's first page, all at once; `onGames` hears the games' reply first. */
+export function requestFirstFeedPage(
+  onGames?: (games: GameListModel[] | null) => void,
+): Promise<FirstFeedReplies> {
   const api = GameApi.instance;
+  const games = api.getHomeRecommendGameList(1);
+  if (onGames) void games.then(onGames, () => {});
   return Promise.all([
-    api.getHomeRecommendGameList(1),
+    games,
     api.getGameHotRankList(10, "week", currentUid()),
     api.getGameLastList(),
     api.getHotLabelList(),
@@ -36,6 +41,15 @@ let banner: Promise<BaseEntity<BannerInfoModel>> | null = null;
 let feed: Promise<FirstFeedReplies> | null = null;
 let settled: SettledHomeData | null = null;
 let openHomes = 0;
+
+/**
+ * Starts loading a picture of the home's first screen into the memory cache, so that its view,
+ * built later, finds it there (at once, or still on its way) instead of asking only once it is
+ * laid out on screen.
+ */
+function warmPicture(url: string | null | undefined): void {
+  ImageLoadUtils.getNetImageProvider(url)?.resolve();
+}
 
 /**
  * Counts a home as open until the returned function runs: a home that began its first load has
@@ -56,7 +70,11 @@ export function holdHomeOpen(): () => void {
 export function preloadHomeData(): void {
   if (banner || feed || openHomes > 0) return;
   const askedBanner = GameApi.instance.getBannerInfo();
-  const askedFeed = askedBanner.then(requestFirstFeedPage);
+  // The first slide's and the first card's pictures load while the home's code runs and renders.
+  const askedFeed = askedBanner.then((reply) => {
+    if (reply.isSucceed) warmPicture(reply.data?.items?.[0]?.item_type_content);
+    return requestFirstFeedPage((games) => warmPicture(games?.[0]?.pic));
+  });
   banner = askedBanner;
   feed = askedFeed;
   Promise.all([askedBanner, askedFeed]).then(

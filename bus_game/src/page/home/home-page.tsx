@@ -14,6 +14,7 @@ import {
   HomeBannerWidget,
   HomeSearchWidget,
   HomeTabWidget,
+  homeHeadUnits,
 } from "./home-widgets";
 import { HomeLatestPage } from "./latest/home-latest-page";
 import { HomeRecommendPage } from "./recommend/home-recommend-page";
@@ -63,7 +64,11 @@ export function HomePage() {
               onTap={(tab) => logic.changeTabType(tab)}
             />
             <div style={shown(HomeTabType.recommend)}>
-              <HomeRecommendPage logic={state.recommendLogic} onLoadMore={onLoadMore} />
+              <HomeRecommendPage
+                logic={state.recommendLogic}
+                onLoadMore={onLoadMore}
+                headUnits={homeHeadUnits(state.bannerList.length > 0)}
+              />
             </div>
             <Suspense fallback={null}>
               {state.builtTabs.has(HomeTabType.strategy) && (

@@ -10,6 +10,17 @@ import { HOME_TAB_LABELS, type HomeTabType } from "./home-state";
 import tabStyles from "./home-tabs.module.css";
 import styles from "./home-widgets.module.css";
 
+// The banner block (its top padding and a 353:168 slide across the width less the side paddings)
+// and the shortcuts less their labels, in design units: the least the home's head takes above the
+// feed in the scrolling box (the pill tabs and the labels add a line of text each).
+const BANNER_UNITS = 10 + ((375 - 2 * 20) * 168) / 353;
+const SHORTCUT_UNITS = 2 * 14 + 44 + 6;
+
+/** The least height in design units that the banners (when there are any) and the shortcuts take. */
+export function homeHeadUnits(withBanners: boolean): number {
+  return (withBanners ? BANNER_UNITS : 0) + SHORTCUT_UNITS;
+}
+
 export function HomeSearchWidget() {
   return (
     <div className={styles.search}>

@@ -35,6 +35,9 @@ import {
 } from "./home-recommend-widgets";
 import { observeOffsetWithPause, pauseTimer } from "./scroll-pause";
 
+/** A design unit's pixels as the window's width gives it, before anything is laid out. */
+const screenUnitPx = () => window.innerWidth / 375;
+
 /** After scrolling has been still this long the card to play is chosen again. */
 export const SCROLL_STOP_DELAY = 350;
 
@@ -81,16 +84,20 @@ const Entry = memo(function Entry({
 export function HomeRecommendPage({
   logic,
   onLoadMore,
+  headUnits = 0,
 }: {
   logic: HomeRecommendLogic;
   onLoadMore: () => void;
+  /** How much of the scrolling box lies above the feed at least, in design units. */
+  headUnits?: number;
 }) {
   useLogic(() => logic, { page: "HomeRecommendPage" });
   const games = usePagedList(logic.state.games);
   const scroller = useContext(HomeScrollContext);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const media = useRef(new Map<number, HTMLDivElement>());
-  const [scrollMargin, setScrollMargin] = useState(0);
+  // Until it is measured: a first range from the list's top would draw cards below the screen.
+  const [scrollMargin, setScrollMargin] = useState(() => headUnits * screenUnitPx());
   const [unitPx, setUnitPx] = useState(1);
   const unitMeasured = useRef(false);
   const [fling] = useState(() => new FeedFling());
@@ -211,8 +218,11 @@ export function HomeRecommendPage({
   }, [entries, chooseCard]);
 
   // The cards that scrolling brings in are built in a background render, which yields to the
-  // browser between cards, instead of inside the scroll event that found them.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
+  // browser between cards, instead of inside the scroll event that found them. The first page's
+  // cards come with the update that brought them: a background render would wait for other work.
+  const virtualItems = virtualizer.getVirtualItems();
+  const deferredItems = useDeferredValue(virtualItems);
+  const items = firstPageShown ? deferredItems : virtualItems;
 
   if (games.status === "loading" || games.status === "error") {
     // Work deferred past the first page waits for the feed's first cards.

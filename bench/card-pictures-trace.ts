@@ -148,6 +148,20 @@ function milestones(events: TraceEvent[], fromTs: number): void {
   }
 }
 
+/** When the page's main thread took in each message of the picture worker, and for how long. */
+function workerMessages(events: TraceEvent[], fromTs: number): void {
+  const mains = new Set(
+    events
+      .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
+      .map(({ pid, tid }) => `${pid}:${tid}`),
+  );
+  const taken = events
+    .filter((event) => event.name === "HandlePostMessage" && mains.has(`${event.pid}:${event.tid}`))
+    .sort((a, b) => a.ts - b.ts)
+    .map(({ ts, dur }) => `${((ts - fromTs) / 1000).toFixed(0)}+${((dur ?? 0) / 1000).toFixed(0)}`);
+  console.log(`worker messages taken in by the page (at+ms): ${taken.join(" ") || "none"}`);
+}
+
 const served = await serveCardPicturesPage(false);
 const profile = await freshProfile();
 try {
@@ -172,6 +186,7 @@ try {
     console.log(`${way}, ${warm ? "warm" : "cold"}: ${ms.toFixed(0)} ms to the last picture`);
     requestTimes(events, start);
     milestones(events, start);
+    workerMessages(events, start);
     summarise(events, start);
   });
 } finally {

@@ -11,7 +11,8 @@ import {
   type Way,
 } from "./card-pictures-setup.ts";
 
-const RUNS = 10;
+// `CARD_PICTURES_RUNS` rounds (10 unless set): on a busy machine more rounds steady the medians.
+const RUNS = Math.max(1, Number.parseInt(process.env.CARD_PICTURES_RUNS ?? "", 10) || 10);
 const WARM_UP = 1;
 
 const served = await serveCardPicturesPage();

@@ -130,6 +130,62 @@ describe("asset pictures in the browser", () => {
   });
 });
 
+describe("the picture directory in the private file system", () => {
+  const phone = phoneBrowser();
+
+  it("looks a file of a missing directory up once, and finds files again after another tab made the directory anew", async () => {
+    const { page } = phone;
+    await page.goto(new URL("file-store.html", fixtures).href);
+    await page.locator("body[data-ready=true]").waitFor({ state: "attached" });
+    const seen = await page.evaluate(async () => {
+      const directories = FileSystemDirectoryHandle.prototype;
+      const lookUp = directories.getDirectoryHandle;
+      let lookups = 0;
+      directories.getDirectoryHandle = function (...args) {
+        lookups += 1;
+        return lookUp.apply(this, args);
+      };
+      // Two stores stand for two tabs of the app.
+      const tab = window.OpfsFileStore.create();
+      const other = window.OpfsFileStore.create();
+      const read = async (store: typeof tab, path: string) => {
+        try {
+          return [...new Uint8Array(await (await store.openFile(path)).arrayBuffer())];
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      const makeAnew = async () => {
+        await other.remove("/tmp/cacheimage");
+        await other.createDirectory("/tmp/cacheimage");
+      };
+      await tab.temporaryDirectory();
+      lookups = 0;
+      const missing = await read(tab, "/tmp/cacheimage/a");
+      const missingLookups = lookups;
+      await makeAnew();
+      await other.writeFile("/tmp/cacheimage/a", new Uint8Array([1]));
+      const written = await read(tab, "/tmp/cacheimage/a");
+      // This tab's directory is now the removed one.
+      await makeAnew();
+      await other.writeFile("/tmp/cacheimage/b", new Uint8Array([2]));
+      const writtenAnew = await read(tab, "/tmp/cacheimage/b");
+      await makeAnew();
+      await tab.writeFile("/tmp/cacheimage/c", new Uint8Array([3]));
+      const writtenHere = await read(other, "/tmp/cacheimage/c");
+      directories.getDirectoryHandle = lookUp;
+      return { missing, missingLookups, written, writtenAnew, writtenHere };
+    });
+    expect(seen).toEqual({
+      missing: "NotFoundError",
+      missingLookups: 1,
+      written: [1],
+      writtenAnew: [2],
+      writtenHere: [3],
+    });
+  });
+});
+
 describe("network pictures in the browser", () => {
   const phone = phoneBrowser();
   let host: LocalServer;

@@ -130,14 +130,14 @@ export class OpfsFileStore implements FileStore {
   // Each step down a path is a round trip to the browser's storage: the directories found, and
   // the files that a listing met, are kept, and forgotten when a removal (here or, seen as a
   // missing entry, elsewhere) may end them.
-  private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  private readonly directories = new Map<string, KeptDirectory>();
   private readonly files = new Map<string, FileSystemFileHandle>();
 
   private directory(pieces: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     const key = pieces.join("/");
     // A lookup that may create walks again: a kept one may be a miss still on its way.
     const known = create ? undefined : this.directories.get(key);
-    if (known) return known;
+    if (known) return known.handle;
     const last = pieces[pieces.length - 1];
     const found =
       last === undefined
@@ -145,10 +145,16 @@ export class OpfsFileStore implements FileStore {
         : this.directory(pieces.slice(0, -1), create).then((parent) =>
             parent.getDirectoryHandle(last, { create }),
           );
-    this.directories.set(key, found);
-    found.catch(() => {
-      if (this.directories.get(key) === found) this.directories.delete(key);
-    });
+    const kept: KeptDirectory = { handle: found, found: false };
+    this.directories.set(key, kept);
+    found.then(
+      () => {
+        kept.found = true;
+      },
+      () => {
+        if (this.directories.get(key) === kept) this.directories.delete(key);
+      },
+    );
     return found;
   }
 
@@ -156,15 +162,23 @@ export class OpfsFileStore implements FileStore {
     const pieces = splitPath(path);
     const name = pieces.pop();
     if (name === undefined) throw new Error(`不是文件: ${path}`);
+    // Only a directory found before this call may have been removed since (by another tab); a
+    // miss met in one looked up now is the file's own, and walking again would cost round trips.
+    const kept = this.directories.get(pieces.join("/"))?.found === true;
     try {
       return await (await this.directory(pieces, false)).getFileHandle(name, { create });
     } catch (error) {
-      if (!isKind(error, "NotFoundError")) throw error;
-      // A kept directory may have been removed by another tab: look it up once more.
+      if (!kept || !isKind(error, "NotFoundError")) throw error;
       this.directories.clear();
       return (await this.directory(pieces, false)).getFileHandle(name, { create });
     }
   }
+}
+
+/** A directory's lookup, and whether it has found the directory (then it may have gone since). */
+interface KeptDirectory {
+  readonly handle: Promise<FileSystemDirectoryHandle>;
+  found: boolean;
 }
 
 function isKind(error: unknown, name: string): boolean {

@@ -36,6 +36,10 @@ const CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "disabled-by-default-v8.cpu_profiler",
+  // A collection's phases (marking, evacuation, the DOM's own heap) inside its pause.
+  "disabled-by-default-v8.gc",
+  "cppgc",
+  "disabled-by-default-cppgc",
 ];
 const SYNC_MARK = "cartoon-reader-trace-sync";
 /** Timeline events shorter than this are left out of a frame's tree. */
@@ -152,7 +156,7 @@ function detailOf(events: readonly TraceEvent[], syncAt: number): (frame: LongFr
       if (end < from || event.ts > to) continue;
       while (stack.length > 0 && (stack.at(-1) ?? 0) <= event.ts) stack.pop();
       stack.push(end);
-      if ((event.dur ?? 0) < SHOWN_MS * 1000 || stack.length > 6) continue;
+      if ((event.dur ?? 0) < SHOWN_MS * 1000 || stack.length > 8) continue;
       const at = ((event.ts - from) / 1000).toFixed(0);
       console.log(
         `      ${"  ".repeat(stack.length - 1)}+${at} ${((event.dur ?? 0) / 1000).toFixed(1)} ms ${label(event)}`,

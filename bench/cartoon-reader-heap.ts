@@ -2,6 +2,7 @@
 // allocate (V8's sampling heap profiler, objects kept or collected) and what the heap holds after.
 import type { Page } from "playwright-core";
 import type { Run } from "./cartoon-reader-run.ts";
+import { recordTrace } from "./chromium-trace.ts";
 
 function siteOf(frame: { functionName: string; url: string; lineNumber: number }): string {
   const file = frame.url.split("/").pop()?.split("?")[0] ?? "";
@@ -99,5 +100,71 @@ export async function heldAfterReading(page: Page, read: () => Promise<Run>): Pr
     console.log(
       `  ${(bytes / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)} × ${label.slice(0, 100)}`,
     );
+  return run;
+}
+
+/** Seconds into the reading at which `--blink` dumps the DOM's heap (a dump costs frames). */
+const BLINK_DUMPS_S = [3, 15, 40, 80];
+
+interface MemoryDumpEvent {
+  ph: string;
+  pid: number;
+  ts: number;
+  args?: { dumps?: { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> } };
+}
+
+/**
+ * The DOM's own heap (Blink's garbage-collected spaces) during the reading: each space's pages
+ * and the bytes in use, garbage not yet swept included. Its custom spaces hold the backing
+ * stores of vectors and hash tables, the ones a memory-reducing collection compacts.
+ */
+export async function blinkSpaces(page: Page, read: () => Promise<Run>): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  const { events: traced, result: run } = await recordTrace(
+    cdp,
+    ["disabled-by-default-memory-infra"],
+    async () => {
+      const started = Date.now();
+      const reading = read();
+      let done = false;
+      void reading.finally(() => {
+        done = true;
+      });
+      for (const at of BLINK_DUMPS_S) {
+        while (!done && Date.now() - started < at * 1000)
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        if (done) break;
+        await cdp.send("Tracing.requestMemoryDump", { levelOfDetail: "detailed" });
+      }
+      return reading;
+    },
+    { memoryDumps: true },
+  );
+  const events = traced as unknown as MemoryDumpEvent[];
+  const spaces = /^blink_gc\/main\/heap\/([^/]+)$/;
+  const dumps = events.filter((event) => event.ph === "v" && event.args?.dumps?.allocators);
+  // The page's renderer is the one whose DOM heap is the largest.
+  const sizeOf = (event: MemoryDumpEvent) =>
+    Object.entries(event.args?.dumps?.allocators ?? {})
+      .filter(([name]) => spaces.test(name))
+      .reduce((sum, [, dump]) => sum + Number.parseInt(dump.attrs?.size?.value ?? "0", 16), 0);
+  const pagePid = dumps.reduce<MemoryDumpEvent | undefined>(
+    (best, event) => (!best || sizeOf(event) > sizeOf(best) ? event : best),
+    undefined,
+  )?.pid;
+  const kb = (value: string | undefined) => (Number.parseInt(value ?? "0", 16) / 1024).toFixed(0);
+  const first = dumps[0]?.ts ?? 0;
+  for (const dump of dumps.filter((event) => event.pid === pagePid)) {
+    console.log(
+      `DOM heap at ${((dump.ts - first) / 1e6 + (BLINK_DUMPS_S[0] ?? 0)).toFixed(0)} s (KB in pages / in use):`,
+    );
+    for (const [name, { attrs }] of Object.entries(dump.args?.dumps?.allocators ?? {})) {
+      const space = spaces.exec(name)?.[1];
+      if (space)
+        console.log(
+          `  ${space}: ${kb(attrs?.size?.value)} / ${kb(attrs?.allocated_objects_size?.value)}`,
+        );
+    }
+  }
   return run;
 }

@@ -83,6 +83,12 @@ export const READ = `new Promise((resolve) => {
     const rect = element.getBoundingClientRect();
     return rect.top < innerHeight && rect.bottom > 0;
   };
+  // The rows are listed again only after the list's elements change, not in every frame.
+  let rows = null;
+  const rowsChanged = new MutationObserver(() => {
+    rows = null;
+  });
+  rowsChanged.observe(box, { childList: true, subtree: true });
   const drawn = (row) => {
     const image = row.querySelector("img");
     return Boolean(image && image.complete && image.naturalWidth > 0);
@@ -97,12 +103,11 @@ export const READ = `new Promise((resolve) => {
       if (now - last > ${LONG_FRAME_MS}) longAfter += 1;
     }
     last = now;
-    const rows = box.querySelectorAll("[data-kind=item]");
+    rows ??= box.querySelectorAll("[data-kind=item]");
     for (let i = 0; i < rows.length; i += 1) {
       const row = rows[i];
-      if (!visible(row)) continue;
       // A row seen drawn has been noted, and so has its chapter's first page if it is one.
-      if (shownRows.has(row)) continue;
+      if (shownRows.has(row) || !visible(row)) continue;
       const at = Number(row.dataset.chapter);
       const page = row.querySelector("[data-page-image]")?.dataset.pageImage ?? row.dataset.pageImage;
       if (drawn(row)) {
@@ -123,6 +128,7 @@ export const READ = `new Promise((resolve) => {
     if (chapter >= ${CHAPTER_CHANGES}) {
       clearInterval(pace);
       observer.disconnect();
+      rowsChanged.disconnect();
       resolve({
         misses,
         changes: chapter,

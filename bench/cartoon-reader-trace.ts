@@ -5,7 +5,8 @@
 // traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
 // garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
 // object, kept or collected) and prints the functions that allocated most; `… --held` prints what
-// the heap holds once the reading is over, by constructor.
+// the heap holds once the reading is over, by constructor; `… --blink` prints the DOM's own heap
+// (Blink's spaces) at a few points of the reading.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,7 +16,7 @@ import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { previewFolder } from "../e2e/src/preview-folder.ts";
-import { heldAfterReading, sampledAllocations } from "./cartoon-reader-heap.ts";
+import { blinkSpaces, heldAfterReading, sampledAllocations } from "./cartoon-reader-heap.ts";
 import {
   type LongFrame,
   longFreeComic,
@@ -36,6 +37,10 @@ const CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "disabled-by-default-v8.cpu_profiler",
+  // A collection's phases (marking, evacuation, the DOM's own heap) inside its pause.
+  "disabled-by-default-v8.gc",
+  "cppgc",
+  "disabled-by-default-cppgc",
 ];
 const SYNC_MARK = "cartoon-reader-trace-sync";
 /** Timeline events shorter than this are left out of a frame's tree. */
@@ -67,6 +72,7 @@ function printCollections(events: readonly TraceEvent[]): void {
     "MajorGC",
     "V8.GCScavenger",
     "V8.GCFinalizeMC",
+    "V8.GCFinalizeMCReduceMemory",
     "V8.GCIncrementalMarking",
   ]) {
     const pauses = events
@@ -78,6 +84,15 @@ function printCollections(events: readonly TraceEvent[]): void {
     const longest = pauses.slice(0, 5).map((ms) => ms.toFixed(0));
     console.log(
       `${name}: ${pauses.length}, ${sum.toFixed(0)} ms in all, longest ${longest.join(", ")} ms`,
+    );
+  }
+  // Why V8 started each full collection ("memory reducer", "task", …), from the reading's start.
+  for (const event of events) {
+    if (event.pid !== main.pid || event.tid !== main.tid) continue;
+    if (event.name !== "V8.GCIncrementalMarkingStart") continue;
+    const value = event.args?.value as { gc_reason?: string } | undefined;
+    console.log(
+      `  full collection started at ${((event.ts - main.ts) / 1e6).toFixed(1)} s: ${value?.gc_reason ?? "?"}`,
     );
   }
 }
@@ -152,7 +167,7 @@ function detailOf(events: readonly TraceEvent[], syncAt: number): (frame: LongFr
       if (end < from || event.ts > to) continue;
       while (stack.length > 0 && (stack.at(-1) ?? 0) <= event.ts) stack.pop();
       stack.push(end);
-      if ((event.dur ?? 0) < SHOWN_MS * 1000 || stack.length > 6) continue;
+      if ((event.dur ?? 0) < SHOWN_MS * 1000 || stack.length > 8) continue;
       const at = ((event.ts - from) / 1000).toFixed(0);
       console.log(
         `      ${"  ".repeat(stack.length - 1)}+${at} ${((event.dur ?? 0) / 1000).toFixed(1)} ms ${label(event)}`,
@@ -231,8 +246,13 @@ async function traceRun(
 
 const [option, file] = process.argv.slice(2);
 if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8")) as Kept);
-else if (option === "--allocations" || option === "--held") {
-  const { run } = await traceRun(option === "--held" ? heldAfterReading : sampledAllocations);
+else if (option === "--allocations" || option === "--held" || option === "--blink") {
+  const probes = {
+    "--allocations": sampledAllocations,
+    "--held": heldAfterReading,
+    "--blink": blinkSpaces,
+  };
+  const { run } = await traceRun(probes[option]);
   console.log(
     `frames over 50 ms after the first screen: ${(run.longFrameShare * 100).toFixed(3)} %`,
   );

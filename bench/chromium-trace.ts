@@ -23,11 +23,15 @@ export interface TraceEvent {
   };
 }
 
-/** The events of `categories` recorded while `during` runs, with what it returned. */
+/**
+ * The events of `categories` recorded while `during` runs, with what it returned; `memoryDumps`
+ * records only the memory dumps `during` asks for (none at the tracer's own intervals).
+ */
 export async function recordTrace<T>(
   cdp: CDPSession,
   categories: readonly string[],
   during: () => Promise<T>,
+  { memoryDumps = false }: { memoryDumps?: boolean } = {},
 ): Promise<{ events: TraceEvent[]; result: T }> {
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", ({ value }) =>
@@ -36,7 +40,10 @@ export async function recordTrace<T>(
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: [...categories] },
+    traceConfig: {
+      includedCategories: [...categories],
+      ...(memoryDumps ? { memoryDumpConfig: {} } : {}),
+    },
   });
   const result = await during();
   await cdp.send("Tracing.end");

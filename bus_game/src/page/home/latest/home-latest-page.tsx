@@ -1,6 +1,6 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { dp, PagedListBody, tapProps } from "bus_common/widget";
-import { format } from "date-fns";
+import { lightFormat } from "date-fns";
 import { useLogic } from "platform/controller";
 import type { GameListModel } from "../../../model/game-list-model";
 import { GameImageUtils } from "../../../utils/game-image-utils";
@@ -14,7 +14,7 @@ import styles from "./home-latest-page.module.css";
 export function formatTimestampToYearMonth(text: string | null | undefined): string {
   if (!text) return "";
   const seconds = /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-  return format(new Date(seconds * 1000), "yyyy-MM");
+  return lightFormat(new Date(seconds * 1000), "yyyy-MM");
 }
 
 export { openGameDetails } from "../../../utils/open-game-details";

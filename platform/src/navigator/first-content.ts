@@ -22,6 +22,24 @@ export function firstContentShown(): void {
   for (const run of waiting.splice(0)) run();
 }
 
+// Work that can wait for idle time after the first page still starts within this long.
+const IDLE_LATEST_MS = 1000;
+
+/**
+ * Runs `run` in the browser's first idle time after the first page has been drawn with its first
+ * content (within a second of that), so that even the loading of its code stays clear of the first
+ * page's frames.
+ */
+export function whenIdleAfterFirstContent(run: () => void): void {
+  afterFirstContentShown(() => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(run, { timeout: IDLE_LATEST_MS });
+    } else {
+      setTimeout(run, 0);
+    }
+  });
+}
+
 /**
  * Whether the app's first page has been drawn with its first content: a view renders again when
  * it has, so that what it can leave until then (pictures out of sight) waits for it.

@@ -2,6 +2,7 @@ import {
   afterFirstContentShown,
   FIRST_CONTENT_PENDING,
   firstContentShown,
+  whenIdleAfterFirstContent,
 } from "platform/navigator";
 
 // The first route's paint with its first content (the game home's first feed card), which the
@@ -21,22 +22,11 @@ export function afterFirstPageShown(run: () => void): void {
   afterFirstContentShown(run);
 }
 
-// Work that can wait for idle time after the first page still starts within this long.
-const IDLE_LATEST_MS = 1000;
-
 /**
  * Runs `run` in the browser's first idle time after the first page has been drawn (within a second
  * of that), so that even the loading of its code stays clear of the first page's frames.
  */
-export function whenIdleAfterFirstPage(run: () => void): void {
-  afterFirstPageShown(() => {
-    if (typeof requestIdleCallback === "function") {
-      requestIdleCallback(run, { timeout: IDLE_LATEST_MS });
-    } else {
-      setTimeout(run, 0);
-    }
-  });
-}
+export const whenIdleAfterFirstPage = whenIdleAfterFirstContent;
 
 /**
  * Called by the app's root once it committed: the first frame that holds a route's content, and

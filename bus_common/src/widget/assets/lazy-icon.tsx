@@ -1,4 +1,4 @@
-import { afterFirstContentShown } from "platform/navigator";
+import { whenIdleAfterFirstContent } from "platform/navigator";
 import type { SVGProps } from "react";
 import { useEffect, useSyncExternalStore } from "react";
 
@@ -26,14 +26,8 @@ export function loadLaterIcons(): Promise<LaterIcons> {
 }
 
 // Pages opened after the first one find them loaded: fetched in the first idle time after the
-// first page (within a second), clear of that page's own frames.
-const PRELOAD_LATEST_MS = 1000;
-afterFirstContentShown(() => {
-  const preload = () => void loadLaterIcons().catch(() => {});
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback(preload, { timeout: PRELOAD_LATEST_MS });
-  else setTimeout(preload, 0);
-});
+// first page, clear of that page's own frames.
+whenIdleAfterFirstContent(() => void loadLaterIcons().catch(() => {}));
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);

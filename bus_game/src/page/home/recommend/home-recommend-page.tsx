@@ -6,6 +6,7 @@ import {
   StateLayout,
   StateType,
   usePagedList,
+  viewportDesignUnitPx,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { logger } from "platform/log";
@@ -34,9 +35,6 @@ import {
   HomeRecommendTagWidget,
 } from "./home-recommend-widgets";
 import { observeOffsetWithPause, pauseTimer } from "./scroll-pause";
-
-/** A design unit's pixels as the window's width gives it, before anything is laid out. */
-const screenUnitPx = () => window.innerWidth / 375;
 
 /** After scrolling has been still this long the card to play is chosen again. */
 export const SCROLL_STOP_DELAY = 350;
@@ -97,7 +95,7 @@ export function HomeRecommendPage({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const media = useRef(new Map<number, HTMLDivElement>());
   // Until it is measured: a first range from the list's top would draw cards below the screen.
-  const [scrollMargin, setScrollMargin] = useState(() => headUnits * screenUnitPx());
+  const [scrollMargin, setScrollMargin] = useState(() => headUnits * viewportDesignUnitPx());
   const [unitPx, setUnitPx] = useState(1);
   const unitMeasured = useRef(false);
   const [fling] = useState(() => new FeedFling());

@@ -217,7 +217,7 @@ function printLongFrames(name: string, pass: Pass): void {
     .slice(0, LISTED_LONG_FRAMES)
     .map(
       ({ start, end, top, down }) =>
-        `${(end - start).toFixed(0)} ms at ${((start - pass.syncAt) / 1000).toFixed(1)} s (${top.toFixed(0)} px, ${down ? "down" : "up"})`,
+        `${(end - start).toFixed(1)} ms at ${((start - pass.syncAt) / 1000).toFixed(1)} s (${top.toFixed(0)} px, ${down ? "down" : "up"})`,
     );
   const more = pass.longFrames.length - listed.length;
   console.log(

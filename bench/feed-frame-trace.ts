@@ -1,4 +1,6 @@
-// Where the feed bench's long frames spent the main thread's time, from a Chromium trace of a pass.
+// Where the feed bench's long frames spent the main thread's time, from a Chromium trace of a pass:
+// self time by event over all of them, then each frame's own tree of events (garbage collections
+// with their phases, decodes, uploads, layout), and why V8 started each full collection.
 import type { CDPSession } from "playwright-core";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
 
@@ -8,7 +10,15 @@ const CATEGORIES = [
   "disabled-by-default-devtools.timeline",
   "blink.user_timing",
   "v8",
+  // A collection's phases (marking, evacuation, the DOM's own heap) inside its pause.
+  "disabled-by-default-v8.gc",
+  "cppgc",
+  "disabled-by-default-cppgc",
 ];
+/** Events shorter than this are left out of a frame's tree. */
+const SHOWN_MS = 2;
+/** How deep a frame's tree goes. */
+const SHOWN_DEPTH = 8;
 /** Timeline events that run the page's scripts: style or layout inside one was forced. */
 const SCRIPT_EVENTS = new Set([
   "FunctionCall",
@@ -30,6 +40,10 @@ export interface FrameCosts {
   forcedLayoutMs: number;
   styledElements: number;
   laidOutObjects: number;
+  /** Each frame's events of at least SHOWN_MS, indented by depth, with their start in the frame. */
+  frameTrees: { atMs: number; lines: string[] }[];
+  /** Each full collection's start (ms from the sync mark) and V8's reason for it. */
+  fullCollections: { atMs: number; reason: string }[];
 }
 
 interface Span {
@@ -52,8 +66,12 @@ export async function traceFrames<T>(
   const main = events
     .filter((event) => mark && event.pid === mark.pid && event.tid === mark.tid && event.ph === "X")
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const instants = events.filter(
+    (event) => mark && event.pid === mark.pid && event.tid === mark.tid && event.ph !== "X",
+  );
   const costs = (syncAt: number, frames: readonly { start: number; end: number }[]) => {
     const toTrace = (ms: number) => (mark?.ts ?? 0) + (ms - syncAt) * 1000;
+    const windows = frames.map((frame) => [toTrace(frame.start), toTrace(frame.end)] as const);
     const found: FrameCosts = {
       longFrames: frames.length,
       longFrameMs: 0,
@@ -62,8 +80,18 @@ export async function traceFrames<T>(
       forcedLayoutMs: 0,
       styledElements: 0,
       laidOutObjects: 0,
+      frameTrees: frames.map((frame, at) => ({
+        atMs: frame.start - syncAt,
+        lines: treeOf(main, ...(windows[at] ?? [0, 0])),
+      })),
+      fullCollections: main
+        .concat(instants)
+        .filter((event) => event.name === "V8.GCIncrementalMarkingStart")
+        .map((event) => ({
+          atMs: (event.ts - (mark?.ts ?? 0)) / 1000,
+          reason: (event.args?.value as { gc_reason?: string } | undefined)?.gc_reason ?? "?",
+        })),
     };
-    const windows = frames.map((frame) => [toTrace(frame.start), toTrace(frame.end)] as const);
     for (const frame of frames) found.longFrameMs += frame.end - frame.start;
     const inLong = (at: number) => windows.some(([from, to]) => at >= from && at < to);
     const stack: Span[] = [];
@@ -98,6 +126,38 @@ export async function traceFrames<T>(
   return { result, costs };
 }
 
+function label(event: TraceEvent): string {
+  const data = event.args?.data ?? {};
+  const parts = [event.name];
+  for (const key of ["type", "functionName", "elementCount"]) {
+    const value = data[key];
+    if (value !== undefined && value !== "") parts.push(`${key}=${String(value)}`);
+  }
+  const url = typeof data.url === "string" ? data.url.split("/").pop() : "";
+  if (url && !url.startsWith("data:")) parts.push(url.slice(0, 60));
+  const reason = (event.args?.value as { gc_reason?: string } | undefined)?.gc_reason;
+  if (reason) parts.push(`reason=${reason}`);
+  return parts.join(" ");
+}
+
+/** The events overlapping [from, to) (trace clock), as indented lines. */
+function treeOf(timeline: readonly TraceEvent[], from: number, to: number): string[] {
+  const lines: string[] = [];
+  const stack: number[] = [];
+  for (const event of timeline) {
+    const end = event.ts + (event.dur ?? 0);
+    if (event.ts >= to) break;
+    while (stack.length > 0 && (stack.at(-1) ?? 0) <= event.ts) stack.pop();
+    stack.push(end);
+    if (end < from || (event.dur ?? 0) < SHOWN_MS * 1000 || stack.length > SHOWN_DEPTH) continue;
+    const at = ((event.ts - from) / 1000).toFixed(0);
+    lines.push(
+      `${"  ".repeat(stack.length - 1)}+${at} ${((event.dur ?? 0) / 1000).toFixed(1)} ms ${label(event)}`,
+    );
+  }
+  return lines;
+}
+
 export function printFrameCosts(name: string, costs: FrameCosts): void {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   console.log(
@@ -107,4 +167,10 @@ export function printFrameCosts(name: string, costs: FrameCosts): void {
   console.log(
     `  self time in them: ${top.map(([event, value]) => `${event} ${ms(value)}`).join(", ")}`,
   );
+  for (const { atMs, reason } of costs.fullCollections)
+    console.log(`  full collection started at ${(atMs / 1000).toFixed(1)} s: ${reason}`);
+  for (const { atMs, lines } of costs.frameTrees) {
+    console.log(`  frame over 50 ms at ${(atMs / 1000).toFixed(1)} s:`);
+    for (const line of lines) console.log(`    ${line}`);
+  }
 }

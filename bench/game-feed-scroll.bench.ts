@@ -9,6 +9,8 @@
 // - FEED_TRACE=1: each app pass under a Chromium trace, and for its frames over 50 ms the main
 //   thread's time by event (self time), the style and layout forced inside scripts, and how many
 //   elements were styled and objects laid out.
+// Each pass also prints when its frames over 50 ms came (the first few), how long they were and
+// where the feed stood, so that a rare one can be found again in a trace.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -52,7 +54,7 @@ interface Pass {
   maxCards: number;
   maxVideos: number;
   /** The frames over 50 ms, by the page's clock, and the sync mark's time. */
-  longFrames: { start: number; end: number }[];
+  longFrames: { start: number; end: number; top: number; down: boolean }[];
   syncAt: number;
 }
 
@@ -78,7 +80,13 @@ const scrollPass = (speed: number) => `new Promise((resolve) => {
   const start = performance.now();
   let last = start;
   const step = (now) => {
-    frames.push({ start: last, end: now, down, afterFirstScreen: box.scrollTop > box.clientHeight });
+    frames.push({
+      start: last,
+      end: now,
+      down,
+      top: box.scrollTop,
+      afterFirstScreen: box.scrollTop > box.clientHeight,
+    });
     last = now;
     maxCards = Math.max(maxCards, document.querySelectorAll("[data-feed-card]").length);
     maxVideos = Math.max(maxVideos, document.querySelectorAll("video").length);
@@ -145,7 +153,7 @@ const scrollPass = (speed: number) => `new Promise((resolve) => {
       frames: measured.length,
       maxCards,
       maxVideos,
-      longFrames: long(measured).map(({ start, end }) => ({ start, end })),
+      longFrames: long(measured).map(({ start, end, top, down }) => ({ start, end, top, down })),
       syncAt,
     };
   };
@@ -199,6 +207,22 @@ async function openFeed(context: BrowserContext, url: string): Promise<Page> {
   await box.evaluate((element) => element.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
   return page;
+}
+
+/** The frames over 50 ms shown one by one for a pass. */
+const LISTED_LONG_FRAMES = 12;
+
+function printLongFrames(name: string, pass: Pass): void {
+  const listed = pass.longFrames
+    .slice(0, LISTED_LONG_FRAMES)
+    .map(
+      ({ start, end, top, down }) =>
+        `${(end - start).toFixed(1)} ms at ${((start - pass.syncAt) / 1000).toFixed(1)} s (${top.toFixed(0)} px, ${down ? "down" : "up"})`,
+    );
+  const more = pass.longFrames.length - listed.length;
+  console.log(
+    `${name}: ${pass.longFrames.length} frames over 50 ms${listed.length > 0 ? `: ${listed.join(", ")}` : ""}${more > 0 ? `, and ${more} more` : ""}`,
+  );
 }
 
 async function throttledPass(
@@ -385,7 +409,9 @@ try {
       const order = round % 2 === 0 ? variants : [...variants].reverse();
       for (const variant of order) {
         const key = `${variant} ${speed}`;
-        passes.set(key, [...(passes.get(key) ?? []), await pass(variant, speed)]);
+        const done = await pass(variant, speed);
+        printLongFrames(`${variant}, ${speed} px/s, round ${round + 1}`, done);
+        passes.set(key, [...(passes.get(key) ?? []), done]);
       }
     }
   }

@@ -4,9 +4,9 @@
 // the functions the sampling profiler found running. `npx tsx bench/cartoon-reader-trace.ts [kept.json]`
 // traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
 // garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
-// object, kept or collected) and prints the functions that allocated most; `… --held [snapshot]` prints
-// what the heap holds 25 s into the reading, by constructor (and keeps the snapshot); `… --blink` prints the DOM's own heap
-// (Blink's spaces) at a few points of the reading.
+// object, kept or collected) and prints the functions that allocated most; `… --held [snapshot]`
+// prints what the heap holds 25 s into the reading, by constructor (and keeps the snapshot);
+// `… --blink` prints the DOM's own heap (Blink's spaces) at a few points of the reading.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

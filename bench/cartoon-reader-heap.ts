@@ -1,5 +1,6 @@
 // What the comic reader's heap does while it reads, for the trace script: the functions that
 // allocate (V8's sampling heap profiler, objects kept or collected) and what the heap holds after.
+import { writeFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import type { Run } from "./cartoon-reader-run.ts";
 import { recordTrace } from "./chromium-trace.ts";
@@ -65,15 +66,28 @@ interface HeapSnapshot {
   strings: string[];
 }
 
-/** What the page's heap holds once the reading is over, by constructor (or kind of thing). */
-export async function heldAfterReading(page: Page, read: () => Promise<Run>): Promise<Run> {
-  const run = await read();
+/** Seconds into the reading at which `--held` takes its heap snapshot: just before the first
+ * memory-reducing collection, which comes at about 27 s. */
+const HELD_AT_S = 25;
+
+/**
+ * What the page's heap holds HELD_AT_S into the reading, by constructor (or kind of thing); the
+ * snapshot itself is kept in `keep` when given, for reading with other tools.
+ */
+export async function heldWhileReading(
+  page: Page,
+  read: () => Promise<Run>,
+  keep?: string,
+): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
   const chunks: string[] = [];
   cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
   await cdp.send("HeapProfiler.enable");
-  await cdp.send("HeapProfiler.collectGarbage");
+  const reading = read();
+  await Promise.race([reading, new Promise((resolve) => setTimeout(resolve, HELD_AT_S * 1000))]);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  const run = await reading;
+  if (keep) await writeFile(keep, chunks.join(""));
   const heap = JSON.parse(chunks.join("")) as HeapSnapshot;
   const fields = heap.snapshot.meta.node_fields;
   const types = heap.snapshot.meta.node_types[0];
@@ -93,7 +107,7 @@ export async function heldAfterReading(page: Page, read: () => Promise<Run>): Pr
     byKind.set(label, entry);
     total += bytes;
   }
-  console.log(`heap held after reading: ${(total / 1048576).toFixed(1)} MB`);
+  console.log(`heap held ${HELD_AT_S} s into the reading: ${(total / 1048576).toFixed(1)} MB`);
   for (const [label, { count, bytes }] of [...byKind]
     .sort((a, b) => b[1].bytes - a[1].bytes)
     .slice(0, 40))

@@ -4,9 +4,9 @@
 // the functions the sampling profiler found running. `npx tsx bench/cartoon-reader-trace.ts [kept.json]`
 // traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
 // garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
-// object, kept or collected) and prints the functions that allocated most; `… --held` prints what
-// the heap holds once the reading is over, by constructor; `… --blink` prints the DOM's own heap
-// (Blink's spaces) at a few points of the reading.
+// object, kept or collected) and prints the functions that allocated most; `… --held [snapshot]`
+// prints what the heap holds 25 s into the reading, by constructor (and keeps the snapshot);
+// `… --blink` prints the DOM's own heap (Blink's spaces) at a few points of the reading.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,7 +16,7 @@ import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { previewFolder } from "../e2e/src/preview-folder.ts";
-import { blinkSpaces, heldAfterReading, sampledAllocations } from "./cartoon-reader-heap.ts";
+import { blinkSpaces, heldWhileReading, sampledAllocations } from "./cartoon-reader-heap.ts";
 import {
   type LongFrame,
   longFreeComic,
@@ -249,7 +249,7 @@ if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8"))
 else if (option === "--allocations" || option === "--held" || option === "--blink") {
   const probes = {
     "--allocations": sampledAllocations,
-    "--held": heldAfterReading,
+    "--held": (page: Page, read: () => Promise<Run>) => heldWhileReading(page, read, file),
     "--blink": blinkSpaces,
   };
   const { run } = await traceRun(probes[option]);

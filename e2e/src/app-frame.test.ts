@@ -58,4 +58,30 @@ describe("the shared page frame on a phone", () => {
     expect(page.url()).toBe(pageUrl);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("shows a covered page where it was scrolled to once the page over it closes", async () => {
+    const { page } = phone;
+    await page.goto(pageUrl);
+    // The page's own layer and a box inside it, each scrolled part way.
+    const lines = [page.getByText("框内第20行"), page.getByText("第40行")];
+    const scrolled = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll(".velmora-route-page, .velmora-route-page *")]
+          .filter((element) => element.scrollTop > 0)
+          .map((element) => element.scrollTop),
+      );
+    for (const line of lines) await line.scrollIntoViewIfNeeded();
+    const before = await scrolled();
+    expect(before).toHaveLength(2);
+    const where = await Promise.all(lines.map((line) => line.boundingBox()));
+
+    await page.getByRole("button", { name: "打开下一页" }).click();
+    await page.getByText("这是下一页").waitFor();
+    await page.goBack();
+    await page.getByText("这是下一页").waitFor({ state: "detached" });
+
+    expect(await scrolled()).toEqual(before);
+    expect(await Promise.all(lines.map((line) => line.boundingBox()))).toEqual(where);
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

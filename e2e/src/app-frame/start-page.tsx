@@ -22,7 +22,20 @@ function StartDialog() {
   );
 }
 
-/** Buttons that open each shared overlay once. */
+/** A page pushed over the start page. */
+function NextPage() {
+  return (
+    <PageFrame title="下一页">
+      <p>这是下一页</p>
+    </PageFrame>
+  );
+}
+
+const LINES = Array.from({ length: 60 }, (_, index) => `第${index + 1}行`);
+const BOX_LINES = Array.from({ length: 30 }, (_, index) => `框内第${index + 1}行`);
+const scrollBox: CSSProperties = { height: 120, overflowY: "auto" };
+
+/** Buttons that open each shared overlay once, and lines enough to scroll. */
 export function StartPage() {
   const load = async () => {
     await showLoading();
@@ -40,7 +53,18 @@ export function StartPage() {
         <Button block onClick={() => navigator.showDialog(StartDialog)}>
           打开对话框
         </Button>
+        <Button block onClick={() => navigator.push(NextPage)}>
+          打开下一页
+        </Button>
       </Space>
+      <div style={scrollBox}>
+        {BOX_LINES.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>
+      {LINES.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
     </PageFrame>
   );
 }

@@ -2,9 +2,12 @@ import {
   type ComponentType,
   type CSSProperties,
   memo,
+  type RefObject,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -98,6 +101,24 @@ export function loadDialogLayer(): Promise<DialogLayerView> {
   return dialogLayerLoad;
 }
 
+/**
+ * The layer's own scroll offset while it shows, put back when it shows again: hidden, its
+ * content does not count for its scroll range, and the browser moves it to the top.
+ */
+function useKeptScroll(layer: RefObject<HTMLElement | null>, visible: boolean): void {
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element || !visible) return;
+    if (offset.current > 0) element.scrollTop = offset.current;
+    const note = () => {
+      offset.current = element.scrollTop;
+    };
+    element.addEventListener("scroll", note, { passive: true });
+    return () => element.removeEventListener("scroll", note);
+  }, [layer, visible]);
+}
+
 interface RouteViewProps {
   navigator: Navigator;
   route: Route;
@@ -123,7 +144,13 @@ const RouteView = memo(function RouteView({
     if (overPage) loadDialogLayer().catch((error: unknown) => logger.error(error));
   }, [overPage]);
   const dismiss = route.barrierDismissible ? () => navigator.removeRoute(route) : undefined;
-  const hidden: CSSProperties | undefined = visible ? undefined : { visibility: "hidden" };
+  // A covered route skips style, layout and paint until it shows again (the browser keeps its
+  // rendering state): the page over it draws alone, and collections while it is covered are shorter.
+  const hidden: CSSProperties | undefined = visible
+    ? undefined
+    : { visibility: "hidden", contentVisibility: "hidden" };
+  const element = useRef<HTMLDivElement>(null);
+  useKeptScroll(element, visible);
   // A page may be a lazy one that loads its chunk on first show.
   let body = (
     <RouteErrorBoundary view={errorView}>
@@ -142,6 +169,7 @@ const RouteView = memo(function RouteView({
   return (
     <div
       className={`velmora-route velmora-route-${route.kind}`}
+      ref={element}
       data-route={route.name ?? undefined}
       style={route.kind === "page" ? { ...pageLayer, ...hidden } : { ...layer, ...hidden }}
       inert={!visible}

@@ -16,7 +16,7 @@ const themeCss = readFileSync(
 const oneLine = (text: string) => text.replace(/\s+/g, " ").trim();
 const fontList = oneLine(themeCss.match(/--font-family:([^;]+);/)?.[1] ?? "");
 /** The antd-mobile variables the theme sets, with the values it gives them. */
-const antdVariables = [...themeCss.matchAll(/^\s*(--adm-font-family):\s*([^;]+);/gm)].map(
+const antdVariables = [...themeCss.matchAll(/^\s*(--adm-[\w-]+):\s*([^;]+);/gm)].map(
   ([, name = "", value = ""]) => [name, oneLine(value)] as const,
 );
 
@@ -53,7 +53,7 @@ describe("the app's theme", () => {
     await backend?.stop();
   });
 
-  it("holds over antd-mobile's own defaults, which load after it: every text of the game home is in the theme's font list", async () => {
+  it("holds over antd-mobile's own defaults, which load after it: antd's variables, and every text of the game home in the theme's font list", async () => {
     expect(fontList).not.toBe("");
     expect(antdVariables.map(([name]) => name)).toContain("--adm-font-family");
     await storeLogin(phone.context, backend, backend.accounts.create({}));

@@ -11,8 +11,8 @@ export interface MeasureTextStyle {
 }
 
 const DEFAULT_FONT_SIZE = 14;
-const DEFAULT_FONT_FAMILY =
-  "system-ui, -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif";
+// The theme's font list (theme.css), so a text is measured in the face the page draws it with.
+const DEFAULT_FONT_FAMILY = "Roboto, 'Noto Sans CJK SC', system-ui, sans-serif";
 
 let measureContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 

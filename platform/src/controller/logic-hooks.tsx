@@ -75,9 +75,10 @@ function detach(binding: Binding): void {
  * The first render comes before `onInit` and is painted only if the start changed nothing the
  * page can show; otherwise the page renders again before the paint. It counts as a change when
  * `onInit` called `update()` (on any logic), when a view read `initialized` before the start, or
- * when any value reachable from the logic's own fields (its state, lists, child logics, Maps,
- * Sets) is not what the first render met. An `onInit` that changes something else its page reads
- * (a module's store) calls `update()`; a restart after a close always renders again.
+ * when a value within four steps of the logic's own fields (`logic.state.list.status` is three;
+ * through objects, arrays, Maps, Sets and child logics) is not what the first render met. An
+ * `onInit` that changes something else its page reads (deeper, or a module's store) calls
+ * `update()`; a restart after a close always renders again.
  */
 export function useLogic<L extends Logic>(create: () => L, options?: UseLogicOptions): L {
   const route = useRoute();

@@ -1,9 +1,11 @@
-// What a logic holds, kept as the values met on a walk through its own fields, to tell whether its
-// start changed anything a page could show. A walk past the budget tells nothing: the caller then
-// takes the logic as changed.
-const VALUE_BUDGET = 10_000;
+// What a logic holds near its surface, kept as the values met on a walk through its own fields, to
+// tell whether its start changed anything a page could show. The walk goes four steps deep
+// (`logic.state.list.status` is three) and stops at a budget: past that it tells nothing, and the
+// caller takes the logic as changed.
+const DEPTH = 4;
+const VALUE_BUDGET = 5_000;
 
-/** The values reachable from a logic's own fields, in walk order; null past the budget. */
+/** The values met within `DEPTH` steps of a logic, in walk order; null past the budget. */
 export type LogicSnapshot = readonly unknown[] | null;
 
 function isOpaque(value: object): boolean {
@@ -16,26 +18,38 @@ function isOpaque(value: object): boolean {
   );
 }
 
+/** Calls `visit` with each container's size and each value within reach; false once it says stop. */
 function walk(root: object, visit: (value: unknown) => boolean): boolean {
-  const seen = new Set<object>();
-  const queue: object[] = [root];
-  for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
-    const children: unknown[] =
-      next instanceof Map
-        ? [...next].flat()
-        : next instanceof Set
-          ? [...next]
-          : Array.isArray(next)
-            ? next
-            : Object.keys(next).flatMap((key) => [key, (next as Record<string, unknown>)[key]]);
-    if (!visit(children.length)) return false;
-    for (const child of children) {
-      if (!visit(child)) return false;
-      if (typeof child !== "object" || child === null || seen.has(child) || isOpaque(child))
-        continue;
-      seen.add(child);
-      queue.push(child);
+  const seen = new Set<object>([root]);
+  let level: object[] = [root];
+  for (let depth = 1; depth <= DEPTH && level.length > 0; depth++) {
+    const next: object[] = [];
+    const meet = (value: unknown): boolean => {
+      if (!visit(value)) return false;
+      if (typeof value === "object" && value !== null && !seen.has(value) && !isOpaque(value)) {
+        seen.add(value);
+        next.push(value);
+      }
+      return true;
+    };
+    for (const container of level) {
+      if (container instanceof Map) {
+        if (!visit(container.size)) return false;
+        for (const [key, value] of container) if (!meet(key) || !meet(value)) return false;
+      } else if (container instanceof Set) {
+        if (!visit(container.size)) return false;
+        for (const value of container) if (!meet(value)) return false;
+      } else if (Array.isArray(container)) {
+        if (!visit(container.length)) return false;
+        for (const value of container) if (!meet(value)) return false;
+      } else {
+        const keys = Object.keys(container);
+        if (!visit(keys.length)) return false;
+        for (const key of keys)
+          if (!visit(key) || !meet((container as Record<string, unknown>)[key])) return false;
+      }
     }
+    level = next;
   }
   return true;
 }

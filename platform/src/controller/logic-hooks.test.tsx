@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, lazy, Profiler } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigator as appNavigator, Navigator } from "../navigator/navigator";
 import { renderInNavigator } from "../testing/render-in-navigator";
@@ -117,5 +118,146 @@ describe("useLogic", () => {
     await act(async () => arriveMore({ default: () => <p>more part</p> }));
     expect(screen.getByText("more part")).toBeTruthy();
     expect([logic.state.starts, logic.state.closes]).toEqual([1, 0]);
+  });
+});
+
+class ChildLogic extends Logic {
+  readonly state = { text: "before" };
+}
+
+class StartLogic extends Logic {
+  readonly child = new ChildLogic();
+  readonly state = {
+    text: "before",
+    nested: { text: "before" },
+    lines: ["before"],
+    tags: new Set(["before"]),
+    byKey: new Map([["key", "before"]]),
+    rows: [] as { text: string }[],
+  };
+  constructor(
+    private readonly start: (logic: StartLogic) => void,
+    rows: number,
+  ) {
+    super();
+    this.state.rows = Array.from({ length: rows }, () => ({ text: "before" }));
+  }
+  override onInit() {
+    this.start(this);
+  }
+}
+
+const moduleStore = { text: "before" };
+const otherLogic = new ChildLogic();
+
+interface StartCase {
+  start: (logic: StartLogic) => void;
+  show: (logic: StartLogic) => string;
+  rows?: number;
+}
+
+function StartPage({ start, show, rows = 0 }: StartCase) {
+  const logic = useLogic(() => new StartLogic(start, rows));
+  return <p>{show(logic)}</p>;
+}
+
+/**
+ * What a page shows at its first paint, and how many commits it took: mounted outside `act`, so
+ * the passive effects wait for a later task as in a browser; a microtask after the first commit
+ * runs once the commit's own renders are done, where the browser paints.
+ */
+async function firstPaint(page: StartCase) {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const container = document.createElement("div");
+  const root = createRoot(container);
+  let commits = 0;
+  try {
+    const painted = await new Promise<string>((resolve) => {
+      const onRender = () => {
+        commits++;
+        if (commits === 1) queueMicrotask(() => resolve(container.textContent ?? ""));
+      };
+      root.render(
+        <Profiler id="page" onRender={onRender}>
+          <StartPage {...page} />
+        </Profiler>,
+      );
+    });
+    return { painted, commits };
+  } finally {
+    root.unmount();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
+}
+
+describe("useLogic's first paint", () => {
+  const all = (logic: StartLogic) => {
+    const { state, child } = logic;
+    return [
+      state.text,
+      state.nested.text,
+      state.lines.join(),
+      [...state.tags].join(),
+      state.byKey.get("key"),
+      child.state.text,
+      state.rows[15_000]?.text ?? "before",
+      moduleStore.text,
+    ].join(" ");
+  };
+  const before = all(new StartLogic(() => undefined, 0));
+  afterEach(() => {
+    moduleStore.text = "before";
+  });
+
+  it.each<[string, StartCase["start"], string, number?]>([
+    ["sets a field of its state", (logic) => (logic.state.text = "after"), "after"],
+    ["changes an object inside its state", (logic) => (logic.state.nested.text = "after"), "after"],
+    ["adds to an array", (logic) => logic.state.lines.push("after"), "before,after"],
+    ["adds to a Set", (logic) => logic.state.tags.add("after"), "before,after"],
+    ["sets a Map's entry", (logic) => logic.state.byKey.set("key", "after"), "after"],
+    ["changes a child logic's state", (logic) => (logic.child.state.text = "after"), "after"],
+    [
+      "changes a state too large to compare",
+      (logic) => {
+        const row = logic.state.rows[15_000];
+        if (row) row.text = "after";
+      },
+      "after",
+      20_000,
+    ],
+    [
+      "changes a module's store and calls update() on a logic",
+      () => {
+        moduleStore.text = "after";
+        otherLogic.update();
+      },
+      "after",
+    ],
+  ])(
+    "shows what onInit did when it %s, rendering again before the paint",
+    async (_, start, text, rows) => {
+      const { painted, commits } = await firstPaint({ start, show: all, rows });
+      expect(painted).not.toBe(before);
+      expect(painted).toContain(text);
+      expect(commits).toBe(2);
+    },
+  );
+
+  it("paints its first render when onInit changed nothing the page shows", async () => {
+    const { painted, commits } = await firstPaint({
+      start: (logic) => logic.state.text.length,
+      show: all,
+    });
+    expect([painted, commits]).toEqual([before, 1]);
+  });
+
+  it("renders again when the first render read that the logic had not started", async () => {
+    const { painted, commits } = await firstPaint({
+      start: () => undefined,
+      show: (logic) => (logic.initialized ? "started" : "waiting"),
+    });
+    expect([painted, commits]).toEqual(["started", 2]);
   });
 });

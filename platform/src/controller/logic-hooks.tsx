@@ -3,14 +3,16 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { Route } from "../navigator/route";
 import { useRoute } from "../navigator/route-hooks";
 import { runInRoute } from "../navigator/route-scope";
-import type { Logic } from "./logic";
+import { Logic } from "./logic";
 import { type LogicClass, logicRegistry } from "./logic-registry";
+import { changedSince, type LogicSnapshot, snapshotOf } from "./logic-snapshot";
 
 export interface UseLogicOptions {
   /**
@@ -28,14 +30,26 @@ interface Binding<L extends Logic = Logic> {
   readonly route: Route | null;
   started: boolean;
   closing: boolean;
+  /** What the logic held and its version when the page first rendered it; null once started. */
+  shown: LogicSnapshot;
+  shownVersion: number;
 }
 
-function attach(binding: Binding): void {
+/** Starts the logic unless it runs; true when it changed what its page showed before the start. */
+function attach(binding: Binding): boolean {
   binding.closing = false;
-  if (binding.started) return;
+  if (binding.started) return false;
   binding.started = true;
-  const { logic, tag, route } = binding;
+  const { logic, tag, route, shown, shownVersion } = binding;
+  binding.shown = null;
+  const updates = Logic.updatesSoFar();
   runInRoute(route, () => logicRegistry.put(logic, { tag }));
+  return (
+    Logic.updatesSoFar() !== updates ||
+    logic.version() !== shownVersion ||
+    Logic.askedBeforeStart(logic) ||
+    changedSince(shown, logic)
+  );
 }
 
 // StrictMode's trial remount leaves and enters a page's effects again in one go: the close waits
@@ -54,28 +68,40 @@ function detach(binding: Binding): void {
 /**
  * Binds a page to its logic: creates it once, registers it when the page mounts (its `onInit`
  * reads the page's route arguments through `navigator.arguments`), deletes it once the page has
- * gone, and renders the page again on every `update()`. The first render, before `onInit`, is
- * never painted. A page hidden by a Suspense boundary while a part of it loads keeps its logic
- * running, and so does StrictMode's trial remount: the logic starts once and closes once.
+ * gone, and renders the page again on every `update()`. A page hidden by a Suspense boundary while
+ * a part of it loads keeps its logic running, and so does StrictMode's trial remount: the logic
+ * starts once and closes once.
+ *
+ * The first render comes before `onInit` and is painted only if the start changed nothing the
+ * page can show; otherwise the page renders again before the paint. It counts as a change when
+ * `onInit` called `update()` (on any logic), when a view read `initialized` before the start, or
+ * when a value within four steps of the logic's own fields (`logic.state.list.status` is three;
+ * through objects, arrays, Maps, Sets and child logics) is not what the first render met. An
+ * `onInit` that changes something else its page reads (deeper, or a module's store) calls
+ * `update()`; a restart after a close always renders again.
  */
 export function useLogic<L extends Logic>(create: () => L, options?: UseLogicOptions): L {
   const route = useRoute();
-  const [binding] = useState<Binding<L>>(() => ({
-    logic: create(),
-    tag: options?.page ? `${options.page}-${++lastInstanceId}` : undefined,
-    route,
-    started: false,
-    closing: false,
-  }));
-  const [, setStarted] = useState(false);
+  const [binding] = useState<Binding<L>>(() => {
+    const logic = create();
+    return {
+      logic,
+      tag: options?.page ? `${options.page}-${++lastInstanceId}` : undefined,
+      route,
+      started: false,
+      closing: false,
+      shown: snapshotOf(logic),
+      shownVersion: logic.version(),
+    };
+  });
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
   // Started before the first paint; layout effects are also left while a Suspense boundary
   // hides the page, so the close follows the passive effect, which stays until the page goes.
   useLayoutEffect(() => {
-    attach(binding);
-    setStarted(true);
+    if (attach(binding)) renderAgain();
   }, [binding]);
   useEffect(() => {
-    attach(binding);
+    if (attach(binding)) renderAgain();
     return () => detach(binding);
   }, [binding]);
   useLogicUpdates(binding.logic);

@@ -2,6 +2,8 @@ import { Disposables } from "./disposables";
 
 const ALL = "";
 
+let updatesEverywhere = 0;
+
 /**
  * A page's controller: owns its requests and state changes and tells the bound views to render
  * again through `update`. Holds no React, so it runs in Node as well.
@@ -16,12 +18,14 @@ const ALL = "";
  *   `logic.state`; a part that changes on its own renders through `LogicBuilder` with an id.
  */
 export abstract class Logic {
-  private wholeUpdates = 0;
-  private readonly idUpdates = new Map<string, number>();
-  private readonly listeners = new Map<string, Set<() => void>>();
-  private initialisedFlag = false;
-  private closedFlag = false;
-  private owned = new Disposables();
+  // Private to the class itself, so a walk through a logic's own fields meets only the page's.
+  #wholeUpdates = 0;
+  readonly #idUpdates = new Map<string, number>();
+  readonly #listeners = new Map<string, Set<() => void>>();
+  #initialised = false;
+  #askedBeforeStart = false;
+  #closed = false;
+  #owned = new Disposables();
 
   /** Called when the logic is registered; read the route arguments here. */
   onInit(): void {}
@@ -37,15 +41,16 @@ export abstract class Logic {
    * logic closes, so a page that starts something in `onInit` never has to stop it by hand.
    */
   protected get disposables(): Disposables {
-    return this.owned;
+    return this.#owned;
   }
 
   get initialized(): boolean {
-    return this.initialisedFlag;
+    if (!this.#initialised) this.#askedBeforeStart = true;
+    return this.#initialised;
   }
 
   get isClosed(): boolean {
-    return this.closedFlag;
+    return this.#closed;
   }
 
   /**
@@ -53,23 +58,24 @@ export abstract class Logic {
    * view bound to an id; with ids only the views bound to one of them.
    */
   update(ids?: readonly string[]): void {
+    updatesEverywhere++;
     if (!ids) {
-      this.wholeUpdates++;
-      for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener();
+      this.#wholeUpdates++;
+      for (const set of [...this.#listeners.values()]) for (const listener of [...set]) listener();
       return;
     }
     for (const id of new Set(ids)) {
-      this.idUpdates.set(id, (this.idUpdates.get(id) ?? 0) + 1);
-      for (const listener of [...(this.listeners.get(id) ?? [])]) listener();
+      this.#idUpdates.set(id, (this.#idUpdates.get(id) ?? 0) + 1);
+      for (const listener of [...(this.#listeners.get(id) ?? [])]) listener();
     }
   }
 
   /** For `useSyncExternalStore`: listens to the whole logic, or to one update id. */
   subscribe(listener: () => void, id: string = ALL): () => void {
-    let set = this.listeners.get(id);
+    let set = this.#listeners.get(id);
     if (!set) {
       set = new Set();
-      this.listeners.set(id, set);
+      this.#listeners.set(id, set);
     }
     set.add(listener);
     return () => {
@@ -79,28 +85,38 @@ export abstract class Logic {
 
   /** Changes whenever `update` reaches the views of the whole logic, or of one id. */
   version(id: string = ALL): number {
-    return this.wholeUpdates + (id === ALL ? 0 : (this.idUpdates.get(id) ?? 0));
+    return this.#wholeUpdates + (id === ALL ? 0 : (this.#idUpdates.get(id) ?? 0));
+  }
+
+  /** Counts the `update` calls of every logic: a start that made one asks for a render. */
+  static updatesSoFar(): number {
+    return updatesEverywhere;
+  }
+
+  /** Whether a view read `initialized` before the start: it showed the logic as not started. */
+  static askedBeforeStart(logic: Logic): boolean {
+    return logic.#askedBeforeStart;
   }
 
   /** Lifecycle steps the registry runs; not for pages. */
   static start(logic: Logic): void {
-    logic.closedFlag = false;
-    if (logic.owned.isDisposed) logic.owned = new Disposables();
-    logic.initialisedFlag = true;
+    logic.#closed = false;
+    if (logic.#owned.isDisposed) logic.#owned = new Disposables();
+    logic.#initialised = true;
     logic.onInit();
   }
 
   static ready(logic: Logic): void {
-    if (!logic.closedFlag) logic.onReady();
+    if (!logic.#closed) logic.onReady();
   }
 
   static close(logic: Logic): void {
-    if (logic.closedFlag) return;
-    logic.closedFlag = true;
+    if (logic.#closed) return;
+    logic.#closed = true;
     try {
       logic.onClose();
     } finally {
-      logic.owned.dispose();
+      logic.#owned.dispose();
     }
   }
 }

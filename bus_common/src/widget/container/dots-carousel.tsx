@@ -1,6 +1,6 @@
 import { Swiper } from "antd-mobile";
 import { useRouteVisible } from "platform/navigator";
-import { Children, type ComponentProps, type ReactNode, useState } from "react";
+import { Children, type ComponentProps, type ReactNode, useRef } from "react";
 import { ScrollingDotsPagination } from "./scrolling-dots-pagination";
 import { useVisibleFraction } from "./visible-fraction";
 
@@ -22,10 +22,10 @@ export function DotsCarousel({
   // A carousel out of sight (scrolled away, or its page covered) stands still: each turn animates
   // in script frame by frame, costing the frames of whatever the user looks at.
   const routeVisible = useRouteVisible();
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const fraction = useVisibleFraction(box);
   return (
-    <div ref={setBox}>
+    <div ref={box}>
       <Swiper
         autoplay={fraction === null ? routeVisible : fraction > 0}
         autoplayInterval={5000}

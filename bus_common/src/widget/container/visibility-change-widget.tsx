@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useVisibleFraction } from "./visible-fraction";
 
 export interface VisibilityChangeWidgetProps {
@@ -24,8 +24,8 @@ export function VisibilityChangeWidget({
   onHide,
   className,
 }: VisibilityChangeWidgetProps) {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const fraction = useVisibleFraction(element);
+  const box = useRef<HTMLDivElement>(null);
+  const fraction = useVisibleFraction(box);
   const isFirst = useRef(true);
   const isVisible = useRef(false);
   const callbacks = useRef({ onShow, onHide });
@@ -59,7 +59,7 @@ export function VisibilityChangeWidget({
   }, []);
 
   return (
-    <div ref={setElement} data-visibility-key={visibilityKey} className={className}>
+    <div ref={box} data-visibility-key={visibilityKey} className={className}>
       {child}
     </div>
   );

@@ -1,14 +1,17 @@
 import { useRouteVisible } from "platform/navigator";
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 
 /**
- * The fraction of `element` inside the viewport whenever it changes; 0 while its route is hidden,
- * null until the browser first reports it.
+ * The fraction of the element `box` holds inside the viewport whenever it changes; 0 while its
+ * route is hidden, null until the browser first reports it. The element is the one the box held
+ * when the calling view mounted (a ref, not state: a state set from a ref renders the view again
+ * before its first paint).
  */
-export function useVisibleFraction(element: HTMLElement | null): number | null {
+export function useVisibleFraction(box: RefObject<HTMLElement | null>): number | null {
   const routeVisible = useRouteVisible();
   const [fraction, setFraction] = useState<number | null>(null);
   useEffect(() => {
+    const element = box.current;
     if (!element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -19,7 +22,7 @@ export function useVisibleFraction(element: HTMLElement | null): number | null {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
+  }, [box]);
   if (fraction === null) return null;
   return routeVisible ? fraction : 0;
 }

@@ -39,6 +39,13 @@ export class HomeLogic extends Logic {
 
   constructor() {
     super();
+    // Set here, not in onInit: a start that changes nothing shown paints the first render.
+    const moreChanged = () => {
+      this.setIsMoreData();
+      this.update();
+    };
+    for (const child of [this.state.strategyLogic, this.state.latestLogic, this.state.uploadLogic])
+      child.onMoreDataChanged = moreChanged;
     const preloaded = settledHomeData();
     this.shownPreloaded = preloaded !== null;
     if (!preloaded) return;
@@ -48,12 +55,6 @@ export class HomeLogic extends Logic {
   }
 
   override onInit(): void {
-    const moreChanged = () => {
-      this.setIsMoreData();
-      this.update();
-    };
-    for (const child of [this.state.strategyLogic, this.state.latestLogic, this.state.uploadLogic])
-      child.onMoreDataChanged = moreChanged;
     const subscription = eventBus.on(CustomEvent).listen((event) => {
       if (event.name === homeScrollToTopEvent) this.scrollToTop();
     });

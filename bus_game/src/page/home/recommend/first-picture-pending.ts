@@ -1,5 +1,5 @@
 import { FIRST_CONTENT_PENDING } from "platform/navigator";
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 
 // The first card's picture, or its preview once a frame is up (the cover goes when it plays): the
 // feed's first entry is a game.
@@ -17,12 +17,17 @@ function drawn(media: Element): boolean {
 /**
  * The pending mark (see `FIRST_CONTENT_PENDING`) for the feed until its first card's picture or
  * preview frame has been drawn or has failed, so that the work deferred past the first page leaves
- * the main thread to that picture's decoding and drawing.
+ * the main thread to that picture's decoding and drawing. `feed` holds the feed's list while
+ * `shown` says it is drawn.
  */
-export function useFirstPicturePending(list: HTMLElement | null): Record<string, string> {
+export function useFirstPicturePending(
+  feed: RefObject<HTMLElement | null>,
+  shown: boolean,
+): Record<string, string> {
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
-    if (!waiting || !list) return;
+    const list = feed.current;
+    if (!waiting || !shown || !list) return;
     if ([...list.querySelectorAll(FIRST_CARD_MEDIA)].some(drawn)) {
       setWaiting(false);
       return;
@@ -38,6 +43,6 @@ export function useFirstPicturePending(list: HTMLElement | null): Record<string,
       for (const type of SETTLING_EVENTS) list.removeEventListener(type, settle, true);
       clearTimeout(timer);
     };
-  }, [list, waiting]);
+  }, [feed, shown, waiting]);
   return waiting ? { [FIRST_CONTENT_PENDING]: "" } : {};
 }

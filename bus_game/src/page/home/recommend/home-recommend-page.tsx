@@ -18,6 +18,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -92,16 +93,22 @@ export function HomeRecommendPage({
   useLogic(() => logic, { page: "HomeRecommendPage" });
   const games = usePagedList(logic.state.games);
   const scroller = useContext(HomeScrollContext);
-  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: a state set from a ref callback renders the feed again before its first paint.
+  const list = useRef<HTMLDivElement | null>(null);
   const media = useRef(new Map<number, HTMLDivElement>());
   // Until it is measured: a first range from the list's top would draw cards below the screen.
-  const [scrollMargin, setScrollMargin] = useState(() => headUnits * viewportDesignUnitPx());
-  const [unitPx, setUnitPx] = useState(1);
+  // Kept out of state: a measured margin renders the feed only when it moves the range.
+  const scrollMargin = useRef(headUnits * viewportDesignUnitPx());
+  const [, renderRange] = useReducer((count: number) => count + 1, 0);
+  // The viewport's scale until the box is measured, which mostly agrees and then renders nothing.
+  const [unitPx, setUnitPx] = useState(viewportDesignUnitPx);
+  const estimatedWith = useRef(unitPx);
   const unitMeasured = useRef(false);
   const [fling] = useState(() => new FeedFling());
   useEffect(() => () => fling.dispose(), [fling]);
   const entries = logic.state.entryList;
-  const firstPicturePending = useFirstPicturePending(list);
+  const listShown = games.status !== "loading" && games.status !== "error" && entries.length > 0;
+  const firstPicturePending = useFirstPicturePending(list, listShown);
   const firstPageShown = useFirstContentShown();
 
   // Both stable per feed: a new key function makes the virtualiser lay out every entry again.
@@ -115,16 +122,21 @@ export function HomeRecommendPage({
     },
     [entries, unitPx],
   );
+  // The home's box: its ref is attached after this view's layout effects when both mount at once.
+  const scrollBox = useCallback(
+    () => scroller?.current ?? list.current?.closest<HTMLElement>("[data-home-scroll]") ?? null,
+    [scroller],
+  );
   const virtualizer = useVirtualizer({
     count: entries.length,
-    getScrollElement: () => scroller?.current ?? null,
+    getScrollElement: scrollBox,
     // The window stands for the scrolling box until that is measured: a feed built with its data
     // draws its first cards in its first render, not in a render after the box's measure.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize,
     // Until the first page is drawn only the cards on screen render: their pictures load first.
     overscan: firstPageShown ? 3 : 0,
-    scrollMargin,
+    scrollMargin: scrollMargin.current,
     getItemKey,
     observeElementOffset: observeOffsetWithPause,
     // The range moves inside the scroll event; its cards render after it, not within it.
@@ -137,7 +149,7 @@ export function HomeRecommendPage({
   const { containerRef } = virtualizer;
   const listRef = useCallback(
     (element: HTMLDivElement | null) => {
-      setList(element);
+      list.current = element;
       containerRef(element);
     },
     [containerRef],
@@ -147,18 +159,27 @@ export function HomeRecommendPage({
   // (the content above it, or the list itself when its tab is shown): reading it on every render
   // would force a layout in every scrolled frame.
   useLayoutEffect(() => {
-    const box = scroller?.current;
-    const element = list;
-    if (!box || !element) return;
+    const box = scrollBox();
+    const element = list.current;
+    if (!box || !element || !listShown) return;
     const measure = () => {
       const margin =
         element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      setScrollMargin((current) => (Math.abs(margin - current) > 1 ? margin : current));
+      if (Math.abs(margin - scrollMargin.current) > 1) {
+        scrollMargin.current = margin;
+        // The offsets written to the cards leave the margin out: only a new range needs a render.
+        const shown = virtualizer.calculateRange();
+        virtualizer.setOptions({ ...virtualizer.options, scrollMargin: margin });
+        const range = virtualizer.calculateRange();
+        if (range?.startIndex !== shown?.startIndex || range?.endIndex !== shown?.endIndex)
+          renderRange();
+      }
       // Once, from a laid-out box (a hidden page measures nothing).
       const px = unitMeasured.current ? 0 : designUnitPx(box);
       if (px > 0) {
         unitMeasured.current = true;
-        setUnitPx(px);
+        // Within a pixel per thousand units of the viewport's scale it is the same scale.
+        setUnitPx((current) => (Math.abs(px - current) * 1000 < 1 ? current : px));
       }
     };
     measure();
@@ -166,11 +187,13 @@ export function HomeRecommendPage({
     observer.observe(element);
     if (box.firstElementChild) observer.observe(box.firstElementChild);
     return () => observer.disconnect();
-  }, [scroller, list]);
+  }, [scrollBox, listShown, virtualizer]);
 
-  // Entries not yet measured take the estimate at the screen's scale.
+  // Entries not yet measured take the estimate at the box's scale.
   useLayoutEffect(() => {
-    if (unitPx !== 1) virtualizer.measure();
+    if (unitPx === estimatedWith.current) return;
+    estimatedWith.current = unitPx;
+    virtualizer.measure();
   }, [unitPx, virtualizer]);
 
   const onMedia = useCallback((index: number, element: HTMLDivElement | null) => {

@@ -71,17 +71,34 @@ describe("the shared page frame on a phone", () => {
           .map((element) => element.scrollTop),
       );
     for (const line of lines) await line.scrollIntoViewIfNeeded();
-    const before = await scrolled();
-    expect(before).toHaveLength(2);
-    const where = await Promise.all(lines.map((line) => line.boundingBox()));
+    // One more scroll of each and the tap in one task, before the scrolls' events come.
+    const before = await page.evaluate(
+      (texts) => {
+        const scrolledNow = [
+          ...document.querySelectorAll(".velmora-route-page, .velmora-route-page *"),
+        ].filter((element) => element.scrollTop > 0);
+        for (const element of scrolledNow) element.scrollTop += 30;
+        const where = texts.map((text) => {
+          const line = [...document.querySelectorAll("p")].find((p) => p.textContent === text);
+          const rect = line?.getBoundingClientRect();
+          return rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+        });
+        const open = [...document.querySelectorAll("button")].find((button) =>
+          button.textContent?.includes("打开下一页"),
+        );
+        open?.click();
+        return { offsets: scrolledNow.map((element) => element.scrollTop), where };
+      },
+      ["框内第20行", "第40行"],
+    );
+    expect(before.offsets).toHaveLength(2);
 
-    await page.getByRole("button", { name: "打开下一页" }).click();
     await page.getByText("这是下一页").waitFor();
     await page.goBack();
     await page.getByText("这是下一页").waitFor({ state: "detached" });
 
-    expect(await scrolled()).toEqual(before);
-    expect(await Promise.all(lines.map((line) => line.boundingBox()))).toEqual(where);
+    expect(await scrolled()).toEqual(before.offsets);
+    expect(await Promise.all(lines.map((line) => line.boundingBox()))).toEqual(before.where);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -2,10 +2,8 @@ import {
   type ComponentType,
   type CSSProperties,
   memo,
-  type RefObject,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +12,7 @@ import {
 import { logger } from "../log/logger";
 import { bindBrowserBack } from "./browser-back-button";
 import type { DialogLayerProps } from "./dialog-layer";
+import { KeptScroll } from "./kept-scroll";
 import type { NamedRoute } from "./named-route";
 import { navigator as appNavigator, type Navigator } from "./navigator";
 import { PlainDialogLayer } from "./plain-dialog-layer";
@@ -101,24 +100,6 @@ export function loadDialogLayer(): Promise<DialogLayerView> {
   return dialogLayerLoad;
 }
 
-/**
- * The layer's own scroll offset while it shows, put back when it shows again: hidden, its
- * content does not count for its scroll range, and the browser moves it to the top.
- */
-function useKeptScroll(layer: RefObject<HTMLElement | null>, visible: boolean): void {
-  const offset = useRef(0);
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!element || !visible) return;
-    if (offset.current > 0) element.scrollTop = offset.current;
-    const note = () => {
-      offset.current = element.scrollTop;
-    };
-    element.addEventListener("scroll", note, { passive: true });
-    return () => element.removeEventListener("scroll", note);
-  }, [layer, visible]);
-}
-
 interface RouteViewProps {
   navigator: Navigator;
   route: Route;
@@ -150,7 +131,6 @@ const RouteView = memo(function RouteView({
     ? undefined
     : { visibility: "hidden", contentVisibility: "hidden" };
   const element = useRef<HTMLDivElement>(null);
-  useKeptScroll(element, visible);
   // A page may be a lazy one that loads its chunk on first show.
   let body = (
     <RouteErrorBoundary view={errorView}>
@@ -174,6 +154,7 @@ const RouteView = memo(function RouteView({
       style={route.kind === "page" ? { ...pageLayer, ...hidden } : { ...layer, ...hidden }}
       inert={!visible}
     >
+      <KeptScroll layer={element} visible={visible} />
       <RouteContext value={frame}>{body}</RouteContext>
     </div>
   );

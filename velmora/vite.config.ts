@@ -209,6 +209,8 @@ const chunkPlan = firstRouteChunks();
 const FIRST_ROUTE_CHUNK = /(^|\/)(start-app|render-app|main-page|auto-login-register-page)[-.]/;
 // The main route's page, whose code asks for the game's root page.
 const MAIN_PAGE = /(^|\/)main-page[-.]/;
+// The game's root page (the game module's page barrel), which the main route shows.
+const GAME_ROOT_PAGE = /(^|\/)page-[\w-]+\.js$/;
 
 // On a busy machine the plugin timing notice fires on every build: noise in npm start. Each
 // worker is bundled apart, with options of its own.
@@ -242,7 +244,7 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, dependencies, { hostId }) =>
-        FIRST_ROUTE_CHUNK.test(file) || MAIN_PAGE.test(hostId)
+        FIRST_ROUTE_CHUNK.test(file) || GAME_ROOT_PAGE.test(file) || MAIN_PAGE.test(hostId)
           ? dependencies
           : dependencies.filter((dep) => dep.endsWith(".css")),
     },

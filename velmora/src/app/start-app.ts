@@ -11,14 +11,21 @@ export async function startApp(
   envReply: Promise<Response>,
 ): Promise<void> {
   // React DOM and the shell's screens load in a chunk of their own while the start-up runs.
-  const screens = import("./render-app");
+  let screens: Promise<typeof import("./render-app")> | undefined;
+  const loadScreens = () => {
+    screens ??= import("./render-app");
+    return screens;
+  };
   try {
     await main({
       envUrl,
       envReply,
+      preloadApp: () => {
+        loadScreens().catch(() => {});
+      },
       runApp: async () => {
         if (!container) throw new Error('index.html has no element "root"');
-        (await screens).renderApp(container);
+        (await loadScreens()).renderApp(container);
       },
     });
   } catch (error) {

@@ -3,8 +3,13 @@ import { AppRoutes } from "./app-routes";
 
 // The first route's page (the main page for a stored user, else the network error) is preloaded
 // while host discovery runs, so the start-up's own code need not carry it; the main page's first
-// data is asked for once discovery has found the hosts.
-const loadMainPage = () => import("../page/main/main-page");
+// data is asked for once discovery has found the hosts. The main page shows the game's root page
+// and nothing else, so both chunk graphs are asked for together, not the game's only once the
+// main page's code has arrived and run.
+const loadMainPage = () => {
+  import("bus_game/page").catch(() => {});
+  return import("../page/main/main-page");
+};
 const MainPage = lazyPage(() => loadMainPage().then((module) => module.MainPage), {
   preloadData: () => loadMainPage().then((module) => module.preloadMainPageData()),
 });

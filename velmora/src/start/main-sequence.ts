@@ -40,15 +40,25 @@ export interface MainOptions {
   envReply?: Promise<Response>;
   /** Starts the application object once everything it reads is in place. */
   runApp: () => void | Promise<void>;
+  /** Starts loading the app's screens before `runApp` needs them (it may be called twice). */
+  preloadApp?: () => void;
 }
 
 /**
  * The start of the process: environment, local stores, modules, host discovery, the hosts and the
  * help desk, then the app. A missing or incomplete environment asset stops it before the app.
  */
-export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<void> {
+export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions): Promise<void> {
   // The reply cache's box opens while the environment asset is fetched; opening never throws.
   const replyCache = NetworkCacheManager.instance.init();
+  const preferences = CacheUtil.init();
+  // A stored user's screens are asked for at once: once discovery's first request is out, the main
+  // route's own chunks are, and both together would hold discovery's next request back.
+  preferences
+    .then(() => {
+      if (SpManager.getMyUserId() !== "") preloadApp?.();
+    })
+    .catch(() => {});
   await dotenv.load(envUrl, envReply);
   dotenv.requireKeys(REQUIRED_ENV_KEYS);
   // Host discovery needs only the environment (its reads of the reply cache wait for the box to
@@ -58,11 +68,15 @@ export async function main({ envUrl, envReply, runApp }: MainOptions): Promise<v
   const images = getMemoryImageCache();
   images.maximumSize = MAX_DECODED_IMAGES;
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
-  await Promise.all([replyCache, CacheUtil.init()]);
-  // The first route is one of the shell's, known from the stored user: its page's code loads
-  // beside discovery rather than after the modules' set-up.
+  await preferences;
+  await requestsSent();
+  // The screens (on a first start) and the first route's page (one of the shell's, known from the
+  // stored user) load while discovery's first request is out: their preload links are not in front
+  // of that request, nor of discovery's next one.
+  preloadApp?.();
   const storedUserId = SpManager.getMyUserId();
   preloadFirstRoute(AppRouter.getPages(), storedUserId);
+  await replyCache;
   await requestsSent();
   // Started in this order without waiting, so the modules register before the shell.
   await Promise.all([

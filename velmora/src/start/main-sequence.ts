@@ -40,7 +40,7 @@ export interface MainOptions {
   envReply?: Promise<Response>;
   /** Starts the application object once everything it reads is in place. */
   runApp: () => void | Promise<void>;
-  /** Starts loading the app's screens before `runApp` needs them (it may be called twice). */
+  /** Starts loading the app's screens before `runApp` needs them. */
   preloadApp?: () => void;
 }
 
@@ -70,11 +70,11 @@ export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions
   images.maximumSizeBytes = MAX_DECODED_IMAGE_BYTES;
   await preferences;
   await requestsSent();
-  // The screens (on a first start) and the first route's page (one of the shell's, known from the
-  // stored user) load while discovery's first request is out: their preload links are not in front
-  // of that request, nor of discovery's next one.
-  preloadApp?.();
+  // A first start's screens and the first route's page (one of the shell's, known from the stored
+  // user) load while discovery's first request is out: their preload links are not in front of
+  // that request, nor of discovery's next one.
   const storedUserId = SpManager.getMyUserId();
+  if (storedUserId === "") preloadApp?.();
   preloadFirstRoute(AppRouter.getPages(), storedUserId);
   await replyCache;
   await requestsSent();

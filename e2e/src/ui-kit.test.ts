@@ -107,9 +107,11 @@ describe("shared views in Chromium", () => {
 
   describe("ScaleTabBar", () => {
     const r = 18 / 14;
+    // The gallery's sample bar.
+    const tabNames = ["推荐", "新番", "国漫", "剧场版", "排行榜", "追番表"];
     const labels = (page: Page) => page.getByRole("tab").locator("div").first();
     const tab = (page: Page, index: number) =>
-      page.getByRole("tab", { name: `Tab ${index + 1} of 6` });
+      page.getByRole("tab", { name: tabNames[index], exact: true });
     const label = (page: Page, index: number) => tab(page, index).locator("div").first();
     const pill = (page: Page) => page.locator('[role="tablist"] > [aria-hidden="true"]');
 
@@ -169,14 +171,11 @@ describe("shared views in Chromium", () => {
             '[role="tablist"] > [aria-hidden="true"]',
           );
           if (pillElement) pillElement.style.pointerEvents = "auto";
-          return document
-            .elementFromPoint(x, y)
-            ?.closest('[role="tab"]')
-            ?.getAttribute("aria-label");
+          return document.elementFromPoint(x, y)?.closest('[role="tab"]')?.textContent;
         },
         { x: pillBox.x + pillBox.width / 2, y: (top + bottom) / 2 },
       );
-      expect(hit).toBe("Tab 1 of 6");
+      expect(hit).toBe("推荐");
     });
 
     it("follows a swipe half-way from tab 2 to tab 3", async () => {

@@ -27,13 +27,11 @@ describe("ScaleTabBar", () => {
     expect(box.style.height).toContain("48 *");
   });
 
-  it("names each tab by its place and marks the selected one after a tap", () => {
+  it("names each tab by its label and marks the selected one after a tap", () => {
     const controller = new TabController({ length: 3, animationDuration: 0 });
     render(bar(controller, ["推荐", "新番", "国漫"]));
-    const third = screen.getByRole("tab", { name: "Tab 3 of 3" });
-    expect(screen.getByRole("tab", { name: "Tab 1 of 3" }).getAttribute("aria-selected")).toBe(
-      "true",
-    );
+    const third = screen.getByRole("tab", { name: "国漫" });
+    expect(screen.getByRole("tab", { name: "推荐" }).getAttribute("aria-selected")).toBe("true");
     act(() => fireEvent.click(third));
     expect(controller.index).toBe(2);
     expect(third.getAttribute("aria-selected")).toBe("true");

@@ -237,7 +237,6 @@ export function ScaleTabBar({
             role="tab"
             tabIndex={index === current ? 0 : -1}
             aria-selected={index === current}
-            aria-label={`Tab ${index + 1} of ${controller.length}`}
             className={styles.tab}
             onClick={() => select(index)}
             onKeyDown={(event: KeyboardEvent) => {

@@ -11,7 +11,8 @@
 // object addresses) and the scripts it loaded, with the bytes of their functions that never ran.
 // In the environment: READER_MINIFY=1 builds minified (as the bench does; the names are lost);
 // READER_REFERENCE=1 reads with the bench's reference reader; READER_FIXTURE names another folder
-// of e2e/src whose page offers the same `window.comic` handle (an experiment's variant).
+// of e2e/src whose page offers the same `window.comic` handle (an experiment's variant);
+// READER_BLOCK, a regular expression: the page's requests that match fail (less of its code).
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -56,6 +57,7 @@ const CATEGORIES = [
 ];
 const SYNC_MARK = "cartoon-reader-trace-sync";
 const REFERENCE = process.env.READER_REFERENCE === "1";
+const BLOCKED = process.env.READER_BLOCK ? new RegExp(process.env.READER_BLOCK) : null;
 /** Timeline events shorter than this are left out of a frame's tree. */
 const SHOWN_MS = 2;
 
@@ -251,6 +253,7 @@ async function traceRun(
         browser,
         backend,
         async (page) => {
+          if (BLOCKED) await page.route(BLOCKED, (route) => route.abort());
           await beforeOpen(page);
           if (REFERENCE) await openReference(page, backend, url, comic);
           else await openApp(page, backend, url, comic.id);

@@ -4,6 +4,7 @@ import { writeFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import type { Run } from "./cartoon-reader-run.ts";
 import { recordTrace } from "./chromium-trace.ts";
+import { printCensus } from "./page-census.ts";
 
 function siteOf(frame: { functionName: string; url: string; lineNumber: number }): string {
   const file = frame.url.split("/").pop()?.split("?")[0] ?? "";
@@ -181,4 +182,18 @@ export async function blinkSpaces(page: Page, read: () => Promise<Run>): Promise
     }
   }
   return run;
+}
+
+/** Seconds into the reading at which `--census` counts what the page has made. */
+const CENSUS_AT_S = 25;
+
+/**
+ * What the page has made CENSUS_AT_S into the reading (see `printCensus`; `startCensus` must have
+ * been called before it loaded).
+ */
+export async function censusWhileReading(page: Page, read: () => Promise<Run>): Promise<Run> {
+  const reading = read();
+  await Promise.race([reading, new Promise((resolve) => setTimeout(resolve, CENSUS_AT_S * 1000))]);
+  await printCensus(page, `${CENSUS_AT_S} s into the reading`);
+  return reading;
 }

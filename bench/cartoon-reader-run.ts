@@ -232,6 +232,26 @@ export async function openApp(
   await page.locator("[data-loading-cover]").waitFor({ state: "detached" });
 }
 
+/** The reference reader (served at `referenceUrl`) open at the comic's first chapter. */
+export async function openReference(
+  page: Page,
+  backend: Backend,
+  referenceUrl: string,
+  comic: Backend["cartoon"]["comics"][number],
+): Promise<void> {
+  const url = new URL(referenceUrl);
+  url.search = new URLSearchParams({
+    api: backend.addresses.animeHost,
+    comic: String(comic.id),
+    chapters: String(comic.chapters.length),
+  }).toString();
+  await page.goto(url.toString());
+  await page
+    .locator("[data-reader-list] [data-page-image='1'] img")
+    .first()
+    .waitFor({ timeout: 60_000 });
+}
+
 /** What each frame over LONG_FRAME_MS after the first screen spent its time on. */
 export function printLongFrames(
   reader: string,

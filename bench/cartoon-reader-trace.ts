@@ -6,7 +6,13 @@
 // garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
 // object, kept or collected) and prints the functions that allocated most; `… --held [snapshot]`
 // prints what the heap holds 25 s into the reading, by constructor (and keeps the snapshot);
-// `… --blink` prints the DOM's own heap (Blink's spaces) at a few points of the reading.
+// `… --blink` prints the DOM's own heap (Blink's spaces) at a few points of the reading; `… --census`
+// prints, 25 s into the reading, what the page's scripts created (elements by tag, observers,
+// object addresses) and the scripts it loaded, with the bytes of their functions that never ran.
+// In the environment: READER_MINIFY=1 builds minified (as the bench does; the names are lost);
+// READER_REFERENCE=1 reads with the bench's reference reader; READER_FIXTURE names another folder
+// of e2e/src whose page offers the same `window.comic` handle (an experiment's variant);
+// READER_BLOCK, a regular expression: the page's requests that match fail (less of its code).
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,17 +22,24 @@ import { chromium, type Page } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { previewFolder } from "../e2e/src/preview-folder.ts";
-import { blinkSpaces, heldWhileReading, sampledAllocations } from "./cartoon-reader-heap.ts";
+import {
+  blinkSpaces,
+  censusWhileReading,
+  heldWhileReading,
+  sampledAllocations,
+} from "./cartoon-reader-heap.ts";
 import {
   type LongFrame,
   longFreeComic,
   openApp,
+  openReference,
   printLongFrames,
   type Run,
   readWith,
 } from "./cartoon-reader-run.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
+import { startCensus } from "./page-census.ts";
 
 const CATEGORIES = [
   "toplevel",
@@ -43,6 +56,8 @@ const CATEGORIES = [
   "disabled-by-default-cppgc",
 ];
 const SYNC_MARK = "cartoon-reader-trace-sync";
+const REFERENCE = process.env.READER_REFERENCE === "1";
+const BLOCKED = process.env.READER_BLOCK ? new RegExp(process.env.READER_BLOCK) : null;
 /** Timeline events shorter than this are left out of a frame's tree. */
 const SHOWN_MS = 2;
 
@@ -205,10 +220,15 @@ function report({ traceEvents, syncAt, run }: Kept): void {
 
 async function traceRun(
   around: (page: Page, read: () => Promise<Run>) => Promise<Run> = traced,
+  beforeOpen: (page: Page) => Promise<void> = async () => {},
 ): Promise<Kept> {
   const backend = await startSampleBackend({ drawComicPagesAtStart: true });
   const comic = longFreeComic(backend);
-  const root = fileURLToPath(new URL("../e2e/src/cartoon-reader/", import.meta.url));
+  const root = fileURLToPath(
+    REFERENCE
+      ? new URL("./cartoon-reader-reference/", import.meta.url)
+      : new URL(`../e2e/src/${process.env.READER_FIXTURE ?? "cartoon-reader"}/`, import.meta.url),
+  );
   const outDir = await mkdtemp(join(tmpdir(), "cartoon-reader-trace-"));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -220,14 +240,24 @@ async function traceRun(
       configFile: false,
       plugins: [react()],
       logLevel: "warn",
-      build: { outDir, emptyOutDir: true, minify: false, chunkSizeWarningLimit: 8192 },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: process.env.READER_MINIFY === "1",
+        chunkSizeWarningLimit: 8192,
+      },
     });
     const { server, url } = await previewFolder(outDir, { root });
     try {
       const run = await readWith(
         browser,
         backend,
-        (page) => openApp(page, backend, url, comic.id),
+        async (page) => {
+          if (BLOCKED) await page.route(BLOCKED, (route) => route.abort());
+          await beforeOpen(page);
+          if (REFERENCE) await openReference(page, backend, url, comic);
+          else await openApp(page, backend, url, comic.id);
+        },
         around,
       );
       if (around !== traced) return { traceEvents: [], syncAt: 0, run };
@@ -246,7 +276,9 @@ async function traceRun(
 
 const [option, file] = process.argv.slice(2);
 if (option === "--read" && file) report(JSON.parse(await readFile(file, "utf8")) as Kept);
-else if (option === "--allocations" || option === "--held" || option === "--blink") {
+else if (option === "--census") {
+  await traceRun(censusWhileReading, startCensus);
+} else if (option === "--allocations" || option === "--held" || option === "--blink") {
   const probes = {
     "--allocations": sampledAllocations,
     "--held": (page: Page, read: () => Promise<Run>) => heldWhileReading(page, read, file),

@@ -9,7 +9,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { serveFixture } from "../e2e/src/fixture-server.ts";
@@ -19,6 +19,7 @@ import {
   CHAPTER_CHANGES,
   longFreeComic,
   openApp,
+  openReference,
   printLongFrames,
   readWith,
   SAMPLED_CHAPTERS,
@@ -41,20 +42,6 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--enable-precise-memory-info"],
 });
 
-async function openReference(page: Page): Promise<void> {
-  const url = new URL(reference.url);
-  url.search = new URLSearchParams({
-    api: backend.addresses.animeHost,
-    comic: String(comic.id),
-    chapters: String(comic.chapters.length),
-  }).toString();
-  await page.goto(url.toString());
-  await page
-    .locator("[data-reader-list] [data-page-image='1'] img")
-    .first()
-    .waitFor({ timeout: 60_000 });
-}
-
 try {
   console.log(
     `comic ${comic.id}: ${comic.chapters.length} chapters, read for ${CHAPTER_CHANGES} chapter changes`,
@@ -62,7 +49,9 @@ try {
   const app = await readWith(browser, backend, (page) =>
     openApp(page, backend, fixture.url, comic.id),
   );
-  const plain = await readWith(browser, backend, openReference);
+  const plain = await readWith(browser, backend, (page) =>
+    openReference(page, backend, reference.url, comic),
+  );
   const print = (name: string, value: number, unit: string) =>
     printFigure(name, figureOf([value]), unit);
   print(

@@ -8,7 +8,12 @@
 //   same run, in turn with this one, as "base app";
 // - FEED_TRACE=1: each app pass under a Chromium trace, and for its frames over 50 ms the main
 //   thread's time by event (self time), the style and layout forced inside scripts, and how many
-//   elements were styled and objects laid out.
+//   elements were styled and objects laid out;
+// - FEED_CENSUS=1: for each app pass, 25 s into it (about when the memory reducer's first
+//   collection comes), what the page's scripts created (elements by tag, observers, object
+//   addresses) and the scripts it loaded, with the bytes of each that never ran;
+// - FEED_BLOCK: a regular expression: the app's requests that match fail (what the page does
+//   with less of its code, for an experiment).
 // Each pass also prints when its frames over 50 ms came (the first few), how long they were and
 // where the feed stood, so that a rare one can be found again in a trace.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -21,6 +26,7 @@ import { type ServedApp, serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { printFrameCosts, traceFrames } from "./feed-frame-trace.ts";
+import { printCensus, startCensus } from "./page-census.ts";
 import { serveFolder } from "./static-files.ts";
 
 const RUNS = Number(process.env.FEED_RUNS ?? 3);
@@ -31,6 +37,10 @@ const DOWN_PX = Number(process.env.FEED_DOWN_PX ?? Number.POSITIVE_INFINITY);
 const WITH_STATIC = process.env.FEED_STATIC !== "0";
 const BASE_DIR = process.env.FEED_BASE;
 const TRACED = process.env.FEED_TRACE === "1";
+const CENSUS = process.env.FEED_CENSUS === "1";
+const BLOCKED = process.env.FEED_BLOCK ? new RegExp(process.env.FEED_BLOCK) : null;
+/** Seconds into a pass at which FEED_CENSUS counts what the page has made. */
+const CENSUS_AT_S = 25;
 /** The page's mark that ties its clock to the trace's. */
 const SYNC_MARK = "feed-pass-sync";
 /** A frame longer than one and a half vsync periods (60 Hz) missed at least one vsync. */
@@ -184,6 +194,8 @@ async function phoneContext(browser: Browser, backend: SampleBackend): Promise<B
 /** Opens the app's game home and pages its feed in to the end; the box is left at its top. */
 async function openFeed(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
+  if (CENSUS) await startCensus(page);
+  if (BLOCKED) await page.route(BLOCKED, (route) => route.abort());
   await page.goto(url);
   await page.locator("[data-feed-card=game]").first().waitFor({ timeout: 60_000 });
   // The sample backend's announcement opens over the home at every start; a user closes it
@@ -229,14 +241,25 @@ async function throttledPass(
   context: BrowserContext,
   page: Page,
   speed: number,
-  traceAs: string | null,
+  appPass: string | null,
 ): Promise<Pass> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const run = async () => (await page.evaluate(scrollPass(speed))) as Pass;
-  if (traceAs === null) return run();
+  const scrolling = async () => (await page.evaluate(scrollPass(speed))) as Pass;
+  const run = async () => {
+    const passing = scrolling();
+    if (CENSUS && appPass !== null) {
+      await Promise.race([
+        passing,
+        new Promise((resolve) => setTimeout(resolve, CENSUS_AT_S * 1000)),
+      ]);
+      await printCensus(page, `${CENSUS_AT_S} s into the pass (${appPass})`);
+    }
+    return passing;
+  };
+  if (appPass === null || !TRACED) return run();
   const { result, costs } = await traceFrames(cdp, SYNC_MARK, run);
-  printFrameCosts(traceAs, costs(result.syncAt, result.longFrames));
+  printFrameCosts(appPass, costs(result.syncAt, result.longFrames));
   return result;
 }
 
@@ -390,8 +413,8 @@ async function pass(variant: Variant, speed: number): Promise<Pass> {
       page = await context.newPage();
       await page.goto(reference?.url ?? "");
     } else page = await openFeed(context, (variant === "app" ? app : baseApp)?.url ?? "");
-    const traceAs = TRACED && variant !== "static page" ? `${variant}, ${speed} px/s` : null;
-    return await throttledPass(context, page, speed, traceAs);
+    const appPass = variant !== "static page" ? `${variant}, ${speed} px/s` : null;
+    return await throttledPass(context, page, speed, appPass);
   } finally {
     await context.close();
   }

@@ -41,7 +41,6 @@ export interface CartoonReaderState {
   items: CartoonReaderItemInfo[];
   /** The failures of pictures reported so far but not yet sent, by chapter id. */
   errorImageMap: Map<number, string[]>;
-  firstVisibleIndex: number;
   isLoading: boolean;
   scroller: ReaderScroller;
   /** Pixels the rows above the one read changed by since the list last drew: it scrolls by them. */
@@ -69,7 +68,6 @@ export function createCartoonReaderState(): CartoonReaderState {
     plotUrlsMap: new Map(),
     items: [],
     errorImageMap: new Map(),
-    firstVisibleIndex: 0,
     isLoading: true,
     scroller: detachedScroller,
     scrollShift: 0,

@@ -1,6 +1,6 @@
 // Where the time of one card pictures load goes: a Chromium trace of it, summed per thread (busy
 // time in top-level tasks, then the events that took longest in all). Run with
-// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain|baseline] [--profile]` (4× CPU;
+// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain|baseline] [--profile] [--tasks]` (4× CPU;
 // with the main thread's script time by function; "baseline" needs `CARD_PICTURES_BASELINE`).
 import {
   freshProfile,
@@ -162,6 +162,47 @@ function workerMessages(events: TraceEvent[], fromTs: number): void {
   console.log(`worker messages taken in by the page (at+ms): ${taken.join(" ") || "none"}`);
 }
 
+/**
+ * With `--tasks`: a thread task by task (start, length, and the longest events within it), to see
+ * what stands between the module's run and the last picture.
+ */
+function taskTimeline(events: TraceEvent[], fromTs: number, thread: string): void {
+  const main = events.find((event) => event.name === "thread_name" && event.args?.name === thread);
+  console.log(`${thread}, task by task (at +ms, longest events within):`);
+  const list = events
+    .filter(
+      (event) =>
+        event.ph === "X" &&
+        event.pid === main?.pid &&
+        event.tid === main?.tid &&
+        event.ts >= fromTs,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  let task: TraceEvent | null = null;
+  let inner: TraceEvent[] = [];
+  const print = () => {
+    if (!task || (task.dur ?? 0) < 1000) return;
+    const longest = inner
+      .filter((event) => !TASKS.has(event.name))
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 4)
+      .map((event) => `${label(event)} ${((event.dur ?? 0) / 1000).toFixed(1)}`);
+    const at = ((task.ts - fromTs) / 1000).toFixed(0).padStart(5);
+    console.log(`  ${at} +${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${longest.join(", ")}`);
+  };
+  for (const event of list) {
+    if (task && event.ts < task.ts + (task.dur ?? 0)) {
+      inner.push(event);
+      continue;
+    }
+    if (!TASKS.has(event.name)) continue;
+    print();
+    task = event;
+    inner = [];
+  }
+  print();
+}
+
 const served = await serveCardPicturesPage(false);
 const profile = await freshProfile();
 try {
@@ -188,6 +229,10 @@ try {
     milestones(events, start);
     workerMessages(events, start);
     summarise(events, start);
+    if (process.argv.includes("--tasks")) {
+      taskTimeline(events, start, "CrRendererMain");
+      taskTimeline(events, start, "DedicatedWorker thread");
+    }
   });
 } finally {
   await profile.remove();

@@ -6,7 +6,7 @@ import { transportForEnvironment } from "platform/http";
 import { type LocalServer, startHttpServer } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { scrambleImage } from "./image-unscramble";
-import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
+import { forgetPictureIndexes, noPicturesStored, runPictureJob } from "./picture-jobs";
 import { defaultPictureDeadlines } from "./picture-request";
 import type { PictureJob, PictureJobReply } from "./picture-worker-protocol";
 import { solidPng, spreadOffsets } from "./testing/picture-fixtures";
@@ -165,7 +165,10 @@ describe("runPictureJob", () => {
     ]);
   });
 
-  it("fetches as soon as the listing finds no stored file, with a file lookup still on its way", async () => {
+  it.each([
+    ["the listing finds no stored file, with a file lookup still on its way", false],
+    ["the page tells that none is stored, with the listing and a lookup still on their way", true],
+  ])("fetches as soon as %s, and reads the file it stored", async (_, toldNone) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -175,14 +178,30 @@ describe("runPictureJob", () => {
         await held;
         return super.openFile(path);
       }
+      override async listNames(path: string): Promise<string[]> {
+        if (toldNone) await held;
+        return super.listNames(path);
+      }
     }
     const slowRoot = await mkdtemp(join(tmpdir(), "picture-jobs-slow-"));
+    const place = { store: new SlowLookups(slowRoot), transport: transportForEnvironment() };
     const kinds: string[] = [];
     try {
-      await runPictureJob(load("k", "/scrambled.png"), (reply) => kinds.push(reply.kind), {
-        store: new SlowLookups(slowRoot),
-        transport: transportForEnvironment(),
-      });
+      const loading = runPictureJob(
+        load("k", "/scrambled.png"),
+        (reply) => kinds.push(reply.kind),
+        place,
+      );
+      if (toldNone) noPicturesStored(place.store);
+      await loading;
+      release();
+      const read: string[] = [];
+      await runPictureJob(
+        { kind: "read", key: "k", marker },
+        (reply) => read.push(reply.kind),
+        place,
+      );
+      expect(read).toEqual(["picture"]);
     } finally {
       release();
       await rm(slowRoot, { recursive: true, force: true });

@@ -36,6 +36,8 @@ interface Shelf {
   /** The names once they are listed. */
   listed: Set<string> | null;
   readonly writer: Promise<CacheDirectoryWriter>;
+  /** Ends the wait for the names with none, when the directory is known to be missing. */
+  readonly noneStored: () => void;
 }
 
 const shelves = new Map<FileStore, Shelf>();
@@ -53,12 +55,17 @@ function shelfOf(store: FileStore): Shelf {
   let shelf = shelves.get(store);
   if (!shelf) {
     const directory = cacheDirectoryOf(store);
-    const keys = namesIn(store, directory);
+    let noneStored = () => {};
+    const toldNone = new Promise<Set<string>>((resolve) => {
+      noneStored = () => resolve(new Set());
+    });
+    const keys = Promise.race([namesIn(store, directory), toldNone]);
     const made: Shelf = {
       directory,
       keys,
       listed: null,
       writer: directory.then((path) => new CacheDirectoryWriter(store, path)),
+      noneStored,
     };
     keys.then((names) => {
       made.listed = names;
@@ -72,6 +79,15 @@ function shelfOf(store: FileStore): Shelf {
 /** Starts reading the names of the stored pictures, ahead of the first job that asks. */
 export function listStoredPictures(store: FileStore = fileStore()): void {
   shelfOf(store);
+}
+
+/**
+ * The page found no picture directory: the names count as listed with none, so that jobs go to
+ * the network without waiting for this thread's own lookups (each step down the path a round
+ * trip). A write since then adds its name as it would to a listing.
+ */
+export function noPicturesStored(store: FileStore = fileStore()): void {
+  shelfOf(store).noneStored();
 }
 
 /** Forgets what the picture directories held (the page cleared them, or wrote behind this thread's back). */

@@ -1,6 +1,8 @@
+import { fileStore } from "platform/files";
 import { logger } from "platform/log";
 import { runsInNode } from "platform/settings";
 import { BitmapImageCodec } from "./bitmap-image-codec";
+import { cacheDirectoryOf } from "./cache-directory-writer";
 import { clearMemoryImageCache } from "./memory-image-cache";
 import { forgetPictureIndexes, runPictureJob } from "./picture-jobs";
 import type { ProgressSink } from "./picture-request";
@@ -15,8 +17,28 @@ import type {
 
 /** Tells the picture worker (and the jobs run in place) that the picture directory was cleared. */
 export function forgetStoredPictureIndex(): void {
+  forgets += 1;
   forgetPictureIndexes();
   if (worker) post({ kind: "forget" });
+}
+
+/**
+ * Looks for the picture directory while the worker's thread is still starting (the page is idle
+ * then), and tells the worker when there is none: on a first start its pictures then go to the
+ * network without waiting for the worker's own lookups.
+ */
+function tellWhetherPicturesStored(): void {
+  const store = fileStore();
+  if (store.kind !== "opfs") return;
+  const asked = forgets;
+  cacheDirectoryOf(store)
+    .then((directory) => store.stat(directory))
+    .then(
+      (entry) => {
+        if (!entry && asked === forgets && worker) post({ kind: "noneStored" });
+      },
+      () => undefined,
+    );
 }
 
 /** A job's picture, and the store of its plain file when the job stores one. */
@@ -43,6 +65,8 @@ interface Pending {
 
 let worker: Worker | null = null;
 let workerFailed = false;
+/** How many times the index was forgotten: a look for the directory from before is stale. */
+let forgets = 0;
 /** Whether the worker handed out a blob: address, which dies with it. */
 let handedBlobAddress = false;
 let nextId = 0;
@@ -130,6 +154,7 @@ function pictureWorker(): Worker | null {
     event.preventDefault();
     fallBack(event.message);
   };
+  tellWhetherPicturesStored();
   return worker;
 }
 

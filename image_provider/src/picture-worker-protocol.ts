@@ -49,9 +49,12 @@ export interface PictureLoadJob {
   readonly settings: PictureRequestSettings;
 }
 
-/** Forgets the index of stored names (the page cleared the directory); it has no reply. */
-export interface PictureForgetJob {
-  readonly kind: "forget";
+/**
+ * About the index of stored names, with no reply: "forget" (the page cleared the directory), or
+ * "noneStored" (the page found no picture directory, ahead of this thread's own lookup).
+ */
+export interface PictureIndexNews {
+  readonly kind: "forget" | "noneStored";
 }
 
 export type PictureJob = PictureFetchJob | PictureReadJob | PictureLoadJob;
@@ -94,7 +97,7 @@ export type PictureJobReply =
   | { readonly kind: "storeFailed"; readonly error: string };
 
 export type PictureJobMessage =
-  { readonly id: number; readonly job: PictureJob } | PictureForgetJob;
+  { readonly id: number; readonly job: PictureJob } | PictureIndexNews;
 
 export interface PictureReplyMessage {
   readonly id: number;

@@ -1,6 +1,11 @@
 // The picture worker: fetches, unscrambles, sizes and stores pictures, so that the page's main
 // thread only shows them.
-import { forgetPictureIndexes, listStoredPictures, runPictureJob } from "./picture-jobs";
+import {
+  forgetPictureIndexes,
+  listStoredPictures,
+  noPicturesStored,
+  runPictureJob,
+} from "./picture-jobs";
 import {
   mayWait,
   type PictureJobMessage,
@@ -44,7 +49,9 @@ listStoredPictures();
 
 scope.onmessage = ({ data }) => {
   for (const message of data) {
-    if ("kind" in message) forgetPictureIndexes();
-    else void runPictureJob(message.job, (reply) => send({ id: message.id, reply }));
+    if (!("kind" in message))
+      void runPictureJob(message.job, (reply) => send({ id: message.id, reply }));
+    else if (message.kind === "forget") forgetPictureIndexes();
+    else noPicturesStored();
   }
 };

@@ -103,7 +103,7 @@ export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions
       ? VipStatusManager.instance.syncVipStatus()
       : null;
   // The first page's data leaves beside the VIP sync rather than after the app has started.
-  preloadFirstRouteData(
+  const firstData = preloadFirstRouteData(
     CommonServiceManager.instance.routes,
     RemoteConfigManager.instance.mainHost,
   );
@@ -111,7 +111,23 @@ export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
+  // A splash opens before the first page's data is shown.
+  if (!RemoteConfigManager.instance.hasSplash) await shortWaitFor(firstData);
   await runApp();
+}
+
+// The first page renders once, with its data, rather than rendering while the data's replies
+// wait behind that render and again once they are read. On a slow network the page shows its
+// loading state after this long.
+const FIRST_DATA_WAIT_MS = 1_000;
+
+function shortWaitFor(data: Promise<void> | null): Promise<void> {
+  if (!data) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_DATA_WAIT_MS);
+  });
+  return Promise.race([data.catch(() => {}), waited]).finally(() => clearTimeout(timer));
 }
 
 // A task's turn: the requests begun so far have gone through their interceptors (promise steps)

@@ -25,6 +25,8 @@ const IS_SHOW_ACTIVITY_DIALOG = "is_show_activity_dialog";
 const GAME_INSTALL_TYPE = "game_install_type";
 const DOWNLOAD_GAME_PATH = "download_game_path";
 
+let storedUserId: { readonly text: string; readonly id: string } | null = null;
+
 /** The shared preference keys. Writers that return a promise wait for the store; the others return at once. */
 export const SpManager = {
   getToken(): string {
@@ -48,7 +50,13 @@ export const SpManager = {
 
   /** The stored user's id; the empty text when nobody is logged in. */
   getMyUserId(): string {
-    return SpManager.getUserModel()?.uid ?? "";
+    // Asked on every request: the user is read again only when its stored text changed (login,
+    // logout, an update).
+    const text = CacheUtil.getText(USER);
+    if (storedUserId?.text !== text) {
+      storedUserId = { text, id: SpManager.getUserModel()?.uid ?? "" };
+    }
+    return storedUserId.id;
   },
 
   updateUserModel(user: UserInfo): Promise<boolean> {

@@ -46,8 +46,12 @@ describe("preference keys", () => {
     await SpManager.saveToken("tok");
     expect(SpManager.getMyUserId()).toBe("42");
     expect(SpManager.getUserModel()?.is_pwd).toBe(1);
+    await SpManager.updateUserModel(UserInfo.fromJson({ uid: "43", name: "小红" }));
+    expect(SpManager.getMyUserId()).toBe("43");
     SpManager.clearUserInfo();
     expect(SpManager.getMyUserId()).toBe("");
+    await SpManager.updateUserModel(user);
+    expect(SpManager.getMyUserId()).toBe("42");
     expect(SpManager.getToken()).toBe("");
   });
 

@@ -33,6 +33,11 @@ import { startWatchRecordUploads } from "./watch-records";
 const MAX_DECODED_IMAGES = 2000;
 const MAX_DECODED_IMAGE_BYTES = 400 * 1024 * 1024;
 
+// The first page renders once, with its data, rather than rendering while the data's replies
+// wait behind that render and again once they are read. On a slow network the page shows its
+// loading state after this long.
+const FIRST_DATA_WAIT_MS = 1_000;
+
 export interface MainOptions {
   /** Where the environment asset is served. */
   envUrl: string | URL;
@@ -42,13 +47,21 @@ export interface MainOptions {
   runApp: () => void | Promise<void>;
   /** Starts loading the app's screens before `runApp` needs them. */
   preloadApp?: () => void;
+  /** The longest the app waits for its first page's data before it shows; a second by default. */
+  firstDataWaitMs?: number;
 }
 
 /**
  * The start of the process: environment, local stores, modules, host discovery, the hosts and the
  * help desk, then the app. A missing or incomplete environment asset stops it before the app.
  */
-export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions): Promise<void> {
+export async function main({
+  envUrl,
+  envReply,
+  runApp,
+  preloadApp,
+  firstDataWaitMs = FIRST_DATA_WAIT_MS,
+}: MainOptions): Promise<void> {
   // The reply cache's box opens while the environment asset is fetched; opening never throws.
   const replyCache = NetworkCacheManager.instance.init();
   const preferences = CacheUtil.init();
@@ -103,7 +116,7 @@ export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions
       ? VipStatusManager.instance.syncVipStatus()
       : null;
   // The first page's data leaves beside the VIP sync rather than after the app has started.
-  preloadFirstRouteData(
+  const firstData = preloadFirstRouteData(
     CommonServiceManager.instance.routes,
     RemoteConfigManager.instance.mainHost,
   );
@@ -111,7 +124,18 @@ export async function main({ envUrl, envReply, runApp, preloadApp }: MainOptions
   UniLinksManager.initUniLinks();
   EventReportManager.instance.updateUserInfo();
   await lockPortrait();
+  // A splash opens before the first page's data is shown.
+  if (!RemoteConfigManager.instance.hasSplash) await shortWaitFor(firstData, firstDataWaitMs);
   await runApp();
+}
+
+function shortWaitFor(data: Promise<void> | null, longestMs: number): Promise<void> {
+  if (!data) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, longestMs);
+  });
+  return Promise.race([data.catch(() => {}), waited]).finally(() => clearTimeout(timer));
 }
 
 // A task's turn: the requests begun so far have gone through their interceptors (promise steps)

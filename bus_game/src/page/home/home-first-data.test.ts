@@ -141,6 +141,23 @@ describe("the game home's preloaded first data", () => {
     }
   });
 
+  it.each([
+    ["read", 0, true],
+    ["failed", 500, false],
+  ])("settles once the banners and the feed's replies are in (%s)", async (_, code, shown) => {
+    bannerCode = code;
+    try {
+      const preloaded = preloadHomeData();
+      // A second preload meanwhile waits for the same replies.
+      await Promise.all([preloadHomeData(), preloaded]);
+      expect(asked).toHaveLength(6);
+      expect(settledHomeData() !== null).toBe(shown);
+    } finally {
+      bannerCode = 0;
+      dropPreloadedHomeData();
+    }
+  });
+
   it("asks nothing when the preload comes after the home began its own first load", async () => {
     const home = new HomeLogic();
     HomeLogic.start(home);

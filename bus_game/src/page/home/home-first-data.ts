@@ -40,6 +40,8 @@ export interface SettledHomeData {
 let banner: Promise<BaseEntity<BannerInfoModel>> | null = null;
 let feed: Promise<FirstFeedReplies> | null = null;
 let settled: SettledHomeData | null = null;
+// The preload's replies all in (read or failed).
+let replied: Promise<void> = Promise.resolve();
 let openHomes = 0;
 
 /**
@@ -65,10 +67,12 @@ export function holdHomeOpen(): () => void {
 /**
  * Asks for the home's banners and, once they answered, the feed's first page (the order the home
  * asks in), before the home is shown: the home's next refresh takes these replies. Nothing new is
- * asked while an earlier preload waits to be taken or while a home is open.
+ * asked while an earlier preload waits to be taken or while a home is open. Resolves once the
+ * replies asked for are all in, read or failed (at once when nothing was asked); never rejects.
  */
-export function preloadHomeData(): void {
-  if (banner || feed || openHomes > 0) return;
+export function preloadHomeData(): Promise<void> {
+  if (openHomes > 0) return Promise.resolve();
+  if (banner || feed) return replied;
   const askedBanner = GameApi.instance.getBannerInfo();
   // The first slide's and the first card's pictures load while the home's code runs and renders.
   const askedFeed = askedBanner.then((reply) => {
@@ -77,7 +81,7 @@ export function preloadHomeData(): void {
   });
   banner = askedBanner;
   feed = askedFeed;
-  Promise.all([askedBanner, askedFeed]).then(
+  replied = Promise.all([askedBanner, askedFeed]).then(
     ([bannerReply, feedReplies]) => {
       // Unless a home has begun to take them meanwhile.
       if (banner === askedBanner && feed === askedFeed)
@@ -85,6 +89,7 @@ export function preloadHomeData(): void {
     },
     () => {},
   );
+  return replied;
 }
 
 /**

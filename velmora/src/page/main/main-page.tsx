@@ -17,7 +17,10 @@ whenIdleAfterFirstPage(() => {
   );
 });
 
-/** Asks for the game home's first banners and feed page, before the page is shown. */
+/**
+ * Asks for the game home's first banners and feed page, before the page is shown; resolves once
+ * their replies are in (read or failed).
+ */
 export function preloadMainPageData(): Promise<void> {
   return import("bus_game/page").then((module) => module.preloadHomeData());
 }

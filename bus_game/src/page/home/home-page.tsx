@@ -1,5 +1,4 @@
-import { PullToRefresh } from "antd-mobile";
-import { tapProps } from "bus_common/widget";
+import { PullRefresh, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
@@ -47,9 +46,7 @@ export function HomePage() {
       <HomeSearchWidget />
       <HomeScrollContext.Provider value={scroller}>
         <div className={styles.scroller} ref={scroller} data-home-scroll="">
-          {/* Numeric sizes (antd-mobile's defaults): without them it measures a px tester, a
-              whole-page layout, twice in every render. */}
-          <PullToRefresh
+          <PullRefresh
             headHeight={PULL_HEAD_HEIGHT}
             threshold={PULL_THRESHOLD}
             onRefresh={() => logic.onRefresh()}
@@ -87,7 +84,7 @@ export function HomePage() {
                 </div>
               )}
             </Suspense>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </HomeScrollContext.Provider>
       {state.currentTab === HomeTabType.strategy && (

@@ -12,6 +12,8 @@ const STATUS_TEXTS: Record<PullStatus, string> = {
 // How long "刷新成功" stays before the head closes, and how long the head takes to settle.
 const COMPLETE_MS = 500;
 const SETTLE_MS = 300;
+const HEAD_HEIGHT = 40;
+const THRESHOLD = 60;
 
 /** How far the head opens for a pull of `distance` px: ever less the further it is pulled. */
 export function pulledHeight(distance: number, headHeight: number): number {
@@ -32,17 +34,22 @@ function atTop(element: Element): boolean {
  * Pull-to-refresh: pulled down from the top of its scrolling box, the head opens under the finger
  * with "下拉刷新", "释放立即刷新" past `threshold` px; let go there, it holds `headHeight` px with
  * "加载中..." until `onRefresh` settles, shows "刷新成功" for a moment and closes. The head follows
- * the finger by its style, without a render per move.
+ * the finger by its style, without a render per move. `renderText` draws the head's content in
+ * place of those texts; a `disabled` one takes no pull.
  */
 export function PullRefresh({
-  headHeight,
-  threshold,
+  headHeight = HEAD_HEIGHT,
+  threshold = THRESHOLD,
+  disabled = false,
   onRefresh,
+  renderText,
   children,
 }: {
-  headHeight: number;
-  threshold: number;
-  onRefresh: () => Promise<unknown>;
+  headHeight?: number;
+  threshold?: number;
+  disabled?: boolean;
+  onRefresh: () => unknown;
+  renderText?: (status: PullStatus) => ReactNode;
   children: ReactNode;
 }) {
   const root = useRef<HTMLDivElement>(null);
@@ -51,6 +58,8 @@ export function PullRefresh({
   const busy = useRef(false);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
+  const off = useRef(disabled);
+  off.current = disabled;
 
   useEffect(() => {
     const element = root.current;
@@ -89,7 +98,7 @@ export function PullRefresh({
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       start =
-        busy.current || !touch || event.touches.length > 1
+        busy.current || off.current || !touch || event.touches.length > 1
           ? null
           : { x: touch.clientX, y: touch.clientY };
       pulling = false;
@@ -142,7 +151,7 @@ export function PullRefresh({
     <div ref={root}>
       <div ref={head} className={styles.head} data-pull-head="">
         <div className={styles.headText} style={{ height: headHeight }}>
-          {STATUS_TEXTS[status]}
+          {renderText ? renderText(status) : STATUS_TEXTS[status]}
         </div>
       </div>
       <div>{children}</div>

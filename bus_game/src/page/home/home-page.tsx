@@ -27,9 +27,6 @@ const HomeUploadPage = lazy(() =>
   import("./upload/home-upload-page").then((module) => ({ default: module.HomeUploadPage })),
 );
 
-const PULL_HEAD_HEIGHT = 40;
-const PULL_THRESHOLD = 60;
-
 /** Page 0 of the root page: search, banners, shortcuts and the four content tabs under one pull-to-refresh. */
 export function HomePage() {
   const scroller = useRef<HTMLDivElement>(null);
@@ -46,11 +43,7 @@ export function HomePage() {
       <HomeSearchWidget />
       <HomeScrollContext.Provider value={scroller}>
         <div className={styles.scroller} ref={scroller} data-home-scroll="">
-          <PullRefresh
-            headHeight={PULL_HEAD_HEIGHT}
-            threshold={PULL_THRESHOLD}
-            onRefresh={() => logic.onRefresh()}
-          >
+          <PullRefresh onRefresh={() => logic.onRefresh()}>
             <HomeBannerWidget
               banners={state.bannerList}
               onTap={(item) => logic.onBannerTap(item)}

@@ -298,6 +298,24 @@ export async function leaveRoute(page: Page): Promise<void> {
   await expect.poll(() => routes.count()).toBeLessThan(open);
 }
 
+/** A finger's swipe from the right of the element to its left. */
+export async function swipeLeft(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("nothing to swipe");
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0.8) });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at(0.8 - 0.075 * step),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A finger dragging the page down from one height to another, as a pull-to-refresh. */
 export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
   const client = await page.context().newCDPSession(page);

@@ -12,9 +12,13 @@ const DETAILS = "/game/GameDetailsPage";
 /**
  * Opens the game of the home's first banner. The carousel turns by itself every 5 s, and a tap
  * whose press and release fall on either side of a turn lands on no slide (nothing opens), so the
- * slide is opened from the keyboard, which does not depend on where the slide stands.
+ * slide is opened from the keyboard, which does not depend on where the slide stands. Until the
+ * first page is drawn the carousel is a still first slide, which the Swiper then replaces: the
+ * slide is pressed once the Swiper is there.
  */
 async function openFirstBanner(page: Page): Promise<void> {
+  const slides = page.locator("[data-home-banner] .adm-swiper-slide");
+  await expect.poll(() => slides.count()).toBeGreaterThan(1);
   await page.locator("[data-home-banner] [role=button]").first().press("Enter");
   await routeOf(page, DETAILS).locator(".game-details-page").waitFor();
 }

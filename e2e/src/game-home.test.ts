@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import type { ServedApp } from "./app-start/served-app";
 import { serveTestApp } from "./app-start/test-app";
-import { phoneBrowser, pullDown, STALL_MS, screenshot, stepUntil } from "./browser";
+import { phoneBrowser, pullDown, STALL_MS, screenshot, stepUntil, swipeLeft } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
 
@@ -136,6 +136,64 @@ describe("the game home", () => {
     // The walk shows hundreds of cards: over 100 s beside two other suites. Only a hang ends here.
     300_000,
   );
+
+  it("holds a short pull, refreshes past the threshold and closes the head after 刷新成功", async () => {
+    const page = await openAsRegisteredDevice();
+    // A tab whose list is read afresh on every refresh (the feed's first page may come from the
+    // reply cache).
+    await page.getByRole("tab", { name: "游戏攻略" }).click();
+    await page.locator("[data-paged-list=ready]").filter({ visible: true }).first().waitFor();
+    await page.waitForLoadState("networkidle");
+    const listReads = () => backend.hits.filter((hit) => hit.path === "/v1/api/Raider/getList");
+    const before = listReads().length;
+    const head = page.locator("[data-home-scroll] [data-pull-head]");
+    const headHeight = () => head.evaluate((element) => element.getBoundingClientRect().height);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x: 180, y }],
+      });
+    const pullTo = async (toY: number) => {
+      // From the shortcut row, below the banner carousel (which takes drags of its own).
+      await touch("touchStart", 280);
+      for (let y = 290; y <= toY; y += 10) await touch("touchMove", y);
+    };
+
+    await pullTo(340);
+    await head.getByText("下拉刷新").waitFor();
+    expect(await headHeight()).toBeGreaterThan(0);
+    await touch("touchEnd", 340);
+    await expect.poll(headHeight).toBe(0);
+    expect(listReads().length).toBe(before);
+
+    await pullTo(600);
+    await head.getByText("释放立即刷新").waitFor();
+    await touch("touchEnd", 600);
+    await head.getByText("刷新成功").waitFor();
+    expect(listReads().length).toBeGreaterThan(before);
+    await expect.poll(headHeight).toBe(0);
+    await head.getByText("下拉刷新").waitFor({ state: "attached" });
+    await cdp.detach();
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("turns the banners by themselves, follows a swipe and opens the game of the slide tapped", async () => {
+    const page = await openAsRegisteredDevice();
+    const banner = page.getByLabel("广告", { exact: true });
+    // Once the first page is drawn the first slide's still frame becomes the carousel.
+    await expect.poll(() => banner.locator(".adm-swiper-slide").count()).toBe(5);
+    const current = () =>
+      banner
+        .locator("[data-dot]")
+        .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute("data-dot") === "current"));
+    await expect.poll(current, { timeout: 20_000 }).toBe(1);
+    await swipeLeft(page, banner);
+    await expect.poll(current).toBe(2);
+    await banner.locator(".adm-swiper-slide-active").click();
+    await routeOf(page, "/game/GameDetailsPage").waitFor();
+    expect(phone.consoleErrors).toEqual([]);
+  });
 
   it("scrolls the home to its top when 游戏 is tapped on the home", async () => {
     const page = await openAsRegisteredDevice();

@@ -4,27 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { storeLogin } from "./app-fixture/stored-login";
 import type { ServedApp } from "./app-start/served-app";
 import { serveTestApp } from "./app-start/test-app";
-import { phoneBrowser, screenshot } from "./browser";
+import { phoneBrowser, screenshot, swipeLeft } from "./browser";
 
 const routeOf = (page: Page, name: string) => page.locator(`.velmora-route[data-route="${name}"]`);
-
-/** A finger's swipe from the right of the element to its left. */
-async function swipeLeft(page: Page, element: Locator): Promise<void> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error("nothing to swipe");
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (share: number) => [{ x: box.x + box.width * share, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0.8) });
-  for (let step = 1; step <= 8; step += 1) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: at(0.8 - 0.075 * step),
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 describe("the message centre and the mine tab", () => {
   const phone = phoneBrowser();

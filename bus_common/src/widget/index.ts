@@ -9,6 +9,7 @@ export * from "./container/dots-carousel";
 export * from "./container/float-banner-widget";
 export * from "./container/keep-alive-wrapper";
 export * from "./container/kept-alive-tab-panels";
+export * from "./container/pull-refresh";
 export * from "./container/scrolling-dots-pagination";
 export * from "./container/visibility-change-widget";
 export * from "./design-unit";

@@ -1,4 +1,4 @@
-import { PullToRefresh } from "antd-mobile";
+import { PullRefresh } from "bus_common/widget";
 import { createContext, type ReactNode, useState } from "react";
 import styles from "./anime-cover-tile.module.css";
 import { useTabScroll } from "./use-tab-scroll";
@@ -28,7 +28,7 @@ export function AnimeTabScroller({
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setBox} className={styles.scroller} onScroll={scroll.onScroll} data-anime-tab={name}>
-      <PullToRefresh
+      <PullRefresh
         onRefresh={async () => {
           await onRefresh();
         }}
@@ -36,7 +36,7 @@ export function AnimeTabScroller({
         renderText={scroll.renderPullText}
       >
         <AnimeTabScrollContext.Provider value={box}>{children}</AnimeTabScrollContext.Provider>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

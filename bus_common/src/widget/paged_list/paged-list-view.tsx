@@ -1,6 +1,7 @@
-import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { SpinLoading } from "antd-mobile";
 import { type ReactNode, useCallback, useSyncExternalStore } from "react";
 import { CommonColors } from "../common-colors";
+import { PullRefresh } from "../container/pull-refresh";
 import { dp } from "../design-unit";
 import { EmptyDataWidget } from "../state/placeholders";
 import { StateLayout } from "../state/state-layout";
@@ -94,10 +95,10 @@ export function PagedListView<T>({ header, ...body }: PagedListViewProps<T>) {
   const { controller } = body;
   return (
     <div className={styles.scroller}>
-      <PullToRefresh onRefresh={body.onRefresh ?? (() => controller.refresh())}>
+      <PullRefresh onRefresh={body.onRefresh ?? (() => controller.refresh())}>
         {header}
         <PagedListBody {...body} />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { PullToRefresh } from "antd-mobile";
-import { tapProps } from "bus_common/widget";
+import { PullRefresh, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { navigator } from "platform/navigator";
 import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
@@ -28,9 +27,6 @@ const HomeUploadPage = lazy(() =>
   import("./upload/home-upload-page").then((module) => ({ default: module.HomeUploadPage })),
 );
 
-const PULL_HEAD_HEIGHT = 40;
-const PULL_THRESHOLD = 60;
-
 /** Page 0 of the root page: search, banners, shortcuts and the four content tabs under one pull-to-refresh. */
 export function HomePage() {
   const scroller = useRef<HTMLDivElement>(null);
@@ -47,13 +43,7 @@ export function HomePage() {
       <HomeSearchWidget />
       <HomeScrollContext.Provider value={scroller}>
         <div className={styles.scroller} ref={scroller} data-home-scroll="">
-          {/* Numeric sizes (antd-mobile's defaults): without them it measures a px tester, a
-              whole-page layout, twice in every render. */}
-          <PullToRefresh
-            headHeight={PULL_HEAD_HEIGHT}
-            threshold={PULL_THRESHOLD}
-            onRefresh={() => logic.onRefresh()}
-          >
+          <PullRefresh onRefresh={() => logic.onRefresh()}>
             <HomeBannerWidget
               banners={state.bannerList}
               onTap={(item) => logic.onBannerTap(item)}
@@ -87,7 +77,7 @@ export function HomePage() {
                 </div>
               )}
             </Suspense>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </HomeScrollContext.Provider>
       {state.currentTab === HomeTabType.strategy && (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
 import { VipModule } from "bus_common/manager/vip";
 import { appService } from "bus_common/service";
@@ -8,6 +7,7 @@ import {
   dp,
   EmptyDataWidget,
   PagedListBody,
+  PullRefresh,
   ThemeColors,
 } from "bus_common/widget";
 import { useLogic } from "platform/controller";
@@ -107,7 +107,7 @@ export function StrategyDetailsPage() {
           className={styles.scroller}
           onScroll={(event) => logic.onScroll(event.currentTarget.scrollTop)}
         >
-          <PullToRefresh onRefresh={() => logic.onRefresh()}>
+          <PullRefresh onRefresh={() => logic.onRefresh()}>
             <div className={styles.topGap} />
             <StrategyDetailsInfoWidget
               guide={guide}
@@ -134,7 +134,7 @@ export function StrategyDetailsPage() {
                 ))
               }
             />
-          </PullToRefresh>
+          </PullRefresh>
         </div>
         <div className={styles.inputBar}>
           <StrategyDetailsInputWidget

@@ -1,5 +1,5 @@
-import { PullToRefresh, Swiper, type SwiperRef } from "antd-mobile";
-import { buttonReset, KeepAliveScope, PagedListBody } from "bus_common/widget";
+import { Swiper, type SwiperRef } from "antd-mobile";
+import { buttonReset, KeepAliveScope, PagedListBody, PullRefresh } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { useContext, useRef } from "react";
 import { AnimeRankListLogic } from "../../rank/anime-rank-logic";
@@ -20,7 +20,7 @@ export function TabAnimeRankTypePage({ board }: { board: LegacyRankBoard }) {
   });
   return (
     <div className={styles.board} data-rank-board={board.label}>
-      <PullToRefresh onRefresh={() => logic.onRefresh()}>
+      <PullRefresh onRefresh={() => logic.onRefresh()}>
         <PagedListBody
           controller={logic.state.dataList}
           stateHeight={400}
@@ -45,7 +45,7 @@ export function TabAnimeRankTypePage({ board }: { board: LegacyRankBoard }) {
             </div>
           )}
         />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

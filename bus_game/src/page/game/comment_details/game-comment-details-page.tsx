@@ -1,6 +1,5 @@
-import { PullToRefresh } from "antd-mobile";
 import { ImageLoadUtils } from "bus_common/image";
-import { buttonReset, dp, MyAppBar, PagedListBody, tapProps } from "bus_common/widget";
+import { buttonReset, dp, MyAppBar, PagedListBody, PullRefresh, tapProps } from "bus_common/widget";
 import { ExpandableText } from "expandable_text";
 import { useLogic } from "platform/controller";
 import { useRouteArguments } from "platform/navigator";
@@ -137,7 +136,7 @@ export function GameCommentDetailsPage() {
     <div className={`game-comment-details-page ${styles.page}`}>
       <MyAppBar title="评论详情" />
       <div className={styles.scroller}>
-        <PullToRefresh
+        <PullRefresh
           onRefresh={() => logic.onRefresh()}
           disabled={!comment || state.replies.status === "loading"}
         >
@@ -168,7 +167,7 @@ export function GameCommentDetailsPage() {
               }
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <form
         className={styles.inputBar}

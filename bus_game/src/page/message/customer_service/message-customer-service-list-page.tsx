@@ -1,6 +1,5 @@
-import { PullToRefresh } from "antd-mobile";
 import { CUSTOMER_SERVICE_HOURS } from "bus_common/service";
-import { NotLoginWidget, tapProps } from "bus_common/widget";
+import { NotLoginWidget, PullRefresh, tapProps } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { GameImageUtils } from "../../../utils/game-image-utils";
 import { MessageCustomerServiceListLogic } from "./message-customer-service-list-logic";
@@ -14,7 +13,7 @@ export function MessageCustomerServiceListPage() {
   if (!logic.state.isLogin) return <NotLoginWidget />;
   return (
     <div className={styles.page}>
-      <PullToRefresh onRefresh={() => logic.onRefresh()}>
+      <PullRefresh onRefresh={() => logic.onRefresh()}>
         <div className={styles.chatEntry} {...tapProps(() => logic.openChat())}>
           {GameImageUtils.getImage("msg_customer_service", 44, 44)}
           <div className={styles.texts}>
@@ -24,7 +23,7 @@ export function MessageCustomerServiceListPage() {
             </div>
           </div>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { Button, Input, PullToRefresh } from "antd-mobile";
-import { MyAppBar, PagedListBody } from "bus_common/widget";
+import { Button, Input } from "antd-mobile";
+import { MyAppBar, PagedListBody, PullRefresh } from "bus_common/widget";
 import { useLogic } from "platform/controller";
 import { listKey } from "../../../utils/list-key";
 import { MessageDetailsLogic } from "./message-details-logic";
@@ -17,7 +17,7 @@ export function MessageDetailsPage() {
     <div className={styles.page}>
       <MyAppBar title="公告详情" />
       <div className={styles.scroller}>
-        <PullToRefresh onRefresh={() => logic.onRefresh()}>
+        <PullRefresh onRefresh={() => logic.onRefresh()}>
           <MessageDetailsInfoWidget
             message={state.messageInfo}
             onLink={(url) => logic.openLink(url)}
@@ -47,7 +47,7 @@ export function MessageDetailsPage() {
               )}
             />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       <form
         className={styles.commentForm}

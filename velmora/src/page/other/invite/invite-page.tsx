@@ -1,6 +1,6 @@
-import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { SpinLoading } from "antd-mobile";
 import { copyToClipboard } from "bus_common/utils";
-import { dp, MyAppBar, StateLayout, StateType } from "bus_common/widget";
+import { dp, MyAppBar, PullRefresh, StateLayout, StateType } from "bus_common/widget";
 import { MyToast } from "customer_service";
 import { useLogic } from "platform/controller";
 import { ImageUtils } from "../../../utils/image-utils";
@@ -52,7 +52,7 @@ export function InvitePage() {
         <MyAppBar title="邀请奖励" backgroundColor="transparent" />
       </div>
       <div className={styles.scroll}>
-        <PullToRefresh onRefresh={() => logic.onRefresh()}>
+        <PullRefresh onRefresh={() => logic.onRefresh()}>
           <div className={styles.barSpace} />
           <div className={styles.picture}>
             {ImageUtils.getImage("invite_top", dp(375), dp(180))}
@@ -72,7 +72,7 @@ export function InvitePage() {
             <InviteQrCodeWidget inviteCode={state.inviteCode} inviteLink={state.inviteLink} />
           )}
           <div className={styles.gap} />
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -75,10 +75,15 @@ export function preloadPage(page: ComponentType | undefined): void {
 
 /**
  * Starts the requests of a lazy page's first data, once what they need (the hosts, the login) is
- * in place; a page without a data preload has nothing to ask. A failed preload is left for the
- * page, which then asks itself.
+ * in place; a page without a data preload has nothing to ask (null). A failed preload is left for
+ * the page, which then asks itself: what this gives settles once the preload has, and never fails.
  */
-export function preloadPageData(page: ComponentType | undefined): void {
+export function preloadPageData(page: ComponentType | undefined): Promise<void> | null {
   const start = page ? dataPreloaders.get(page) : undefined;
-  start?.().catch(() => {});
+  return start
+    ? start().then(
+        () => {},
+        () => {},
+      )
+    : null;
 }

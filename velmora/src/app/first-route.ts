@@ -1,6 +1,5 @@
 import { SpManager } from "bus_common/storage";
 import { type NamedRoute, preloadPage, preloadPageData } from "platform/navigator";
-import { AppRouter } from "../router/app-router";
 import { AppRoutes } from "../router/app-routes";
 
 /** "/" for a stored user and the first-start page otherwise, once a main host answered; else the network error. */
@@ -30,14 +29,13 @@ export function preloadFirstRoute(routes: readonly NamedRoute[], storedUserId: s
 
 /**
  * Asks for the first route's first data (the game home's, for a stored user) once the hosts are
- * known. Gives what settles once that data is all in (or failed), for the main route; null for
- * the others, which preload no data.
+ * known. Gives what settles once that data is all in (or failed); null for a route that preloads
+ * no data.
  */
 export function preloadFirstRouteData(
   routes: readonly NamedRoute[],
   mainHost: string | null,
 ): Promise<void> | null {
   const name = startRoute(mainHost);
-  preloadPageData(routes.find((route) => route.name === name)?.page);
-  return name === AppRoutes.main ? AppRouter.mainPageData() : null;
+  return preloadPageData(routes.find((route) => route.name === name)?.page);
 }

@@ -10,13 +10,8 @@ const loadMainPage = () => {
   import("bus_game/page").catch(() => {});
   return import("../page/main/main-page");
 };
-// The main page's preloaded first data, until its replies are all in.
-let mainPageData: Promise<void> | null = null;
 const MainPage = lazyPage(() => loadMainPage().then((module) => module.MainPage), {
-  preloadData: () => {
-    mainPageData = loadMainPage().then((module) => module.preloadMainPageData());
-    return mainPageData;
-  },
+  preloadData: () => loadMainPage().then((module) => module.preloadMainPageData()),
 });
 const NetErrorPage = lazyPage(() =>
   import("../page/main/net-error-page").then((module) => module.NetErrorPage),
@@ -126,10 +121,5 @@ export const AppRouter = {
       { name: AppRoutes.vip, page: VipPage },
     ];
     return pages;
-  },
-
-  /** Settles once the main page's preloaded first data is all in (or failed); null before any preload. */
-  mainPageData(): Promise<void> | null {
-    return mainPageData;
   },
 };

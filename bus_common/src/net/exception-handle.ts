@@ -109,7 +109,7 @@ function errorText(error: unknown): string {
 
 /** Maps any error of a request to a client error; never throws. */
 function handleException(error: unknown): NetError {
-  logger.debug(errorText(error));
+  logger.debug(() => errorText(error));
   try {
     if (!isAxiosError(error)) return plainError(error);
     const body = error.response?.data;

@@ -2,7 +2,6 @@
 // as decimal text, so that binary fractions never show through.
 
 import { logger } from "platform/log";
-import { isDevelopmentBuild } from "platform/settings";
 
 /** The shortest decimal text of a finite number, written out without an exponent. */
 export function plainDecimal(value: number): string {
@@ -82,7 +81,7 @@ export const DoubleExt = {
   trimZero(value: number): string {
     let text = value.toFixed(2);
     if (text.includes(".")) text = text.replace(/\.?0+$/, "");
-    if (isDevelopmentBuild()) logger.debug(`String: ${text}`);
+    logger.debug(`String: ${text}`);
     return text;
   },
 };

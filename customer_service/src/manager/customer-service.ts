@@ -267,7 +267,7 @@ export class CustomerService {
       const message = jsonConvert.convert(data, CustomerServiceMessageModel);
       if (!message) return;
       this.receive(message);
-      logger.debug(`收到新消息 - ${JSON.stringify(envelope)}`);
+      logger.debug(() => `收到新消息 - ${JSON.stringify(envelope)}`);
     } catch {
       // A frame that cannot be handled leaves the socket running.
     }

@@ -30,16 +30,16 @@ function logText(value: unknown): string {
 /** The logging of the chat's HTTP client. */
 export const RequestInterceptors = {
   onRequest(request: ChatRequestLog): void {
-    const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(([name]) => !isSecretField(name)),
-    );
-    logger.debug(`请求url: [${request.method}] ${maskedAddress(request.url)}`);
-    logger.debug(`请求头: ${stringifyJson(headers)}`);
-    logger.debug(`请求参数: ${logText(request.body)}`);
+    logger.debug(() => `请求url: [${request.method}] ${maskedAddress(request.url)}`);
+    logger.debug(() => {
+      const headers = Object.entries(request.headers).filter(([name]) => !isSecretField(name));
+      return `请求头: ${stringifyJson(Object.fromEntries(headers))}`;
+    });
+    logger.debug(() => `请求参数: ${logText(request.body)}`);
   },
 
   onResponse(reply: ChatHttpReply): void {
-    logger.debug(`响应数据: ${logText(reply.body)}`);
+    logger.debug(() => `响应数据: ${logText(reply.body)}`);
   },
 
   /** A failure goes on with its kind and reply, its message never empty. */

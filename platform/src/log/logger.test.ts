@@ -19,4 +19,20 @@ describe("logger", () => {
     for (const level of levels) logger[level]("line");
     expect(lines).toEqual(written);
   });
+
+  it.each([
+    { build: "development", dev: true, built: 1, lines: [["built line", 2]] },
+    { build: "release", dev: false, built: 0, lines: [] },
+  ])(
+    "a $build build builds a debug line given as a function $built time(s)",
+    ({ dev, built, lines }) => {
+      vi.stubEnv("DEV", dev);
+      const written: unknown[][] = [];
+      vi.spyOn(console, "debug").mockImplementation((...parts) => written.push(parts));
+      const build = vi.fn(() => "built line");
+      logger.debug(build, 2);
+      expect(build).toHaveBeenCalledTimes(built);
+      expect(written).toEqual(lines);
+    },
+  );
 });

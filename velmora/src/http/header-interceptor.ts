@@ -16,7 +16,7 @@ export class HeaderInterceptor implements ShellInterceptor {
     headers.set("version", PackageInfoUtils.getVersion());
     headers.set("version-code", PackageInfoUtils.getBuildNumber());
     headers.set("device-uuid", Device.getDeviceNo());
-    logger.debug(`请求头 - ${stringifyJson(maskedHeaders(headers.toJSON(true)))}`);
+    logger.debug(() => `请求头 - ${stringifyJson(maskedHeaders(headers.toJSON(true)))}`);
     return { next: config };
   }
 }

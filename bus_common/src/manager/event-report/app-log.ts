@@ -10,6 +10,6 @@ export const AppLog = {
   },
 
   d(text: string): void {
-    if (isDevelopmentBuild()) logger.debug(`🐛 ${scrubSecrets(text)}`);
+    logger.debug(() => `🐛 ${scrubSecrets(text)}`);
   },
 };

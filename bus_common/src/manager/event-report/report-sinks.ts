@@ -25,15 +25,15 @@ export interface CrashReportSink {
  */
 export class ConsoleReportSink implements AnalyticsSink, CrashReportSink {
   logEvent(name: string, parameters: Readonly<Record<string, unknown>>): void {
-    if (isDevelopmentBuild()) logger.debug("[analytics]", name, parameters);
+    logger.debug("[analytics]", name, parameters);
   }
 
   setUserIdentifier(identifier: string): void {
-    if (isDevelopmentBuild()) logger.debug("[crash] user", identifier);
+    logger.debug("[crash] user", identifier);
   }
 
   setCustomKey(key: string, value: string): void {
-    if (isDevelopmentBuild()) logger.debug("[crash] key", key, value);
+    logger.debug("[crash] key", key, value);
   }
 
   recordError(report: CrashReport): void {

@@ -102,7 +102,7 @@ export class VipStatusManager {
       const results = await Promise.all(
         [...this.handles.values()].map((handle) => handle.getUserVipStatus()),
       );
-      logger.debug("请求VIP数据1: ", results.map(resultText).join(", "));
+      logger.debug(() => `请求VIP数据1: ${results.map(resultText).join(", ")}`);
       if (generation !== this.generation) return;
       for (const [module, status] of results) this.store(module, status);
     } catch (error) {

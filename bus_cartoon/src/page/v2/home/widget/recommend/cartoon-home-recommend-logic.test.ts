@@ -15,7 +15,7 @@ import {
   recommendSections,
   topicIdOf,
 } from "./cartoon-home-recommend-logic";
-import { preloadRecommendReads } from "./cartoon-home-recommend-reads";
+import { PRELOAD_MAX_AGE_MS, preloadRecommendReads } from "./cartoon-home-recommend-reads";
 
 let fixture: CartoonTestBackend;
 let logic: CartoonHomeRecommendLogic;
@@ -138,6 +138,21 @@ describe("the recommendations' preload", () => {
     expect(readsSince(mark)).toEqual(READS);
     await logic.onRefresh();
     expect(readsSince(mark)).toEqual(READS.map(([path, count]) => [path, count * 2]));
+  });
+
+  it("is dropped once older than its age limit, and the page asks for everything itself", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const mark = fixture.backend.hits.length;
+      preloadRecommendReads();
+      await vi.waitFor(() => expect(readsSince(mark)).toEqual(READS));
+      vi.setSystemTime(Date.now() + PRELOAD_MAX_AGE_MS + 1);
+      logic = openLogic(new CartoonHomeRecommendLogic());
+      await vi.waitFor(() => expect(logic.state.isLoading).toBe(false));
+      expect(readsSince(mark)).toEqual(READS.map(([path, count]) => [path, count * 2]));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("is dropped when a read failed, and the page asks for everything itself", async () => {

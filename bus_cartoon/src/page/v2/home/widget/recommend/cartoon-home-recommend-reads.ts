@@ -54,25 +54,29 @@ export function requestRecommendReads(): RecommendReads {
   };
 }
 
-let preloaded: RecommendReads | null = null;
+/** How long preloaded replies stand in for the tab's own reads: a tab opened later reads afresh. */
+export const PRELOAD_MAX_AGE_MS = 180_000;
+
+let preloaded: { reads: RecommendReads; askedAt: number } | null = null;
 
 /**
  * Asks for the recommendations' first reads before the comic tab is shown: its first refresh
  * takes these replies. Nothing new is asked while an earlier preload waits to be taken.
  */
 export function preloadRecommendReads(): void {
-  preloaded ??= requestRecommendReads();
+  preloaded ??= { reads: requestRecommendReads(), askedAt: Date.now() };
 }
 
 /**
  * The preloaded reads once they have all answered, once; none when nothing was preloaded, it was
- * taken already or a read failed (asked before the hosts or the login were in place, say): the
- * page then asks for everything itself.
+ * taken already, it is older than `PRELOAD_MAX_AGE_MS` or a read failed (asked before the hosts
+ * or the login were in place, say): the page then asks for everything itself.
  */
 export async function takePreloadedRecommendReads(): Promise<RecommendReads | null> {
-  const reads = preloaded;
+  const taken = preloaded;
   preloaded = null;
-  if (!reads) return null;
+  if (!taken || Date.now() - taken.askedAt > PRELOAD_MAX_AGE_MS) return null;
+  const { reads } = taken;
   const [mainPage, ...lists] = await Promise.all([
     reads.mainPage,
     reads.banners,

@@ -1,7 +1,8 @@
 // A timeline of one start of the app, for finding what lies between its requests: every request
 // (start and end), the marks the first-paint bench times, and where the main thread spent its time
 // between them (a CPU profile's self time by script). Run with
-// `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU, no added round trip).
+// `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU; TRACE_RTT=ms adds a round
+// trip, none by default).
 // TRACE_LOGS=1 puts the app's console lines on the timeline (when a read was asked for or answered
 // from the reply cache, which no resource entry shows); TRACE_DUMP=file writes the profile, marks,
 // lines and resources as JSON for a closer look. TRACE_NAMES=1 builds the app unminified, so the
@@ -13,6 +14,7 @@ import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
 
 const CPU_SLOWDOWN = 4;
+const RTT_MS = Number(process.env.TRACE_RTT ?? 0);
 const which = process.argv[2] ?? "fresh";
 
 interface ProfileNode {
@@ -63,6 +65,15 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (RTT_MS > 0) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: RTT_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");

@@ -1,8 +1,9 @@
 // The app's start against another build of it, side by side in one Chromium run: the launch
 // screen, the first-start route and the game home's first card with its picture (fresh and warm
 // profile), each round loading both builds back to back, in alternating order. FP_BASE names the
-// other checkout (with its node_modules); FP_RUNS and FP_RTT as in first-paint. Run with
-// `FP_BASE=/path/to/checkout npx tsx bench/first-paint-compare.ts`.
+// other checkout (with its node_modules); FP_RUNS and FP_RTT as in first-paint. FP_ONLY keeps the
+// loads whose name contains it ("first-start" times the launch screen and the first-start route
+// alone). Run with `FP_BASE=/path/to/checkout npx tsx bench/first-paint-compare.ts`.
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
@@ -34,7 +35,7 @@ const firstStart: Variant = {
 };
 // The first-start load's first contentful paint: the launch screen.
 const LAUNCH_SCREEN = "launch screen's first contentful paint";
-const variants: Variant[] = [
+const allVariants: Variant[] = [
   firstStart,
   { name: "first card, fresh profile", path: "", marks: { card: CARD }, storage: storedUser },
   {
@@ -45,6 +46,9 @@ const variants: Variant[] = [
     warm: true,
   },
 ];
+const only = process.env.FP_ONLY;
+const variants = only ? allVariants.filter((variant) => variant.name.includes(only)) : allVariants;
+if (variants.length === 0) throw new Error(`no load's name contains "${only}"`);
 
 const other = (await import(
   pathToFileURL(join(baseDir, "e2e/src/app-start/served-app.ts")).href
@@ -69,7 +73,8 @@ try {
     }
   }
   const where = `${CPU_SLOWDOWN}× CPU, ${RTT_MS} ms round trip`;
-  for (const name of [LAUNCH_SCREEN, ...variants.map((variant) => variant.name)]) {
+  const launchScreen = variants.includes(firstStart) ? [LAUNCH_SCREEN] : [];
+  for (const name of [...launchScreen, ...variants.map((variant) => variant.name)]) {
     const base = figureOf(times.get(`${name}, base`) ?? []);
     const mine = figureOf(times.get(`${name}, this`) ?? []);
     printFigure(`${name}, base build (${where})`, base);

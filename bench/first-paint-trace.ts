@@ -1,18 +1,21 @@
 // A timeline of one start of the app, for finding what lies between its requests: every request
 // (start and end), the marks the first-paint bench times, and where the main thread spent its time
 // between them (a CPU profile's self time by script). Run with
-// `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU, no added round trip).
+// `npx tsx bench/first-paint-trace.ts [first-start|fresh|warm]` (4× CPU; TRACE_RTT=ms adds a round
+// trip, none by default).
 // TRACE_LOGS=1 puts the app's console lines on the timeline (when a read was asked for or answered
 // from the reply cache, which no resource entry shows); TRACE_DUMP=file writes the profile, marks,
 // lines and resources as JSON for a closer look. TRACE_NAMES=1 builds the app unminified, so the
 // profile names the app's own functions.
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { type BrowserContext, chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
+import type { TraceEvent } from "./chromium-trace.ts";
 
 const CPU_SLOWDOWN = 4;
+const RTT_MS = Number(process.env.TRACE_RTT ?? 0);
 const which = process.argv[2] ?? "fresh";
 
 interface ProfileNode {
@@ -63,6 +66,15 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (RTT_MS > 0) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: RTT_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
@@ -145,6 +157,51 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
   await page.close();
 }
 
+// What the page's main thread spent its time on in Chromium's trace, from its first module script
+// on: nested events of one kind count once, so each figure is wall time on that thread (the kinds
+// overlap: a call holds the compiles and layouts it caused).
+const MAIN_THREAD_WORK = [
+  "V8.CompileCode",
+  "v8.evaluateModule",
+  "FunctionCall",
+  "UpdateLayoutTree",
+  "Layout",
+  "Paint",
+  "MinorGC",
+  "MajorGC",
+];
+
+function printMainThreadWork(file: string, appUrl: string): void {
+  const trace = JSON.parse(readFileSync(file, "utf8")) as
+    | TraceEvent[]
+    | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const firstModule = events.find(
+    (event) => event.name === "v8.compileModule" && event.args?.data?.url?.startsWith(appUrl),
+  );
+  if (!firstModule) return;
+  const onMain = events
+    .filter(
+      (event) =>
+        event.pid === firstModule.pid &&
+        event.tid === firstModule.tid &&
+        event.ph === "X" &&
+        event.ts >= firstModule.ts,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const figures = MAIN_THREAD_WORK.map((name) => {
+    let total = 0;
+    let end = 0;
+    for (const event of onMain) {
+      if (event.name !== name || event.ts < end) continue;
+      total += event.dur ?? 0;
+      end = event.ts + (event.dur ?? 0);
+    }
+    return `${name} ${(total / 1000).toFixed(0)}`;
+  });
+  console.log(`main thread from the first module script, ms: ${figures.join(", ")}`);
+}
+
 const backend = await startSampleBackend();
 const user = backend.accounts.find("13800138000");
 if (!user) throw new Error("the sample backend has no seeded user");
@@ -175,15 +232,27 @@ try {
     await earlier.waitForTimeout(1000);
     await earlier.close();
   }
-  // TRACE_CHROME=file also writes Chromium's own trace of the load (layout, style, compile, paint).
+  // TRACE_CHROME=file also writes Chromium's own trace of the load (layout, style, compile, paint);
+  // TRACE_CATEGORIES adds categories to it, comma-separated ("disabled-by-default-v8.compile" adds
+  // the functions compiled on their first call to the main thread's figures printed after it).
   const chromeTrace = process.env.TRACE_CHROME;
   if (chromeTrace)
     await browser.startTracing(undefined, {
       path: chromeTrace,
-      categories: ["devtools.timeline", "v8", "blink", "loading", "toplevel"],
+      categories: [
+        "devtools.timeline",
+        "v8",
+        "blink",
+        "loading",
+        "toplevel",
+        ...(process.env.TRACE_CATEGORIES?.split(",") ?? []),
+      ],
     });
   await timeline(context, app.url, which !== "first-start");
-  if (chromeTrace) await browser.stopTracing();
+  if (chromeTrace) {
+    await browser.stopTracing();
+    printMainThreadWork(chromeTrace, app.url);
+  }
   await context.close();
 } finally {
   await browser.close();

@@ -36,6 +36,7 @@ const HOOK = `(() => {
   };
   const isComponent = (fiber) => [0, 1, 4, 10, 11, 13, 14, 15].includes(fiber.tag);
   window.__fibreCommits = [];
+  const seen = new WeakSet();
   // Counts the tree under the root fibre and keeps, for the last commit, the component subtrees.
   const record = (root) => {
     const counts = {};
@@ -46,8 +47,9 @@ const HOOK = `(() => {
       for (let child = fiber; child; child = child.sibling) {
         const name = nameOf(child);
         all += 1;
-        const fresh = child.alternate === null;
-        if (fresh) mounted += 1;
+        // A fibre is new unless it or its alternate was in an earlier commit's tree.
+        if (!seen.has(child) && !(child.alternate && seen.has(child.alternate))) mounted += 1;
+        seen.add(child);
         counts[name] = (counts[name] || 0) + 1;
         const node = { name, depth, size: 1, children: [] };
         const named = isComponent(child);

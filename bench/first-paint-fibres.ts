@@ -4,7 +4,7 @@
 // the card is drawn. A stand-in for React's developer tools hook, set before the page's scripts,
 // walks each committed tree. Run with `npx tsx bench/first-paint-fibres.ts [fresh|warm]` (the app
 // unminified, so components keep their names; no CPU slowdown, since nothing here is timed).
-import { mkdtemp } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -198,10 +198,10 @@ const storage = {
   "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
   "prefs.token": token,
 };
-const app = await serveApp(backend.envText(), {
-  minify: false,
-  extraFiles: await sameWorkPage(`${backend.addresses.mainHost}/Api/Home/getBigPicApp`, token),
-});
+const pagesDir = await sameWorkPage(`${backend.addresses.mainHost}/Api/Home/getBigPicApp`, token);
+// The app's server serves a copy of the page.
+const app = await serveApp(backend.envText(), { minify: false, extraFiles: pagesDir });
+await rm(pagesDir, { recursive: true, force: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 try {
   const setUp = async () => {

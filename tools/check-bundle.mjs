@@ -66,4 +66,18 @@ if (over || process.argv.includes("--list")) {
   for (const [file, bytes] of sizes.sort((a, b) => b[1] - a[1]))
     console.log(`  ${kB(bytes)}  ${file}`);
 }
+// The chunks the first routes run most of are compiled whole as they load (vite.config.ts): the
+// hint counts only as the file's first line.
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+const FIRST_RUN_MODULES = [
+  ...FIRST_ROUTE_MODULES.slice(0, 2),
+  "src/page/main/main-page.tsx",
+  "../bus_game/src/page/index.ts",
+];
+for (const path of FIRST_RUN_MODULES) {
+  const file = chunkOf(path);
+  if (byFile.get(file)?.code.startsWith(COMPILE_HINT)) continue;
+  console.log(`${file} (${path}) does not start with V8's compile hint`);
+  over = true;
+}
 if (over) process.exitCode = 1;

@@ -212,6 +212,39 @@ const MAIN_PAGE = /(^|\/)main-page[-.]/;
 // The game's root page (the game module's page barrel), which the main route shows.
 const GAME_ROOT_PAGE = /(^|\/)page-[\w-]+\.js$/;
 
+// The chunks a stored user's start runs to the game home's first card (the first three also run
+// to the first-start route). V8 compiles a function on the main thread when it first runs, and that
+// first run of the start-up, React and the home is much of the card's wait; this first line has V8
+// compile all of a chunk's functions while it streams in, off the main thread, and keep them in
+// the code cache. The hint comes after hashing: a constant line keeps each name to one content.
+const FIRST_CARD_CHUNKS = new Set([
+  "start-app",
+  "render-app",
+  "screens-shared",
+  "main-page",
+  "main-route-shared",
+  "page",
+  "game-home-shared",
+]);
+const COMPILE_ALL_FUNCTIONS = "//# allFunctionsCalledOnLoad\n";
+
+/** Puts the compile hint first in the chunks on the way to the first card, after Vite's own additions. */
+function compileFirstCardChunks(): Plugin {
+  return {
+    name: "velmora-compile-first-card-chunks",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === "chunk" && FIRST_CARD_CHUNKS.has(file.name))
+            file.code = COMPILE_ALL_FUNCTIONS + file.code;
+      },
+    },
+  };
+}
+
 // On a busy machine the plugin timing notice fires on every build: noise in npm start. Each
 // worker is bundled apart, with options of its own.
 const quietTimings = { bundlerTimings: false };
@@ -226,6 +259,7 @@ export default defineConfig({
     inlineEntryStyles(),
     chunkPlan.plugin,
     entryAfterFirstFrame(),
+    compileFirstCardChunks(),
   ],
   worker: { rolldownOptions: { checks: quietTimings } },
   build: {

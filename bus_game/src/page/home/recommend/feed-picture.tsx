@@ -1,7 +1,10 @@
 import { ImageLoadUtils, type LoadOptions } from "bus_common/image";
 import { dp } from "bus_common/widget";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import styles from "./home-recommend-widgets.module.css";
+
+// Plain functions rather than components: a card holds several pictures, and each component
+// between the card and the picture view would be one more fibre per mount.
 
 /**
  * A card's network picture, or, while its card waits out a fast fling, the box that a loading
@@ -9,7 +12,7 @@ import styles from "./home-recommend-widgets.module.css";
  * from its style sheet: a fling mounts many of them, and an inline length each would be parsed
  * for each.
  */
-export function FeedPicture({
+export function feedPicture({
   url,
   width,
   height,
@@ -25,46 +28,37 @@ export function FeedPicture({
   shown: boolean;
   pendingClass: string | undefined;
   pendingStyle?: CSSProperties;
-}) {
+}): ReactNode {
   if (shown) return ImageLoadUtils.load(url, width, height, options);
   return <span className={`${styles.picturePending} ${pendingClass}`} style={pendingStyle} />;
 }
 
 /** A picture that covers its box. */
-export function FeedCover({ url, shown }: { url: string | null | undefined; shown: boolean }) {
-  return (
-    <FeedPicture
-      url={url}
-      width="100%"
-      height="100%"
-      options={{ fit: "cover" }}
-      shown={shown}
-      pendingClass={styles.pendingFill}
-    />
-  );
+export function feedCover(url: string | null | undefined, shown: boolean): ReactNode {
+  return feedPicture({
+    url,
+    width: "100%",
+    height: "100%",
+    options: { fit: "cover" },
+    shown,
+    pendingClass: styles.pendingFill,
+  });
 }
 
 /** A square icon with rounded corners, its side and radius in design units. */
-export function FeedIcon({
-  url,
-  size,
-  radius,
-  shown,
-}: {
-  url: string | null | undefined;
-  size: number;
-  radius: number;
-  shown: boolean;
-}) {
-  return (
-    <FeedPicture
-      url={url}
-      width={dp(size)}
-      height={dp(size)}
-      options={{ isSetRadius: true, radius }}
-      shown={shown}
-      pendingClass={styles.pendingIcon}
-      pendingStyle={{ "--feed-icon-size": size } as CSSProperties}
-    />
-  );
+export function feedIcon(
+  url: string | null | undefined,
+  size: number,
+  radius: number,
+  shown: boolean,
+): ReactNode {
+  return feedPicture({
+    url,
+    width: dp(size),
+    height: dp(size),
+    options: { isSetRadius: true, radius },
+    shown,
+    pendingClass: styles.pendingIcon,
+    pendingStyle: { "--feed-icon-size": size } as CSSProperties,
+  });
 }

@@ -1,6 +1,7 @@
-import { ImageLoadUtils, type LoadOptions } from "bus_common/image";
+import { AssetPicture, ImageLoadUtils, type LoadOptions } from "bus_common/image";
 import { dp } from "bus_common/widget";
 import type { CSSProperties, ReactNode } from "react";
+import { gamePackage } from "../../../utils/game-image-utils";
 import styles from "./home-recommend-widgets.module.css";
 
 // Plain functions rather than components: a card holds several pictures, and each component
@@ -61,4 +62,20 @@ export function feedIcon(
     pendingClass: styles.pendingIcon,
     pendingStyle: { "--feed-icon-size": size } as CSSProperties,
   });
+}
+
+/**
+ * The star before a score: one box that the star's shape masks, in the star colour. The icon
+ * font's star is an SVG of six elements, which every card passing in a fling would make and drop.
+ */
+export function feedStar(size: number): ReactNode {
+  return (
+    <AssetPicture
+      path="assets/images/feed_star.svg"
+      packageName={gamePackage}
+      width={size}
+      height={size}
+      color="var(--color-star)"
+    />
+  );
 }

@@ -13,7 +13,7 @@ import { GameVideoListPlayer } from "../../../widget/video/game-video-list-playe
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
 import { useFeedPicturesShown } from "./feed-fling";
-import { feedCover, feedIcon, feedPicture } from "./feed-picture";
+import { feedCover, feedIcon, feedPicture, feedStar } from "./feed-picture";
 import styles from "./home-recommend-widgets.module.css";
 
 /** The chips' tints, in turn along the marquee. */
@@ -94,7 +94,7 @@ export function HomeRecommendGameWidget({
             <div className={styles.gameName}>{game.name ?? ""}</div>
             <div className={styles.gameSize}>{`游戏大小：${sizeText(game.size)}`}</div>
           </div>
-          {GameImageUtils.getImage("home_start", 14, 14)}
+          {feedStar(14)}
           <span className={styles.gameScore}>{game.score ?? "5.0"}</span>
         </div>
         <GameTagWidget labels={labels} />
@@ -203,7 +203,7 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
               <span className={styles.rankName}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />
             </div>
-            {GameImageUtils.getImage("home_start", 12, 12)}
+            {feedStar(12)}
             <span className={styles.rankScore}>{game.score ?? "--"}</span>
           </div>
         ))}

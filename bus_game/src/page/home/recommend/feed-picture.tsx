@@ -1,7 +1,7 @@
-import { AssetPicture, ImageLoadUtils, type LoadOptions } from "bus_common/image";
+import { AssetPicture, assetAddress, ImageLoadUtils, type LoadOptions } from "bus_common/image";
 import { dp } from "bus_common/widget";
 import type { CSSProperties, ReactNode } from "react";
-import { gamePackage } from "../../../utils/game-image-utils";
+import { GameImageUtils, gamePackage } from "../../../utils/game-image-utils";
 import styles from "./home-recommend-widgets.module.css";
 
 // Plain functions rather than components: a card holds several pictures, and each component
@@ -76,6 +76,20 @@ export function feedStar(size: number): ReactNode {
       width={size}
       height={size}
       color="var(--color-star)"
+    />
+  );
+}
+
+/**
+ * A game card's tag picture (`game_tag_N`), drawn as its box's background: as an `img` each card
+ * passing in a fling would make and drop one more image loader.
+ */
+export function feedTagPicture(name: string): ReactNode {
+  const address = assetAddress(GameImageUtils.getImgPath(name), gamePackage);
+  return (
+    <span
+      className={styles.gameTagPicture}
+      style={address === null ? undefined : { backgroundImage: `url("${address}")` }}
     />
   );
 }

@@ -13,7 +13,7 @@ import { GameVideoListPlayer } from "../../../widget/video/game-video-list-playe
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
 import { useFeedPicturesShown } from "./feed-fling";
-import { feedCover, feedIcon, feedPicture, feedStar } from "./feed-picture";
+import { feedCover, feedIcon, feedPicture, feedStar, feedTagPicture } from "./feed-picture";
 import styles from "./home-recommend-widgets.module.css";
 
 /** The chips' tints, in turn along the marquee. */
@@ -102,7 +102,7 @@ export function HomeRecommendGameWidget({
           <div className={styles.gameIntroduction}>{game.introduction}</div>
         ) : null}
         <div className={styles.gameTagRow}>
-          {GameImageUtils.getImage(game.tagImageName, 60, 20)}
+          {feedTagPicture(game.tagImageName)}
           <span className={styles.gameInstall}>安装</span>
         </div>
       </div>

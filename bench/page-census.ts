@@ -21,6 +21,12 @@ const COUNT_CREATIONS = `(() => {
     count("<" + String(tag).toLowerCase() + ">");
     return createElement.call(this, tag, options);
   };
+  // React makes an SVG icon's elements in their namespace.
+  const createElementNS = Document.prototype.createElementNS;
+  Document.prototype.createElementNS = function (namespace, tag, options) {
+    count("<" + String(tag).toLowerCase() + ">");
+    return createElementNS.call(this, namespace, tag, options);
+  };
   for (const name of ["IntersectionObserver", "ResizeObserver", "MutationObserver", "PerformanceObserver", "WeakRef", "FinalizationRegistry"]) {
     const Original = window[name];
     if (typeof Original !== "function") continue;

@@ -1,9 +1,10 @@
 import { ImageLoadUtils } from "bus_common/image";
 import { MediaPlayerView } from "platform/media";
 import { useRouteVisible } from "platform/navigator";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type Ref, useCallback, useEffect, useState } from "react";
 import { GAME_EVENT_VIDEO_PLAY, GameVideoEventBus, newPlayerId } from "./game-video-event-bus";
 import styles from "./game-video-list-player.module.css";
+import { watchNearScreen } from "./near-screen";
 import { useMediaPlayer, useMediaSnapshot } from "./use-media-player";
 
 export interface GameVideoListPlayerProps {
@@ -13,10 +14,11 @@ export interface GameVideoListPlayerProps {
   aspectRatio: number;
   /** This card is the one chosen to play. */
   isPlay: boolean;
+  /** The preview's own box, for the list around it (where the card stands). */
+  ref?: Ref<HTMLDivElement>;
+  /** What the list marks the box as. */
+  "data-feed-media"?: string;
 }
-
-/** Only the chosen card near the screen holds a player; it goes when the card leaves. */
-const NEAR_MARGIN = "200px 0px";
 
 const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
@@ -30,8 +32,9 @@ export function GameVideoListPlayer({
   coverUrl,
   aspectRatio,
   isPlay,
+  ref,
+  "data-feed-media": feedMedia,
 }: GameVideoListPlayerProps) {
-  const box = useRef<HTMLDivElement>(null);
   const [id] = useState(newPlayerId);
   const [near, setNear] = useState(false);
   // A page over the feed hides the card without moving it off the screen.
@@ -39,16 +42,18 @@ export function GameVideoListPlayer({
   const player = useMediaPlayer(isPlay && near && routeVisible && videoUrl !== "");
   const playing = useMediaSnapshot(player)?.playing ?? false;
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      (entries) => setNear(entries.some((entry) => entry.isIntersecting)),
-      { rootMargin: NEAR_MARGIN },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const watchBox = useCallback(
+    (element: HTMLDivElement) => {
+      const stop =
+        typeof IntersectionObserver === "undefined" ? null : watchNearScreen(element, setNear);
+      handOver(ref, element);
+      return () => {
+        stop?.();
+        handOver(ref, null);
+      };
+    },
+    [ref],
+  );
 
   useEffect(() => {
     if (!player) return;
@@ -63,7 +68,8 @@ export function GameVideoListPlayer({
   return (
     <div
       className={styles.player}
-      ref={box}
+      ref={watchBox}
+      data-feed-media={feedMedia}
       data-video-card={isPlay ? "chosen" : ""}
       style={{ aspectRatio: String(aspectRatio) }}
     >
@@ -78,4 +84,9 @@ export function GameVideoListPlayer({
       )}
     </div>
   );
+}
+
+function handOver<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === "function") ref(value);
+  else if (ref) ref.current = value;
 }

@@ -13,7 +13,7 @@ import { GameVideoListPlayer } from "../../../widget/video/game-video-list-playe
 import { HomeAccentPill } from "../home-widgets";
 import { openGameDetails } from "../latest/home-latest-page";
 import { useFeedPicturesShown } from "./feed-fling";
-import { FeedCover, FeedIcon, FeedPicture } from "./feed-picture";
+import { feedCover, feedIcon, feedPicture, feedStar, feedTagPicture } from "./feed-picture";
 import styles from "./home-recommend-widgets.module.css";
 
 /** The chips' tints, in turn along the marquee. */
@@ -70,31 +70,31 @@ export function HomeRecommendGameWidget({
       data-feed-card="game"
     >
       {game.video && shown ? (
-        <div ref={mediaRef} data-feed-media="video">
-          <GameVideoListPlayer
-            videoUrl={game.video}
-            coverUrl={game.pic ?? ""}
-            aspectRatio={16 / 9}
-            isPlay={isPlay}
-          />
-        </div>
+        <GameVideoListPlayer
+          ref={mediaRef}
+          data-feed-media="video"
+          videoUrl={game.video}
+          coverUrl={game.pic ?? ""}
+          aspectRatio={16 / 9}
+          isPlay={isPlay}
+        />
       ) : (
         <div
           ref={mediaRef}
           data-feed-media={game.video ? "video" : "picture"}
           className={styles.gamePicture}
         >
-          <FeedCover url={game.pic ?? ""} shown={shown} />
+          {feedCover(game.pic, shown)}
         </div>
       )}
       <div className={styles.gameBody}>
         <div className={styles.gameHeading}>
-          <FeedIcon url={game.icon ?? ""} size={44} radius={10} shown={shown} />
+          {feedIcon(game.icon, 44, 10, shown)}
           <div className={styles.gameTitles}>
             <div className={styles.gameName}>{game.name ?? ""}</div>
             <div className={styles.gameSize}>{`游戏大小：${sizeText(game.size)}`}</div>
           </div>
-          {GameImageUtils.getImage("home_start", 14, 14)}
+          {feedStar(14)}
           <span className={styles.gameScore}>{game.score ?? "5.0"}</span>
         </div>
         <GameTagWidget labels={labels} />
@@ -102,7 +102,7 @@ export function HomeRecommendGameWidget({
           <div className={styles.gameIntroduction}>{game.introduction}</div>
         ) : null}
         <div className={styles.gameTagRow}>
-          {GameImageUtils.getImage(game.tagImageName, 60, 20)}
+          {feedTagPicture(game.tagImageName)}
           <span className={styles.gameInstall}>安装</span>
         </div>
       </div>
@@ -116,10 +116,7 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
   const icons = [
     <div className={styles.categoryIconsLead} key="gap" />,
     // The marquee boxes each item itself: no box of its own around an icon.
-    ...apps.map((app, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: games may repeat
-      <FeedIcon key={index} url={app.icon ?? ""} size={64} radius={14} shown={shown} />
-    )),
+    ...apps.map((app) => feedIcon(app.icon, 64, 14, shown)),
   ];
   return (
     <div data-feed-card="topic">
@@ -129,14 +126,14 @@ export function HomeRecommendCategoryWidget({ topic }: { topic: GameTopicModel }
         {...tapProps(() => void navigator.toNamed(GameRoutes.gameListCategory, topic))}
       >
         <div className={styles.categoryBlurredIcon}>
-          <FeedPicture
-            url={apps[0]?.icon ?? ""}
-            width="100%"
-            height="100%"
-            options={{ fit: "fill" }}
-            shown={shown}
-            pendingClass={styles.pendingFill}
-          />
+          {feedPicture({
+            url: apps[0]?.icon,
+            width: "100%",
+            height: "100%",
+            options: { fit: "fill" },
+            shown,
+            pendingClass: styles.pendingFill,
+          })}
         </div>
         <div className={styles.categoryBody}>
           <InfiniteWaterfallMarquee
@@ -168,10 +165,10 @@ export function HomeRecommendNewGameWidget({ games }: { games: readonly GameList
             key={listKey(game.id, index)}
             {...tapProps(() => openGameDetails(game))}
           >
-            <FeedCover url={game.pic ?? ""} shown={shown} />
+            {feedCover(game.pic, shown)}
             <div className={styles.newGameShade} />
             <div className={styles.newGameInfo}>
-              <FeedIcon url={game.icon ?? ""} size={28} radius={6} shown={shown} />
+              {feedIcon(game.icon, 28, 6, shown)}
               <span className={styles.newGameName}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />
             </div>
@@ -201,12 +198,12 @@ export function HomeRecommendRankWidget({ games }: { games: readonly GameListMod
             <span className={`${styles.rankPlace} ${index < 3 ? styles.podiumPlace : ""}`}>
               {index + 1}
             </span>
-            <FeedIcon url={game.icon ?? ""} size={40} radius={8} shown={shown} />
+            {feedIcon(game.icon, 40, 8, shown)}
             <div className={styles.rankTitles}>
               <span className={styles.rankName}>{game.name ?? ""}</span>
               <GameTagWidget labels={labelsOf(game)} />
             </div>
-            {GameImageUtils.getImage("home_start", 12, 12)}
+            {feedStar(12)}
             <span className={styles.rankScore}>{game.score ?? "--"}</span>
           </div>
         ))}

@@ -1,7 +1,8 @@
 // Where the time of one card pictures load goes: a Chromium trace of it, summed per thread (busy
 // time in top-level tasks, then the events that took longest in all). Run with
-// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain|baseline] [--profile] [--tasks]` (4× CPU;
-// with the main thread's script time by function; "baseline" needs `CARD_PICTURES_BASELINE`).
+// `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain|baseline] [--profile] [--by-time] [--tasks]`
+// (4× CPU; `--profile` adds the main thread's script time by function, `--by-time` that time per
+// 10 ms of the load, next to the task timeline; "baseline" needs `CARD_PICTURES_BASELINE`).
 import {
   freshProfile,
   inBrowser,
@@ -31,22 +32,46 @@ const CATEGORIES = [
 
 interface Profile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  startTime: number;
   samples: number[];
   timeDeltas: number[];
 }
 
-/** The main thread's script time by function (self time of a sampling profile). */
-function scriptTime(profile: Profile): void {
+const PROFILE_BUCKET_US = 10_000;
+const NOT_SCRIPT = new Set(["(idle)", "(program)", "(root)"]);
+
+/**
+ * The main thread's script time by function (self time of a sampling profile); with `byTime`, also
+ * the functions that took most of each 10 ms from `fromTs` (the profile's clock is the trace's).
+ */
+function scriptTime(profile: Profile, fromTs: number, byTime: boolean): void {
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
   const byFunction = new Map<string, number>();
+  const buckets = new Map<number, Map<string, number>>();
+  let at = profile.startTime;
   profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] ?? 0;
     const frame = byNode.get(id)?.callFrame;
     const name = `${frame?.functionName || "(anonymous)"}@${frame?.url.replace(/^.*\//, "") ?? ""}:${frame?.lineNumber ?? 0}`;
-    byFunction.set(name, (byFunction.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+    if (at < fromTs || NOT_SCRIPT.has(frame?.functionName ?? "")) return;
+    const bucket = Math.floor((at - fromTs) / PROFILE_BUCKET_US);
+    const functions = buckets.get(bucket) ?? new Map<string, number>();
+    buckets.set(bucket, functions.set(name, (functions.get(name) ?? 0) + ms));
   });
   console.log("main thread, script self time:");
   for (const [name, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  if (!byTime) return;
+  console.log(`main thread, script self time per ${PROFILE_BUCKET_US / 1000} ms (at +ms):`);
+  for (const [bucket, functions] of [...buckets].sort((a, b) => a[0] - b[0])) {
+    const top = [...functions]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+    console.log(`  ${String((bucket * PROFILE_BUCKET_US) / 1000).padStart(5)}  ${top.join(", ")}`);
   }
 }
 
@@ -210,7 +235,8 @@ try {
   if (warm) await loadOnce(profile.path, url);
   await inBrowser(profile.path, async (page, cdp) => {
     let ms = 0;
-    const profiling = process.argv.includes("--profile");
+    const byTime = process.argv.includes("--by-time");
+    const profiling = byTime || process.argv.includes("--profile");
     if (profiling) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -220,10 +246,13 @@ try {
       await page.goto(url);
       ms = (await page.evaluate("window.__picturesMs")) as number;
     });
-    if (profiling) scriptTime(((await cdp.send("Profiler.stop")) as { profile: Profile }).profile);
     const start = Math.min(
       ...events.filter((event) => event.name === "ResourceSendRequest").map(({ ts }) => ts),
     );
+    if (profiling) {
+      const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+      scriptTime(profile, start, byTime);
+    }
     console.log(`${way}, ${warm ? "warm" : "cold"}: ${ms.toFixed(0)} ms to the last picture`);
     requestTimes(events, start);
     milestones(events, start);

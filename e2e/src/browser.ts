@@ -28,6 +28,7 @@ import {
   type Page,
 } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
+import { pageOutline } from "./page-outline";
 
 /** The Chromium found on PATH (Debian installs it as /usr/bin/chromium). */
 export function chromiumPath(): string {
@@ -141,7 +142,9 @@ export function phoneBrowser(options: PhoneBrowserOptions = {}): PhoneBrowser {
     consoleErrors = collectConsoleErrors(page);
     if (!options.keepAnnouncement) await leaveOutAnnouncement(page);
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === "fail" && page)
+      console.error(`${task.name}: what the page showed\n${await pageOutline(page)}`);
     // A route handler still at work when its page closes would throw outside any test and fail
     // the run: the routes are let go first, their handlers' errors ignored.
     await Promise.all(

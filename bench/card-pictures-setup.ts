@@ -26,6 +26,12 @@ export type Way = "pipeline" | "plain" | "baseline";
  */
 export const BASELINE = process.env.CARD_PICTURES_BASELINE ?? null;
 
+/**
+ * `CARD_PICTURES_SETTLED=1`: the pictures are asked for a moment after the page's script ran, as
+ * the app's feed asks once its reply is in, so that the picture worker has started by then.
+ */
+export const SETTLED = process.env.CARD_PICTURES_SETTLED === "1";
+
 export interface CardPicturesPage {
   /** The page's address for one way of loading the pictures. */
   url(way: Way): string;
@@ -63,10 +69,12 @@ export async function serveCardPicturesPage(minify = true): Promise<CardPictures
     });
   }
   return {
-    url: (way) =>
-      way === "plain"
-        ? `${origin}/page/index.html?mode=plain`
-        : `${origin}/${way === "baseline" ? "baseline" : "page"}/index.html`,
+    url: (way) => {
+      const query = new URLSearchParams(way === "plain" ? { mode: "plain" } : {});
+      if (SETTLED) query.set("settled", "1");
+      const search = query.size > 0 ? `?${query}` : "";
+      return `${origin}/${way === "baseline" ? "baseline" : "page"}/index.html${search}`;
+    },
     close: async () => {
       await served.close();
       await backend.stop();

@@ -7,11 +7,13 @@ import {
   inBrowser,
   loadOnce,
   PICTURES,
+  SETTLED,
   serveCardPicturesPage,
   type Way,
 } from "./card-pictures-setup.ts";
 
-// `CARD_PICTURES_RUNS` rounds (10 unless set): on a busy machine more rounds steady the medians.
+// `CARD_PICTURES_RUNS` rounds (10 unless set): on a busy machine more rounds steady the medians;
+// `CARD_PICTURES_SETTLED=1` asks for the pictures once the page has settled (see the set-up).
 const RUNS = Math.max(1, Number.parseInt(process.env.CARD_PICTURES_RUNS ?? "", 10) || 10);
 const WARM_UP = 1;
 
@@ -63,7 +65,7 @@ try {
   const of = (way: Way, warm: boolean): Figure => figureOf(taken(way, warm).map(({ ms }) => ms));
   const busy = (way: Way, warm: boolean): Figure =>
     figureOf(taken(way, warm).map(({ mainThreadMs }) => mainThreadMs));
-  const where = `${PICTURES} card pictures, ${CPU_SLOWDOWN}× CPU`;
+  const where = `${PICTURES} card pictures, ${CPU_SLOWDOWN}× CPU${SETTLED ? ", asked once settled" : ""}`;
   for (const [warm, name, goal] of [
     [false, "cold", "1.30"],
     [true, "warm", "1.15"],

@@ -13,7 +13,11 @@ declare global {
   }
 }
 
-const plain = new URLSearchParams(location.search).get("mode") === "plain";
+const query = new URLSearchParams(location.search);
+const plain = query.get("mode") === "plain";
+// "settled": the pictures are asked for a moment after this script ran, as a feed's are once its
+// reply is in.
+const SETTLE_MS = 300;
 
 async function show(picture: (typeof __PICTURES__)[number]): Promise<void> {
   const image = document.createElement("img");
@@ -32,6 +36,7 @@ async function show(picture: (typeof __PICTURES__)[number]): Promise<void> {
 }
 
 window.__picturesMs = (async () => {
+  if (query.has("settled")) await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const start = performance.now();
   await Promise.all(__PICTURES__.map(show));
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -1,5 +1,6 @@
 // What the app's commits up to the game home's first card built, beside the same-work page's:
-// React's fibres of every commit (all, and those mounted by it), the components with the largest
+// React's fibres of every commit (all, those mounted by it, the components it rendered again, and
+// whether the first card's picture was in the document after it), the components with the largest
 // subtrees in the last one, the fibres by type, and the document's elements and style rules when
 // the card is drawn. A stand-in for React's developer tools hook, set before the page's scripts,
 // walks each committed tree. Run with `npx tsx bench/first-paint-fibres.ts [fresh|warm]` (the app
@@ -37,18 +38,28 @@ const HOOK = `(() => {
   const isComponent = (fiber) => [0, 1, 4, 10, 11, 13, 14, 15].includes(fiber.tag);
   window.__fibreCommits = [];
   const seen = new WeakSet();
+  // The fibre objects of the previous commit: a subtree React did not visit keeps its objects.
+  let previous = new WeakSet();
   // Counts the tree under the root fibre and keeps, for the last commit, the component subtrees.
   const record = (root) => {
     const counts = {};
     let all = 0;
     let mounted = 0;
+    // Components that were in an earlier commit and rendered again in this one.
+    const rendered = {};
+    const current = new WeakSet();
     const walk = (fiber, depth, out) => {
       let size = 0;
       for (let child = fiber; child; child = child.sibling) {
         const name = nameOf(child);
         all += 1;
         // A fibre is new unless it or its alternate was in an earlier commit's tree.
-        if (!seen.has(child) && !(child.alternate && seen.has(child.alternate))) mounted += 1;
+        const isNew = !seen.has(child) && !(child.alternate && seen.has(child.alternate));
+        if (isNew) mounted += 1;
+        // React's PerformedWork flag on a fibre it cloned for this commit: its function ran.
+        else if (isComponent(child) && child.tag !== 10 && !previous.has(child) && child.flags & 1)
+          rendered[name] = (rendered[name] || 0) + 1;
+        current.add(child);
         seen.add(child);
         counts[name] = (counts[name] || 0) + 1;
         const node = { name, depth, size: 1, children: [] };
@@ -61,7 +72,9 @@ const HOOK = `(() => {
     };
     const tree = [];
     walk(root.current.child, 0, tree);
-    window.__fibreCommits.push({ at: performance.now(), all, mounted, counts, tree });
+    previous = current;
+    const card = document.querySelector("[data-feed-card=game] [data-feed-media] img, .first-card img");
+    window.__fibreCommits.push({ at: performance.now(), all, mounted, rendered, card: card !== null, counts, tree });
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -107,6 +120,9 @@ interface Commit {
   at: number;
   all: number;
   mounted: number;
+  rendered: Record<string, number>;
+  /** Whether the first card's picture element was in the document after this commit. */
+  card: boolean;
   counts: Record<string, number>;
   tree: Node[];
 }
@@ -169,10 +185,16 @@ async function census(context: BrowserContext, url: string, card: string) {
 
 function report(title: string, { commits, documentCensus }: Awaited<ReturnType<typeof census>>) {
   console.log(`\n== ${title}`);
-  for (const commit of commits)
+  for (const commit of commits) {
     console.log(
-      `commit at ${commit.at.toFixed(0)} ms: ${commit.all} fibres, ${commit.mounted} mounted`,
+      `commit at ${commit.at.toFixed(0)} ms: ${commit.all} fibres, ${commit.mounted} mounted${commit.card ? ", the card's picture in the document" : ""}`,
     );
+    const again = Object.entries(commit.rendered);
+    if (again.length > 0)
+      console.log(
+        `  rendered again: ${again.map(([name, count]) => `${name} ${count}`).join(", ")}`,
+      );
+  }
   const last = commits.at(-1);
   if (last) {
     console.log("-- component subtrees of the last commit (fibres)");

@@ -39,6 +39,7 @@ import {
 } from "./cartoon-reader-run.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
+import { collectionPhases, printCollectionPhases } from "./gc-phases.ts";
 import { startCensus } from "./page-census.ts";
 
 const CATEGORIES = [
@@ -54,6 +55,8 @@ const CATEGORIES = [
   "disabled-by-default-v8.gc",
   "cppgc",
   "disabled-by-default-cppgc",
+  "blink_gc",
+  "disabled-by-default-blink_gc",
 ];
 const SYNC_MARK = "cartoon-reader-trace-sync";
 const REFERENCE = process.env.READER_REFERENCE === "1";
@@ -110,6 +113,17 @@ function printCollections(events: readonly TraceEvent[]): void {
       `  full collection started at ${((event.ts - main.ts) / 1e6).toFixed(1)} s: ${value?.gc_reason ?? "?"}`,
     );
   }
+  const thread = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
+  console.log("full collections' final pauses, phase by phase:");
+  printCollectionPhases(
+    collectionPhases(
+      thread
+        .filter((event) => event.ph === "X")
+        .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0)),
+      thread.filter((event) => event.ph !== "X"),
+      main.ts,
+    ),
+  );
 }
 
 /** The thread the page's main work ran on: the one that placed the sync mark. */

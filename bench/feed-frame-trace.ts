@@ -3,6 +3,7 @@
 // with their phases, decodes, uploads, layout), and why V8 started each full collection.
 import type { CDPSession } from "playwright-core";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
+import { type CollectionPhases, collectionPhases, printCollectionPhases } from "./gc-phases.ts";
 
 const CATEGORIES = [
   "toplevel",
@@ -14,6 +15,8 @@ const CATEGORIES = [
   "disabled-by-default-v8.gc",
   "cppgc",
   "disabled-by-default-cppgc",
+  "blink_gc",
+  "disabled-by-default-blink_gc",
 ];
 /** Events shorter than this are left out of a frame's tree. */
 const SHOWN_MS = 2;
@@ -44,6 +47,8 @@ export interface FrameCosts {
   frameTrees: { atMs: number; lines: string[] }[];
   /** Each full collection's start (ms from the sync mark) and V8's reason for it. */
   fullCollections: { atMs: number; reason: string }[];
+  /** Each full collection's final pause, phase by phase (ms from the sync mark). */
+  collections: CollectionPhases[];
 }
 
 interface Span {
@@ -91,6 +96,7 @@ export async function traceFrames<T>(
           atMs: (event.ts - (mark?.ts ?? 0)) / 1000,
           reason: (event.args?.value as { gc_reason?: string } | undefined)?.gc_reason ?? "?",
         })),
+      collections: collectionPhases(main, instants, mark?.ts ?? 0),
     };
     for (const frame of frames) found.longFrameMs += frame.end - frame.start;
     const inLong = (at: number) => windows.some(([from, to]) => at >= from && at < to);
@@ -169,6 +175,8 @@ export function printFrameCosts(name: string, costs: FrameCosts): void {
   );
   for (const { atMs, reason } of costs.fullCollections)
     console.log(`  full collection started at ${(atMs / 1000).toFixed(1)} s: ${reason}`);
+  console.log("  full collections' final pauses, phase by phase:");
+  printCollectionPhases(costs.collections);
   for (const { atMs, lines } of costs.frameTrees) {
     console.log(`  frame over 50 ms at ${(atMs / 1000).toFixed(1)} s:`);
     for (const line of lines) console.log(`    ${line}`);

@@ -12,6 +12,9 @@
 // - FEED_CENSUS=1: for each app pass, 25 s into it (about when the memory reducer's first
 //   collection comes), what the page's scripts created (elements by tag, observers, object
 //   addresses) and the scripts it loaded, with the bytes of each that never ran;
+// - FEED_HELD=1: for each app pass, at the same time, the DOM heap's live vectors and hash tables
+//   by type (what a memory-reducing collection's compaction moves, garbage aside); the heap
+//   snapshot stops the page for seconds, so that pass's frames say nothing;
 // - FEED_BLOCK: a regular expression: the app's requests that match fail (what the page does
 //   with less of its code, for an experiment).
 // Each pass also prints when its frames over 50 ms came (the first few), how long they were and
@@ -26,6 +29,7 @@ import { type ServedApp, serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { printFrameCosts, traceFrames } from "./feed-frame-trace.ts";
+import { printHeapBackings } from "./heap-backings.ts";
 import { printCensus, startCensus } from "./page-census.ts";
 import { serveFolder } from "./static-files.ts";
 
@@ -38,8 +42,9 @@ const WITH_STATIC = process.env.FEED_STATIC !== "0";
 const BASE_DIR = process.env.FEED_BASE;
 const TRACED = process.env.FEED_TRACE === "1";
 const CENSUS = process.env.FEED_CENSUS === "1";
+const HELD = process.env.FEED_HELD === "1";
 const BLOCKED = process.env.FEED_BLOCK ? new RegExp(process.env.FEED_BLOCK) : null;
-/** Seconds into a pass at which FEED_CENSUS counts what the page has made. */
+/** Seconds into a pass at which FEED_CENSUS and FEED_HELD look at what the page has made. */
 const CENSUS_AT_S = 25;
 /** The page's mark that ties its clock to the trace's. */
 const SYNC_MARK = "feed-pass-sync";
@@ -248,12 +253,14 @@ async function throttledPass(
   const scrolling = async () => (await page.evaluate(scrollPass(speed))) as Pass;
   const run = async () => {
     const passing = scrolling();
-    if (CENSUS && appPass !== null) {
+    if ((CENSUS || HELD) && appPass !== null) {
       await Promise.race([
         passing,
         new Promise((resolve) => setTimeout(resolve, CENSUS_AT_S * 1000)),
       ]);
-      await printCensus(page, `${CENSUS_AT_S} s into the pass (${appPass})`);
+      const when = `${CENSUS_AT_S} s into the pass (${appPass})`;
+      if (CENSUS) await printCensus(page, when);
+      if (HELD) await printHeapBackings(cdp, when);
     }
     return passing;
   };

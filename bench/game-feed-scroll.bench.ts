@@ -1,5 +1,6 @@
 // The game feed scrolled by the clock (4× CPU, phone viewport): each pass goes down the whole feed
 // with its pictures cold, then back up, in the app and in a static page of the same cards.
+// Each pass starts after one full collection, so that the set-up's garbage is not collected inside it.
 // Options, in the environment:
 // - FEED_RUNS: rounds (3); FEED_SPEEDS: the speeds in px/s, a comma list ("4000,1600");
 // - FEED_DOWN_PX: how far down a pass goes before it turns (the whole feed): a short pass;
@@ -249,6 +250,9 @@ async function throttledPass(
   appPass: string | null,
 ): Promise<Pass> {
   const cdp = await context.newCDPSession(page);
+  // The set-up's garbage (the app's page-in jumps to the end a page at a time) is collected before
+  // the clock starts, as for the static page, so that the pass's collections are its own.
+  await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const scrolling = async () => (await page.evaluate(scrollPass(speed))) as Pass;
   const run = async () => {

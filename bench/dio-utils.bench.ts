@@ -1,8 +1,12 @@
 // DioUtils.requestNetwork against a plain axios call to the same loopback server, for a small
-// reply and a 1 MB reply (which DioUtils decodes on its background worker).
+// reply, a feed page read into models (20 games with labels and an uploader, as the game home's
+// first reads) and a 1 MB reply (which DioUtils decodes on its background worker). The code a
+// start runs is not yet optimised: `node --no-opt --no-maglev` in place of tsx's own start (with
+// `--import tsx`) shows what a request costs before the engine compiles it.
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import axios from "axios";
+import { defineModel, f } from "bus_common/json";
 import { DioUtils, HostModule, Method, platformAxiosAdapter } from "bus_common/net";
 import { nodeTransport } from "platform/http/node";
 import { stopJsonWorker } from "platform/worker";
@@ -13,6 +17,57 @@ const small = JSON.stringify({
   message: "ok",
   data: { uid: "10086", name: "小明", token: "abc", is_pwd: 1, medals: [] },
 });
+class FeedLabel extends defineModel("FeedLabel", { id: f.long(), name: f.text() }) {}
+class FeedUser extends defineModel("FeedUser", { uid: f.long(), name: f.text(), head: f.text() }) {}
+class FeedGame extends defineModel("FeedGame", {
+  id: f.text(),
+  uid: f.long(0),
+  pic: f.text(),
+  name: f.text(),
+  icon: f.text(),
+  introduction: f.text(),
+  score: f.text(),
+  comment_count: f.text(),
+  version: f.text(),
+  size: f.text(),
+  down_time: f.int(0),
+  package: f.text(),
+  down_count: f.text(),
+  fee_status: f.text(),
+  createtime: f.text(),
+  is_speed_down: f.int(0),
+  down_url: f.text(),
+  labels: f.listOf<FeedLabel>(() => FeedLabel)(),
+  user: f.model<FeedUser>(() => FeedUser),
+}) {}
+const feed = JSON.stringify({
+  code: 0,
+  message: "成功",
+  data: Array.from({ length: 20 }, (_, i) => ({
+    id: String(100 + i),
+    uid: 10_000 + i,
+    pic: `https://img.example.test/game/${i}.png`,
+    name: `游戏${i}`,
+    icon: `https://img.example.test/icon/${i}.png`,
+    introduction: "经典新游全都有，总有一款适合你".repeat(3),
+    score: "9.1",
+    comment_count: String(i * 7),
+    version: "1.2.3",
+    size: "512.3M",
+    down_time: 1_700_000_000 + i,
+    package: `com.example.game${i}`,
+    down_count: String(i * 1000),
+    fee_status: "0",
+    createtime: "2024-05-01 12:00:00",
+    is_speed_down: i % 2,
+    down_url: `https://dl.example.test/${i}.apk`,
+    labels: [
+      { id: 1, name: "角色扮演" },
+      { id: 2, name: "动作" },
+    ],
+    user: { uid: 20_000 + i, name: `玩家${i}`, head: `https://img.example.test/head/${i}.png` },
+  })),
+});
 const items = [];
 for (let i = 0; JSON.stringify(items).length < 1_000_000; i += 1) {
   items.push({ id: i, name: `第${i}话`, cover: `https://img.example.test/${i}.jpg`, vip: i % 2 });
@@ -21,7 +76,7 @@ const large = JSON.stringify({ code: 0, message: "ok", data: { list: items } });
 
 const server = http.createServer((req, res) => {
   res.writeHead(200, { "content-type": "application/json" });
-  res.end(req.url === "/large" ? large : small);
+  res.end(req.url === "/large" ? large : req.url === "/feed" ? feed : small);
 });
 await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
 const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -38,13 +93,28 @@ DioUtils.setDioMap(
 );
 const dio = DioUtils.instance;
 
-async function compare(label: string, path: string, runs: number, warmUp: number) {
+/** What the game API's list helper does with a reply's data: each item read into the model. */
+function readGames(data: unknown): FeedGame[] {
+  return (data as Record<string, unknown>[]).map((item) => FeedGame.fromJson(item));
+}
+
+async function compare(
+  label: string,
+  path: string,
+  runs: number,
+  warmUp: number,
+  read?: (data: unknown) => unknown,
+) {
+  const type = read ? "dynamic" : "Map";
   const timings = await compareAsync(
     {
       "plain axios": () => plain.get(path),
-      "DioUtils.requestNetwork": () => dio.requestNetwork(Method.get, path, { type: "Map" }),
+      "DioUtils.requestNetwork": () =>
+        dio.requestNetwork(Method.get, path, { type }).then((entity) => read?.(entity.data)),
       "DioUtils.requestNetwork over the platform adapter": () =>
-        dio.requestNetwork(Method.get, path, { type: "Map", hostModule: HostModule.anime }),
+        dio
+          .requestNetwork(Method.get, path, { type, hostModule: HostModule.anime })
+          .then((entity) => read?.(entity.data)),
     },
     runs,
     warmUp,
@@ -67,8 +137,11 @@ async function compare(label: string, path: string, runs: number, warmUp: number
   }
 }
 
-console.log(`small reply: ${small.length} characters, large reply: ${large.length} characters`);
+console.log(
+  `small reply: ${small.length} characters, feed page: ${feed.length} characters, large reply: ${large.length} characters`,
+);
 await compare("small reply", "/small", 1_000, 200);
+await compare("feed page into models", "/feed", 500, 100, readGames);
 await compare("1 MB reply", "/large", 60, 10);
 
 stopJsonWorker();

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from "axios";
-import { replaceDioMap } from "./net/dio-map";
+import { type DioClient, replaceDioMap } from "./net/dio-map";
 import type { HostModule } from "./net/host-module";
 import type { CommonUserManager } from "./service/common-service";
 import { CacheUtil } from "./storage/cache-util";
@@ -56,7 +55,7 @@ export class CommonCore {
   }
 
   /** Hands the HTTP clients per host group to the request road. */
-  setDioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>): CommonCore {
+  setDioMap(map: ReadonlyMap<HostModule, readonly DioClient[]>): CommonCore {
     replaceDioMap(map);
     return this;
   }

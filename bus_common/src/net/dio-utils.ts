@@ -2,7 +2,6 @@ import { logger } from "platform/log";
 import "./axios-config";
 import {
   AxiosHeaders,
-  type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -19,7 +18,7 @@ import { Completer } from "../utils/completer";
 import { toast } from "../widget/toast/index";
 import { BaseEntity, type EntityData, type EntityType } from "./base-entity";
 import { CommonExceptionUtils } from "./common-exception-utils";
-import { dioMap, replaceDioMap } from "./dio-map";
+import { type DioClient, dioMap, replaceDioMap } from "./dio-map";
 import { ExceptionHandle } from "./exception-handle";
 import { HostModule } from "./host-module";
 import type { Method } from "./method";
@@ -52,7 +51,7 @@ export interface DioRequestOptions {
 
 interface StartOptions extends DioRequestOptions {
   hostModule: HostModule;
-  useDioList?: AxiosInstance[];
+  useDioList?: DioClient[];
 }
 
 /** One attempt's state, shared by its reply and error handlers. */
@@ -61,7 +60,7 @@ interface Attempt {
   url: string;
   options: StartOptions;
   completer: Completer<DioCustomResponse>;
-  dio: AxiosInstance | null;
+  dio: DioClient | null;
 }
 
 function isStringKeyedMap(value: unknown): value is JsonMap | Map<string, unknown> {
@@ -123,7 +122,7 @@ async function decodeReply(text: string, inBackground: boolean): Promise<unknown
 export class DioUtils {
   private static created: DioUtils | null = null;
 
-  private readonly lastAnswered = new Map<HostModule, AxiosInstance>();
+  private readonly lastAnswered = new Map<HostModule, DioClient>();
 
   static get instance(): DioUtils {
     DioUtils.created ??= new DioUtils();
@@ -131,16 +130,16 @@ export class DioUtils {
   }
 
   /** Hands the shell's clients per host group to the road (through `CommonCore.setDioMap`). */
-  static setDioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>): void {
+  static setDioMap(map: ReadonlyMap<HostModule, readonly DioClient[]>): void {
     DioUtils.instance.dioMap = map;
   }
 
-  get dioMap(): ReadonlyMap<HostModule, readonly AxiosInstance[]> {
+  get dioMap(): ReadonlyMap<HostModule, readonly DioClient[]> {
     return dioMap;
   }
 
   /** Replaces every group; the last-answered table is kept. */
-  set dioMap(map: ReadonlyMap<HostModule, readonly AxiosInstance[]>) {
+  set dioMap(map: ReadonlyMap<HostModule, readonly DioClient[]>) {
     replaceDioMap(map);
   }
 
@@ -273,10 +272,7 @@ export class DioUtils {
   }
 
   /** The client for a request: the first untried one on a retry, else the one that answered last. */
-  private _getDio(
-    hostModule: HostModule,
-    useDioList?: readonly AxiosInstance[],
-  ): AxiosInstance | null {
+  private _getDio(hostModule: HostModule, useDioList?: readonly DioClient[]): DioClient | null {
     const clients = dioMap.get(hostModule) ?? [];
     if (useDioList && useDioList.length > 0) {
       const untried = clients.find((client) => !useDioList.includes(client));
@@ -294,7 +290,7 @@ export class DioUtils {
     return checked;
   }
 
-  private async onReply(attempt: Attempt, dio: AxiosInstance, response: AxiosResponse<string>) {
+  private async onReply(attempt: Attempt, dio: DioClient, response: AxiosResponse<string>) {
     this.lastAnswered.set(attempt.options.hostModule, dio);
     try {
       const data: unknown = response.data;

@@ -3,6 +3,7 @@
 // shell.
 export * from "./base-entity";
 export * from "./common-exception-utils";
+export type { DioClient } from "./dio-map";
 export * from "./dio-utils";
 export * from "./exception-handle";
 export * from "./host-module";

@@ -9,10 +9,27 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
 /**
+ * Whether the text holds more than `count` opening brackets, strings included. The engine's own
+ * search finds them, so a reply with few brackets is never walked character by character.
+ */
+function opensMoreThan(text: string, count: number): boolean {
+  let seen = 0;
+  for (const bracket of ["{", "["]) {
+    for (let at = text.indexOf(bracket); at !== -1; at = text.indexOf(bracket, at + 1)) {
+      seen++;
+      if (seen > count) return true;
+    }
+  }
+  return false;
+}
+
+/**
  * Whether JSON text nests objects and arrays deeper than `limit`, brackets inside strings not
- * counted. One pass over the text, before any decoder or reader recurses into it.
+ * counted. Text with no more opening brackets than the limit cannot; other text takes one pass,
+ * before any decoder or reader recurses into it.
  */
 export function nestsDeeperThan(text: string, limit: number): boolean {
+  if (!opensMoreThan(text, limit)) return false;
   let depth = 0;
   let inString = false;
   for (let index = 0; index < text.length; index++) {

@@ -10,15 +10,15 @@
  * in order, the reply cache, token, logger, common-header and counter interceptors.
  * `NetworkCountInterceptor.requestCount` / `successCount` / `failureCount` are the counters.
  */
-import axios, { type AxiosInstance } from "axios";
 import { CommonCore } from "bus_common/core";
-import { HostModule, platformAxiosAdapter } from "bus_common/net";
+import { type DioClient, HostModule, platformAxiosAdapter } from "bus_common/net";
 import { SpManager } from "bus_common/storage";
 import { type HttpTransport, transportForEnvironment } from "platform/http";
 import { httpSettings } from "platform/settings";
 import { NetworkCacheInterceptor } from "../manager/network-cache/network-cache-interceptor";
 import { NetworkCacheManager } from "../manager/network-cache/network-cache-manager";
 import { RemoteConfigManager } from "../manager/remote-config-manager";
+import { directClient } from "./direct-client";
 import { HeaderInterceptor } from "./header-interceptor";
 import { LoggerInterceptor } from "./logger-interceptor";
 import { NetworkCountInterceptor } from "./network-count-interceptor";
@@ -38,7 +38,7 @@ export interface DioManagerOptions {
 export class DioManager {
   private static created: DioManager | null = null;
 
-  readonly dioMap = new Map<HostModule, AxiosInstance[]>();
+  readonly dioMap = new Map<HostModule, DioClient[]>();
 
   constructor(private readonly options: DioManagerOptions = {}) {}
 
@@ -61,11 +61,14 @@ export class DioManager {
     CommonCore.instance.setDioMap(this.dioMap);
   }
 
-  /** A client of one host: the app's "User-Agent", 30 s time-outs, at most 10 redirects, no proxy. */
-  createDioInstance(host: string): AxiosInstance {
+  /**
+   * A client of one host: the app's "User-Agent", 30 s time-outs, at most 10 redirects, no proxy.
+   * Its requests go as an axios client's would, straight to the interceptors and the transport.
+   */
+  createDioInstance(host: string): DioClient {
     const cache = this.options.cache ?? NetworkCacheManager.instance;
     const transport = this.options.transport ?? transportForEnvironment();
-    return axios.create({
+    return directClient({
       baseURL: host,
       headers: { "User-Agent": httpSettings().userAgent },
       connectTimeout: TIMEOUT_MS,

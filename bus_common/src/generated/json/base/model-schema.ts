@@ -178,20 +178,27 @@ export function defineModel<const S extends Schema>(
   className: string,
   schema: S,
 ): ModelConstructor<S> {
-  const entries = Object.entries(schema);
+  // Parallel arrays walked by index: a model's fields are read for every item of every reply,
+  // and destructuring entries costs more than the read itself before the code is optimised.
+  const keys = Object.keys(schema);
+  const fields = keys.map((key) => schema[key] as Field<unknown>);
+  const count = keys.length;
   class Model {
     static readonly className = className;
     static readonly schema = schema;
 
     constructor() {
       const self = this as unknown as Record<string, unknown>;
-      for (const [key, field] of entries) self[key] = field.initial();
+      for (let index = 0; index < count; index++) {
+        self[keys[index] as string] = (fields[index] as Field<unknown>).initial();
+      }
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
       const target = new this() as Record<string, unknown>;
-      for (const [key, field] of entries) {
-        const value = field.read(json[key]);
+      for (let index = 0; index < count; index++) {
+        const key = keys[index] as string;
+        const value = (fields[index] as Field<unknown>).read(json[key]);
         if (value !== null) target[key] = value;
       }
       return target as T;
@@ -200,7 +207,10 @@ export function defineModel<const S extends Schema>(
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const json: JsonMap = {};
-      for (const [key, field] of entries) json[key] = field.write(self[key] ?? null);
+      for (let index = 0; index < count; index++) {
+        const key = keys[index] as string;
+        json[key] = (fields[index] as Field<unknown>).write(self[key] ?? null);
+      }
       return json;
     }
   }

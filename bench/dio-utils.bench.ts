@@ -6,8 +6,8 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import axios from "axios";
-import { defineModel, f } from "bus_common/json";
 import { DioUtils, HostModule, Method, platformAxiosAdapter } from "bus_common/net";
+import { GameListModel } from "bus_game";
 import { nodeTransport } from "platform/http/node";
 import { stopJsonWorker } from "platform/worker";
 import { compareAsync, printFigure, printRatio } from "./bench-figures.ts";
@@ -17,29 +17,6 @@ const small = JSON.stringify({
   message: "ok",
   data: { uid: "10086", name: "小明", token: "abc", is_pwd: 1, medals: [] },
 });
-class FeedLabel extends defineModel("FeedLabel", { id: f.long(), name: f.text() }) {}
-class FeedUser extends defineModel("FeedUser", { uid: f.long(), name: f.text(), head: f.text() }) {}
-class FeedGame extends defineModel("FeedGame", {
-  id: f.text(),
-  uid: f.long(0),
-  pic: f.text(),
-  name: f.text(),
-  icon: f.text(),
-  introduction: f.text(),
-  score: f.text(),
-  comment_count: f.text(),
-  version: f.text(),
-  size: f.text(),
-  down_time: f.int(0),
-  package: f.text(),
-  down_count: f.text(),
-  fee_status: f.text(),
-  createtime: f.text(),
-  is_speed_down: f.int(0),
-  down_url: f.text(),
-  labels: f.listOf<FeedLabel>(() => FeedLabel)(),
-  user: f.model<FeedUser>(() => FeedUser),
-}) {}
 const feed = JSON.stringify({
   code: 0,
   message: "成功",
@@ -94,8 +71,8 @@ DioUtils.setDioMap(
 const dio = DioUtils.instance;
 
 /** What the game API's list helper does with a reply's data: each item read into the model. */
-function readGames(data: unknown): FeedGame[] {
-  return (data as Record<string, unknown>[]).map((item) => FeedGame.fromJson(item));
+function readGames(data: unknown): GameListModel[] {
+  return (data as Record<string, unknown>[]).map((item) => GameListModel.fromJson(item));
 }
 
 async function compare(

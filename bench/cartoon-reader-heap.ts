@@ -4,6 +4,7 @@ import { writeFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import type { Run } from "./cartoon-reader-run.ts";
 import { recordTrace } from "./chromium-trace.ts";
+import { type HeapSnapshot, heapSizesBy } from "./heap-snapshot-sizes.ts";
 import { printCensus } from "./page-census.ts";
 
 function siteOf(frame: { functionName: string; url: string; lineNumber: number }): string {
@@ -61,12 +62,6 @@ export async function sampledAllocations(page: Page, read: () => Promise<Run>): 
   return run;
 }
 
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-  strings: string[];
-}
-
 /** Seconds into the reading at which `--held` takes its heap snapshot: just before the first
  * memory-reducing collection, which comes at about 27 s. */
 const HELD_AT_S = 25;
@@ -90,28 +85,11 @@ export async function heldWhileReading(
   const run = await reading;
   if (keep) await writeFile(keep, chunks.join(""));
   const heap = JSON.parse(chunks.join("")) as HeapSnapshot;
-  const fields = heap.snapshot.meta.node_fields;
-  const types = heap.snapshot.meta.node_types[0];
-  const [type, name, size] = ["type", "name", "self_size"].map((field) => fields.indexOf(field));
-  const byKind = new Map<string, { count: number; bytes: number }>();
-  let total = 0;
-  for (let at = 0; at < heap.nodes.length; at += fields.length) {
-    const kind = types[heap.nodes[at + (type ?? 0)] ?? 0] ?? "?";
-    const named = kind === "object" || kind === "native" || kind === "closure";
-    const label = named
-      ? `${kind} ${heap.strings[heap.nodes[at + (name ?? 0)] ?? 0] ?? "?"}`
-      : kind;
-    const bytes = heap.nodes[at + (size ?? 0)] ?? 0;
-    const entry = byKind.get(label) ?? { count: 0, bytes: 0 };
-    entry.count += 1;
-    entry.bytes += bytes;
-    byKind.set(label, entry);
-    total += bytes;
-  }
+  const { byLabel, total } = heapSizesBy(heap, (kind, name) =>
+    kind === "object" || kind === "native" || kind === "closure" ? `${kind} ${name}` : kind,
+  );
   console.log(`heap held ${HELD_AT_S} s into the reading: ${(total / 1048576).toFixed(1)} MB`);
-  for (const [label, { count, bytes }] of [...byKind]
-    .sort((a, b) => b[1].bytes - a[1].bytes)
-    .slice(0, 40))
+  for (const [label, { count, bytes }] of byLabel.slice(0, 40))
     console.log(
       `  ${(bytes / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)} × ${label.slice(0, 100)}`,
     );

@@ -4,7 +4,7 @@ import { writeFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import type { Run } from "./cartoon-reader-run.ts";
 import { recordTrace } from "./chromium-trace.ts";
-import { type HeapSnapshot, heapSizesBy } from "./heap-snapshot-sizes.ts";
+import { type HeapSnapshot, heapSizesBy, rootCounts } from "./heap-snapshot-sizes.ts";
 import { printCensus } from "./page-census.ts";
 
 function siteOf(frame: { functionName: string; url: string; lineNumber: number }): string {
@@ -93,6 +93,9 @@ export async function heldWhileReading(
     console.log(
       `  ${(bytes / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)} × ${label.slice(0, 100)}`,
     );
+  console.log("the collector's roots by kind (references):");
+  for (const [kind, count] of rootCounts(heap))
+    console.log(`  ${String(count).padStart(7)} ${kind}`);
   return run;
 }
 

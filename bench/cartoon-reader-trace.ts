@@ -5,13 +5,16 @@
 // traces a run (and keeps it in the file); `… --read kept.json` reads a kept run again. The trace's
 // garbage collections are summed; `… --allocations` samples the reading's allocations instead (every
 // object, kept or collected) and prints the functions that allocated most; `… --held [snapshot]`
-// prints what the heap holds 25 s into the reading, by constructor (and keeps the snapshot);
-// `… --blink` prints the DOM's own heap (Blink's spaces) at a few points of the reading; `… --census`
-// prints, 25 s into the reading, what the page's scripts created (elements by tag, observers,
-// object addresses) and the scripts it loaded, with the bytes of their functions that never ran.
+// prints what the heap holds 25 s into the reading, by constructor, and the collector's roots by
+// kind (and keeps the snapshot); `… --blink` prints the DOM's own heap (Blink's spaces) at a few
+// points of the reading; `… --census` prints, 25 s into the reading, what the page's scripts
+// created (elements by tag, observers, object addresses) and the scripts it loaded, with the bytes
+// of their functions that never ran.
 // In the environment: READER_MINIFY=1 builds minified (as the bench does; the names are lost);
 // READER_REFERENCE=1 reads with the bench's reference reader; READER_FIXTURE names another folder
-// of e2e/src whose page offers the same `window.comic` handle (an experiment's variant);
+// of e2e/src whose page offers the same `window.comic` handle (an experiment's variant), or with
+// READER_REFERENCE=1 a folder of bench/ with a variant of the reference reader
+// (cartoon-reader-beside-app: the reference reader with the app started out of sight);
 // READER_BLOCK, a regular expression: the page's requests that match fail (less of its code).
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -240,7 +243,7 @@ async function traceRun(
   const comic = longFreeComic(backend);
   const root = fileURLToPath(
     REFERENCE
-      ? new URL("./cartoon-reader-reference/", import.meta.url)
+      ? new URL(`./${process.env.READER_FIXTURE ?? "cartoon-reader-reference"}/`, import.meta.url)
       : new URL(`../e2e/src/${process.env.READER_FIXTURE ?? "cartoon-reader"}/`, import.meta.url),
   );
   const outDir = await mkdtemp(join(tmpdir(), "cartoon-reader-trace-"));

@@ -1,8 +1,11 @@
 // A V8 heap snapshot's nodes summed by a label of the caller's choosing, for the heap scripts.
 
 export interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[], ...unknown[]]; edge_fields: string[] };
+  };
   nodes: number[];
+  edges: number[];
   strings: string[];
 }
 
@@ -35,4 +38,37 @@ export function heapSizesBy(
     total += bytes;
   }
   return { byLabel: [...byLabel].sort((a, b) => b[1].bytes - a[1].bytes), total };
+}
+
+/**
+ * The kinds of the collector's roots ("(Internalized strings)", "(Global handles)", …) and how many
+ * references each holds, most first: a full collection that moves objects visits every one of
+ * them again to update it.
+ */
+export function rootCounts(heap: HeapSnapshot): [string, number][] {
+  const { node_fields: fields, edge_fields: edgeFields } = heap.snapshot.meta;
+  const [name, edgeCount] = ["name", "edge_count"].map((field) => fields.indexOf(field));
+  const toNode = edgeFields.indexOf("to_node");
+  // A node's edges follow those of the nodes before it, in order.
+  const firstEdge: number[] = [];
+  let edge = 0;
+  for (let at = 0; at < heap.nodes.length; at += fields.length) {
+    firstEdge.push(edge);
+    edge += (heap.nodes[at + (edgeCount ?? 0)] ?? 0) * edgeFields.length;
+  }
+  const children = (node: number) => {
+    const first = firstEdge[node / fields.length] ?? 0;
+    const count = heap.nodes[node + (edgeCount ?? 0)] ?? 0;
+    return Array.from(
+      { length: count },
+      (_, i) => heap.edges[first + i * edgeFields.length + toNode] ?? 0,
+    );
+  };
+  const nameOf = (node: number) => heap.strings[heap.nodes[node + (name ?? 0)] ?? 0] ?? "?";
+  const roots = children(0).find((node) => nameOf(node) === "(GC roots)");
+  if (roots === undefined) return [];
+  return children(roots)
+    .map((kind): [string, number] => [nameOf(kind), children(kind).length])
+    .filter(([, count]) => count > 0)
+    .sort((a, b) => b[1] - a[1]);
 }

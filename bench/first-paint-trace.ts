@@ -62,7 +62,8 @@ const marksScript = (storage: Record<string, string>) => `(() => {
   document.addEventListener("load", check, true);
 })()`;
 
-async function timeline(context: BrowserContext, url: string, wantCard: boolean): Promise<void> {
+/** Prints the load's timeline; gives the time of the mark it waited for, on the page's clock. */
+async function timeline(context: BrowserContext, url: string, wantCard: boolean): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -155,6 +156,7 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
     previous = Math.max(previous, at);
   }
   await page.close();
+  return seen.marks[done] ?? 0;
 }
 
 // What the page's main thread spent its time on in Chromium's trace, from its first module script
@@ -171,7 +173,7 @@ const MAIN_THREAD_WORK = [
   "MajorGC",
 ];
 
-function printMainThreadWork(file: string, appUrl: string): void {
+function printMainThreadWork(file: string, appUrl: string, untilMs: number): void {
   const trace = JSON.parse(readFileSync(file, "utf8")) as
     | TraceEvent[]
     | { traceEvents: TraceEvent[] };
@@ -200,6 +202,39 @@ function printMainThreadWork(file: string, appUrl: string): void {
     return `${name} ${(total / 1000).toFixed(0)}`;
   });
   console.log(`main thread from the first module script, ms: ${figures.join(", ")}`);
+  printMainThreadWaits(events, onMain, appUrl, untilMs);
+}
+
+// A wait shorter than this is a task switch rather than the page waiting for something.
+const WAIT_MS = 10;
+
+// Where the page's main thread ran no task at all, from its first module script to `untilMs` (on
+// the page's clock, which starts at the document's request). The CPU profile is no guide to these: at 4× CPU it counts much of the
+// throttled thread's waiting as "(program)", not "(idle)".
+function printMainThreadWaits(
+  events: TraceEvent[],
+  onMain: TraceEvent[],
+  appUrl: string,
+  untilMs: number,
+): void {
+  const documentRequest = events.find(
+    (event) => event.name === "ResourceSendRequest" && event.args?.data?.url === appUrl,
+  );
+  if (!documentRequest) return;
+  const pageMs = (ts: number) => (ts - documentRequest.ts) / 1000;
+  const waits: [number, number][] = [];
+  let end = onMain[0]?.ts ?? documentRequest.ts;
+  for (const task of onMain) {
+    if (task.name !== "ThreadControllerImpl::RunTask" || task.ts < end) continue;
+    if (pageMs(task.ts) > untilMs) break;
+    if ((task.ts - end) / 1000 >= WAIT_MS) waits.push([pageMs(end), (task.ts - end) / 1000]);
+    end = task.ts + (task.dur ?? 0);
+  }
+  const total = waits.reduce((sum, [, ms]) => sum + ms, 0);
+  const list = waits.map(([at, ms]) => `${at.toFixed(0)}+${ms.toFixed(0)}`).join(" ");
+  console.log(
+    `main thread waiting (no task for ${WAIT_MS} ms or more) from the first module script to ${untilMs.toFixed(0)} ms: ${total.toFixed(0)} ms, at ${list}`,
+  );
 }
 
 const backend = await startSampleBackend();
@@ -232,8 +267,8 @@ try {
     await earlier.waitForTimeout(1000);
     await earlier.close();
   }
-  // TRACE_CHROME=file also writes Chromium's own trace of the load (layout, style, compile, paint);
-  // TRACE_CATEGORIES adds categories to it, comma-separated ("disabled-by-default-v8.compile" adds
+  // TRACE_CHROME=file also writes Chromium's own trace of the load (layout, style, compile, paint)
+  // and prints where the main thread ran no task before the mark; TRACE_CATEGORIES adds categories to it, comma-separated ("disabled-by-default-v8.compile" adds
   // the functions compiled on their first call to the main thread's figures printed after it).
   const chromeTrace = process.env.TRACE_CHROME;
   if (chromeTrace)
@@ -248,10 +283,10 @@ try {
         ...(process.env.TRACE_CATEGORIES?.split(",") ?? []),
       ],
     });
-  await timeline(context, app.url, which !== "first-start");
+  const doneMs = await timeline(context, app.url, which !== "first-start");
   if (chromeTrace) {
     await browser.stopTracing();
-    printMainThreadWork(chromeTrace, app.url);
+    printMainThreadWork(chromeTrace, app.url, doneMs);
   }
   await context.close();
 } finally {

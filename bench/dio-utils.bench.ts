@@ -2,15 +2,83 @@
 // reply, a feed page read into models (20 games with labels and an uploader, as the game home's
 // first reads) and a 1 MB reply (which DioUtils decodes on its background worker). The code a
 // start runs is not yet optimised: `node --no-opt --no-maglev` in place of tsx's own start (with
-// `--import tsx`) shows what a request costs before the engine compiles it.
+// `--import tsx`) shows what a request costs before the engine compiles it. "first five sends"
+// runs in fresh processes, as a start does: each sends five reads through DioUtils and the platform
+// adapter (over a transport that answers from memory) and times them until the fifth is handed to
+// the transport.
+import { spawnSync } from "node:child_process";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import axios from "axios";
-import { DioUtils, HostModule, Method, platformAxiosAdapter } from "bus_common/net";
+import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { type DioClient, DioUtils, HostModule, Method, platformAxiosAdapter } from "bus_common/net";
 import { GameListModel } from "bus_game";
+import type { HttpTransport } from "platform/http";
 import { nodeTransport } from "platform/http/node";
 import { stopJsonWorker } from "platform/worker";
-import { compareAsync, printFigure, printRatio } from "./bench-figures.ts";
+import { compareAsync, figureOf, printFigure, printRatio } from "./bench-figures.ts";
+
+const FIRST_SENDS = "DIO_FIRST_SENDS";
+const FIRST_SENDS_RUNS = 15;
+
+/** A transport that answers every request from memory on the next turn of the event loop. */
+function memoryTransport(onSend: () => void): HttpTransport {
+  const text = JSON.stringify({ code: 0, message: "ok", data: [] });
+  const bytes = new TextEncoder().encode(text);
+  return {
+    name: "node",
+    request: async (request) => {
+      onSend();
+      await new Promise((resolve) => setTimeout(resolve));
+      return {
+        status: 200,
+        statusText: "OK",
+        headers: { "content-type": "application/json" },
+        url: request.url,
+        stream: async function* () {
+          yield bytes;
+        },
+        bytes: async () => bytes,
+        text: async () => text,
+        discard: async () => undefined,
+      };
+    },
+  };
+}
+
+/** Milliseconds from the first of five reads until the fifth reaches the transport. */
+async function firstSends(): Promise<number> {
+  console.debug = () => undefined;
+  const baseURL = "http://api.example.test/main";
+  const names = ["getBigPicApp", "Rank/list", "getNewApp", "getAppLabel", "getTopic"];
+  const sentAt: number[] = [];
+  const adapter = platformAxiosAdapter(memoryTransport(() => sentAt.push(performance.now())));
+  // Hands each request to the adapter as the shell's clients do.
+  const client: DioClient = {
+    defaults: { baseURL },
+    request: <T>(config: object) =>
+      adapter({
+        ...config,
+        baseURL,
+        headers: new AxiosHeaders({ Accept: "application/json, text/plain, */*" }),
+      } as InternalAxiosRequestConfig) as Promise<AxiosResponse<T>>,
+  };
+  DioUtils.setDioMap(new Map([[HostModule.main, [client]]]));
+  const start = performance.now();
+  const reads = names.map((name) =>
+    DioUtils.instance.requestNetwork(Method.get, `/v2/api/${name}`, {
+      queryParameters: { page: 1, pageSize: 10, type: "week", uid: 100_000 },
+    }),
+  );
+  await Promise.all(reads);
+  if (sentAt.length !== names.length) throw new Error(`${sentAt.length} of five reads were sent`);
+  return Math.max(...sentAt) - start;
+}
+
+if (process.env[FIRST_SENDS]) {
+  console.log(await firstSends());
+  stopJsonWorker();
+  process.exit(0);
+}
 
 const small = JSON.stringify({
   code: 0,
@@ -117,6 +185,14 @@ async function compare(
 console.log(
   `small reply: ${small.length} characters, feed page: ${feed.length} characters, large reply: ${large.length} characters`,
 );
+const firstSendTimes = Array.from({ length: FIRST_SENDS_RUNS }, () => {
+  const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1] ?? ""], {
+    env: { ...process.env, [FIRST_SENDS]: "1" },
+    encoding: "utf8",
+  });
+  return Number(child.stdout.trim().split("\n").at(-1));
+});
+printFigure("first five sends, fresh process", figureOf(firstSendTimes));
 await compare("small reply", "/small", 1_000, 200);
 await compare("feed page into models", "/feed", 500, 100, readGames);
 await compare("1 MB reply", "/large", 60, 10);

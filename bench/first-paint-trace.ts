@@ -209,8 +209,8 @@ function printMainThreadWork(file: string, appUrl: string, untilMs: number): voi
 const WAIT_MS = 10;
 
 // Where the page's main thread ran no task at all, from its first module script to `untilMs` (on
-// the page's clock, which starts at the document's request). The CPU profile is no guide to these: at 4× CPU it counts much of the
-// throttled thread's waiting as "(program)", not "(idle)".
+// the page's clock, which starts at the document's request). The CPU profile is no guide to
+// these: at 4× CPU it counts much of the throttled thread's waiting as "(program)", not "(idle)".
 function printMainThreadWaits(
   events: TraceEvent[],
   onMain: TraceEvent[],
@@ -268,8 +268,9 @@ try {
     await earlier.close();
   }
   // TRACE_CHROME=file also writes Chromium's own trace of the load (layout, style, compile, paint)
-  // and prints where the main thread ran no task before the mark; TRACE_CATEGORIES adds categories to it, comma-separated ("disabled-by-default-v8.compile" adds
-  // the functions compiled on their first call to the main thread's figures printed after it).
+  // and prints where the main thread ran no task before the mark; TRACE_CATEGORIES adds
+  // categories to it, comma-separated ("disabled-by-default-v8.compile" adds the functions
+  // compiled on their first call to the main thread's figures printed after it).
   const chromeTrace = process.env.TRACE_CHROME;
   if (chromeTrace)
     await browser.startTracing(undefined, {

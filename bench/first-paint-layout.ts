@@ -1,14 +1,16 @@
 // The game home's first style recalculation and layout, apart from the rest of its start. The home
 // is loaded once (fresh profile) and, when its first card is drawn, its document and style sheets
 // are saved as a still page (no scripts; pictures kept as data addresses). Each round loads that
-// page in a new profile at 4× CPU with its body hidden, then shows it and times the forced style
-// and layout; then it puts the same body in again and times them a second time, in the same
-// document. What the first pays and the second does not is paid once per page: fonts (lookup,
+// page in a new profile at 4× CPU with its body's content hidden, then shows it and times the
+// forced style and layout; then it puts the same body in again and times them a second time, in the
+// same document. What the first pays and the second does not is paid once per page: fonts (lookup,
 // faces, the strikes' settings), glyphs' shaping, the style cache.
-// LAYOUT_RUNS rounds (8 by default). LAYOUT_CSS="…" adds a load of the page with that CSS
-// appended (a font list or a rule to try), timed in turn with the page as saved. LAYOUT_TRACE=1
-// prints, for the first round of each, the largest steps inside the first style and layout from
-// Chromium's trace (self time). Run with `npx tsx --require bench/ignore-styles.cjs --import
+// LAYOUT_RUNS rounds (8 by default). LAYOUT_CSS="…" adds a load of the page with that CSS appended
+// (a font list or a rule to try), timed in turn with the page as saved; LAYOUT_EARLIER="<markup>"
+// adds one where that markup is laid out (off screen) with the page before the timed passes (a line
+// of text in each of the home's font sizes: what a warm-up would save). LAYOUT_TRACE=1 prints, for
+// the first round of each, the largest steps inside the first style and layout from Chromium's
+// trace (self time). Run with `npx tsx --require bench/ignore-styles.cjs --import
 // ./bus_cartoon/src/testing/style-stub.mjs bench/first-paint-layout.ts`.
 import { chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
@@ -21,6 +23,8 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.LAYOUT_RUNS ?? 8);
 const CARD = "[data-feed-card=game] [data-feed-media] img";
 const HIDDEN = "data-layout-bench-hidden";
+// Markup laid out with the page while its body is hidden, before the timed passes.
+const EARLIER = "data-layout-bench-earlier";
 const STILL_PAGE = "layout-bench-home.html";
 const TRACE_CATEGORIES = [
   "blink.user_timing",
@@ -173,12 +177,23 @@ async function timedLoad(html: string, name: string, traced: boolean) {
 
 try {
   const saved = (await savedHome())
-    .replace("<head>", `<head><style>[${HIDDEN}] { display: none !important; }</style>`)
-    .replace("<body", `<body ${HIDDEN}`);
-  const extra = process.env.LAYOUT_CSS;
+    .replace(
+      "<head>",
+      `<head><style>[${HIDDEN}] > :not([${EARLIER}]) { display: none !important; }</style>`,
+    )
+    .replace(/<body([^>]*)>/, `<body ${HIDDEN}$1>`);
   const pages: [string, string][] = [["as saved", saved]];
-  if (extra)
-    pages.push([`with ${extra}`, saved.replace("</head>", `<style>${extra}</style></head>`)]);
+  const css = process.env.LAYOUT_CSS;
+  if (css) pages.push([`with ${css}`, saved.replace("</head>", `<style>${css}</style></head>`)]);
+  const earlier = process.env.LAYOUT_EARLIER;
+  if (earlier)
+    pages.push([
+      "after LAYOUT_EARLIER laid out",
+      saved.replace(
+        /<body([^>]*)>/,
+        `<body$1><div ${EARLIER} style="position: absolute; left: -9999px">${earlier}</div>`,
+      ),
+    ]);
   const times = new Map<string, number[]>();
   for (let round = 0; round < RUNS; round += 1) {
     const order = round % 2 === 0 ? pages : [...pages].reverse();

@@ -205,12 +205,16 @@ export async function readWith(
   }
 }
 
-/** The app (served at `appUrl`) with a new user, its reader open at the comic's first chapter. */
+/**
+ * The app (served at `appUrl`) with a new user, its reader open at the comic's first chapter;
+ * `homeDrawn` runs once the app's first page is up, before the reader opens.
+ */
 export async function openApp(
   page: Page,
   backend: Backend,
   appUrl: string,
   comicId: number,
+  homeDrawn: () => Promise<void> = async () => {},
 ): Promise<void> {
   const user = backend.accounts.create({});
   const token = backend.accounts.issueToken(user);
@@ -224,6 +228,7 @@ export async function openApp(
   );
   await page.goto(`${appUrl}?env=${encodeURIComponent(`${backend.addresses.origin}/.env`)}`);
   await page.locator(".velmora-route").first().waitFor({ timeout: 60_000 });
+  await homeDrawn();
   await page.evaluate((id) => window.comic.open(id, 0, 1), comicId);
   await page
     .locator("[data-reader-list] [data-page-image='1'] img")

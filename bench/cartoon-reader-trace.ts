@@ -15,7 +15,10 @@
 // of e2e/src whose page offers the same `window.comic` handle (an experiment's variant), or with
 // READER_REFERENCE=1 a folder of bench/ with a variant of the reference reader
 // (cartoon-reader-beside-app: the reference reader with the app started out of sight);
-// READER_BLOCK, a regular expression: the page's requests that match fail (less of its code).
+// READER_BLOCK, a regular expression: the page's requests that match fail (less of its code);
+// READER_COLLECT=home or =reader: one full collection once the app's first page is up, or once
+// the reader is open, before the reading (the page has none of its own before the reading, so
+// its first collection in the reading also takes what the start-up and the open left).
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -64,6 +67,7 @@ const CATEGORIES = [
 const SYNC_MARK = "cartoon-reader-trace-sync";
 const REFERENCE = process.env.READER_REFERENCE === "1";
 const BLOCKED = process.env.READER_BLOCK ? new RegExp(process.env.READER_BLOCK) : null;
+const COLLECT = process.env.READER_COLLECT;
 /** Timeline events shorter than this are left out of a frame's tree. */
 const SHOWN_MS = 2;
 
@@ -272,8 +276,15 @@ async function traceRun(
         async (page) => {
           if (BLOCKED) await page.route(BLOCKED, (route) => route.abort());
           await beforeOpen(page);
+          const collect = async () => {
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send("HeapProfiler.collectGarbage");
+            await cdp.detach();
+          };
           if (REFERENCE) await openReference(page, backend, url, comic);
-          else await openApp(page, backend, url, comic.id);
+          else
+            await openApp(page, backend, url, comic.id, COLLECT === "home" ? collect : undefined);
+          if (COLLECT === "reader") await collect();
         },
         around,
       );

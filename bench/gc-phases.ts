@@ -7,6 +7,16 @@ import type { TraceEvent } from "./chromium-trace.ts";
 const SHOWN_MS = 0.5;
 /** How deep under the pause the phases go. */
 const SHOWN_DEPTH = 4;
+/** The phases summed on each pause's own line, to set runs side by side: label → event name. */
+const SUMMED: readonly (readonly [string, string])[] = [
+  ["mark", "V8.GC_MC_MARK"],
+  ["weak", "CppGC.AtomicWeak"],
+  ["custom weak", "CppGC.CustomCallbacksProcessing"],
+  ["pre-finalizers", "CppGC.SweepInvokePreFinalizers"],
+  ["compaction", "CppGC.AtomicCompact"],
+  ["evacuation", "V8.GC_MC_EVACUATE"],
+  ["root update", "V8.GC_MC_EVACUATE_UPDATE_POINTERS_TO_NEW_ROOTS"],
+];
 
 export interface CollectionPhases {
   /** The pause's start, in ms after `fromTs`. */
@@ -18,6 +28,8 @@ export interface CollectionPhases {
   reason: string;
   /** The phases, indented by depth, each with its start in the pause and its length. */
   lines: string[];
+  /** The ms of each of SUMMED's phases in the pause (0 when it did not run). */
+  summed: Record<string, number>;
 }
 
 /**
@@ -40,9 +52,13 @@ export function collectionPhases(
     const started = starts.filter((event) => event.ts <= pause.ts).at(-1);
     const reason = (started?.args?.value as { gc_reason?: string } | undefined)?.gc_reason;
     const lines: string[] = [];
+    const summed: Record<string, number> = {};
+    for (const [label] of SUMMED) summed[label] = 0;
     const stack: number[] = [end];
     for (const event of timeline.slice(at + 1)) {
       if (event.ts >= end) break;
+      for (const [label, name] of SUMMED)
+        if (event.name === name) summed[label] = (summed[label] ?? 0) + (event.dur ?? 0) / 1000;
       while (stack.length > 0 && (stack.at(-1) ?? 0) <= event.ts) stack.pop();
       stack.push(event.ts + (event.dur ?? 0));
       if ((event.dur ?? 0) < SHOWN_MS * 1000 || stack.length - 1 > SHOWN_DEPTH) continue;
@@ -56,16 +72,19 @@ export function collectionPhases(
       name: pause.name,
       reason: reason ?? "?",
       lines,
+      summed,
     });
   });
   return found;
 }
 
 export function printCollectionPhases(collections: readonly CollectionPhases[]): void {
-  for (const { atMs, ms, name, reason, lines } of collections) {
+  for (const { atMs, ms, name, reason, lines, summed } of collections) {
     console.log(
       `  ${name} at ${(atMs / 1000).toFixed(1)} s, ${ms.toFixed(1)} ms (marking started by: ${reason}):`,
     );
+    const sums = SUMMED.map(([label]) => `${label} ${(summed[label] ?? 0).toFixed(1)}`);
+    console.log(`    in all: ${sums.join(", ")} ms`);
     for (const line of lines) console.log(`    ${line}`);
   }
 }

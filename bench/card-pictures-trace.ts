@@ -3,6 +3,8 @@
 // `npx tsx bench/card-pictures-trace.ts [cold|warm] [pipeline|plain|baseline] [--profile] [--by-time] [--tasks]`
 // (4× CPU; `--profile` adds the main thread's script time by function, `--by-time` that time per
 // 10 ms of the load, next to the task timeline; "baseline" needs `CARD_PICTURES_BASELINE`).
+// `performance.mark` calls put into the picture code for a look (page or worker) are printed
+// by thread and name, with the page's own timing marks.
 import {
   freshProfile,
   inBrowser,
@@ -28,6 +30,7 @@ const CATEGORIES = [
   "mojom",
   "ipc",
   "disabled-by-default-loading",
+  "blink.user_timing",
 ];
 
 interface Profile {
@@ -187,6 +190,24 @@ function workerMessages(events: TraceEvent[], fromTs: number): void {
   console.log(`worker messages taken in by the page (at+ms): ${taken.join(" ") || "none"}`);
 }
 
+/** The user-timing marks after the first request, by thread and name: how many, and when (ms). */
+function userMarks(events: TraceEvent[], fromTs: number): void {
+  const byName = new Map<string, number[]>();
+  for (const event of events) {
+    const category = (event as { cat?: string }).cat ?? "";
+    if (!category.includes("user_timing") || event.ph === "e" || event.ts < fromTs) continue;
+    const key = `${event.tid} ${event.name}`;
+    byName.set(key, [...(byName.get(key) ?? []), (event.ts - fromTs) / 1000]);
+  }
+  for (const [key, times] of [...byName].sort((a, b) => (a[1][0] ?? 0) - (b[1][0] ?? 0))) {
+    times.sort((a, b) => a - b);
+    const at = (share: number) => (times[Math.floor(share * (times.length - 1))] ?? 0).toFixed(0);
+    console.log(
+      `mark (${key}): ${times.length}, first ${at(0)}, median ${at(0.5)}, last ${at(1)} ms`,
+    );
+  }
+}
+
 /**
  * With `--tasks`: a thread task by task (start, length, and the longest events within it), to see
  * what stands between the module's run and the last picture.
@@ -257,6 +278,7 @@ try {
     requestTimes(events, start);
     milestones(events, start);
     workerMessages(events, start);
+    userMarks(events, start);
     summarise(events, start);
     if (process.argv.includes("--tasks")) {
       taskTimeline(events, start, "CrRendererMain");

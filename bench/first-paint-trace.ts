@@ -6,7 +6,10 @@
 // TRACE_LOGS=1 puts the app's console lines on the timeline (when a read was asked for or answered
 // from the reply cache, which no resource entry shows); TRACE_DUMP=file writes the profile, marks,
 // lines and resources as JSON for a closer look. TRACE_NAMES=1 builds the app unminified, so the
-// profile names the app's own functions.
+// profile names the app's own functions. TRACE_PROFILE=0 leaves the CPU profile out (and with it the
+// lines of busy time): while it runs, V8 logs every function a chunk compiles, which makes each
+// chunk's publish on the main thread tens of ms instead of a few, so the Chrome trace's figures
+// (TRACE_CHROME) are then those of the timed benches.
 import { readFileSync, writeFileSync } from "node:fs";
 import { type BrowserContext, chromium } from "playwright-core";
 import { startSampleBackend } from "sample-backend";
@@ -17,6 +20,7 @@ import type { TraceEvent } from "./chromium-trace.ts";
 const CPU_SLOWDOWN = 4;
 const RTT_MS = Number(process.env.TRACE_RTT ?? 0);
 const which = process.argv[2] ?? "fresh";
+const PROFILE = process.env.TRACE_PROFILE !== "0";
 
 interface ProfileNode {
   id: number;
@@ -29,6 +33,7 @@ interface Profile {
   samples: number[];
   timeDeltas: number[];
 }
+const NO_PROFILE: Profile = { nodes: [], startTime: 0, endTime: 0, samples: [], timeDeltas: [] };
 
 const marksScript = (storage: Record<string, string>) => `(() => {
   for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
@@ -76,9 +81,11 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
       uploadThroughput: -1,
     });
   }
-  await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-  await cdp.send("Profiler.start");
+  if (PROFILE) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   await page.goto(url, { waitUntil: "commit" });
   const done = wantCard ? "card" : "firstStart";
   await page.waitForFunction(
@@ -86,11 +93,15 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
       ((window as unknown as { __traceMarks: Record<string, number> }).__traceMarks[name] ?? -1) >
       0,
     done,
-    { timeout: 60_000 },
+    // Polled by a timer: polling on every animation frame would have the page draw frames that the
+    // timed benches' loads do not.
+    { timeout: 60_000, polling: 100 },
   );
   // The profile's clock (µs) meets the page's (ms since navigation) at the moment it stops.
   const pageNow = await page.evaluate(() => performance.now());
-  const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+  const { profile } = PROFILE
+    ? ((await cdp.send("Profiler.stop")) as { profile: Profile })
+    : { profile: NO_PROFILE };
   const seen = await page.evaluate(() => ({
     marks: (window as unknown as { __traceMarks: Record<string, number> }).__traceMarks,
     logs: (window as unknown as { __traceLogs: [number, string][] }).__traceLogs,
@@ -151,7 +162,7 @@ async function timeline(context: BrowserContext, url: string, wantCard: boolean)
   };
   let previous = 0;
   for (const [at, text] of events) {
-    if (at - previous > 30) console.log(`      … ${busyIn(previous, at)}`);
+    if (PROFILE && at - previous > 30) console.log(`      … ${busyIn(previous, at)}`);
     console.log(`${at.toFixed(0).padStart(6)} ${text}`);
     previous = Math.max(previous, at);
   }
@@ -224,11 +235,11 @@ function printMainThreadWaits(
   const pageMs = (ts: number) => (ts - documentRequest.ts) / 1000;
   const waits: [number, number][] = [];
   let end = onMain[0]?.ts ?? documentRequest.ts;
-  for (const task of onMain) {
-    if (task.name !== "ThreadControllerImpl::RunTask" || task.ts < end) continue;
-    if (pageMs(task.ts) > untilMs) break;
-    if ((task.ts - end) / 1000 >= WAIT_MS) waits.push([pageMs(end), (task.ts - end) / 1000]);
-    end = task.ts + (task.dur ?? 0);
+  // Every event counts, not only tasks: the trace records a task's microtask checkpoint beside it.
+  for (const event of onMain) {
+    if (pageMs(event.ts) > untilMs) break;
+    if ((event.ts - end) / 1000 >= WAIT_MS) waits.push([pageMs(end), (event.ts - end) / 1000]);
+    end = Math.max(end, event.ts + (event.dur ?? 0));
   }
   const total = waits.reduce((sum, [, ms]) => sum + ms, 0);
   const list = waits.map(([at, ms]) => `${at.toFixed(0)}+${ms.toFixed(0)}`).join(" ");

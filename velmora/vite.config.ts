@@ -111,19 +111,36 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+// The performance mark of the moment the launch screen's frame was drawn (main.tsx reads it).
+const LAUNCH_SCREEN_DRAWN = "launch-screen-drawn";
+
 const ENTRY_SCRIPT = /\s*<script type="module"[^>]*? src="([^"]+)"[^>]*><\/script>/;
 
-/** An inline script that adds the entry's module script once the first frame has been drawn. */
-const entryLoader = (src: string) => `  <script>
+/**
+ * An inline script that, once the first frame has been drawn, marks that moment (the entry reads
+ * the mark), asks for the modules in `preloads` and adds the entry's module script.
+ */
+const entryLoader = (src: string, preloads: readonly string[]) => `  <script>
       (() => {
         const load = () => {
+          for (const href of ${JSON.stringify(preloads)}) {
+            const link = document.createElement("link");
+            link.rel = "modulepreload";
+            link.crossOrigin = "";
+            link.href = href;
+            document.head.append(link);
+          }
           const entry = document.createElement("script");
           entry.type = "module";
           entry.crossOrigin = "";
           entry.src = ${JSON.stringify(src)};
           document.head.append(entry);
         };
-        if (document.visibilityState === "visible") requestAnimationFrame(() => setTimeout(load, 0));
+        const drawn = () => {
+          performance.mark(${JSON.stringify(LAUNCH_SCREEN_DRAWN)});
+          load();
+        };
+        if (document.visibilityState === "visible") requestAnimationFrame(() => setTimeout(drawn, 0));
         else load();
       })();
     </script>
@@ -134,22 +151,50 @@ const entryLoader = (src: string) => `  <script>
  * parsed, which on a fast link is before the launch screen's first frame: its compile and run then
  * hold that paint back. The page still fetches it at once (a preload), but adds the script only
  * once that frame is drawn (a task queued from the frame's animation callback runs after it); a
- * hidden page, which draws no frame, adds it at once.
+ * hidden page, which draws no frame, adds it at once. The start-up's chunks are asked for with it,
+ * not by the entry's import once it has run: they stream in and compile off the main thread while
+ * the entry runs. As links of the HTML they would be fetched and published before that frame.
  */
 function entryAfterFirstFrame(): Plugin {
+  let base = "/";
   return {
     name: "velmora-entry-after-first-frame",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
+      handler(html, context) {
         const src = ENTRY_SCRIPT.exec(html)?.[1];
         if (!src) return html;
+        const preloads = context.bundle
+          ? startUpFiles(context.bundle).map((file) => base + file)
+          : [];
         const preload = `\n    <link rel="preload" as="script" crossorigin href=${JSON.stringify(src)} />`;
-        return html.replace(ENTRY_SCRIPT, () => preload).replace("</body>", () => entryLoader(src));
+        return html
+          .replace(ENTRY_SCRIPT, () => preload)
+          .replace("</body>", () => entryLoader(src, preloads));
       },
     },
   };
+}
+
+/** The start-up's chunk and the chunks it imports statically, the entry aside. */
+function startUpFiles(bundle: Rolldown.OutputBundle): string[] {
+  const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const add = (file: string) => {
+    const chunk = byFile.get(file);
+    if (!chunk || chunk.isEntry || files.has(file)) return;
+    files.add(file);
+    for (const imported of chunk.imports) add(imported);
+  };
+  const startUp = source("src/app/start-app.ts");
+  const chunk = chunks.find((candidate) => candidate.moduleIds.includes(startUp));
+  if (chunk) add(chunk.fileName);
+  return [...files];
 }
 
 const AUTOMATIC_SPLIT = "VELMORA_AUTOMATIC_SPLIT";

@@ -56,6 +56,24 @@ describe("the launch screen", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("fetches each script of the start once, though the page asks for the start-up's ahead of the entry's import", async () => {
+    const { page } = phone;
+    const scripts: string[] = [];
+    page.on("response", (response) => {
+      const request = response.request();
+      if (request.resourceType() === "script" || /\.js$/.test(request.url()))
+        scripts.push(`${response.status()} ${new URL(request.url()).pathname}`);
+    });
+    await page.route("**/.env", (route) =>
+      route.fulfill({ contentType: "text/plain; charset=utf-8", body: backend.envText() }),
+    );
+    await page.goto(appUrl());
+    await page.locator('.velmora-route[data-route="/app/AutoLoginRegisterPage"] > *').waitFor();
+    expect(scripts.some((line) => line.includes("start-app"))).toBe(true);
+    expect(scripts.filter((line) => !line.startsWith("200 "))).toEqual([]);
+    expect(scripts.filter((line, at) => scripts.indexOf(line) !== at)).toEqual([]);
+  });
+
   it("says so with a retry when the start cannot go on", async () => {
     const { page } = phone;
     let missing = true;

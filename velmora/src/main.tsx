@@ -3,8 +3,7 @@
 // The entry itself only holds the launch screen: the start-up's code runs once the launch screen
 // has been drawn, and the environment asset is fetched meanwhile. It imports nothing the start-up
 // imports, so that none of the start-up's code loads before that first frame. A build's page adds
-// this script only after that frame (see vite.config.ts): once the launch screen has been
-// painted, the start-up's code is asked for at once.
+// this script only after that frame (see vite.config.ts), and asks for the start-up's code with it.
 import { afterFirstContentfulPaint } from "./app/after-first-frame";
 import { dismissLaunchScreenOnFirstRoute, showLaunchFailure } from "./app/launch-screen";
 import { fetchEnvAsset } from "./env/fetch-env-asset";
@@ -18,7 +17,10 @@ const envReply = fetchEnvAsset(envUrl);
 // A failed fetch is reported by the start-up that reads it, not as an unhandled rejection.
 envReply.catch(() => {});
 
-afterFirstContentfulPaint()
+// A built page marks the frame it adds this script after (vite.config.ts): the first contentful
+// paint's entry is reported frames later, and waiting for frames again would hold the start-up.
+const launchScreenDrawn = performance.getEntriesByName("launch-screen-drawn").length > 0;
+(launchScreenDrawn ? Promise.resolve() : afterFirstContentfulPaint())
   .then(() => import("./app/start-app"))
   .then(({ startApp }) => startApp(container, envUrl, envReply))
   .catch(() => showLaunchFailure(launchScreen));

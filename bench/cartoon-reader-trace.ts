@@ -45,7 +45,7 @@ import {
 } from "./cartoon-reader-run.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
-import { collectionPhases, printCollectionPhases } from "./gc-phases.ts";
+import { collectionPhases, GC_PHASE_CATEGORIES, printCollectionPhases } from "./gc-phases.ts";
 import { startCensus } from "./page-census.ts";
 
 const CATEGORIES = [
@@ -57,12 +57,7 @@ const CATEGORIES = [
   "v8.execute",
   "blink.user_timing",
   "disabled-by-default-v8.cpu_profiler",
-  // A collection's phases (marking, evacuation, the DOM's own heap) inside its pause.
-  "disabled-by-default-v8.gc",
-  "cppgc",
-  "disabled-by-default-cppgc",
-  "blink_gc",
-  "disabled-by-default-blink_gc",
+  ...GC_PHASE_CATEGORIES,
 ];
 const SYNC_MARK = "cartoon-reader-trace-sync";
 const REFERENCE = process.env.READER_REFERENCE === "1";

@@ -3,7 +3,12 @@
 // with their phases, decodes, uploads, layout), and why V8 started each full collection.
 import type { CDPSession } from "playwright-core";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
-import { type CollectionPhases, collectionPhases, printCollectionPhases } from "./gc-phases.ts";
+import {
+  type CollectionPhases,
+  collectionPhases,
+  GC_PHASE_CATEGORIES,
+  printCollectionPhases,
+} from "./gc-phases.ts";
 
 const CATEGORIES = [
   "toplevel",
@@ -11,12 +16,7 @@ const CATEGORIES = [
   "disabled-by-default-devtools.timeline",
   "blink.user_timing",
   "v8",
-  // A collection's phases (marking, evacuation, the DOM's own heap) inside its pause.
-  "disabled-by-default-v8.gc",
-  "cppgc",
-  "disabled-by-default-cppgc",
-  "blink_gc",
-  "disabled-by-default-blink_gc",
+  ...GC_PHASE_CATEGORIES,
 ];
 /** Events shorter than this are left out of a frame's tree. */
 const SHOWN_MS = 2;

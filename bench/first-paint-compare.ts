@@ -12,6 +12,7 @@ import { type ServedApp, serveApp } from "../e2e/src/app-start/served-app.ts";
 import { figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { CPU_SLOWDOWN, load, type Variant } from "./first-paint-load.ts";
+import { seededUser } from "./seeded-user.ts";
 
 const RUNS = Number(process.env.FP_RUNS ?? 10);
 const WARM_UP = 1;
@@ -20,13 +21,7 @@ const baseDir = process.env.FP_BASE;
 if (!baseDir) throw new Error("FP_BASE names the checkout to compare with");
 
 const backend = await startSampleBackend();
-const user = backend.accounts.find("13800138000");
-if (!user) throw new Error("the sample backend has no seeded user");
-const token = backend.accounts.issueToken(user);
-const storedUser = {
-  "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
-  "prefs.token": token,
-};
+const { storage: storedUser } = seededUser(backend);
 const CARD = "[data-feed-card=game] [data-feed-media] img";
 const firstStart: Variant = {
   name: "first-start route",

@@ -16,6 +16,7 @@ import { startSampleBackend } from "sample-backend";
 import { build } from "vite";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
+import { seededUser } from "./seeded-user.ts";
 
 const warm = process.argv[2] === "warm";
 const SUBTREE_SHARE = 0.02;
@@ -213,13 +214,7 @@ function report(title: string, { commits, documentCensus }: Awaited<ReturnType<t
 }
 
 const backend = await startSampleBackend();
-const user = backend.accounts.find("13800138000");
-if (!user) throw new Error("the sample backend has no seeded user");
-const token = backend.accounts.issueToken(user);
-const storage = {
-  "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
-  "prefs.token": token,
-};
+const { token, storage } = seededUser(backend);
 const pagesDir = await sameWorkPage(`${backend.addresses.mainHost}/Api/Home/getBigPicApp`, token);
 // The app's server serves a copy of the page.
 const app = await serveApp(backend.envText(), { minify: false, extraFiles: pagesDir });

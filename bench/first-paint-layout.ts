@@ -18,6 +18,7 @@ import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { figureOf, printFigure } from "./bench-figures.ts";
 import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
 import { recordTrace, type TraceEvent } from "./chromium-trace.ts";
+import { seededUser } from "./seeded-user.ts";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.LAYOUT_RUNS ?? 8);
@@ -83,13 +84,7 @@ const timeScript = `new Promise((resolve) => requestAnimationFrame(() => request
 }, 50))))`;
 
 const backend = await startSampleBackend();
-const user = backend.accounts.find("13800138000");
-if (!user) throw new Error("the sample backend has no seeded user");
-const token = backend.accounts.issueToken(user);
-const storage = {
-  "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
-  "prefs.token": token,
-};
+const { storage } = seededUser(backend);
 const app = await serveApp(backend.envText());
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 

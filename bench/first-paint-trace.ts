@@ -16,6 +16,7 @@ import { startSampleBackend } from "sample-backend";
 import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { chromiumPath, PHONE_CONTEXT } from "./chromium-path.ts";
 import type { TraceEvent } from "./chromium-trace.ts";
+import { seededUser } from "./seeded-user.ts";
 
 const CPU_SLOWDOWN = 4;
 const RTT_MS = Number(process.env.TRACE_RTT ?? 0);
@@ -249,20 +250,12 @@ function printMainThreadWaits(
 }
 
 const backend = await startSampleBackend();
-const user = backend.accounts.find("13800138000");
-if (!user) throw new Error("the sample backend has no seeded user");
-const token = backend.accounts.issueToken(user);
+const seeded = seededUser(backend);
 const app = await serveApp(backend.envText(), { minify: !process.env.TRACE_NAMES });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
 try {
   const context = await browser.newContext(PHONE_CONTEXT);
-  const storage: Record<string, string> =
-    which === "first-start"
-      ? {}
-      : {
-          "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
-          "prefs.token": token,
-        };
+  const storage = which === "first-start" ? {} : seeded.storage;
   await context.addInitScript({ content: marksScript(storage) });
   if (which === "warm") {
     console.log("(first, untraced load)");

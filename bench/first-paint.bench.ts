@@ -11,6 +11,7 @@ import { serveApp } from "../e2e/src/app-start/served-app.ts";
 import { type Figure, figureOf, printFigure, printRatio } from "./bench-figures.ts";
 import { chromiumPath } from "./chromium-path.ts";
 import { CPU_SLOWDOWN, type Load, load, type Variant } from "./first-paint-load.ts";
+import { seededUser } from "./seeded-user.ts";
 
 // FP_RUNS and FP_RTT (one round trip in ms) narrow a run while working on start-up.
 const RUNS = Number(process.env.FP_RUNS ?? 10);
@@ -58,9 +59,7 @@ async function buildBaselinePages(firstCard: FirstCardSettings): Promise<string>
 }
 
 const backend = await startSampleBackend();
-const user = backend.accounts.find("13800138000");
-if (!user) throw new Error("the sample backend has no seeded user");
-const token = backend.accounts.issueToken(user);
+const { token, storage: storedUser } = seededUser(backend);
 const { imageSigningKey, scrambleMarker } = imageSettings();
 const pagesDir = await buildBaselinePages({
   feedUrl: `${backend.addresses.mainHost}/Api/Home/getBigPicApp`,
@@ -71,10 +70,6 @@ const pagesDir = await buildBaselinePages({
 // The baseline pages are served by the app's own server, so that all of them meet the same one.
 const app = await serveApp(backend.envText(), { extraFiles: pagesDir });
 const base = app.url;
-const storedUser = {
-  "prefs.user": JSON.stringify(backend.accounts.userInfo(user, token)),
-  "prefs.token": token,
-};
 const FIRST_CARD_PICTURE = "[data-feed-card=game] [data-feed-media] img";
 const SAME_WORK_PICTURE = ".first-card img";
 const variants: Variant[] = [

@@ -3,6 +3,15 @@
 // processing, pre-finalizers, compaction), with why V8 started the collection.
 import type { TraceEvent } from "./chromium-trace.ts";
 
+/** The trace categories that record a collection's phases (V8's and the DOM heap's) inside its pause. */
+export const GC_PHASE_CATEGORIES = [
+  "disabled-by-default-v8.gc",
+  "cppgc",
+  "disabled-by-default-cppgc",
+  "blink_gc",
+  "disabled-by-default-blink_gc",
+];
+
 /** Phases shorter than this are left out. */
 const SHOWN_MS = 0.5;
 /** How deep under the pause the phases go. */

@@ -9,17 +9,10 @@ import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium-path.ts";
 import { recordTrace } from "./chromium-trace.ts";
+import { GC_PHASE_CATEGORIES } from "./gc-phases.ts";
 
 const CPU_SLOWDOWN = 4;
-const CATEGORIES = [
-  "toplevel",
-  "v8",
-  "disabled-by-default-v8.gc",
-  "cppgc",
-  "disabled-by-default-cppgc",
-  "blink_gc",
-  "disabled-by-default-blink_gc",
-];
+const CATEGORIES = ["toplevel", "v8", ...GC_PHASE_CATEGORIES];
 /** The phases printed, summed over the forced collection's passes: label → event name. */
 const PHASES: readonly (readonly [string, string])[] = [
   ["pre-finalizers", "CppGC.SweepInvokePreFinalizers"],

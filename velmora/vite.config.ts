@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin, type Rolldown } from "vite";
 import { appVersionVariables, readShellPackageVersion } from "./src/build/app-version.ts";
-import { firstRouteChunkNames } from "./src/build/first-route-chunks.ts";
+import { firstRouteChunkNames, staticImportClosure } from "./src/build/first-route-chunks.ts";
 
 // Vite reads VITE_ variables from the process environment too: unless the build sets them, the
 // app's version comes from this package.
@@ -183,18 +183,13 @@ function entryAfterFirstFrame(): Plugin {
 /** The start-up's chunk and the chunks it imports statically, the entry aside. */
 function startUpFiles(bundle: Rolldown.OutputBundle): string[] {
   const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const files = new Set<string>();
-  const add = (file: string) => {
-    const chunk = byFile.get(file);
-    if (!chunk || chunk.isEntry || files.has(file)) return;
-    files.add(file);
-    for (const imported of chunk.imports) add(imported);
-  };
   const startUp = source("src/app/start-app.ts");
   const chunk = chunks.find((candidate) => candidate.moduleIds.includes(startUp));
-  if (chunk) add(chunk.fileName);
-  return [...files];
+  if (!chunk) return [];
+  const entries = new Set(
+    chunks.flatMap((candidate) => (candidate.isEntry ? [candidate.fileName] : [])),
+  );
+  return [...staticImportClosure(chunks, [chunk.fileName])].filter((file) => !entries.has(file));
 }
 
 const AUTOMATIC_SPLIT = "VELMORA_AUTOMATIC_SPLIT";

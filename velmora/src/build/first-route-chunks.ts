@@ -21,6 +21,22 @@ export interface FirstRouteSteps {
   home: string;
 }
 
+/** The files that the chunks `files` load with their static imports, themselves included. */
+export function staticImportClosure(
+  chunks: readonly Pick<PlannedChunk, "fileName" | "imports">[],
+  files: readonly string[],
+): Set<string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = new Set<string>();
+  const pending = [...files];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (closure.has(file)) continue;
+    closure.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  return closure;
+}
+
 /**
  * Names the chunk of every module: the chunk the automatic split gave it, except that the shared
  * chunks a step on the way to the first routes loads are merged into one chunk per step. Only
@@ -34,17 +50,11 @@ export function firstRouteChunkNames(
 ): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const chunkOf = (moduleId: string) => chunks.find((chunk) => chunk.facadeModuleId === moduleId);
-  /** The files a chunk loads with its static imports, itself included. */
-  const closure = (moduleIds: readonly string[]) => {
-    const files = new Set<string>();
-    const pending = moduleIds.flatMap((id) => chunkOf(id)?.fileName ?? []);
-    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-      if (files.has(file)) continue;
-      files.add(file);
-      pending.push(...(byFile.get(file)?.imports ?? []));
-    }
-    return files;
-  };
+  const closure = (moduleIds: readonly string[]) =>
+    staticImportClosure(
+      chunks,
+      moduleIds.flatMap((id) => chunkOf(id)?.fileName ?? []),
+    );
   const without = (files: Set<string>, ...loaded: Set<string>[]) =>
     new Set([...files].filter((file) => !loaded.some((set) => set.has(file))));
 
